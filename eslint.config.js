@@ -1,0 +1,59 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import project from './tools/eslint/plugin.js';
+
+// Which folder may import which: arrows point down the layer list only.
+const features = ['tasks', 'applications', 'admissions', 'classes', 'learning', 'profile', 'qa'];
+const layers = {
+  platform: [],
+  client: ['platform'],
+  kit: ['platform', 'client'],
+  ...Object.fromEntries(features.map((f) => [f, ['platform', 'client', 'kit', ...features.filter((o) => o !== f)]])),
+};
+const subsystems = ['client', 'kit', 'shell', 'tasks', 'applications', 'admissions', 'classes', 'learning', 'profile', 'qa'];
+
+function boundaryRules(folder) {
+  const allowed = layers[folder];
+  const patterns = [];
+  for (const other of [...subsystems, 'platform']) {
+    if (other === folder) continue;
+    if (allowed && !allowed.includes(other)) {
+      patterns.push({ group: [`../${other}`, `../${other}/*`, `../../${other}`, `../../${other}/*`], message: `${folder} may not import ${other}.` });
+    } else if (other !== 'platform') {
+      patterns.push({ group: [`../${other}/*`, `../../${other}/*`], message: `Import ${other} through its index.` });
+    }
+  }
+  patterns.push({ group: ['../platform/browser', '../platform/browser/*', '../../platform/browser', '../../platform/browser/*'], message: 'Browser implementations are for the web entry only.' });
+  return { 'no-restricted-imports': ['error', { patterns }] };
+}
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks, project },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'project/no-raw-text': 'error',
+      'project/no-secret-logging': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  ...Object.keys(layers)
+    .concat(['shell'])
+    .map((folder) => ({
+      files: [`src/${folder}/**/*.{ts,tsx}`],
+      ignores: ['src/**/*.test.{ts,tsx}'],
+      rules: boundaryRules(folder),
+    })),
+  {
+    files: ['tools/**/*.js', 'scripts/**/*.mjs'],
+    rules: { '@typescript-eslint/consistent-type-imports': 'off' },
+  },
+);

@@ -1,0 +1,5 @@
+import type { Platform } from '../Platform';
+
+export function createBrowserPlatform(): Platform {
+  throw new Error('browser platform not built yet');
+}

@@ -1,0 +1,1 @@
+export { createBrowserPlatform } from './createBrowserPlatform';

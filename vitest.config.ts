@@ -1,0 +1,32 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      reporters: ['default', './scripts/closingLineReporter.ts'],
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'logic',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
+            benchmark: { include: ['src/**/*.bench.ts'] },
+          },
+        },
+        {
+          extends: true,
+          resolve: { mainFields: ['module', 'main'] },
+          test: {
+            name: 'ui',
+            environment: 'jsdom',
+            include: ['src/**/*.test.tsx'],
+            setupFiles: ['./test/setupUi.ts'],
+          },
+        },
+      ],
+    },
+  }),
+);
