@@ -1,0 +1,67 @@
+// Every check of the project, in the order a reviewer would want to see failures.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './chromium.ts';
+import { freePort } from './freePort.ts';
+
+interface Step {
+  name: string;
+  command: string;
+  args: string[];
+  env?: Record<string, string>;
+}
+
+function run(step: Step): boolean {
+  process.stdout.write(`\n=== ${step.name}\n`);
+  const result = spawnSync(step.command, step.args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...step.env },
+  });
+  const ok = result.status === 0;
+  if (!ok) process.stdout.write(`--- ${step.name} failed (exit ${result.status ?? result.signal})\n`);
+  return ok;
+}
+
+async function main(): Promise<number> {
+  const chromium = ensureChromium();
+  const apiPort = String(await freePort());
+  const npx = 'npx';
+  const steps: Step[] = [
+    { name: 'type check', command: 'npm', args: ['run', '-s', 'typecheck'] },
+    { name: 'lint', command: 'npm', args: ['run', '-s', 'lint'] },
+    { name: 'unit and component tests', command: npx, args: ['vitest', 'run'] },
+    // Date rules must hold in a zone without daylight saving and in one with it.
+    ...['Asia/Tokyo', 'America/New_York'].map((tz) => ({
+      name: `time-zone tests (${tz})`,
+      command: npx,
+      args: ['vitest', 'run', '--project', 'logic', 'tz.test', '--passWithNoTests'],
+      env: { TZ: tz },
+    })),
+    {
+      name: 'web build for browser tests',
+      command: npx,
+      args: ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'],
+      env: { VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}`, VITE_E2E: '1' },
+    },
+    {
+      name: 'browser tests',
+      command: process.execPath,
+      args: ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', 'e2e/'],
+      env: { CHROMIUM_PATH: chromium, E2E_API_PORT: apiPort, E2E_DIST: 'dist-e2e' },
+    },
+  ];
+  const failed = steps.filter((step) => !run(step)).map((step) => step.name);
+  if (failed.length > 0) {
+    process.stdout.write(`\nFailed: ${failed.join(', ')}\n`);
+    return 1;
+  }
+  // Nothing after this: the browser runner's own summary stays the closing lines.
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  },
+);
