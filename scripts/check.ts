@@ -1,5 +1,6 @@
 // Every check of the project, in the order a reviewer would want to see failures.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { ensureChromium } from './chromium.ts';
 import { freePort } from './freePort.ts';
 
@@ -25,6 +26,11 @@ async function main(): Promise<number> {
   const chromium = ensureChromium();
   const apiPort = String(await freePort());
   const npx = 'npx';
+  // Node 20's runner does not pick up .ts files from a folder by itself.
+  const browserTests = readdirSync('e2e')
+    .filter((name) => name.endsWith('.test.ts'))
+    .sort()
+    .map((name) => `e2e/${name}`);
   const steps: Step[] = [
     { name: 'type check', command: 'npm', args: ['run', '-s', 'typecheck'] },
     { name: 'lint', command: 'npm', args: ['run', '-s', 'lint'] },
@@ -45,7 +51,7 @@ async function main(): Promise<number> {
     {
       name: 'browser tests',
       command: process.execPath,
-      args: ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', 'e2e/'],
+      args: ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...browserTests],
       env: { CHROMIUM_PATH: chromium, E2E_API_PORT: apiPort, E2E_DIST: 'dist-e2e' },
     },
   ];

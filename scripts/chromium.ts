@@ -38,7 +38,7 @@ export function ensureChromium(): string {
     process.stdout.write('Chromium not found: installing Debian package "chromium"…\n');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], { stdio: 'inherit', env });
     const installed = findChromium();
     if (installed) return installed;
   }

@@ -4,6 +4,8 @@ export interface DeviceConstants {
   /** Android version code of the native build. */
   nativeBuildVersion: string | null;
   executionEnvironment: string | null;
+  /** Who owns the running app bundle, when the platform says; read when executionEnvironment is absent. */
+  appOwnership?: string | null;
   pushProjectId: string | null;
   manufacturer: string | null;
   brand: string | null;

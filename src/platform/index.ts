@@ -31,3 +31,4 @@ export type { Clock } from './clock';
 export type { DialogButton, Dialogs } from './dialogs';
 export type { HttpFetch, HttpRequestInit, HttpResponse } from './http';
 export type { GeneratedPageView, GeneratedPageViewProps } from './webView';
+export type { DialogOptions } from './dialogs';

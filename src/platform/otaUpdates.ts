@@ -20,6 +20,8 @@ export interface OtaUpdates {
   /** When the running update was created, ISO text, or null for embedded code. */
   readonly createdAt: string | null;
   readonly launchKind: OtaLaunchKind;
+  /** This launch fell back to the embedded code after a failed update. */
+  readonly isEmergencyLaunch?: boolean;
   checkForUpdate(): Promise<OtaCheckResult>;
   fetchUpdate(): Promise<OtaFetchResult>;
   reload(): Promise<void>;

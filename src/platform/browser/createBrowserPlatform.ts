@@ -1,5 +1,54 @@
+import type { JsonRecord, NotificationResponse } from '../notifications';
 import type { Platform } from '../Platform';
+import { createBrowserAppState } from './browserAppState';
+import { createBrowserBackButton } from './browserBackButton';
+import { createBrowserClipboard } from './browserClipboard';
+import { createBrowserDevice } from './browserDevice';
+import { createBrowserDialogs } from './browserDialogs';
+import { createBrowserDocumentFiles } from './browserDocumentFiles';
+import { createBrowserDocumentPicker } from './browserDocumentPicker';
+import { createBrowserExactAlarm } from './browserExactAlarm';
+import { createBrowserFileSaver } from './browserFileSaver';
+import { BrowserGeneratedPageView } from './BrowserGeneratedPageView';
+import { createBrowserLinks } from './browserLinks';
+import { BrowserNotifications, simulateNotificationTap } from './browserNotifications';
+import { createBrowserOtaUpdates } from './browserOtaUpdates';
+import { createBrowserRandom } from './browserRandom';
+import { createBrowserSecureStore } from './browserSecureStore';
+
+/** Hooks for development and end-to-end builds; absent from a production build. */
+export interface QuorvaDevHooks {
+  simulateNotificationTap(data: JsonRecord, tap?: Parameters<typeof simulateNotificationTap>[2]): NotificationResponse;
+}
+
+declare global {
+  interface Window {
+    __quorvaDev?: QuorvaDevHooks;
+  }
+}
 
 export function createBrowserPlatform(): Platform {
-  throw new Error('browser platform not built yet');
+  const notifications = new BrowserNotifications();
+  if (import.meta.env.DEV === true || import.meta.env.VITE_E2E === '1') {
+    window.__quorvaDev = { simulateNotificationTap: (data, tap) => simulateNotificationTap(notifications, data, tap) };
+  }
+  return {
+    secureStore: createBrowserSecureStore(),
+    documentFiles: createBrowserDocumentFiles(),
+    notifications,
+    exactAlarm: createBrowserExactAlarm(),
+    otaUpdates: createBrowserOtaUpdates(),
+    documentPicker: createBrowserDocumentPicker(),
+    fileSaver: createBrowserFileSaver(),
+    clipboard: createBrowserClipboard(),
+    links: createBrowserLinks(),
+    appState: createBrowserAppState(),
+    backButton: createBrowserBackButton(),
+    device: createBrowserDevice(),
+    random: createBrowserRandom(),
+    clock: { now: () => Date.now() },
+    dialogs: createBrowserDialogs(),
+    fetch: window.fetch.bind(window),
+    GeneratedPageView: BrowserGeneratedPageView,
+  };
 }

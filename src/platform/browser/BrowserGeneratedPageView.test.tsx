@@ -1,0 +1,34 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BrowserGeneratedPageView } from './BrowserGeneratedPageView';
+
+const HTML = '<!doctype html><html><body><script>parent.postMessage("height:120", "*")</script></body></html>';
+
+describe('BrowserGeneratedPageView', () => {
+  it('runs the page in a frame with scripts but without the app origin', () => {
+    const { getByTestId } = render(<BrowserGeneratedPageView html={HTML} onMessage={() => undefined} testID="formula" accessibilityLabel="公式" />);
+    const frame = getByTestId('formula') as HTMLIFrameElement;
+    expect(frame.tagName).toBe('IFRAME');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.getAttribute('srcdoc')).toBe(HTML);
+    expect(frame.title).toBe('公式');
+  });
+
+  it.each<[string, (frame: HTMLIFrameElement) => MessageEventInit, boolean]>([
+    ['a string from its own frame', (frame) => ({ data: 'height:120', source: frame.contentWindow }), true],
+    ['an object from its own frame', (frame) => ({ data: { height: 120 }, source: frame.contentWindow }), false],
+    ['a string from the app window', () => ({ data: 'height:120', source: window }), false],
+    ['a string without a source', () => ({ data: 'height:120' }), false],
+  ])('passes on %s: %s', (_name, init, passed) => {
+    const onMessage = vi.fn();
+    const { getByTestId, unmount } = render(<BrowserGeneratedPageView html={HTML} onMessage={onMessage} testID="page" />);
+    const frame = getByTestId('page') as HTMLIFrameElement;
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', init(frame)));
+    });
+    expect(onMessage.mock.calls).toEqual(passed ? [['height:120']] : []);
+    unmount();
+    window.dispatchEvent(new MessageEvent('message', init(frame)));
+    expect(onMessage).toHaveBeenCalledTimes(passed ? 1 : 0);
+  });
+});
