@@ -1,2 +1,257 @@
 // Public names of this subsystem.
 export {};
+export {
+  API_BASE_URL,
+  API_SETTINGS_VISIBLE,
+  HTTP_API_OVERRIDE_ENABLED,
+  INTERNAL_QA_TOOLS_ENABLED,
+  LEGAL_CONSENT_VERSION,
+  TABLET_LAYOUT_MIN_WIDTH,
+  WIDE_LAYOUT_MIN_WIDTH,
+} from './buildFlags';
+export { canonical } from './canonical';
+export type { CanonicalCommandScope } from './canonicalCommandScope';
+export {
+  CANONICAL_RECONSIDERATION_REASON_CODES,
+  validateCanonicalDispatches,
+  validateCanonicalReconsideration,
+  validateCanonicalReconsiderations,
+  type CanonicalReconsiderationReasonCode,
+  type CanonicalReconsiderationResolution,
+  type CanonicalReconsiderationStatus,
+  type CanonicalRouteDispatch,
+  type CanonicalRouteReconsideration,
+} from './canonicalRouteRecords';
+export { canonicalReconsiderationFocus } from './canonicalReconsiderationFocus';
+export {
+  getCanonicalCommandBook,
+  type CanonicalCommandBook,
+  type CanonicalReconsiderationCommand,
+  type CanonicalReconsiderationContent,
+  type CanonicalReconsiderationResolveContent,
+  type CanonicalReconsiderationSubmitContent,
+} from './canonicalRouteCommandBook';
+export { canonicalApplicationIdentity } from './canonicalApplicationIdentity';
+export {
+  CANONICAL_MATERIAL_MIME_TYPES,
+  validateCanonicalApplication,
+  validateCanonicalApplicationResult,
+  validateCanonicalApplications,
+  type CanonicalApplication,
+  type CanonicalApplicationCommandKind,
+  type CanonicalApplicationCommandResult,
+  type CanonicalApplicationList,
+  type CanonicalApplicationSelection,
+  type CanonicalMaterialMimeType,
+  type CanonicalMaterialRequirement,
+  type CanonicalMaterialReview,
+  type CanonicalMaterialSubmission,
+} from './canonicalApplicationRecords';
+export {
+  canonicalApplicationCommandSlot,
+  getCanonicalApplicationCommandBook,
+  type CanonicalApplicationCommand,
+  type CanonicalApplicationCommandBook,
+  type CanonicalApplicationPendingEntry,
+  type CanonicalApplicationPendingState,
+  type CanonicalApplicationRunCaller,
+  type CanonicalApplicationRunResult,
+  type CanonicalCreateCommand,
+  type CanonicalEntrySelection,
+  type CanonicalRequestCommand,
+  type CanonicalReviewCommand,
+  type CanonicalSubmitCommand,
+} from './canonicalApplicationCommandBook';
+export {
+  canUseOtaEntry,
+  createOtaUpdateController,
+  type OtaRestartAnswers,
+  type OtaUpdateContext,
+  type OtaUpdateController,
+  type OtaUpdateControllerOptions,
+  type OtaUpdateEntry,
+  type OtaUpdatePhase,
+  type OtaUpdateState,
+} from './otaUpdateController';
+export { createOtaRestartPrompt } from './otaRestartPrompt';
+export type {
+  AdmissionRouteRef,
+  AdmissionScope,
+  AiTutorMessage,
+  AiTutorServiceStatus,
+  AiTutorUsage,
+  ApplicationLink,
+  ApplicationRequirement,
+  ApplicationSnapshot,
+  ApplicationStatusEvent,
+  BetaFeedbackReport,
+  ContactLog,
+  Course,
+  CourseProgress,
+  CourseReminderSession,
+  DashboardStudent,
+  DataRequest,
+  EssayDraft,
+  InterviewPracticeSession,
+  MaterialFile,
+  NotificationDevice,
+  NotificationMessage,
+  NotificationNavigationTarget,
+  OnlineClassSession,
+  OpenRecord,
+  ProfileSubmissionRecord,
+  Question,
+  QuestionBank,
+  QuestionMastery,
+  RouteSnapshot,
+  StudentApplication,
+  StudentDashboard,
+  StudentEvent,
+  StudentFile,
+  StudentProfile,
+  StudentTask,
+  SubjectLevel,
+  TestAttempt,
+} from './dashboardTypes';
+export {
+  EXACT_ROUTE_APPLICATION_STATUSES,
+  EXACT_ROUTE_REF_FIELDS,
+  INTERNAL_RUNTIME_KEYS,
+  LEGACY_RECOMMENDATION_KEYS,
+  studentRuntimeDashboard,
+} from './studentRuntimeDashboard';
+export {
+  STUDENT_WORK_DOSSIER_SCHEMA,
+  type DossierActionTarget,
+  type DossierCanonicalApplications,
+  type DossierNavigationAction,
+  type DossierRoute,
+  type DossierRouteConfirmation,
+  type DossierRouteReconsideration,
+  type DossierSection,
+  type DossierSummary,
+  type DossierTargetTab,
+  type DossierText,
+  type StudentWorkDossier,
+  type TeacherRoster,
+  type TeacherRosterApplication,
+  type TeacherRosterStudent,
+  type TeachingLesson,
+} from './workDossierTypes';
+export {
+  DOSSIER_TARGET_TABS,
+  currentStudentDossier,
+  dossierCheckInSession,
+  dossierNavigationActions,
+  dossierTeachingLessons,
+  selectedRosterDossier,
+} from './workDossier';
+export { createOtaMutationGate, otaMutationGate, type OtaMutationGate, type OtaRestartLease } from './otaMutationGate';
+export { createOtaDraftRegistry, type OtaDraftRegistry } from './otaDraftRegistry';
+export { OtaDraftSafetyProvider, useOtaDraftBlocker } from './otaDraftGuards';
+export { hasRetainedOtaDrafts, registerRetainedDraftProbe, type RetainedDraftProbe } from './retainedOtaDrafts';
+export { ApiRequestError, type ApiRequestErrorInfo } from './apiRequestError';
+export { clearApiBaseUrlOverride, currentApiBaseUrl, setApiBaseUrlOverride } from './apiBaseUrl';
+export { configureClient, resetClient, type ClientServices } from './clientServices';
+export { request, type RequestOptions } from './request';
+export { MOBILE_API_CONTRACT_VERSION, mobileApiContractCompatible, mobileHealth, type MobileHealthReport } from './mobileHealth';
+export { studentDashboard } from './studentDashboard';
+export type { JsonObject, WriteExtra } from './operationBodies';
+export { changePassword, currentSession, login, logout, refreshSession, registerWithInvite, type InviteRegistrationForm } from './sessionOperations';
+export { registerNotificationDevice, sendTestPushNotification, unregisterNotificationDevice } from './deviceOperations';
+export {
+  askAiTutor,
+  cancelDataDeletionRequest,
+  checkInOnlineClass,
+  createEvent,
+  deleteMaterial,
+  markNotificationsRead,
+  markQuestionMastery,
+  submitAiTutorFeedback,
+  submitDataRequest,
+  submitEssayDraft,
+  submitProfile,
+  submitTest,
+  toggleEvent,
+  toggleTask,
+  trackProductEvent,
+  updateCourseProgress,
+  uploadMaterial,
+  type AiTutorImage,
+  type AiTutorQuestionInput,
+  type CourseProgressInput,
+  type CustomEventInput,
+  type DataDeletionCancelBody,
+  type DataRequestBody,
+  type EssayDraftInput,
+  type MaterialDeleteTarget,
+  type MaterialUploadInput,
+  type ProductEventInput,
+  type TestTimingExtra,
+} from './studentWriteOperations';
+export { fetchOwnFeedbackReports, submitBugFeedback } from './feedbackOperations';
+export { confirmOnlineClassAttendance, teacherAdmissionRoster, teacherSharedTimetable, type AttendanceConfirmationBody } from './staffOperations';
+export {
+  adminDisposeAdmissionRouteDecisionApplication,
+  createTeacherAdmissionRouteDecision,
+  createTeacherAdmissionRoutePlan,
+  finalizeAdmissionRouteDecisionApplication,
+  getAdmissionRouteDecision,
+  getSelectedSchoolAdmissionPlan,
+  listAdmissionRouteDecisionReconsiderations,
+  listAdmissionRouteDecisions,
+  resolveAdmissionRouteDecisionReconsideration,
+  submitAdmissionRouteDecisionReconsideration,
+  teacherScreenAdmissionSchools,
+  withdrawAdmissionRouteDecisionApplication,
+} from './admissionRouteOperations';
+export {
+  finishRuntimeBusinessCommand,
+  pendingRuntimeBusinessCommand,
+  runtimeBusinessCommandBody,
+  runtimeBusinessCommandErrorOutcome,
+  runtimeBusinessSemanticKey,
+  type RuntimeBusinessCommand,
+  type RuntimeBusinessCommandInput,
+  type RuntimeBusinessCommandOutcome,
+  type RuntimeBusinessLedger,
+  type RuntimeBusinessPrincipal,
+} from './runtimeBusinessLedger';
+export {
+  applicationDownstreamCommandErrorOutcome,
+  applicationDownstreamSemanticKey,
+  finishApplicationDownstreamCommand,
+  pendingApplicationDownstreamCommand,
+  type ApplicationDownstreamCommand,
+  type ApplicationDownstreamCommandOutcome,
+  type ApplicationDownstreamLedger,
+  type PendingClientCommand,
+} from './applicationDownstreamLedger';
+export {
+  finishPrivacyClientCommand,
+  pendingPrivacyClientCommand,
+  privacyClientCommandBody,
+  privacyClientCommandErrorOutcome,
+  type PendingPrivacyCommand,
+  type PrivacyActor,
+  type PrivacyClientCommandOutcome,
+  type PrivacyLedger,
+} from './privacyLedger';
+export {
+  createCanonicalApplication,
+  downloadCanonicalMaterial,
+  getCanonicalApplication,
+  listCanonicalApplications,
+  listCanonicalRouteDispatches,
+  listCanonicalRouteReconsiderations,
+  requestCanonicalMaterial,
+  resolveCanonicalRouteReconsideration,
+  reviewCanonicalMaterial,
+  sendCanonicalApplicationCommand,
+  submitCanonicalMaterial,
+  submitCanonicalRouteReconsideration,
+  type CanonicalMaterialDownload,
+  type CanonicalReconsiderationResolveBody,
+  type CanonicalReconsiderationSubmitBody,
+  type CanonicalReconsiderationWriteResult,
+} from './canonicalOperations';

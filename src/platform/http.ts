@@ -6,6 +6,8 @@ export interface HttpRequestInit {
   headers?: Record<string, string>;
   body?: string;
   signal?: AbortSignal;
+  /** "no-store" keeps downloaded files out of the HTTP cache. */
+  cache?: 'no-store';
 }
 
 export interface HttpResponse {

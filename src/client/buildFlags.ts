@@ -1,0 +1,29 @@
+// Values fixed when the app is built; nothing changes them while it runs.
+
+/** The internal QA layer (QA feedback card, diagnostics card, the "qa" update entry). */
+export const INTERNAL_QA_TOOLS_ENABLED: boolean = false;
+
+/** Whether the sign-in screen offers the API address editor. */
+export const API_SETTINGS_VISIBLE: boolean = false;
+
+/** Whether a user-entered API address may use plain http. */
+export const HTTP_API_OVERRIDE_ENABLED: boolean = false;
+
+/** Version of the user agreement and privacy policy that a registration accepts. */
+export const LEGAL_CONSENT_VERSION = '2026-06-10';
+
+/** Window width (layout points) from which the tablet layout is used. */
+export const TABLET_LAYOUT_MIN_WIDTH = 768;
+
+/** Window width from which a phone-style window counts as a wide single column. */
+export const WIDE_LAYOUT_MIN_WIDTH = 600;
+
+const PRODUCTION_API_BASE_URL = 'https://api.quorva.app';
+
+function builtInBaseUrl(configured: string | undefined): string {
+  const value = (configured ?? '').trim() || PRODUCTION_API_BASE_URL;
+  return value.endsWith('/') ? value.slice(0, -1) : value;
+}
+
+/** Built-in address of the service: the build setting, else the production service. */
+export const API_BASE_URL = builtInBaseUrl(import.meta.env.VITE_API_BASE_URL);

@@ -1,0 +1,270 @@
+// Canonical routes and applications: every answer passes its validator before a caller sees it,
+// and every identity is checked before it goes into a path or a query.
+import type { HttpRequestInit } from '../platform';
+import { currentApiBaseUrl } from './apiBaseUrl';
+import { ApiRequestError } from './apiRequestError';
+import type {
+  CanonicalApplicationCommand,
+  CanonicalCreateCommand,
+  CanonicalRequestCommand,
+  CanonicalReviewCommand,
+  CanonicalSubmitCommand,
+} from './canonicalApplicationCommandBook';
+import { CANONICAL_IDENTITY_INCOMPLETE, canonicalApplicationIdentity } from './canonicalApplicationIdentity';
+import {
+  CANONICAL_MATERIAL_MAX_BYTES,
+  CANONICAL_MATERIAL_MIME_TYPES,
+  validateCanonicalApplicationResult,
+  validateCanonicalApplications,
+  type CanonicalApplication,
+  type CanonicalApplicationCommandKind,
+  type CanonicalApplicationCommandResult,
+  type CanonicalApplicationList,
+  type CanonicalMaterialMimeType,
+  type CanonicalMaterialSubmission,
+} from './canonicalApplicationRecords';
+import type { CanonicalReconsiderationResolveContent, CanonicalReconsiderationSubmitContent } from './canonicalRouteCommandBook';
+import {
+  validateCanonicalDispatches,
+  validateCanonicalReconsideration,
+  validateCanonicalReconsiderations,
+  type CanonicalRouteDispatch,
+  type CanonicalRouteReconsideration,
+} from './canonicalRouteRecords';
+import { clientFetch } from './clientServices';
+import { isRecord } from './recordChecks';
+import { request } from './request';
+
+export type CanonicalReconsiderationSubmitBody = CanonicalReconsiderationSubmitContent & { clientRequestId: string };
+export type CanonicalReconsiderationResolveBody = CanonicalReconsiderationResolveContent & { clientRequestId: string };
+
+/** The answer of a reconsideration write, once its record has been checked. */
+export interface CanonicalReconsiderationWriteResult {
+  reconsideration: CanonicalRouteReconsideration;
+  idempotentReplay: boolean;
+}
+
+/** A downloaded material file, checked against the version it belongs to. */
+export interface CanonicalMaterialDownload {
+  fileName: string;
+  mimeType: CanonicalMaterialMimeType;
+  bytes: Uint8Array;
+}
+
+const SUBMIT_RECEIPT_ROUTE_MISMATCH = '复议回执路线不一致，请按原命令重试。';
+const RESOLVE_RECEIPT_ID_MISMATCH = '处理回执身份不一致，请按原命令重试。';
+const NOT_DOWNLOADABLE = '此材料暂不可下载，请重新读取当前版本。';
+const DOWNLOAD_NETWORK_FAILURE = '材料下载失败，请检查网络后重试';
+const DOWNLOAD_FAILED = '材料下载失败，请重新读取后重试';
+const DOWNLOAD_WRONG_TYPE = '下载文件类型与材料版本不一致，请重新读取。';
+const DOWNLOAD_INCOMPLETE = '下载文件未完整读取，请重新读取材料后重试。';
+
+const MIME_TYPES: readonly string[] = CANONICAL_MATERIAL_MIME_TYPES;
+
+/**
+ * An identity as one URI component. "." and ".." pass the identity rule but would be resolved
+ * as path steps by the URL parser and send the request elsewhere, so they are refused too.
+ */
+function segment(id: unknown): string {
+  const valid = canonicalApplicationIdentity(id);
+  if (valid === '.' || valid === '..') throw new Error(CANONICAL_IDENTITY_INCOMPLETE);
+  return encodeURIComponent(valid);
+}
+
+function post(path: string, token: string, body: unknown): Promise<unknown> {
+  return request(path, { method: 'POST', token, body });
+}
+
+function reconsiderationAnswer(answer: unknown, studentId: string): CanonicalReconsiderationWriteResult {
+  const body = isRecord(answer) ? answer : {};
+  const reconsideration = validateCanonicalReconsideration(body.reconsideration, studentId);
+  return { reconsideration, idempotentReplay: body.idempotentReplay === true };
+}
+
+/** The student's canonical route dispatches, validated. */
+export async function listCanonicalRouteDispatches(token: string, studentId: string): Promise<{ items: CanonicalRouteDispatch[] }> {
+  const answer = await request(`/api/admissions/route-browser/dispatches?studentId=${segment(studentId)}`, { token });
+  return validateCanonicalDispatches(answer, studentId);
+}
+
+/** The student's reconsiderations of canonical routes, validated. */
+export async function listCanonicalRouteReconsiderations(
+  token: string,
+  studentId: string,
+): Promise<{ items: CanonicalRouteReconsideration[] }> {
+  const answer = await request(`/api/admissions/route-browser/reconsiderations?studentId=${segment(studentId)}`, { token });
+  return validateCanonicalReconsiderations(answer, studentId);
+}
+
+/** Sends a prepared submit of the route command book. */
+export async function submitCanonicalRouteReconsideration(
+  token: string,
+  body: CanonicalReconsiderationSubmitBody,
+): Promise<CanonicalReconsiderationWriteResult> {
+  const answer = await post('/api/admissions/route-browser/reconsiderations', token, body);
+  const result = reconsiderationAnswer(answer, body.studentId);
+  if (result.reconsideration.routeDecisionId !== body.routeDecisionId) throw new Error(SUBMIT_RECEIPT_ROUTE_MISMATCH);
+  return result;
+}
+
+/** Sends a prepared resolve of the route command book for reconsideration `id`. */
+export async function resolveCanonicalRouteReconsideration(
+  token: string,
+  id: string,
+  body: CanonicalReconsiderationResolveBody,
+): Promise<CanonicalReconsiderationWriteResult> {
+  const answer = await post(`/api/admissions/route-browser/reconsiderations/${segment(id)}/resolve`, token, body);
+  const result = reconsiderationAnswer(answer, body.studentId);
+  if (result.reconsideration.id !== id) throw new Error(RESOLVE_RECEIPT_ID_MISMATCH);
+  return result;
+}
+
+/** The student's canonical applications, validated. */
+export async function listCanonicalApplications(token: string, studentId: string): Promise<CanonicalApplicationList> {
+  const answer = await request(`/api/canonical-applications?studentId=${segment(studentId)}`, { token });
+  return validateCanonicalApplications(answer, studentId);
+}
+
+/** Exactly the one application asked for, complete. */
+export async function getCanonicalApplication(token: string, studentId: string, applicationId: string): Promise<CanonicalApplication> {
+  const path = `/api/canonical-applications/${segment(applicationId)}?studentId=${segment(studentId)}`;
+  const list = validateCanonicalApplications(await request(path, { token }), studentId, applicationId);
+  return list.items[0] as CanonicalApplication;
+}
+
+interface ApplicationWrite {
+  kind: CanonicalApplicationCommandKind;
+  path: string;
+  body: { studentId: string };
+  applicationId?: string;
+  requirementId?: string;
+  submissionId?: string;
+}
+
+async function writeApplication(token: string, write: ApplicationWrite): Promise<CanonicalApplicationCommandResult> {
+  const answer = await post(write.path, token, write.body);
+  return validateCanonicalApplicationResult(answer, {
+    kind: write.kind,
+    applicationId: write.applicationId,
+    requirementId: write.requirementId,
+    submissionId: write.submissionId,
+  });
+}
+
+export async function createCanonicalApplication(
+  token: string,
+  body: CanonicalCreateCommand['payload'],
+): Promise<CanonicalApplicationCommandResult> {
+  canonicalApplicationIdentity(body.studentId);
+  return writeApplication(token, { kind: 'create', path: '/api/canonical-applications', body });
+}
+
+export async function requestCanonicalMaterial(
+  token: string,
+  applicationId: string,
+  body: CanonicalRequestCommand['payload'],
+): Promise<CanonicalApplicationCommandResult> {
+  canonicalApplicationIdentity(body.studentId);
+  const path = `/api/canonical-applications/${segment(applicationId)}/materials`;
+  return writeApplication(token, { kind: 'request', path, body, applicationId });
+}
+
+export async function submitCanonicalMaterial(
+  token: string,
+  applicationId: string,
+  requirementId: string,
+  body: CanonicalSubmitCommand['payload'],
+): Promise<CanonicalApplicationCommandResult> {
+  canonicalApplicationIdentity(body.studentId);
+  const path = `/api/canonical-applications/${segment(applicationId)}/materials/${segment(requirementId)}/submissions`;
+  return writeApplication(token, { kind: 'submit', path, body, applicationId, requirementId });
+}
+
+export async function reviewCanonicalMaterial(
+  token: string,
+  applicationId: string,
+  requirementId: string,
+  submissionId: string,
+  body: CanonicalReviewCommand['payload'],
+): Promise<CanonicalApplicationCommandResult> {
+  canonicalApplicationIdentity(body.studentId);
+  const path =
+    `/api/canonical-applications/${segment(applicationId)}/materials/${segment(requirementId)}` +
+    `/submissions/${segment(submissionId)}/review`;
+  return writeApplication(token, { kind: 'review', path, body, applicationId, requirementId, submissionId });
+}
+
+/** Sends a command of the application command book by its kind; any other kind is a review. */
+export function sendCanonicalApplicationCommand(
+  token: string,
+  command: CanonicalApplicationCommand,
+): Promise<CanonicalApplicationCommandResult> {
+  switch (command.kind) {
+    case 'create':
+      return createCanonicalApplication(token, command.payload);
+    case 'request':
+      return requestCanonicalMaterial(token, command.applicationId, command.payload);
+    case 'submit':
+      return submitCanonicalMaterial(token, command.applicationId, command.requirementId, command.payload);
+    default:
+      return reviewCanonicalMaterial(token, command.applicationId, command.requirementId, command.submissionId, command.payload);
+  }
+}
+
+function isSafeFileName(name: unknown): name is string {
+  if (typeof name !== 'string' || name.trim() === '') return false;
+  for (let index = 0; index < name.length; index += 1) {
+    const code = name.charCodeAt(index);
+    if (code <= 0x1f || code === 0x7f || code === 0x2f || code === 0x5c) return false;
+  }
+  return true;
+}
+
+async function downloadFailure(response: { status: number; text(): Promise<string> }, path: string, baseUrl: string): Promise<ApiRequestError> {
+  let payload: unknown;
+  try {
+    payload = JSON.parse(await response.text());
+  } catch {
+    payload = {};
+  }
+  const body = isRecord(payload) ? payload : {};
+  const message = typeof body.error === 'string' && body.error !== '' ? body.error : DOWNLOAD_FAILED;
+  const code = body.code === undefined || body.code === null ? '' : String(body.code);
+  return new ApiRequestError(message, { status: response.status, code, path, baseUrl, isNetworkError: false, payload });
+}
+
+/** The raw file of one submitted version, only with that version's media type and exact size. */
+export async function downloadCanonicalMaterial(
+  token: string,
+  studentId: string,
+  applicationId: string,
+  submission: Pick<CanonicalMaterialSubmission, 'id' | 'fileName' | 'mimeType' | 'sizeBytes' | 'canDownload'>,
+): Promise<CanonicalMaterialDownload> {
+  if (!token || submission.canDownload !== true || !isSafeFileName(submission.fileName)) throw new Error(NOT_DOWNLOADABLE);
+  const path =
+    `/api/canonical-applications/${segment(applicationId)}/submissions/${segment(submission.id)}/file` +
+    `?studentId=${segment(studentId)}`;
+  const fetch = clientFetch();
+  const baseUrl = currentApiBaseUrl();
+  // A private file: no cached copy is kept or reused. The download takes no gate token.
+  const init: HttpRequestInit = { method: 'GET', headers: { authorization: `Bearer ${token}` }, cache: 'no-store' };
+  let response: Awaited<ReturnType<typeof fetch>>;
+  try {
+    response = await fetch(baseUrl + path, init);
+  } catch {
+    throw new ApiRequestError(DOWNLOAD_NETWORK_FAILURE, { status: 0, code: '', path, baseUrl, isNetworkError: true, payload: {} });
+  }
+  if (response.status < 200 || response.status > 299) throw await downloadFailure(response, path, baseUrl);
+  const mimeType = (response.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  if (!MIME_TYPES.includes(mimeType) || mimeType !== submission.mimeType) throw new Error(DOWNLOAD_WRONG_TYPE);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (
+    currentApiBaseUrl() !== baseUrl ||
+    bytes.byteLength === 0 ||
+    bytes.byteLength > CANONICAL_MATERIAL_MAX_BYTES ||
+    bytes.byteLength !== submission.sizeBytes
+  ) {
+    throw new Error(DOWNLOAD_INCOMPLETE);
+  }
+  return { fileName: submission.fileName, mimeType: mimeType as CanonicalMaterialMimeType, bytes };
+}

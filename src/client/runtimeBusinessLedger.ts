@@ -1,0 +1,74 @@
+// Client request ids of most student writes, the account commands, feedback, product events and
+// attendance. In memory only: keys can hold passwords and never leave this map.
+import { randomIdPart } from './clientRequestIds';
+import { localeOrder, semanticJson, withoutMemberDeep } from './semanticJson';
+
+export interface RuntimeBusinessCommand {
+  semanticKey: string;
+  clientRequestId: string;
+}
+
+export interface RuntimeBusinessPrincipal {
+  id: string;
+  role: string;
+}
+
+/** One command: its kind, who sends it and what it carries. */
+export interface RuntimeBusinessCommandInput {
+  commandKind: string;
+  principal: RuntimeBusinessPrincipal;
+  payload: Record<string, unknown>;
+}
+
+export type RuntimeBusinessLedger = Map<string, RuntimeBusinessCommand>;
+export type RuntimeBusinessCommandOutcome = 'committed' | 'ambiguous' | 'definitive_error';
+
+export function runtimeBusinessClientRequestId(commandKind: string): string {
+  return `runtime-business:${commandKind}:${randomIdPart(36)}`;
+}
+
+/** Any clientRequestId inside the payload, at any depth, is not part of the command. */
+export function runtimeBusinessSemanticKey(command: RuntimeBusinessCommandInput): string {
+  return semanticJson(
+    {
+      actorId: command.principal.id,
+      actorRole: command.principal.role,
+      commandKind: command.commandKind,
+      payload: withoutMemberDeep(command.payload, 'clientRequestId'),
+    },
+    localeOrder,
+  );
+}
+
+/** The entry of the command, made with a new id when the ledger holds none. */
+export function pendingRuntimeBusinessCommand(
+  ledger: RuntimeBusinessLedger,
+  command: RuntimeBusinessCommandInput,
+  makeId: (commandKind: string) => string = runtimeBusinessClientRequestId,
+): RuntimeBusinessCommand {
+  const semanticKey = runtimeBusinessSemanticKey(command);
+  const stored = ledger.get(semanticKey);
+  if (stored) return stored;
+  const entry = { semanticKey, clientRequestId: makeId(command.commandKind) };
+  ledger.set(semanticKey, entry);
+  return entry;
+}
+
+export function runtimeBusinessCommandBody<T extends object>(entry: RuntimeBusinessCommand, payload: T): T & { clientRequestId: string } {
+  return { ...payload, clientRequestId: entry.clientRequestId };
+}
+
+/** Only an uncertain outcome keeps the id for the retry. */
+export function finishRuntimeBusinessCommand(ledger: RuntimeBusinessLedger, entry: RuntimeBusinessCommand, outcome: RuntimeBusinessCommandOutcome): void {
+  if (outcome !== 'ambiguous') ledger.delete(entry.semanticKey);
+}
+
+/** Uncertain without an answer, without a status (nothing may have been sent) or on a server error. */
+export function runtimeBusinessCommandErrorOutcome(error: unknown): 'ambiguous' | 'definitive_error' {
+  if (error === null || typeof error !== 'object') return 'ambiguous';
+  const failure = error as { isNetworkError?: unknown; status?: unknown };
+  if (failure.isNetworkError === true) return 'ambiguous';
+  const status = failure.status === undefined || failure.status === null ? Number.NaN : Number(failure.status);
+  if (!Number.isFinite(status) || status === 0 || status >= 500) return 'ambiguous';
+  return 'definitive_error';
+}
