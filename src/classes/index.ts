@@ -1,2 +1,25 @@
 // Public names of this subsystem.
 export {};
+export type { OnlineClassSession } from '../client';
+export {
+  canStudentCheckInOnlineClass,
+  hostMatches,
+  onlineClassAgendaItems,
+  onlineClassAgendaSummaryItems,
+  onlineClassAttendanceLedgerItems,
+  onlineClassAttendanceReceiptItems,
+  onlineClassAttendanceSourceLabel,
+  onlineClassDefaultCheckInNote,
+  onlineClassFocusSession,
+  onlineClassMeetingTrust,
+  onlineClassNeedsTeacherManualReview,
+  onlineClassProviderLabel,
+  onlineClassSortKey,
+  onlineClassStatusTone,
+  onlineClassStudentDisplay,
+  visibleOnlineClassSessions,
+  type OnlineClassMeetingTrust,
+  type OnlineClassPhase,
+  type OnlineClassStudentDisplay,
+} from './onlineClassRules';
+export { onlineClassDateLabel, onlineClassScheduleDateParts, onlineClassScheduleItems } from './onlineClassSchedule';

@@ -1,2 +1,53 @@
 // Public names of this subsystem.
-export {};
+export { TABLET_LAYOUT_MIN_WIDTH } from './layoutBreakpoints';
+export { colors, minTouchTarget, radius, shadow, spacing } from './tokens';
+export { styles } from './styles';
+export { admissionTwoStageStyles } from './admissionTwoStageStyles';
+export { STYLE_FAMILY_MEMBERS, type NamedStyle, type StyleFamilyMember } from './styleFamily';
+
+export { pillToneFromApi, type Tone } from './tone';
+export type { SummaryTile } from './SummaryTile';
+export { categoryLabel, priorityLabel, subjectLabel, taskTypeLabel } from './labels';
+export { safeNumber, yenManText } from './numberFormats';
+
+export {
+  compactDateTime,
+  dateOnlyTime,
+  daysUntilDate,
+  deadlineScore,
+  deadlineStatus,
+  deadlineText,
+  shortDate,
+  todayOnlyTime,
+  type DeadlineStatus,
+} from './deadlines';
+
+export {
+  JAPAN_TIME_ZONE,
+  classScheduleDisplay,
+  classScheduleMoment,
+  displayTimeZone,
+  japanTimestamp,
+  utcOffset,
+  zonedParts,
+  type ClassScheduleDisplay,
+  type ClassScheduleMoment,
+  type ClassScheduleOptions,
+  type ClassSlot,
+  type ZonedParts,
+} from './classClock';
+
+export { onlineClassMeetingHost, openExternalAppUrl, safeExternalAppUrl, type ExternalLinkPorts } from './externalLinks';
+
+export { moveAccessibilityFocus } from './accessibilityFocus';
+export { Card, type CardProps } from './Card';
+export { EmptyCard, type EmptyCardProps } from './EmptyCard';
+export { Mini, type MiniProps } from './Mini';
+export { Pill, type PillProps } from './Pill';
+export { Banner, type BannerProps } from './Banner';
+export { InlineNotice, type InlineNoticeProps } from './InlineNotice';
+export { Field, type FieldProps } from './Field';
+export { PasswordField, type PasswordFieldProps } from './PasswordField';
+export { CollapsibleSection, type CollapsibleSectionProps } from './CollapsibleSection';
+export { DetailSection, type DetailSectionProps } from './DetailSection';
+export { DecisionStage, type DecisionStageProps } from './DecisionStage';

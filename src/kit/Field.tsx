@@ -1,0 +1,30 @@
+import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { colors } from './tokens';
+import { styles } from './styles';
+
+export interface FieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+}
+
+export function Field({ label, value, onChangeText, placeholder, keyboardType, secureTextEntry }: FieldProps) {
+  return (
+    <View style={styles.formField}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.muted}
+        keyboardType={keyboardType}
+        secureTextEntry={secureTextEntry}
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}

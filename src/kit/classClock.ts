@@ -1,0 +1,286 @@
+// Class slots are stored as Japan wall-clock values; this turns them into instants and
+// into texts for the zone the student is in, or for a zone the caller names.
+
+export const JAPAN_TIME_ZONE = 'Asia/Tokyo';
+const JAPAN_OFFSET_MINUTES = 540;
+const MS_PER_MINUTE = 60_000;
+const MS_PER_DAY = 86_400_000;
+// Largest distance from 1970 that a date value can hold.
+const MAX_INSTANT = 8.64e15;
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
+
+type SlotText = string | number | null | undefined;
+
+/** Any record with these fields; missing values read as empty. */
+export interface ClassSlot {
+  scheduledDate?: SlotText;
+  startTime?: SlotText;
+  endTime?: SlotText;
+  timeRange?: SlotText;
+}
+
+export interface ClassScheduleOptions {
+  /** Zone name for display; the device's zone when absent. */
+  timeZone?: string | null | undefined;
+  /** The current instant; the real clock when absent or not a finite number. */
+  now?: Date | number | null | undefined;
+}
+
+export interface ClassScheduleDisplay {
+  valid: boolean;
+  weekday: string;
+  date: string;
+  fullDate: string;
+  time: string;
+  endTime: string;
+  timeRange: string;
+  relative: string;
+  localDate: string | null;
+  localEndDate: string | null;
+  timeZone: string;
+  timeZoneLabel: string;
+  japanReference: string;
+  startsAt: string | null;
+  endsAt: string | null;
+}
+
+export interface ClassScheduleMoment {
+  date: string;
+  time: string;
+  offsetMinutes: number;
+  timeZone: string;
+}
+
+/** An instant read in a zone: date, time and offset without the zone's name. */
+export type ZonedParts = Omit<ClassScheduleMoment, 'timeZone'>;
+
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME_TEXT = /^([01]\d|2[0-3]):([0-5]\d)$/;
+const COMBINED_RANGE = /^\s*(\d{2}:\d{2})\s*[-–—〜～]\s*(\d{2}:\d{2})\s*$/;
+
+function text(value: SlotText): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** UTC midnight of a calendar date given as numbers, years below 100 included. */
+function utcMidnight(year: number, month: number, day: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getTime();
+}
+
+/** The instant of a Japan date and wall-clock time, or null when either is not a real one. */
+export function japanTimestamp(dateText: string, timeText: string, allowEndOfDay: boolean): number | null {
+  const date = DATE_TEXT.exec(dateText);
+  if (!date) return null;
+  const year = Number(date[1]);
+  const month = Number(date[2]);
+  const day = Number(date[3]);
+  if (year < 1) return null;
+  let minutes: number;
+  const time = TIME_TEXT.exec(timeText);
+  if (time) minutes = Number(time[1]) * 60 + Number(time[2]);
+  else if (allowEndOfDay && timeText === '24:00') minutes = 24 * 60;
+  else return null;
+  const midnight = utcMidnight(year, month, day);
+  const check = new Date(midnight);
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
+  return midnight + (minutes - JAPAN_OFFSET_MINUTES) * MS_PER_MINUTE;
+}
+
+function resolveZoneName(name: string | undefined): string {
+  try {
+    const options: Intl.DateTimeFormatOptions = name === undefined ? {} : { timeZone: name };
+    const resolved = new Intl.DateTimeFormat('en-GB', options).resolvedOptions().timeZone;
+    return resolved ? resolved : JAPAN_TIME_ZONE;
+  } catch {
+    return JAPAN_TIME_ZONE;
+  }
+}
+
+/** The given zone in its canonical name, the device's zone without one, Japan time when unusable. */
+export function displayTimeZone(timeZone: string | null | undefined): string {
+  return resolveZoneName(typeof timeZone === 'string' && timeZone.trim() !== '' ? timeZone : undefined);
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function zoneFormatter(timeZone: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(timeZone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-GB-u-ca-iso8601-nu-latn', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    formatters.set(timeZone, formatter);
+  }
+  return formatter;
+}
+
+function unusableZone(): Error {
+  return new Error('Unusable device timezone');
+}
+
+function japanParts(instant: number): ZonedParts {
+  const shifted = new Date(instant + JAPAN_OFFSET_MINUTES * MS_PER_MINUTE);
+  if (Number.isNaN(shifted.getTime())) throw unusableZone();
+  return {
+    date: `${pad(shifted.getUTCFullYear(), 4)}-${pad(shifted.getUTCMonth() + 1)}-${pad(shifted.getUTCDate())}`,
+    time: `${pad(shifted.getUTCHours())}:${pad(shifted.getUTCMinutes())}`,
+    offsetMinutes: JAPAN_OFFSET_MINUTES,
+  };
+}
+
+/** Date, time and UTC offset of an instant in a zone; throws when the zone cannot be read. */
+export function zonedParts(instant: number, timeZone: string): ZonedParts {
+  if (timeZone === JAPAN_TIME_ZONE) return japanParts(instant);
+  let parts: Intl.DateTimeFormatPart[];
+  try {
+    parts = zoneFormatter(timeZone).formatToParts(instant);
+  } catch {
+    throw unusableZone();
+  }
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((entry) => entry.type === type)?.value ?? '';
+  const year = part('year').padStart(4, '0');
+  const date = `${year}-${part('month')}-${part('day')}`;
+  const time = `${part('hour')}:${part('minute')}`;
+  const dateMatch = DATE_TEXT.exec(date);
+  const timeMatch = TIME_TEXT.exec(time);
+  if (!dateMatch || !timeMatch) throw unusableZone();
+  const wallClock =
+    utcMidnight(Number(dateMatch[1]), Number(dateMatch[2]), Number(dateMatch[3])) +
+    (Number(timeMatch[1]) * 60 + Number(timeMatch[2])) * MS_PER_MINUTE;
+  if (!Number.isFinite(wallClock)) throw unusableZone();
+  const wholeMinute = Math.floor(instant / MS_PER_MINUTE) * MS_PER_MINUTE;
+  return { date, time, offsetMinutes: Math.round((wallClock - wholeMinute) / MS_PER_MINUTE) };
+}
+
+/** UTC+09:00, UTC-05:00, UTC+05:45. */
+export function utcOffset(offsetMinutes: number): string {
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  const absolute = Math.abs(offsetMinutes);
+  return `UTC${sign}${pad(Math.floor(absolute / 60))}:${pad(absolute % 60)}`;
+}
+
+export function classScheduleMoment(instant: unknown, timeZone?: string | null): ClassScheduleMoment | null {
+  if (typeof instant !== 'number' || !Number.isFinite(instant)) return null;
+  const zone = displayTimeZone(timeZone);
+  try {
+    return { ...zonedParts(instant, zone), timeZone: zone };
+  } catch {
+    try {
+      return { ...japanParts(instant), timeZone: JAPAN_TIME_ZONE };
+    } catch {
+      // Outside the range of dates altogether.
+      return null;
+    }
+  }
+}
+
+function placeholder(timeZone: string): ClassScheduleDisplay {
+  return {
+    valid: false,
+    weekday: '待定',
+    date: '待排期',
+    fullDate: '待排期',
+    time: '--:--',
+    endTime: '',
+    timeRange: '时间待确认',
+    relative: '待排期',
+    localDate: null,
+    localEndDate: null,
+    timeZone,
+    timeZoneLabel: '',
+    japanReference: '',
+    startsAt: null,
+    endsAt: null,
+  };
+}
+
+function dateTextDay(date: string): number {
+  const [year, month, day] = date.split('-').map(Number);
+  return utcMidnight(year ?? 0, month ?? 1, day ?? 1);
+}
+
+function nowFrom(options: ClassScheduleOptions): number {
+  const given = options.now instanceof Date ? options.now.getTime() : options.now;
+  return typeof given === 'number' && Number.isFinite(given) && Math.abs(given) <= MAX_INSTANT ? given : Date.now();
+}
+
+function relativeText(dayDifference: number, fullDate: string): string {
+  if (dayDifference < 0) return `已过 ${-dayDifference} 天`;
+  if (dayDifference === 0) return '今天上课';
+  if (dayDifference === 1) return '明天上课';
+  if (dayDifference <= 7) return `${dayDifference} 天后上课`;
+  return fullDate;
+}
+
+export function classScheduleDisplay(slot: ClassSlot | null | undefined, options: ClassScheduleOptions = {}): ClassScheduleDisplay {
+  let zone = displayTimeZone(options.timeZone);
+  const record = slot ?? {};
+  let startText = text(record.startTime).trim();
+  let endText = text(record.endTime).trim();
+  if (startText === '' && endText === '') {
+    const range = COMBINED_RANGE.exec(text(record.timeRange));
+    if (range) {
+      startText = range[1] ?? '';
+      endText = range[2] ?? '';
+    }
+  }
+  const scheduledDate = text(record.scheduledDate).trim();
+  const start = japanTimestamp(scheduledDate, startText, false);
+  const end = japanTimestamp(scheduledDate, endText, true);
+  if (start === null || end === null || end <= start) return placeholder(zone);
+
+  const now = nowFrom(options);
+  let startParts: ZonedParts;
+  let endParts: ZonedParts;
+  let nowParts: ZonedParts;
+  try {
+    startParts = zonedParts(start, zone);
+    endParts = zonedParts(end, zone);
+    nowParts = zonedParts(now, zone);
+  } catch {
+    zone = JAPAN_TIME_ZONE;
+    startParts = japanParts(start);
+    endParts = japanParts(end);
+    nowParts = japanParts(now);
+  }
+
+  const fullDate = startParts.date.replace(/-/g, '/');
+  const startDay = dateTextDay(startParts.date);
+  const dayDifference = Math.round((startDay - dateTextDay(nowParts.date)) / MS_PER_DAY);
+  const offsetsDiffer = startParts.offsetMinutes !== endParts.offsetMinutes;
+  const startLabel = offsetsDiffer ? `${startParts.time} (${utcOffset(startParts.offsetMinutes)})` : startParts.time;
+  const endDatePrefix = endParts.date !== startParts.date ? `${endParts.date.replace(/-/g, '/')} ` : '';
+  const endLabel = `${endDatePrefix}${endParts.time}${offsetsDiffer ? ` (${utcOffset(endParts.offsetMinutes)})` : ''}`;
+  const inJapanTime = zone === JAPAN_TIME_ZONE;
+
+  return {
+    valid: true,
+    weekday: WEEKDAYS[new Date(startDay).getUTCDay()] ?? '待定',
+    date: fullDate.slice(-5),
+    fullDate,
+    time: startParts.time,
+    endTime: endParts.time,
+    timeRange: `${startLabel}–${endLabel}`,
+    relative: relativeText(dayDifference, fullDate),
+    localDate: startParts.date,
+    localEndDate: endParts.date,
+    timeZone: zone,
+    timeZoneLabel: inJapanTime ? '日本时间 (JST)' : `本地时间 (${utcOffset(startParts.offsetMinutes)})`,
+    japanReference: inJapanTime ? '' : `日本 ${scheduledDate.replace(/-/g, '/')} ${startText}–${endText}`,
+    startsAt: new Date(start).toISOString(),
+    endsAt: new Date(end).toISOString(),
+  };
+}

@@ -1,0 +1,107 @@
+import type { Tone } from './tone';
+
+// Date-only deadlines, read as days of the device's local calendar. Every function that
+// needs today takes the current time (milliseconds) and reads the real clock without it.
+
+const MS_PER_DAY = 86_400_000;
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})/;
+
+type DateText = string | null | undefined;
+
+interface CalendarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+function readDate(value: DateText): CalendarDate | null {
+  if (typeof value !== 'string') return null;
+  const match = DATE_ONLY.exec(value);
+  if (!match) return null;
+  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+}
+
+function localMidnight({ year, month, day }: CalendarDate): number {
+  const date = new Date(2000, 0, 1);
+  // setFullYear keeps years below 100 as written; out-of-range months and days roll over.
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
+  return date.getTime();
+}
+
+/** Serial number of a calendar day. Counting on UTC days keeps a daylight-saving change from stretching a day. */
+function dayNumber({ year, month, day }: CalendarDate): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return Math.round(date.getTime() / MS_PER_DAY);
+}
+
+function localToday(now: number): CalendarDate {
+  const date = new Date(now);
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+export function dateOnlyTime(value: DateText): number | null {
+  const date = readDate(value);
+  return date ? localMidnight(date) : null;
+}
+
+export function todayOnlyTime(now: number = Date.now()): number {
+  return localMidnight(localToday(now));
+}
+
+/** Whole calendar days from today to the date: 0 today, 1 tomorrow, −1 yesterday. */
+export function daysUntilDate(value: DateText, now: number = Date.now()): number | null {
+  const date = readDate(value);
+  if (!date) return null;
+  return dayNumber(date) - dayNumber(localToday(now));
+}
+
+export function deadlineText(value: DateText, now: number = Date.now()): string {
+  const days = daysUntilDate(value, now);
+  if (days === null) return '';
+  if (days < 0) return `已逾期 ${-days} 天`;
+  if (days === 0) return '今天截止';
+  if (days === 1) return '明天截止';
+  if (days <= 14) return `${days} 天后截止`;
+  return `截止 ${shortDate(value)}`;
+}
+
+/** Urgency, higher first: 34 overdue down to 1 far ahead, 0 without a date. */
+export function deadlineScore(value: DateText, now: number = Date.now()): number {
+  const days = daysUntilDate(value, now);
+  if (days === null) return 0;
+  if (days < 0) return 34;
+  if (days === 0) return 32;
+  if (days <= 3) return 24;
+  if (days <= 7) return 18;
+  if (days <= 14) return 10;
+  if (days <= 30) return 4;
+  return 1;
+}
+
+export interface DeadlineStatus {
+  label: string;
+  tone: Tone;
+}
+
+export function deadlineStatus(value: DateText, now: number = Date.now()): DeadlineStatus {
+  const days = daysUntilDate(value, now);
+  if (days === null) return { label: '待排期', tone: 'blue' };
+  if (days < 0) return { label: '逾期', tone: 'red' };
+  if (days === 0) return { label: '今天', tone: 'orange' };
+  if (days <= 7) return { label: '7日内', tone: 'orange' };
+  return { label: '后续', tone: 'green' };
+}
+
+/** MM-DD of a YYYY-MM-DD text, taken as written. */
+export function shortDate(value: DateText): string {
+  if (typeof value !== 'string' || value === '') return '-';
+  return value.slice(5, 10);
+}
+
+/** YYYY-MM-DD HH:MM of an ISO time, taken as written with no zone conversion. */
+export function compactDateTime(value: DateText): string {
+  if (typeof value !== 'string' || value === '') return '-';
+  return value.slice(0, 16).replace('T', ' ');
+}

@@ -1,0 +1,112 @@
+import { StyleSheet } from 'react-native';
+import { styleFamily } from '../styleFamily';
+import { colors, minTouchTarget, radius, spacing } from '../tokens';
+
+// Detail sheets and the card families of tasks, applications and materials, routes,
+// online classes and the work dossier.
+const detailSheetStyles = StyleSheet.create({
+  routeDetailSheet: { flex: 1, backgroundColor: colors.soft },
+  routeDetailTopBar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.paper,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.line,
+  },
+  routeDetailTitle: { flex: 1, color: colors.ink, fontSize: 17, lineHeight: 24, fontWeight: '700' },
+  routeDetailContent: { padding: spacing.md, gap: spacing.md },
+  routeDetailBox: { gap: spacing.sm, borderRadius: radius.md, padding: spacing.md, backgroundColor: colors.paper, borderWidth: 1, borderColor: colors.line },
+  routeActionRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  routeStatusRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs },
+
+  notificationActionRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  messageRow: { gap: spacing.xs, paddingVertical: spacing.sm, borderTopWidth: 1, borderTopColor: colors.line },
+  messageRowUnread: { borderLeftWidth: 3, borderLeftColor: colors.blue, paddingLeft: spacing.sm },
+  timelineRail: { width: 2, alignSelf: 'stretch', backgroundColor: colors.line },
+  timelineDot: { width: 10, height: 10, borderRadius: 999, backgroundColor: colors.blue },
+  timelineDotGreen: { backgroundColor: colors.green },
+  timelineDotOrange: { backgroundColor: colors.orange },
+  timelineDotRed: { backgroundColor: colors.red },
+  readinessActionRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+
+  teachingCardHeading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.sm, rowGap: spacing.xs },
+  teachingLessonRow: { gap: spacing.sm, paddingVertical: spacing.sm, borderTopWidth: 1, borderTopColor: colors.line },
+  teachingLessonHeading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.sm, rowGap: spacing.xs },
+  teachingLessonTitle: { flexGrow: 1, flexShrink: 1, minWidth: 0, color: colors.ink, fontSize: 14, lineHeight: 20, fontWeight: '700' },
+
+  interviewRubricScore: {
+    minWidth: minTouchTarget,
+    minHeight: minTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.paper,
+  },
+});
+
+export const workspaceStyles = {
+  ...detailSheetStyles,
+  ...styleFamily('statusTimeline', { Item: { flexBasis: '100%', flexDirection: 'row', alignItems: 'flex-start', backgroundColor: 'transparent', borderWidth: 0 } }),
+  ...styleFamily('deadlineFocus', {}),
+  ...styleFamily('readinessProgress', { Track: { height: 8 } }),
+  ...styleFamily('readinessChecklist', { Row: { minHeight: minTouchTarget, paddingVertical: spacing.xs, borderTopWidth: 1, borderTopColor: colors.line } }),
+  ...styleFamily('applicationWorkspace', {
+    Row: { padding: spacing.xs, borderRadius: radius.sm, backgroundColor: colors.sky, gap: spacing.xs },
+    Item: { flexBasis: 'auto', alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent', borderColor: 'transparent' },
+    ItemActive: { backgroundColor: colors.paper, borderColor: colors.line },
+  }),
+
+  ...styleFamily('onlineClass', {}),
+  ...styleFamily('onlineClassAgenda', {}),
+  ...styleFamily('onlineClassCheckIn', {}),
+  ...styleFamily('onlineClassMeeting', {}),
+  ...styleFamily('onlineClassSchedule', { Row: { gap: spacing.sm, paddingRight: spacing.sm } }),
+
+  ...styleFamily('applicationStatus', {}),
+  ...styleFamily('applicationMilestone', {}),
+  ...styleFamily('applicationReadiness', {}),
+  ...styleFamily('applicationActivity', {}),
+  ...styleFamily('applicationCommand', {}),
+  ...styleFamily('applicationPriority', {}),
+  ...styleFamily('applicationSubmission', {}),
+  ...styleFamily('applicationLifecycle', {}),
+  ...styleFamily('applicationDocumentStatus', {}),
+  ...styleFamily('applicationTrackerCurrent', {}),
+  ...styleFamily('postSubmit', {}),
+  ...styleFamily('postSubmission', {}),
+  ...styleFamily('documentVault', {}),
+  ...styleFamily('documentStatus', {}),
+  ...styleFamily('materialUpload', {}),
+  ...styleFamily('materialMatrix', {}),
+  ...styleFamily('materialList', {}),
+  ...styleFamily('materialChipGrid', {}),
+  ...styleFamily('pendingRequirement', {}),
+  ...styleFamily('statusRequired', {}),
+  ...styleFamily('statusPreflight', {}),
+  ...styleFamily('interviewRubric', {}),
+  ...styleFamily('materialReviewHandoff', {
+    '': { borderLeftWidth: 4, borderLeftColor: colors.red, borderColor: '#F3C3C0', backgroundColor: '#FFF6F6' },
+    Title: { color: colors.red, fontSize: 13, lineHeight: 18 },
+  }),
+
+  ...styleFamily('followUp', {}),
+  ...styleFamily('taskRecovery', {}),
+  ...styleFamily('taskAction', {}),
+  ...styleFamily('taskList', {}),
+  ...styleFamily('assignmentPrimary', {}),
+  ...styleFamily('assignmentList', {}),
+  ...styleFamily('assignmentRow', {}),
+  ...styleFamily('notificationInbox', {}),
+  ...styleFamily('notificationFilter', {
+    Row: { gap: spacing.sm, paddingRight: spacing.sm },
+    Item: { flexGrow: 0, flexBasis: 'auto', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.paper },
+  }),
+  ...styleFamily('reminderPreference', {}),
+};
