@@ -1,0 +1,50 @@
+import { parseFaultSettings } from './faults';
+import { HttpError } from './httpIo';
+import { publicRoute, type Route } from './routeTable';
+
+/** Switches for tests under /__dev/: loopback only, never faulted, never used by the app. */
+export const devRoutes: readonly Route[] = [
+  publicRoute({
+    name: 'devStats',
+    method: 'GET',
+    path: '/__dev/stats',
+    handle: ({ state }) => state.statsSnapshot(),
+  }),
+  publicRoute({
+    name: 'devFaults',
+    method: 'GET',
+    path: '/__dev/faults',
+    handle: ({ state }) => state.faults.current,
+  }),
+  publicRoute({
+    name: 'devSetFaults',
+    method: 'POST',
+    path: '/__dev/faults',
+    handle: ({ state, body }) => {
+      state.faults.set(parseFaultSettings(body));
+      return state.faults.current;
+    },
+  }),
+  publicRoute({
+    name: 'devReset',
+    method: 'POST',
+    path: '/__dev/reset',
+    handle: ({ state }) => {
+      state.reset();
+      return { ok: true, seededAt: new Date(state.seededAt).toISOString() };
+    },
+  }),
+  publicRoute({
+    name: 'devAccountStatus',
+    method: 'POST',
+    path: '/__dev/accounts/status',
+    handle: ({ state, body }) => {
+      const { username, status } = body;
+      if (typeof username !== 'string' || (status !== 'active' && status !== 'disabled')) {
+        throw new HttpError(400, '需要 {username, status: "active" | "disabled"}', 'invalid_request');
+      }
+      if (!state.setAccountStatus(username, status)) throw new HttpError(404, '账号不存在', 'account_not_found');
+      return { ok: true, username, status };
+    },
+  }),
+];

@@ -1,0 +1,152 @@
+import { randomBytes } from 'node:crypto';
+import { FaultSwitch } from './faults';
+import { INVITE_MAX_USES, OTHER_STUDENTS, demoAccounts, type DemoAccountKey } from './fixtures/accounts';
+import { DEMO_STUDENT, DEMO_TEACHER_ID, demoStudentWorkspace } from './fixtures/demoStudent';
+import { newStudentWorkspace } from './fixtures/newStudent';
+import { IdempotencyStore } from './idempotency';
+import { hashPassword, type PasswordHash } from './passwords';
+import type { AccountEntry, AccountStatus, JsonObject, StudentWorkspace } from './records';
+import type { DemoSettings } from './settings';
+
+export type SessionEntry = { token: string; accountId: string; expiresAt: number };
+
+export type ServiceStats = {
+  /** Writes carried out, by operation name. */
+  applied: Record<string, number>;
+  /** Writes answered from the idempotency store without being carried out again. */
+  replayed: Record<string, number>;
+  /** Requests that reached an operation (after any fault), by operation name. */
+  requests: Record<string, number>;
+  /** Requests that a fault switch answered or delayed. */
+  faulted: number;
+};
+
+export type StateOptions = {
+  settings: DemoSettings;
+  now: () => number;
+  sessionTtlMs: number;
+};
+
+function bump(counts: Record<string, number>, key: string): void {
+  counts[key] = (counts[key] ?? 0) + 1;
+}
+
+/** The service's whole memory. reset() puts it back to the fixtures, as of the clock's now. */
+export class DevServiceState {
+  readonly faults = new FaultSwitch();
+  readonly idempotency = new IdempotencyStore();
+  readonly accounts = new Map<string, AccountEntry>();
+  readonly sessions = new Map<string, SessionEntry>();
+  readonly students = new Map<string, StudentWorkspace>();
+  readonly productEvents: JsonObject[] = [];
+  readonly invite = { code: '', uses: 0, maxUses: INVITE_MAX_USES };
+  seededAt = 0;
+  private stats: ServiceStats = { applied: {}, replayed: {}, requests: {}, faulted: 0 };
+  // Hashing once keeps reset() cheap; the salts stay private to this process.
+  private readonly seedHashes: Record<DemoAccountKey, PasswordHash>;
+
+  constructor(readonly options: StateOptions) {
+    const p = options.settings.passwords;
+    this.seedHashes = {
+      student: hashPassword(p.student),
+      temporary: hashPassword(p.temporary),
+      disabled: hashPassword(p.disabled),
+      teacher: hashPassword(p.teacher),
+      admin: hashPassword(p.admin),
+    };
+    this.reset();
+  }
+
+  get settings(): DemoSettings {
+    return this.options.settings;
+  }
+
+  now(): number {
+    return this.options.now();
+  }
+
+  reset(): void {
+    const now = this.now();
+    this.seededAt = now;
+    this.accounts.clear();
+    this.sessions.clear();
+    this.students.clear();
+    this.productEvents.length = 0;
+    this.idempotency.clear();
+    this.faults.clear();
+    this.stats = { applied: {}, replayed: {}, requests: {}, faulted: 0 };
+    this.invite.code = this.options.settings.inviteCode;
+    this.invite.uses = 0;
+    for (const account of demoAccounts(now, this.seedHashes)) this.accounts.set(account.id, account);
+    this.students.set(DEMO_STUDENT.id, demoStudentWorkspace(now));
+    for (const student of OTHER_STUDENTS) {
+      this.students.set(student.id, newStudentWorkspace(now, student, DEMO_TEACHER_ID));
+    }
+  }
+
+  findAccountByUsername(username: string): AccountEntry | undefined {
+    for (const account of this.accounts.values()) if (account.username === username) return account;
+    return undefined;
+  }
+
+  issueSession(accountId: string): SessionEntry {
+    const session = {
+      token: randomBytes(32).toString('base64url'),
+      accountId,
+      expiresAt: this.now() + this.options.sessionTtlMs,
+    };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  /** Ends every session of the account but the one given (after a password change). */
+  revokeOtherSessions(accountId: string, keepToken: string): void {
+    for (const [token, session] of this.sessions) {
+      if (session.accountId === accountId && token !== keepToken) this.sessions.delete(token);
+    }
+  }
+
+  /** For tests: disable or re-enable an account while its sessions stay issued. */
+  setAccountStatus(username: string, status: AccountStatus): boolean {
+    const account = this.findAccountByUsername(username);
+    if (!account) return false;
+    account.status = status;
+    return true;
+  }
+
+  /** The `Account` record the service answers with. */
+  accountView(account: AccountEntry, session: SessionEntry): JsonObject {
+    return {
+      id: account.id,
+      role: account.role,
+      token: session.token,
+      linkedId: account.linkedId,
+      displayName: account.displayName,
+      username: account.username,
+      mustChangePassword: account.mustChangePassword,
+      temporaryPasswordExpiresAt: account.temporaryPasswordExpiresAt,
+      sessionExpiresAt: new Date(session.expiresAt).toISOString(),
+      status: account.status,
+    };
+  }
+
+  countRequest(operation: string): void {
+    bump(this.stats.requests, operation);
+  }
+
+  countApplied(operation: string): void {
+    bump(this.stats.applied, operation);
+  }
+
+  countReplayed(operation: string): void {
+    bump(this.stats.replayed, operation);
+  }
+
+  countFaulted(): void {
+    this.stats.faulted += 1;
+  }
+
+  statsSnapshot(): ServiceStats {
+    return structuredClone(this.stats);
+  }
+}
