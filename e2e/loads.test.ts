@@ -17,7 +17,8 @@ describe('the built app', () => {
   ] as const) {
     it(`loads at ${name} size without console errors`, async () => {
       const { context, page, errors } = await openPage(stack, viewport);
-      await page.getByText('Osmira教育 QUORVA').first().waitFor();
+      // Nothing is stored in a fresh browser: the boot ends on the sign-in screen.
+      await page.getByRole('button', { name: '登录', exact: true }).waitFor();
       await screenshot(page, `loads-${name}`);
       assert.deepEqual(errors, []);
       await context.close();

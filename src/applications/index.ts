@@ -17,3 +17,8 @@ export {
   writeCanonicalEntryDraft,
   type CanonicalEntryDraft,
 } from './canonicalEntryDrafts';
+export { isFormalApplication } from './formalApplication';
+export { materialNeedsStudentAction } from './materialNeedsStudentAction';
+export type { StudentMaterialItem } from './studentMaterialItem';
+export { MaterialsScreen, type MaterialsScreenProps } from './MaterialsScreen';
+export { CanonicalApplicationsWorkspace, type CanonicalApplicationsWorkspaceProps } from './CanonicalApplicationsWorkspace';

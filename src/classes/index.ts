@@ -23,3 +23,4 @@ export {
   type OnlineClassStudentDisplay,
 } from './onlineClassRules';
 export { onlineClassDateLabel, onlineClassScheduleDateParts, onlineClassScheduleItems } from './onlineClassSchedule';
+export { TimetableScreen, type TimetableScope, type TimetableScreenProps } from './TimetableScreen';

@@ -1,2 +1,15 @@
 // Public names of this subsystem.
 export {};
+export {
+  EMPTY_OWN_FEEDBACK_DRAFT,
+  type FeedbackPayloadContext,
+  type FeedbackReceipt,
+  type OwnFeedback,
+  type OwnFeedbackActor,
+  type OwnFeedbackDraft,
+  type OwnFeedbackOptions,
+  type OwnFeedbackSnapshot,
+} from './ownFeedback';
+export { useOwnFeedback } from './useOwnFeedback';
+export { OwnFeedbackPanel, type OwnFeedbackPanelProps } from './OwnFeedbackPanel';
+export { ProfileScreen, type DataRequestInput, type ProfileScreenProps, type SavedFilterUsageRecords } from './ProfileScreen';

@@ -1,15 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppShell } from './AppShell';
 
-// Placeholder root until the shell's start-up lands.
+/** The root: the safe-area provider around the shell. */
 export function App() {
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Osmira教育 QUORVA</Text>
-    </View>
+    <SafeAreaProvider>
+      <AppShell />
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f6f7fb' },
-  title: { fontSize: 22, fontWeight: '700', color: '#1f2a44' },
-});

@@ -1,2 +1,30 @@
 // Public names of this subsystem.
 export {};
+export {
+  DEFAULT_REMINDER_PREFERENCES,
+  normalizeReminderPreferences,
+  type ReminderPreferenceKey,
+  type ReminderPreferences,
+} from './reminderPreferences';
+export { reminderOwnerKey, type ReminderOwner } from './reminderOwner';
+export { handleNotification, publishReminderOwner } from './foregroundPresentation';
+export { studentTaskTargetTab, type StudentTaskTab } from './studentTaskTargetTab';
+export {
+  usePhoneReminderLoop,
+  type PhoneReminderLoop,
+  type PhoneReminderLoopOptions,
+  type ReminderLoopAccount,
+} from './usePhoneReminderLoop';
+export type { WorkspaceTabKey, WorkspaceTabSelectOptions } from './workspaceTab';
+export {
+  DEFAULT_TASKS_WORKSPACE_STATE,
+  isTasksWorkspaceSection,
+  type TaskListFilter,
+  type TasksWorkspaceSection,
+  type TasksWorkspaceState,
+} from './tasksWorkspaceState';
+export { REMINDER_ACTION_ID } from './reminderActionId';
+export { exactCourseTask, linkedOneToOne, taskSessionLink, type CourseTaskMatch } from './exactCourseTask';
+export { resolveTeachingNotification, teachingNotificationUnavailable } from './teachingNotification';
+export { StudentTodayWorkspace, type HomeSection, type StudentTodayWorkspaceProps } from './StudentTodayWorkspace';
+export { TasksScreen, type TasksScreenProps } from './TasksScreen';

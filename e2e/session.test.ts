@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEMO, openPage, PHONE, screenshot, startApp, startDevApi, type AppStack, type DevApi, type OpenedPage } from './harness.ts';
+
+const signInButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+
+async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await signInButton(page).waitFor();
+  await page.getByLabel('账号', { exact: true }).fill(username);
+  await page.getByLabel('密码', { exact: true }).fill(password);
+  await signInButton(page).click();
+}
+
+// Every value the page keeps in localStorage, sessionStorage and IndexedDB, as text. Plain
+// JavaScript: the test runner's transform would add helpers that the page does not have.
+const COLLECT_STORED_TEXTS = `(async () => {
+  const texts = [];
+  for (const storage of [localStorage, sessionStorage]) {
+    for (let i = 0; i < storage.length; i += 1) {
+      const key = storage.key(i) ?? '';
+      texts.push(key, storage.getItem(key) ?? '');
+    }
+  }
+  const decoder = new TextDecoder();
+  const asText = (value) => {
+    if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return decoder.decode(value);
+    if (typeof value === 'string') return value;
+    if (value && typeof value === 'object') return Object.values(value).map(asText).join('\\n') + JSON.stringify(value);
+    return String(value);
+  };
+  for (const info of await indexedDB.databases()) {
+    if (!info.name) continue;
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open(info.name);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    for (const storeName of Array.from(db.objectStoreNames)) {
+      const values = await new Promise((resolve, reject) => {
+        const request = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      texts.push(...values.map(asText));
+    }
+    db.close();
+  }
+  return texts;
+})()`;
+
+const storedTexts = (page: Page): Promise<string[]> => page.evaluate(COLLECT_STORED_TEXTS);
+
+describe('session journeys', () => {
+  let stack: AppStack;
+  let api: DevApi;
+  let opened: OpenedPage | null = null;
+
+  before(async () => {
+    api = await startDevApi();
+    stack = await startApp();
+  });
+  after(async () => {
+    await stack.close();
+    await api.close();
+  });
+  beforeEach(async () => {
+    await api.reset();
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = null;
+  });
+
+  it('a cold start shows the boot spinner, then the sign-in screen', async () => {
+    const context = await stack.browser.newContext({ viewport: PHONE, reducedMotion: 'reduce', locale: 'zh-CN' });
+    // The boot is short: a watcher installed before the page loads notes that its text was drawn.
+    await context.addInitScript(() => {
+      const seen = { booting: false };
+      (window as unknown as { __bootSeen: typeof seen }).__bootSeen = seen;
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes('正在恢复登录状态')) seen.booting = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const page = await context.newPage();
+    opened = { context, page, errors: [] };
+    await page.goto(stack.appUrl);
+    await signInButton(page).waitFor();
+    assert.equal(await page.evaluate(() => (window as unknown as { __bootSeen: { booting: boolean } }).__bootSeen.booting), true);
+    assert.equal(await page.getByRole('alert').count(), 0);
+  });
+
+  it("a wrong password shows the service's error", async () => {
+    opened = await openPage(stack, PHONE);
+    const { page } = opened;
+    await signIn(page, DEMO.usernames.student, 'not-the-password-1');
+    await page.getByText('账号或密码错误').first().waitFor();
+    await screenshot(page, 'session-wrong-password');
+    assert.equal(await signInButton(page).isVisible(), true);
+  });
+
+  it('a student signs in, reloads the page and is still signed in', async () => {
+    opened = await openPage(stack, PHONE);
+    const { page, errors } = opened;
+    await signIn(page, DEMO.usernames.student, DEMO.passwords.student);
+    await page.getByText('林晓雨').waitFor();
+    await page.getByText(/^已同步 · 任务 \d+ 项$/).waitFor();
+    await page.reload();
+    await page.getByText('林晓雨').waitFor();
+    await page.getByText(/^已同步 · 任务 \d+ 项$/).waitFor();
+    await screenshot(page, 'session-restored');
+    assert.equal(await signInButton(page).count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  it('an account with a temporary password must change it first', async () => {
+    opened = await openPage(stack, PHONE);
+    const { page } = opened;
+    await signIn(page, DEMO.usernames.temporary, DEMO.passwords.temporary);
+    await page.getByText('设置自己的密码').waitFor();
+    await screenshot(page, 'session-temporary-password');
+    await page.getByLabel('当前临时密码', { exact: true }).fill(DEMO.passwords.temporary);
+    await page.getByLabel('设置新密码', { exact: true }).fill('fresh-pass-2026');
+    await page.getByLabel('确认新密码', { exact: true }).fill('fresh-pass-2026');
+    await page.getByRole('button', { name: '设置新密码并继续' }).click();
+    await page.getByText('赵一鸣').waitFor();
+    await page.getByText(/^已同步 · 任务 \d+ 项$/).waitFor();
+    assert.equal(await page.getByText('设置自己的密码').count(), 0);
+  });
+
+  it('sign-out returns to the sign-in screen and leaves no token readable in the browser', async () => {
+    opened = await openPage(stack, PHONE);
+    const { page } = opened;
+    const answered = page.waitForResponse((response) => response.url().endsWith('/api/auth/login') && response.ok());
+    await signIn(page, DEMO.usernames.student, DEMO.passwords.student);
+    const { account } = (await (await answered).json()) as { account: { token: string } };
+    assert.ok(account.token.length > 8);
+    await page.getByText(/^已同步 · 任务 \d+ 项$/).waitFor();
+    // While signed in the session is stored, but never as plain text.
+    const whileSignedIn = await storedTexts(page);
+    assert.ok(whileSignedIn.length > 0);
+    assert.equal(whileSignedIn.filter((text) => text.includes(account.token)).length, 0);
+
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await signInButton(page).waitFor();
+    assert.equal(await page.getByRole('alert').count(), 0);
+    assert.equal((await storedTexts(page)).filter((text) => text.includes(account.token)).length, 0);
+    // Nothing restores the session on the next start.
+    await page.reload();
+    await signInButton(page).waitFor();
+  });
+});

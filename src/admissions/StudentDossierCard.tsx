@@ -1,0 +1,89 @@
+import { Pressable, Text, View } from 'react-native';
+import type { DossierNavigationAction } from '../client';
+import { Card, InlineNotice, Pill, styles } from '../kit';
+import { studentDossierCardView, type DossierActionFilter } from './dossierCardModel';
+import { DossierRouteSummary } from './DossierRouteSummary';
+
+export interface StudentDossierCardProps {
+  dossier: unknown;
+  studentId: string | null | undefined;
+  studentName?: string | null;
+  onAction?: (action: DossierNavigationAction) => void;
+  showRoutes?: boolean;
+  /** Target kinds whose actions are offered; all known kinds when absent. */
+  actionKinds?: readonly string[];
+  actionFilter?: DossierActionFilter;
+}
+
+export function StudentDossierCard({ dossier, studentId, studentName, onAction, showRoutes = false, actionKinds, actionFilter }: StudentDossierCardProps) {
+  const view = studentDossierCardView({ dossier, studentId, studentName, hasActionHandler: onAction !== undefined, showRoutes, actionKinds, actionFilter });
+  if (view.kind === 'notice') {
+    return (
+      <Card>
+        <Text accessibilityRole="header" style={styles.cardTitle}>
+          {view.title}
+        </Text>
+        <InlineNotice text={view.notice} tone="info" />
+      </Card>
+    );
+  }
+  return (
+    <Card>
+      <View style={styles.cardHead}>
+        <View style={[styles.flex, styles.stackTight]}>
+          <Text style={styles.sectionLabel}>{view.sectionLabel}</Text>
+          {view.title ? (
+            <Text accessibilityRole="header" style={styles.cardTitle}>
+              {view.title}
+            </Text>
+          ) : null}
+          {view.detail ? <Text style={styles.mutedText}>{view.detail}</Text> : null}
+        </View>
+        <Pill label={view.pill.label} tone={view.pill.tone} />
+      </View>
+      {view.routesNotice ? <InlineNotice text={view.routesNotice} tone="info" /> : null}
+      {view.sections.length > 0 ? (
+        <View style={styles.readinessChecklist}>
+          {view.sections.map((section) => (
+            <View key={section.key} style={styles.readinessChecklistRow}>
+              <View style={[styles.flex, styles.stackTight]}>
+                <Text style={styles.readinessChecklistTitle}>{section.heading}</Text>
+                {section.detail ? <Text style={styles.readinessChecklistDetail}>{section.detail}</Text> : null}
+              </View>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {onAction && view.actions && view.actions.length > 0 ? (
+        <View style={styles.stackTight}>
+          {view.actions.map((action, index) => {
+            const label = typeof action.label === 'string' ? action.label : '';
+            return (
+              <View key={action.id ?? `action-${index}`} style={styles.readinessActionRow}>
+                <View style={[styles.flex, styles.stackTight]}>
+                  {action.title ? <Text style={styles.studentActionTitle}>{action.title}</Text> : null}
+                  {action.detail ? <Text style={styles.metaText}>{action.detail}</Text> : null}
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  onPress={() => onAction(action)}
+                  style={({ pressed }) => [styles.compactButton, pressed && styles.readinessChecklistPressed]}
+                >
+                  <Text style={styles.compactButtonText}>{label}</Text>
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+      {view.routes && view.routes.length > 0 ? (
+        <View style={styles.readinessChecklist}>
+          {view.routes.map((route, index) => (
+            <DossierRouteSummary key={route.key ?? route.id ?? `route-${index}`} route={route} />
+          ))}
+        </View>
+      ) : null}
+    </Card>
+  );
+}

@@ -1,0 +1,111 @@
+// A teacher's or administrator's confirmation that a checked-in student attended a lesson.
+// The client request id comes from the caller's runtime-business map, so a retry after an
+// uncertain outcome sends the same id; every result that lands after the scope changed is stale.
+import {
+  dossierTeachingLessons,
+  finishRuntimeBusinessCommand,
+  pendingRuntimeBusinessCommand,
+  runtimeBusinessCommandBody,
+  runtimeBusinessCommandErrorOutcome,
+  selectedRosterDossier,
+  type AttendanceConfirmationBody,
+  type RuntimeBusinessLedger,
+  type RuntimeBusinessPrincipal,
+} from '../client';
+
+export const ATTENDANCE_COMMAND_KIND = 'online_class_attendance';
+export const ATTENDANCE_NOT_STAFF = '只有老师或管理员可以确认出勤';
+export const ATTENDANCE_NOT_CONFIRMABLE = '当前学生的课节不支持确认，请刷新档案后核对';
+export const ATTENDANCE_DOSSIER_LOST = '已无法读取所选学生的工作档案，请重新选择学生';
+export const ATTENDANCE_SENT_NOT_SYNCED = '出勤已提交，档案尚未同步：';
+
+export interface TeachingAttendancePayload {
+  sessionId: string;
+  attendanceStatus: string;
+  note?: string;
+}
+
+export interface SubmitTeachingAttendanceOptions<Roster> {
+  principal: RuntimeBusinessPrincipal;
+  studentId: string;
+  dossier: unknown;
+  payload: TeachingAttendancePayload;
+  pending: RuntimeBusinessLedger;
+  isCurrent: () => boolean;
+  send: (body: AttendanceConfirmationBody) => Promise<unknown>;
+  refresh: () => Promise<Roster>;
+  onRoster: (roster: Roster) => void;
+  onAccessLost: () => void;
+  /** Maker of new client request ids; the ledger's own by default. */
+  makeId?: (commandKind: string) => string;
+}
+
+export type TeachingAttendanceResult = 'updated' | 'stale';
+
+function isAccessRefusal(error: unknown): boolean {
+  if (error === null || typeof error !== 'object') return false;
+  const status = (error as { status?: unknown }).status;
+  return status === 401 || status === 403;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : '';
+}
+
+function rosterStudents(roster: unknown): unknown {
+  return roster !== null && typeof roster === 'object' ? (roster as { students?: unknown }).students : undefined;
+}
+
+export async function submitTeachingAttendance<Roster>(options: SubmitTeachingAttendanceOptions<Roster>): Promise<TeachingAttendanceResult> {
+  const { principal, studentId, payload, isCurrent } = options;
+  if (!principal.id || (principal.role !== 'teacher' && principal.role !== 'admin')) throw new Error(ATTENDANCE_NOT_STAFF);
+
+  const lesson = dossierTeachingLessons(options.dossier, studentId).find((item) => item.sessionId === payload.sessionId);
+  if (
+    !lesson?.sessionId ||
+    lesson.canTeacherConfirmAttendance !== true ||
+    lesson.attendanceStatus !== 'student_checked_in' ||
+    payload.attendanceStatus !== 'attended'
+  ) {
+    throw new Error(ATTENDANCE_NOT_CONFIRMABLE);
+  }
+  if (!isCurrent()) return 'stale';
+
+  const note = (payload.note ?? '').trim();
+  const commandPayload = { sessionId: lesson.sessionId, attendanceStatus: 'attended' as const, ...(note ? { note } : {}) };
+  const command = { commandKind: ATTENDANCE_COMMAND_KIND, principal, payload: commandPayload };
+  const entry = options.makeId
+    ? pendingRuntimeBusinessCommand(options.pending, command, options.makeId)
+    : pendingRuntimeBusinessCommand(options.pending, command);
+  try {
+    await options.send(runtimeBusinessCommandBody(entry, commandPayload));
+    finishRuntimeBusinessCommand(options.pending, entry, 'committed');
+  } catch (error) {
+    finishRuntimeBusinessCommand(options.pending, entry, runtimeBusinessCommandErrorOutcome(error));
+    if (!isCurrent()) return 'stale';
+    if (isAccessRefusal(error)) options.onAccessLost();
+    throw error;
+  }
+  if (!isCurrent()) return 'stale';
+
+  let failure: unknown;
+  let read: { roster: Roster } | null = null;
+  try {
+    read = { roster: await options.refresh() };
+  } catch (error) {
+    failure = error;
+  }
+  if (read) {
+    if (!isCurrent()) return 'stale';
+    if (selectedRosterDossier(rosterStudents(read.roster), studentId, principal.role)) {
+      options.onRoster(read.roster);
+      return 'updated';
+    }
+    options.onAccessLost();
+    failure = new Error(ATTENDANCE_DOSSIER_LOST);
+  }
+  // The attendance went through; only the re-read failed.
+  if (!isCurrent()) return 'stale';
+  if (isAccessRefusal(failure)) options.onAccessLost();
+  throw new Error(`${ATTENDANCE_SENT_NOT_SYNCED}${messageOf(failure) || '请刷新后查看'}`);
+}

@@ -1,0 +1,33 @@
+// Stands in for the materials list until the applications subsystem is built.
+import { Text, View } from 'react-native';
+import type { EssayDraft, EssayDraftInput, InterviewPracticeSession, StudentApplication, StudentTask } from '../client';
+import { styles } from '../kit';
+import type { WorkspaceTabKey } from '../tasks';
+import type { StudentMaterialItem } from './studentMaterialItem';
+
+export interface MaterialsScreenProps {
+  /** Set while a task journey points at one of the task's material requirements. */
+  focusRequirementId?: string | undefined;
+  focusApplicationId?: string | undefined;
+  onClearTaskFocus: () => void;
+  applications: StudentApplication[];
+  essayDrafts: EssayDraft[];
+  interviewPracticeSessions: InterviewPracticeSession[];
+  materials: StudentMaterialItem[];
+  tasks: StudentTask[];
+  actionId: string | null;
+  /** fileData is the file as a Base64 data URL. */
+  onUploadMaterial: (material: StudentMaterialItem, fileName: string, mimeType: string, fileData: string) => Promise<void>;
+  onDeleteMaterial: (material: StudentMaterialItem) => Promise<void>;
+  onSubmitEssay: (draft: EssayDraftInput) => Promise<void>;
+  onSelectTab: (tab: WorkspaceTabKey) => void;
+}
+
+export function MaterialsScreen(_props: MaterialsScreenProps) {
+  return (
+    <View testID="MaterialsScreen" style={styles.card}>
+      <Text style={styles.cardTitle}>出愿执行</Text>
+      <Text style={styles.mutedText}>该模块即将上线</Text>
+    </View>
+  );
+}

@@ -1,0 +1,94 @@
+import type { Question, QuestionBank, QuestionMastery, TestAttempt } from '../client';
+
+/** One entry of the wrong-question notebook. */
+export interface WrongQuestionItem {
+  /** The attempt's id, "-", the question's id. */
+  id: string;
+  question: Question;
+  /** Absent when the bank is no longer among the banks given. */
+  bank?: QuestionBank;
+  /** The newest attempt that answered the question wrongly. */
+  attempt: TestAttempt;
+  selected: string;
+  correctAnswer: string;
+  explanation: string;
+  mastery?: QuestionMastery;
+}
+
+export const WRONG_QUESTION_LIMIT = 8;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function firstById<T extends Record<string, unknown>>(records: readonly T[], key: string): Map<string, T> {
+  const index = new Map<string, T>();
+  for (const record of records) {
+    if (typeof record !== 'object' || record === null) continue;
+    const id = text(record[key]);
+    if (id !== '' && !index.has(id)) index.set(id, record);
+  }
+  return index;
+}
+
+function finishedTime(attempt: TestAttempt): number {
+  const value = attempt.finishedAt;
+  const time = typeof value === 'string' && value !== '' ? Date.parse(value) : Number.NaN;
+  // An attempt without a readable time counts as the oldest.
+  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+}
+
+/** Attempts newest first; equal times keep the dashboard order. */
+function attemptsNewestFirst(attempts: readonly TestAttempt[]): TestAttempt[] {
+  return attempts
+    .filter((attempt) => typeof attempt === 'object' && attempt !== null)
+    .map((attempt, position) => ({ attempt, position, time: finishedTime(attempt) }))
+    .sort((a, b) => (a.time === b.time ? a.position - b.position : b.time > a.time ? 1 : -1))
+    .map(({ attempt }) => attempt);
+}
+
+/**
+ * The wrong-question notebook: each question once, with its most recent wrong answer, open
+ * questions before mastered ones, at most eight.
+ */
+export function wrongQuestionItems(
+  attempts: readonly TestAttempt[] = [],
+  questions: readonly Question[] = [],
+  banks: readonly QuestionBank[] = [],
+  mastery: readonly QuestionMastery[] = [],
+): WrongQuestionItem[] {
+  const questionById = firstById(questions, 'id');
+  const bankById = firstById(banks, 'id');
+  const masteryByQuestion = firstById(mastery, 'questionId');
+  const taken = new Set<string>();
+  const items: WrongQuestionItem[] = [];
+  for (const attempt of attemptsNewestFirst(attempts)) {
+    const details: unknown = attempt.details;
+    if (!Array.isArray(details)) continue;
+    for (const detail of details as unknown[]) {
+      if (typeof detail !== 'object' || detail === null) continue;
+      const fields = detail as Record<string, unknown>;
+      if (fields.isCorrect !== false) continue;
+      const questionId = text(fields.questionId);
+      const question = questionById.get(questionId);
+      if (taken.has(questionId) || !question) continue;
+      taken.add(questionId);
+      const bankId = text(attempt.questionBankId) || text(question.questionBankId);
+      const bank = bankById.get(bankId);
+      const record = masteryByQuestion.get(questionId);
+      items.push({
+        id: `${text(attempt.id)}-${text(question.id)}`,
+        question,
+        ...(bank ? { bank } : {}),
+        attempt,
+        selected: text(fields.selected),
+        correctAnswer: text(fields.correctAnswer) || text(question.answer),
+        explanation: text(fields.explanation) || text(question.explanation),
+        ...(record ? { mastery: record } : {}),
+      });
+    }
+  }
+  const open = items.filter((item) => item.mastery?.status !== 'mastered');
+  const mastered = items.filter((item) => item.mastery?.status === 'mastered');
+  return [...open, ...mastered].slice(0, WRONG_QUESTION_LIMIT);
+}

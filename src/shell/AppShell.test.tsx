@@ -1,0 +1,208 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetClient } from '../client';
+import { handleNotification } from '../tasks';
+import { json } from '../testing/recordingTransport';
+import {
+  CACHE_FILE,
+  DEVICE_ID_KEY,
+  EVIDENCE_KEY,
+  RECEIPT_KEY,
+  SESSION_KEY,
+  USAGE_KEY,
+  accountRecords,
+  admin,
+  cacheEntry,
+  dashboardOf,
+  serviceFor,
+  startTestApp,
+  storedSession,
+  student,
+  teacher,
+} from '../testing/shellTestbed';
+
+afterEach(() => {
+  resetClient();
+});
+
+const signInScreen = () => screen.findByRole('button', { name: '登录' });
+
+describe('top-level screen', () => {
+  it('shows the boot spinner until the stored account is read, then the sign-in screen without an error', async () => {
+    const { memory } = startTestApp({});
+    const hold = memory.secureStore.faults.hang('getItem');
+    expect(await screen.findByText('正在恢复登录状态')).toBeTruthy();
+    await act(async () => hold.release());
+    await signInScreen();
+    expect(screen.queryByText('正在恢复登录状态')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['a student', student, () => screen.findByText('已同步 · 任务 2 项')],
+    ['a teacher', teacher, () => screen.findByText('学生工作台')],
+    ['an administrator', admin, () => screen.findByText('学生工作台')],
+    ['a student with a temporary password', { ...student, mustChangePassword: true }, () => screen.findByText('设置自己的密码')],
+    ['a teacher with a temporary password', { ...teacher, mustChangePassword: true }, () => screen.findByText('设置自己的密码')],
+    ['another role', { ...student, role: 'parent' }, () => screen.findByText('请使用学生或老师账号')],
+  ])('%s restored at start gets its own screen', async (_name, account, shown) => {
+    startTestApp(serviceFor(account), { secureStore: storedSession(account) });
+    await shown();
+    expect(screen.queryByText('已同步 · 任务 2 项') !== null).toBe(account === student);
+  });
+
+  it('signs another role out from the notice screen without a device unregistration', async () => {
+    const parent = { ...student, role: 'parent' };
+    const { memory, service } = startTestApp(serviceFor(parent), { secureStore: storedSession(parent) });
+    fireEvent.click(await screen.findByRole('button', { name: '切换账号' }));
+    await signInScreen();
+    expect(service.paths()).toContain('POST /api/auth/logout');
+    expect(service.paths()).not.toContain('POST /api/student/notification-device/unregister');
+    expect(memory.secureStore.entries.has(SESSION_KEY)).toBe(false);
+  });
+
+  it('boots once under the development double effects', async () => {
+    const { service } = startTestApp(serviceFor(student), { secureStore: storedSession(student), strict: true });
+    await screen.findByText('已同步 · 任务 2 项');
+    expect(service.paths().filter((path) => path === 'POST /api/auth/refresh')).toHaveLength(1);
+  });
+
+  it('installs the foreground presentation rule before the first draw', () => {
+    const { memory } = startTestApp({});
+    expect(memory.notifications.foregroundHandler).toBe(handleNotification);
+  });
+});
+
+describe('start-up', () => {
+  it('stores and shows the refreshed account, then reads the dashboard', async () => {
+    const fresh = { ...student, displayName: '林同学（新）', token: 'tok-fresh' };
+    const { memory, service } = startTestApp(serviceFor(fresh, dashboardOf('stu-1', 3)), { secureStore: storedSession(student, accountRecords(student)) });
+    await screen.findByText('已同步 · 任务 3 项');
+    expect(screen.getByText('林同学（新）')).toBeTruthy();
+    expect(JSON.parse(memory.secureStore.entries.get(SESSION_KEY) ?? '{}')).toMatchObject({ token: 'tok-fresh' });
+    const dashboardRead = service.requests.find((request) => request.url.endsWith('/api/student/dashboard'));
+    expect(dashboardRead?.headers.authorization).toBe('Bearer tok-fresh');
+    // The dashboard is cached for the account.
+    await waitFor(() => expect(JSON.parse(memory.documentFiles.files.get(CACHE_FILE) ?? '{}')).toMatchObject({ accountId: 'acct-1', linkedId: 'stu-1' }));
+  });
+
+  it.each([401, 403])('a refresh refused with %i purges the session and its records but keeps the cache', async (status) => {
+    const { memory, service } = startTestApp(
+      { ...serviceFor(student), 'POST /api/auth/refresh': () => json(status, { error: '登录已失效' }) },
+      { secureStore: storedSession(student, accountRecords(student)), documentFiles: { [CACHE_FILE]: cacheEntry(student, dashboardOf('stu-1', 1)) } },
+    );
+    await signInScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    for (const key of [SESSION_KEY, RECEIPT_KEY, EVIDENCE_KEY, USAGE_KEY]) expect(memory.secureStore.entries.has(key)).toBe(false);
+    expect(memory.documentFiles.files.has(CACHE_FILE)).toBe(true);
+    expect(service.paths()).toEqual(['POST /api/auth/refresh']);
+  });
+
+  it.each([
+    ['a server error', () => json(500, { error: '服务暂时不可用' }), '服务暂时不可用'],
+    ['no network', () => 'network' as const, '无法连接 API，请检查网络或 API 地址后重试'],
+    ['an answer without an account', () => json(200, { ok: true }), '登录状态暂时无法刷新，请稍后重试'],
+  ])('a refresh failing with %s shows the accepted cache in sync-recovery mode and skips the first read', async (_name, refresh, message) => {
+    const { memory, service } = startTestApp(
+      { ...serviceFor(student), 'POST /api/auth/refresh': refresh },
+      { secureStore: storedSession(student, accountRecords(student)), documentFiles: { [CACHE_FILE]: cacheEntry(student, dashboardOf('stu-1', 4)) } },
+    );
+    await screen.findByText('已同步 · 任务 4 项');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(memory.secureStore.entries.has(SESSION_KEY)).toBe(true);
+    await act(async () => undefined);
+    expect(service.paths()).not.toContain('GET /api/student/dashboard');
+  });
+
+  it('without an accepted cache enters sync-recovery and reads the dashboard at once', async () => {
+    const { service } = startTestApp(
+      { ...serviceFor(student), 'POST /api/auth/refresh': () => 'network' },
+      // A cache written for another account is not shown.
+      { secureStore: storedSession(student), documentFiles: { [CACHE_FILE]: cacheEntry({ id: 'acct-9', linkedId: 'stu-9' }, dashboardOf('stu-9', 5)) } },
+    );
+    await screen.findByText('已同步 · 任务 2 项');
+    expect(screen.queryByText('已同步 · 任务 5 项')).toBeNull();
+    expect(service.paths()).toContain('GET /api/student/dashboard');
+    // The dashboard read ends sync-recovery mode.
+    expect(screen.queryByText('无法连接 API，请检查网络或 API 地址后重试')).toBeNull();
+  });
+
+  it('keeps a stored teacher signed in when the refresh fails for lack of network', async () => {
+    startTestApp({ ...serviceFor(teacher), 'POST /api/auth/refresh': () => 'network' }, { secureStore: storedSession(teacher) });
+    expect(await screen.findByText('王老师')).toBeTruthy();
+  });
+
+  it('sends every request to the stored API address', async () => {
+    const { service } = startTestApp(serviceFor(student), {
+      secureStore: storedSession(student, { 'quorva-route-api-base-url': 'https://alt.example.test' }),
+    });
+    await screen.findByText('已同步 · 任务 2 项');
+    expect(service.requests.every((request) => request.url.startsWith('https://alt.example.test/'))).toBe(true);
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  const signIn = async (username: string, password: string) => {
+    fireEvent.change(screen.getByLabelText('账号'), { target: { value: username } });
+    fireEvent.change(screen.getByLabelText('密码'), { target: { value: password } });
+    fireEvent.click(await signInScreen());
+  };
+
+  it('signs a student in, replaces an old cache and stores the account last', async () => {
+    const { memory } = startTestApp(serviceFor(student, dashboardOf('stu-1', 1)), {
+      documentFiles: { [CACHE_FILE]: cacheEntry({ id: 'acct-9', linkedId: 'stu-9' }, dashboardOf('stu-9', 5)) },
+    });
+    await signInScreen();
+    await signIn('lin', 'abcd1234');
+    await screen.findByText('已同步 · 任务 1 项');
+    await waitFor(() => expect(memory.secureStore.entries.has(SESSION_KEY)).toBe(true));
+    await waitFor(() => expect(JSON.parse(memory.documentFiles.files.get(CACHE_FILE) ?? '{}')).toMatchObject({ accountId: 'acct-1' }));
+  });
+
+  it("shows the service's refusal of a wrong password and stores nothing", async () => {
+    const { memory } = startTestApp({ 'POST /api/auth/login': () => json(401, { error: '账号或密码错误' }) });
+    await signInScreen();
+    await signIn('lin', 'wrong-pass1');
+    expect(await screen.findByText('账号或密码错误')).toBeTruthy();
+    expect(memory.secureStore.entries.has(SESSION_KEY)).toBe(false);
+  });
+
+  it('signs out without network and still clears the session, its records and the cache', async () => {
+    const { memory, service } = startTestApp(
+      { ...serviceFor(student), 'POST /api/auth/logout': () => 'network', 'POST /api/student/notification-device/unregister': () => 'network' },
+      { secureStore: storedSession(student, accountRecords(student)) },
+    );
+    await screen.findByText('已同步 · 任务 2 项');
+    await waitFor(() => expect(memory.documentFiles.files.has(CACHE_FILE)).toBe(true));
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    await signInScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    for (const key of [SESSION_KEY, RECEIPT_KEY, EVIDENCE_KEY, USAGE_KEY]) expect(memory.secureStore.entries.has(key)).toBe(false);
+    expect(memory.documentFiles.files.has(CACHE_FILE)).toBe(false);
+    // The unregistration waited for its failure before the sign-out call was sent.
+    const paths = service.paths();
+    expect(paths.indexOf('POST /api/student/notification-device/unregister')).toBeLessThan(paths.indexOf('POST /api/auth/logout'));
+    // A device identifier was made on first use, stored and sent.
+    const deviceId = memory.secureStore.entries.get(DEVICE_ID_KEY);
+    expect(deviceId).toMatch(/^android-/);
+    const unregister = service.requests.find((request) => request.url.endsWith('/unregister'));
+    expect(JSON.parse(unregister?.body ?? '{}')).toMatchObject({ deviceId });
+  });
+
+  it("a teacher's sign-out sends only the sign-out call", async () => {
+    const { service } = startTestApp(serviceFor(teacher), { secureStore: storedSession(teacher) });
+    fireEvent.click(await screen.findByRole('button', { name: '退出登录' }));
+    await signInScreen();
+    expect(service.paths().filter((path) => path.startsWith('POST'))).toEqual(['POST /api/auth/refresh', 'POST /api/auth/logout']);
+  });
+
+  it('a dashboard read refused with 401 ends the session with its message', async () => {
+    const { memory } = startTestApp(
+      { ...serviceFor(student), 'GET /api/student/dashboard': () => json(401, { error: '登录已过期，请重新登录' }) },
+      { secureStore: storedSession(student) },
+    );
+    expect(await screen.findByText('登录已过期，请重新登录')).toBeTruthy();
+    await signInScreen();
+    expect(memory.secureStore.entries.has(SESSION_KEY)).toBe(false);
+  });
+});

@@ -1,0 +1,50 @@
+import { ActorScope } from './actorScope';
+import type { NotificationResponse } from '../platform';
+import { clearStudentWriteLedgers, createStudentWriteLedgers, type StudentWriteLedgers } from './studentWriteBuilders';
+import type { ApplicationTab } from './tabModel';
+
+/** What the shell holds without redrawing anything when it changes. */
+export interface ShellMemory {
+  scope: ActorScope;
+  ledgers: StudentWriteLedgers;
+  /** Start-up showed a cached dashboard: the first read after it is skipped. */
+  skipNextDashboardLoad: boolean;
+  syncRecoveryToken: object | null;
+  cachedWorkspaceOffset: number;
+  /** One student write or reminder scheduling at a time. */
+  writeInFlight: boolean;
+  scheduleScrollOffset: number;
+  lastApplicationTab: ApplicationTab;
+  lastHandledTap: NotificationResponse | null;
+  productEventKeys: Set<string>;
+  receiptNavigationCounter: number;
+}
+
+export function createShellMemory(): ShellMemory {
+  return {
+    scope: new ActorScope(),
+    ledgers: createStudentWriteLedgers(),
+    skipNextDashboardLoad: false,
+    syncRecoveryToken: null,
+    cachedWorkspaceOffset: 0,
+    writeInFlight: false,
+    scheduleScrollOffset: 0,
+    lastApplicationTab: 'routes',
+    lastHandledTap: null,
+    productEventKeys: new Set(),
+    receiptNavigationCounter: 0,
+  };
+}
+
+/** The session reset's part of these values; product-event keys and the receipt counter stay. */
+export function resetShellMemory(memory: ShellMemory): void {
+  memory.scope.reset();
+  memory.skipNextDashboardLoad = false;
+  memory.syncRecoveryToken = null;
+  memory.cachedWorkspaceOffset = 0;
+  memory.writeInFlight = false;
+  memory.scheduleScrollOffset = 0;
+  memory.lastApplicationTab = 'routes';
+  memory.lastHandledTap = null;
+  clearStudentWriteLedgers(memory.ledgers);
+}

@@ -1,0 +1,30 @@
+// Stands in for the today workspace until the tasks subsystem is built.
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import type { DossierNavigationAction, StudentDashboard, StudentTask } from '../client';
+import { styles } from '../kit';
+import type { TasksWorkspaceSection } from './tasksWorkspaceState';
+import type { WorkspaceTabKey } from './workspaceTab';
+
+export type HomeSection = 'today' | 'dossier';
+
+export interface StudentTodayWorkspaceProps {
+  dashboard: StudentDashboard;
+  actionId: string | null;
+  section: HomeSection;
+  onSectionChange: (section: HomeSection) => void;
+  onOpenWorkspace: (tab: WorkspaceTabKey, section?: TasksWorkspaceSection) => void;
+  onOpenTask: (task: StudentTask, tab: WorkspaceTabKey) => void;
+  /** Without it, material entries open the materials tab without focus. */
+  onOpenCanonicalMaterial?: ((action?: DossierNavigationAction) => void) | undefined;
+  dossierContent: ReactNode;
+}
+
+export function StudentTodayWorkspace(_props: StudentTodayWorkspaceProps) {
+  return (
+    <View testID="StudentTodayWorkspace" style={styles.card}>
+      <Text style={styles.cardTitle}>今日</Text>
+      <Text style={styles.mutedText}>该模块即将上线</Text>
+    </View>
+  );
+}

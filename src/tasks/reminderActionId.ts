@@ -1,0 +1,2 @@
+/** The busy action id of the reminder synchronisation that the student starts. */
+export const REMINDER_ACTION_ID = 'schedule-reminders';
