@@ -28,3 +28,4 @@ export { DossierRouteSummary, type DossierRouteSummaryProps } from './DossierRou
 export { CanonicalDossierRoutesCard, type CanonicalDossierRoutesCardProps } from './CanonicalDossierRoutesCard';
 export { DossierTeachingCard, type DossierTeachingCardProps } from './DossierTeachingCard';
 export { RoutesScreen, type RoutesScreenProps } from './RoutesScreen';
+export { TeacherAdmissionWorkspace, type TeacherAdmissionWorkspaceProps } from './TeacherAdmissionWorkspace';

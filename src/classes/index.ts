@@ -24,3 +24,5 @@ export {
 } from './onlineClassRules';
 export { onlineClassDateLabel, onlineClassScheduleDateParts, onlineClassScheduleItems } from './onlineClassSchedule';
 export { TimetableScreen, type TimetableScope, type TimetableScreenProps } from './TimetableScreen';
+export type { SharedTeachingTimetable, TimetableSession } from './sharedTeachingTimetable';
+export { TeacherTimetableWorkspace, type TeacherTimetableWorkspaceProps } from './TeacherTimetableWorkspace';

@@ -13,3 +13,4 @@ export {
 export { useOwnFeedback } from './useOwnFeedback';
 export { OwnFeedbackPanel, type OwnFeedbackPanelProps } from './OwnFeedbackPanel';
 export { ProfileScreen, type DataRequestInput, type ProfileScreenProps, type SavedFilterUsageRecords } from './ProfileScreen';
+export { FeedbackSheet, type FeedbackSheetProps } from './FeedbackSheet';

@@ -17,3 +17,4 @@ export { API_CONNECTION_FAILED, fallbackDiagnostics } from './fallbackDiagnostic
 export { learningLoopDiagnosticFields } from './learningLoopDiagnostics';
 export { deviceIdPreview, diagnosticsDeviceRegistered, diagnosticsPushStatus } from './diagnosticsDevice';
 export type { FeedbackSubmitResult } from './feedbackSubmitResult';
+export { feedbackSubmitSuccessStatus, type FeedbackDeliveryMode } from './feedbackSubmitSuccessStatus';

@@ -40,8 +40,8 @@ describe('top-level screen', () => {
 
   it.each([
     ['a student', student, () => screen.findByText('已同步 · 任务 2 项')],
-    ['a teacher', teacher, () => screen.findByText('学生工作台')],
-    ['an administrator', admin, () => screen.findByText('学生工作台')],
+    ['a teacher', teacher, () => screen.findByText('Osmira教育 QUORVA · 教师端')],
+    ['an administrator', admin, () => screen.findByText('Osmira教育 QUORVA · 管理员端')],
     ['a student with a temporary password', { ...student, mustChangePassword: true }, () => screen.findByText('设置自己的密码')],
     ['a teacher with a temporary password', { ...teacher, mustChangePassword: true }, () => screen.findByText('设置自己的密码')],
     ['another role', { ...student, role: 'parent' }, () => screen.findByText('请使用学生或老师账号')],
@@ -108,6 +108,9 @@ describe('start-up', () => {
       { secureStore: storedSession(student, accountRecords(student)), documentFiles: { [CACHE_FILE]: cacheEntry(student, dashboardOf('stu-1', 4)) } },
     );
     await screen.findByText('已同步 · 任务 4 项');
+    // The recovery panel tells the failure in its details.
+    expect(screen.getByText('暂时无法同步')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '连接详情' }));
     expect(screen.getByText(message)).toBeTruthy();
     expect(memory.secureStore.entries.has(SESSION_KEY)).toBe(true);
     await act(async () => undefined);
@@ -191,7 +194,7 @@ describe('sign-in and sign-out', () => {
 
   it("a teacher's sign-out sends only the sign-out call", async () => {
     const { service } = startTestApp(serviceFor(teacher), { secureStore: storedSession(teacher) });
-    fireEvent.click(await screen.findByRole('button', { name: '退出登录' }));
+    fireEvent.click(await screen.findByRole('button', { name: '退出' }));
     await signInScreen();
     expect(service.paths().filter((path) => path.startsWith('POST'))).toEqual(['POST /api/auth/refresh', 'POST /api/auth/logout']);
   });

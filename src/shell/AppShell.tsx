@@ -17,15 +17,19 @@ import { CHANGE_PASSWORD_ACTION } from './sessionLifecycle';
 import { createShellMemory } from './shellMemory';
 import { shellStorePorts } from './shellStorePorts';
 import { StudentWorkspace } from './StudentWorkspace';
+import { SyncRecoveryPanel } from './SyncRecoveryPanel';
+import { syncRecoveryPanelInputs } from './syncRecoveryPanelInputs';
 import type { TabKey } from './tabModel';
 import { TeacherAdmissionsShell } from './TeacherAdmissionsShell';
 import { TemporaryPasswordScreen } from './TemporaryPasswordScreen';
 import { topLevelScreen } from './topLevelScreen';
+import { useCommandRunner } from './useCommandRunner';
 import { useDashboardSync } from './useDashboardSync';
 import { useOtaUpdateWiring } from './useOtaUpdateWiring';
 import { useSessionCheck } from './useSessionCheck';
 import { useSessionLifecycle } from './useSessionLifecycle';
 import { useShellState } from './useShellState';
+import { useStudentWorkspaceScroll } from './useStudentWorkspaceScroll';
 
 export const BOOTING_MESSAGE = '正在恢复登录状态';
 
@@ -75,7 +79,20 @@ export function AppShell() {
   });
 
   useSessionCheck(account, platform.appState, memory.scope, session.expireSession);
-  useDashboardSync(account, apiBaseUrl, { ports, memory, update, expireSession: session.expireSession });
+  const scroll = useStudentWorkspaceScroll(state.tab);
+  const sync = useDashboardSync({
+    account,
+    apiBaseUrl,
+    ports,
+    memory,
+    getState,
+    update,
+    expireSession: session.expireSession,
+    scroll,
+    appState: platform.appState,
+    notifications: platform.notifications,
+  });
+  const runner = useCommandRunner({ memory, getState, update, applyDashboard: sync.applyDashboard, now: () => ports.clock.now() });
 
   const payloadContext = useMemo(() => {
     const build = appBuildInfo({ device: platform.device, updates: platform.otaUpdates, apiBaseUrl });
@@ -94,6 +111,11 @@ export function AppShell() {
     [update],
   );
   const logout = () => void session.handleLogout();
+  const recoveryPanel = syncRecoveryPanelInputs(state, {
+    retrySyncRecovery: () => void sync.retrySyncRecovery(),
+    continueViewingCached: sync.continueViewingCached,
+    resetSession: logout,
+  });
 
   const screen = topLevelScreen({ booting, account, otaPhase: ota.otaUpdateState.phase });
 
@@ -154,9 +176,15 @@ export function AppShell() {
           <StudentWorkspace
             account={account}
             dashboard={dashboard}
-            syncError={syncError}
             notificationStatus={notificationStatusText(reminderLoop.status, state.notificationTapStatus)}
+            recoveryPanel={recoveryPanel ? <SyncRecoveryPanel {...recoveryPanel} /> : null}
+            scroll={scroll}
+            refreshing={state.refreshing}
+            onRefresh={() => void sync.refreshDashboard()}
+            onCachedWorkspaceLayout={sync.setCachedWorkspaceOffset}
             onLogout={logout}
+            runAction={runner.runAction}
+            actionId={state.actionId}
           />
         );
     }

@@ -226,3 +226,91 @@ export { taskJourneyFor, type TaskJourney, type TaskJourneySource, type Teaching
 export { HomeScreen, type HomeScreenProps } from './HomeScreen';
 export { useTabRouter, type TabRouter, type TabRouterHandlers } from './useTabRouter';
 export { initialTabRouterState, type TabRouterState } from './routerState';
+export { teacherShellRole, teacherShellTabs, teacherShellTitle, type TeacherShellRole, type TeacherShellTab } from './teacherShellRole';
+export { teacherWorkbenchUrl } from './teacherWorkbenchUrl';
+export { TEACHER_REMINDER_UNRESOLVED, teacherReminderFocusView, type TeacherReminderFocusView } from './teacherReminderFocusView';
+export { TeacherCourseReminderCard, type TeacherCourseReminderCardProps } from './TeacherCourseReminderCard';
+export { TeacherReminderFocusCard, type TeacherReminderFocusCardProps } from './TeacherReminderFocusCard';
+export { TeacherTabBar, type TeacherTabBarProps } from './TeacherTabBar';
+export { countedTap, filledText, notificationDataTargetTab, type CountedTap } from './notificationTapFilter';
+export { isSameTap, notificationTapKey } from './notificationTapKey';
+export { tapOwnerVerdict, type TapOwnerContext, type TapOwnerVerdict } from './tapOwnerCheck';
+export { COURSE_TAP_SYNCING, OTHER_ACCOUNT_TAP, TEACHER_COURSE_REMINDER, notificationTapRoute, openedTapStatus, type TapRoute } from './notificationTapRoute';
+export { COURSE_TAP_UNVERIFIED, resolveCourseTap, type CourseTapContext, type CourseTapOutcome } from './courseTapResolution';
+export { useNotificationTaps, type NotificationTapInputs, type NotificationTaps } from './useNotificationTaps';
+export { SyncRecoveryPanel, type SyncRecoveryPanelProps } from './SyncRecoveryPanel';
+export { syncRecoveryPanelInputs, type SyncRecoveryPanelHandlers } from './syncRecoveryPanelInputs';
+export {
+  DOSSIER_REREAD_FAILED,
+  LOAD_FAILED,
+  RECONSIDERATION_REREAD_FAILED,
+  createDashboardSync,
+  type DashboardSync,
+  type DashboardSyncDeps,
+  type LoadDashboardOptions,
+} from './dashboardSync';
+export { useDashboardSync, type DashboardSyncInputs } from './useDashboardSync';
+export { DASHBOARD_POLL_INTERVAL_MS, dashboardReadAllowed, type DashboardReadGateInputs } from './dashboardReadGate';
+export { createDashboardPoll, type DashboardPoll, type DashboardPollDeps } from './dashboardPoll';
+export { dashboardReadFailurePatch, shownIsNewerThanCache, type DashboardReadFailureInputs } from './dashboardReadFailure';
+export { ACTION_FAILED, createCommandRunner, type CommandRunner, type CommandRunnerDeps } from './commandRunner';
+export { useCommandRunner } from './useCommandRunner';
+export { SYNC_RECOVERY_WRITE_BLOCKED, WRITE_IN_FLIGHT, runActionRefusal, type RunActionRefusal, type RunActionRefusalInputs } from './runActionRefusal';
+export { STUDENT_SCOPE_MISMATCH, answerBelongsToStudent, type AnswerCheck } from './studentAnswerScope';
+export { beginWriteRun, endWriteRun, type WriteRun, type WriteSlot } from './writeRun';
+export {
+  CHECK_IN_OUTSIDE_WINDOW,
+  EVENT_REOPEN_RECEIPT,
+  EVENT_TOGGLE_RECEIPT,
+  MATERIAL_DELETE_RECEIPT,
+  MATERIAL_UPLOAD_RECEIPT,
+  QUESTION_MASTERED_RECEIPT,
+  QUESTION_REVIEW_RECEIPT,
+  STUDENT_WRITE_TABLE,
+  TASK_REOPEN_RECEIPT,
+  TASK_TOGGLE_RECEIPT,
+  type BoundWriteCommand,
+  type MarkReadWriteCommand,
+  type RuntimeBusinessWriteCommand,
+  type StudentWriteArgs,
+  type StudentWriteContext,
+  type StudentWriteGate,
+  type StudentWriteInput,
+  type StudentWriteRow,
+  type StudentWriteCommand,
+  type StudentWriteTable,
+} from './studentWriteTable';
+export { createStudentWriteHandlers, studentWriteHandler, type RunnerWriteHandlers, type StudentWriteHandlerDeps } from './studentWriteHandlers';
+export {
+  DATA_REQUEST_ACTION_ID,
+  DATA_REQUEST_FAILED,
+  DATA_REQUEST_SUBMITTED,
+  DELETION_CANCEL_COMMENT,
+  DELETION_CANCEL_FAILED,
+  DELETION_CANCELLED,
+  createPrivacyRequestHandlers,
+  type PrivacyRequestDeps,
+  type PrivacyRequestHandlers,
+} from './privacyRequestHandlers';
+export {
+  BUG_FEEDBACK_ACTION_ID,
+  BUG_FEEDBACK_COMMAND_KIND,
+  BUG_FEEDBACK_FAILED,
+  createQaFeedbackHandler,
+  feedbackMailtoUrl,
+  type QaFeedbackDeps,
+} from './qaFeedbackHandler';
+export { createReminderHandlers, type ReminderHandlerDeps, type ReminderHandlers } from './reminderHandlers';
+export {
+  createAllStudentWriteHandlers,
+  useStudentWriteHandlers,
+  type StudentWriteHandlerInputs,
+  type StudentWriteHandlers,
+} from './useStudentWriteHandlers';
+export {
+  tabContentAcknowledgements,
+  tabContentStateInputs,
+  type TabContentBindings,
+  type TabContentStateInputs,
+} from './tabContentInputs';
+export { FIRST_LOAD_TEXT, workspaceContent, type WorkspaceContentInputs } from './workspaceContent';

@@ -1,6 +1,7 @@
 // Client request ids of marking notification messages read, one per set of messages.
 import { ApiRequestError, markNotificationsRead } from '../client';
 import type { Clock, Random } from '../platform';
+import { STUDENT_SCOPE_MISMATCH, type AnswerCheck } from './studentAnswerScope';
 
 /** From mark-read key to client request id; in memory only. */
 export type MarkReadLedger = Map<string, string>;
@@ -39,8 +40,11 @@ export function markReadFailureDropsId(error: unknown): boolean {
   return error instanceof ApiRequestError && error.status === 409;
 }
 
-/** Marks the messages read and answers the dashboard that the service sends back. */
-export async function handleMarkNotificationsRead(scope: MarkReadScope, messageIds: readonly unknown[]): Promise<unknown> {
+/**
+ * Marks the messages read and answers the dashboard that the service sends back. An answer that
+ * the runner's check refuses leaves the outcome uncertain: the id stays for the retry.
+ */
+export async function handleMarkNotificationsRead(scope: MarkReadScope, messageIds: readonly unknown[], accept?: AnswerCheck): Promise<unknown> {
   const { account, ledger } = scope;
   if (!account) throw new Error('请先登录');
   const ids = normalizeMarkReadIds(messageIds);
@@ -51,12 +55,14 @@ export async function handleMarkNotificationsRead(scope: MarkReadScope, messageI
     clientRequestId = markReadClientRequestId(scope.random, scope.clock);
     ledger.set(key, clientRequestId);
   }
+  let dashboard: unknown;
   try {
-    const dashboard = await markNotificationsRead(account.token, ids, clientRequestId);
-    ledger.delete(key);
-    return dashboard;
+    dashboard = await markNotificationsRead(account.token, ids, clientRequestId);
   } catch (error) {
     if (markReadFailureDropsId(error)) ledger.delete(key);
     throw error;
   }
+  if (accept && !accept(dashboard)) throw new Error(STUDENT_SCOPE_MISMATCH);
+  ledger.delete(key);
+  return dashboard;
 }

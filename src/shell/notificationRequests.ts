@@ -1,5 +1,5 @@
 import type { StudentTask } from '../client';
-import type { JsonRecord, NotificationResponse } from '../platform';
+import type { JsonRecord } from '../platform';
 
 /** A tapped teacher course reminder, handed to the teacher shell and acknowledged by nonce. */
 export interface NotificationIntent {
@@ -8,8 +8,12 @@ export interface NotificationIntent {
   nonce: number;
 }
 
-/** A tapped course reminder that waits for a fresh dashboard before it is opened. */
-export type PendingCourseNotification = NotificationResponse;
+/** A tapped course reminder that waits for a fresh dashboard before it is opened; a newer tap replaces it. */
+export interface PendingCourseNotification {
+  data: JsonRecord;
+  /** Handling time in milliseconds. */
+  nonce: number;
+}
 
 interface CourseNotificationStamp {
   studentId: string;

@@ -2,6 +2,7 @@ import { ActorScope } from './actorScope';
 import type { NotificationResponse } from '../platform';
 import { clearStudentWriteLedgers, createStudentWriteLedgers, type StudentWriteLedgers } from './studentWriteBuilders';
 import type { ApplicationTab } from './tabModel';
+import type { WriteRun } from './writeRun';
 
 /** What the shell holds without redrawing anything when it changes. */
 export interface ShellMemory {
@@ -11,8 +12,8 @@ export interface ShellMemory {
   skipNextDashboardLoad: boolean;
   syncRecoveryToken: object | null;
   cachedWorkspaceOffset: number;
-  /** One student write or reminder scheduling at a time. */
-  writeInFlight: boolean;
+  /** One student write or reminder scheduling at a time: the run under way, or null. */
+  writeInFlight: WriteRun | null;
   scheduleScrollOffset: number;
   lastApplicationTab: ApplicationTab;
   lastHandledTap: NotificationResponse | null;
@@ -27,7 +28,7 @@ export function createShellMemory(): ShellMemory {
     skipNextDashboardLoad: false,
     syncRecoveryToken: null,
     cachedWorkspaceOffset: 0,
-    writeInFlight: false,
+    writeInFlight: null,
     scheduleScrollOffset: 0,
     lastApplicationTab: 'routes',
     lastHandledTap: null,
@@ -42,7 +43,7 @@ export function resetShellMemory(memory: ShellMemory): void {
   memory.skipNextDashboardLoad = false;
   memory.syncRecoveryToken = null;
   memory.cachedWorkspaceOffset = 0;
-  memory.writeInFlight = false;
+  memory.writeInFlight = null;
   memory.scheduleScrollOffset = 0;
   memory.lastApplicationTab = 'routes';
   memory.lastHandledTap = null;

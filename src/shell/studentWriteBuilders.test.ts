@@ -164,3 +164,22 @@ describe('ledger entries', () => {
     expect([ledgers.runtimeBusiness.size, ledgers.applicationDownstream.size, ledgers.markRead.size, ledgers.privacy.size]).toEqual([0, 0, 0, 0]);
   });
 });
+
+describe("the runner's check of the answer", () => {
+  const forStudent = (studentId: string) => (answer: unknown) => (answer as { student?: { id?: string } } | undefined)?.student?.id === studentId;
+
+  it.each([
+    { name: 'the student shown', check: forStudent('stu-1'), outcome: 'ok', kept: false },
+    { name: 'another student', check: forStudent('stu-2'), outcome: '操作结果的学生范围不一致，请重新同步。', kept: true },
+  ])('an answer for $name settles every ledger accordingly', async ({ check, outcome, kept }) => {
+    // The mark-read answer carries the dashboard in its "dashboard" member.
+    const { builders, ledgers } = setUp(() => json(200, { ...DASHBOARD, dashboard: DASHBOARD }));
+    const runs = [toggleRuntime(builders)(check), toggleLinked(builders, 'app-1')(check), builders.handleMarkNotificationsRead(['m1'], check)];
+    for (const run of runs) {
+      const result = await settle(run);
+      expect(result instanceof Error ? result.message : result).toBe(outcome);
+    }
+    // An answer that is not accepted leaves the outcome uncertain: the retry reuses the id.
+    expect([ledgers.runtimeBusiness.size, ledgers.applicationDownstream.size, ledgers.markRead.size]).toEqual(kept ? [1, 1, 1] : [0, 0, 0]);
+  });
+});

@@ -17,9 +17,36 @@ import {
 } from '../client';
 import type { Clock, Random } from '../platform';
 import { handleMarkNotificationsRead, type MarkReadLedger } from './markReadLedger';
+import { STUDENT_SCOPE_MISMATCH, type AnswerCheck } from './studentAnswerScope';
 
-/** A write: sends when called and answers, for a student write, the new dashboard. */
-export type StudentWrite<T = unknown> = () => Promise<T>;
+/**
+ * A write: sends when called and answers, for a student write, the new dashboard. The command
+ * runner hands it a check of the answer; an answer that fails it leaves the outcome uncertain,
+ * so the ledger keeps the client request id for the retry.
+ */
+export type StudentWrite<T = unknown> = (accept?: AnswerCheck<T>) => Promise<T>;
+
+/** Settles the ledger entry with an answer: committed only when the runner accepts it. */
+async function settledAnswer<T>(
+  answer: Promise<T>,
+  accept: AnswerCheck<T> | undefined,
+  finish: (outcome: 'committed' | 'ambiguous' | 'definitive_error') => void,
+  errorOutcome: (error: unknown) => 'ambiguous' | 'definitive_error',
+): Promise<T> {
+  let value: T;
+  try {
+    value = await answer;
+  } catch (error) {
+    finish(errorOutcome(error));
+    throw error;
+  }
+  if (accept && !accept(value)) {
+    finish('ambiguous');
+    throw new Error(STUDENT_SCOPE_MISMATCH);
+  }
+  finish('committed');
+  return value;
+}
 
 export interface StudentWriteLedgers {
   runtimeBusiness: RuntimeBusinessLedger;
@@ -62,7 +89,7 @@ export interface StudentWriteBuilders {
     payload: Record<string, unknown>,
     send: (extra: WriteExtra) => Promise<T>,
   ): StudentWrite<T>;
-  handleMarkNotificationsRead(messageIds: readonly unknown[]): Promise<unknown>;
+  handleMarkNotificationsRead(messageIds: readonly unknown[], accept?: AnswerCheck): Promise<unknown>;
 }
 
 const NO_PRINCIPAL = '缺少命令主体，请重新登录';
@@ -84,16 +111,13 @@ export function createStudentWriteBuilders(scope: StudentWriteScope): StudentWri
     if (!actor || !actor.id) return failing(new Error(NO_PRINCIPAL));
     // Taken now, before the runner's refusals, so that a refused command keeps its id for the retry.
     const entry = pendingRuntimeBusinessCommand(ledgers.runtimeBusiness, { commandKind, principal: actor, payload });
-    return async () => {
-      try {
-        const answer = await send(entry.clientRequestId);
-        finishRuntimeBusinessCommand(ledgers.runtimeBusiness, entry, 'committed');
-        return answer;
-      } catch (error) {
-        finishRuntimeBusinessCommand(ledgers.runtimeBusiness, entry, runtimeBusinessCommandErrorOutcome(error));
-        throw error;
-      }
-    };
+    return (accept) =>
+      settledAnswer(
+        (async () => send(entry.clientRequestId))(),
+        accept,
+        (outcome) => finishRuntimeBusinessCommand(ledgers.runtimeBusiness, entry, outcome),
+        runtimeBusinessCommandErrorOutcome,
+      );
   }
 
   function applicationDownstreamAction<T>(
@@ -119,22 +143,19 @@ export function createStudentWriteBuilders(scope: StudentWriteScope): StudentWri
     } catch (error) {
       return failing(error);
     }
-    return async () => {
-      try {
-        const answer = await send({ clientRequestId: pending.clientRequestId, expectedRevision: pending.expectedRevision });
-        finishApplicationDownstreamCommand(ledgers.applicationDownstream, pending, 'committed');
-        return answer;
-      } catch (error) {
-        finishApplicationDownstreamCommand(ledgers.applicationDownstream, pending, applicationDownstreamCommandErrorOutcome(error));
-        throw error;
-      }
-    };
+    return (accept) =>
+      settledAnswer(
+        (async () => send({ clientRequestId: pending.clientRequestId, expectedRevision: pending.expectedRevision }))(),
+        accept,
+        (outcome) => finishApplicationDownstreamCommand(ledgers.applicationDownstream, pending, outcome),
+        applicationDownstreamCommandErrorOutcome,
+      );
   }
 
   return {
     runtimeBusinessAction,
     applicationDownstreamAction,
-    handleMarkNotificationsRead: (messageIds) =>
-      handleMarkNotificationsRead({ account, ledger: ledgers.markRead, random: scope.random, clock: scope.clock }, messageIds),
+    handleMarkNotificationsRead: (messageIds, accept) =>
+      handleMarkNotificationsRead({ account, ledger: ledgers.markRead, random: scope.random, clock: scope.clock }, messageIds, accept),
   };
 }

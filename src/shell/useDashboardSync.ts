@@ -1,70 +1,78 @@
-import { useEffect, useRef } from 'react';
-import { studentDashboard, studentRuntimeDashboard } from '../client';
+import { useEffect, useRef, useState } from 'react';
+import type { AppState, LocalNotifications } from '../platform';
 import type { Account } from './account';
-import { actorKeyOf } from './actorScope';
-import { saveCachedDashboard } from './dashboardCache';
-import type { LocalStorePorts } from './localStorePorts';
-import { failureMessage, shouldClearStoredSessionAfterRefreshError } from './sessionRefusal';
-import type { ShellMemory } from './shellMemory';
-import type { ShellPatch } from './shellState';
+import { DASHBOARD_POLL_INTERVAL_MS } from './dashboardReadGate';
+import { createDashboardPoll } from './dashboardPoll';
+import { createDashboardSync, type DashboardSync, type DashboardSyncDeps } from './dashboardSync';
 
-export const LOAD_FAILED = '加载失败';
-
-export interface DashboardSyncDeps {
-  ports: LocalStorePorts;
-  memory: ShellMemory;
-  update(patch: ShellPatch): void;
-  expireSession(message?: string): Promise<void>;
+export interface DashboardSyncInputs extends DashboardSyncDeps {
+  account: Account | null;
+  apiBaseUrl: string;
+  appState: AppState;
+  notifications: Pick<LocalNotifications, 'addReceivedListener'>;
 }
 
 /**
- * The first dashboard read of a student: whenever the account record is replaced or the address
- * changes, one visible read, unless start-up has just shown the cached dashboard. Polling and
- * recovery are not here yet.
+ * The dashboard handlers, made once; the first read whenever the account record is replaced or the
+ * address changes; and, for a student without a pending password change, the 30 s poll with the
+ * reads forced by a return to the foreground or an arriving notification.
  */
-export function useDashboardSync(account: Account | null, apiBaseUrl: string, deps: DashboardSyncDeps): void {
-  const latestDeps = useRef(deps);
-  latestDeps.current = deps;
+export function useDashboardSync(inputs: DashboardSyncInputs): DashboardSync {
+  const latest = useRef(inputs);
+  latest.current = inputs;
+  const [sync] = useState(() =>
+    createDashboardSync({
+      ports: inputs.ports,
+      memory: inputs.memory,
+      getState: inputs.getState,
+      update: inputs.update,
+      expireSession: (message) => latest.current.expireSession(message),
+      scroll: {
+        prepareNavigation: (tab, y) => latest.current.scroll.prepareNavigation(tab, y),
+        intentVersion: () => latest.current.scroll.intentVersion(),
+      },
+    }),
+  );
+  const { account, apiBaseUrl, appState, notifications, memory, getState } = inputs;
+  const reads = account !== null && account.role === 'student' && account.mustChangePassword !== true;
+
   // Development double effects must not read twice for one account.
   const handled = useRef<{ account: Account | null; apiBaseUrl: string } | null>(null);
-
   useEffect(() => {
     const last = handled.current;
     if (last && last.account === account && last.apiBaseUrl === apiBaseUrl) return;
     handled.current = { account, apiBaseUrl };
-    if (!account || account.role !== 'student' || account.mustChangePassword === true) return;
-    const { memory } = latestDeps.current;
+    if (!account || !reads) return;
     if (memory.skipNextDashboardLoad) {
+      // Start-up has just shown the cached dashboard.
       memory.skipNextDashboardLoad = false;
       return;
     }
-    void loadDashboard(latestDeps.current, account, apiBaseUrl);
-  }, [account, apiBaseUrl]);
-}
+    void sync.loadDashboard(account);
+  }, [account, apiBaseUrl, reads, memory, sync]);
 
-async function loadDashboard({ ports, memory, update, expireSession }: DashboardSyncDeps, account: Account, apiBaseUrl: string): Promise<boolean> {
-  const { scope } = memory;
-  if (actorKeyOf(account, apiBaseUrl) !== scope.actorKey) return false;
-  const noted = scope.noteLoad();
-  update({ loading: true, error: '' });
-  try {
-    const answer = await studentDashboard(account.token);
-    if (!scope.isCurrent(noted)) return false;
-    scope.noteDashboard();
-    const dashboard = studentRuntimeDashboard(answer);
-    update({ dashboard, lastSyncedAt: new Date(ports.clock.now()).toISOString(), syncError: '' });
-    void saveCachedDashboard(ports, account, dashboard);
-    return true;
-  } catch (error) {
-    if (!scope.isCurrent(noted)) return false;
-    const message = failureMessage(error, LOAD_FAILED);
-    if (shouldClearStoredSessionAfterRefreshError(error)) {
-      void expireSession(message);
-      return false;
-    }
-    update({ syncError: message, error: message });
-    return false;
-  } finally {
-    if (scope.isNewestLoad(noted)) update({ loading: false, refreshing: false });
-  }
+  const id = account?.id ?? '';
+  const token = account?.token ?? '';
+  const role = account?.role ?? '';
+  useEffect(() => {
+    if (!reads) return undefined;
+    const poll = createDashboardPoll({
+      appState,
+      getState,
+      writeInFlight: () => memory.writeInFlight !== null,
+      loadDashboard: sync.loadDashboard,
+    });
+    const timer = setInterval(() => void poll.step(false), DASHBOARD_POLL_INTERVAL_MS);
+    const foreground = appState.addListener((next) => {
+      if (next === 'active') void poll.step(true);
+    });
+    const received = notifications.addReceivedListener(() => void poll.step(true));
+    return () => {
+      clearInterval(timer);
+      foreground.remove();
+      received.remove();
+    };
+  }, [reads, id, token, role, apiBaseUrl, appState, notifications, getState, memory, sync]);
+
+  return sync;
 }

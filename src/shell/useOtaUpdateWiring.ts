@@ -64,7 +64,7 @@ export function useOtaUpdateWiring(platform: Platform, memory: ShellMemory, stat
           onProfileTab.current &&
           blockers.size === 0 &&
           platform.appState.current() === 'active',
-        busy: loading || refreshing || actionId !== null || memory.writeInFlight,
+        busy: loading || refreshing || actionId !== null || memory.writeInFlight !== null,
         dirty: draftRegistry.hasDirty() || (studentScope !== null && hasRetainedOtaDrafts(studentScope)),
         enabled: platform.otaUpdates.isEnabled,
         channel: platform.otaUpdates.channel ?? '',

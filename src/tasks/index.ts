@@ -28,3 +28,18 @@ export { exactCourseTask, linkedOneToOne, taskSessionLink, type CourseTaskMatch 
 export { resolveTeachingNotification, teachingNotificationUnavailable } from './teachingNotification';
 export { StudentTodayWorkspace, type HomeSection, type StudentTodayWorkspaceProps } from './StudentTodayWorkspace';
 export { TasksScreen, type TasksScreenProps } from './TasksScreen';
+export { notificationTargetTab, type NotificationTargetFields } from './notificationTargetTab';
+export { COURSE_REMINDER, REMINDER_SOURCE, resolveCourseNotification, type CourseNotificationMatch } from './courseNotification';
+export {
+  CONFIGURED_COURSE_REMINDER,
+  ownConfiguredCourses,
+  resolveConfiguredCourseReminder,
+  type ConfiguredCourseMatch,
+} from './configuredCourseReminders';
+export {
+  useTeacherCourseReminders,
+  type TeacherCourseReminderOptions,
+  type TeacherCourseReminders,
+  type TeacherReminderIntent,
+} from './useTeacherCourseReminders';
+export { resolveTeacherCourseReminder, type ResolvedTeacherCourseReminder, type TeacherReminderOwner } from './resolveTeacherCourseReminder';

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEMO, openPage, PHONE, screenshot, startApp, startDevApi, type AppStack, type DevApi, type OpenedPage } from './harness.ts';
+
+const SYNCED = /^已同步 · 任务 \d+ 项$/;
+const NO_NETWORK = '无法连接 API，请检查网络或 API 地址后重试';
+
+const signInButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+
+async function signIn(page: Page): Promise<void> {
+  await signInButton(page).waitFor();
+  await page.getByLabel('账号', { exact: true }).fill(DEMO.usernames.student);
+  await page.getByLabel('密码', { exact: true }).fill(DEMO.passwords.student);
+  await signInButton(page).click();
+}
+
+// Plain JavaScript: the test runner's transform would add helpers that the page does not have.
+const CACHE_WRITTEN = `(async () => {
+  const db = await new Promise((resolve, reject) => {
+    const open = indexedDB.open('quorva-documents');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  if (!Array.from(db.objectStoreNames).includes('files')) { db.close(); return false; }
+  const values = await new Promise((resolve, reject) => {
+    const request = db.transaction('files', 'readonly').objectStore('files').getAll();
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  db.close();
+  return values.some((value) => typeof value === 'string' && value.includes('"cachedAt"'));
+})()`;
+
+// The tab is hidden and shown again, as when the user leaves the app and comes back.
+const LEAVE_AND_RETURN = `(() => {
+  const show = (state) => {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  show('hidden');
+  show('visible');
+})()`;
+
+describe('dashboard sync journeys', () => {
+  let stack: AppStack;
+  let api: DevApi;
+  let opened: OpenedPage | null = null;
+
+  const faults = async (settings: Record<string, unknown>) => {
+    const answer = await fetch(`${api.url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(settings),
+    });
+    assert.equal(answer.status, 200);
+  };
+  const faulted = async () => ((await (await fetch(`${api.url}/__dev/stats`)).json()) as { faulted: number }).faulted;
+
+  async function signedInWithDashboard(): Promise<Page> {
+    opened = await openPage(stack, PHONE);
+    const { page } = opened;
+    await signIn(page);
+    await page.getByText(SYNCED).waitFor();
+    return page;
+  }
+
+  before(async () => {
+    api = await startDevApi();
+    stack = await startApp();
+  });
+  after(async () => {
+    await stack.close();
+    await api.close();
+  });
+  beforeEach(async () => {
+    await api.reset();
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = null;
+  });
+
+  it('the dashboard loads after sign-in, without a recovery panel', async () => {
+    const page = await signedInWithDashboard();
+    await screenshot(page, 'sync-dashboard-loaded');
+    assert.equal(await page.getByTestId('sync-recovery-panel').count(), 0);
+    assert.deepEqual(opened?.errors, []);
+  });
+
+  it('a read failing on return to the foreground shows the panel over the dashboard; retrying after the fault recovers', async () => {
+    const page = await signedInWithDashboard();
+    await faults({ mode: 'network' });
+    await page.evaluate(LEAVE_AND_RETURN);
+    const panel = page.getByTestId('sync-recovery-panel');
+    await panel.getByText('暂时无法同步').waitFor();
+    assert.equal(await page.getByTestId('sync-recovery-summary').innerText(), '已同步内容仍可查看，修改需等待同步成功。');
+    // The synced dashboard stays visible below the panel, and the frame shows no second error line.
+    assert.equal(await page.getByText(SYNCED).count(), 1);
+    assert.equal(await page.getByText(NO_NETWORK).count(), 0);
+    await page.getByTestId('sync-recovery-details-toggle').click();
+    assert.equal(await page.getByTestId('sync-recovery-error').innerText(), NO_NETWORK);
+    assert.match(await page.getByTestId('sync-recovery-last-synced').innerText(), /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    assert.equal(await page.getByTestId('sync-recovery-api').innerText(), api.url);
+    await screenshot(page, 'sync-recovery-panel');
+    assert.ok((await faulted()) >= 1);
+
+    await faults({ mode: 'off' });
+    await page.getByTestId('sync-recovery-retry').click();
+    await panel.waitFor({ state: 'detached' });
+    await page.getByText(SYNCED).waitFor();
+  });
+
+  it('a start without network shows the cached dashboard under the panel, and the retry recovers it', async () => {
+    const page = await signedInWithDashboard();
+    await page.waitForFunction(CACHE_WRITTEN);
+    await faults({ mode: 'network' });
+    await page.reload();
+    await page.getByTestId('sync-recovery-panel').getByText('暂时无法同步').waitFor();
+    await page.getByText(SYNCED).waitFor();
+    assert.equal(await signInButton(page).count(), 0);
+
+    // While the service stays away the retry runs its bounded attempts and leaves the panel.
+    await page.getByTestId('sync-recovery-retry').click();
+    await page.getByTestId('sync-recovery-panel').getByText('正在重新同步').waitFor();
+    await page.getByTestId('sync-recovery-panel').getByText('暂时无法同步').waitFor({ timeout: 15_000 });
+
+    await faults({ mode: 'off' });
+    await page.getByRole('button', { name: '正在重新同步' }).click();
+    await page.getByTestId('sync-recovery-panel').waitFor({ state: 'detached' });
+    await page.getByText(SYNCED).waitFor();
+  });
+});
