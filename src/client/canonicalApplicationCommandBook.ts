@@ -7,7 +7,7 @@ import {
   type CanonicalApplicationCommandResult,
 } from './canonicalApplicationRecords';
 import { canonicalIdMaker } from './canonicalCommandIds';
-import { canonicalCommandScopeKey, type CanonicalCommandScope } from './canonicalCommandScope';
+import { perCanonicalScope, type CanonicalCommandScope } from './canonicalCommandScope';
 import { jsonCopy } from './jsonCopy';
 import { errorStatus, isRecord } from './recordChecks';
 
@@ -135,18 +135,8 @@ interface Entry {
 }
 
 const nextCommandId = canonicalIdMaker('mobile-ca-');
-const books = new Map<string, CanonicalApplicationCommandBook>();
-
 /** The book of a scope, made on first use and kept for the whole run. */
-export function getCanonicalApplicationCommandBook(scope: CanonicalCommandScope): CanonicalApplicationCommandBook {
-  const key = canonicalCommandScopeKey(scope);
-  let book = books.get(key);
-  if (!book) {
-    book = createBook({ ...scope });
-    books.set(key, book);
-  }
-  return book;
-}
+export const getCanonicalApplicationCommandBook: (scope: CanonicalCommandScope) => CanonicalApplicationCommandBook = perCanonicalScope(createBook);
 
 function withoutClientRequestId(command: CanonicalApplicationCommand): CanonicalApplicationCommand {
   const { clientRequestId: _ignored, ...payload } = command.payload;

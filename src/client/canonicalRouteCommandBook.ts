@@ -1,6 +1,6 @@
 import { canonical } from './canonical';
 import { canonicalIdMaker } from './canonicalCommandIds';
-import { canonicalCommandScopeKey, type CanonicalCommandScope } from './canonicalCommandScope';
+import { perCanonicalScope, type CanonicalCommandScope } from './canonicalCommandScope';
 import {
   validateCanonicalReconsideration,
   type CanonicalReconsiderationReasonCode,
@@ -68,18 +68,8 @@ const RESOLVE_PREFIX = 'resolve:';
 const DEFINITE_REFUSALS = new Set([400, 401, 403, 404, 405, 409, 410, 422]);
 
 const nextCommandId = canonicalIdMaker('mobile-canonical-');
-const books = new Map<string, CanonicalCommandBook>();
-
 /** The book of a scope, made on first use and kept for the whole run. */
-export function getCanonicalCommandBook(scope: CanonicalCommandScope): CanonicalCommandBook {
-  const key = canonicalCommandScopeKey(scope);
-  let book = books.get(key);
-  if (!book) {
-    book = createBook({ ...scope });
-    books.set(key, book);
-  }
-  return book;
-}
+export const getCanonicalCommandBook: (scope: CanonicalCommandScope) => CanonicalCommandBook = perCanonicalScope(createBook);
 
 function isSubmit(content: CanonicalReconsiderationContent): content is CanonicalReconsiderationSubmitContent {
   return Object.hasOwn(content, 'routeDecisionId');

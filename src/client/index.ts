@@ -255,3 +255,4 @@ export {
   type CanonicalReconsiderationSubmitBody,
   type CanonicalReconsiderationWriteResult,
 } from './canonicalOperations';
+export type { AppBuildInfo } from './appBuildInfoRecord';

@@ -1,6 +1,6 @@
 // The diagnostics snapshot: one flat record of everything the QA tools judge, taken at one
 // moment. Its field order is part of the contract: copies and the QA JSON list fields in it.
-import type { StudentDashboard } from '../client';
+import type { AppBuildInfo, StudentDashboard } from '../client';
 import type { ReminderPreferences } from '../tasks';
 
 /** One formal-release blocker of the controlled beta; every field is text. */
@@ -16,23 +16,7 @@ export interface BlockerAction {
 }
 
 /** The fifteen fields of the running build, device and connection, as the shell computes them. */
-export interface DiagnosticsBuildInfo {
-  appVersion: string;
-  nativeBuild: string;
-  platform: string;
-  deviceModel: string;
-  osVersion: string;
-  apiHost: string;
-  apiMode: string;
-  pushProjectLinked: boolean;
-  updateEnabled: boolean;
-  updateChannel: string;
-  updateRuntimeVersion: string;
-  updateId: string;
-  updateCreatedAt: string;
-  updateLaunchMode: string;
-  executionEnvironment: string;
-}
+export type DiagnosticsBuildInfo = AppBuildInfo;
 
 /** The window size and the layout it selects, as the shell computes them. */
 export interface DiagnosticsViewport {

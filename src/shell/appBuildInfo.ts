@@ -1,25 +1,9 @@
+import type { AppBuildInfo } from '../client';
 import type { DeviceConstants, OtaUpdates } from '../platform';
 import { apiHostLabel } from './apiHostLabel';
 import { apiModeLabel } from './apiModeLabel';
 
-/** The running build, device and connection; field order is the diagnostics order. */
-export interface AppBuildInfo {
-  appVersion: string;
-  nativeBuild: string;
-  platform: string;
-  deviceModel: string;
-  osVersion: string;
-  apiHost: string;
-  apiMode: string;
-  pushProjectLinked: boolean;
-  updateEnabled: boolean;
-  updateChannel: string;
-  updateRuntimeVersion: string;
-  updateId: string;
-  updateCreatedAt: string;
-  updateLaunchMode: string;
-  executionEnvironment: string;
-}
+export type { AppBuildInfo };
 
 export interface AppBuildSource {
   device: DeviceConstants;
