@@ -103,11 +103,11 @@ describe('session journeys', () => {
     opened = await openPage(stack, PHONE);
     const { page, errors } = opened;
     await signIn(page, DEMO.usernames.student, DEMO.passwords.student);
-    await page.getByText('林晓雨').waitFor();
-    await page.getByText(/^已同步 · 任务 \d+ 项$/).waitFor();
+    await page.getByTestId('student-frame-title').filter({ hasText: '林晓雨' }).waitFor();
+    await page.getByTestId('student-cached-workspace').waitFor();
     await page.reload();
-    await page.getByText('林晓雨').waitFor();
-    await page.getByText(/^已同步 · 任务 \d+ 项$/).waitFor();
+    await page.getByTestId('student-frame-title').filter({ hasText: '林晓雨' }).waitFor();
+    await page.getByTestId('student-cached-workspace').waitFor();
     await screenshot(page, 'session-restored');
     assert.equal(await signInButton(page).count(), 0);
     assert.deepEqual(errors, []);
@@ -123,8 +123,8 @@ describe('session journeys', () => {
     await page.getByLabel('设置新密码', { exact: true }).fill('fresh-pass-2026');
     await page.getByLabel('确认新密码', { exact: true }).fill('fresh-pass-2026');
     await page.getByRole('button', { name: '设置新密码并继续' }).click();
-    await page.getByText('赵一鸣').waitFor();
-    await page.getByText(/^已同步 · 任务 \d+ 项$/).waitFor();
+    await page.getByTestId('student-frame-title').filter({ hasText: '赵一鸣' }).waitFor();
+    await page.getByTestId('student-cached-workspace').waitFor();
     assert.equal(await page.getByText('设置自己的密码').count(), 0);
   });
 
@@ -135,13 +135,13 @@ describe('session journeys', () => {
     await signIn(page, DEMO.usernames.student, DEMO.passwords.student);
     const { account } = (await (await answered).json()) as { account: { token: string } };
     assert.ok(account.token.length > 8);
-    await page.getByText(/^已同步 · 任务 \d+ 项$/).waitFor();
+    await page.getByTestId('student-cached-workspace').waitFor();
     // While signed in the session is stored, but never as plain text.
     const whileSignedIn = await storedTexts(page);
     assert.ok(whileSignedIn.length > 0);
     assert.equal(whileSignedIn.filter((text) => text.includes(account.token)).length, 0);
 
-    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '退出', exact: true }).click();
     await signInButton(page).waitFor();
     assert.equal(await page.getByRole('alert').count(), 0);
     assert.equal((await storedTexts(page)).filter((text) => text.includes(account.token)).length, 0);

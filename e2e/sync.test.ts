@@ -3,7 +3,8 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO, openPage, PHONE, screenshot, startApp, startDevApi, type AppStack, type DevApi, type OpenedPage } from './harness.ts';
 
-const SYNCED = /^已同步 · 任务 \d+ 项$/;
+// The synced dashboard, drawn below the recovery panel when there is one.
+const SYNCED = 'student-cached-workspace';
 const NO_NETWORK = '无法连接 API，请检查网络或 API 地址后重试';
 
 const signInButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
@@ -61,7 +62,7 @@ describe('dashboard sync journeys', () => {
     opened = await openPage(stack, PHONE);
     const { page } = opened;
     await signIn(page);
-    await page.getByText(SYNCED).waitFor();
+    await page.getByTestId(SYNCED).waitFor();
     return page;
   }
 
@@ -96,7 +97,7 @@ describe('dashboard sync journeys', () => {
     await panel.getByText('暂时无法同步').waitFor();
     assert.equal(await page.getByTestId('sync-recovery-summary').innerText(), '已同步内容仍可查看，修改需等待同步成功。');
     // The synced dashboard stays visible below the panel, and the frame shows no second error line.
-    assert.equal(await page.getByText(SYNCED).count(), 1);
+    assert.equal(await page.getByTestId(SYNCED).count(), 1);
     assert.equal(await page.getByText(NO_NETWORK).count(), 0);
     await page.getByTestId('sync-recovery-details-toggle').click();
     assert.equal(await page.getByTestId('sync-recovery-error').innerText(), NO_NETWORK);
@@ -108,7 +109,7 @@ describe('dashboard sync journeys', () => {
     await faults({ mode: 'off' });
     await page.getByTestId('sync-recovery-retry').click();
     await panel.waitFor({ state: 'detached' });
-    await page.getByText(SYNCED).waitFor();
+    await page.getByTestId(SYNCED).waitFor();
   });
 
   it('a start without network shows the cached dashboard under the panel, and the retry recovers it', async () => {
@@ -117,7 +118,7 @@ describe('dashboard sync journeys', () => {
     await faults({ mode: 'network' });
     await page.reload();
     await page.getByTestId('sync-recovery-panel').getByText('暂时无法同步').waitFor();
-    await page.getByText(SYNCED).waitFor();
+    await page.getByTestId(SYNCED).waitFor();
     assert.equal(await signInButton(page).count(), 0);
 
     // While the service stays away the retry runs its bounded attempts and leaves the panel.
@@ -128,6 +129,6 @@ describe('dashboard sync journeys', () => {
     await faults({ mode: 'off' });
     await page.getByRole('button', { name: '正在重新同步' }).click();
     await page.getByTestId('sync-recovery-panel').waitFor({ state: 'detached' });
-    await page.getByText(SYNCED).waitFor();
+    await page.getByTestId(SYNCED).waitFor();
   });
 });

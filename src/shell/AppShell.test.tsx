@@ -14,12 +14,15 @@ import {
   admin,
   cacheEntry,
   dashboardOf,
+  homeTab,
   serviceFor,
   startTestApp,
   storedSession,
   student,
   teacher,
+  type ServiceRoutes,
 } from '../testing/shellTestbed';
+import { teachingLesson, workDossier } from '../testing/workDossierFixture';
 
 afterEach(() => {
   resetClient();
@@ -39,7 +42,7 @@ describe('top-level screen', () => {
   });
 
   it.each([
-    ['a student', student, () => screen.findByText('已同步 · 任务 2 项')],
+    ['a student', student, () => screen.findByRole('tab', { name: homeTab(2) })],
     ['a teacher', teacher, () => screen.findByText('Osmira教育 QUORVA · 教师端')],
     ['an administrator', admin, () => screen.findByText('Osmira教育 QUORVA · 管理员端')],
     ['a student with a temporary password', { ...student, mustChangePassword: true }, () => screen.findByText('设置自己的密码')],
@@ -48,7 +51,7 @@ describe('top-level screen', () => {
   ])('%s restored at start gets its own screen', async (_name, account, shown) => {
     startTestApp(serviceFor(account), { secureStore: storedSession(account) });
     await shown();
-    expect(screen.queryByText('已同步 · 任务 2 项') !== null).toBe(account === student);
+    expect(screen.queryByRole('tab', { name: homeTab(2) }) !== null).toBe(account === student);
   });
 
   it('signs another role out from the notice screen without a device unregistration', async () => {
@@ -63,7 +66,7 @@ describe('top-level screen', () => {
 
   it('boots once under the development double effects', async () => {
     const { service } = startTestApp(serviceFor(student), { secureStore: storedSession(student), strict: true });
-    await screen.findByText('已同步 · 任务 2 项');
+    await screen.findByRole('tab', { name: homeTab(2) });
     expect(service.paths().filter((path) => path === 'POST /api/auth/refresh')).toHaveLength(1);
   });
 
@@ -76,9 +79,11 @@ describe('top-level screen', () => {
 describe('start-up', () => {
   it('stores and shows the refreshed account, then reads the dashboard', async () => {
     const fresh = { ...student, displayName: '林同学（新）', token: 'tok-fresh' };
-    const { memory, service } = startTestApp(serviceFor(fresh, dashboardOf('stu-1', 3)), { secureStore: storedSession(student, accountRecords(student)) });
-    await screen.findByText('已同步 · 任务 3 项');
-    expect(screen.getByText('林同学（新）')).toBeTruthy();
+    // Without a name in the dashboard the frame's title is the account's.
+    const unnamed = { ...dashboardOf('stu-1', 3), student: { id: 'stu-1' } };
+    const { memory, service } = startTestApp(serviceFor(fresh, unnamed), { secureStore: storedSession(student, accountRecords(student)) });
+    await screen.findByRole('tab', { name: homeTab(3) });
+    expect(screen.getByTestId('student-frame-title').textContent).toBe('林同学（新）');
     expect(JSON.parse(memory.secureStore.entries.get(SESSION_KEY) ?? '{}')).toMatchObject({ token: 'tok-fresh' });
     const dashboardRead = service.requests.find((request) => request.url.endsWith('/api/student/dashboard'));
     expect(dashboardRead?.headers.authorization).toBe('Bearer tok-fresh');
@@ -107,7 +112,7 @@ describe('start-up', () => {
       { ...serviceFor(student), 'POST /api/auth/refresh': refresh },
       { secureStore: storedSession(student, accountRecords(student)), documentFiles: { [CACHE_FILE]: cacheEntry(student, dashboardOf('stu-1', 4)) } },
     );
-    await screen.findByText('已同步 · 任务 4 项');
+    await screen.findByRole('tab', { name: homeTab(4) });
     // The recovery panel tells the failure in its details.
     expect(screen.getByText('暂时无法同步')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '连接详情' }));
@@ -123,8 +128,8 @@ describe('start-up', () => {
       // A cache written for another account is not shown.
       { secureStore: storedSession(student), documentFiles: { [CACHE_FILE]: cacheEntry({ id: 'acct-9', linkedId: 'stu-9' }, dashboardOf('stu-9', 5)) } },
     );
-    await screen.findByText('已同步 · 任务 2 项');
-    expect(screen.queryByText('已同步 · 任务 5 项')).toBeNull();
+    await screen.findByRole('tab', { name: homeTab(2) });
+    expect(screen.queryByRole('tab', { name: homeTab(5) })).toBeNull();
     expect(service.paths()).toContain('GET /api/student/dashboard');
     // The dashboard read ends sync-recovery mode.
     expect(screen.queryByText('无法连接 API，请检查网络或 API 地址后重试')).toBeNull();
@@ -139,7 +144,7 @@ describe('start-up', () => {
     const { service } = startTestApp(serviceFor(student), {
       secureStore: storedSession(student, { 'quorva-route-api-base-url': 'https://alt.example.test' }),
     });
-    await screen.findByText('已同步 · 任务 2 项');
+    await screen.findByRole('tab', { name: homeTab(2) });
     expect(service.requests.every((request) => request.url.startsWith('https://alt.example.test/'))).toBe(true);
   });
 });
@@ -157,7 +162,7 @@ describe('sign-in and sign-out', () => {
     });
     await signInScreen();
     await signIn('lin', 'abcd1234');
-    await screen.findByText('已同步 · 任务 1 项');
+    await screen.findByRole('tab', { name: homeTab(1) });
     await waitFor(() => expect(memory.secureStore.entries.has(SESSION_KEY)).toBe(true));
     await waitFor(() => expect(JSON.parse(memory.documentFiles.files.get(CACHE_FILE) ?? '{}')).toMatchObject({ accountId: 'acct-1' }));
   });
@@ -175,9 +180,9 @@ describe('sign-in and sign-out', () => {
       { ...serviceFor(student), 'POST /api/auth/logout': () => 'network', 'POST /api/student/notification-device/unregister': () => 'network' },
       { secureStore: storedSession(student, accountRecords(student)) },
     );
-    await screen.findByText('已同步 · 任务 2 项');
+    await screen.findByRole('tab', { name: homeTab(2) });
     await waitFor(() => expect(memory.documentFiles.files.has(CACHE_FILE)).toBe(true));
-    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    fireEvent.click(screen.getByRole('button', { name: '退出' }));
     await signInScreen();
     expect(screen.queryByRole('alert')).toBeNull();
     for (const key of [SESSION_KEY, RECEIPT_KEY, EVIDENCE_KEY, USAGE_KEY]) expect(memory.secureStore.entries.has(key)).toBe(false);
@@ -207,5 +212,110 @@ describe('sign-in and sign-out', () => {
     expect(await screen.findByText('登录已过期，请重新登录')).toBeTruthy();
     await signInScreen();
     expect(memory.secureStore.entries.has(SESSION_KEY)).toBe(false);
+  });
+});
+
+describe('student frame', () => {
+  const TRACK = 'POST /api/product-events/track';
+  const CHECK_IN = 'POST /api/online-classes/check-in';
+  const lessonSession = { id: 'c1', taskId: 'task-c1', studentId: 'stu-1', status: 'scheduled', attendanceStatus: 'scheduled', canStudentCheckIn: true };
+  const lessonDashboard = (attendanceStatus = 'scheduled') => ({
+    student: { id: 'stu-1', displayName: '林同学' },
+    tasks: [],
+    studentDossier: workDossier({ studentId: 'stu-1', teaching: { status: 'ready', summary: { title: '教学安排', detail: '' }, items: [teachingLesson('c1', { studentId: 'stu-1' })] } }),
+    onlineClassSessions: [{ ...lessonSession, attendanceStatus }],
+  });
+  const trackedEvents = (service: ReturnType<typeof startTestApp>['service']) =>
+    service.requests.filter((request) => request.url.endsWith('/api/product-events/track')).map((request) => JSON.parse(request.body ?? '{}').eventName as string);
+  const withEvents = (routes: ServiceRoutes): ServiceRoutes => ({ ...routes, [TRACK]: () => json(200, { ok: true }) });
+  const selected = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label}，当前页面`) });
+
+  it('each bar entry shows its screen and moves the selection; the home view is told once', async () => {
+    const { service } = startTestApp(withEvents(serviceFor(student)), { secureStore: storedSession(student) });
+    await screen.findByRole('tab', { name: homeTab(2) });
+    await waitFor(() => expect(trackedEvents(service)).toEqual(['student_dashboard_viewed']));
+    for (const [label, screenId] of [
+      ['课表', 'TimetableScreen'],
+      ['申请', 'RoutesScreen'],
+      ['学习', 'LearningScreen'],
+      ['我的', 'ProfileScreen'],
+      ['今日', 'StudentTodayWorkspace'],
+    ] as const) {
+      fireEvent.click(screen.getByRole('tab', { name: new RegExp(`^${label}，`) }));
+      expect(await screen.findByTestId(screenId)).toBeTruthy();
+      expect(selected(label)).toBeTruthy();
+      expect(screen.getAllByRole('tab', { name: /，当前页面/ })).toHaveLength(1);
+    }
+    await waitFor(() =>
+      expect(trackedEvents(service)).toEqual(['student_dashboard_viewed', 'route_decisions_viewed', 'learning_workspace_viewed', 'profile_workspace_viewed']),
+    );
+  });
+
+  it('a tapped notification opens the tab its data names', async () => {
+    const { memory } = startTestApp(serviceFor(student), { secureStore: storedSession(student) });
+    await screen.findByRole('tab', { name: homeTab(2) });
+    act(() => memory.notifications.receive({ identifier: 'n-1', content: { title: '学习提醒', body: '', data: { source: 'quorva-route', targetTab: 'learn' } }, date: 0 }));
+    act(() => void memory.notifications.tap('n-1'));
+    expect(await screen.findByTestId('LearningScreen')).toBeTruthy();
+    expect(selected('学习')).toBeTruthy();
+  });
+
+  it('checks in to an open lesson from the home tab and follows the receipt to the schedule', async () => {
+    const { service } = startTestApp(
+      { ...serviceFor(student, lessonDashboard()), [CHECK_IN]: () => json(200, lessonDashboard('student_checked_in')) },
+      { secureStore: storedSession(student) },
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '签到：课节c1' }));
+    expect(await screen.findByText('签到已提交')).toBeTruthy();
+    const sent = service.requests.filter((request) => request.url.endsWith('/api/online-classes/check-in'));
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0]?.body ?? '{}')).toMatchObject({ sessionId: 'c1', note: '我已进入线上课堂。' });
+    fireEvent.click(screen.getByTestId('action-receipt-next'));
+    expect(await screen.findByTestId('TasksScreen')).toBeTruthy();
+    expect(screen.queryByText('签到已提交')).toBeNull();
+  });
+
+  it('in sync-recovery mode a check-in is refused before it is sent', async () => {
+    const { service } = startTestApp(
+      { ...serviceFor(student, lessonDashboard()), 'POST /api/auth/refresh': () => 'network' },
+      { secureStore: storedSession(student), documentFiles: { [CACHE_FILE]: cacheEntry(student, lessonDashboard()) } },
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '签到：课节c1' }));
+    expect(await screen.findByText('当前处于同步恢复模式，请先重新同步成功后再提交、上传或标记完成。')).toBeTruthy();
+    expect(service.paths()).not.toContain(CHECK_IN);
+  });
+
+  it("the recovery panel's diagnostics button opens the profile tab and reads the health report", async () => {
+    const { service } = startTestApp(
+      { ...serviceFor(student), 'POST /api/auth/refresh': () => 'network', 'GET /api/mobile/health': () => 'network' },
+      { secureStore: storedSession(student), documentFiles: { [CACHE_FILE]: cacheEntry(student, dashboardOf('stu-1', 1)) } },
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '连接详情' }));
+    fireEvent.click(screen.getByRole('button', { name: '运行诊断' }));
+    expect(await screen.findByTestId('ProfileScreen')).toBeTruthy();
+    expect(selected('我的')).toBeTruthy();
+    await waitFor(() => expect(service.paths()).toContain('GET /api/mobile/health'));
+  });
+
+  it('a saved filter opens its tab and counts the open; the routes entry follows the last application tab', async () => {
+    const { memory } = startTestApp(serviceFor(student, { student: { id: 'stu-1' } }), { secureStore: storedSession(student) });
+    // With nothing to do the materials filter leads; it opens the materials tab under the routes entry.
+    fireEvent.click(await screen.findByRole('button', { name: '处理最高优先：材料缺口' }));
+    expect(await screen.findByTestId('CanonicalApplicationsWorkspace')).toBeTruthy();
+    expect(selected('申请')).toBeTruthy();
+    await waitFor(() => expect(JSON.parse(memory.secureStore.entries.get(USAGE_KEY) ?? '{}').usage).toMatchObject({ 'materials-due': { count: 1 } }));
+
+    // The routes entry reopens the application tab used last, until the session ends.
+    fireEvent.click(selected('申请'));
+    expect(screen.getByTestId('CanonicalApplicationsWorkspace')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: /^今日，/ }));
+    fireEvent.click(await screen.findByRole('tab', { name: /^申请，/ }));
+    expect(await screen.findByTestId('CanonicalApplicationsWorkspace')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    fireEvent.change(await screen.findByLabelText('账号'), { target: { value: 'lin' } });
+    fireEvent.change(screen.getByLabelText('密码'), { target: { value: 'abcd1234' } });
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    fireEvent.click(await screen.findByRole('tab', { name: /^申请，/ }));
+    expect(await screen.findByTestId('RoutesScreen')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { OtaDraftSafetyProvider, fetchOwnFeedbackReports, submitBugFeedback } from '../client';
+import { OtaDraftSafetyProvider, fetchOwnFeedbackReports, studentDashboard, submitBugFeedback } from '../client';
 import { usePlatform } from '../platform';
 import { OwnFeedbackPanel, useOwnFeedback } from '../profile';
 import { publishReminderOwner, usePhoneReminderLoop } from '../tasks';
@@ -10,25 +10,24 @@ import { feedbackPayloadContext } from './feedbackPayloadContext';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { LoginScreen } from './LoginScreen';
 import { MessageScreen } from './MessageScreen';
-import { notificationStatusText } from './notificationStatusText';
 import { ownFeedbackActor } from './ownFeedbackActor';
 import { publishedReminderOwner } from './publishedReminderOwner';
 import { CHANGE_PASSWORD_ACTION } from './sessionLifecycle';
 import { createShellMemory } from './shellMemory';
 import { shellStorePorts } from './shellStorePorts';
-import { StudentWorkspace } from './StudentWorkspace';
-import { SyncRecoveryPanel } from './SyncRecoveryPanel';
-import { syncRecoveryPanelInputs } from './syncRecoveryPanelInputs';
 import type { TabKey } from './tabModel';
 import { TeacherAdmissionsShell } from './TeacherAdmissionsShell';
 import { TemporaryPasswordScreen } from './TemporaryPasswordScreen';
 import { topLevelScreen } from './topLevelScreen';
 import { useCommandRunner } from './useCommandRunner';
 import { useDashboardSync } from './useDashboardSync';
+import { useNotificationTaps } from './useNotificationTaps';
 import { useOtaUpdateWiring } from './useOtaUpdateWiring';
 import { useSessionCheck } from './useSessionCheck';
 import { useSessionLifecycle } from './useSessionLifecycle';
 import { useShellState } from './useShellState';
+import { useStudentTabs } from './useStudentTabs';
+import { useStudentWorkspace } from './useStudentWorkspace';
 import { useStudentWorkspaceScroll } from './useStudentWorkspaceScroll';
 
 export const BOOTING_MESSAGE = '正在恢复登录状态';
@@ -80,6 +79,7 @@ export function AppShell() {
 
   useSessionCheck(account, platform.appState, memory.scope, session.expireSession);
   const scroll = useStudentWorkspaceScroll(state.tab);
+  const tabs = useStudentTabs({ state, update, memory, scroll, setTab });
   const sync = useDashboardSync({
     account,
     apiBaseUrl,
@@ -91,8 +91,21 @@ export function AppShell() {
     scroll,
     appState: platform.appState,
     notifications: platform.notifications,
+    // Every install counts as viewing home; the event's key makes it go out once.
+    onDashboardInstalled: () => tabs.trackWorkspaceEvent('student_dashboard_viewed', 'workspace', 'home'),
   });
   const runner = useCommandRunner({ memory, getState, update, applyDashboard: sync.applyDashboard, now: () => ports.clock.now() });
+  const taps = useNotificationTaps({
+    notifications: platform.notifications,
+    ports,
+    state,
+    getState,
+    update,
+    memory,
+    setTab,
+    readDashboard: studentDashboard,
+    applyDashboard: (answer, forAccount) => void sync.applyDashboard(answer, forAccount, false),
+  });
 
   const payloadContext = useMemo(() => {
     const build = appBuildInfo({ device: platform.device, updates: platform.otaUpdates, apiBaseUrl });
@@ -106,15 +119,22 @@ export function AppShell() {
   });
 
   const onClearAuthError = useCallback(() => update({ error: '' }), [update]);
-  const onNotificationHandled = useCallback(
-    (nonce: number) => update((current) => (current.notificationIntent?.nonce === nonce ? { notificationIntent: null } : {})),
-    [update],
-  );
   const logout = () => void session.handleLogout();
-  const recoveryPanel = syncRecoveryPanelInputs(state, {
-    retrySyncRecovery: () => void sync.retrySyncRecovery(),
-    continueViewingCached: sync.continueViewingCached,
-    resetSession: logout,
+  const studentFrame = useStudentWorkspace({
+    platform,
+    ports,
+    memory,
+    shell: { state, update, getState },
+    setTab,
+    scroll,
+    tabs,
+    sync,
+    runner,
+    reminderLoop,
+    ota,
+    session,
+    ownFeedback,
+    onSignOut: logout,
   });
 
   const screen = topLevelScreen({ booting, account, otaPhase: ota.otaUpdateState.phase });
@@ -157,7 +177,7 @@ export function AppShell() {
             onLogout={logout}
             publicFeedback={<OwnFeedbackPanel feedback={ownFeedback} />}
             notificationIntent={state.notificationIntent}
-            onNotificationHandled={onNotificationHandled}
+            onNotificationHandled={taps.onNotificationHandled}
           />
         );
       case 'other-role':
@@ -172,21 +192,7 @@ export function AppShell() {
       case 'restarting':
         return <FullScreenSpinner message={ota.otaUpdateState.message} announce />;
       default:
-        return (
-          <StudentWorkspace
-            account={account}
-            dashboard={dashboard}
-            notificationStatus={notificationStatusText(reminderLoop.status, state.notificationTapStatus)}
-            recoveryPanel={recoveryPanel ? <SyncRecoveryPanel {...recoveryPanel} /> : null}
-            scroll={scroll}
-            refreshing={state.refreshing}
-            onRefresh={() => void sync.refreshDashboard()}
-            onCachedWorkspaceLayout={sync.setCachedWorkspaceOffset}
-            onLogout={logout}
-            runAction={runner.runAction}
-            actionId={state.actionId}
-          />
-        );
+        return studentFrame(account);
     }
   }
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { styles } from '../kit';
+import { spacing, styles } from '../kit';
 import { TabBadge } from './TabBadge';
 import type { PrimaryTabEntry } from './tabBarEntries';
 import { TabGlyph } from './TabGlyph';
@@ -32,9 +32,9 @@ function Entry({ entry, rail, onPress }: { entry: PrimaryTabEntry; rail: boolean
     >
       <View style={styles.tabGlyphWrap}>
         <TabGlyph tabKey={key} active={selected} />
-        <TabBadge label={badge} style={navigationStyles.badge} />
+        <TabBadge label={badge} style={[navigationStyles.badge, rail && navigationStyles.railBadge]} />
       </View>
-      <Text style={rail ? [styles.tabletRailText, selected && styles.tabletRailTextActive] : [styles.tabText, selected && styles.tabTextActive]}>
+      <Text style={rail ? [styles.tabletRailText, navigationStyles.railText, selected && styles.tabletRailTextActive] : [styles.tabText, selected && styles.tabTextActive]}>
         {label}
       </Text>
     </Pressable>
@@ -62,4 +62,7 @@ export function StudentTabNavigation({ entries, layout, onPress }: StudentTabNav
 const navigationStyles = StyleSheet.create({
   // Over the glyph's upper right corner rather than the entry's.
   badge: { top: -6, right: -10 },
+  // Beside the label in the rail, the badge must not reach into the label.
+  railBadge: { right: -8 },
+  railText: { marginLeft: spacing.xs },
 });

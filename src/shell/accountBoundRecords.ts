@@ -1,9 +1,10 @@
+import type { FeedbackReceipt } from '../profile';
 import type { Account, AccountIdentity } from './account';
 import { deleteSecure, ignoreFailure, readSecure, writeSecureJson } from './keyedSteps';
 import { FEEDBACK_RECEIPT_KEY, SAVED_FILTER_USAGE_KEY, TEST_PUSH_OPEN_EVIDENCE_KEY } from './localStoreKeys';
 import type { LocalStorePorts } from './localStorePorts';
 import { normalizeSavedFilterUsage, type SavedFilterUsage } from './savedFilterUsage';
-import { isNonEmptyText, isStoredRecord, parseStoredJson, type StoredRecord } from './storedJson';
+import { isNonEmptyText, isStoredRecord, parseStoredJson } from './storedJson';
 import type { TabKey } from './tabModel';
 
 /** The envelope of every stored record that belongs to one account at one base address. */
@@ -18,7 +19,7 @@ export interface AccountBoundEnvelope {
 export type AccountBoundRecord<Field extends 'receipt' | 'evidence' | 'usage', Payload> = AccountBoundEnvelope & Record<Field, Payload>;
 
 /** The receipt of a submitted problem report; the shell reads only its id. */
-export type FeedbackReceiptLike = { id: string } & StoredRecord;
+export type FeedbackReceiptLike = FeedbackReceipt;
 
 /** Proof that a test push was opened from the system notification. */
 export interface TestPushOpenEvidence {

@@ -26,6 +26,8 @@ export interface DashboardSyncDeps {
   update(patch: ShellPatch | ((current: ShellStateValues) => ShellPatch)): void;
   expireSession(message?: string): Promise<void>;
   scroll: Pick<WorkspaceScrollController, 'prepareNavigation' | 'intentVersion'>;
+  /** Told after every install, for the home view's product event. */
+  onDashboardInstalled?(): void;
 }
 
 export interface LoadDashboardOptions {
@@ -97,6 +99,7 @@ export function createDashboardSync(deps: DashboardSyncDeps): DashboardSync {
       void saveCachedDashboard(ports, account, installed);
       if (rereadWithoutDossier && !installed.studentDossier) void rereadDossier(account, installed, dashboardGeneration);
     }
+    deps.onDashboardInstalled?.();
     return installed;
   }
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureClient, currentApiBaseUrl, resetClient } from '../client';
 import { createMemoryPlatform } from '../platform/memory';
+import { buildDiagnostics } from '../qa';
+import { diagnosticsInputs } from '../testing/diagnosticsFixture';
 import { json } from '../testing/recordingTransport';
 import { BASE, SESSION_KEY, fakeService, serviceFor, student, teacher, type ServiceRoutes } from '../testing/shellFixtures';
 import { createSessionLifecycle } from './sessionLifecycle';
@@ -95,11 +97,12 @@ describe('password change', () => {
 
 describe('session reset', () => {
   it('forgets the session, empties the four ledgers and keeps what belongs to the device', async () => {
+    const diagnostics = buildDiagnostics({ apiContract: { version: '2026-08-28.v9' } }, diagnosticsInputs());
     const { lifecycle, shellMemory, ota, retireReminders, state } = lifecycleWith(serviceFor(student), {
       account: student,
       apiStatus: '已使用默认 API 地址',
       pinnedSavedFilterId: 'deadline-risk',
-      diagnostics: { apiOk: true },
+      diagnostics,
       error: '旧错误',
       syncError: '同步失败',
       tab: 'profile',
@@ -123,7 +126,7 @@ describe('session reset', () => {
       tab: 'home',
       apiStatus: '已使用默认 API 地址',
       pinnedSavedFilterId: 'deadline-risk',
-      diagnostics: { apiOk: true },
+      diagnostics,
     });
     expect(retireReminders).toHaveBeenCalledOnce();
     expect(ota.resetForSession).toHaveBeenCalledOnce();

@@ -1,8 +1,9 @@
 import type { StudentDashboard } from '../client';
-import type { JsonRecord } from '../platform';
+import type { FeedbackReceipt } from '../profile';
+import type { DiagnosticsSnapshot } from '../qa';
 import { DEFAULT_REMINDER_PREFERENCES, type ReminderPreferences } from '../tasks';
 import type { Account } from './account';
-import type { FeedbackReceiptLike, TestPushOpenEvidence } from './accountBoundRecords';
+import type { TestPushOpenEvidence } from './accountBoundRecords';
 import type { ActionReceipt } from './actionReceipt';
 import type { CourseNotificationRequest, NotificationIntent, PendingCourseNotification } from './notificationRequests';
 import type { SavedFilterUsage } from './savedFilterUsage';
@@ -34,10 +35,10 @@ export interface ShellStateValues {
   lastSyncedAt: string;
   notificationTapStatus: string;
   testPushOpenEvidence: TestPushOpenEvidence | null;
-  diagnostics: JsonRecord | null;
+  diagnostics: DiagnosticsSnapshot | null;
   securityStatus: string;
   feedbackStatus: string;
-  latestFeedbackReceipt: FeedbackReceiptLike | null;
+  latestFeedbackReceipt: FeedbackReceipt | null;
   dataRequestStatus: string;
   apiBaseUrl: string;
   /** The notice about the API address on the sign-in screen. */

@@ -1,6 +1,5 @@
 // The tab router's inputs that follow from the shell's state, and its two acknowledgements.
 import type { StudentDashboard } from '../client';
-import type { DiagnosticsSnapshot } from '../qa';
 import { notificationStatusText } from './notificationStatusText';
 import type { ShellPatch, ShellStateValues } from './shellState';
 import { studentMaterialItems } from './studentMaterialItems';
@@ -43,8 +42,7 @@ export function tabContentStateInputs(state: ShellStateValues, dashboard: Studen
     pendingTasks: dashboard.tasks.filter((task) => task.status !== 'done'),
     materialItems: studentMaterialItems(dashboard),
     actionId: state.actionId,
-    // The shell holds the snapshot that the diagnostics run built.
-    diagnostics: state.diagnostics as DiagnosticsSnapshot | null,
+    diagnostics: state.diagnostics,
     securityStatus: state.securityStatus,
     feedbackStatus: state.feedbackStatus,
     latestFeedbackReceipt: state.latestFeedbackReceipt,

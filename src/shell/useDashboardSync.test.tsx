@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClient } from '../client';
 import { json, type FakeAnswer } from '../testing/recordingTransport';
-import { dashboardOf, serviceFor, startTestApp, storedSession, student } from '../testing/shellTestbed';
+import { dashboardOf, homeTab, serviceFor, startTestApp, storedSession, student } from '../testing/shellTestbed';
 
 beforeEach(() => {
   // Only the poll's and the session check's clocks are faked; storage and rendering keep theirs.
@@ -34,7 +34,7 @@ async function signedInStudent() {
     { ...serviceFor(student), [READ]: () => next() },
     { secureStore: storedSession(student) },
   );
-  await screen.findByText('已同步 · 任务 2 项');
+  await screen.findByRole('tab', { name: homeTab(2) });
   await settle();
   expect(reads(started.service.paths())).toBe(1);
   return { ...started, answer: (answer: () => FakeAnswer) => (next = answer), reads: () => reads(started.service.paths()) };
@@ -67,7 +67,7 @@ describe('dashboard poll', () => {
     expect(await screen.findByText('暂时无法同步')).toBeTruthy();
     expect(screen.getByText('已同步内容仍可查看，修改需等待同步成功。')).toBeTruthy();
     // The synced dashboard stays below the panel, with the time of its sync.
-    expect(screen.getByText('已同步 · 任务 2 项')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: homeTab(2) })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '连接详情' }));
     expect(screen.getByText('无法连接 API，请检查网络或 API 地址后重试')).toBeTruthy();
     expect(screen.getByText(new Date(app.memory.clock.now()).toISOString())).toBeTruthy();
@@ -86,7 +86,7 @@ describe('dashboard poll', () => {
     });
     await settle();
     expect(app.reads()).toBe(4);
-    expect(screen.getByText('已同步 · 任务 4 项')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: homeTab(4) })).toBeTruthy();
     expect(screen.queryByTestId('sync-recovery-panel')).toBeNull();
   });
 
@@ -100,13 +100,13 @@ describe('dashboard poll', () => {
     expect(screen.getByText('同步中…')).toBeTruthy();
     await settle();
     expect(app.reads()).toBe(3);
-    expect(await screen.findByText('已同步 · 任务 3 项')).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: homeTab(3) })).toBeTruthy();
     expect(screen.queryByTestId('sync-recovery-panel')).toBeNull();
   });
 
   it('stops when the student signs out', async () => {
     const app = await signedInStudent();
-    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    fireEvent.click(screen.getByRole('button', { name: '退出' }));
     await screen.findByRole('button', { name: '登录' });
     await tick(60_000);
     act(() => app.memory.notifications.receive(arriving));

@@ -31,6 +31,7 @@ export function useDashboardSync(inputs: DashboardSyncInputs): DashboardSync {
         prepareNavigation: (tab, y) => latest.current.scroll.prepareNavigation(tab, y),
         intentVersion: () => latest.current.scroll.intentVersion(),
       },
+      onDashboardInstalled: () => latest.current.onDashboardInstalled?.(),
     }),
   );
   const { account, apiBaseUrl, appState, notifications, memory, getState } = inputs;

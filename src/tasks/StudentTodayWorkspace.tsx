@@ -20,11 +20,15 @@ export interface StudentTodayWorkspaceProps {
   dossierContent: ReactNode;
 }
 
-export function StudentTodayWorkspace(_props: StudentTodayWorkspaceProps) {
+/** The placeholder card, then the dossier stack it is given, so that the home tab's cards stay reachable. */
+export function StudentTodayWorkspace({ dossierContent }: StudentTodayWorkspaceProps) {
   return (
-    <View testID="StudentTodayWorkspace" style={styles.card}>
-      <Text style={styles.cardTitle}>今日</Text>
-      <Text style={styles.mutedText}>该模块即将上线</Text>
+    <View style={styles.stack}>
+      <View testID="StudentTodayWorkspace" style={styles.card}>
+        <Text style={styles.cardTitle}>今日</Text>
+        <Text style={styles.mutedText}>该模块即将上线</Text>
+      </View>
+      {dossierContent}
     </View>
   );
 }

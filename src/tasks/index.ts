@@ -43,3 +43,4 @@ export {
   type TeacherReminderIntent,
 } from './useTeacherCourseReminders';
 export { resolveTeacherCourseReminder, type ResolvedTeacherCourseReminder, type TeacherReminderOwner } from './resolveTeacherCourseReminder';
+export { pendingReminderCount } from './pendingReminderCount';

@@ -85,3 +85,6 @@ export function deferred<T>() {
   return { promise, resolve };
 }
 
+
+/** The name of the student frame's home entry while home is shown with this many open tasks. */
+export const homeTab = (openTasks: number) => `今日，当前页面，${openTasks} 条待处理`;

@@ -3,7 +3,8 @@ import { colors, minTouchTarget, radius, spacing } from '../tokens';
 
 // Looks of the shared primitives: pills, banners, tiles, fields and the two expandable blocks.
 export const primitiveStyles = StyleSheet.create({
-  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: spacing.sm, paddingVertical: 3, borderWidth: 1 },
+  // A long label wraps inside its container instead of running past it.
+  pill: { alignSelf: 'flex-start', maxWidth: '100%', borderRadius: 999, paddingHorizontal: spacing.sm, paddingVertical: 3, borderWidth: 1 },
   pillText: { fontSize: 11, lineHeight: 15, fontWeight: '800' },
   pillBlue: { backgroundColor: colors.blueSoft, borderColor: '#C6DEE4', color: colors.blueDeep },
   pillGreen: { backgroundColor: '#EEF7F2', borderColor: '#C9EDDD', color: colors.green },

@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEMO, openPage, PHONE, screenshot, startApp, startDevApi, TABLET, type AppStack, type DevApi, type OpenedPage } from './harness.ts';
+
+const SYNC_RECOVERY_WRITE_BLOCKED = '当前处于同步恢复模式，请先重新同步成功后再提交、上传或标记完成。';
+
+// The check-in button of the demo lesson that is open when the service is seeded.
+const OPEN_LESSON_CHECK_IN = '签到：数学IA：二次函数最值专题';
+
+const signInButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+
+async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await signInButton(page).waitFor();
+  await page.getByLabel('账号', { exact: true }).fill(username);
+  await page.getByLabel('密码', { exact: true }).fill(password);
+  await signInButton(page).click();
+}
+
+const navigation = (page: Page) => page.getByRole('tablist', { name: '学生工作区导航' });
+
+/** The bar or rail entry whose accessibility label starts with the label. */
+const entry = (page: Page, label: string) => navigation(page).getByRole('tab', { name: new RegExp(`^${label}，`) });
+
+/** The bar labels of the selected entries of the bar or rail. */
+async function selectedEntries(page: Page): Promise<string[]> {
+  const names = await navigation(page).getByRole('tab').evaluateAll((tabs) =>
+    tabs.filter((tab) => tab.getAttribute('aria-selected') === 'true').map((tab) => tab.getAttribute('aria-label') ?? ''),
+  );
+  return names.map((name) => name.split('，')[0] ?? '');
+}
+
+// The tab is hidden and shown again, as when the user leaves the app and comes back.
+const LEAVE_AND_RETURN = `(() => {
+  const show = (state) => {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  show('hidden');
+  show('visible');
+})()`;
+
+// The e2e build's hook for a tap on a notification of the app that names the learn tab.
+const TAP_LEARN_REMINDER = `window.__quorvaDev.simulateNotificationTap({ source: 'quorva-route', targetTab: 'learn' })`;
+
+interface ServiceStats {
+  applied: Record<string, number>;
+  requests: Record<string, number>;
+  faulted: number;
+}
+
+describe('student workspace journeys', () => {
+  let stack: AppStack;
+  let api: DevApi;
+  let opened: OpenedPage | null = null;
+
+  const faults = async (settings: Record<string, unknown>) => {
+    const answer = await fetch(`${api.url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(settings),
+    });
+    assert.equal(answer.status, 200);
+  };
+  const stats = async () => (await (await fetch(`${api.url}/__dev/stats`)).json()) as ServiceStats;
+
+  async function signedInStudent(viewport = PHONE): Promise<Page> {
+    opened = await openPage(stack, viewport);
+    const { page } = opened;
+    await signIn(page, DEMO.usernames.student, DEMO.passwords.student);
+    await page.getByTestId('student-cached-workspace').waitFor();
+    return page;
+  }
+
+  before(async () => {
+    api = await startDevApi();
+    stack = await startApp();
+  });
+  after(async () => {
+    await stack.close();
+    await api.close();
+  });
+  beforeEach(async () => {
+    await api.reset();
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = null;
+  });
+
+  it('on a phone each bar entry shows its screen and moves the selection', async () => {
+    const page = await signedInStudent();
+    await page.getByTestId('student-tab-bar').waitFor();
+    assert.equal(await page.getByTestId('student-tab-rail').count(), 0);
+    assert.deepEqual(await selectedEntries(page), ['今日']);
+    await page.getByTestId('StudentTodayWorkspace').waitFor();
+    await screenshot(page, 'workspace-home-phone');
+
+    for (const [label, screenId] of [
+      ['课表', 'TimetableScreen'],
+      ['申请', 'RoutesScreen'],
+      ['学习', 'LearningScreen'],
+      ['我的', 'ProfileScreen'],
+      ['今日', 'StudentTodayWorkspace'],
+    ] as const) {
+      await entry(page, label).click();
+      await page.getByTestId(screenId).waitFor();
+      assert.deepEqual(await selectedEntries(page), [label]);
+    }
+    assert.deepEqual(opened?.errors, []);
+  });
+
+  it('at tablet width the rail replaces the tab bar', async () => {
+    const page = await signedInStudent(TABLET);
+    await page.getByTestId('student-tab-rail').waitFor();
+    assert.equal(await page.getByTestId('student-tab-bar').count(), 0);
+    assert.equal(await page.getByTestId('student-tab-rail').getByText('工作区', { exact: true }).count(), 1);
+    await page.getByTestId('StudentTodayWorkspace').waitFor();
+    await screenshot(page, 'workspace-home-tablet');
+    await entry(page, '学习').click();
+    await page.getByTestId('LearningScreen').waitFor();
+    assert.deepEqual(await selectedEntries(page), ['学习']);
+  });
+
+  it('a tapped notification opens the tab it names', async () => {
+    const page = await signedInStudent();
+    await page.evaluate(TAP_LEARN_REMINDER);
+    await page.getByTestId('LearningScreen').waitFor();
+    assert.deepEqual(await selectedEntries(page), ['学习']);
+  });
+
+  it('a student checks in to the open lesson from the home tab, once', async () => {
+    const page = await signedInStudent();
+    const checkIn = page.getByRole('button', { name: OPEN_LESSON_CHECK_IN });
+    assert.equal(await checkIn.count(), 1);
+    await checkIn.click();
+    await page.getByTestId('action-receipt-title').filter({ hasText: '签到已提交' }).waitFor();
+    assert.equal(await page.getByTestId('action-receipt-status').innerText(), '待老师确认');
+    await screenshot(page, 'workspace-check-in-receipt');
+    // The fresh dashboard no longer offers the check-in of that lesson.
+    assert.equal(await page.getByRole('button', { name: OPEN_LESSON_CHECK_IN }).count(), 0);
+    const counted = await stats();
+    assert.equal(counted.applied.checkInOnlineClass, 1);
+  });
+
+  it('with the network down a check-in is refused before it is sent', async () => {
+    const page = await signedInStudent();
+    await faults({ mode: 'network' });
+    await page.evaluate(LEAVE_AND_RETURN);
+    await page.getByTestId('sync-recovery-panel').getByText('暂时无法同步').waitFor();
+    await page.getByRole('button', { name: OPEN_LESSON_CHECK_IN }).click();
+    await page.getByTestId('action-receipt-detail').filter({ hasText: SYNC_RECOVERY_WRITE_BLOCKED }).waitFor();
+    const counted = await stats();
+    assert.equal(counted.requests.checkInOnlineClass ?? 0, 0);
+    assert.equal(counted.applied.checkInOnlineClass ?? 0, 0);
+  });
+
+  it('a teacher signs in to the teacher shell with its two tabs', async () => {
+    opened = await openPage(stack, PHONE);
+    const { page } = opened;
+    await signIn(page, DEMO.usernames.teacher, DEMO.passwords.teacher);
+    await page.getByText('Osmira教育 QUORVA · 教师端').waitFor();
+    for (const label of ['学生工作台', '课表']) {
+      assert.equal(await page.getByRole('tab', { name: new RegExp(label) }).count(), 1, label);
+    }
+    await screenshot(page, 'workspace-teacher-shell');
+    assert.equal(await page.getByTestId('student-tab-bar').count(), 0);
+  });
+});
