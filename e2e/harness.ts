@@ -1,9 +1,11 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.ts';
 import { serveStatic, type StaticServer } from '../scripts/staticServer.ts';
-import { DEFAULT_INVITE_CODE, DEFAULT_PASSWORDS, DEMO_USERNAMES, startDevService } from '../dev/service/index.ts';
+import { DEFAULT_INVITE_CODE, DEFAULT_PASSWORDS, DEMO_USERNAMES, startDevService, type DemoAccountKey } from '../dev/service/index.ts';
 
 export const PHONE = { width: 412, height: 915 };
 export const TABLET = { width: 1280, height: 800 };
@@ -91,3 +93,81 @@ export async function startDevApi(): Promise<DevApi> {
     close: service.close,
   };
 }
+
+export interface Journey {
+  stack: AppStack;
+  api: DevApi;
+  /** The page of the running test; closed after each test. */
+  opened: OpenedPage | null;
+}
+
+/**
+ * Registers the hooks every journey suite shares: one service and browser for the suite,
+ * demo data reset before each test and the test's page closed after it. Call inside describe.
+ */
+export function journeyHooks(): Journey {
+  const journey = { opened: null } as Journey;
+  before(async () => {
+    journey.api = await startDevApi();
+    journey.stack = await startApp();
+  });
+  after(async () => {
+    await journey.stack.close();
+    await journey.api.close();
+  });
+  beforeEach(async () => {
+    await journey.api.reset();
+  });
+  afterEach(async () => {
+    await journey.opened?.context.close();
+    journey.opened = null;
+  });
+  return journey;
+}
+
+export const signInButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+
+/** Fills the sign-in form with a demo account, by default with its own password, and submits. */
+export async function signIn(page: Page, account: DemoAccountKey, password = DEMO.passwords[account]): Promise<void> {
+  await signInButton(page).waitFor();
+  await page.getByLabel('账号', { exact: true }).fill(DEMO.usernames[account]);
+  await page.getByLabel('密码', { exact: true }).fill(password);
+  await signInButton(page).click();
+}
+
+/** Opens a page, signs the demo student in and waits for the synced dashboard. */
+export async function signedInStudent(journey: Journey, viewport = PHONE): Promise<Page> {
+  journey.opened = await openPage(journey.stack, viewport);
+  const { page } = journey.opened;
+  await signIn(page, 'student');
+  await page.getByTestId('student-cached-workspace').waitFor();
+  return page;
+}
+
+// The tab is hidden and shown again, as when the user leaves the app and comes back.
+export const LEAVE_AND_RETURN = `(() => {
+  const show = (state) => {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  show('hidden');
+  show('visible');
+})()`;
+
+export interface ServiceStats {
+  applied: Record<string, number>;
+  requests: Record<string, number>;
+  faulted: number;
+}
+
+/** Switches the development service's faults. */
+export async function setFaults(api: DevApi, settings: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${api.url}/__dev/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(settings),
+  });
+  assert.equal(answer.status, 200);
+}
+
+export const serviceStats = async (api: DevApi): Promise<ServiceStats> => (await (await fetch(`${api.url}/__dev/stats`)).json()) as ServiceStats;

@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, openPage, PHONE, screenshot, startApp, startDevApi, type AppStack, type DevApi, type OpenedPage } from './harness.ts';
-
-const signInButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await signInButton(page).waitFor();
-  await page.getByLabel('账号', { exact: true }).fill(username);
-  await page.getByLabel('密码', { exact: true }).fill(password);
-  await signInButton(page).click();
-}
+import { DEMO, journeyHooks, openPage, PHONE, screenshot, signIn, signInButton } from './harness.ts';
 
 // Every value the page keeps in localStorage, sessionStorage and IndexedDB, as text. Plain
 // JavaScript: the test runner's transform would add helpers that the page does not have.
@@ -52,28 +43,10 @@ const COLLECT_STORED_TEXTS = `(async () => {
 const storedTexts = (page: Page): Promise<string[]> => page.evaluate(COLLECT_STORED_TEXTS);
 
 describe('session journeys', () => {
-  let stack: AppStack;
-  let api: DevApi;
-  let opened: OpenedPage | null = null;
-
-  before(async () => {
-    api = await startDevApi();
-    stack = await startApp();
-  });
-  after(async () => {
-    await stack.close();
-    await api.close();
-  });
-  beforeEach(async () => {
-    await api.reset();
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = null;
-  });
+  const journey = journeyHooks();
 
   it('a cold start shows the boot spinner, then the sign-in screen', async () => {
-    const context = await stack.browser.newContext({ viewport: PHONE, reducedMotion: 'reduce', locale: 'zh-CN' });
+    const context = await journey.stack.browser.newContext({ viewport: PHONE, reducedMotion: 'reduce', locale: 'zh-CN' });
     // The boot is short: a watcher installed before the page loads notes that its text was drawn.
     await context.addInitScript(() => {
       const seen = { booting: false };
@@ -83,26 +56,26 @@ describe('session journeys', () => {
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
     const page = await context.newPage();
-    opened = { context, page, errors: [] };
-    await page.goto(stack.appUrl);
+    journey.opened = { context, page, errors: [] };
+    await page.goto(journey.stack.appUrl);
     await signInButton(page).waitFor();
     assert.equal(await page.evaluate(() => (window as unknown as { __bootSeen: { booting: boolean } }).__bootSeen.booting), true);
     assert.equal(await page.getByRole('alert').count(), 0);
   });
 
   it("a wrong password shows the service's error", async () => {
-    opened = await openPage(stack, PHONE);
-    const { page } = opened;
-    await signIn(page, DEMO.usernames.student, 'not-the-password-1');
+    journey.opened = await openPage(journey.stack, PHONE);
+    const { page } = journey.opened;
+    await signIn(page, 'student', 'not-the-password-1');
     await page.getByText('账号或密码错误').first().waitFor();
     await screenshot(page, 'session-wrong-password');
     assert.equal(await signInButton(page).isVisible(), true);
   });
 
   it('a student signs in, reloads the page and is still signed in', async () => {
-    opened = await openPage(stack, PHONE);
-    const { page, errors } = opened;
-    await signIn(page, DEMO.usernames.student, DEMO.passwords.student);
+    journey.opened = await openPage(journey.stack, PHONE);
+    const { page, errors } = journey.opened;
+    await signIn(page, 'student');
     await page.getByTestId('student-frame-title').filter({ hasText: '林晓雨' }).waitFor();
     await page.getByTestId('student-cached-workspace').waitFor();
     await page.reload();
@@ -114,9 +87,9 @@ describe('session journeys', () => {
   });
 
   it('an account with a temporary password must change it first', async () => {
-    opened = await openPage(stack, PHONE);
-    const { page } = opened;
-    await signIn(page, DEMO.usernames.temporary, DEMO.passwords.temporary);
+    journey.opened = await openPage(journey.stack, PHONE);
+    const { page } = journey.opened;
+    await signIn(page, 'temporary');
     await page.getByText('设置自己的密码').waitFor();
     await screenshot(page, 'session-temporary-password');
     await page.getByLabel('当前临时密码', { exact: true }).fill(DEMO.passwords.temporary);
@@ -129,10 +102,10 @@ describe('session journeys', () => {
   });
 
   it('sign-out returns to the sign-in screen and leaves no token readable in the browser', async () => {
-    opened = await openPage(stack, PHONE);
-    const { page } = opened;
+    journey.opened = await openPage(journey.stack, PHONE);
+    const { page } = journey.opened;
     const answered = page.waitForResponse((response) => response.url().endsWith('/api/auth/login') && response.ok());
-    await signIn(page, DEMO.usernames.student, DEMO.passwords.student);
+    await signIn(page, 'student');
     const { account } = (await (await answered).json()) as { account: { token: string } };
     assert.ok(account.token.length > 8);
     await page.getByTestId('student-cached-workspace').waitFor();

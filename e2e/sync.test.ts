@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { DEMO, openPage, PHONE, screenshot, startApp, startDevApi, type AppStack, type DevApi, type OpenedPage } from './harness.ts';
+import { describe, it } from 'node:test';
+import { journeyHooks, LEAVE_AND_RETURN, screenshot, serviceStats, setFaults, signedInStudent, signInButton } from './harness.ts';
 
 // The synced dashboard, drawn below the recovery panel when there is one.
 const SYNCED = 'student-cached-workspace';
 const NO_NETWORK = '无法连接 API，请检查网络或 API 地址后重试';
-
-const signInButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
-
-async function signIn(page: Page): Promise<void> {
-  await signInButton(page).waitFor();
-  await page.getByLabel('账号', { exact: true }).fill(DEMO.usernames.student);
-  await page.getByLabel('密码', { exact: true }).fill(DEMO.passwords.student);
-  await signInButton(page).click();
-}
 
 // Plain JavaScript: the test runner's transform would add helpers that the page does not have.
 const CACHE_WRITTEN = `(async () => {
@@ -33,64 +23,20 @@ const CACHE_WRITTEN = `(async () => {
   return values.some((value) => typeof value === 'string' && value.includes('"cachedAt"'));
 })()`;
 
-// The tab is hidden and shown again, as when the user leaves the app and comes back.
-const LEAVE_AND_RETURN = `(() => {
-  const show = (state) => {
-    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  };
-  show('hidden');
-  show('visible');
-})()`;
-
 describe('dashboard sync journeys', () => {
-  let stack: AppStack;
-  let api: DevApi;
-  let opened: OpenedPage | null = null;
-
-  const faults = async (settings: Record<string, unknown>) => {
-    const answer = await fetch(`${api.url}/__dev/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(settings),
-    });
-    assert.equal(answer.status, 200);
-  };
-  const faulted = async () => ((await (await fetch(`${api.url}/__dev/stats`)).json()) as { faulted: number }).faulted;
-
-  async function signedInWithDashboard(): Promise<Page> {
-    opened = await openPage(stack, PHONE);
-    const { page } = opened;
-    await signIn(page);
-    await page.getByTestId(SYNCED).waitFor();
-    return page;
-  }
-
-  before(async () => {
-    api = await startDevApi();
-    stack = await startApp();
-  });
-  after(async () => {
-    await stack.close();
-    await api.close();
-  });
-  beforeEach(async () => {
-    await api.reset();
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = null;
-  });
+  const journey = journeyHooks();
+  const faults = (settings: Record<string, unknown>) => setFaults(journey.api, settings);
+  const faulted = async () => (await serviceStats(journey.api)).faulted;
 
   it('the dashboard loads after sign-in, without a recovery panel', async () => {
-    const page = await signedInWithDashboard();
+    const page = await signedInStudent(journey);
     await screenshot(page, 'sync-dashboard-loaded');
     assert.equal(await page.getByTestId('sync-recovery-panel').count(), 0);
-    assert.deepEqual(opened?.errors, []);
+    assert.deepEqual(journey.opened?.errors, []);
   });
 
   it('a read failing on return to the foreground shows the panel over the dashboard; retrying after the fault recovers', async () => {
-    const page = await signedInWithDashboard();
+    const page = await signedInStudent(journey);
     await faults({ mode: 'network' });
     await page.evaluate(LEAVE_AND_RETURN);
     const panel = page.getByTestId('sync-recovery-panel');
@@ -102,7 +48,7 @@ describe('dashboard sync journeys', () => {
     await page.getByTestId('sync-recovery-details-toggle').click();
     assert.equal(await page.getByTestId('sync-recovery-error').innerText(), NO_NETWORK);
     assert.match(await page.getByTestId('sync-recovery-last-synced').innerText(), /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    assert.equal(await page.getByTestId('sync-recovery-api').innerText(), api.url);
+    assert.equal(await page.getByTestId('sync-recovery-api').innerText(), journey.api.url);
     await screenshot(page, 'sync-recovery-panel');
     assert.ok((await faulted()) >= 1);
 
@@ -113,7 +59,7 @@ describe('dashboard sync journeys', () => {
   });
 
   it('a start without network shows the cached dashboard under the panel, and the retry recovers it', async () => {
-    const page = await signedInWithDashboard();
+    const page = await signedInStudent(journey);
     await page.waitForFunction(CACHE_WRITTEN);
     await faults({ mode: 'network' });
     await page.reload();

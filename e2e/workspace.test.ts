@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, openPage, PHONE, screenshot, startApp, startDevApi, TABLET, type AppStack, type DevApi, type OpenedPage } from './harness.ts';
+import { journeyHooks, LEAVE_AND_RETURN, openPage, PHONE, screenshot, serviceStats, setFaults, signedInStudent, signIn, TABLET } from './harness.ts';
 
 const SYNC_RECOVERY_WRITE_BLOCKED = '当前处于同步恢复模式，请先重新同步成功后再提交、上传或标记完成。';
 
 // The check-in button of the demo lesson that is open when the service is seeded.
 const OPEN_LESSON_CHECK_IN = '签到：数学IA：二次函数最值专题';
-
-const signInButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await signInButton(page).waitFor();
-  await page.getByLabel('账号', { exact: true }).fill(username);
-  await page.getByLabel('密码', { exact: true }).fill(password);
-  await signInButton(page).click();
-}
 
 const navigation = (page: Page) => page.getByRole('tablist', { name: '学生工作区导航' });
 
@@ -30,66 +21,16 @@ async function selectedEntries(page: Page): Promise<string[]> {
   return names.map((name) => name.split('，')[0] ?? '');
 }
 
-// The tab is hidden and shown again, as when the user leaves the app and comes back.
-const LEAVE_AND_RETURN = `(() => {
-  const show = (state) => {
-    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  };
-  show('hidden');
-  show('visible');
-})()`;
-
 // The e2e build's hook for a tap on a notification of the app that names the learn tab.
 const TAP_LEARN_REMINDER = `window.__quorvaDev.simulateNotificationTap({ source: 'quorva-route', targetTab: 'learn' })`;
 
-interface ServiceStats {
-  applied: Record<string, number>;
-  requests: Record<string, number>;
-  faulted: number;
-}
-
 describe('student workspace journeys', () => {
-  let stack: AppStack;
-  let api: DevApi;
-  let opened: OpenedPage | null = null;
-
-  const faults = async (settings: Record<string, unknown>) => {
-    const answer = await fetch(`${api.url}/__dev/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(settings),
-    });
-    assert.equal(answer.status, 200);
-  };
-  const stats = async () => (await (await fetch(`${api.url}/__dev/stats`)).json()) as ServiceStats;
-
-  async function signedInStudent(viewport = PHONE): Promise<Page> {
-    opened = await openPage(stack, viewport);
-    const { page } = opened;
-    await signIn(page, DEMO.usernames.student, DEMO.passwords.student);
-    await page.getByTestId('student-cached-workspace').waitFor();
-    return page;
-  }
-
-  before(async () => {
-    api = await startDevApi();
-    stack = await startApp();
-  });
-  after(async () => {
-    await stack.close();
-    await api.close();
-  });
-  beforeEach(async () => {
-    await api.reset();
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = null;
-  });
+  const journey = journeyHooks();
+  const faults = (settings: Record<string, unknown>) => setFaults(journey.api, settings);
+  const stats = () => serviceStats(journey.api);
 
   it('on a phone each bar entry shows its screen and moves the selection', async () => {
-    const page = await signedInStudent();
+    const page = await signedInStudent(journey);
     await page.getByTestId('student-tab-bar').waitFor();
     assert.equal(await page.getByTestId('student-tab-rail').count(), 0);
     assert.deepEqual(await selectedEntries(page), ['今日']);
@@ -107,11 +48,11 @@ describe('student workspace journeys', () => {
       await page.getByTestId(screenId).waitFor();
       assert.deepEqual(await selectedEntries(page), [label]);
     }
-    assert.deepEqual(opened?.errors, []);
+    assert.deepEqual(journey.opened?.errors, []);
   });
 
   it('at tablet width the rail replaces the tab bar', async () => {
-    const page = await signedInStudent(TABLET);
+    const page = await signedInStudent(journey, TABLET);
     await page.getByTestId('student-tab-rail').waitFor();
     assert.equal(await page.getByTestId('student-tab-bar').count(), 0);
     assert.equal(await page.getByTestId('student-tab-rail').getByText('工作区', { exact: true }).count(), 1);
@@ -123,14 +64,14 @@ describe('student workspace journeys', () => {
   });
 
   it('a tapped notification opens the tab it names', async () => {
-    const page = await signedInStudent();
+    const page = await signedInStudent(journey);
     await page.evaluate(TAP_LEARN_REMINDER);
     await page.getByTestId('LearningScreen').waitFor();
     assert.deepEqual(await selectedEntries(page), ['学习']);
   });
 
   it('a student checks in to the open lesson from the home tab, once', async () => {
-    const page = await signedInStudent();
+    const page = await signedInStudent(journey);
     const checkIn = page.getByRole('button', { name: OPEN_LESSON_CHECK_IN });
     assert.equal(await checkIn.count(), 1);
     await checkIn.click();
@@ -144,7 +85,7 @@ describe('student workspace journeys', () => {
   });
 
   it('with the network down a check-in is refused before it is sent', async () => {
-    const page = await signedInStudent();
+    const page = await signedInStudent(journey);
     await faults({ mode: 'network' });
     await page.evaluate(LEAVE_AND_RETURN);
     await page.getByTestId('sync-recovery-panel').getByText('暂时无法同步').waitFor();
@@ -156,9 +97,9 @@ describe('student workspace journeys', () => {
   });
 
   it('a teacher signs in to the teacher shell with its two tabs', async () => {
-    opened = await openPage(stack, PHONE);
-    const { page } = opened;
-    await signIn(page, DEMO.usernames.teacher, DEMO.passwords.teacher);
+    journey.opened = await openPage(journey.stack, PHONE);
+    const { page } = journey.opened;
+    await signIn(page, 'teacher');
     await page.getByText('Osmira教育 QUORVA · 教师端').waitFor();
     for (const label of ['学生工作台', '课表']) {
       assert.equal(await page.getByRole('tab', { name: new RegExp(label) }).count(), 1, label);

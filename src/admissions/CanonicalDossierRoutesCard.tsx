@@ -1,7 +1,7 @@
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { Card, InlineNotice, styles } from '../kit';
 import { CANONICAL_ROUTES_TEXT, CANONICAL_ROUTES_TITLE, canonicalDossierRoutesView } from './dossierRouteModel';
-import { DossierRouteSummary } from './DossierRouteSummary';
+import { DossierRouteList } from './DossierRouteList';
 
 export interface CanonicalDossierRoutesCardProps {
   dossier: unknown;
@@ -19,13 +19,7 @@ export function CanonicalDossierRoutesCard({ dossier, studentId }: CanonicalDoss
       </Text>
       <Text style={styles.mutedText}>{CANONICAL_ROUTES_TEXT}</Text>
       {view.partialNotice ? <InlineNotice text={view.partialNotice} tone="info" /> : null}
-      {view.routes.length > 0 ? (
-        <View style={styles.readinessChecklist}>
-          {view.routes.map((route, index) => (
-            <DossierRouteSummary key={route.key ?? route.id ?? `route-${index}`} route={route} />
-          ))}
-        </View>
-      ) : null}
+      <DossierRouteList routes={view.routes} />
     </Card>
   );
 }

@@ -1,7 +1,6 @@
 // Stands in for the routes tab until the admissions subsystem is built.
-import { Text, View } from 'react-native';
 import type { StudentApplication, StudentDashboard, StudentEvent, StudentProfile, StudentWorkDossier } from '../client';
-import { styles } from '../kit';
+import { StandInCard } from '../kit';
 
 export interface RoutesScreenProps {
   token: string;
@@ -19,10 +18,5 @@ export interface RoutesScreenProps {
 }
 
 export function RoutesScreen(_props: RoutesScreenProps) {
-  return (
-    <View testID="RoutesScreen" style={styles.card}>
-      <Text style={styles.cardTitle}>申请路线</Text>
-      <Text style={styles.mutedText}>该模块即将上线</Text>
-    </View>
-  );
+  return <StandInCard testID="RoutesScreen" title="申请路线" />;
 }

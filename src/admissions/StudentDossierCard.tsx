@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { DossierNavigationAction } from '../client';
 import { Card, InlineNotice, Pill, styles } from '../kit';
 import { studentDossierCardView, type DossierActionFilter } from './dossierCardModel';
-import { DossierRouteSummary } from './DossierRouteSummary';
+import { DossierRouteList } from './DossierRouteList';
 
 export interface StudentDossierCardProps {
   dossier: unknown;
@@ -77,13 +77,7 @@ export function StudentDossierCard({ dossier, studentId, studentName, onAction, 
           })}
         </View>
       ) : null}
-      {view.routes && view.routes.length > 0 ? (
-        <View style={styles.readinessChecklist}>
-          {view.routes.map((route, index) => (
-            <DossierRouteSummary key={route.key ?? route.id ?? `route-${index}`} route={route} />
-          ))}
-        </View>
-      ) : null}
+      <DossierRouteList routes={view.routes} />
     </Card>
   );
 }

@@ -1,6 +1,5 @@
 // Stands in for the staff admission workspace until the admissions subsystem builds it.
-import { Text, View } from 'react-native';
-import { styles } from '../kit';
+import { StandInCard } from '../kit';
 
 export interface TeacherAdmissionWorkspaceProps {
   token: string;
@@ -11,10 +10,5 @@ export interface TeacherAdmissionWorkspaceProps {
 }
 
 export function TeacherAdmissionWorkspace(_props: TeacherAdmissionWorkspaceProps) {
-  return (
-    <View testID="TeacherAdmissionWorkspace" style={styles.card}>
-      <Text style={styles.cardTitle}>招生工作台</Text>
-      <Text style={styles.mutedText}>该模块即将上线</Text>
-    </View>
-  );
+  return <StandInCard testID="TeacherAdmissionWorkspace" title="招生工作台" />;
 }

@@ -1,7 +1,6 @@
 // Stands in for the canonical materials workspace until the applications subsystem is built.
-import { Text, View } from 'react-native';
 import type { DossierRoute } from '../client';
-import { styles } from '../kit';
+import { StandInCard } from '../kit';
 
 export interface CanonicalApplicationsWorkspaceProps {
   token: string;
@@ -16,10 +15,5 @@ export interface CanonicalApplicationsWorkspaceProps {
 }
 
 export function CanonicalApplicationsWorkspace(_props: CanonicalApplicationsWorkspaceProps) {
-  return (
-    <View testID="CanonicalApplicationsWorkspace" style={styles.card}>
-      <Text style={styles.cardTitle}>申请材料</Text>
-      <Text style={styles.mutedText}>该模块即将上线</Text>
-    </View>
-  );
+  return <StandInCard testID="CanonicalApplicationsWorkspace" title="申请材料" />;
 }

@@ -1,7 +1,6 @@
 // Stands in for the materials list until the applications subsystem is built.
-import { Text, View } from 'react-native';
 import type { EssayDraft, EssayDraftInput, InterviewPracticeSession, StudentApplication, StudentTask } from '../client';
-import { styles } from '../kit';
+import { StandInCard } from '../kit';
 import type { WorkspaceTabKey } from '../tasks';
 import type { StudentMaterialItem } from './studentMaterialItem';
 
@@ -24,10 +23,5 @@ export interface MaterialsScreenProps {
 }
 
 export function MaterialsScreen(_props: MaterialsScreenProps) {
-  return (
-    <View testID="MaterialsScreen" style={styles.card}>
-      <Text style={styles.cardTitle}>出愿执行</Text>
-      <Text style={styles.mutedText}>该模块即将上线</Text>
-    </View>
-  );
+  return <StandInCard testID="MaterialsScreen" title="出愿执行" />;
 }

@@ -1,6 +1,5 @@
 // Stands in for the teacher's shared timetable until the classes subsystem builds it.
-import { Text, View } from 'react-native';
-import { styles } from '../kit';
+import { StandInCard } from '../kit';
 import type { SharedTeachingTimetable } from './sharedTeachingTimetable';
 
 export interface TeacherTimetableWorkspaceProps {
@@ -21,10 +20,5 @@ export interface TeacherTimetableWorkspaceProps {
 }
 
 export function TeacherTimetableWorkspace(_props: TeacherTimetableWorkspaceProps) {
-  return (
-    <View testID="TeacherTimetableWorkspace" style={styles.card}>
-      <Text style={styles.cardTitle}>共享课表</Text>
-      <Text style={styles.mutedText}>该模块即将上线</Text>
-    </View>
-  );
+  return <StandInCard testID="TeacherTimetableWorkspace" title="共享课表" />;
 }

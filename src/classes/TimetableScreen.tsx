@@ -1,7 +1,6 @@
 // Stands in for the student's week timetable until the classes subsystem is built.
-import { Text, View } from 'react-native';
 import type { OnlineClassSession } from '../client';
-import { styles } from '../kit';
+import { StandInCard } from '../kit';
 
 /** Whose lessons the timetable lists; id is empty while no dashboard student is known. */
 export interface TimetableScope {
@@ -19,10 +18,5 @@ export interface TimetableScreenProps {
 }
 
 export function TimetableScreen(_props: TimetableScreenProps) {
-  return (
-    <View testID="TimetableScreen" style={styles.card}>
-      <Text style={styles.cardTitle}>课表</Text>
-      <Text style={styles.mutedText}>该模块即将上线</Text>
-    </View>
-  );
+  return <StandInCard testID="TimetableScreen" title="课表" />;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { canonicalApplication, canonicalMaterial } from '../testing/workDossierFixture';
 import {
   getCanonicalApplicationCommandBook,
   type CanonicalApplicationCommand,
@@ -79,14 +80,10 @@ interface ReadbackShape {
 
 /** The application as the service would return it after the write. */
 function readback(shape: ReadbackShape = {}): Record<string, unknown> {
-  return {
-    id: 'app-1',
+  return canonicalApplication('app-1', {
     studentId: 'stu-1',
     revision: 5,
-    status: 'preparing',
     statusLabel: '准备中',
-    detail: '',
-    sourceState: 'active',
     applicationSource: { kind: 'canonical_dispatch', id: shape.sourceId ?? 'dispatch-1' },
     selection: {
       admissionYear: 2027,
@@ -98,25 +95,14 @@ function readback(shape: ReadbackShape = {}): Record<string, unknown> {
       admissionYearBasis: null,
       selectionLevel: null,
     },
-    confirmation: { displayName: null, role: null, at: null },
-    capabilities: { canRequestMaterial: false },
     materials: [
-      {
-        id: 'req-1',
-        applicationId: 'app-1',
+      canonicalMaterial('app-1', 'req-1', {
         studentId: 'stu-1',
         revision: shape.revision ?? 4,
         title: shape.title ?? '成绩单',
         description: '盖章原件',
         status: 'pending_teacher_review',
-        statusLabel: '',
-        detail: '',
-        isRequired: true,
-        basis: 'teacher_requested_preparation',
-        officialRequirement: false,
-        dueDate: null,
         activeSubmissionId: 'sub-2',
-        capabilities: { canSubmit: false, canReview: false },
         submissions: [
           {
             id: 'sub-2',
@@ -128,11 +114,9 @@ function readback(shape: ReadbackShape = {}): Record<string, unknown> {
             reviews: shape.reviews ?? [{ status: 'approved', comment: '材料已确认。', reviewedAt: null }],
           },
         ],
-      },
+      }),
     ],
-    createdAt: null,
-    updatedAt: null,
-  };
+  });
 }
 
 function failure(status: number, code = ''): Error {

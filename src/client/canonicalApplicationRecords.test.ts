@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { changed, REMOVE } from '../testing/changedRecord';
 import {
   validateCanonicalApplication,
   validateCanonicalApplicationResult,
   validateCanonicalApplications,
   type CanonicalApplicationResultTarget,
 } from './canonicalApplicationRecords';
-
-const REMOVE = Symbol('remove');
-
-/** A deep copy with one member, named by a dotted path (list indexes included), changed or removed. */
-function changed<T>(record: T, path: string, value: unknown): T {
-  const copy = JSON.parse(JSON.stringify(record)) as T;
-  const keys = path.split('.');
-  const last = keys.pop() as string;
-  let target = copy as Record<string, unknown>;
-  for (const key of keys) target = target[key] as Record<string, unknown>;
-  if (value === REMOVE) delete target[last];
-  else target[last] = value;
-  return copy;
-}
 
 const READ = '申请或材料尚未完整读取，请刷新后重试。';
 const IDENTITY = '申请、材料或学生身份不完整，请重新读取。';

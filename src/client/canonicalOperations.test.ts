@@ -17,6 +17,7 @@ import {
   submitCanonicalMaterial,
   submitCanonicalRouteReconsideration,
 } from './canonicalOperations';
+import { canonicalApplication, canonicalReconsideration } from '../testing/workDossierFixture';
 import { configureClient, resetClient } from './clientServices';
 
 interface Answer {
@@ -65,17 +66,7 @@ afterEach(() => resetClient());
 
 const IDENTITY = '申请、材料或学生身份不完整，请重新读取。';
 
-const reconsideration = {
-  id: 'rc-1',
-  kind: 'admission_canonical_route_reconsideration_v1',
-  studentId: 'stu-1',
-  routeDecisionId: 'dispatch-1',
-  request: { reasonCode: 'other', reasonText: null },
-  submittedAt: '2026-05-01T09:00:00Z',
-  status: 'open',
-  revision: 1,
-  resolution: null,
-};
+const reconsideration = canonicalReconsideration();
 
 describe('canonical route operations', () => {
   it('lists dispatches with the student id encoded in the query, validated', async () => {
@@ -120,31 +111,11 @@ describe('canonical route operations', () => {
   });
 });
 
-const application = {
-  id: 'app-1',
+const application = canonicalApplication('app-1', {
   studentId: 'stu-1',
-  revision: 1,
-  status: 'preparing',
-  statusLabel: '',
-  detail: '',
-  sourceState: 'active',
   applicationSource: { kind: 'canonical_dispatch', id: 'dispatch-1' },
-  selection: {
-    admissionYear: null,
-    schoolId: null,
-    routeId: null,
-    applicationOptionId: null,
-    annualOfferingId: null,
-    assessmentSchemeId: null,
-    admissionYearBasis: null,
-    selectionLevel: null,
-  },
-  confirmation: { displayName: null, role: null, at: null },
   capabilities: { canRequestMaterial: true },
-  materials: [],
-  createdAt: null,
-  updatedAt: null,
-};
+});
 
 function list(items: unknown[]) {
   const count = items.length;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { canonicalReconsideration } from '../testing/workDossierFixture';
 import { configureClient, resetClient, type ClientServices } from './clientServices';
 import type { CanonicalCommandScope } from './canonicalCommandScope';
 import {
@@ -33,20 +34,7 @@ const resolveMaintain: CanonicalReconsiderationResolveContent = {
   reason: '维持原路线',
 };
 
-function openRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 'rc-1',
-    kind: 'admission_canonical_route_reconsideration_v1',
-    studentId: 'stu-1',
-    routeDecisionId: 'dispatch-1',
-    request: { reasonCode: 'other', reasonText: null },
-    submittedAt: '2026-05-01T09:00:00Z',
-    status: 'open',
-    revision: 1,
-    resolution: null,
-    ...overrides,
-  };
-}
+const openRecord = canonicalReconsideration;
 
 function resolvedRecord(clientRequestId: string, resolution: Record<string, unknown> = {}, overrides: Record<string, unknown> = {}) {
   return openRecord({

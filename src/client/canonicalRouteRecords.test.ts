@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { changed, REMOVE } from '../testing/changedRecord';
 import {
   validateCanonicalDispatches,
   validateCanonicalReconsideration,
   validateCanonicalReconsiderations,
 } from './canonicalRouteRecords';
-
-const REMOVE = Symbol('remove');
-
-/** A deep copy of the record with one member, named by a dotted path, changed or removed. */
-function changed<T>(record: T, path: string, value: unknown): T {
-  const copy = JSON.parse(JSON.stringify(record)) as T;
-  const keys = path.split('.');
-  const last = keys.pop() as string;
-  let target = copy as Record<string, unknown>;
-  for (const key of keys) target = target[key] as Record<string, unknown>;
-  if (value === REMOVE) delete target[last];
-  else target[last] = value;
-  return copy;
-}
 
 const RECORD = '复议记录未完整返回，请重新读取原记录。';
 const RESOLUTION = '老师处理结果尚未完整返回，请读取原记录。';

@@ -51,3 +51,4 @@ export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { CollapsibleSection, type CollapsibleSectionProps } from './CollapsibleSection';
 export { DetailSection, type DetailSectionProps } from './DetailSection';
 export { DecisionStage, type DecisionStageProps } from './DecisionStage';
+export { StandInCard, type StandInCardProps } from './StandInCard';

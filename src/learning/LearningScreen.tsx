@@ -1,6 +1,6 @@
 // Stands in for the learn tab until the learning subsystem is built.
 import type { ComponentRef } from 'react';
-import { Text, View } from 'react-native';
+import type { View } from 'react-native';
 import type {
   AiTutorMessage,
   AiTutorQuestionInput,
@@ -19,7 +19,7 @@ import type {
   TestAttempt,
   TestTimingExtra,
 } from '../client';
-import { styles } from '../kit';
+import { StandInCard } from '../kit';
 
 /** A view inside the workspace that the shell can scroll to. */
 export interface LearningSectionHandle {
@@ -87,10 +87,5 @@ export interface LearningScreenProps {
 }
 
 export function LearningScreen(_props: LearningScreenProps) {
-  return (
-    <View testID="LearningScreen" style={styles.card}>
-      <Text style={styles.cardTitle}>学习</Text>
-      <Text style={styles.mutedText}>该模块即将上线</Text>
-    </View>
-  );
+  return <StandInCard testID="LearningScreen" title="学习" />;
 }

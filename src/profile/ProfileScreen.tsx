@@ -1,8 +1,7 @@
 // Stands in for the profile tab until the profile subsystem is built.
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
 import type { DataRequestBody, JsonObject, OtaUpdateState, StudentDashboard } from '../client';
-import { styles } from '../kit';
+import { StandInCard } from '../kit';
 import type { DiagnosticsSnapshot, FeedbackSubmitResult } from '../qa';
 import type { ReminderPreferences, WorkspaceTabKey, WorkspaceTabSelectOptions } from '../tasks';
 import type { FeedbackReceipt } from './ownFeedback';
@@ -51,10 +50,5 @@ export interface ProfileScreenProps {
 }
 
 export function ProfileScreen(_props: ProfileScreenProps) {
-  return (
-    <View testID="ProfileScreen" style={styles.card}>
-      <Text style={styles.cardTitle}>我的</Text>
-      <Text style={styles.mutedText}>该模块即将上线</Text>
-    </View>
-  );
+  return <StandInCard testID="ProfileScreen" title="我的" />;
 }

@@ -3,19 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { StudentDashboard } from '../client';
 import { PlatformProvider } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
+import { studentDashboard } from '../testing/workDossierFixture';
 import { HomePulseDashboardCard } from './HomePulseDashboardCard';
 
-const empty: StudentDashboard = {
-  student: { id: 's1' },
-  applications: [],
-  applicationRequirements: [],
-  studentFiles: [],
-  tasks: [],
-  events: [],
-  essayDrafts: [],
-  interviewPracticeSessions: [],
-  notificationMessages: [],
-};
+const empty = studentDashboard();
 
 function renderCard(dashboard: StudentDashboard) {
   const onOpenSavedFilter = vi.fn();

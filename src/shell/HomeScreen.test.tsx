@@ -5,7 +5,7 @@ import type { OnlineClassSession, StudentDashboard, StudentWorkDossier } from '.
 import { PlatformProvider } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import type { StudentTodayWorkspaceProps } from '../tasks';
-import { dossierAction, workDossier } from '../testing/workDossierFixture';
+import { dossierAction, studentDashboard, workDossier } from '../testing/workDossierFixture';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 
 // The today workspace belongs to the tasks folder; this one only shows the dossier section and
@@ -30,22 +30,8 @@ const actions = [
   dossierAction('route-bare', 'routes'),
 ];
 
-function dashboardWith(dossier: unknown, overrides: Partial<StudentDashboard> = {}): StudentDashboard {
-  return {
-    student: { id: 's1', displayName: '王同学' },
-    studentDossier: dossier as StudentWorkDossier,
-    applications: [],
-    applicationRequirements: [],
-    studentFiles: [],
-    tasks: [],
-    events: [],
-    essayDrafts: [],
-    interviewPracticeSessions: [],
-    notificationMessages: [],
-    onlineClassSessions: [session],
-    ...overrides,
-  };
-}
+const dashboardWith = (dossier: unknown, overrides: Partial<StudentDashboard> = {}): StudentDashboard =>
+  studentDashboard({ student: { id: 's1', displayName: '王同学' }, studentDossier: dossier as StudentWorkDossier, onlineClassSessions: [session], ...overrides });
 
 const ready = dashboardWith(workDossier({ nextActions: actions }));
 

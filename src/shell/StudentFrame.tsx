@@ -12,7 +12,7 @@ import { showsFrameError, studentFrameTitle } from './studentFrameModel';
 import { primaryTabEntries } from './tabBarEntries';
 import type { PrimaryTabKey, TabKey } from './tabModel';
 import { useAndroidKeyboardBehavior } from './useAndroidKeyboardBehavior';
-import type { StudentWorkspaceScroll } from './useStudentWorkspaceScroll';
+import { workspaceScrollViewProps, type StudentWorkspaceScroll } from './useStudentWorkspaceScroll';
 
 export interface StudentFrameProps {
   dashboard: StudentDashboard | null;
@@ -59,16 +59,7 @@ export function StudentFrame(props: StudentFrameProps) {
       testID="student-workspace"
       ref={scroll.scrollRef}
       style={[styles.content, tablet && styles.contentTablet]}
-      onScroll={scroll.onScroll}
-      onScrollBeginDrag={scroll.onScrollBeginDrag}
-      onLayout={scroll.onLayout}
-      onContentSizeChange={scroll.onContentSizeChange}
-      scrollEventThrottle={16}
-      contentInsetAdjustmentBehavior="never"
-      automaticallyAdjustContentInsets={false}
-      automaticallyAdjustKeyboardInsets={false}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
+      {...workspaceScrollViewProps(scroll)}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={props.onRefresh} />}
     >
       <View ref={scroll.contentRef} collapsable={false} style={[styles.contentInner, tablet && styles.contentInnerTablet]}>

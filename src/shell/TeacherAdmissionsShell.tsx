@@ -17,7 +17,7 @@ import { teacherShellRole, teacherShellTitle, type TeacherShellTab } from './tea
 import { TeacherTabBar } from './TeacherTabBar';
 import { teacherWorkbenchUrl } from './teacherWorkbenchUrl';
 import { useAndroidKeyboardBehavior } from './useAndroidKeyboardBehavior';
-import { useStudentWorkspaceScroll } from './useStudentWorkspaceScroll';
+import { useStudentWorkspaceScroll, workspaceScrollViewProps } from './useStudentWorkspaceScroll';
 
 type ViewInstance = ComponentRef<typeof View>;
 
@@ -159,16 +159,7 @@ export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFe
           testID="teacher-workspace"
           ref={scroll.scrollRef}
           style={styles.content}
-          onScroll={scroll.onScroll}
-          onScrollBeginDrag={scroll.onScrollBeginDrag}
-          onLayout={scroll.onLayout}
-          onContentSizeChange={scroll.onContentSizeChange}
-          scrollEventThrottle={16}
-          contentInsetAdjustmentBehavior="never"
-          automaticallyAdjustContentInsets={false}
-          automaticallyAdjustKeyboardInsets={false}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
+          {...workspaceScrollViewProps(scroll)}
         >
           <View testID="teacher-workspace-content" ref={scroll.contentRef} collapsable={false} style={styles.contentInner}>
             {teaching ? (

@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { DossierNavigationAction, StudentDashboard, StudentWorkDossier, TeachingLesson } from '../client';
-import { dossierAction, teachingLesson, workDossier } from '../testing/workDossierFixture';
+import { dossierAction, studentDashboard, teachingLesson, workDossier } from '../testing/workDossierFixture';
 import { homeDossierActionRoute, homeLessonCheckInSession } from './homeDossierActions';
 
-function dashboard(dossier: Record<string, unknown>, overrides: Partial<StudentDashboard> = {}): StudentDashboard {
-  return {
-    student: { id: 's1' },
-    studentDossier: dossier as unknown as StudentWorkDossier,
-    applications: [],
-    applicationRequirements: [],
-    studentFiles: [],
-    tasks: [],
-    events: [],
-    essayDrafts: [],
-    interviewPracticeSessions: [],
-    notificationMessages: [],
-    ...overrides,
-  };
-}
+const dashboard = (dossier: Record<string, unknown>, overrides: Partial<StudentDashboard> = {}): StudentDashboard =>
+  studentDashboard({ studentDossier: dossier as unknown as StudentWorkDossier, ...overrides });
 
 const actions = [
   dossierAction('canon', 'canonical_applications', {}, { entityId: 'app-1', requirementId: 'req-1' }),

@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { StudentDashboard } from '../client';
+import { studentDashboard } from '../testing/workDossierFixture';
 import { homePulseDashboardModel } from './homePulseDashboardModel';
 
 const NOW = Date.UTC(2026, 8, 1, 3, 0, 0);
 
-function dashboard(overrides: Partial<StudentDashboard> = {}): StudentDashboard {
-  return {
-    student: { id: 's1' },
-    applications: [],
-    applicationRequirements: [],
-    studentFiles: [],
-    tasks: [],
-    events: [],
-    essayDrafts: [],
-    interviewPracticeSessions: [],
-    notificationMessages: [],
-    ...overrides,
-  };
-}
+const dashboard = studentDashboard;
 
 const model = (value: StudentDashboard, pin = '', usage?: Parameters<typeof homePulseDashboardModel>[2]) => homePulseDashboardModel(value, pin, usage, NOW);
 const blockedMaterials: Partial<StudentDashboard> = { applications: [{ id: 'a1', status: 'preparing', requirements: [{ id: 'r1', applicationId: 'a1', status: 'missing' }] }] };

@@ -1,21 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiRequestError, type MobileHealthReport, type StudentDashboard } from '../client';
+import { ApiRequestError, type MobileHealthReport } from '../client';
 import { DEFAULT_REMINDER_PREFERENCES } from '../tasks';
+import { studentDashboard } from '../testing/workDossierFixture';
 import type { AppBuildInfo } from './appBuildInfo';
 import { runDiagnostics, type DiagnosticsRunInputs } from './runDiagnostics';
 
-const dashboard: StudentDashboard = {
-  student: { id: 's1' },
-  applications: [],
-  applicationRequirements: [],
-  studentFiles: [],
-  tasks: [],
-  events: [],
-  essayDrafts: [],
-  interviewPracticeSessions: [],
-  notificationMessages: [],
-  notificationDevices: [{ deviceId: 'android-abc', status: 'push_ready' }],
-};
+const dashboard = studentDashboard({ notificationDevices: [{ deviceId: 'android-abc', status: 'push_ready' }] });
 
 const buildInfo: AppBuildInfo = {
   appVersion: '0.1.0',

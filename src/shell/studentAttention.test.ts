@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { canonicalApplication, canonicalMaterial } from '../testing/workDossierFixture';
 import { studentAttention, type StudentAttentionSummary } from './studentAttention';
 
 const STUDENT = 'stu-1';
@@ -9,27 +10,8 @@ function submission(id: string, reviews: Fields[] = []): Fields {
   return { id, fileName: 'a.pdf', mimeType: 'application/pdf', sizeBytes: 10, canDownload: true, submittedAt: null, reviews };
 }
 
-function material(applicationId: string, id: string, status: string, extra: Fields = {}): Fields {
-  return {
-    id,
-    applicationId,
-    studentId: STUDENT,
-    revision: 1,
-    title: `材料 ${id}`,
-    description: '',
-    status,
-    statusLabel: '',
-    detail: '',
-    isRequired: true,
-    basis: 'teacher_requested_preparation',
-    officialRequirement: false,
-    dueDate: null,
-    activeSubmissionId: null,
-    capabilities: { canSubmit: false, canReview: false },
-    submissions: [],
-    ...extra,
-  };
-}
+const material = (applicationId: string, id: string, status: string, extra: Fields = {}): Fields =>
+  canonicalMaterial(applicationId, id, { studentId: STUDENT, status, ...extra });
 
 /** A material the student may submit in a preparing application. */
 const submittable = (applicationId: string, id: string, extra: Fields = {}) =>
@@ -44,34 +26,8 @@ function rejectedMaterial(applicationId: string, id: string, reviews: Fields[], 
   });
 }
 
-function application(id: string, materials: Fields[], extra: Fields = {}): Fields {
-  return {
-    id,
-    studentId: STUDENT,
-    revision: 1,
-    status: 'preparing',
-    statusLabel: '',
-    detail: '',
-    sourceState: 'active',
-    applicationSource: { kind: 'canonical_dispatch', id: `d-${id}` },
-    selection: {
-      admissionYear: null,
-      schoolId: null,
-      routeId: null,
-      applicationOptionId: null,
-      annualOfferingId: null,
-      assessmentSchemeId: null,
-      admissionYearBasis: null,
-      selectionLevel: null,
-    },
-    confirmation: { displayName: null, role: null, at: null },
-    capabilities: { canRequestMaterial: false },
-    materials,
-    createdAt: null,
-    updatedAt: null,
-    ...extra,
-  };
-}
+const application = (id: string, materials: Fields[], extra: Fields = {}): Fields =>
+  canonicalApplication(id, { studentId: STUDENT, materials, ...extra });
 
 function dossier(items: unknown[], list: Fields = {}, extra: Fields = {}): Fields {
   return {

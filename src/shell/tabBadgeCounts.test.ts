@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApplicationRequirement, StudentDashboard } from '../client';
+import { canonicalApplication, canonicalMaterial } from '../testing/workDossierFixture';
 import { NO_TAB_BADGES, tabBadgeCounts, tabBadgeText } from './tabBadgeCounts';
 
 const STUDENT = 's1';
@@ -23,52 +24,11 @@ describe('tabBadgeText', () => {
 type Fields = Record<string, unknown>;
 
 /** A canonical application in preparation with one material the student may submit. */
-function preparingApplication(id: string): Fields {
-  return {
-    id,
+const preparingApplication = (id: string): Fields =>
+  canonicalApplication(id, {
     studentId: STUDENT,
-    revision: 1,
-    status: 'preparing',
-    statusLabel: '',
-    detail: '',
-    sourceState: 'active',
-    applicationSource: { kind: 'canonical_dispatch', id: `d-${id}` },
-    selection: {
-      admissionYear: null,
-      schoolId: null,
-      routeId: null,
-      applicationOptionId: null,
-      annualOfferingId: null,
-      assessmentSchemeId: null,
-      admissionYearBasis: null,
-      selectionLevel: null,
-    },
-    confirmation: { displayName: null, role: null, at: null },
-    capabilities: { canRequestMaterial: false },
-    materials: [
-      {
-        id: `${id}-m1`,
-        applicationId: id,
-        studentId: STUDENT,
-        revision: 1,
-        title: '成绩单',
-        description: '',
-        status: 'missing',
-        statusLabel: '',
-        detail: '',
-        isRequired: true,
-        basis: 'teacher_requested_preparation',
-        officialRequirement: false,
-        dueDate: null,
-        activeSubmissionId: null,
-        capabilities: { canSubmit: true, canReview: false },
-        submissions: [],
-      },
-    ],
-    createdAt: null,
-    updatedAt: null,
-  };
-}
+    materials: [canonicalMaterial(id, `${id}-m1`, { studentId: STUDENT, title: '成绩单', capabilities: { canSubmit: true, canReview: false } })],
+  });
 
 const action = (id: string, kind: string, extra: Fields = {}, target: Fields = {}): Fields => ({
   id,

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type ComponentRef } from 'react';
-import type { ScrollView, View } from 'react-native';
+import type { ScrollView, ScrollViewProps, View } from 'react-native';
 import type { TabKey } from './tabModel';
 import { createWorkspaceScrollController, type WorkspaceScrollController } from './workspaceScrollController';
 
@@ -26,4 +26,20 @@ export function useStudentWorkspaceScroll(tab: TabKey): StudentWorkspaceScroll {
     return () => controller.dropFrameWork();
   }, [controller, tab, renderedVersion]);
   return controller;
+}
+
+/** What a frame's workspace scroll view is wired with: the controller's handlers, and no inset or keyboard adjustments of its own. */
+export function workspaceScrollViewProps(scroll: StudentWorkspaceScroll): ScrollViewProps {
+  return {
+    onScroll: scroll.onScroll,
+    onScrollBeginDrag: scroll.onScrollBeginDrag,
+    onLayout: scroll.onLayout,
+    onContentSizeChange: scroll.onContentSizeChange,
+    scrollEventThrottle: 16,
+    contentInsetAdjustmentBehavior: 'never',
+    automaticallyAdjustContentInsets: false,
+    automaticallyAdjustKeyboardInsets: false,
+    keyboardDismissMode: 'on-drag',
+    keyboardShouldPersistTaps: 'handled',
+  };
 }

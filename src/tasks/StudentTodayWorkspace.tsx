@@ -1,8 +1,8 @@
 // Stands in for the today workspace until the tasks subsystem is built.
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import type { DossierNavigationAction, StudentDashboard, StudentTask } from '../client';
-import { styles } from '../kit';
+import { StandInCard, styles } from '../kit';
 import type { TasksWorkspaceSection } from './tasksWorkspaceState';
 import type { WorkspaceTabKey } from './workspaceTab';
 
@@ -24,10 +24,7 @@ export interface StudentTodayWorkspaceProps {
 export function StudentTodayWorkspace({ dossierContent }: StudentTodayWorkspaceProps) {
   return (
     <View style={styles.stack}>
-      <View testID="StudentTodayWorkspace" style={styles.card}>
-        <Text style={styles.cardTitle}>今日</Text>
-        <Text style={styles.mutedText}>该模块即将上线</Text>
-      </View>
+      <StandInCard testID="StudentTodayWorkspace" title="今日" />
       {dossierContent}
     </View>
   );

@@ -1,5 +1,4 @@
 // Stands in for the tasks tab until the tasks subsystem is built.
-import { Text, View } from 'react-native';
 import type {
   ContactLog,
   CourseReminderSession,
@@ -11,7 +10,7 @@ import type {
   StudentTask,
 } from '../client';
 import type { StudentMaterialItem } from '../applications';
-import { styles } from '../kit';
+import { StandInCard } from '../kit';
 import type { ReminderPreferenceKey, ReminderPreferences } from './reminderPreferences';
 import type { TasksWorkspaceState } from './tasksWorkspaceState';
 import type { WorkspaceTabKey } from './workspaceTab';
@@ -59,10 +58,5 @@ export interface TasksScreenProps {
 }
 
 export function TasksScreen(_props: TasksScreenProps) {
-  return (
-    <View testID="TasksScreen" style={styles.card}>
-      <Text style={styles.cardTitle}>待办</Text>
-      <Text style={styles.mutedText}>该模块即将上线</Text>
-    </View>
-  );
+  return <StandInCard testID="TasksScreen" title="待办" />;
 }

@@ -1,24 +1,11 @@
 // Inputs of a diagnostics run for tests: a fixed build, window and clock.
-import type { StudentDashboard } from '../client';
 import type { DiagnosticsInputs } from '../qa';
 import { DEFAULT_REMINDER_PREFERENCES } from '../tasks';
+import { studentDashboard } from './workDossierFixture';
 
 export const FIXTURE_NOW = Date.UTC(2026, 8, 1, 3, 0, 0);
 
-export function diagnosticsDashboard(overrides: Partial<StudentDashboard> = {}): StudentDashboard {
-  return {
-    student: { id: 's1' },
-    applications: [],
-    applicationRequirements: [],
-    studentFiles: [],
-    tasks: [],
-    events: [],
-    essayDrafts: [],
-    interviewPracticeSessions: [],
-    notificationMessages: [],
-    ...overrides,
-  };
-}
+export const diagnosticsDashboard = studentDashboard;
 
 export function diagnosticsInputs(overrides: Partial<DiagnosticsInputs> = {}): DiagnosticsInputs {
   return {
