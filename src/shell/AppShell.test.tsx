@@ -14,6 +14,7 @@ import {
   admin,
   cacheEntry,
   dashboardOf,
+  deferred,
   homeTab,
   serviceFor,
   startTestApp,
@@ -317,5 +318,24 @@ describe('student frame', () => {
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     fireEvent.click(await screen.findByRole('tab', { name: /^申请，/ }));
     expect(await screen.findByTestId('RoutesScreen')).toBeTruthy();
+  });
+
+  it('after sign-in the first dashboard read keeps its spinner until the answer, even when the sign-in steps end first', async () => {
+    const answer = deferred<ReturnType<typeof json>>();
+    const { memory, service } = startTestApp({ ...serviceFor(student), 'GET /api/student/dashboard': () => answer.promise });
+    await signInScreen();
+    // The sign-in's storage steps are held until the first read is out.
+    const storage = memory.documentFiles.faults.hang('exists');
+    fireEvent.change(screen.getByLabelText('账号'), { target: { value: 'lin' } });
+    fireEvent.change(screen.getByLabelText('密码'), { target: { value: 'abcd1234' } });
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(service.paths()).toContain('GET /api/student/dashboard'));
+    await act(async () => storage.release());
+    await act(async () => {
+      for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    });
+    expect(screen.getByText('正在同步升学数据')).toBeTruthy();
+    await act(async () => answer.resolve(json(200, dashboardOf('stu-1', 2))));
+    await waitFor(() => expect(screen.queryByText('正在同步升学数据')).toBeNull());
   });
 });

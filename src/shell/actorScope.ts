@@ -78,6 +78,15 @@ export class ActorScope {
     return note.actorKey === this.key && note.loadGeneration === this.loadGeneration;
   }
 
+  /** Counts dashboard loads, so that a step that spans the start of one can leave its indicators to it. */
+  noteLoads(): number {
+    return this.loadGeneration;
+  }
+
+  hasLoadSince(loads: number): boolean {
+    return this.loadGeneration !== loads;
+  }
+
   /** Counts session resets, so that a step that spans one can tell. */
   noteResets(): number {
     return this.resets;

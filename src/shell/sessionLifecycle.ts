@@ -168,6 +168,7 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
   }
 
   async function handleLogin(username: string, password: string): Promise<void> {
+    const loads = scope.noteLoads();
     update({ loading: true, error: '', apiStatus: '' });
     try {
       const account = accountFromAnswer(await login(username, password));
@@ -176,11 +177,13 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
     } catch (error) {
       update({ error: failureMessage(error, LOGIN_FAILED) });
     } finally {
-      update({ loading: false });
+      // The first dashboard read that the new account started ends the indicator itself.
+      if (!scope.hasLoadSince(loads)) update({ loading: false });
     }
   }
 
   async function handleRegisterWithInvite(form: InviteRegistrationRequest): Promise<void> {
+    const loads = scope.noteLoads();
     update({ loading: true, error: '', apiStatus: '' });
     try {
       const principal = { id: form.username, role: 'public_invitee' };
@@ -203,7 +206,8 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
     } catch (error) {
       update({ error: failureMessage(error, REGISTRATION_FAILED) });
     } finally {
-      update({ loading: false });
+      // The first dashboard read that the new account started ends the indicator itself.
+      if (!scope.hasLoadSince(loads)) update({ loading: false });
     }
   }
 
