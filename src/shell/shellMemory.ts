@@ -18,7 +18,6 @@ export interface ShellMemory {
   lastApplicationTab: ApplicationTab;
   lastHandledTap: NotificationResponse | null;
   productEventKeys: Set<string>;
-  receiptNavigationCounter: number;
 }
 
 export function createShellMemory(): ShellMemory {
@@ -33,11 +32,10 @@ export function createShellMemory(): ShellMemory {
     lastApplicationTab: 'routes',
     lastHandledTap: null,
     productEventKeys: new Set(),
-    receiptNavigationCounter: 0,
   };
 }
 
-/** The session reset's part of these values; product-event keys and the receipt counter stay. */
+/** The session reset's part of these values; product-event keys stay (the receipt navigation counter lives with the tab selection). */
 export function resetShellMemory(memory: ShellMemory): void {
   memory.scope.reset();
   memory.skipNextDashboardLoad = false;
