@@ -51,7 +51,7 @@ async function main(): Promise<number> {
     {
       name: 'browser tests',
       command: process.execPath,
-      args: ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...browserTests],
+      args: ['--import', 'tsx', '--test', '--test-concurrency=1', ...browserTests],
       env: { CHROMIUM_PATH: chromium, E2E_API_PORT: apiPort, E2E_DIST: 'dist-e2e' },
     },
   ];
