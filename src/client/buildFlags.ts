@@ -6,8 +6,11 @@ export const INTERNAL_QA_TOOLS_ENABLED: boolean = false;
 /** Whether the sign-in screen offers the API address editor. */
 export const API_SETTINGS_VISIBLE: boolean = false;
 
-/** Whether a user-entered API address may use plain http. */
-export const HTTP_API_OVERRIDE_ENABLED: boolean = false;
+/**
+ * Whether a user-entered API address may use plain http. Off unless a local test build sets
+ * VITE_HTTP_API_OVERRIDE_ENABLED=true, the switch that the sign-in screen's refusal names.
+ */
+export const HTTP_API_OVERRIDE_ENABLED: boolean = import.meta.env.VITE_HTTP_API_OVERRIDE_ENABLED === 'true';
 
 /** Version of the user agreement and privacy policy that a registration accepts. */
 export const LEGAL_CONSENT_VERSION = '2026-06-10';
