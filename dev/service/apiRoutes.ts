@@ -1,8 +1,17 @@
 import { authRoutes } from './handlers/auth';
 import { healthRoutes } from './handlers/health';
+import { materialRoutes } from './handlers/materials';
+import { planningRoutes } from './handlers/planning';
 import { staffRoutes } from './handlers/staff';
 import { studentRoutes } from './handlers/student';
 import type { Route } from './routeTable';
 
 /** Every operation under /api/, named as the app's client names it. */
-export const apiRoutes: readonly Route[] = [...authRoutes, ...healthRoutes, ...studentRoutes, ...staffRoutes];
+export const apiRoutes: readonly Route[] = [
+  ...authRoutes,
+  ...healthRoutes,
+  ...studentRoutes,
+  ...planningRoutes,
+  ...materialRoutes,
+  ...staffRoutes,
+];

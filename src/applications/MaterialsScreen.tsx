@@ -2,7 +2,7 @@
 import type { EssayDraft, EssayDraftInput, InterviewPracticeSession, StudentApplication, StudentTask } from '../client';
 import { StandInCard } from '../kit';
 import type { WorkspaceTabKey } from '../tasks';
-import type { StudentMaterialItem } from './studentMaterialItem';
+import type { StudentMaterialItem } from './model/studentMaterialItem';
 
 export interface MaterialsScreenProps {
   /** Set while a task journey points at one of the task's material requirements. */

@@ -263,15 +263,26 @@ describe('CanonicalApplicationCommandBook.run', () => {
     else expect(after).toMatchObject({ running: false, uncertain: true, receipt: null });
   });
 
-  it('keeps an uncertain command on a later 422, drops it on a revision conflict, and resends the same id', async () => {
+  it.each<[string, unknown, boolean]>([
+    ['400', failure(400), true],
+    ['404', failure(404), true],
+    ['422', failure(422), true],
+    ['409 revision conflict', failure(409, 'canonical_material_revision_conflict'), true],
+    ['422 whose code says the outcome is open', failure(422, 'outcome_unconfirmed'), false],
+    ['403', failure(403), false],
+    ['401', failure(401), false],
+    ['409 with another code', failure(409, 'conflict'), false],
+    ['500', failure(500), false],
+    ['a network failure', failure(0), false],
+  ])('after a lost answer, the resend under the same id refused with %s: freed only when definite', async (_name, error, removed) => {
     const book = bookFor('student');
     const prepared = book.prepare(MATERIAL_SLOT, submit);
     await failOnce(book, failure(0));
-    expect(await failOnce(book, failure(422))).toMatchObject({ uncertain: true });
-    const calls = caller({ send: vi.fn(async () => Promise.reject(failure(409, 'canonical_material_revision_conflict'))) });
-    await expect(book.run(MATERIAL_SLOT, calls)).rejects.toMatchObject({ status: 409 });
+    const calls = caller({ send: vi.fn(async () => Promise.reject(error)) });
+    await expect(book.run(MATERIAL_SLOT, calls)).rejects.toBe(error);
     expect(calls.send).toHaveBeenCalledWith(prepared);
-    expect(book.pending(MATERIAL_SLOT)).toBeNull();
+    if (removed) expect(book.pending(MATERIAL_SLOT)).toBeNull();
+    else expect(book.pending(MATERIAL_SLOT)).toMatchObject({ uncertain: true, receipt: null });
   });
 
   it('after the receipt, a failing read keeps the entry and the next run only reads back', async () => {

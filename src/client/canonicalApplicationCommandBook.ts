@@ -106,6 +106,9 @@ const READBACK_PENDING = '已保存，材料记录仍待同步；请只重新读
 const APPROVED_WITHOUT_COMMENT = '材料已确认。';
 const SNAPSHOT_FINGERPRINT = /^[0-9a-f]{64}$/;
 const DEFINITE_REFUSALS = new Set([400, 403, 404, 422]);
+// A resend under the same client request id would have been answered with the earlier outcome
+// had the first send applied; these refusals of a resend therefore mean it did not.
+const RESEND_REFUSALS = new Set([400, 404, 422]);
 const REVISION_CONFLICT_CODE = 'canonical_material_revision_conflict';
 /** Codes by which the service says the outcome of an earlier send is still open. */
 const OPEN_OUTCOME_CODE = /receipt|idempot|incomplete|unconfirmed|outcome/i;
@@ -194,8 +197,8 @@ function isDefiniteRefusal(error: unknown, wasUncertain: boolean): boolean {
   const status = errorStatus(error);
   const rawCode = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
   const code = rawCode === undefined || rawCode === null ? '' : String(rawCode);
-  const refused =
-    (!wasUncertain && status !== undefined && DEFINITE_REFUSALS.has(status)) || (status === 409 && code === REVISION_CONFLICT_CODE);
+  const refusals = wasUncertain ? RESEND_REFUSALS : DEFINITE_REFUSALS;
+  const refused = (status !== undefined && refusals.has(status)) || (status === 409 && code === REVISION_CONFLICT_CODE);
   return refused && !OPEN_OUTCOME_CODE.test(code);
 }
 

@@ -232,7 +232,37 @@ describe('downloadCanonicalMaterial', () => {
     const file = await downloadCanonicalMaterial('tok', 'stu-1', 'app-1', submission);
     expect(file).toEqual({ fileName: '成绩单.pdf', mimeType: 'application/pdf', bytes: new Uint8Array(6) });
     expect(sent().url).toBe(`${BASE}/api/canonical-applications/app-1/submissions/sub-1/file?studentId=stu-1`);
-    expect(sent().init).toEqual({ method: 'GET', headers: { authorization: 'Bearer tok' }, cache: 'no-store' });
+    expect(sent().init).toEqual({ method: 'GET', headers: { authorization: 'Bearer tok' }, cache: 'no-store', signal: expect.any(AbortSignal) });
+  });
+
+  describe('a download that stalls', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const never = () => new Promise<never>(() => undefined);
+
+    it.each<[string, () => void]>([
+      ['before the answer', () => fetchMock.mockImplementation(never)],
+      ['in the body', () => answerWith({ ...pdf, readBytes: never })],
+    ])('%s fails as a network failure after 120,000 ms and cancels the transport', async (_name, stall) => {
+      stall();
+      const outcome = downloadCanonicalMaterial('tok', 'stu-1', 'app-1', submission).catch((caught: unknown) => caught);
+      await vi.advanceTimersByTimeAsync(119_999);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(ApiRequestError);
+      expect(error).toMatchObject({ message: '材料下载失败，请检查网络后重试', isNetworkError: true, status: 0 });
+      expect(sent().init.signal?.aborted).toBe(true);
+    });
+
+    it('leaves no timer behind once the file has arrived', async () => {
+      answerWith(pdf);
+      await downloadCanonicalMaterial('tok', 'stu-1', 'app-1', submission);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   it('accepts an upper-case type with a parameter when its media type is the version\'s', async () => {

@@ -60,6 +60,8 @@ const DOWNLOAD_WRONG_TYPE = '下载文件类型与材料版本不一致，请重
 const DOWNLOAD_INCOMPLETE = '下载文件未完整读取，请重新读取材料后重试。';
 
 const MIME_TYPES: readonly string[] = CANONICAL_MATERIAL_MIME_TYPES;
+/** A download whose body has not arrived by then counts as lost, so the save ends and frees its screen. */
+export const CANONICAL_DOWNLOAD_BODY_LIMIT_MS = 120_000;
 
 /**
  * An identity as one URI component. "." and ".." pass the identity rule but would be resolved
@@ -246,25 +248,41 @@ export async function downloadCanonicalMaterial(
     `?studentId=${segment(studentId)}`;
   const fetch = clientFetch();
   const baseUrl = currentApiBaseUrl();
+  const networkFailure = () =>
+    new ApiRequestError(DOWNLOAD_NETWORK_FAILURE, { status: 0, code: '', path, baseUrl, isNetworkError: true, payload: {} });
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(networkFailure());
+      controller.abort();
+    }, CANONICAL_DOWNLOAD_BODY_LIMIT_MS);
+  });
+  // Settles with the work or with the time limit, whichever comes first.
+  const inTime = <T,>(work: Promise<T>): Promise<T> => Promise.race([work, stalled]);
   // A private file: no cached copy is kept or reused. The download takes no gate token.
-  const init: HttpRequestInit = { method: 'GET', headers: { authorization: `Bearer ${token}` }, cache: 'no-store' };
-  let response: Awaited<ReturnType<typeof fetch>>;
+  const init: HttpRequestInit = { method: 'GET', headers: { authorization: `Bearer ${token}` }, cache: 'no-store', signal: controller.signal };
   try {
-    response = await fetch(baseUrl + path, init);
-  } catch {
-    throw new ApiRequestError(DOWNLOAD_NETWORK_FAILURE, { status: 0, code: '', path, baseUrl, isNetworkError: true, payload: {} });
+    let response: Awaited<ReturnType<typeof fetch>>;
+    try {
+      response = await inTime(fetch(baseUrl + path, init));
+    } catch {
+      throw networkFailure();
+    }
+    if (response.status < 200 || response.status > 299) throw await inTime(downloadFailure(response, path, baseUrl));
+    const mimeType = (response.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+    if (!MIME_TYPES.includes(mimeType) || mimeType !== submission.mimeType) throw new Error(DOWNLOAD_WRONG_TYPE);
+    const bytes = new Uint8Array(await inTime(response.arrayBuffer()));
+    if (
+      currentApiBaseUrl() !== baseUrl ||
+      bytes.byteLength === 0 ||
+      bytes.byteLength > CANONICAL_MATERIAL_MAX_BYTES ||
+      bytes.byteLength !== submission.sizeBytes
+    ) {
+      throw new Error(DOWNLOAD_INCOMPLETE);
+    }
+    return { fileName: submission.fileName, mimeType: mimeType as CanonicalMaterialMimeType, bytes };
+  } finally {
+    clearTimeout(timer);
   }
-  if (response.status < 200 || response.status > 299) throw await downloadFailure(response, path, baseUrl);
-  const mimeType = (response.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
-  if (!MIME_TYPES.includes(mimeType) || mimeType !== submission.mimeType) throw new Error(DOWNLOAD_WRONG_TYPE);
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  if (
-    currentApiBaseUrl() !== baseUrl ||
-    bytes.byteLength === 0 ||
-    bytes.byteLength > CANONICAL_MATERIAL_MAX_BYTES ||
-    bytes.byteLength !== submission.sizeBytes
-  ) {
-    throw new Error(DOWNLOAD_INCOMPLETE);
-  }
-  return { fileName: submission.fileName, mimeType: mimeType as CanonicalMaterialMimeType, bytes };
 }

@@ -16,7 +16,6 @@ export interface DashboardStudent extends OpenRecord {
 export type StudentProfile = OpenRecord;
 export type ProfileSubmissionRecord = OpenRecord;
 export type SubjectLevel = OpenRecord;
-export type ContactLog = OpenRecord;
 export type CourseReminderSession = OpenRecord;
 export type Course = OpenRecord;
 export type CourseProgress = OpenRecord;
@@ -29,6 +28,21 @@ export type AiTutorUsage = OpenRecord;
 export type AiTutorServiceStatus = OpenRecord;
 export type DataRequest = OpenRecord;
 export type BetaFeedbackReport = OpenRecord;
+
+/** One teacher contact with the student that the student may see. */
+export interface ContactLog extends OpenRecord {
+  id?: string;
+  contactType?: string;
+  summary?: string;
+  detail?: string;
+  createdAt?: string;
+  studentActionTitle?: string;
+  nextFollowUpDate?: string;
+  nextFollowUpLabel?: string;
+  nextFollowUpTone?: string;
+  isNextFollowUpOverdue?: boolean;
+  isNextFollowUpDueSoon?: boolean;
+}
 
 /** Empty (absent, null or "") for a record that belongs to no formal application. */
 export type ApplicationLink = string | null;
@@ -221,6 +235,24 @@ export interface StudentTask extends OpenRecord {
   course?: OpenRecord | null;
   questionBankId?: string | null;
   aiTutorMessageId?: string | null;
+  description?: string;
+  deadlineLabel?: string;
+  deadlineTone?: string;
+  deadlineStatus?: string;
+  isOverdue?: boolean;
+  completedAt?: string;
+  updatedAt?: string;
+  createdAt?: string;
+  routeDecisionId?: string | null;
+  admissionRouteId?: string | null;
+  applicationRouteName?: string;
+  applicationStatusLabel?: string;
+  applicationSubmittedOrLater?: boolean;
+  requirementTitle?: string;
+  requirementStatus?: string;
+  requirementStatusLabel?: string;
+  courseProgressStatus?: string;
+  courseProgressLabel?: string;
 }
 
 export interface StudentEvent extends OpenRecord {
@@ -232,6 +264,7 @@ export interface StudentEvent extends OpenRecord {
   isCustom?: boolean;
   applicationId?: ApplicationLink;
   routeDecisionId?: string | null;
+  admissionRouteId?: string | null;
   onlineClassSessionId?: string | null;
 }
 
@@ -255,6 +288,10 @@ export interface NotificationMessage extends OpenRecord {
   sentAt?: string;
   createdAt?: string;
   navigationTarget?: NotificationNavigationTarget | null;
+  lastError?: string;
+  actionLabel?: string;
+  actionDetail?: string;
+  studentId?: string;
 }
 
 export interface NotificationDevice extends OpenRecord {

@@ -16,12 +16,16 @@ export interface NotificationChannel {
   name: string;
   importance?: 'default' | 'high' | 'max';
   description?: string;
+  /** "default" for the system sound. */
+  sound?: string;
 }
 
 export interface NotificationContent {
   title: string;
   body: string;
   data: JsonRecord;
+  /** "default" for the system sound; absent for a silent notification. */
+  sound?: string;
 }
 
 export interface ScheduleNotificationRequest {

@@ -11,7 +11,7 @@ import type {
 } from '../client';
 import type { StudentMaterialItem } from '../applications';
 import { StandInCard } from '../kit';
-import type { ReminderPreferenceKey, ReminderPreferences } from './reminderPreferences';
+import type { ReminderPreferenceKey, ReminderPreferences } from './reminders/reminderPreferences';
 import type { TasksWorkspaceState } from './tasksWorkspaceState';
 import type { WorkspaceTabKey } from './workspaceTab';
 

@@ -7,7 +7,7 @@ import { optionalRevision, optionalText, requiredText, textList } from '../valid
 
 const DEFAULT_CHECK_IN_NOTE = '我已进入线上课堂。';
 
-function workspaceOf({ state, account }: SessionContext): StudentWorkspace {
+export function workspaceOf({ state, account }: SessionContext): StudentWorkspace {
   const ws = state.students.get(account.linkedId);
   if (!ws) throw new HttpError(404, '学生档案不存在', 'student_not_found');
   return ws;
@@ -17,7 +17,7 @@ function workspaceOf({ state, account }: SessionContext): StudentWorkspace {
  * A write bound to a formal application must name the revision it was made
  * against; a stale one is refused so that the student sees the newer state first.
  */
-function boundApplication(ws: StudentWorkspace, applicationId: string | undefined, body: Record<string, unknown>): ApplicationRecord | null {
+export function boundApplication(ws: StudentWorkspace, applicationId: string | undefined, body: Record<string, unknown>): ApplicationRecord | null {
   const expected = optionalRevision(body);
   if (!applicationId) return null;
   const app = ws.applications.find((a) => a.id === applicationId);
@@ -27,7 +27,7 @@ function boundApplication(ws: StudentWorkspace, applicationId: string | undefine
   return app;
 }
 
-function touch(app: ApplicationRecord | null, nowIso: string): void {
+export function touch(app: ApplicationRecord | null, nowIso: string): void {
   if (!app) return;
   app.revision += 1;
   app.updatedAt = nowIso;

@@ -1,0 +1,55 @@
+import { HttpError } from './httpIo';
+
+/** The per-file limit in decoded bytes, inclusive; the app checks the same figure before it sends. */
+export const MAX_UPLOAD_BYTES = 8_388_608;
+export const UPLOAD_MIME_TYPES: readonly string[] = ['application/pdf', 'image/png', 'image/jpeg', 'image/webp'];
+
+export type UploadedFile = { fileName: string; mimeType: string; fileSizeBytes: number };
+
+const FILE_NAME_MAX = 200;
+// C0 controls, DEL and C1 controls: nothing a file name shown in a list or saved to disk may carry.
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/;
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function bad(message: string, code: string): HttpError {
+  return new HttpError(400, message, code);
+}
+
+/** The decoded size of standard Base64 text, or null when it is not standard Base64. */
+export function decodedBase64Size(text: string): number | null {
+  const compact = text.replace(/\s+/g, '');
+  if (!BASE64.test(compact)) return null;
+  const padding = compact.endsWith('==') ? 2 : compact.endsWith('=') ? 1 : 0;
+  return (compact.length / 4) * 3 - padding;
+}
+
+/**
+ * The three members of the upload format, checked as the service keeps them: a plain file name,
+ * one of the four types and a Base64 data URL of that same type with 1 to 8 MiB of content.
+ */
+export function parseUploadPayload(body: Record<string, unknown>): UploadedFile {
+  const rawName = body.fileName;
+  if (typeof rawName !== 'string' || rawName.trim() === '') throw bad('缺少文件名 fileName', 'invalid_file_name');
+  const fileName = rawName.trim();
+  if (fileName.length > FILE_NAME_MAX) throw bad(`文件名过长（最多 ${FILE_NAME_MAX} 个字符）`, 'invalid_file_name');
+  if (fileName.includes('/') || fileName.includes('\\') || CONTROL_CHARACTERS.test(fileName)) {
+    throw bad('文件名不能包含 /、\\ 或控制字符，请重命名后再上传。', 'invalid_file_name');
+  }
+
+  const mimeType = body.mimeType;
+  if (typeof mimeType !== 'string' || !UPLOAD_MIME_TYPES.includes(mimeType)) {
+    throw bad('申请材料仅支持 PDF、PNG、JPG 或 WebP 文件。', 'unsupported_file_type');
+  }
+
+  const fileData = body.fileData;
+  const match = typeof fileData === 'string' ? /^data:([^;,]*);base64,(.*)$/s.exec(fileData) : null;
+  if (!match) throw bad('文件内容需为 Base64 数据 URL（data:类型;base64,内容）', 'invalid_file_data');
+  const dataType = match[1] ?? '';
+  if (!UPLOAD_MIME_TYPES.includes(dataType)) throw bad('申请材料仅支持 PDF、PNG、JPG 或 WebP 文件。', 'unsupported_file_type');
+  if (dataType !== mimeType) throw bad('文件内容的类型与 mimeType 不一致，请重新选择文件。', 'file_type_mismatch');
+  const size = decodedBase64Size(match[2] ?? '');
+  if (size === null) throw bad('文件内容不是有效的 Base64 编码', 'invalid_file_data');
+  if (size === 0) throw bad('文件内容为空，请重新选择。', 'empty_file');
+  if (size > MAX_UPLOAD_BYTES) throw bad('单个申请材料文件不能超过 8MB。', 'file_too_large');
+  return { fileName, mimeType, fileSizeBytes: size };
+}

@@ -1,0 +1,127 @@
+// Which records belong to an application, its title and deadline order, and its document status.
+import type { ApplicationRequirement, StudentApplication, StudentTask } from '../../client';
+import { shortDate, type Tone } from '../../kit';
+import { isFormalApplication } from './formalApplication';
+import { compareText, listOf, textOf } from './text';
+
+/** A requirement has a file when its file id, the file's id or the file's upload time is set. */
+export function requirementHasFile(requirement: Pick<ApplicationRequirement, 'fileId' | 'file'>): boolean {
+  const file = requirement.file;
+  return textOf(requirement.fileId) !== '' || textOf(file?.id) !== '' || textOf(file?.uploadedAt) !== '';
+}
+
+export function applicationRouteTitle(application: Pick<StudentApplication, 'routeSnapshot' | 'schoolId'>): string {
+  const snapshot = application.routeSnapshot ?? {};
+  const parts = [
+    textOf(snapshot.universityName) || textOf(application.schoolId),
+    textOf(snapshot.facultyName),
+    textOf(snapshot.routeName) || textOf(snapshot.departmentName) || '申请路线',
+  ];
+  return parts.filter((part) => part !== '').join(' · ');
+}
+
+function deadlineKey(application: Pick<StudentApplication, 'routeSnapshot'>): string {
+  const snapshot = application.routeSnapshot ?? {};
+  return textOf(snapshot.applicationEndDate) || textOf(snapshot.examDate) || textOf(snapshot.resultDate) || '9999-12-31';
+}
+
+export function sortApplicationsByDeadline<T extends Pick<StudentApplication, 'routeSnapshot'>>(applications: readonly T[] | null | undefined): T[] {
+  const keyed = listOf(applications).map((application) => ({ application, key: deadlineKey(application) }));
+  keyed.sort((left, right) => compareText(left.key, right.key));
+  return keyed.map((entry) => entry.application);
+}
+
+/** The application's own requirements, else the material items that point to it. */
+export function applicationChecklistRequirements(
+  application: Pick<StudentApplication, 'id' | 'requirements'>,
+  materials: readonly ApplicationRequirement[] | null | undefined,
+): ApplicationRequirement[] {
+  const own = listOf(application.requirements);
+  if (own.length > 0) return [...own];
+  const id = textOf(application.id);
+  return listOf(materials).filter((material) => textOf(material.applicationId) === id);
+}
+
+/** The application's own tasks, else the tasks linked by application, route decision or admission route. */
+export function applicationChecklistTasks(
+  application: Pick<StudentApplication, 'id' | 'tasks' | 'routeDecisionId' | 'admissionRouteId'>,
+  tasks: readonly StudentTask[] | null | undefined,
+): StudentTask[] {
+  const own = listOf(application.tasks);
+  if (own.length > 0) return [...own];
+  const id = textOf(application.id);
+  const decision = textOf(application.routeDecisionId);
+  const route = textOf(application.admissionRouteId);
+  return listOf(tasks).filter(
+    (task) =>
+      textOf(task.applicationId) === id ||
+      (decision !== '' && textOf(task.routeDecisionId) === decision) ||
+      (route !== '' && textOf(task.admissionRouteId) === route),
+  );
+}
+
+export interface DocumentStatusSummary {
+  total: number;
+  approved: number;
+  pendingReview: number;
+  missing: number;
+  rejected: number;
+  uploaded: number;
+  headline: string;
+  detail: string;
+  tone: Tone;
+  nextRequirement?: ApplicationRequirement;
+}
+
+const SETTLED = new Set(['approved', 'pending_teacher_review', 'rejected', 'expired']);
+
+function earliestOpen(requirements: readonly ApplicationRequirement[]): ApplicationRequirement | undefined {
+  let best: ApplicationRequirement | undefined;
+  let bestKey = '';
+  for (const requirement of requirements) {
+    if (requirement.status === 'approved') continue;
+    const key = textOf(requirement.dueDate) || '9999-12-31';
+    if (best === undefined || compareText(key, bestKey) < 0) {
+      best = requirement;
+      bestKey = key;
+    }
+  }
+  return best;
+}
+
+export function applicationDocumentStatusSummary(
+  application: Pick<StudentApplication, 'id' | 'status' | 'requirements'>,
+  materials: readonly ApplicationRequirement[] | null | undefined,
+): DocumentStatusSummary {
+  const requirements = applicationChecklistRequirements(application, materials);
+  const count = (test: (requirement: ApplicationRequirement) => boolean) => requirements.filter(test).length;
+  const counts = {
+    total: requirements.length,
+    approved: count((r) => r.status === 'approved'),
+    pendingReview: count((r) => r.status === 'pending_teacher_review'),
+    missing: count((r) => !SETTLED.has(textOf(r.status))),
+    rejected: count((r) => r.status === 'rejected' || r.status === 'expired'),
+    uploaded: count(requirementHasFile),
+  };
+  if (requirements.length === 0) {
+    return isFormalApplication(application)
+      ? { ...counts, headline: '材料清单待生成', detail: '正式申请生成后会显示需要提交的材料。', tone: 'blue' }
+      : { ...counts, headline: '精确路线申请不可用', detail: '只有教师最终确认的精确路线申请可以生成材料要求。', tone: 'blue' };
+  }
+  const next = earliestOpen(requirements);
+  const withNext = next ? { nextRequirement: next } : {};
+  if (counts.rejected > 0) {
+    const title = textOf(next?.title) || '退回材料';
+    return { ...counts, ...withNext, headline: '有材料需重交', detail: `${counts.rejected} 项材料被退回或过期，先处理 ${title}。`, tone: 'red' };
+  }
+  if (counts.missing > 0) {
+    const title = textOf(next?.title) || '申请材料';
+    const due = textOf(next?.dueDate);
+    const dueText = due !== '' ? `，截止 ${shortDate(due)}` : '';
+    return { ...counts, ...withNext, headline: '有材料待上传', detail: `${counts.missing} 项还未提交，下一项：${title}${dueText}。`, tone: 'orange' };
+  }
+  if (counts.pendingReview > 0) {
+    return { ...counts, ...withNext, headline: '等待老师审核', detail: `${counts.pendingReview} 项材料已上传，等待老师确认。`, tone: 'blue' };
+  }
+  return { ...counts, headline: '材料已齐', detail: '必需材料已通过，可以继续推进出愿状态。', tone: 'green' };
+}

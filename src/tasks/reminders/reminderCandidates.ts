@@ -1,0 +1,187 @@
+// Which local reminders a student wants and when each fires: the due day of an open task, the day
+// of an open event, and 30 minutes before an online class whose task and session link one to one.
+import type { OnlineClassSession, StudentEvent, StudentTask } from '../../client';
+import { classScheduleDisplay, JAPAN_TIME_ZONE, taskTypeLabel } from '../../kit';
+import { isLearningTask, isMaterialTask, studentTaskTargetTab } from '../model/taskKinds';
+import { eventTypeLabel } from '../model/taskLabels';
+import { exactCourseTask } from './exactCourseTask';
+import { DEFAULT_REMINDER_PREFERENCES, normalizeReminderPreferences, type ReminderPreferenceKey, type ReminderPreferences } from './reminderPreferences';
+
+/** One reminder as the rules want it on the phone. */
+export interface ReminderCandidate {
+  /** The notification identifier. */
+  id: string;
+  title: string;
+  body: string;
+  /** Fire time, milliseconds since the epoch. */
+  date: number;
+  targetTab: string;
+  sourceType: string;
+  sourceId: string;
+  preferenceKey: ReminderPreferenceKey;
+  /** Session reminders only. */
+  sessionId?: string;
+  startsAt?: string;
+  endsAt?: string;
+  /** Online-class reminders only. */
+  taskId?: string;
+}
+
+const HALF_HOUR = 1_800_000;
+const QUARTER_HOUR = 900_000;
+const WEEK = 604_800_000;
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const APPLICATION_EVENT_TYPES: ReadonlySet<unknown> = new Set(['application_deadline', 'application_start', 'exam_date', 'result_date']);
+
+function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function taskReminderPreferenceKey(task: StudentTask): ReminderPreferenceKey {
+  const embedded = task.onlineClassSession;
+  if (task.taskType === 'online_class' || isFilledText(task.onlineClassSessionId) || (typeof embedded === 'object' && embedded !== null)) return 'onlineClasses';
+  if (isMaterialTask(task)) return 'materials';
+  if (isLearningTask(task)) return 'learning';
+  return 'teacherTasks';
+}
+
+export function eventReminderPreferenceKey(event: StudentEvent): ReminderPreferenceKey {
+  if (event.eventType === 'online_class' || isFilledText(event.onlineClassSessionId)) return 'onlineClasses';
+  if (isFilledText(event.applicationId) || APPLICATION_EVENT_TYPES.has(event.eventType)) return 'materials';
+  return 'customEvents';
+}
+
+/**
+ * A stored date is a calendar day of the phone's own zone: the reminder fires at 09:00 that day,
+ * or 15 minutes from now once 09:00 has passed, and not at all once the day is over.
+ */
+export function notificationDateFor(value: unknown): number | null {
+  if (!isFilledText(value)) return null;
+  const parts = DATE_TEXT.exec(value.split(/[T ]/, 1)[0] ?? '');
+  if (!parts) return null;
+  const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  // The local calendar carries overflow: month 13 is next January, day 0 the previous month's last.
+  const nine = new Date(year, month - 1, day, 9, 0, 0, 0);
+  const endOfDay = new Date(year, month - 1, day, 23, 59, 59, 999);
+  // Years 0 to 99 would be read as 1900 to 1999.
+  if (year < 100) {
+    nine.setFullYear(year, month - 1, day);
+    endOfDay.setFullYear(year, month - 1, day);
+  }
+  const now = Date.now();
+  if (endOfDay.getTime() < now) return null;
+  if (nine.getTime() <= now) return now + QUARTER_HOUR;
+  return nine.getTime();
+}
+
+/** Online-class reminders: 30 minutes before each scheduled class whose task link is unambiguous. */
+export function courseReminderCandidates(sessions: readonly OnlineClassSession[], tasks: readonly StudentTask[], now: number = Date.now()): ReminderCandidate[] {
+  const candidates: ReminderCandidate[] = [];
+  for (const session of sessions) {
+    if (!session || session.status !== 'scheduled' || session.attendanceStatus !== 'scheduled' || !isFilledText(session.studentId)) continue;
+    const board = { student: { id: session.studentId }, tasks: tasks as StudentTask[], onlineClassSessions: sessions as OnlineClassSession[] };
+    if (!exactCourseTask(session.id, board)) continue;
+    const slot = classScheduleDisplay(session, { timeZone: JAPAN_TIME_ZONE, now });
+    if (!slot.valid || slot.startsAt === null || slot.endsAt === null) continue;
+    const date = Date.parse(slot.startsAt) - HALF_HOUR;
+    if (!(date > now)) continue;
+    const sessionId = session.id as string;
+    candidates.push({
+      id: `course-${sessionId}`,
+      title: text(session.title),
+      body: `课前30分钟提醒 · 原定日本 ${text(session.scheduledDate)} ${slot.timeRange} · 打开核对最新课节与签到状态`,
+      date,
+      targetTab: 'tasks',
+      sourceType: 'course_reminder',
+      sourceId: sessionId,
+      sessionId,
+      taskId: text(session.taskId),
+      startsAt: slot.startsAt,
+      endsAt: slot.endsAt,
+      preferenceKey: 'onlineClasses',
+    });
+  }
+  return candidates;
+}
+
+function embeddedSessions(tasks: readonly StudentTask[]): OnlineClassSession[] {
+  const sessions: OnlineClassSession[] = [];
+  for (const task of tasks) {
+    const embedded = task?.onlineClassSession;
+    if (typeof embedded === 'object' && embedded !== null) sessions.push(embedded);
+  }
+  return sessions;
+}
+
+/** Every reminder the student wants now, earliest first; equal times keep class, task, event order. */
+export function reminderCandidates(
+  tasks: readonly StudentTask[],
+  events: readonly StudentEvent[],
+  preferences: unknown = DEFAULT_REMINDER_PREFERENCES,
+  sessions: readonly OnlineClassSession[] = embeddedSessions(tasks),
+  now: number = Date.now(),
+): ReminderCandidate[] {
+  const switches: ReminderPreferences = normalizeReminderPreferences(preferences);
+  const candidates: ReminderCandidate[] = switches.onlineClasses ? courseReminderCandidates(sessions, tasks, now) : [];
+
+  for (const task of tasks) {
+    if (!task || task.status === 'done') continue;
+    const preferenceKey = taskReminderPreferenceKey(task);
+    // Online classes are reminded through their sessions only.
+    if (preferenceKey === 'onlineClasses' || !switches[preferenceKey]) continue;
+    const date = notificationDateFor(task.dueDate);
+    if (date === null) continue;
+    const taskId = text(task.id);
+    candidates.push({
+      id: `task-${taskId}`,
+      title: text(task.title),
+      body: `${taskTypeLabel(task.taskType)} · 截止 ${text(task.dueDate)}`,
+      date,
+      targetTab: studentTaskTargetTab(task),
+      sourceType: 'student_task',
+      sourceId: taskId,
+      preferenceKey,
+    });
+  }
+
+  for (const event of events) {
+    if (!event || event.isDone === true) continue;
+    const preferenceKey = eventReminderPreferenceKey(event);
+    if (preferenceKey === 'onlineClasses' || !switches[preferenceKey]) continue;
+    const date = notificationDateFor(event.date);
+    if (date === null) continue;
+    const eventId = text(event.id);
+    candidates.push({
+      id: `event-${eventId}`,
+      title: text(event.title),
+      body: `${eventTypeLabel(event.eventType)} · ${text(event.date)}`,
+      date,
+      targetTab: isFilledText(event.applicationId) ? 'materials' : 'tasks',
+      sourceType: 'student_event',
+      sourceId: eventId,
+      preferenceKey,
+    });
+  }
+
+  // Array sort is stable: equal fire times keep the joined order.
+  return candidates.sort((a, b) => a.date - b.date);
+}
+
+/** The custom-event form's initial date: the UTC day a week from now. */
+export function defaultReminderDate(): string {
+  return new Date(Date.now() + WEEK).toISOString().slice(0, 10);
+}
+
+/** Exactly YYYY-MM-DD naming a real Gregorian day. */
+export function isValidDateText(value: unknown): boolean {
+  if (typeof value !== 'string' || !DATE_TEXT.test(value)) return false;
+  const [year, month, day] = value.split('-').map(Number) as [number, number, number];
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  // Four-digit years write back in the same form; an impossible day rolls over and differs.
+  return date.toISOString().slice(0, 10) === value;
+}
