@@ -1,4 +1,5 @@
 import { authRoutes } from './handlers/auth';
+import { canonicalRoutes } from './handlers/canonical';
 import { healthRoutes } from './handlers/health';
 import { materialRoutes } from './handlers/materials';
 import { planningRoutes } from './handlers/planning';
@@ -14,4 +15,5 @@ export const apiRoutes: readonly Route[] = [
   ...planningRoutes,
   ...materialRoutes,
   ...staffRoutes,
+  ...canonicalRoutes,
 ];

@@ -4,7 +4,7 @@ import { apiRoutes } from './apiRoutes';
 import { ALLOWED_METHODS, applyCors, isLoopbackAddress } from './cors';
 import { devRoutes } from './devRoutes';
 import type { DemoAccountKey } from './fixtures/accounts';
-import { HttpError, errorBody, isPlainObject, readJsonBody, sendJson } from './httpIo';
+import { HttpError, RawAnswer, errorBody, isPlainObject, readJsonBody, sendJson, sendRaw } from './httpIo';
 import { idempotencyKey } from './idempotency';
 import type { AccountEntry } from './records';
 import type { Access, PublicContext, Route } from './routeTable';
@@ -138,7 +138,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       }
     }
     const ctx: PublicContext = { state, now, body, params, query: url.searchParams };
-    const text = JSON.stringify(route.run(ctx, auth));
+    const answer = route.run(ctx, auth);
+    if (answer instanceof RawAnswer) return sendRaw(res, answer);
+    const text = JSON.stringify(answer);
     if (method === 'POST') state.countApplied(route.name);
     if (key !== null) state.idempotency.remember(key, body, { status: 200, text });
     sendText(res, 200, text);

@@ -43,7 +43,8 @@ describe.each(SEED_TIMES)('the student fixtures seeded at %s Japan time', (_labe
   it('pass the dashboard sanitiser unchanged', async () => {
     const dashboard = await seededAt(at);
     expect(studentRuntimeDashboard(dashboard)).toEqual(dashboard);
-    expect((dashboard.applications as unknown[]).length).toBe(2);
+    const statuses = (dashboard.applications as Array<{ status: string }>).map((a) => a.status);
+    expect(statuses).toEqual(['documents_pending', 'submitted', 'preparing', 'exam_scheduled']);
   });
 
   it('hold one lesson in every check-in phase, the open one with a verified link', async () => {
@@ -90,7 +91,7 @@ describe('the other fixtures', () => {
     for (const id of ['stu-demo-001', 'stu-demo-002', 'stu-demo-003']) {
       expect(selectedRosterDossier(students, id, role), id).not.toBeNull();
     }
-    expect((roster.body.applications as unknown[]).length).toBe(2);
+    expect((roster.body.applications as unknown[]).length).toBe(4);
   });
 
   it('declare the contract version in the health report', async () => {

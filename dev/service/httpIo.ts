@@ -34,6 +34,23 @@ export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
   }
 }
 
+/** An answer of raw bytes in their own type, never cached (a stored file). */
+export class RawAnswer {
+  constructor(
+    readonly contentType: string,
+    readonly bytes: Buffer,
+  ) {}
+}
+
+export function sendRaw(res: ServerResponse, answer: RawAnswer): void {
+  if (res.headersSent || res.destroyed) return;
+  res.statusCode = 200;
+  res.setHeader('content-type', answer.contentType);
+  res.setHeader('cache-control', 'no-store');
+  res.setHeader('content-length', answer.bytes.length);
+  res.end(answer.bytes);
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   if (res.headersSent || res.destroyed) return;
   const text = JSON.stringify(body);

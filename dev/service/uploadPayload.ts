@@ -7,19 +7,37 @@ export const UPLOAD_MIME_TYPES: readonly string[] = ['application/pdf', 'image/p
 export type UploadedFile = { fileName: string; mimeType: string; fileSizeBytes: number };
 
 const FILE_NAME_MAX = 200;
-// C0 controls, DEL and C1 controls: nothing a file name shown in a list or saved to disk may carry.
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/;
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** C0 controls, DEL and C1 controls: nothing a file name shown in a list or saved to disk may carry. */
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return true;
+  }
+  return false;
+}
 
 function bad(message: string, code: string): HttpError {
   return new HttpError(400, message, code);
 }
 
-/** The decoded size of standard Base64 text, or null when it is not standard Base64. */
+function isBase64Letter(code: number): boolean {
+  return (
+    (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a) || (code >= 0x30 && code <= 0x39) || code === 0x2b || code === 0x2f
+  );
+}
+
+/**
+ * The decoded size of standard Base64 text (white space ignored), or null when it is not standard
+ * Base64. A plain scan: a pattern over megabytes of text would run out of stack.
+ */
 export function decodedBase64Size(text: string): number | null {
   const compact = text.replace(/\s+/g, '');
-  if (!BASE64.test(compact)) return null;
+  if (compact.length % 4 !== 0) return null;
   const padding = compact.endsWith('==') ? 2 : compact.endsWith('=') ? 1 : 0;
+  const letters = compact.length - padding;
+  for (let i = 0; i < letters; i += 1) {
+    if (!isBase64Letter(compact.charCodeAt(i))) return null;
+  }
   return (compact.length / 4) * 3 - padding;
 }
 
@@ -32,7 +50,7 @@ export function parseUploadPayload(body: Record<string, unknown>): UploadedFile 
   if (typeof rawName !== 'string' || rawName.trim() === '') throw bad('缺少文件名 fileName', 'invalid_file_name');
   const fileName = rawName.trim();
   if (fileName.length > FILE_NAME_MAX) throw bad(`文件名过长（最多 ${FILE_NAME_MAX} 个字符）`, 'invalid_file_name');
-  if (fileName.includes('/') || fileName.includes('\\') || CONTROL_CHARACTERS.test(fileName)) {
+  if (fileName.includes('/') || fileName.includes('\\') || hasControlCharacter(fileName)) {
     throw bad('文件名不能包含 /、\\ 或控制字符，请重命名后再上传。', 'invalid_file_name');
   }
 
@@ -42,12 +60,14 @@ export function parseUploadPayload(body: Record<string, unknown>): UploadedFile 
   }
 
   const fileData = body.fileData;
-  const match = typeof fileData === 'string' ? /^data:([^;,]*);base64,(.*)$/s.exec(fileData) : null;
-  if (!match) throw bad('文件内容需为 Base64 数据 URL（data:类型;base64,内容）', 'invalid_file_data');
-  const dataType = match[1] ?? '';
+  const marker = typeof fileData === 'string' && fileData.startsWith('data:') ? fileData.indexOf(';base64,') : -1;
+  if (typeof fileData !== 'string' || marker < 0) {
+    throw bad('文件内容需为 Base64 数据 URL（data:类型;base64,内容）', 'invalid_file_data');
+  }
+  const dataType = fileData.slice('data:'.length, marker);
   if (!UPLOAD_MIME_TYPES.includes(dataType)) throw bad('申请材料仅支持 PDF、PNG、JPG 或 WebP 文件。', 'unsupported_file_type');
   if (dataType !== mimeType) throw bad('文件内容的类型与 mimeType 不一致，请重新选择文件。', 'file_type_mismatch');
-  const size = decodedBase64Size(match[2] ?? '');
+  const size = decodedBase64Size(fileData.slice(marker + ';base64,'.length));
   if (size === null) throw bad('文件内容不是有效的 Base64 编码', 'invalid_file_data');
   if (size === 0) throw bad('文件内容为空，请重新选择。', 'empty_file');
   if (size > MAX_UPLOAD_BYTES) throw bad('单个申请材料文件不能超过 8MB。', 'file_too_large');

@@ -84,6 +84,70 @@ export {
   type UploadPickOutcome,
   type UploadPipelineSettings,
 } from './upload/uploadPipeline';
+export {
+  materialListFilterCount,
+  materialListFilterOptions,
+  materialListItems,
+  materialListPriority,
+  materialMatchesFilter,
+  materialStatusText,
+  materialStatusTone,
+  pendingRequirementFilter,
+  pendingRequirementRouteLabel,
+  type MaterialFilterKey,
+  type PendingRequirementFilter,
+} from './model/materialListRules';
+export {
+  ESSAY_DRAFT_TYPES,
+  essayDraftType,
+  essayMatrixLabel,
+  essaysForApplication,
+  latestEssayDraft,
+  type EssayDraftSubmission,
+  type EssayDraftType,
+  type EssayDraftTypeKey,
+} from './essays/essayRules';
+export { EssayDraftCard, type EssayDraftCardProps } from './essays/EssayDraftCard';
+export {
+  materialUploadReadinessItems,
+  pendingRequirementsQueue,
+  type MaterialReadinessTile,
+  type PendingRequirementItem,
+  type PendingRequirementsQueue,
+} from './panels/pendingRequirementsQueue';
+export { PendingRequirementsQueueCard, type PendingRequirementsQueueCardProps } from './panels/PendingRequirementsQueueCard';
+export { applicationMilestoneItems, type ApplicationMilestone, type ApplicationMilestoneId } from './panels/milestones';
+export { ApplicationMilestoneCard, type ApplicationMilestoneCardProps } from './panels/ApplicationMilestoneCard';
+export { applicationReadinessItems, readinessSummary, type ApplicationReadinessItem, type ReadinessSummary } from './panels/readinessChecklist';
+export { ApplicationReadinessChecklistCard, type ApplicationReadinessChecklistCardProps } from './panels/ApplicationReadinessChecklistCard';
+export type { ApplicationPanelLists } from './panels/gathering';
+export {
+  STATUS_TRAIL,
+  applicationStatusDecision,
+  applicationStatusPreflight,
+  applicationStatusRequiredChecklist,
+  statusDecisionTrail,
+  type RequiredChecklistSummary,
+  type StatusDecision,
+  type StatusPreflight,
+  type StatusPreflightItem,
+  type StatusTrailStep,
+} from './panels/statusPreflight';
+export { ApplicationStatusPreflightCard, type ApplicationStatusPreflightCardProps } from './panels/ApplicationStatusPreflightCard';
+export { ApplicationStatusDecisionCard, type ApplicationStatusDecisionCardProps } from './panels/ApplicationStatusDecisionCard';
+export { ACTIVITY_LOG_LIMIT, applicationActivityItems, type ApplicationActivityItem } from './panels/activityLog';
+export { ApplicationActivityLogCard, type ApplicationActivityLogCardProps } from './panels/ApplicationActivityLogCard';
+export {
+  postSubmissionActionPlan,
+  postSubmissionLane,
+  type PostSubmissionActionItem,
+  type PostSubmissionLane,
+  type PostSubmissionLaneStep,
+  type PostSubmissionPlan,
+} from './panels/postSubmission';
+export { PostSubmissionActionPack, PostSubmissionStatusLane, type PostSubmissionPanelProps } from './panels/PostSubmissionPanels';
+export { applicationPriorityQueueItems, type ApplicationPriorityQueueItem } from './panels/priorityQueue';
+export type { EssayDraft, InterviewPracticeSession } from '../client';
 export type {
   ApplicationRequirement,
   ApplicationStatusEvent,
@@ -93,3 +157,7 @@ export type {
 } from '../client';
 export { MaterialsScreen, type MaterialsScreenProps } from './MaterialsScreen';
 export { CanonicalApplicationsWorkspace, type CanonicalApplicationsWorkspaceProps } from './canonical/CanonicalApplicationsWorkspace';
+export { CanonicalApplicationEntry, type CanonicalApplicationEntryProps } from './canonical/CanonicalApplicationEntry';
+export { canonicalEntryExisting, canonicalEntrySelection } from './canonical/canonicalEntryRules';
+export { latestFeedback, materialDateTime } from './canonical/canonicalMaterialLabels';
+export { encodeFileBytes } from './canonical/encodeFileBytes';

@@ -29,6 +29,23 @@ export {
   type TaskCompletionState,
 } from './model/taskCompletion';
 export {
+  contactTypeLabel,
+  followUpActionLabel,
+  followUpActionTargetTab,
+  followUpStudentAction,
+  normalizeFollowUpActionText,
+  type FollowUpStudentAction,
+  type FollowUpTab,
+} from './model/followUpActions';
+export { deadlineFocusItems, type DeadlineFocusItem } from './boards/deadlineFocus';
+export { teacherAssignmentBoard, teacherAssignmentItems, type TeacherAssignmentBoardSummary, type TeacherAssignmentItem } from './boards/teacherAssignments';
+export { taskRecoverySummaryItems, type TaskRecoveryTile } from './boards/taskRecovery';
+export { DeadlineFocusCard, type DeadlineFocusCardProps } from './boards/DeadlineFocusCard';
+export { TeacherAssignmentBoardCard, type TeacherAssignmentBoardCardProps } from './boards/TeacherAssignmentBoardCard';
+export { TaskRecoveryStripCard, type TaskRecoveryStripCardProps } from './boards/TaskRecoveryStripCard';
+export { applicationDeadlineSafetyBoard, type ApplicationDeadlineSafetyItem, type ApplicationDeadlineSafetySummary } from './boards/deadlineSafety';
+export { ApplicationDeadlineSafetyCard, type ApplicationDeadlineSafetyCardProps } from './boards/ApplicationDeadlineSafetyCard';
+export {
   usePhoneReminderLoop,
   type PhoneReminderLoop,
   type PhoneReminderLoopOptions,
@@ -73,3 +90,45 @@ export {
 } from './reminders/useTeacherCourseReminders';
 export { resolveTeacherCourseReminder, type ResolvedTeacherCourseReminder, type TeacherReminderOwner } from './reminders/teacherCourseReminders';
 export { pendingReminderCount } from './reminders/pendingReminderCount';
+export {
+  reminderPreferenceEnabled,
+  reminderPreferenceLabel,
+  reminderPreferenceOptions,
+  type ReminderPreferenceOption,
+} from './reminders/reminderPreferences';
+export {
+  courseReminderCandidates,
+  defaultReminderDate,
+  eventReminderPreferenceKey,
+  isValidDateText,
+  notificationDateFor,
+  reminderCandidates,
+  taskReminderPreferenceKey,
+  type ReminderCandidate,
+} from './reminders/reminderCandidates';
+export { REMINDER_CHANNEL, type PhoneReminderPlan, type ReminderNotificationData } from './reminders/reminderFormat';
+export { keepDueCourseReminder, shouldDismissCourseReminder } from './reminders/courseNotification';
+export {
+  configuredCourseReminderCandidates,
+  keepDueConfiguredCourseReminder,
+  shouldDismissConfiguredCourseReminder,
+} from './reminders/configuredCourseReminders';
+export { keepDueTeacherCourseReminder, teacherCourseReminderPlans, teacherReminderSessions } from './reminders/teacherCourseReminders';
+export {
+  courseAlarmFingerprint,
+  exactCourseAlarmMessage,
+  exactCourseAlarmStatus,
+  requestExactCourseAlarmAccess,
+  type ExactAlarmStatus,
+} from './reminders/exactCourseAlarm';
+export {
+  ensureReminderChannel,
+  notificationPermissionGranted,
+  reconcilePhoneReminders,
+  reminderPortsOf,
+  retirePhoneReminders,
+  synchronizePhoneReminders,
+  synchronizeTeacherPhoneReminders,
+  type ReminderPorts,
+  type ReminderSyncResult,
+} from './reminders/reminderSync';

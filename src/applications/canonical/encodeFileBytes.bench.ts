@@ -14,3 +14,17 @@ describe('Base64 of an 8 MiB material file', () => {
     Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
   });
 });
+
+describe('Base64 of an 8 MiB material file, as a browser page has to', () => {
+  // btoa takes a binary string, so the page first spells the bytes out chunk by chunk.
+  bench('btoa over binary-string chunks', () => {
+    const parts: string[] = [];
+    for (let start = 0; start < bytes.length; start += 12_288) {
+      parts.push(btoa(String.fromCharCode.apply(null, bytes.subarray(start, start + 12_288) as unknown as number[])));
+    }
+    parts.join('');
+  });
+  bench('encodeFileBytes', () => {
+    encodeFileBytes(bytes);
+  });
+});

@@ -31,6 +31,37 @@ export function sortApplicationsByDeadline<T extends Pick<StudentApplication, 'r
   return keyed.map((entry) => entry.application);
 }
 
+// Every panel of every application looks up its records in the same dashboard lists, so each
+// list is indexed once by its link fields. Dashboard lists are replaced, never changed in place.
+type LinkIndex = Map<string, number[]>;
+const linkIndexes = new WeakMap<readonly object[], Map<string, LinkIndex>>();
+
+function linkIndex<T extends object>(list: readonly T[], field: keyof T & string): LinkIndex {
+  let byField = linkIndexes.get(list);
+  if (!byField) {
+    byField = new Map();
+    linkIndexes.set(list, byField);
+  }
+  let index = byField.get(field);
+  if (!index) {
+    index = new Map();
+    list.forEach((entry, position) => {
+      const key = textOf(entry[field]);
+      const positions = index!.get(key);
+      if (positions) positions.push(position);
+      else index!.set(key, [position]);
+    });
+    byField.set(field, index);
+  }
+  return index;
+}
+
+function linked<T extends object>(list: readonly T[], links: readonly [keyof T & string, string][]): T[] {
+  const positions = new Set<number>();
+  for (const [field, key] of links) for (const position of linkIndex(list, field).get(key) ?? []) positions.add(position);
+  return [...positions].sort((a, b) => a - b).map((position) => list[position]!);
+}
+
 /** The application's own requirements, else the material items that point to it. */
 export function applicationChecklistRequirements(
   application: Pick<StudentApplication, 'id' | 'requirements'>,
@@ -38,8 +69,7 @@ export function applicationChecklistRequirements(
 ): ApplicationRequirement[] {
   const own = listOf(application.requirements);
   if (own.length > 0) return [...own];
-  const id = textOf(application.id);
-  return listOf(materials).filter((material) => textOf(material.applicationId) === id);
+  return linked(listOf(materials), [['applicationId', textOf(application.id)]]);
 }
 
 /** The application's own tasks, else the tasks linked by application, route decision or admission route. */
@@ -49,15 +79,12 @@ export function applicationChecklistTasks(
 ): StudentTask[] {
   const own = listOf(application.tasks);
   if (own.length > 0) return [...own];
-  const id = textOf(application.id);
+  const links: [keyof StudentTask & string, string][] = [['applicationId', textOf(application.id)]];
   const decision = textOf(application.routeDecisionId);
   const route = textOf(application.admissionRouteId);
-  return listOf(tasks).filter(
-    (task) =>
-      textOf(task.applicationId) === id ||
-      (decision !== '' && textOf(task.routeDecisionId) === decision) ||
-      (route !== '' && textOf(task.admissionRouteId) === route),
-  );
+  if (decision !== '') links.push(['routeDecisionId', decision]);
+  if (route !== '') links.push(['admissionRouteId', route]);
+  return linked(listOf(tasks), links);
 }
 
 export interface DocumentStatusSummary {

@@ -36,9 +36,9 @@ export interface UploadFilePayload {
 
 export interface PickedUploadAsset {
   name: string;
-  mimeType?: string | null;
-  size?: number | null;
-  uri?: string;
+  mimeType?: string | null | undefined;
+  size?: number | null | undefined;
+  uri?: string | undefined;
 }
 
 export interface UploadValidationOptions {

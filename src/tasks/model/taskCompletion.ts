@@ -25,9 +25,9 @@ export interface TaskCompletionState {
 
 export interface TaskCompletionHandlers {
   onToggleTask: (task: StudentTask) => unknown;
-  onCheckInOnlineClass?: (session: OnlineClassSession) => unknown;
-  onUpdateCourseProgress?: (courseId: string, status: 'in_progress') => unknown;
-  onSelectTab?: (tab: WorkspaceTabKey) => unknown;
+  onCheckInOnlineClass?: ((session: OnlineClassSession) => unknown) | undefined;
+  onUpdateCourseProgress?: ((courseId: string, status: 'in_progress') => unknown) | undefined;
+  onSelectTab?: ((tab: WorkspaceTabKey) => unknown) | undefined;
 }
 
 export interface TaskActionGuide {

@@ -1,0 +1,47 @@
+// The four key dates of one application as a time line.
+import type { StudentApplication } from '../../client';
+import { daysUntilDate, deadlineText, shortDate, type Tone } from '../../kit';
+import { applicationStatusStageIndex } from '../model/applicationStatus';
+import type { ApplicationMilestoneStatus } from '../model/readiness';
+import { textOf } from '../model/text';
+
+export type ApplicationMilestoneId = 'application-start' | 'application-deadline' | 'exam-date' | 'result-date';
+
+export interface ApplicationMilestone {
+  id: ApplicationMilestoneId;
+  label: string;
+  date: string;
+  detail: string;
+  doneStageIndex: number;
+  status: ApplicationMilestoneStatus;
+  statusLabel: string;
+  tone: Tone;
+}
+
+const MILESTONES: readonly { id: ApplicationMilestoneId; label: string; field: 'applicationStartDate' | 'applicationEndDate' | 'examDate' | 'resultDate'; detail: string; doneStageIndex: number }[] = [
+  { id: 'application-start', label: '出愿开始', field: 'applicationStartDate', detail: '确认系统和学校官网开放出愿。', doneStageIndex: 1 },
+  { id: 'application-deadline', label: '出愿截止', field: 'applicationEndDate', detail: '材料、缴费和提交状态必须在此之前确认。', doneStageIndex: 2 },
+  { id: 'exam-date', label: '考试日', field: 'examDate', detail: '确认考试科目、时间、地点和携带物。', doneStageIndex: 4 },
+  { id: 'result-date', label: '合格发表', field: 'resultDate', detail: '查看结果并决定入学手续或切换备选路线。', doneStageIndex: 5 },
+];
+
+function milestoneState(id: ApplicationMilestoneId, date: string, stage: number, doneStageIndex: number, now: number): Pick<ApplicationMilestone, 'status' | 'statusLabel' | 'tone'> {
+  if (date === '') return { status: 'missing', statusLabel: '待确认', tone: 'blue' };
+  if (stage >= doneStageIndex) return { status: 'done', statusLabel: '已完成', tone: 'green' };
+  const days = daysUntilDate(date, now);
+  if (days === null) return { status: 'upcoming', statusLabel: shortDate(date), tone: 'blue' };
+  if (days < 0) {
+    return id === 'application-start' ? { status: 'active', statusLabel: '已开放', tone: 'orange' } : { status: 'overdue', statusLabel: '已过期', tone: 'red' };
+  }
+  if (days <= 14) return { status: 'active', statusLabel: deadlineText(date, now), tone: 'orange' };
+  return { status: 'upcoming', statusLabel: deadlineText(date, now), tone: 'blue' };
+}
+
+export function applicationMilestoneItems(application: Pick<StudentApplication, 'status' | 'routeSnapshot'>, now: number = Date.now()): ApplicationMilestone[] {
+  const snapshot = application.routeSnapshot ?? {};
+  const stage = applicationStatusStageIndex(application.status);
+  return MILESTONES.map(({ id, label, field, detail, doneStageIndex }) => {
+    const date = textOf(snapshot[field]);
+    return { id, label, date, detail, doneStageIndex, ...milestoneState(id, date, stage, doneStageIndex, now) };
+  });
+}

@@ -1,0 +1,135 @@
+import { bench, describe } from 'vitest';
+import type { EssayDraft, StudentApplication, StudentTask } from '../../client';
+import { applicationDocumentStatusSummary } from '../model/applicationLinks';
+import { nextApplicationStatusAction } from '../model/applicationStatus';
+import { materialListFilterCount, materialListItems, materialListFilterOptions } from '../model/materialListRules';
+import { materialNeedsStudentAction } from '../model/materialNeedsStudentAction';
+import type { StudentMaterialItem } from '../model/studentMaterialItem';
+import { applicationActivityItems } from './activityLog';
+import { applicationMilestoneItems } from './milestones';
+import { materialUploadReadinessItems, pendingRequirementsQueue } from './pendingRequirementsQueue';
+import { postSubmissionActionPlan } from './postSubmission';
+import { applicationPriorityQueueItems } from './priorityQueue';
+import { applicationReadinessItems } from './readinessChecklist';
+import { applicationStatusDecision, applicationStatusPreflight, applicationStatusRequiredChecklist } from './statusPreflight';
+
+// 50 formal applications with 1,000 material requirements (20 each), 400 tasks and 100 essays:
+// every material rule, the queue and every per-application panel, against JSON.parse of the
+// dashboard text that carries them.
+
+const STATUSES = ['preparing', 'documents_pending', 'submitted', 'exam_scheduled', 'result_waiting', 'accepted', 'rejected'];
+const REQUIREMENT_STATUSES = ['missing', 'pending_teacher_review', 'approved', 'rejected', 'expired', ''];
+
+function requirement(i: number, j: number): StudentMaterialItem {
+  return {
+    id: `req-${i}-${j}`,
+    applicationId: `app-${i}`,
+    title: `材料 ${j}`,
+    description: '请上传 PDF 格式的证明材料。',
+    requirementType: 'document',
+    isRequired: j % 4 !== 0,
+    status: REQUIREMENT_STATUSES[(i + j) % REQUIREMENT_STATUSES.length]!,
+    dueDate: `2026-${String(1 + ((i + j) % 12)).padStart(2, '0')}-${String(1 + (j % 28)).padStart(2, '0')}`,
+    fileId: j % 3 === 0 ? `file-${i}-${j}` : null,
+    file: j % 3 === 0 ? { id: `file-${i}-${j}`, fileName: 'a.pdf', uploadedAt: '2026-05-01T09:00:00.000Z', fileSizeBytes: 20480 } : null,
+    createdAt: '2026-04-01T09:00:00.000Z',
+    updatedAt: '2026-05-02T09:00:00.000Z',
+    routeSnapshot: { universityName: '东京大学', routeName: '私费外国人留学生特别选考' },
+    applicationStatus: STATUSES[i % STATUSES.length]!,
+  };
+}
+
+function application(i: number): StudentApplication {
+  return {
+    id: `app-${i}`,
+    status: STATUSES[i % STATUSES.length]!,
+    revision: 3,
+    routeDecisionId: `decision-${i}`,
+    admissionRouteId: `route-${i}`,
+    schoolId: `school-${i}`,
+    progressPercent: (i * 7) % 100,
+    routeSnapshot: {
+      universityName: '东京大学',
+      facultyName: '工学部',
+      routeName: '私费外国人留学生特别选考',
+      applicationStartDate: '2026-09-01',
+      applicationEndDate: '2026-10-15',
+      examDate: '2026-11-20',
+      resultDate: '2026-12-10',
+    },
+    requirements: [],
+    statusEvents: Array.from({ length: 3 }, (_, k) => ({
+      createdAt: `2026-0${k + 3}-01T09:00:00.000Z`,
+      fromStatus: 'preparing',
+      toStatus: STATUSES[(i + k) % STATUSES.length]!,
+      comment: k === 0 ? '老师已确认' : '',
+      actor: { label: '李老师', role: 'teacher' },
+    })),
+  };
+}
+
+const applications = Array.from({ length: 50 }, (_, i) => application(i));
+const materials = applications.flatMap((_, i) => Array.from({ length: 20 }, (_, j) => requirement(i, j)));
+const tasks: StudentTask[] = Array.from({ length: 400 }, (_, i) => ({
+  id: `task-${i}`,
+  title: `任务 ${i}`,
+  status: i % 3 === 0 ? 'done' : 'open',
+  taskType: 'application_requirement',
+  dueDate: '2026-09-20',
+  priority: 'normal',
+  applicationId: `app-${i % 50}`,
+}));
+const essayDrafts: EssayDraft[] = Array.from({ length: 100 }, (_, i) => ({
+  id: `essay-${i}`,
+  applicationId: `app-${i % 50}`,
+  status: i % 2 === 0 ? 'needs_revision' : 'pending_teacher_review',
+  title: '志望理由书',
+  submittedAt: `2026-05-${String(1 + (i % 28)).padStart(2, '0')}T09:00:00.000Z`,
+}));
+
+const text = JSON.stringify({ student: { id: 'student-1' }, applications, applicationRequirements: materials, tasks, essayDrafts, events: [], notificationMessages: [] });
+const lists = { materials, tasks, essayDrafts };
+
+function materialRules() {
+  let count = materials.filter(materialNeedsStudentAction).length;
+  for (const option of materialListFilterOptions) count += materialListFilterCount(materials, option.key) + materialListItems(materials, option.key).length;
+  return count;
+}
+
+function queue() {
+  return pendingRequirementsQueue(materials).items.length + materialUploadReadinessItems(materials).length;
+}
+
+function panels() {
+  let count = applicationPriorityQueueItems(applications, materials, tasks, essayDrafts).length;
+  for (const app of applications) {
+    count += applicationDocumentStatusSummary(app, materials).total;
+    count += applicationMilestoneItems(app).length + applicationReadinessItems(app, lists).length + applicationActivityItems(app, lists).length;
+    count += postSubmissionActionPlan(app).items.length;
+    const action = nextApplicationStatusAction(app);
+    if (action) {
+      const preflight = applicationStatusPreflight(app, lists, action);
+      count += applicationStatusRequiredChecklist(preflight).total + applicationStatusDecision(app, action, preflight).warningCount;
+    }
+  }
+  return count;
+}
+
+
+function t(name: string, run: () => unknown) {
+  for (let i = 0; i < 3; i++) run();
+  const s = performance.now();
+  for (let i = 0; i < 10; i++) run();
+  console.log(name, ((performance.now() - s) / 10).toFixed(2));
+}
+t('parse', () => JSON.parse(text));
+t('summary', () => applications.map((a) => applicationDocumentStatusSummary(a, materials)));
+t('milestones', () => applications.map((a) => applicationMilestoneItems(a)));
+t('readiness', () => applications.map((a) => applicationReadinessItems(a, lists)));
+t('activity', () => applications.map((a) => applicationActivityItems(a, lists)));
+t('plan', () => applications.map((a) => postSubmissionActionPlan(a)));
+t('preflight', () => applications.map((a) => { const x = nextApplicationStatusAction(a); return x && applicationStatusPreflight(a, lists, x); }));
+t('priority', () => applicationPriorityQueueItems(applications, materials, tasks, essayDrafts));
+t('listItems', () => materialListItems(materials, 'all'));
+t('counts', () => materialListFilterCount(materials, 'open'));
+bench('noop', () => {});

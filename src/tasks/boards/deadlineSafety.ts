@@ -1,0 +1,179 @@
+// Whether each formal application's key date is safe: days left, open and blocking materials,
+// open tasks and whether a schedule event stands on the key date.
+import {
+  applicationChecklistRequirements,
+  applicationChecklistTasks,
+  applicationPrimaryDate,
+  applicationRouteTitle,
+  isFormalApplication,
+  sortApplicationsByDeadline,
+  type StudentApplication,
+  type StudentMaterialItem,
+} from '../../applications';
+import type { StudentEvent, StudentTask } from '../../client';
+import { dateOnlyTime, daysUntilDate, deadlineScore, deadlineText, shortDate, type Tone } from '../../kit';
+import { taskText } from '../model/taskKinds';
+
+export interface ApplicationDeadlineSafetyItem {
+  id: string;
+  application: StudentApplication;
+  title: string;
+  detail: string;
+  dateLabel: string;
+  statusLabel: '已逾期' | '日期待确认' | '7日内' | '14日内' | '节奏稳定';
+  tone: Tone;
+  actionLabel: '处理材料' | '看待办' | '查看状态' | '同步提醒';
+  targetTab: 'materials' | 'tasks';
+  priorityScore: number;
+  daysLeft: number | null;
+  openMaterials: number;
+  blockedMaterials: number;
+  openTasks: number;
+  reminderSynced: boolean;
+}
+
+export interface ApplicationDeadlineSafetySummary {
+  title: string;
+  detail: string;
+  statusLabel: string;
+  tone: Tone;
+  dueSoonCount: number;
+  blockedMaterialCount: number;
+  openTaskCount: number;
+  reminderSyncedCount: number;
+  items: ApplicationDeadlineSafetyItem[];
+}
+
+type List<T> = readonly T[] | null | undefined;
+
+function listOf<T>(value: List<T>): readonly T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/**
+ * Tasks by each of the three links that tie a task to an application, so that each application
+ * hands only its candidates (in list order) to the checklist rule instead of the whole list.
+ */
+function taskIndex(tasks: readonly StudentTask[]) {
+  const byKey = new Map<string, number[]>();
+  const add = (key: string, index: number) => {
+    const list = byKey.get(key);
+    if (list) list.push(index);
+    else byKey.set(key, [index]);
+  };
+  tasks.forEach((task, index) => {
+    add(`a:${taskText(task.applicationId)}`, index);
+    const decision = taskText(task.routeDecisionId);
+    if (decision !== '') add(`d:${decision}`, index);
+    const route = taskText(task.admissionRouteId);
+    if (route !== '') add(`r:${route}`, index);
+  });
+  return (application: StudentApplication): StudentTask[] => {
+    const found = new Set<number>(byKey.get(`a:${taskText(application.id)}`));
+    const decision = taskText(application.routeDecisionId);
+    const route = taskText(application.admissionRouteId);
+    if (decision !== '') for (const index of byKey.get(`d:${decision}`) ?? []) found.add(index);
+    if (route !== '') for (const index of byKey.get(`r:${route}`) ?? []) found.add(index);
+    return [...found].sort((a, b) => a - b).map((index) => tasks[index] as StudentTask);
+  };
+}
+
+function linkedEvents(application: StudentApplication, events: readonly StudentEvent[]): StudentEvent[] {
+  const id = taskText(application.id);
+  const route = taskText(application.admissionRouteId);
+  return events.filter((event) => event.isDone !== true && ((id !== '' && event.applicationId === id) || (route !== '' && event.admissionRouteId === route)));
+}
+
+function safetyItem(application: StudentApplication, materials: List<StudentMaterialItem>, candidateTasks: StudentTask[], events: readonly StudentEvent[], now: number) {
+  const { label, date } = applicationPrimaryDate(application);
+  const keyDate = taskText(date);
+  const hasDate = keyDate !== '';
+  const daysLeft = daysUntilDate(keyDate, now);
+
+  const requirements = applicationChecklistRequirements(application, materials);
+  const open = requirements.filter((requirement) => requirement.status !== 'approved').length;
+  const blocked = requirements.filter((requirement) => requirement.status !== 'approved' && requirement.status !== 'pending_teacher_review').length;
+  const openTasks = applicationChecklistTasks(application, candidateTasks).filter((task) => task.status !== 'done').length;
+
+  const endDate = taskText(application.routeSnapshot?.applicationEndDate);
+  const reminderSynced =
+    hasDate &&
+    linkedEvents(application, events).some((event) => {
+      const eventDate = taskText(event.date);
+      return eventDate !== '' && (eventDate === keyDate || (event.eventType === 'application_deadline' && eventDate === endDate));
+    });
+
+  const dateLabel = hasDate ? `${label} ${shortDate(keyDate)}` : `${label}待确认`;
+  const withinFourteen = daysLeft !== null && daysLeft <= 14;
+  const overdue = daysLeft !== null && daysLeft < 0;
+
+  let tone: Tone;
+  if (overdue || (blocked > 0 && withinFourteen)) tone = 'red';
+  else if (hasDate) tone = withinFourteen || blocked > 0 || openTasks > 0 || !reminderSynced ? 'orange' : 'green';
+  else tone = 'blue';
+
+  // The tab and the button ladders differ on purpose: open materials waiting for review still
+  // send the student to materials, while the button asks for the missing reminder.
+  const targetTab = blocked > 0 || open > 0 ? 'materials' : openTasks > 0 || !reminderSynced ? 'tasks' : 'materials';
+  const actionLabel = blocked > 0 ? '处理材料' : openTasks > 0 ? '看待办' : reminderSynced ? '查看状态' : '同步提醒';
+  const statusLabel = overdue ? '已逾期' : daysLeft === null ? '日期待确认' : daysLeft <= 7 ? '7日内' : daysLeft <= 14 ? '14日内' : '节奏稳定';
+
+  const detail = [
+    hasDate ? deadlineText(keyDate, now) || dateLabel : '关键日期待老师确认',
+    open > 0 ? `${open} 项材料未完成` : '材料无明显缺口',
+    openTasks > 0 ? `${openTasks} 个待办` : '待办清爽',
+    reminderSynced ? '提醒已同步' : '提醒待同步',
+  ].join(' · ');
+
+  const priorityScore = 3 * deadlineScore(keyDate, now) + 12 * blocked + 5 * open + 4 * openTasks + (reminderSynced ? 0 : 6) + (overdue ? 20 : 0);
+
+  const item: ApplicationDeadlineSafetyItem = {
+    id: taskText(application.id),
+    application,
+    title: applicationRouteTitle(application),
+    detail,
+    dateLabel,
+    statusLabel,
+    tone,
+    actionLabel,
+    targetTab,
+    priorityScore,
+    daysLeft,
+    openMaterials: open,
+    blockedMaterials: blocked,
+    openTasks,
+    reminderSynced,
+  };
+  return { item, time: dateOnlyTime(keyDate) ?? Number.MAX_SAFE_INTEGER };
+}
+
+export function applicationDeadlineSafetyBoard(
+  applications: List<StudentApplication>,
+  materials: List<StudentMaterialItem> = [],
+  tasks: List<StudentTask> = [],
+  events: List<StudentEvent> = [],
+  now: number = Date.now(),
+): ApplicationDeadlineSafetySummary {
+  const eventList = listOf(events);
+  const candidates = taskIndex(listOf(tasks));
+  const rows = sortApplicationsByDeadline(listOf(applications).filter(isFormalApplication)).map((application, index) => ({
+    ...safetyItem(application, materials, candidates(application), eventList, now),
+    index,
+  }));
+  rows.sort((a, b) => b.item.priorityScore - a.item.priorityScore || a.time - b.time || a.index - b.index);
+  const items = rows.map((row) => row.item);
+
+  const attention = items.filter((item) => item.tone === 'red' || item.tone === 'orange').length;
+  const first = items[0];
+  return {
+    title: first ? '先守住关键截止日' : '等待正式申请计划',
+    detail: first ? `${first.title} · ${first.detail}` : '路线转入正式出愿后，会在这里把截止日、材料、待办和提醒放在同一处核对。',
+    statusLabel: attention > 0 ? `${attention} 条需关注` : first ? '节奏稳定' : '待生成',
+    tone: items.some((item) => item.tone === 'red') ? 'red' : attention > 0 ? 'orange' : first ? 'green' : 'blue',
+    dueSoonCount: items.filter((item) => item.daysLeft !== null && item.daysLeft <= 14).length,
+    blockedMaterialCount: items.reduce((sum, item) => sum + item.blockedMaterials, 0),
+    openTaskCount: items.reduce((sum, item) => sum + item.openTasks, 0),
+    reminderSyncedCount: items.filter((item) => item.reminderSynced).length,
+    items,
+  };
+}
