@@ -5,6 +5,7 @@ import { materialRoutes } from './handlers/materials';
 import { planningRoutes } from './handlers/planning';
 import { staffRoutes } from './handlers/staff';
 import { studentRoutes } from './handlers/student';
+import { timetableRoutes } from './handlers/timetable';
 import type { Route } from './routeTable';
 
 /** Every operation under /api/, named as the app's client names it. */
@@ -16,4 +17,5 @@ export const apiRoutes: readonly Route[] = [
   ...materialRoutes,
   ...staffRoutes,
   ...canonicalRoutes,
+  ...timetableRoutes,
 ];

@@ -1,4 +1,5 @@
 import { attendanceStatusLabel, checkInWindow } from './checkInWindow';
+import { withoutFingerprints } from './fingerprints';
 import { japanDate } from './japanTime';
 import type { JsonObject, OnlineClassRecord, StudentWorkspace, TaskRecord } from './records';
 
@@ -60,9 +61,9 @@ export function dossierView(ws: StudentWorkspace, now: number, viewer: 'student'
     summary: d.summary,
     sections: d.sections,
     nextActions: d.nextActions,
-    routes: d.routes,
+    routes: viewer === 'student' ? withoutFingerprints(d.routes) : d.routes,
     teaching: { status: 'ready', summary: d.teachingSummary, items: lessons },
-    canonicalApplications: d.canonicalApplications,
+    canonicalApplications: viewer === 'student' ? withoutFingerprints(d.canonicalApplications) : d.canonicalApplications,
   };
 }
 

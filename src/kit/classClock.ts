@@ -93,7 +93,22 @@ export function japanTimestamp(dateText: string, timeText: string, allowEndOfDay
   return midnight + (minutes - JAPAN_OFFSET_MINUTES) * MS_PER_MINUTE;
 }
 
+// Building a formatter costs far more than the conversion itself; a named zone always resolves
+// the same, while the device's own zone may change and is asked each time.
+const resolvedZoneNames = new Map<string, string>();
+
 function resolveZoneName(name: string | undefined): string {
+  if (name !== undefined) {
+    const known = resolvedZoneNames.get(name);
+    if (known !== undefined) return known;
+    const resolved = resolveZoneNameUncached(name);
+    if (resolvedZoneNames.size < 64) resolvedZoneNames.set(name, resolved);
+    return resolved;
+  }
+  return resolveZoneNameUncached(undefined);
+}
+
+function resolveZoneNameUncached(name: string | undefined): string {
   try {
     const options: Intl.DateTimeFormatOptions = name === undefined ? {} : { timeZone: name };
     const resolved = new Intl.DateTimeFormat('en-GB', options).resolvedOptions().timeZone;

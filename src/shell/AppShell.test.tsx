@@ -302,16 +302,16 @@ describe('student frame', () => {
     const { memory } = startTestApp(serviceFor(student, { student: { id: 'stu-1' } }), { secureStore: storedSession(student) });
     // With nothing to do the materials filter leads; it opens the materials tab under the routes entry.
     fireEvent.click(await screen.findByRole('button', { name: '处理最高优先：材料缺口' }));
-    expect(await screen.findByTestId('CanonicalApplicationsWorkspace')).toBeTruthy();
+    expect(await screen.findByTestId('canonical-applications-workspace')).toBeTruthy();
     expect(selected('申请')).toBeTruthy();
     await waitFor(() => expect(JSON.parse(memory.secureStore.entries.get(USAGE_KEY) ?? '{}').usage).toMatchObject({ 'materials-due': { count: 1 } }));
 
     // The routes entry reopens the application tab used last, until the session ends.
     fireEvent.click(selected('申请'));
-    expect(screen.getByTestId('CanonicalApplicationsWorkspace')).toBeTruthy();
+    expect(screen.getByTestId('canonical-applications-workspace')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: /^今日，/ }));
     fireEvent.click(await screen.findByRole('tab', { name: /^申请，/ }));
-    expect(await screen.findByTestId('CanonicalApplicationsWorkspace')).toBeTruthy();
+    expect(await screen.findByTestId('canonical-applications-workspace')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '退出' }));
     fireEvent.change(await screen.findByLabelText('账号'), { target: { value: 'lin' } });
     fireEvent.change(screen.getByLabelText('密码'), { target: { value: 'abcd1234' } });

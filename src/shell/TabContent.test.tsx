@@ -156,7 +156,7 @@ describe('TabContent', () => {
     ['schedule', ['TimetableScreen']],
     ['routes', ['RoutesScreen']],
     ['tasks', ['TasksScreen']],
-    ['materials', ['CanonicalApplicationsWorkspace', 'MaterialsScreen']],
+    ['materials', ['canonical-applications-workspace', 'MaterialsScreen']],
     ['learn', ['LearningScreen']],
     ['profile', ['ProfileScreen']],
   ])('shows the %s screen', (tab, testIds) => {
@@ -186,7 +186,7 @@ describe('TabContent', () => {
     expect(selectTab).toHaveBeenLastCalledWith('materials');
     expect(screen.getByRole('button', { name: '返回今日原位置' }).textContent).toBe('← 返回今日');
     expect(screen.getByRole('button', { name: '查看此任务详情' })).toBeTruthy();
-    expect(screen.queryByTestId('CanonicalApplicationsWorkspace')).toBeNull();
+    expect(screen.queryByTestId('canonical-applications-workspace')).toBeNull();
     expect(prop('MaterialsScreen', 'focusRequirementId')).toBe('r1');
 
     goBack();
@@ -203,7 +203,7 @@ describe('TabContent', () => {
     act(() => prop<(tab: TabKey) => void>('TasksScreen', 'onSelectTab')('materials'));
     expect(screen.getByRole('button', { name: '返回待办，保留筛选' }).textContent).toBe('← 返回待办');
     expect(screen.queryByRole('button', { name: '查看此任务详情' })).toBeNull();
-    expect(screen.queryByTestId('CanonicalApplicationsWorkspace')).toBeNull();
+    expect(screen.queryByTestId('canonical-applications-workspace')).toBeNull();
     act(() => void memory.backButton.press());
     expect(selectTab).toHaveBeenLastCalledWith('tasks', { restoreScrollY: 75 });
   });
@@ -214,7 +214,7 @@ describe('TabContent', () => {
     act(() => prop<(id: string) => void>('RoutesScreen', 'onOpenApplication')('a1'));
     expect(selectTab).toHaveBeenLastCalledWith('materials', { canonicalApplicationFocus: { studentId: 's1', applicationId: 'a1' } });
     expect(screen.getByRole('button', { name: '返回路线' }).textContent).toBe('← 返回路线');
-    expect(screen.getByTestId('CanonicalApplicationsWorkspace')).toBeTruthy();
+    expect(screen.getByTestId('canonical-applications-workspace')).toBeTruthy();
 
     fireEvent.click(screen.getByRole('tab', { name: '路线' }));
     fireEvent.click(screen.getByRole('tab', { name: '材料' }));

@@ -1,15 +1,20 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureClient, resetClient, setApiBaseUrlOverride, type StudentWorkDossier } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
-import { call, signIn, startTestService, stats, type TestService } from '../../../dev/service/testService';
+import { loadDevTestService, type DevTestService } from '../../testing/devServiceModule';
 import { CanonicalApplicationEntry, type CanonicalApplicationEntryProps } from './CanonicalApplicationEntry';
 import { resetCanonicalEntryDrafts } from './canonicalEntryDrafts';
 
+// Every step is a real HTTP round trip; leave room on a busy machine.
+configure({ asyncUtilTimeout: 5_000 });
+vi.setConfig({ testTimeout: 20_000 });
+
 // The staff entry through the real client against the in-process development service.
 
-let service: TestService;
+let service: DevTestService;
+const { startTestService, signIn, call, stats } = await loadDevTestService();
 let token = '';
 let dossier: StudentWorkDossier;
 const STUDENT = 'stu-demo-001';
@@ -33,19 +38,24 @@ function show(props: Partial<CanonicalApplicationEntryProps> = {}) {
   const all: CanonicalApplicationEntryProps = { token, studentId: STUDENT, actorId: 'acct-teacher-001', actorRole: 'teacher', dossier, ...props };
   const platform = createMemoryPlatform();
   const view = render(
-    <PlatformProvider platform={platform}>
+    <PlatformProvider platform={platform.platform}>
       <CanonicalApplicationEntry {...all} />
     </PlatformProvider>,
   );
   return (next: Partial<CanonicalApplicationEntryProps>) =>
     view.rerender(
-      <PlatformProvider platform={platform}>
+      <PlatformProvider platform={platform.platform}>
         <CanonicalApplicationEntry {...all} {...next} />
       </PlatformProvider>,
     );
 }
 
-const ready = () => screen.findAllByRole('button', { name: '另建申请方案' });
+/** The list has been read: creating is offered. */
+async function ready() {
+  const buttons = await screen.findAllByRole('button', { name: '另建申请方案' });
+  await waitFor(() => expect(buttons[0]!.getAttribute('aria-disabled')).not.toBe('true'));
+  return buttons;
+}
 
 describe('CanonicalApplicationEntry', () => {
   it('opens the existing application for the same choice and sends nothing', async () => {
@@ -60,7 +70,7 @@ describe('CanonicalApplicationEntry', () => {
   it('creates an application from a route with several options and opens it first', async () => {
     const onChanged = vi.fn();
     show({ onChanged });
-    await screen.findAllByRole('button', { name: '另建申请方案' });
+    await ready();
     fireEvent.click(screen.getByRole('button', { name: '建立材料准备申请' }));
     fireEvent.change(screen.getByLabelText('申请年度'), { target: { value: '2027' } });
     fireEvent.click(screen.getByRole('radio', { name: '後期募集' }));
@@ -74,7 +84,7 @@ describe('CanonicalApplicationEntry', () => {
 
   it('a check failure keeps the draft; a focus request closes the form and the draft reopens it', async () => {
     const again = show();
-    await screen.findAllByRole('button', { name: '另建申请方案' });
+    await ready();
     fireEvent.click(screen.getByRole('button', { name: '建立材料准备申请' }));
     fireEvent.change(screen.getByLabelText('申请年度'), { target: { value: '2027' } });
     fireEvent.click(screen.getByRole('radio', { name: '前期募集' }));

@@ -109,10 +109,11 @@ function EntryInstance(props: CanonicalApplicationEntryProps) {
   }
 
   useEffect(() => {
-    self.current.alive = true;
+    const instance = self.current;
+    instance.alive = true;
     void load();
     return () => {
-      self.current.alive = false;
+      instance.alive = false;
     };
     // The entry is keyed by its scope; the list is read once per showing.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,12 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureClient, resetClient, setApiBaseUrlOverride } from '../../client';
 import { PlatformProvider, type HttpFetch, type HttpRequestInit } from '../../platform';
 import { createMemoryPlatform, memoryDocument, type MemoryPlatform } from '../../platform/memory';
-import { startTestService, signIn, call, stats, type TestService } from '../../../dev/service/testService';
-import { CANONICAL_OSAKA_APPLICATION } from '../../../dev/service/fixtures/canonical';
+import { loadDevTestService, type DevTestService } from '../../testing/devServiceModule';
 import { CanonicalApplicationsWorkspace, type CanonicalApplicationsWorkspaceProps } from './CanonicalApplicationsWorkspace';
 import { resetRetainedCanonicalMaterialStates } from './canonicalMaterialScopeState';
+
+// Every step is a real HTTP round trip; leave room on a busy machine.
+configure({ asyncUtilTimeout: 5_000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 // The workspace through the real client against the in-process development service. The transport
 // below can hold or break single requests to show the in-between states.
@@ -14,14 +17,15 @@ import { resetRetainedCanonicalMaterialStates } from './canonicalMaterialScopeSt
 type Sent = { url: string; init: HttpRequestInit | undefined };
 type Interceptor = { picks: (sent: Sent) => boolean; answer: (sent: Sent) => Promise<Response> };
 
-let service: TestService;
+let service: DevTestService;
+const { startTestService, signIn, call, stats } = await loadDevTestService();
 let memory: MemoryPlatform;
 let token = '';
 let teacherToken = '';
 const sent: Sent[] = [];
 const interceptors: Interceptor[] = [];
 const STUDENT = 'stu-demo-001';
-const APP = CANONICAL_OSAKA_APPLICATION;
+const APP = 'ca-osaka-econ-2027-000101';
 
 const transport: HttpFetch = async (url, init) => {
   sent.push({ url, init });
@@ -68,7 +72,7 @@ afterEach(() => resetClient());
 function show(props: Partial<CanonicalApplicationsWorkspaceProps> = {}) {
   const all: CanonicalApplicationsWorkspaceProps = { token, studentId: STUDENT, actorRole: 'student', ...props };
   const view = render(
-    <PlatformProvider platform={memory}>
+    <PlatformProvider platform={memory.platform}>
       <CanonicalApplicationsWorkspace {...all} />
     </PlatformProvider>,
   );
@@ -76,7 +80,7 @@ function show(props: Partial<CanonicalApplicationsWorkspaceProps> = {}) {
     ...view,
     again: (next: Partial<CanonicalApplicationsWorkspaceProps>) =>
       view.rerender(
-        <PlatformProvider platform={memory}>
+        <PlatformProvider platform={memory.platform}>
           <CanonicalApplicationsWorkspace {...all} {...next} />
         </PlatformProvider>,
       ),
@@ -88,7 +92,7 @@ const refreshed = () => screen.findByRole('button', { name: '刷新申请材料'
 const isDisabled = (element: HTMLElement) => element.getAttribute('aria-disabled') === 'true';
 
 async function pickPdf(): Promise<void> {
-  memory.documentPicker.willPick(memoryDocument({ name: '证件照.pdf', mimeType: 'application/pdf', base64: Buffer.from('%PDF-1.4 photo').toString('base64') }));
+  memory.documentPicker.willPick(memoryDocument({ name: '证件照.pdf', mimeType: 'application/pdf', base64: btoa('%PDF-1.4 photo') }));
   fireEvent.click(button('选择文件'));
   await screen.findByText('已选择：证件照.pdf');
 }

@@ -119,7 +119,8 @@ function ApplicationCard({ controller, props }: { controller: CanonicalMaterials
     const left = positions.current.get(selectedTabKey);
     if (left !== undefined) strip.current?.scrollTo({ x: Math.max(0, left - 8), animated: false });
   };
-  useEffect(scrollToSelected, [state.selectedApplicationId, state.selectedRequirementId, state.requestMode]);
+  // Scrolls whenever the selection or the request mode changes.
+  useEffect(scrollToSelected, [selectedTabKey, state.requestMode]);
   if (!application) return null;
   const routes = props.routes ?? [];
   const busy = state.busySlot !== null;

@@ -3,6 +3,7 @@ import { encodeFileBytes } from './encodeFileBytes';
 
 // The largest material file. The baseline is the runtime's own Base64: in this Node bench that is
 // Buffer's native encoder; the goal is to stay within twice its time.
+const NodeBuffer = (globalThis as unknown as { Buffer: { from(buffer: ArrayBufferLike, offset: number, length: number): { toString(encoding: 'base64'): string } } }).Buffer;
 const bytes = new Uint8Array(8_388_608);
 for (let index = 0; index < bytes.length; index += 1) bytes[index] = (index * 31 + (index >> 8)) & 255;
 
@@ -11,7 +12,7 @@ describe('Base64 of an 8 MiB material file', () => {
     encodeFileBytes(bytes);
   });
   bench('runtime Base64 (Buffer)', () => {
-    Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
+    NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
   });
 });
 

@@ -1,6 +1,6 @@
 // Essay drafts linked to an application, their one-line summary and the latest version.
 import type { EssayDraft, StudentApplication } from '../../client';
-import { compareText, listOf, textOf } from '../model/text';
+import { compareDateText, listOf, textOf } from '../model/text';
 
 export type EssayDraftTypeKey = 'statement' | 'short_essay' | 'other';
 
@@ -83,7 +83,7 @@ export function latestEssayDraft(drafts: readonly EssayDraft[] | null | undefine
   let latestKey = '';
   for (const draft of listOf(drafts)) {
     const key = textOf(draft.submittedAt) || textOf(draft.updatedAt);
-    if (latest === undefined || compareText(key, latestKey) > 0) {
+    if (latest === undefined || compareDateText(key, latestKey) > 0) {
       latest = draft;
       latestKey = key;
     }

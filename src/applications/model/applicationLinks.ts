@@ -2,7 +2,7 @@
 import type { ApplicationRequirement, StudentApplication, StudentTask } from '../../client';
 import { shortDate, type Tone } from '../../kit';
 import { isFormalApplication } from './formalApplication';
-import { compareText, listOf, textOf } from './text';
+import { compareDateText, listOf, textOf } from './text';
 
 /** A requirement has a file when its file id, the file's id or the file's upload time is set. */
 export function requirementHasFile(requirement: Pick<ApplicationRequirement, 'fileId' | 'file'>): boolean {
@@ -27,7 +27,7 @@ function deadlineKey(application: Pick<StudentApplication, 'routeSnapshot'>): st
 
 export function sortApplicationsByDeadline<T extends Pick<StudentApplication, 'routeSnapshot'>>(applications: readonly T[] | null | undefined): T[] {
   const keyed = listOf(applications).map((application) => ({ application, key: deadlineKey(application) }));
-  keyed.sort((left, right) => compareText(left.key, right.key));
+  keyed.sort((left, right) => compareDateText(left.key, right.key));
   return keyed.map((entry) => entry.application);
 }
 
@@ -108,7 +108,7 @@ function earliestOpen(requirements: readonly ApplicationRequirement[]): Applicat
   for (const requirement of requirements) {
     if (requirement.status === 'approved') continue;
     const key = textOf(requirement.dueDate) || '9999-12-31';
-    if (best === undefined || compareText(key, bestKey) < 0) {
+    if (best === undefined || compareDateText(key, bestKey) < 0) {
       best = requirement;
       bestKey = key;
     }

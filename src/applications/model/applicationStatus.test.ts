@@ -35,8 +35,8 @@ describe('application status vocabulary', () => {
     expect(applicationStatusStageIndex(status)).toBe(stage);
     expect(applicationStageTone(status)).toBe(stageTone);
     expect(applicationPillTone(status)).toBe(pillTone);
-    expect(isFormalApplication({ status })).toBe(formal);
-    expect(nextApplicationStatusAction({ status })).toEqual(next ? { label: next[0], nextStatus: next[1] } : null);
+    expect(isFormalApplication({ status } as StudentApplication)).toBe(formal);
+    expect(nextApplicationStatusAction({ status } as StudentApplication)).toEqual(next ? { label: next[0], nextStatus: next[1] } : null);
   });
 
   it('tells shortlisted applications apart', () => {
@@ -59,7 +59,7 @@ describe('applicationPrimaryDate', () => {
     ['submitted', {}, { label: '考试日' }],
     ['', undefined, { label: '出愿截止' }],
   ])('%s with %j', (status, routeSnapshot, expected) => {
-    expect(applicationPrimaryDate({ status, routeSnapshot })).toEqual(expected);
+    expect(applicationPrimaryDate({ status, routeSnapshot } as StudentApplication)).toEqual(expected);
   });
 });
 

@@ -3,7 +3,7 @@ import type { ApplicationRequirement } from '../../client';
 import type { Tone } from '../../kit';
 import { requirementHasFile } from './applicationLinks';
 import type { StudentMaterialItem } from './studentMaterialItem';
-import { compareText, listOf, textOf } from './text';
+import { compareDateText, compareText, listOf, textOf } from './text';
 
 export type MaterialFilterKey = 'open' | 'missing' | 'review' | 'rejected' | 'approved' | 'all';
 
@@ -106,7 +106,7 @@ export function materialListItems<T extends ApplicationRequirement>(requirements
       due: textOf(requirement.dueDate) || '9999-12-31',
       title: textOf(requirement.title),
     }));
-  keyed.sort((a, b) => a.priority - b.priority || compareText(a.due, b.due) || compareText(a.title, b.title));
+  keyed.sort((a, b) => a.priority - b.priority || compareDateText(a.due, b.due) || compareText(a.title, b.title));
   return keyed.map((entry) => entry.requirement);
 }
 

@@ -9,7 +9,15 @@ export function textOf(value: unknown): string {
 
 /** Locale-aware comparison of two texts under the device's collation. */
 export function compareText(left: string, right: string): number {
-  return collator.compare(left, right);
+  return left === right ? 0 : collator.compare(left, right);
+}
+
+/**
+ * Comparison of ASCII date and time texts ("YYYY-MM-DD", ISO date-times): these order alike under
+ * every collation, so the cheaper code-unit order gives the same result.
+ */
+export function compareDateText(left: string, right: string): number {
+  return left < right ? -1 : left > right ? 1 : 0;
 }
 
 export function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {

@@ -83,16 +83,16 @@ function queueItem(material: StudentMaterialItem, now: number): PendingRequireme
   };
 }
 
-function dueTime(item: PendingRequirementItem): number {
-  return dateOnlyTime(textOf(item.material.dueDate)) ?? Number.POSITIVE_INFINITY;
-}
-
 export function pendingRequirementsQueue(materials: readonly StudentMaterialItem[] | null | undefined, now: number = Date.now()): PendingRequirementsQueue {
   const list = Array.isArray(materials) ? materials : [];
-  const items = materialListItems(list, 'open').map((material) => queueItem(material, now));
+  const ranked = materialListItems(list, 'open').map((material) => {
+    const item = queueItem(material, now);
+    return { item, due: dateOnlyTime(textOf(material.dueDate)) ?? Number.POSITIVE_INFINITY };
+  });
   // Within one deadline-score step the calendar decides, so a January date after a December one
   // stays after it; undated items come last.
-  items.sort((a, b) => a.priority - b.priority || dueTime(a) - dueTime(b) || compareText(a.title, b.title));
+  ranked.sort((a, b) => a.item.priority - b.item.priority || (a.due === b.due ? 0 : a.due < b.due ? -1 : 1) || compareText(a.item.title, b.item.title));
+  const items = ranked.map((entry) => entry.item);
   const missing = materialListFilterCount(list, 'missing');
   const pendingReview = materialListFilterCount(list, 'review');
   const rejected = materialListFilterCount(list, 'rejected');

@@ -1,4 +1,4 @@
-import type { JsonRecord, NotificationResponse } from '../notifications';
+import type { DeliveredNotification, JsonRecord, NotificationResponse, ScheduledNotification } from '../notifications';
 import type { Platform } from '../Platform';
 import { createBrowserAppState } from './browserAppState';
 import { createBrowserBackButton } from './browserBackButton';
@@ -19,6 +19,8 @@ import { createBrowserSecureStore } from './browserSecureStore';
 /** Hooks for development and end-to-end builds; absent from a production build. */
 export interface QuorvaDevHooks {
   simulateNotificationTap(data: JsonRecord, tap?: Parameters<typeof simulateNotificationTap>[2]): NotificationResponse;
+  /** What the phone holds: the scheduled notifications and those on the shade. */
+  listNotifications(): Promise<{ scheduled: ScheduledNotification[]; presented: DeliveredNotification[] }>;
 }
 
 declare global {
@@ -30,7 +32,10 @@ declare global {
 export function createBrowserPlatform(): Platform {
   const notifications = new BrowserNotifications();
   if (import.meta.env.DEV === true || import.meta.env.VITE_E2E === '1') {
-    window.__quorvaDev = { simulateNotificationTap: (data, tap) => simulateNotificationTap(notifications, data, tap) };
+    window.__quorvaDev = {
+      simulateNotificationTap: (data, tap) => simulateNotificationTap(notifications, data, tap),
+      listNotifications: async () => ({ scheduled: await notifications.listScheduled(), presented: await notifications.listPresented() }),
+    };
   }
   return {
     secureStore: createBrowserSecureStore(),

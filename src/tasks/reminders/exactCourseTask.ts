@@ -46,20 +46,49 @@ function asList<T>(value: readonly T[] | undefined): readonly T[] | null {
   return Array.isArray(value) ? value : null;
 }
 
+function counted<T>(items: readonly T[], key: (item: T) => unknown): Map<unknown, { count: number; first: T }> {
+  const map = new Map<unknown, { count: number; first: T }>();
+  for (const item of items) {
+    const value = key(item);
+    const entry = map.get(value);
+    if (entry) entry.count += 1;
+    else map.set(value, { count: 1, first: item });
+  }
+  return map;
+}
+
+/**
+ * The test of exactCourseTask for many sessions of one task and session list: the links are
+ * counted once, so each session costs the same however long the lists are.
+ */
+export function courseTaskMatcher(tasks: readonly StudentTask[], sessions: readonly OnlineClassSession[]): (sessionId: unknown, studentId: unknown) => CourseTaskMatch | null {
+  const sessionsById = counted(sessions, (session) => session?.id);
+  const tasksById = counted(tasks, (task) => task?.id);
+  const tasksByLink = counted(tasks, (task) => (task ? taskSessionLink(task) : ''));
+  const sessionsByTask = counted(sessions, (session) => session?.taskId);
+  return (sessionId, studentId) => {
+    if (!isFilledText(sessionId) || !isFilledText(studentId)) return null;
+    const found = sessionsById.get(sessionId);
+    if (!found || found.count !== 1) return null;
+    const session = found.first;
+    if (session.studentId !== studentId || session.status !== 'scheduled' || !isFilledText(session.taskId)) return null;
+    const owning = tasksById.get(session.taskId);
+    if (!owning || owning.count !== 1) return null;
+    const task = owning.first;
+    // The same test as linkedOneToOne, with the counts taken from the maps.
+    if (taskSessionLink(task) !== sessionId) return null;
+    const embedded = embeddedSession(task);
+    if (embedded !== null && embedded.id !== sessionId) return null;
+    if (tasksByLink.get(sessionId)?.count !== 1 || sessionsByTask.get(task.id)?.count !== 1) return null;
+    return { task, sessionId };
+  };
+}
+
 /** The one scheduled session of the dashboard's student with this id and its one task, or nothing. */
 export function exactCourseTask(sessionId: unknown, dashboard: Pick<StudentDashboard, 'student' | 'tasks' | 'onlineClassSessions'>): CourseTaskMatch | null {
   if (!isFilledText(sessionId)) return null;
   const sessions = asList(dashboard.onlineClassSessions);
   const tasks = asList(dashboard.tasks);
-  const studentId = dashboard.student?.id;
-  if (!sessions || !tasks || !isFilledText(studentId)) return null;
-  const matching = sessions.filter((session) => session.id === sessionId);
-  const session = matching[0];
-  if (matching.length !== 1 || !session) return null;
-  if (session.studentId !== studentId || session.status !== 'scheduled' || !isFilledText(session.taskId)) return null;
-  const owning = tasks.filter((task) => task.id === session.taskId);
-  const task = owning[0];
-  if (owning.length !== 1 || !task) return null;
-  if (!linkedOneToOne(task, session, tasks, sessions)) return null;
-  return { task, sessionId };
+  if (!sessions || !tasks) return null;
+  return courseTaskMatcher(tasks, sessions)(sessionId, dashboard.student?.id);
 }

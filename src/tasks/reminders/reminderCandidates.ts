@@ -4,7 +4,7 @@ import type { OnlineClassSession, StudentEvent, StudentTask } from '../../client
 import { classScheduleDisplay, JAPAN_TIME_ZONE, taskTypeLabel } from '../../kit';
 import { isLearningTask, isMaterialTask, studentTaskTargetTab } from '../model/taskKinds';
 import { eventTypeLabel } from '../model/taskLabels';
-import { exactCourseTask } from './exactCourseTask';
+import { courseTaskMatcher } from './exactCourseTask';
 import { DEFAULT_REMINDER_PREFERENCES, normalizeReminderPreferences, type ReminderPreferenceKey, type ReminderPreferences } from './reminderPreferences';
 
 /** One reminder as the rules want it on the phone. */
@@ -81,10 +81,11 @@ export function notificationDateFor(value: unknown): number | null {
 /** Online-class reminders: 30 minutes before each scheduled class whose task link is unambiguous. */
 export function courseReminderCandidates(sessions: readonly OnlineClassSession[], tasks: readonly StudentTask[], now: number = Date.now()): ReminderCandidate[] {
   const candidates: ReminderCandidate[] = [];
+  const exactTask = courseTaskMatcher(tasks, sessions);
   for (const session of sessions) {
     if (!session || session.status !== 'scheduled' || session.attendanceStatus !== 'scheduled' || !isFilledText(session.studentId)) continue;
-    const board = { student: { id: session.studentId }, tasks: tasks as StudentTask[], onlineClassSessions: sessions as OnlineClassSession[] };
-    if (!exactCourseTask(session.id, board)) continue;
+    // The dashboard of the check is made of the session's own student and the given lists.
+    if (!exactTask(session.id, session.studentId)) continue;
     const slot = classScheduleDisplay(session, { timeZone: JAPAN_TIME_ZONE, now });
     if (!slot.valid || slot.startsAt === null || slot.endsAt === null) continue;
     const date = Date.parse(slot.startsAt) - HALF_HOUR;
@@ -126,6 +127,16 @@ export function reminderCandidates(
   now: number = Date.now(),
 ): ReminderCandidate[] {
   const switches: ReminderPreferences = normalizeReminderPreferences(preferences);
+  // Due dates repeat across a dashboard; one call reads each date text once.
+  const fireTimes = new Map<unknown, number | null>();
+  const fireTimeOf = (value: unknown): number | null => {
+    let time = fireTimes.get(value);
+    if (time === undefined) {
+      time = notificationDateFor(value);
+      fireTimes.set(value, time);
+    }
+    return time;
+  };
   const candidates: ReminderCandidate[] = switches.onlineClasses ? courseReminderCandidates(sessions, tasks, now) : [];
 
   for (const task of tasks) {
@@ -133,7 +144,7 @@ export function reminderCandidates(
     const preferenceKey = taskReminderPreferenceKey(task);
     // Online classes are reminded through their sessions only.
     if (preferenceKey === 'onlineClasses' || !switches[preferenceKey]) continue;
-    const date = notificationDateFor(task.dueDate);
+    const date = fireTimeOf(task.dueDate);
     if (date === null) continue;
     const taskId = text(task.id);
     candidates.push({
@@ -152,7 +163,7 @@ export function reminderCandidates(
     if (!event || event.isDone === true) continue;
     const preferenceKey = eventReminderPreferenceKey(event);
     if (preferenceKey === 'onlineClasses' || !switches[preferenceKey]) continue;
-    const date = notificationDateFor(event.date);
+    const date = fireTimeOf(event.date);
     if (date === null) continue;
     const eventId = text(event.id);
     candidates.push({

@@ -195,7 +195,7 @@ describe('synchronizePhoneReminders', () => {
     const first = synchronizePhoneReminders(ports(), STUDENT_OWNER, board, DEFAULT_REMINDER_PREFERENCES, always);
     const retiring = retirePhoneReminders(ports());
     await vi.waitFor(() => expect(gate.held).toBe(1));
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise<void>((resolve) => setImmediate(resolve));
     // The retirement waits for the run instead of listing beside it.
     expect(gate.held).toBe(1);
     gate.release();

@@ -1,0 +1,153 @@
+// Whether one application is ready to be handed in, with the five-check progress.
+import type { StudentApplication, StudentTask } from '../../client';
+import { dateOnlyTime, daysUntilDate, shortDate, type Tone } from '../../kit';
+import { applicationChecklistTasks, applicationDocumentStatusSummary, sortApplicationsByDeadline } from '../model/applicationLinks';
+import { applicationPrimaryDate, applicationStatusText } from '../model/applicationStatus';
+import { isFormalApplication } from '../model/formalApplication';
+import type { StudentMaterialItem } from '../model/studentMaterialItem';
+import { listOf, textOf } from '../model/text';
+import { isPostSubmission, roundHalfUp } from './tracker';
+
+export type SubmissionPacketStatus = 'blocked' | 'reviewing' | 'ready' | 'in_progress' | 'submitted';
+
+export interface ApplicationSubmissionPacket {
+  status: SubmissionPacketStatus;
+  title: string;
+  detail: string;
+  statusLabel: string;
+  tone: Tone;
+  progress: number;
+  readyToSubmit: boolean;
+  requirements: number;
+  approvedMaterials: number;
+  missingMaterials: number;
+  rejectedMaterials: number;
+  pendingReviewMaterials: number;
+  openTasks: number;
+  nextDeadlineLabel: string;
+  nextActionLabel: string;
+}
+
+export function applicationSubmissionPacket(
+  application: StudentApplication,
+  materials: readonly StudentMaterialItem[] | null | undefined = [],
+  tasks: readonly StudentTask[] | null | undefined = [],
+  now: number = Date.now(),
+): ApplicationSubmissionPacket {
+  const summary = applicationDocumentStatusSummary(application, materials);
+  const openTasks = applicationChecklistTasks(application, tasks).filter((task) => task.status !== 'done').length;
+  const primary = applicationPrimaryDate(application);
+  const date = textOf(primary.date);
+  const days = daysUntilDate(date, now);
+  const dated = days !== null;
+  const post = isPostSubmission(application.status);
+  const deadlinePassed = dated && days < 0 && !post;
+  const blocked = summary.rejected > 0 || summary.missing > 0 || deadlinePassed;
+  const reviewing = !blocked && summary.pendingReview > 0;
+  const allApproved = summary.total > 0 && summary.approved >= summary.total;
+  const formal = isFormalApplication(application);
+  const ready = formal && !post && !blocked && !reviewing && allApproved && openTasks === 0;
+  const checks = [formal, allApproved, openTasks === 0, dated, !deadlinePassed];
+  const progress = post ? 100 : roundHalfUp((checks.filter(Boolean).length / checks.length) * 100);
+
+  const shared = {
+    progress,
+    requirements: summary.total,
+    approvedMaterials: summary.approved,
+    missingMaterials: summary.missing,
+    rejectedMaterials: summary.rejected,
+    pendingReviewMaterials: summary.pendingReview,
+    openTasks,
+    nextDeadlineLabel: dated ? `${primary.label} ${shortDate(date)}` : '日期待确认',
+  };
+
+  if (post) {
+    return {
+      ...shared,
+      status: 'submitted',
+      title: '提交包已进入出愿后跟进',
+      detail: '学生已标记出愿，接下来关注考试日、合格发表和老师状态更新。',
+      statusLabel: applicationStatusText(application.status),
+      tone: 'green',
+      readyToSubmit: false,
+      nextActionLabel: '跟进状态线',
+    };
+  }
+  if (blocked) {
+    const [detail, nextActionLabel] =
+      summary.rejected > 0
+        ? [`${summary.rejected} 项材料被退回或过期，先重交后再推进。`, '重交材料']
+        : summary.missing > 0
+          ? [`${summary.missing} 项材料未提交，先补齐申请要求。`, '补齐材料']
+          : ['关键截止日已过，先找老师确认是否仍能提交。', '联系老师'];
+    return { ...shared, status: 'blocked', title: '提交包还有阻断项', detail, statusLabel: '需处理', tone: 'red', readyToSubmit: false, nextActionLabel };
+  }
+  if (reviewing) {
+    return {
+      ...shared,
+      status: 'reviewing',
+      title: '提交包等待老师确认',
+      detail: `${summary.pendingReview} 项材料已上传，正式提交前建议等老师确认或按老师指示推进。`,
+      statusLabel: '待审核',
+      tone: 'blue',
+      readyToSubmit: false,
+      nextActionLabel: '等老师确认',
+    };
+  }
+  if (ready) {
+    return {
+      ...shared,
+      status: 'ready',
+      title: '提交包可以准备出愿',
+      detail: '材料、任务和关键日期已对齐；提交前再核对学校系统与缴费记录。',
+      statusLabel: '可提交',
+      tone: 'green',
+      readyToSubmit: true,
+      nextActionLabel: '标记已出愿',
+    };
+  }
+  return {
+    ...shared,
+    status: 'in_progress',
+    title: '提交包准备中',
+    detail: openTasks > 0 ? `${openTasks} 个任务未完成，先处理最近截止的老师/系统待办。` : '继续核对材料、截止日和老师备注。',
+    statusLabel: '准备中',
+    tone: 'orange',
+    readyToSubmit: false,
+    nextActionLabel: openTasks > 0 ? '处理待办' : '继续核对',
+  };
+}
+
+const STATUS_PLACE: Record<SubmissionPacketStatus, number> = { blocked: 0, ready: 1, reviewing: 2, in_progress: 3, submitted: 4 };
+
+export interface RankedSubmissionPacket {
+  application: StudentApplication;
+  packet: ApplicationSubmissionPacket;
+  /** The route text of the application. */
+  routeText: string;
+}
+
+export function packetRouteText(application: Pick<StudentApplication, 'routeSnapshot'>): string {
+  const snapshot = application.routeSnapshot ?? {};
+  return `${textOf(snapshot.universityName)} ${textOf(snapshot.routeName) || '申请路线'}`.trim();
+}
+
+/** The packets of the formal applications, blocked first, then by primary date. */
+export function rankedSubmissionPackets(
+  applications: readonly StudentApplication[] | null | undefined,
+  materials: readonly StudentMaterialItem[] | null | undefined = [],
+  tasks: readonly StudentTask[] | null | undefined = [],
+  now: number = Date.now(),
+): RankedSubmissionPacket[] {
+  const keyed = sortApplicationsByDeadline(listOf(applications).filter(isFormalApplication)).map((application) => ({
+    entry: { application, packet: applicationSubmissionPacket(application, materials, tasks, now), routeText: packetRouteText(application) },
+    time: dateOnlyTime(applicationPrimaryDate(application).date),
+  }));
+  keyed.sort((left, right) => {
+    const place = STATUS_PLACE[left.entry.packet.status] - STATUS_PLACE[right.entry.packet.status];
+    if (place !== 0) return place;
+    if (left.time === null || right.time === null) return left.time === right.time ? 0 : left.time === null ? 1 : -1;
+    return left.time - right.time;
+  });
+  return keyed.map((item) => item.entry);
+}
