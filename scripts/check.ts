@@ -34,6 +34,7 @@ async function main(): Promise<number> {
   const steps: Step[] = [
     { name: 'type check', command: 'npm', args: ['run', '-s', 'typecheck'] },
     { name: 'lint', command: 'npm', args: ['run', '-s', 'lint'] },
+    { name: 'dependency check', command: process.execPath, args: ['--import', 'tsx', 'scripts/dependencyCheck.ts'] },
     { name: 'unit and component tests', command: npx, args: ['vitest', 'run'] },
     // Date rules must hold in a zone without daylight saving and in one with it.
     ...['Asia/Tokyo', 'America/New_York'].map((tz) => ({

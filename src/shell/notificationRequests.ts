@@ -25,3 +25,6 @@ interface CourseNotificationStamp {
 export type CourseNotificationRequest =
   | (CourseNotificationStamp & { sessionId: string; configured: true; scheduleChanged: boolean })
   | (CourseNotificationStamp & { task: StudentTask; sessionId: string; scheduleChanged?: boolean; taskId: string });
+
+export type ConfiguredCourseNotification = Extract<CourseNotificationRequest, { configured: true }>;
+export type LessonCourseNotification = Exclude<CourseNotificationRequest, { configured: true }>;

@@ -2,12 +2,10 @@
 // state and, optionally, the tab to select next.
 import type { StudentDashboard } from '../client';
 import { DEFAULT_TASKS_WORKSPACE_STATE, type HomeSection, type TasksWorkspaceState } from '../tasks';
-import type { CourseNotificationRequest } from './notificationRequests';
+import type { ConfiguredCourseNotification } from './notificationRequests';
 import type { TabKey, TabSelectOptions } from './tabModel';
 import type { TaskJourney } from './taskJourney';
 
-export type ConfiguredCourseNotification = Extract<CourseNotificationRequest, { configured: true }>;
-export type LessonCourseNotification = Exclude<CourseNotificationRequest, { configured: true }>;
 
 /** An inbox filter chosen on the tasks tab, kept for the student and token it was chosen for. */
 export interface NotificationFilterChoice {

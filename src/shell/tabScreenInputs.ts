@@ -2,7 +2,8 @@
 // were made for, the tasks tab's inbox filter, and the profile tab's busy flags.
 import type { OtaUpdateState } from '../client';
 import { REMINDER_ACTION_ID } from '../tasks';
-import { isStampedFor, type ConfiguredCourseNotification, type NotificationFilterChoice, type RouterView, type TabRouterState, dashboardStudentId } from './routerState';
+import type { ConfiguredCourseNotification } from './notificationRequests';
+import { isStampedFor, type NotificationFilterChoice, type RouterView, type TabRouterState, dashboardStudentId } from './routerState';
 import type { CanonicalApplicationFocusRequest, RouteFocusRequest } from './tabModel';
 
 export function routeFocusInputs(request: RouteFocusRequest | null | undefined, authToken: string, studentId: string) {

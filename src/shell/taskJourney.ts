@@ -3,7 +3,7 @@
 import type { StudentTask } from '../client';
 import type { LearningTaskFocus } from '../learning';
 import { taskSessionLink } from '../tasks';
-import type { LessonCourseNotification } from './routerState';
+import type { LessonCourseNotification } from './notificationRequests';
 import type { TabKey } from './tabModel';
 
 export type TaskJourneySource = 'home' | 'tasks';
