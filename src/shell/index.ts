@@ -1,4 +1,4 @@
-export { App } from './App';
+export { App } from './start/App';
 export {
   API_BASE_URL,
   API_SETTINGS_VISIBLE,
@@ -8,13 +8,13 @@ export {
   TABLET_LAYOUT_MIN_WIDTH,
   WIDE_LAYOUT_MIN_WIDTH,
 } from '../client';
-export { appLogo } from './appLogo';
-export { appBuildInfo, type AppBuildInfo, type AppBuildSource } from './appBuildInfo';
-export { apiHostLabel } from './apiHostLabel';
-export { apiModeLabel } from './apiModeLabel';
-export { appVersionText } from './appVersionText';
-export { viewportEvidence, type ViewportEvidence, type ViewportLayoutMode } from './viewportEvidence';
-export { pushStatusLabel, type NotificationDevice } from './pushStatusLabel';
+export { appLogo } from './build/appLogo';
+export { appBuildInfo, type AppBuildInfo, type AppBuildSource } from './build/appBuildInfo';
+export { apiHostLabel } from './build/apiHostLabel';
+export { apiModeLabel } from './build/apiModeLabel';
+export { appVersionText } from './build/appVersionText';
+export { viewportEvidence, type ViewportEvidence, type ViewportLayoutMode } from './build/viewportEvidence';
+export { pushStatusLabel, type NotificationDevice } from './build/pushStatusLabel';
 export {
   isApplicationTab,
   isTabKey,
@@ -38,10 +38,10 @@ export {
   type RouteSource,
   type TabKey,
   type TabSelectOptions,
-} from './tabModel';
-export type { Account, AccountIdentity } from './account';
-export type { ApiBaseAddress, LocalStorePorts } from './localStorePorts';
-export { clearStoredAccount, readStoredAccount, saveStoredAccount } from './storedAccount';
+} from './navigation/tabModel';
+export type { Account, AccountIdentity } from './session/account';
+export type { ApiBaseAddress, LocalStorePorts } from './store/localStorePorts';
+export { clearStoredAccount, readStoredAccount, saveStoredAccount } from './session/storedAccount';
 export {
   clearAccountBoundRecords,
   clearStoredFeedbackReceipt,
@@ -59,8 +59,8 @@ export {
   type AccountBoundRecord,
   type FeedbackReceiptLike,
   type TestPushOpenEvidence,
-} from './accountBoundRecords';
-export { normalizeSavedFilterUsage, type SavedFilterUsage, type SavedFilterUsageEntry } from './savedFilterUsage';
+} from './store/accountBoundRecords';
+export { normalizeSavedFilterUsage, type SavedFilterUsage, type SavedFilterUsageEntry } from './home/savedFilterUsage';
 export {
   clearCachedDashboard,
   dashboardCacheFile,
@@ -68,7 +68,7 @@ export {
   saveCachedDashboard,
   type DashboardCacheEntry,
   type DashboardCacheFile,
-} from './dashboardCache';
+} from './store/dashboardCache';
 export {
   API_SCHEME_REFUSAL,
   HTTP_API_OVERRIDE_SWITCH,
@@ -78,16 +78,16 @@ export {
   normalizeUserApiBaseUrl,
   readStoredApiBaseUrl,
   saveStoredApiBaseUrl,
-} from './apiBaseUrlStore';
-export { createLocalDeviceId, readDeviceId } from './deviceId';
-export { readPinnedSavedFilterId, savePinnedSavedFilterId } from './pinnedSavedFilterStore';
-export { readReminderPreferences, saveReminderPreferences } from './reminderPreferencesStore';
-export { purgeStoredSession, purgeStoredSessionAndCache } from './sessionPurge';
-export { LoginScreen, type LoginScreenProps } from './LoginScreen';
-export { TemporaryPasswordScreen, type TemporaryPasswordScreenProps } from './TemporaryPasswordScreen';
-export { InviteRegistrationGuideCard } from './InviteRegistrationGuideCard';
-export { useAndroidKeyboardBehavior } from './useAndroidKeyboardBehavior';
-export { PASSWORD_MIN_LENGTH, passwordMeetsRule, passwordRuleChecks, type PasswordRuleChecks } from './passwordRule';
+} from './session/apiBaseUrlStore';
+export { createLocalDeviceId, readDeviceId } from './store/deviceId';
+export { readPinnedSavedFilterId, savePinnedSavedFilterId } from './store/pinnedSavedFilterStore';
+export { readReminderPreferences, saveReminderPreferences } from './store/reminderPreferencesStore';
+export { purgeStoredSession, purgeStoredSessionAndCache } from './session/sessionPurge';
+export { LoginScreen, type LoginScreenProps } from './session/LoginScreen';
+export { TemporaryPasswordScreen, type TemporaryPasswordScreenProps } from './session/TemporaryPasswordScreen';
+export { InviteRegistrationGuideCard } from './session/InviteRegistrationGuideCard';
+export { useAndroidKeyboardBehavior } from './frame/useAndroidKeyboardBehavior';
+export { PASSWORD_MIN_LENGTH, passwordMeetsRule, passwordRuleChecks, type PasswordRuleChecks } from './session/passwordRule';
 export {
   EMPTY_AUTH_FORM,
   authFormError,
@@ -97,7 +97,7 @@ export {
   type AuthFormValues,
   type AuthMode,
   type InviteRegistrationRequest,
-} from './authFormRules';
+} from './session/authFormRules';
 export {
   AUTH_ISSUE_COPIED,
   AUTH_ISSUE_COPY_FAILED,
@@ -106,7 +106,7 @@ export {
   authShownMessage,
   copyAuthIssueSummary,
   type AuthIssueContext,
-} from './authIssueSummary';
+} from './session/authIssueSummary';
 export {
   expiryTimeText,
   temporaryPasswordExpiry,
@@ -114,8 +114,8 @@ export {
   temporaryPasswordNotice,
   type TemporaryPasswordExpiry,
   type TemporaryPasswordForm,
-} from './temporaryPasswordRules';
-export { actionReceiptFamily, actionReceiptTexts, type ActionReceiptTexts, type TasksSection } from './actionReceiptTexts';
+} from './session/temporaryPasswordRules';
+export { actionReceiptFamily, actionReceiptTexts, type ActionReceiptTexts, type TasksSection } from './writes/actionReceiptTexts';
 export {
   actionReceiptFromResult,
   currentOnlineClassReceipt,
@@ -123,9 +123,9 @@ export {
   type ActionReceipt,
   type ActionReceiptOutcome,
   type ActionReceiptTone,
-} from './actionReceipt';
-export { actionReceiptNextStep, type ActionReceiptNextStep } from './actionReceiptNextStep';
-export { ActionReceiptBanner, type ActionReceiptBannerProps } from './ActionReceiptBanner';
+} from './writes/actionReceipt';
+export { actionReceiptNextStep, type ActionReceiptNextStep } from './writes/actionReceiptNextStep';
+export { ActionReceiptBanner, type ActionReceiptBannerProps } from './writes/ActionReceiptBanner';
 export {
   handleMarkNotificationsRead,
   markReadClientRequestId,
@@ -134,7 +134,7 @@ export {
   normalizeMarkReadIds,
   type MarkReadLedger,
   type MarkReadScope,
-} from './markReadLedger';
+} from './writes/markReadLedger';
 export {
   clearStudentWriteLedgers,
   createStudentWriteBuilders,
@@ -143,8 +143,8 @@ export {
   type StudentWriteBuilders,
   type StudentWriteLedgers,
   type StudentWriteScope,
-} from './studentWriteBuilders';
-export { restoredWorkspaceOffset } from './restoredWorkspaceOffset';
+} from './writes/studentWriteBuilders';
+export { restoredWorkspaceOffset } from './frame/restoredWorkspaceOffset';
 export {
   createWorkspaceScrollController,
   type MeasurableView,
@@ -153,11 +153,11 @@ export {
   type WorkspaceScrollControllerOptions,
   type WorkspaceScrollEvent,
   type WorkspaceScrollView,
-} from './workspaceScrollController';
-export { useStudentWorkspaceScroll, type StudentWorkspaceScroll } from './useStudentWorkspaceScroll';
-export { studentAttention, type MaterialAction, type StudentAttentionStatus, type StudentAttentionSummary } from './studentAttention';
-export { SAVED_FILTER_IDS, studentSavedFilters, type SavedFilterId, type StudentSavedFilter } from './studentSavedFilters';
-export { compareSavedFilters, rankSavedFilters, type SavedFilterRankingContext } from './savedFilterRanking';
+} from './frame/workspaceScrollController';
+export { useStudentWorkspaceScroll, type StudentWorkspaceScroll } from './frame/useStudentWorkspaceScroll';
+export { studentAttention, type MaterialAction, type StudentAttentionStatus, type StudentAttentionSummary } from './frame/studentAttention';
+export { SAVED_FILTER_IDS, studentSavedFilters, type SavedFilterId, type StudentSavedFilter } from './home/studentSavedFilters';
+export { compareSavedFilters, rankSavedFilters, type SavedFilterRankingContext } from './home/savedFilterRanking';
 export {
   SAVED_FILTER_USAGE_BONUS_CAP,
   SAVED_FILTER_USAGE_STEP,
@@ -166,19 +166,19 @@ export {
   savedFilterStatusLine,
   savedFilterUsageBonus,
   savedFilterUsageCount,
-} from './savedFilterUsageRules';
+} from './home/savedFilterUsageRules';
 export {
   handleOpenSavedFilter,
   handleToggleSavedFilterPin,
   nextPinnedSavedFilterId,
   type SavedFilterOpenInputs,
   type SavedFilterPinInputs,
-} from './savedFilterHandlers';
-export { useSavedFilterHandlers, type SavedFilterHandlerInputs, type SavedFilterHandlers } from './useSavedFilterHandlers';
-export { savedFiltersCardModel, type SavedFilterView, type SavedFiltersCardModel } from './savedFiltersCardModel';
-export { StudentSavedFiltersCard, type StudentSavedFiltersCardProps } from './StudentSavedFiltersCard';
-export { NO_TAB_BADGES, tabBadgeCounts, tabBadgeText, type TabBadgeInputs, type TabBadges } from './tabBadgeCounts';
-export { primaryTabAccessibilityLabel, primaryTabBadge, primaryTabEntries, type PrimaryTabEntry } from './tabBarEntries';
+} from './home/savedFilterHandlers';
+export { useSavedFilterHandlers, type SavedFilterHandlerInputs, type SavedFilterHandlers } from './home/useSavedFilterHandlers';
+export { savedFiltersCardModel, type SavedFilterView, type SavedFiltersCardModel } from './home/savedFiltersCardModel';
+export { StudentSavedFiltersCard, type StudentSavedFiltersCardProps } from './home/StudentSavedFiltersCard';
+export { NO_TAB_BADGES, tabBadgeCounts, tabBadgeText, type TabBadgeInputs, type TabBadges } from './frame/tabBadgeCounts';
+export { primaryTabAccessibilityLabel, primaryTabBadge, primaryTabEntries, type PrimaryTabEntry } from './frame/tabBarEntries';
 export {
   primaryTabPress,
   selectTab,
@@ -188,25 +188,25 @@ export {
   type TabSelectInputs,
   type TabSelection,
   type WorkspaceEvent,
-} from './tabSelection';
-export { productEventKey, trackWorkspaceEvent, type WorkspaceEventAccount, type WorkspaceEventContext } from './trackWorkspaceEvent';
-export { useTabSelection, type TabSelectionHandlers, type TabSelectionInputs } from './useTabSelection';
-export { showsFrameError, studentFrameTitle } from './studentFrameModel';
-export { TabGlyph, type TabGlyphProps } from './TabGlyph';
-export { TabBadge, type TabBadgeProps } from './TabBadge';
-export { StudentTabNavigation, type StudentTabNavigationProps } from './StudentTabNavigation';
-export { StudentFrame, type StudentFrameProps } from './StudentFrame';
-export { startApp } from './startApp';
-export { AppShell } from './AppShell';
-export { MessageScreen, type MessageScreenProps } from './MessageScreen';
-export { TeacherAdmissionsShell, type TeacherAdmissionsShellProps } from './TeacherAdmissionsShell';
-export type { CourseNotificationRequest, NotificationIntent, PendingCourseNotification } from './notificationRequests';
-export { shouldClearStoredSessionAfterRefreshError } from './sessionRefusal';
-export { actorKeyOf } from './actorScope';
-export { HOME_PULSE_TILE_IDS, homePulseDashboardModel, type HomePulseDashboardModel, type HomePulseTile } from './homePulseDashboardModel';
-export { HomePulseDashboardCard, type HomePulseDashboardCardProps } from './HomePulseDashboardCard';
-export { homeDossierActionRoute, homeLessonCheckInSession, type HomeDossierActionRoute } from './homeDossierActions';
-export { runDiagnostics, type DiagnosticsRunInputs } from './runDiagnostics';
+} from './navigation/tabSelection';
+export { productEventKey, trackWorkspaceEvent, type WorkspaceEventAccount, type WorkspaceEventContext } from './navigation/trackWorkspaceEvent';
+export { useTabSelection, type TabSelectionHandlers, type TabSelectionInputs } from './navigation/useTabSelection';
+export { showsFrameError, studentFrameTitle } from './frame/studentFrameModel';
+export { TabGlyph, type TabGlyphProps } from './frame/TabGlyph';
+export { TabBadge, type TabBadgeProps } from './frame/TabBadge';
+export { StudentTabNavigation, type StudentTabNavigationProps } from './frame/StudentTabNavigation';
+export { StudentFrame, type StudentFrameProps } from './frame/StudentFrame';
+export { startApp } from './start/startApp';
+export { AppShell } from './start/AppShell';
+export { MessageScreen, type MessageScreenProps } from './start/MessageScreen';
+export { TeacherAdmissionsShell, type TeacherAdmissionsShellProps } from './teacher/TeacherAdmissionsShell';
+export type { CourseNotificationRequest, NotificationIntent, PendingCourseNotification } from './navigation/notificationRequests';
+export { shouldClearStoredSessionAfterRefreshError } from './session/sessionRefusal';
+export { actorKeyOf } from './start/actorScope';
+export { HOME_PULSE_TILE_IDS, homePulseDashboardModel, type HomePulseDashboardModel, type HomePulseTile } from './home/homePulseDashboardModel';
+export { HomePulseDashboardCard, type HomePulseDashboardCardProps } from './home/HomePulseDashboardCard';
+export { homeDossierActionRoute, homeLessonCheckInSession, type HomeDossierActionRoute } from './home/homeDossierActions';
+export { runDiagnostics, type DiagnosticsRunInputs } from './build/runDiagnostics';
 export {
   TEST_PUSH_ACTION_ID,
   TEST_PUSH_COMMAND_KIND,
@@ -218,28 +218,28 @@ export {
   testPushSuccess,
   type TestPushOutcome,
   type TestPushRunInputs,
-} from './testPush';
-export { TabContent, type TabContentProps } from './TabContent';
-export { ApplicationWorkspaceNav, type ApplicationWorkspaceNavProps } from './ApplicationWorkspaceNav';
-export { studentMaterialItems, type StudentMaterialItem } from './studentMaterialItems';
-export { taskJourneyFor, type TaskJourney, type TaskJourneySource, type TeachingMessageJourney } from './taskJourney';
-export { HomeScreen, type HomeScreenProps } from './HomeScreen';
-export { useTabRouter, type TabRouter, type TabRouterHandlers } from './useTabRouter';
-export { initialTabRouterState, type TabRouterState } from './routerState';
-export { teacherShellRole, teacherShellTabs, teacherShellTitle, type TeacherShellRole, type TeacherShellTab } from './teacherShellRole';
-export { teacherWorkbenchUrl } from './teacherWorkbenchUrl';
-export { TEACHER_REMINDER_UNRESOLVED, teacherReminderFocusView, type TeacherReminderFocusView } from './teacherReminderFocusView';
-export { TeacherCourseReminderCard, type TeacherCourseReminderCardProps } from './TeacherCourseReminderCard';
-export { TeacherReminderFocusCard, type TeacherReminderFocusCardProps } from './TeacherReminderFocusCard';
-export { TeacherTabBar, type TeacherTabBarProps } from './TeacherTabBar';
-export { countedTap, filledText, notificationDataTargetTab, type CountedTap } from './notificationTapFilter';
-export { isSameTap, notificationTapKey } from './notificationTapKey';
-export { tapOwnerVerdict, type TapOwnerContext, type TapOwnerVerdict } from './tapOwnerCheck';
-export { COURSE_TAP_SYNCING, OTHER_ACCOUNT_TAP, TEACHER_COURSE_REMINDER, notificationTapRoute, openedTapStatus, type TapRoute } from './notificationTapRoute';
-export { COURSE_TAP_UNVERIFIED, resolveCourseTap, type CourseTapContext, type CourseTapOutcome } from './courseTapResolution';
-export { useNotificationTaps, type NotificationTapInputs, type NotificationTaps } from './useNotificationTaps';
-export { SyncRecoveryPanel, type SyncRecoveryPanelProps } from './SyncRecoveryPanel';
-export { syncRecoveryPanelInputs, type SyncRecoveryPanelHandlers } from './syncRecoveryPanelInputs';
+} from './build/testPush';
+export { TabContent, type TabContentProps } from './frame/TabContent';
+export { ApplicationWorkspaceNav, type ApplicationWorkspaceNavProps } from './frame/ApplicationWorkspaceNav';
+export { studentMaterialItems, type StudentMaterialItem } from './frame/studentMaterialItems';
+export { taskJourneyFor, type TaskJourney, type TaskJourneySource, type TeachingMessageJourney } from './navigation/taskJourney';
+export { HomeScreen, type HomeScreenProps } from './home/HomeScreen';
+export { useTabRouter, type TabRouter, type TabRouterHandlers } from './navigation/useTabRouter';
+export { initialTabRouterState, type TabRouterState } from './navigation/routerState';
+export { teacherShellRole, teacherShellTabs, teacherShellTitle, type TeacherShellRole, type TeacherShellTab } from './teacher/teacherShellRole';
+export { teacherWorkbenchUrl } from './teacher/teacherWorkbenchUrl';
+export { TEACHER_REMINDER_UNRESOLVED, teacherReminderFocusView, type TeacherReminderFocusView } from './teacher/teacherReminderFocusView';
+export { TeacherCourseReminderCard, type TeacherCourseReminderCardProps } from './teacher/TeacherCourseReminderCard';
+export { TeacherReminderFocusCard, type TeacherReminderFocusCardProps } from './teacher/TeacherReminderFocusCard';
+export { TeacherTabBar, type TeacherTabBarProps } from './teacher/TeacherTabBar';
+export { countedTap, filledText, notificationDataTargetTab, type CountedTap } from './navigation/notificationTapFilter';
+export { isSameTap, notificationTapKey } from './navigation/notificationTapKey';
+export { tapOwnerVerdict, type TapOwnerContext, type TapOwnerVerdict } from './navigation/tapOwnerCheck';
+export { COURSE_TAP_SYNCING, OTHER_ACCOUNT_TAP, TEACHER_COURSE_REMINDER, notificationTapRoute, openedTapStatus, type TapRoute } from './navigation/notificationTapRoute';
+export { COURSE_TAP_UNVERIFIED, resolveCourseTap, type CourseTapContext, type CourseTapOutcome } from './navigation/courseTapResolution';
+export { useNotificationTaps, type NotificationTapInputs, type NotificationTaps } from './navigation/useNotificationTaps';
+export { SyncRecoveryPanel, type SyncRecoveryPanelProps } from './sync/SyncRecoveryPanel';
+export { syncRecoveryPanelInputs, type SyncRecoveryPanelHandlers } from './sync/syncRecoveryPanelInputs';
 export {
   DOSSIER_REREAD_FAILED,
   LOAD_FAILED,
@@ -248,16 +248,16 @@ export {
   type DashboardSync,
   type DashboardSyncDeps,
   type LoadDashboardOptions,
-} from './dashboardSync';
-export { useDashboardSync, type DashboardSyncInputs } from './useDashboardSync';
-export { DASHBOARD_POLL_INTERVAL_MS, dashboardReadAllowed, type DashboardReadGateInputs } from './dashboardReadGate';
-export { createDashboardPoll, type DashboardPoll, type DashboardPollDeps } from './dashboardPoll';
-export { dashboardReadFailurePatch, shownIsNewerThanCache, type DashboardReadFailureInputs } from './dashboardReadFailure';
-export { ACTION_FAILED, createCommandRunner, type CommandRunner, type CommandRunnerDeps } from './commandRunner';
-export { useCommandRunner } from './useCommandRunner';
-export { SYNC_RECOVERY_WRITE_BLOCKED, WRITE_IN_FLIGHT, runActionRefusal, type RunActionRefusal, type RunActionRefusalInputs } from './runActionRefusal';
-export { STUDENT_SCOPE_MISMATCH, answerBelongsToStudent, type AnswerCheck } from './studentAnswerScope';
-export { beginWriteRun, endWriteRun, type WriteRun, type WriteSlot } from './writeRun';
+} from './sync/dashboardSync';
+export { useDashboardSync, type DashboardSyncInputs } from './sync/useDashboardSync';
+export { DASHBOARD_POLL_INTERVAL_MS, dashboardReadAllowed, type DashboardReadGateInputs } from './sync/dashboardReadGate';
+export { createDashboardPoll, type DashboardPoll, type DashboardPollDeps } from './sync/dashboardPoll';
+export { dashboardReadFailurePatch, shownIsNewerThanCache, type DashboardReadFailureInputs } from './sync/dashboardReadFailure';
+export { ACTION_FAILED, createCommandRunner, type CommandRunner, type CommandRunnerDeps } from './writes/commandRunner';
+export { useCommandRunner } from './writes/useCommandRunner';
+export { SYNC_RECOVERY_WRITE_BLOCKED, WRITE_IN_FLIGHT, runActionRefusal, type RunActionRefusal, type RunActionRefusalInputs } from './writes/runActionRefusal';
+export { STUDENT_SCOPE_MISMATCH, answerBelongsToStudent, type AnswerCheck } from './writes/studentAnswerScope';
+export { beginWriteRun, endWriteRun, type WriteRun, type WriteSlot } from './writes/writeRun';
 export {
   CHECK_IN_OUTSIDE_WINDOW,
   EVENT_REOPEN_RECEIPT,
@@ -279,8 +279,8 @@ export {
   type StudentWriteRow,
   type StudentWriteCommand,
   type StudentWriteTable,
-} from './studentWriteTable';
-export { createStudentWriteHandlers, studentWriteHandler, type RunnerWriteHandlers, type StudentWriteHandlerDeps } from './studentWriteHandlers';
+} from './writes/studentWriteTable';
+export { createStudentWriteHandlers, studentWriteHandler, type RunnerWriteHandlers, type StudentWriteHandlerDeps } from './writes/studentWriteHandlers';
 export {
   DATA_REQUEST_ACTION_ID,
   DATA_REQUEST_FAILED,
@@ -291,7 +291,7 @@ export {
   createPrivacyRequestHandlers,
   type PrivacyRequestDeps,
   type PrivacyRequestHandlers,
-} from './privacyRequestHandlers';
+} from './writes/privacyRequestHandlers';
 export {
   BUG_FEEDBACK_ACTION_ID,
   BUG_FEEDBACK_COMMAND_KIND,
@@ -299,18 +299,18 @@ export {
   createQaFeedbackHandler,
   feedbackMailtoUrl,
   type QaFeedbackDeps,
-} from './qaFeedbackHandler';
-export { createReminderHandlers, type ReminderHandlerDeps, type ReminderHandlers } from './reminderHandlers';
+} from './writes/qaFeedbackHandler';
+export { createReminderHandlers, type ReminderHandlerDeps, type ReminderHandlers } from './writes/reminderHandlers';
 export {
   createAllStudentWriteHandlers,
   useStudentWriteHandlers,
   type StudentWriteHandlerInputs,
   type StudentWriteHandlers,
-} from './useStudentWriteHandlers';
+} from './writes/useStudentWriteHandlers';
 export {
   tabContentAcknowledgements,
   tabContentStateInputs,
   type TabContentBindings,
   type TabContentStateInputs,
-} from './tabContentInputs';
-export { FIRST_LOAD_TEXT, workspaceContent, type WorkspaceContentInputs } from './workspaceContent';
+} from './frame/tabContentInputs';
+export { FIRST_LOAD_TEXT, workspaceContent, type WorkspaceContentInputs } from './frame/workspaceContent';
