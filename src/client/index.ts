@@ -256,3 +256,4 @@ export {
   type CanonicalReconsiderationWriteResult,
 } from './canonicalOperations';
 export type { AppBuildInfo } from './appBuildInfoRecord';
+export { isFilledText } from './filledText';

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { InlineNotice, styles } from '../../kit';
 import { LearningScreen, visiblePublishedCourses } from '../../learning';
 import { RouterButton } from './RouterButton';
-import { dashboardStudentId } from '../navigation/routerState';
+import { dashboardStudentId } from '../sync/dashboardStudentId';
 import { TASK_DETAILS_LABEL, journeyBackButton, showsTaskDetails } from '../navigation/routerReturns';
 import type { TabContentProps } from './tabContentProps';
 import { journeyOn } from '../navigation/taskJourney';

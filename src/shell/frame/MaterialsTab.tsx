@@ -4,7 +4,7 @@ import { currentStudentDossier } from '../../client';
 import { styles } from '../../kit';
 import { ApplicationWorkspaceNav } from './ApplicationWorkspaceNav';
 import { RouterButton } from './RouterButton';
-import { dashboardStudentId } from '../navigation/routerState';
+import { dashboardStudentId } from '../sync/dashboardStudentId';
 import { ROUTES_RETURN_LABEL, TASK_DETAILS_LABEL, homeReturnButton, journeyBackButton, showsTaskDetails } from '../navigation/routerReturns';
 import type { TabContentProps } from './tabContentProps';
 import { canonicalApplicationFocusInputs } from './tabScreenInputs';

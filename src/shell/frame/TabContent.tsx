@@ -8,7 +8,7 @@ import { ApplicationWorkspaceNav } from './ApplicationWorkspaceNav';
 import { HomeScreen } from '../home/HomeScreen';
 import { LearnTab } from './LearnTab';
 import { MaterialsTab } from './MaterialsTab';
-import { dashboardStudentId } from '../navigation/routerState';
+import { dashboardStudentId } from '../sync/dashboardStudentId';
 import type { TabContentProps } from './tabContentProps';
 import { profileBusyFlags, routeFocusInputs } from './tabScreenInputs';
 import { TasksTab } from './TasksTab';

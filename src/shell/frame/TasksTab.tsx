@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { styles } from '../../kit';
 import { TasksScreen } from '../../tasks';
 import { RouterButton } from './RouterButton';
-import { dashboardStudentId } from '../navigation/routerState';
+import { dashboardStudentId } from '../sync/dashboardStudentId';
 import { journeyBackButton } from '../navigation/routerReturns';
 import type { TabContentProps } from './tabContentProps';
 import { configuredFocusInputs, effectiveNotificationFilter } from './tabScreenInputs';

@@ -3,12 +3,9 @@
 // its first place, with the dashboard's copy.
 import { isFormalApplication, type StudentMaterialItem } from '../../applications';
 import type { ApplicationRequirement, StudentApplication, StudentDashboard } from '../../client';
+import { isFilledText } from '../../client';
 
 export type { StudentMaterialItem } from '../../applications';
-
-function isFilledText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 function linkedItem(requirement: ApplicationRequirement, application: StudentApplication | undefined, applicationId: ApplicationRequirement['applicationId']): StudentMaterialItem {
   const item: StudentMaterialItem = { ...requirement };

@@ -1,6 +1,6 @@
 // The tab router's inputs that follow from the shell's state, and its two acknowledgements.
 import type { StudentDashboard } from '../../client';
-import { notificationStatusText } from './notificationStatusText';
+import { pushNotificationStatusText } from './pushNotificationStatusText';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import { studentMaterialItems } from './studentMaterialItems';
 import type { TabContentProps } from './tabContentProps';
@@ -47,7 +47,7 @@ export function tabContentStateInputs(state: ShellStateValues, dashboard: Studen
     feedbackStatus: state.feedbackStatus,
     latestFeedbackReceipt: state.latestFeedbackReceipt,
     dataRequestStatus: state.dataRequestStatus,
-    notificationStatus: notificationStatusText(reminderStatus, state.notificationTapStatus),
+    notificationStatus: pushNotificationStatusText(reminderStatus, state.notificationTapStatus),
     notificationsRefreshing: state.loading || state.refreshing,
     reminderPreferences: state.reminderPreferences,
     pinnedSavedFilterId: state.pinnedSavedFilterId,

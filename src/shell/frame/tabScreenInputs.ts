@@ -3,7 +3,8 @@
 import type { OtaUpdateState } from '../../client';
 import { REMINDER_ACTION_ID } from '../../tasks';
 import type { ConfiguredCourseNotification } from '../navigation/notificationRequests';
-import { isStampedFor, type NotificationFilterChoice, type RouterView, type TabRouterState, dashboardStudentId } from '../navigation/routerState';
+import { isStampedFor, type NotificationFilterChoice, type RouterView, type TabRouterState } from '../navigation/routerState';
+import { dashboardStudentId } from '../sync/dashboardStudentId';
 import type { CanonicalApplicationFocusRequest, RouteFocusRequest } from '../navigation/tabModel';
 
 export function routeFocusInputs(request: RouteFocusRequest | null | undefined, authToken: string, studentId: string) {

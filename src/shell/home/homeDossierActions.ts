@@ -1,6 +1,7 @@
 // What the home tab does with a press on its dossier card or lesson card. Only what the
 // dossier still allows for this student counts; a stale press does nothing.
 import {
+  isFilledText,
   dossierCheckInSession,
   dossierNavigationActions,
   type DossierNavigationAction,
@@ -13,10 +14,6 @@ import type { TabKey, TabSelectOptions } from '../navigation/tabModel';
 export type HomeDossierActionRoute =
   | { kind: 'canonical-material'; action: DossierNavigationAction }
   | { kind: 'tab'; tab: TabKey; options?: TabSelectOptions };
-
-function isFilledText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 /** Where a pressed dossier action leads; none when the dossier no longer offers it. */
 export function homeDossierActionRoute(dashboard: StudentDashboard, pressed: DossierNavigationAction): HomeDossierActionRoute | null {

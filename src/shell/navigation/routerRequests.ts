@@ -3,7 +3,8 @@
 import type { StudentDashboard } from '../../client';
 import { isTasksWorkspaceSection, taskSessionLink } from '../../tasks';
 import type { CourseNotificationRequest } from './notificationRequests';
-import { dashboardStudentId, isStampedFor, selectingTab, type RouterTransition, type TabRouterState } from './routerState';
+import { dashboardStudentId } from '../sync/dashboardStudentId';
+import { isStampedFor, selectingTab, type RouterTransition, type TabRouterState } from './routerState';
 import type { ReceiptNavigationRequest, TabKey } from './tabModel';
 import { taskJourneyFor } from './taskJourney';
 

@@ -59,11 +59,6 @@ export function selectingTab(state: TabRouterState, tab: TabKey, options?: TabSe
   return options === undefined ? { state, select: { tab } } : { state, select: { tab, options } };
 }
 
-export function dashboardStudentId(dashboard: Pick<StudentDashboard, 'student'>): string {
-  const id = dashboard.student?.id;
-  return typeof id === 'string' ? id : '';
-}
-
 /** A request stamped with a token and student counts only while both are still the current ones. */
 export function isStampedFor(stamp: { token: string; studentId: string } | null | undefined, authToken: string, studentId: string): boolean {
   return !!stamp && studentId !== '' && stamp.studentId === studentId && stamp.token === authToken;

@@ -1,7 +1,8 @@
 // Moves that screens start through the router: into the materials tab with a way back, and
 // between timetable weeks.
 import type { DossierNavigationAction } from '../../client';
-import { dashboardStudentId, rememberedOffset, selectingTab, type RouterTransition, type RouterView, type TabRouterState } from './routerState';
+import { dashboardStudentId } from '../sync/dashboardStudentId';
+import { rememberedOffset, selectingTab, type RouterTransition, type RouterView, type TabRouterState } from './routerState';
 import type { CanonicalApplicationFocus } from './tabModel';
 
 /** From the routes tab: the application on the materials tab, with "← 返回路线". */

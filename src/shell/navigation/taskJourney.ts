@@ -5,6 +5,7 @@ import type { LearningTaskFocus } from '../../learning';
 import { taskSessionLink } from '../../tasks';
 import type { LessonCourseNotification } from './notificationRequests';
 import type { TabKey } from './tabModel';
+import { isFilledText } from '../../client';
 
 export type TaskJourneySource = 'home' | 'tasks';
 
@@ -30,10 +31,6 @@ export interface TaskJourney {
   learning?: LearningTaskFocus;
   notification?: TeachingMessageJourney;
   phoneNotification?: LessonCourseNotification;
-}
-
-function isFilledText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }
 
 function learningFocusOf(task: StudentTask): LearningTaskFocus | undefined {

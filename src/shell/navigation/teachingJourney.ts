@@ -2,7 +2,8 @@
 // dashboard, so a lesson cancelled or reassigned meanwhile shows the unavailable notice.
 import type { NotificationMessage } from '../../client';
 import { exactCourseTask, resolveTeachingNotification, teachingNotificationUnavailable } from '../../tasks';
-import { dashboardStudentId, isStampedFor, selectingTab, type RouterTransition, type RouterView, type TabRouterState } from './routerState';
+import { dashboardStudentId } from '../sync/dashboardStudentId';
+import { isStampedFor, selectingTab, type RouterTransition, type RouterView, type TabRouterState } from './routerState';
 import { taskJourneyFor, type TaskJourney } from './taskJourney';
 
 /** The learn tab's notice for a journey whose lesson no longer resolves; none while it does. */

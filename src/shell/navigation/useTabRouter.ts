@@ -7,8 +7,8 @@ import { usePlatform } from '../../platform';
 import type { HomeSection, TasksWorkspaceSection, TasksWorkspaceState } from '../../tasks';
 import { courseNotificationNavigation, receiptNavigation } from './routerRequests';
 import { hardwareBack, homeReturn, journeyBack, routesReturn } from './routerReturns';
+import { dashboardStudentId } from '../sync/dashboardStudentId';
 import {
-  dashboardStudentId,
   initialTabRouterState,
   rememberedOffset,
   routerStateForTab,

@@ -11,7 +11,7 @@ import { SYNC_RECOVERY_WRITE_BLOCKED } from '../writes/runActionRefusal';
 import { failureMessage, shouldClearStoredSessionAfterRefreshError } from '../session/sessionRefusal';
 import type { ShellMemory } from '../start/shellMemory';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
-import { dashboardStudentId } from '../writes/studentAnswerScope';
+import { dashboardStudentId } from './dashboardStudentId';
 import type { WorkspaceScrollController } from '../frame/workspaceScrollController';
 
 export const LOAD_FAILED = '加载失败';

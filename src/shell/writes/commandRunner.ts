@@ -9,7 +9,8 @@ import { SYNC_RECOVERY_WRITE_BLOCKED, WRITE_IN_FLIGHT, runActionRefusal } from '
 import { failureMessage } from '../session/sessionRefusal';
 import type { ShellMemory } from '../start/shellMemory';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
-import { STUDENT_SCOPE_MISMATCH, answerBelongsToStudent, dashboardStudentId } from './studentAnswerScope';
+import { dashboardStudentId } from '../sync/dashboardStudentId';
+import { STUDENT_SCOPE_MISMATCH, answerBelongsToStudent } from './studentAnswerScope';
 import type { StudentWrite } from './studentWriteBuilders';
 import { beginWriteRun, endWriteRun } from './writeRun';
 

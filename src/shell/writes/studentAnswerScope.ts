@@ -1,18 +1,10 @@
 // Whether a write's answer belongs to the student whose dashboard was shown when it was sent.
+import { dashboardStudentId } from '../sync/dashboardStudentId';
 
 export const STUDENT_SCOPE_MISMATCH = '操作结果的学生范围不一致，请重新同步。';
 
 /** The runner's verdict on a write's answer, handed to the write so that its ledger can settle. */
 export type AnswerCheck<T = unknown> = (answer: T) => boolean;
-
-/** The `student.id` of a dashboard-like value; empty when there is none. */
-export function dashboardStudentId(value: unknown): string {
-  if (value === null || typeof value !== 'object') return '';
-  const student = (value as { student?: unknown }).student;
-  if (student === null || typeof student !== 'object') return '';
-  const id = (student as { id?: unknown }).id;
-  return typeof id === 'string' ? id : '';
-}
 
 /** Without a student id on the shown dashboard there is nothing to compare, so any answer belongs. */
 export function answerBelongsToStudent(shownStudentId: string, answer: unknown): boolean {

@@ -31,7 +31,7 @@ import {
 import type { AiTutorFeedbackInput } from '../../learning';
 import type { Account } from '../session/account';
 import type { ActionReceiptTexts } from './actionReceiptTexts';
-import { dashboardStudentId } from './studentAnswerScope';
+import { dashboardStudentId } from '../sync/dashboardStudentId';
 import type { TabContentProps } from '../frame/tabContentProps';
 
 /** A runtime-business command: its id comes from the runtime-business ledger. */
