@@ -1,22 +1,42 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { currentApiBaseUrl } from '../../client';
 import { initialShellState, type ShellPatch, type ShellStateValues } from './shellState';
+
+export type ShellUpdate = ShellPatch | ((current: ShellStateValues) => ShellPatch);
 
 export interface ShellStateHandle {
   state: ShellStateValues;
   /** Merges the patch (or the patch made from the newest state) into the state. */
-  update(patch: ShellPatch | ((current: ShellStateValues) => ShellPatch)): void;
-  /** The state of the last draw, for handlers that outlive it. */
+  update(patch: ShellUpdate): void;
+  /** The state after the last update, drawn or not, for handlers that outlive a draw. */
   getState(): ShellStateValues;
 }
 
+/** The shell's one state record: every update lands at once, and every reader sees it. */
+export interface ShellStore {
+  getState(): ShellStateValues;
+  update(patch: ShellUpdate): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createShellStore(initial: ShellStateValues): ShellStore {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    update(patch) {
+      state = { ...state, ...(typeof patch === 'function' ? patch(state) : patch) };
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 export function useShellState(): ShellStateHandle {
-  const [state, setState] = useState(() => initialShellState(currentApiBaseUrl()));
-  const latest = useRef(state);
-  latest.current = state;
-  const update = useCallback((patch: ShellPatch | ((current: ShellStateValues) => ShellPatch)) => {
-    setState((current) => ({ ...current, ...(typeof patch === 'function' ? patch(current) : patch) }));
-  }, []);
-  const getState = useCallback(() => latest.current, []);
-  return { state, update, getState };
+  const [store] = useState(() => createShellStore(initialShellState(currentApiBaseUrl())));
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  return { state, update: store.update, getState: store.getState };
 }

@@ -3,7 +3,8 @@ import type { SecureStore } from '../../platform';
 import { DEFAULT_REMINDER_PREFERENCES } from '../../tasks';
 import { BASE, deferred } from '../../testing/shellFixtures';
 import { createReminderHandlers } from './reminderHandlers';
-import { initialShellState, type ShellPatch, type ShellStateValues } from '../start/shellState';
+import { initialShellState, type ShellPatch } from '../start/shellState';
+import { createShellStore } from '../start/useShellState';
 import { beginWriteRun, type WriteSlot } from './writeRun';
 
 const KEY = 'quorva-route-reminder-preferences';
@@ -32,17 +33,15 @@ function slowStore() {
 }
 
 function harness(syncReminders: (requestPermission: boolean) => Promise<void> = () => Promise.resolve()) {
-  // The handlers read the state of the last draw; `draw` stands for the shell drawing again.
-  let state: ShellStateValues = { ...initialShellState(BASE), booting: false, notificationTapStatus: '已打开提醒' };
-  let drawn = state;
-  const update = (patch: ShellPatch) => {
-    state = { ...state, ...patch };
-  };
+  // The handlers read the shell's store, which holds every update at once; `draw` stands for the
+  // shell drawing again, which changes nothing they read.
+  const shell = createShellStore({ ...initialShellState(BASE), booting: false, notificationTapStatus: '已打开提醒' });
+  const update = (patch: ShellPatch) => shell.update(patch);
   const slot: WriteSlot = { writeInFlight: null };
   const storage = slowStore();
   const sync = vi.fn(syncReminders);
-  const handlers = createReminderHandlers({ getState: () => drawn, update, slot, syncReminders: sync, secureStore: storage.store });
-  return { handlers, state: () => state, update, draw: () => (drawn = state), slot, storage, sync };
+  const handlers = createReminderHandlers({ getState: shell.getState, update, slot, syncReminders: sync, secureStore: storage.store });
+  return { handlers, state: shell.getState, update, draw: () => undefined, slot, storage, sync };
 }
 
 // Lets the chained saves take their next step; they wait on nothing but promises.

@@ -1,6 +1,6 @@
 // The reminder button and the reminder switches of the student's tabs.
 import type { SecureStore } from '../../platform';
-import { REMINDER_ACTION_ID, normalizeReminderPreferences, type ReminderPreferenceKey, type ReminderPreferences } from '../../tasks';
+import { REMINDER_ACTION_ID, normalizeReminderPreferences, type ReminderPreferenceKey } from '../../tasks';
 import { saveReminderPreferences } from '../store/reminderPreferencesStore';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import { beginWriteRun, endWriteRun, type WriteSlot } from './writeRun';
@@ -21,8 +21,6 @@ export interface ReminderHandlers {
 }
 
 export function createReminderHandlers(deps: ReminderHandlerDeps): ReminderHandlers {
-  // Switches flipped before the shell draws again build on each other, not on the drawn state.
-  let lastSet: { over: ReminderPreferences; value: ReminderPreferences } | null = null;
   // One save at a time, so that the last switch is what stays stored.
   let saving: Promise<void> = Promise.resolve();
 
@@ -41,10 +39,9 @@ export function createReminderHandlers(deps: ReminderHandlerDeps): ReminderHandl
   }
 
   function handleToggleReminderPreference(key: ReminderPreferenceKey): void {
-    const shown = deps.getState().reminderPreferences;
-    const current = lastSet && lastSet.over === shown ? lastSet.value : shown;
+    // The shell's state holds every earlier switch, drawn or not, so quick flips build on each other.
+    const current = deps.getState().reminderPreferences;
     const next = normalizeReminderPreferences({ ...current, [key]: !current[key] });
-    lastSet = { over: shown, value: next };
     deps.update({ reminderPreferences: next, notificationTapStatus: '' });
     saving = saving.then(() => saveReminderPreferences({ secureStore: deps.secureStore }, next)).catch(() => undefined);
   }
