@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { OtaDraftSafetyProvider, fetchOwnFeedbackReports, studentDashboard, submitBugFeedback } from '../../client';
 import { usePlatform } from '../../platform';
 import { OwnFeedbackPanel, useOwnFeedback } from '../../profile';
@@ -14,6 +14,7 @@ import { ownFeedbackActor } from './ownFeedbackActor';
 import { publishedReminderOwner } from './publishedReminderOwner';
 import { CHANGE_PASSWORD_ACTION } from '../session/sessionLifecycle';
 import { createShellMemory } from './shellMemory';
+import type { ShellStateValues } from './shellState';
 import { shellStorePorts } from '../store/shellStorePorts';
 import type { TabKey } from '../navigation/tabModel';
 import { TeacherAdmissionsShell } from '../teacher/TeacherAdmissionsShell';
@@ -37,13 +38,19 @@ export function AppShell() {
   const platform = usePlatform();
   const [ports] = useState(() => shellStorePorts(platform));
   const [memory] = useState(createShellMemory);
-  const { state, update, getState } = useShellState();
+  // The actor key and the published reminder owner follow the account: from the mount, and at
+  // every update before it is drawn.
+  const followAccount = useCallback(
+    (next: ShellStateValues) => {
+      memory.scope.follow(actorKeyOf(next.account, next.apiBaseUrl));
+      const owner = publishedReminderOwner(next.account, next.dashboard, next.apiBaseUrl);
+      publishReminderOwner(owner.ownerKey, owner.studentId);
+    },
+    [memory],
+  );
+  const { state, update, getState } = useShellState(followAccount);
+  useLayoutEffect(() => followAccount(getState()), [followAccount, getState]);
   const { account, dashboard, apiBaseUrl, booting, syncError, error, loading } = state;
-
-  // At every draw the actor key and the published reminder owner follow the account shown.
-  memory.scope.follow(actorKeyOf(account, apiBaseUrl));
-  const owner = publishedReminderOwner(account, dashboard, apiBaseUrl);
-  publishReminderOwner(owner.ownerKey, owner.studentId);
 
   const ota = useOtaUpdateWiring(platform, memory, state);
 

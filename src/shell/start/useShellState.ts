@@ -19,13 +19,18 @@ export interface ShellStore {
   subscribe(listener: () => void): () => void;
 }
 
-export function createShellStore(initial: ShellStateValues): ShellStore {
+/**
+ * `onUpdate` sees each new state before any listener does, so what it sets outside React (the
+ * actor scope, the published reminder owner) is in place before the draw that shows the state.
+ */
+export function createShellStore(initial: ShellStateValues, onUpdate?: (state: ShellStateValues) => void): ShellStore {
   let state = initial;
   const listeners = new Set<() => void>();
   return {
     getState: () => state,
     update(patch) {
       state = { ...state, ...(typeof patch === 'function' ? patch(state) : patch) };
+      onUpdate?.(state);
       for (const listener of [...listeners]) listener();
     },
     subscribe(listener) {
@@ -35,8 +40,8 @@ export function createShellStore(initial: ShellStateValues): ShellStore {
   };
 }
 
-export function useShellState(): ShellStateHandle {
-  const [store] = useState(() => createShellStore(initialShellState(currentApiBaseUrl())));
+export function useShellState(onUpdate?: (state: ShellStateValues) => void): ShellStateHandle {
+  const [store] = useState(() => createShellStore(initialShellState(currentApiBaseUrl()), onUpdate));
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   return { state, update: store.update, getState: store.getState };
 }
