@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { File, Paths, type Directory } from 'expo-file-system';
 import type { DocumentFiles } from '../platform';
 
 /**
