@@ -1,5 +1,5 @@
 // The phone build's settings. The Android bundler and the Hermes compiler know nothing of
-// Vite's import.meta.env, so a phone build carries the production values written here
+// Vite's build-time environment, so a phone build carries the production values written here
 // (a build step that needs others rewrites this file before bundling).
 
 /** The service address the build was made for; unset means the production service. */
