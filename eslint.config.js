@@ -32,11 +32,29 @@ function boundaryRules(folder) {
     }
   }
   patterns.push({ group: [...fromAnyDepth('platform/browser'), ...fromAnyDepth('platform/browser/*')], message: 'Browser implementations are for the web entry only.' });
+  patterns.push(nativeWebView);
   return { 'no-restricted-imports': ['error', { patterns }] };
 }
 
+// It cannot even be loaded in a browser or under the test runner.
+const nativeWebView = { group: ['react-native-webview', 'react-native-webview/*'], message: 'Only the phone entry (src/native) uses the native web view.' };
+
+// The phone entry composes the app from the shell and the native modules, never from web code.
+const nativeEntryRules = {
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        { group: ['../platform/browser', '../platform/browser/*', '../web', '../web/*'], message: 'The phone entry never uses the browser implementations.' },
+        { group: ['react-dom', 'react-dom/*'], message: 'The phone renders through React Native, not react-dom.' },
+        ...subsystems.map((other) => ({ group: [`../${other}/*`], message: `Import ${other} through its index.` })),
+      ],
+    },
+  ],
+};
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-android/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -58,6 +76,11 @@ export default tseslint.config(
       ignores: ['src/**/*.test.{ts,tsx}'],
       rules: boundaryRules(folder),
     })),
+  { files: ['src/native/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}'], rules: nativeEntryRules },
+  {
+    files: ['src/web/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'test/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeWebView] }] },
+  },
   {
     files: ['tools/**/*.js', 'scripts/**/*.mjs'],
     rules: { '@typescript-eslint/consistent-type-imports': 'off' },

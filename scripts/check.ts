@@ -43,6 +43,13 @@ async function main(): Promise<number> {
       args: ['vitest', 'run', '--project', 'logic', 'tz.test', '--passWithNoTests'],
       env: { TZ: tz },
     })),
+    // The phone target: release bundle, Hermes bytecode, and the bundle's first frame in Node.
+    { name: 'Android bundle and Hermes bytecode', command: npx, args: ['tsx', 'scripts/androidBundle.ts'] },
+    {
+      name: 'Android bundle smoke test',
+      command: process.execPath,
+      args: ['--import', 'tsx', '--test', 'e2e/android/bundleSmoke.test.ts'],
+    },
     {
       name: 'web build for browser tests',
       command: npx,
