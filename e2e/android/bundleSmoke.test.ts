@@ -63,6 +63,6 @@ describe('Android bundle', () => {
     const image = findView(signIn, 'RCTImageView');
     const source = image?.props.source;
     const first: unknown = Array.isArray(source) ? source[0] : source;
-    assert.equal((first as { uri?: unknown } | undefined)?.uri, 'src_shell_assets_applogo');
+    assert.equal((first as { uri?: unknown } | undefined)?.uri, 'src_shell_build_assets_applogo');
   });
 });
