@@ -113,7 +113,7 @@ export type {
   SubjectLevel,
   TestAttempt,
 } from './dashboardTypes';
-export { dashboardRecords, outsideText } from './dashboardRecords';
+export { DASHBOARD_LISTS, dashboardRecords, outsideText, readableDashboard } from './dashboardRecords';
 export {
   EXACT_ROUTE_APPLICATION_STATUSES,
   EXACT_ROUTE_REF_FIELDS,
