@@ -364,3 +364,51 @@ describe('online-class check-in before the runner', () => {
     expect(check.state()).toBe(before);
   });
 });
+
+describe('undo after a lost answer', () => {
+  const task = (status: string, applicationId: string | null = null) => ({ id: 't-9', status, applicationId });
+  const event = (isDone: boolean, applicationId: string | null = null) => ({ id: 'e-9', isDone, applicationId });
+  it.each<[string, StudentWriteInput, unknown, unknown, unknown]>([
+    ['a task without application', 'onToggleTask', task('open'), task('open'), task('done')],
+    ['a task of a formal application', 'onToggleTask', task('open', 'app-1'), task('open', 'app-1'), task('done', 'app-1')],
+    ['an event without application', 'onToggleEvent', event(false), event(false), event(true)],
+    ['an event of a formal application', 'onToggleEvent', event(false, 'app-1'), event(false, 'app-1'), event(true, 'app-1')],
+  ])('%s: the same change again reuses its id, the opposite change is a new command', async (_case, input, first, same, opposite) => {
+    let lost = true;
+    const h = harness((request) => {
+      if (lost) {
+        lost = false;
+        return 'network';
+      }
+      return serviceAnswer(request);
+    });
+    await h.call(input, [first]);
+    await h.call(input, [same]);
+    // The re-sync showed the change applied; the press now asks for the opposite state.
+    await h.call(input, [opposite]);
+    const ids = h.sent().map((request) => request.body?.clientRequestId);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
+    // What is sent stays the toggle's own body.
+    expect(h.sent()[2]?.body).not.toHaveProperty('requestedDone');
+  });
+
+  it.each<[string, StudentWriteInput, unknown[], unknown[]]>([
+    ['question mastery', 'onMarkQuestionMastery', ['q-1', 'mastered'], ['q-1', 'unmastered']],
+    ['course progress', 'onUpdateCourseProgress', ['c-1', 'completed'], ['c-1', 'in_progress']],
+  ])('%s already names the state it asks for, so its undo is a new command', async (_case, input, doArgs, undoArgs) => {
+    let lost = true;
+    const h = harness((request) => {
+      if (lost) {
+        lost = false;
+        return 'network';
+      }
+      return serviceAnswer(request);
+    });
+    await h.call(input, doArgs);
+    await h.call(input, undoArgs);
+    const ids = h.sent().map((request) => request.body?.clientRequestId);
+    expect(ids[1]).not.toBe(ids[0]);
+  });
+});
+
