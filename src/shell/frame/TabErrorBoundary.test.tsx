@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetClient } from '../../client';
+import type * as Learning from '../../learning';
 import type { LearningScreenProps } from '../../learning';
 import { json } from '../../testing/recordingTransport';
 import { dashboardOf, serviceFor, startTestApp, storedSession, student } from '../../testing/shellTestbed';
@@ -10,7 +11,7 @@ import { TAB_FAILURE_DETAIL } from './TabErrorBoundary';
 // its error carries a text that must never reach the screen.
 const SECRET = 'Bearer tok-student leaked';
 vi.mock('../../learning', async (load) => {
-  const actual = await load<typeof import('../../learning')>();
+  const actual = await load<typeof Learning>();
   return {
     ...actual,
     LearningScreen(props: LearningScreenProps) {

@@ -1,19 +1,19 @@
 // Undo after a lost answer, against the development service: the shell's own runner, write
 // handlers and dashboard sync over the real client, with the service dropping one answer.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, startTestService, stats } from '../../../dev/service/testService';
-import { DEMO_USERNAMES } from '../../../dev/service/fixtures/accounts';
-import { DEFAULT_PASSWORDS } from '../../../dev/service/settings';
-import { configureClient, resetClient, setApiBaseUrlOverride, type StudentDashboard, type StudentTask } from '../../client';
-import { createMemoryPlatform } from '../../platform/memory';
-import type { Account } from '../account';
-import { actorKeyOf } from '../actorScope';
-import { createCommandRunner } from '../commandRunner';
-import { createDashboardSync } from '../dashboardSync';
-import { createShellMemory } from '../shellMemory';
-import { initialShellState, type ShellPatch, type ShellStateValues } from '../shellState';
-import { shellStorePorts } from '../shellStorePorts';
-import { createStudentWriteHandlers } from '../studentWriteHandlers';
+import { configureClient, resetClient, setApiBaseUrlOverride, type StudentDashboard, type StudentTask } from '../../src/client';
+import { createMemoryPlatform } from '../../src/platform/memory';
+import type { Account } from '../../src/shell/account';
+import { actorKeyOf } from '../../src/shell/actorScope';
+import { createCommandRunner } from '../../src/shell/commandRunner';
+import { createDashboardSync } from '../../src/shell/dashboardSync';
+import { createShellMemory } from '../../src/shell/shellMemory';
+import { initialShellState, type ShellPatch, type ShellStateValues } from '../../src/shell/shellState';
+import { shellStorePorts } from '../../src/shell/shellStorePorts';
+import { createStudentWriteHandlers } from '../../src/shell/studentWriteHandlers';
+import { DEMO_USERNAMES } from './fixtures/accounts';
+import { DEFAULT_PASSWORDS } from './settings';
+import { call, startTestService, stats } from './testService';
 
 const service = await startTestService();
 afterAll(async () => {
