@@ -113,6 +113,7 @@ export type {
   SubjectLevel,
   TestAttempt,
 } from './dashboardTypes';
+export { DASHBOARD_LISTS, dashboardRecords, outsideText, readableDashboard } from './dashboardRecords';
 export {
   EXACT_ROUTE_APPLICATION_STATUSES,
   EXACT_ROUTE_REF_FIELDS,

@@ -112,6 +112,18 @@ describe('diagnostics run', () => {
 });
 
 describe('test push', () => {
+  it('frees its busy id when the token changed during the write, and installs nothing', async () => {
+    const answer = deferred<StudentDashboard>();
+    const app = setup({}, { sendTestPushNotification: vi.fn(() => answer.promise) });
+    const pending = app.handlers.handleSendTestPush();
+    await vi.waitFor(() => expect(app.ops.sendTestPushNotification).toHaveBeenCalled());
+    app.shellMemory.scope.follow(actorKeyOf({ ...account, token: 'tok-new' }, BASE));
+    answer.resolve(dashboard as StudentDashboard);
+    await pending;
+    expect(app.state().actionId).toBeNull();
+    expect(app.applyDashboard).not.toHaveBeenCalled();
+  });
+
   const sentYesterday = { id: 'm0', category: 'test', sentAt: '2026-08-31T03:00:00.000Z', deliveryStatus: 'queued' };
   const sentNow = { id: 'm1', sourceType: 'student_push_test', sentAt: '2026-09-01T02:59:00.000Z', deliveryStatus: 'sent' };
 

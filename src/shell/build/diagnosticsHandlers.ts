@@ -14,6 +14,7 @@ import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import { createStudentWriteBuilders } from '../writes/studentWriteBuilders';
 import type { TabKey } from '../navigation/tabModel';
 import { TEST_PUSH_ACTION_ID, TEST_PUSH_COMMAND_KIND, runTestPush } from './testPush';
+import { beginBusyRun, endBusyRun } from '../writes/busyRun';
 
 export const DIAGNOSTICS_ACTION_ID = 'app-diagnostics';
 
@@ -73,6 +74,16 @@ export function createDiagnosticsHandlers(deps: DiagnosticsHandlerDeps): Diagnos
     if (!account) return;
     const noted = memory.scope.note();
     update({ actionId: TEST_PUSH_ACTION_ID, error: '', receipt: null, testPushOpenEvidence: null });
+    const busy = beginBusyRun(memory.scope, TEST_PUSH_ACTION_ID);
+    try {
+      await sendTestPush(account, dashboard, noted);
+    } finally {
+      // A dropped answer still frees the control that this run made busy.
+      endBusyRun(busy, TEST_PUSH_ACTION_ID, getState, update);
+    }
+  }
+
+  async function sendTestPush(account: NonNullable<ShellStateValues['account']>, dashboard: ShellStateValues['dashboard'], noted: ReturnType<ShellMemory['scope']['note']>): Promise<void> {
     const builders = createStudentWriteBuilders({ account, dashboard, ledgers: memory.ledgers, random: ports.random, clock: ports.clock });
     const outcome = await runTestPush({
       clearStoredEvidence: () => clearStoredTestPushOpenEvidence(ports),

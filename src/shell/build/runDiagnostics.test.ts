@@ -99,4 +99,19 @@ describe('runDiagnostics', () => {
     expect(readDeviceId).toHaveBeenCalledTimes(2);
     expect(snapshot).toMatchObject({ apiOk: false, apiMessage: 'store down', deviceIdPreview: '-', deviceRegistered: false, pushStatus: '可推送' });
   });
+
+  it('waits for all three reads before it builds the failure snapshot', async () => {
+    let releasePermission: (value: { status: 'granted'; granted: true }) => void = () => {};
+    const readNotificationPermission = vi.fn(() => new Promise<{ status: 'granted'; granted: true }>((resolve) => (releasePermission = resolve)));
+    let done = false;
+    const run = runDiagnostics(inputs({ fetchHealth: () => Promise.reject(networkFailure), readNotificationPermission })).then((snapshot) => {
+      done = true;
+      return snapshot;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The health report failed at once; the permission read is still running.
+    expect(done).toBe(false);
+    releasePermission({ status: 'granted', granted: true });
+    expect(await run).toMatchObject({ apiOk: false, apiMessage: '网络连接失败' });
+  });
 });

@@ -44,9 +44,14 @@ export async function runDiagnostics(inputs: DiagnosticsRunInputs): Promise<Diag
     now: inputs.now(),
     countPendingReminders: inputs.countPendingReminders,
   });
+  // All three reads are waited for, even after one failed, so none is still running when the snapshot is made.
+  const settled = await Promise.allSettled([inputs.fetchHealth(), inputs.readNotificationPermission(), inputs.readDeviceId()] as const);
   try {
-    const [report, permission, deviceId] = await Promise.all([inputs.fetchHealth(), inputs.readNotificationPermission(), inputs.readDeviceId()]);
-    return buildDiagnostics(report, { ...local(), deviceId, notificationPermission: permissionText(permission) });
+    const [report, permission, deviceId] = settled;
+    if (report.status === 'rejected') throw report.reason;
+    if (permission.status === 'rejected') throw permission.reason;
+    if (deviceId.status === 'rejected') throw deviceId.reason;
+    return buildDiagnostics(report.value, { ...local(), deviceId: deviceId.value, notificationPermission: permissionText(permission.value) });
   } catch (failure) {
     const deviceId = await inputs.readDeviceId().catch(() => '');
     return fallbackDiagnostics(failure, { ...local(), deviceId });

@@ -2,8 +2,7 @@
 // badges. A requirement listed both inside an application and on the dashboard appears once, in
 // its first place, with the dashboard's copy.
 import { isFormalApplication, type StudentMaterialItem } from '../../applications';
-import type { ApplicationRequirement, StudentApplication, StudentDashboard } from '../../client';
-import { isFilledText } from '../../client';
+import { dashboardRecords, isFilledText, type ApplicationRequirement, type StudentApplication, type StudentDashboard } from '../../client';
 
 export type { StudentMaterialItem } from '../../applications';
 
@@ -16,7 +15,7 @@ function linkedItem(requirement: ApplicationRequirement, application: StudentApp
 }
 
 export function studentMaterialItems(dashboard: Pick<StudentDashboard, 'applications' | 'applicationRequirements'>): StudentMaterialItem[] {
-  const formal = (Array.isArray(dashboard.applications) ? dashboard.applications : []).filter(isFormalApplication);
+  const formal = dashboardRecords(dashboard.applications).filter(isFormalApplication);
   const formalById = new Map<string, StudentApplication>();
   for (const application of formal) {
     if (isFilledText(application.id) && !formalById.has(application.id)) formalById.set(application.id, application);
@@ -28,12 +27,12 @@ export function studentMaterialItems(dashboard: Pick<StudentDashboard, 'applicat
   const put = (item: StudentMaterialItem) => items.set(isFilledText(item.id) ? item.id : Symbol('requirement'), item);
 
   for (const application of formal) {
-    const requirements = Array.isArray(application.requirements) ? application.requirements : [];
+    const requirements = dashboardRecords(application.requirements);
     for (const requirement of requirements) {
       put(linkedItem(requirement, application, isFilledText(requirement.applicationId) ? requirement.applicationId : application.id));
     }
   }
-  const listed = Array.isArray(dashboard.applicationRequirements) ? dashboard.applicationRequirements : [];
+  const listed = dashboardRecords(dashboard.applicationRequirements);
   for (const requirement of listed) {
     if (!isFilledText(requirement.applicationId)) {
       put({ ...requirement });

@@ -1,6 +1,6 @@
 // The counts on the navigation bar: what waits for the student behind each tab.
 import { materialNeedsStudentAction } from '../../applications';
-import { currentStudentDossier, dossierNavigationActions, type ApplicationRequirement, type StudentDashboard } from '../../client';
+import { currentStudentDossier, dashboardRecords, dossierNavigationActions, type ApplicationRequirement, type StudentDashboard } from '../../client';
 import { deadlineScore } from '../../kit';
 import { courseProgressFor, visiblePublishedCourses, wrongQuestionItems } from '../../learning';
 import { studentTaskTargetTab } from '../../tasks';
@@ -39,17 +39,23 @@ function hasNoApplication(value: unknown): boolean {
 export function tabBadgeCounts({ dashboard, materialItems, now }: TabBadgeInputs): TabBadges {
   if (!dashboard) return { ...NO_TAB_BADGES };
   const studentId = dashboard.student?.id ?? '';
-  const openTasks = dashboard.tasks.filter((task) => task.status !== 'done');
+  const openTasks = dashboardRecords(dashboard.tasks).filter((task) => task.status !== 'done');
   const openTasksFor = (tab: 'tasks' | 'learn') => openTasks.filter((task) => studentTaskTargetTab(task) === tab).length;
   const attention = studentAttention(dashboard.studentDossier, studentId);
 
-  const urgentEvents = dashboard.events.filter(
+  const urgentEvents = dashboardRecords(dashboard.events).filter(
     (event) => event.isDone !== true && hasNoApplication(event.applicationId) && deadlineScore(event.date, now) >= URGENT_EVENT_SCORE,
   ).length;
-  const materials = materialItems.filter((item) => materialNeedsStudentAction(item)).length + attention.materialCount;
-  const wrongQuestions = wrongQuestionItems(dashboard.testAttempts, dashboard.questions, dashboard.questionBanks, dashboard.questionMastery).length;
-  const unfinishedCourses = visiblePublishedCourses(dashboard.courseLinks).filter(
-    (course) => courseProgressFor(dashboard.courseProgress, course.id)?.status !== 'completed',
+  const materials = dashboardRecords(materialItems).filter((item) => materialNeedsStudentAction(item)).length + attention.materialCount;
+  const wrongQuestions = wrongQuestionItems(
+    dashboardRecords(dashboard.testAttempts),
+    dashboardRecords(dashboard.questions),
+    dashboardRecords(dashboard.questionBanks),
+    dashboardRecords(dashboard.questionMastery),
+  ).length;
+  const courseProgress = dashboardRecords(dashboard.courseProgress);
+  const unfinishedCourses = visiblePublishedCourses(dashboardRecords(dashboard.courseLinks)).filter(
+    (course) => courseProgressFor(courseProgress, course.id)?.status !== 'completed',
   ).length;
   const dossier = currentStudentDossier(dashboard.studentDossier, studentId);
   const profileActions = dossier ? dossierNavigationActions(dossier, studentId).filter((action) => action.target?.kind === 'profile').length : 0;

@@ -1,5 +1,5 @@
 // The tab router's inputs that follow from the shell's state, and its two acknowledgements.
-import type { StudentDashboard } from '../../client';
+import { dashboardRecords, type StudentDashboard } from '../../client';
 import { pushNotificationStatusText } from './pushNotificationStatusText';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import { studentMaterialItems } from './studentMaterialItems';
@@ -39,7 +39,7 @@ export function tabContentStateInputs(state: ShellStateValues, dashboard: Studen
     activeTab: state.tab,
     dashboard,
     authToken: state.account?.token ?? '',
-    pendingTasks: dashboard.tasks.filter((task) => task.status !== 'done'),
+    pendingTasks: dashboardRecords(dashboard.tasks).filter((task) => task.status !== 'done'),
     materialItems: studentMaterialItems(dashboard),
     actionId: state.actionId,
     diagnostics: state.diagnostics,

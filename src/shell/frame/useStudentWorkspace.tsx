@@ -1,6 +1,7 @@
 // The signed-in student's frame: the write, saved-filter and diagnostics handlers bound to the
 // tab router, the badges of the bar, and the body with the recovery panel and the tab content.
 import { useCallback, useMemo, type ReactNode } from 'react';
+import { readableDashboard } from '../../client';
 import { OwnFeedbackPanel, type FeedbackReceipt, type OwnFeedback } from '../../profile';
 import type { Platform } from '../../platform';
 import type { PhoneReminderLoop } from '../../tasks';
@@ -71,7 +72,7 @@ export function useStudentWorkspace(inputs: StudentWorkspaceInputs): (account: A
 
   const { dashboard } = state;
   const badges = useMemo(
-    () => (dashboard ? tabBadgeCounts({ dashboard, materialItems: studentMaterialItems(dashboard), now: platform.clock.now() }) : NO_TAB_BADGES),
+    () => (dashboard ? tabBadgeCounts({ dashboard, materialItems: studentMaterialItems(readableDashboard(dashboard)), now: platform.clock.now() }) : NO_TAB_BADGES),
     [dashboard, platform],
   );
 
@@ -109,6 +110,7 @@ export function useStudentWorkspace(inputs: StudentWorkspaceInputs): (account: A
           recoveryPanel: recoveryPanel ? <SyncRecoveryPanel {...recoveryPanel} /> : null,
           draftRegistry: ota.draftRegistry,
           onCachedWorkspaceLayout: sync.setCachedWorkspaceOffset,
+          onRetryTab: () => void (state.syncError ? sync.retrySyncRecovery() : sync.reloadDashboard()),
           bindings: {
             ...writes,
             publicFeedback: <OwnFeedbackPanel feedback={inputs.ownFeedback} />,

@@ -25,6 +25,7 @@ function draw(patch: ShellPatch) {
         recoveryPanel: <Text testID="recovery-panel">同步恢复</Text>,
         draftRegistry: createOtaDraftRegistry(),
         onCachedWorkspaceLayout: vi.fn(),
+        onRetryTab: vi.fn(),
         bindings,
       })}
     </PlatformProvider>,

@@ -2,8 +2,9 @@
 // router over the dashboard shown.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { OtaDraftSafetyProvider, type OtaDraftRegistry } from '../../client';
+import { OtaDraftSafetyProvider, readableDashboard, type OtaDraftRegistry } from '../../client';
 import { colors, styles } from '../../kit';
+import { TabErrorBoundary } from './TabErrorBoundary';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import { TabContent } from './TabContent';
 import { tabContentAcknowledgements, tabContentStateInputs, type TabContentBindings } from './tabContentInputs';
@@ -22,6 +23,8 @@ export interface WorkspaceContentInputs {
   onCachedWorkspaceLayout(y: number): void;
   /** The tab router's handlers and controllers. */
   bindings: TabContentBindings;
+  /** The retry of a tab that failed to draw: a fresh dashboard read. */
+  onRetryTab(): void;
 }
 
 export function workspaceContent(inputs: WorkspaceContentInputs): ReactNode {
@@ -39,11 +42,13 @@ export function workspaceContent(inputs: WorkspaceContentInputs): ReactNode {
       {dashboard ? (
         <View testID="student-cached-workspace" onLayout={(event) => onCachedWorkspaceLayout(event.nativeEvent.layout.y)}>
           <OtaDraftSafetyProvider registry={draftRegistry}>
-            <TabContent
-              {...inputs.bindings}
-              {...tabContentStateInputs(state, dashboard, inputs.reminderStatus)}
-              {...tabContentAcknowledgements(inputs.update)}
-            />
+            <TabErrorBoundary tab={state.tab} resetKey={dashboard} onRetry={inputs.onRetryTab}>
+              <TabContent
+                {...inputs.bindings}
+                {...tabContentStateInputs(state, readableDashboard(dashboard), inputs.reminderStatus)}
+                {...tabContentAcknowledgements(inputs.update)}
+              />
+            </TabErrorBoundary>
           </OtaDraftSafetyProvider>
         </View>
       ) : null}

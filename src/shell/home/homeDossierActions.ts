@@ -1,6 +1,7 @@
 // What the home tab does with a press on its dossier card or lesson card. Only what the
 // dossier still allows for this student counts; a stale press does nothing.
 import {
+  dashboardRecords,
   isFilledText,
   dossierCheckInSession,
   dossierNavigationActions,
@@ -38,5 +39,5 @@ export function homeDossierActionRoute(dashboard: StudentDashboard, pressed: Dos
 
 /** The one online-class session of this student that the lesson's check-in would send. */
 export function homeLessonCheckInSession(dashboard: StudentDashboard, lesson: TeachingLesson): OnlineClassSession | null {
-  return dossierCheckInSession(dashboard.studentDossier, dashboard.student?.id, lesson.sessionId, dashboard.onlineClassSessions ?? []);
+  return dossierCheckInSession(dashboard.studentDossier, dashboard.student?.id, lesson.sessionId, dashboardRecords(dashboard.onlineClassSessions));
 }

@@ -1,7 +1,7 @@
 // The six saved filters of the home tab, each rebuilt from the dashboard at every drawing.
 import { isFormalApplication, materialNeedsStudentAction } from '../../applications';
 import { canStudentCheckInOnlineClass, onlineClassAgendaItems, visibleOnlineClassSessions } from '../../classes';
-import { isFilledText, currentStudentDossier, type ApplicationRequirement, type StudentApplication, type StudentDashboard } from '../../client';
+import { isFilledText, currentStudentDossier, dashboardRecords, type ApplicationRequirement, type StudentApplication, type StudentDashboard } from '../../client';
 import { deadlineScore, type Tone } from '../../kit';
 import { courseProgressFor, visiblePublishedCourses, wrongQuestionItems } from '../../learning';
 import { studentTaskTargetTab } from '../../tasks';
@@ -33,10 +33,7 @@ export interface StudentSavedFilter {
   priority: number;
 }
 
-/** The records of a dashboard list; an absent list is empty and a stray non-record is skipped. */
-function list<T extends object>(value: readonly T[] | null | undefined): readonly T[] {
-  return Array.isArray(value) ? value.filter((item) => typeof item === 'object' && item !== null) : [];
-}
+const list = dashboardRecords;
 
 /** The largest score, 0 for an empty list. */
 function maxScore(dates: readonly unknown[], now: number): number {

@@ -37,6 +37,37 @@ describe('resolveCourseTap', () => {
     expect(resolveCourseTap(lessonTap('2026-09-10T00:30:00.000Z'), lessonDashboard(), context)).toMatchObject({ status: LESSON_CHANGED });
   });
 
+  const teachingTap = {
+    nonce: 9,
+    data: { source: 'quorva-route', sourceType: 'teaching_session', messageId: 'm1' },
+  };
+  const teachingDashboard = (patch: Record<string, unknown> = {}) => ({
+    ...lessonDashboard(),
+    notificationMessages: [{ id: 'm1', navigationTarget: { kind: 'teaching_session', sessionId: 'c1', taskId: 't1' } }],
+    ...patch,
+  });
+
+  it.each([
+    ['a reminder', lessonTap(), 'notificationMessages'],
+    ['a reminder', lessonTap(), 'tasks'],
+    ['a reminder', lessonTap(), 'onlineClassSessions'],
+    ['a teaching push', teachingTap, 'notificationMessages'],
+    ['a teaching push', teachingTap, 'tasks'],
+    ['a teaching push', teachingTap, 'onlineClassSessions'],
+  ])('opens the lesson of %s past a null among the %s', (_case, tap, list) => {
+    const good = teachingDashboard();
+    const answer = { ...good, [list]: [null, ...(good[list as keyof typeof good] as unknown[]), 7] };
+    expect(resolveCourseTap(tap, answer, context)).toMatchObject({ kind: 'settled', status: LESSON_OPENED, open: { tab: 'learn', request: { taskId: 't1' } } });
+  });
+
+  it.each([
+    ['a message that is no record', { notificationMessages: ['m1'] }],
+    ['a message whose target is text', { notificationMessages: [{ id: 'm1', navigationTarget: 'teaching_session' }] }],
+    ['lists that are no lists', { notificationMessages: { id: 'm1' }, tasks: 0, onlineClassSessions: 'x' }],
+  ])('settles a teaching push with %s without opening anything', (_case, patch) => {
+    expect(resolveCourseTap(teachingTap, teachingDashboard(patch), context)).toMatchObject({ kind: 'settled', open: null, status: teachingNotificationUnavailable });
+  });
+
   it('installs the fresh dashboard but opens nothing when the lesson is gone', () => {
     const gone = { ...lessonDashboard(), onlineClassSessions: [] };
     const outcome = resolveCourseTap(lessonTap(), gone, context);

@@ -1,6 +1,6 @@
 // Requests the shell posts for the router: each is acted on once, by its nonce, and only for the
 // token and student it was made for.
-import type { StudentDashboard } from '../../client';
+import { dashboardRecords, type StudentDashboard } from '../../client';
 import { isTasksWorkspaceSection, taskSessionLink } from '../../tasks';
 import type { CourseNotificationRequest } from './notificationRequests';
 import { dashboardStudentId } from '../sync/dashboardStudentId';
@@ -19,8 +19,8 @@ export function courseNotificationNavigation(
   if ('configured' in request) {
     return selectingTab({ ...state, configuredFocus: request, journey: null, tasksWorkspace: { section: 'schedule', filter: 'open' } }, 'tasks');
   }
-  const task = (Array.isArray(dashboard.tasks) ? dashboard.tasks : []).find((candidate) => candidate.id === request.taskId);
-  const sessions = Array.isArray(dashboard.onlineClassSessions) ? dashboard.onlineClassSessions : [];
+  const task = dashboardRecords(dashboard.tasks).find((candidate) => candidate.id === request.taskId);
+  const sessions = dashboardRecords(dashboard.onlineClassSessions);
   const session = sessions.find((candidate) => candidate.id === request.sessionId);
   if (!task || !session || !task.id || !session.id || session.taskId !== task.id || taskSessionLink(task) !== session.id) return { state };
   const journey = { ...taskJourneyFor(task, 'learn', 'tasks', 0), phoneNotification: { ...request, taskId: task.id } };

@@ -91,6 +91,12 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
     return { latestFeedbackReceipt, testPushOpenEvidence, savedFilterUsage };
   }
 
+  /** A test push opened while the account was being read (a cold start by its tap) is newer than the stored evidence. */
+  function keepingTappedEvidence(records: ShellPatch): ShellPatch {
+    const tapped = deps.getState().testPushOpenEvidence;
+    return tapped ? { ...records, testPushOpenEvidence: tapped } : records;
+  }
+
   async function restoreStoredAccount(stored: Account): Promise<void> {
     try {
       const fresh = accountFromAnswer(await refreshSession(stored.token));
@@ -98,7 +104,7 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
       if (!fresh) throw new Error(REFRESH_FAILED);
       await saveStoredAccount(ports, fresh);
       const records = await readAccountRecords(fresh);
-      if (deps.isAlive()) update({ ...records, account: fresh });
+      if (deps.isAlive()) update({ ...keepingTappedEvidence(records), account: fresh });
     } catch (error) {
       if (shouldClearStoredSessionAfterRefreshError(error)) {
         // The dashboard cache stays until the next sign-in replaces it.
@@ -108,7 +114,7 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
       if (!deps.isAlive()) return;
       const [entry, records] = await Promise.all([readCachedDashboard(ports, stored), readAccountRecords(stored)]);
       if (!deps.isAlive()) return;
-      const patch: ShellPatch = { ...records, account: stored, syncError: failureMessage(error, REFRESH_FAILED) };
+      const patch: ShellPatch = { ...keepingTappedEvidence(records), account: stored, syncError: failureMessage(error, REFRESH_FAILED) };
       if (entry) {
         // The cache reader has already passed the entry's dashboard through the sanitiser.
         patch.dashboard = entry.dashboard;
@@ -163,7 +169,7 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
     await clearCachedDashboard(ports);
     const records = await prepare();
     if (scope.hasResetSince(resets)) return;
-    update(records);
+    update(keepingTappedEvidence(records));
     await saveStoredAccount(ports, account);
   }
 

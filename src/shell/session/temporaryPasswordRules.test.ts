@@ -35,8 +35,13 @@ describe('temporary password notice', () => {
     });
   });
 
-  it('falls back to the user name and asks for a new temporary password without an expiry', () => {
-    expect(temporaryPasswordNotice({ displayName: '', username: 'lin' }, temporaryPasswordExpiry(undefined, now))).toEqual({
+  it.each([
+    ['empty', ''],
+    ['null', null],
+    ['missing', undefined],
+  ])('falls back to the user name for a display name that is %s and asks for a new temporary password without an expiry', (_case, displayName) => {
+    const account = { displayName, username: 'lin' } as unknown as { displayName: string; username: string };
+    expect(temporaryPasswordNotice(account, temporaryPasswordExpiry(undefined, now))).toEqual({
       text: 'lin（lin）已使用临时密码登录。有效期信息缺失，请联系管理员重新生成临时密码。',
       tone: 'error',
     });

@@ -38,7 +38,9 @@ export function temporaryPasswordNotice(
   expiry: TemporaryPasswordExpiry,
   timeZone?: string,
 ): { text: string; tone: 'error' | 'info' } {
-  const name = account.displayName !== '' ? account.displayName : account.username;
+  // A display name the service sent as null, left out or not as text counts as empty.
+  const displayName: unknown = account.displayName;
+  const name = typeof displayName === 'string' && displayName !== '' ? displayName : account.username;
   const when =
     expiry.expiresAt === null
       ? '有效期信息缺失，请联系管理员重新生成临时密码。'

@@ -11,8 +11,8 @@ export const ACCOUNT_CHANGED = '账号状态已变更，请重新登录';
 
 /**
  * Asks the service whether the session still holds: at once when armed, every 10 s and on every
- * return to the foreground, one check at a time. Another id or role, a disabled account or a
- * refused session ends it; any other failure is left for the next check.
+ * return to the foreground, one check at a time. No account, another id or role, a disabled account
+ * or a refused session ends it; any other failure is left for the next check.
  */
 export function useSessionCheck(
   account: Account | null,
@@ -40,9 +40,8 @@ export function useSessionCheck(
       try {
         const answer = await currentSession(token);
         if (!live()) return;
-        // An answer that is no account at all says nothing about this one.
-        if (!isStoredRecord(answer)) return;
-        if (answer.id !== id || answer.role !== role || answer.status === 'disabled') {
+        // A 2xx answer without an account no longer vouches for this one: it ends the session too.
+        if (!isStoredRecord(answer) || answer.id !== id || answer.role !== role || answer.status === 'disabled') {
           // One ending is enough; later ticks of this arming stay quiet.
           armed = false;
           void expire.current(ACCOUNT_CHANGED);

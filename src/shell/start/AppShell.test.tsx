@@ -141,6 +141,25 @@ describe('start-up', () => {
     expect(await screen.findByText('王老师')).toBeTruthy();
   });
 
+  it('keeps the evidence of a test push whose tap launched the app over the stored one', async () => {
+    const refresh = deferred<ReturnType<typeof json>>();
+    const { memory } = startTestApp(
+      { ...serviceFor(student), 'POST /api/auth/refresh': () => refresh.promise },
+      { secureStore: storedSession(student, accountRecords(student)) },
+    );
+    // The tap arrives while the stored account is still being refreshed (shown on the shade first).
+    memory.notifications.setForegroundHandler(null);
+    memory.notifications.receive({
+      identifier: 'push-1',
+      date: memory.clock.now(),
+      content: { title: '测试推送', body: '', data: { source: 'quorva-route', sourceType: 'student_push_test', messageId: 'm-new' } },
+    });
+    await act(async () => void memory.notifications.tap('push-1'));
+    await act(async () => refresh.resolve(json(200, { account: student })));
+    await screen.findByRole('tab', { name: /^我的，当前页面/ });
+    await waitFor(() => expect(JSON.parse(memory.secureStore.entries.get(EVIDENCE_KEY) ?? '{}')).toMatchObject({ evidence: { messageId: 'm-new', targetTab: 'profile' } }));
+  });
+
   it('sends every request to the stored API address', async () => {
     const { service } = startTestApp(serviceFor(student), {
       secureStore: storedSession(student, { 'quorva-route-api-base-url': 'https://alt.example.test' }),

@@ -160,6 +160,16 @@ describe('applyDashboard', () => {
     h.sync.applyDashboard(withDossier('stu-1', 1));
     expect(h.state().error).toBe('上一项操作仍在同步，请稍候再继续。');
   });
+
+  it.each([
+    ['the banner that tells the sync error', NO_NETWORK, NO_NETWORK, ''],
+    ['another error text', '保存失败', NO_NETWORK, '保存失败'],
+    ['the same text once recovery already ended', NO_NETWORK, '', NO_NETWORK],
+  ])('a dashboard installed by a write or a tap takes down %s only while it ends recovery', (_case, error, syncError, after) => {
+    const h = syncHarness({}, { state: { syncError, error } });
+    h.sync.applyDashboard(withDossier('stu-1', 1));
+    expect(h.state()).toMatchObject({ syncError: '', error: after });
+  });
 });
 
 describe('refetchAfterReconsideration', () => {

@@ -93,7 +93,8 @@ export function createDashboardSync(deps: DashboardSyncDeps): DashboardSync {
       lastSyncedAt: nowText(),
       syncError: '',
       receipt: receiptAfterDashboard(current.receipt, installed),
-      error: current.error === SYNC_RECOVERY_WRITE_BLOCKED ? '' : current.error,
+      // Leaving sync-recovery also takes down the banner that told its failure.
+      error: current.error === SYNC_RECOVERY_WRITE_BLOCKED || (current.syncError !== '' && current.error === current.syncError) ? '' : current.error,
     }));
     if (account && student) {
       void saveCachedDashboard(ports, account, installed);

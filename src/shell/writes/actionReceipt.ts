@@ -1,5 +1,5 @@
 // The one result banner that the shell holds after a student write.
-import type { StudentDashboard } from '../../client';
+import { dashboardRecords, type StudentDashboard } from '../../client';
 import { actionReceiptTexts, type ActionReceiptTexts, type TasksSection } from './actionReceiptTexts';
 import type { TabKey } from '../navigation/tabModel';
 
@@ -94,7 +94,7 @@ export function currentOnlineClassReceipt(receipt: ActionReceipt | null, dashboa
     return receipt;
   }
   const sessionId = receipt.actionKey.slice(ONLINE_CLASS_PREFIX.length);
-  const sessions = Array.isArray(dashboard.onlineClassSessions) ? dashboard.onlineClassSessions : [];
+  const sessions = dashboardRecords(dashboard.onlineClassSessions);
   const matching = sessions.filter((session) => session.id === sessionId);
   const studentId = dashboard.student?.id;
   const session = matching.length === 1 ? matching[0] : undefined;

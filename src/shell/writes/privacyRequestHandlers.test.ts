@@ -105,6 +105,22 @@ describe('handleSubmitDataRequest', () => {
     expect(h.applyDashboard).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the token changed (a password change)', (h: ReturnType<typeof harness>) => h.scope.follow(actorKeyOf({ ...student, token: 'tok-new' }, BASE)), null],
+    // In the shell the reset empties the id itself; the dropped run then changes nothing.
+    ['a session reset', (h: ReturnType<typeof harness>) => h.scope.reset(), 'data-request'],
+  ])('releases its busy id only against its own run when %s during the write', async (_case, change, busyAfter) => {
+    const answer = deferred<FakeAnswer>();
+    const h = harness(() => answer.promise);
+    const pending = h.handlers.handleSubmitDataRequest(REQUEST);
+    await vi.waitFor(() => expect(h.sent()).toHaveLength(1));
+    change(h);
+    answer.resolve(json(200, ANSWER));
+    await expect(pending).resolves.toBe(false);
+    expect(h.state().actionId).toBe(busyAfter);
+    expect(h.applyDashboard).not.toHaveBeenCalled();
+  });
+
   it('without an account answers false and sends nothing', async () => {
     const h = harness(() => json(200, ANSWER), null);
     await expect(h.handlers.handleSubmitDataRequest(REQUEST)).resolves.toBe(false);

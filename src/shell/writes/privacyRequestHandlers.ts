@@ -15,6 +15,7 @@ import type { Account } from '../session/account';
 import type { ActorScope } from '../start/actorScope';
 import { failureMessage } from '../session/sessionRefusal';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
+import { beginBusyRun, endBusyRun } from './busyRun';
 
 export const DATA_REQUEST_ACTION_ID = 'data-request';
 export const DATA_REQUEST_SUBMITTED = '数据请求已提交，老师或运营人员会跟进处理';
@@ -26,7 +27,7 @@ export const DELETION_CANCEL_COMMENT = '学生在恢复窗口内撤回删除请�
 export interface PrivacyRequestDeps {
   getState(): ShellStateValues;
   update(patch: ShellPatch): void;
-  scope: Pick<ActorScope, 'note' | 'isCurrent'>;
+  scope: Pick<ActorScope, 'note' | 'isCurrent' | 'noteResets' | 'hasResetSince'>;
   ledger: PrivacyLedger;
   applyDashboard(dashboard: unknown, account?: Account | null): unknown;
 }
@@ -46,20 +47,26 @@ async function runPrivacyCommand<P extends Record<string, unknown>>(deps: Privac
   const noted = deps.scope.note();
   const entry = pendingPrivacyClientCommand(deps.ledger, command.action, { id: account.id, role: account.role }, command.payload);
   deps.update({ actionId: DATA_REQUEST_ACTION_ID, error: '', dataRequestStatus: '' });
-  let answer: unknown;
+  const busy = beginBusyRun(deps.scope, DATA_REQUEST_ACTION_ID);
   try {
-    answer = await command.send(account.token, privacyClientCommandBody(entry, command.payload));
-  } catch (error) {
-    finishPrivacyClientCommand(deps.ledger, entry, privacyClientCommandErrorOutcome(error));
+    let answer: unknown;
+    try {
+      answer = await command.send(account.token, privacyClientCommandBody(entry, command.payload));
+    } catch (error) {
+      finishPrivacyClientCommand(deps.ledger, entry, privacyClientCommandErrorOutcome(error));
+      if (!deps.scope.isCurrent(noted)) return false;
+      deps.update({ error: failureMessage(error, command.fallbackError), actionId: null });
+      return false;
+    }
+    finishPrivacyClientCommand(deps.ledger, entry, 'committed');
     if (!deps.scope.isCurrent(noted)) return false;
-    deps.update({ error: failureMessage(error, command.fallbackError), actionId: null });
-    return false;
+    deps.applyDashboard(answer, account);
+    deps.update({ dataRequestStatus: command.status, actionId: null });
+    return true;
+  } finally {
+    // A dropped answer still frees the control that this run made busy.
+    endBusyRun(busy, DATA_REQUEST_ACTION_ID, deps.getState, deps.update);
   }
-  finishPrivacyClientCommand(deps.ledger, entry, 'committed');
-  if (!deps.scope.isCurrent(noted)) return false;
-  deps.applyDashboard(answer, account);
-  deps.update({ dataRequestStatus: command.status, actionId: null });
-  return true;
 }
 
 export interface PrivacyRequestHandlers {

@@ -46,6 +46,17 @@ beforeEach(() => resetClient());
 afterEach(() => resetClient());
 
 describe('handleSubmitFeedback', () => {
+  it('frees its busy id when the token changed during the write, and tells nothing', async () => {
+    const answer = deferred<FakeAnswer>();
+    const h = harness(() => answer.promise);
+    const pending = h.submit(SUBMISSION);
+    await vi.waitFor(() => expect(h.busyAtSend).toHaveLength(1));
+    h.scope.follow(actorKeyOf({ ...student, token: 'tok-new' }, BASE));
+    answer.resolve(json(200, { feedbackReceipt: { id: 'fb-1' } }));
+    await expect(pending).resolves.toBeNull();
+    expect(h.state()).toMatchObject({ actionId: null, feedbackStatus: '' });
+  });
+
   it('sends the submission as a runtime-business command and answers the result', async () => {
     const result = { feedbackReceipt: { id: 'fb-1' }, requiresMailClient: false, diagnosticSummaryIncluded: true };
     const h = harness(() => json(200, result));

@@ -7,6 +7,7 @@ import type { ActorScope } from '../start/actorScope';
 import { failureMessage } from '../session/sessionRefusal';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import type { StudentWriteBuilders } from './studentWriteBuilders';
+import { beginBusyRun, endBusyRun } from './busyRun';
 
 export const BUG_FEEDBACK_ACTION_ID = 'bug-feedback';
 export const BUG_FEEDBACK_COMMAND_KIND = 'beta_feedback_create';
@@ -26,7 +27,7 @@ export function feedbackMailtoUrl(value: unknown): string {
 export interface QaFeedbackDeps {
   getState(): ShellStateValues;
   update(patch: ShellPatch): void;
-  scope: Pick<ActorScope, 'note' | 'isCurrent'>;
+  scope: Pick<ActorScope, 'note' | 'isCurrent' | 'noteResets' | 'hasResetSince'>;
   /** The write builders over the shell's ledgers, made for the moment of the call. */
   builders(): Pick<StudentWriteBuilders, 'runtimeBusinessAction'>;
   links: Pick<Links, 'canOpen' | 'open'>;
@@ -47,6 +48,16 @@ export function createQaFeedbackHandler(deps: QaFeedbackDeps): (submission: Json
     if (!account) return null;
     const noted = deps.scope.note();
     deps.update({ actionId: BUG_FEEDBACK_ACTION_ID, error: '', feedbackStatus: '' });
+    const busy = beginBusyRun(deps.scope, BUG_FEEDBACK_ACTION_ID);
+    try {
+      return await submit(account, noted, submission);
+    } finally {
+      // A dropped answer still frees the control that this run made busy.
+      endBusyRun(busy, BUG_FEEDBACK_ACTION_ID, deps.getState, deps.update);
+    }
+  };
+
+  async function submit(account: NonNullable<ShellStateValues['account']>, noted: ReturnType<QaFeedbackDeps['scope']['note']>, submission: JsonObject): Promise<FeedbackSubmitResult | null> {
     const write = deps
       .builders()
       .runtimeBusinessAction(BUG_FEEDBACK_COMMAND_KIND, submission, (clientRequestId) => submitBugFeedback(account.token, submission, clientRequestId));
@@ -77,5 +88,5 @@ export function createQaFeedbackHandler(deps: QaFeedbackDeps): (submission: Json
     }
     deps.update({ feedbackStatus: feedbackSubmitSuccessStatus(result, mode), actionId: null });
     return result;
-  };
+  }
 }

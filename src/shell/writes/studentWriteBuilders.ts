@@ -2,6 +2,7 @@
 // the ledger entry with its outcome.
 import {
   applicationDownstreamCommandErrorOutcome,
+  dashboardRecords,
   finishApplicationDownstreamCommand,
   finishRuntimeBusinessCommand,
   pendingApplicationDownstreamCommand,
@@ -129,7 +130,7 @@ export function createStudentWriteBuilders(scope: StudentWriteScope): StudentWri
     if (!applicationId) {
       return runtimeBusinessAction(`unlinked_${mutationKind}`, payload, (clientRequestId) => send({ clientRequestId }));
     }
-    const application = scope.dashboard?.applications.find((candidate) => candidate.id === applicationId);
+    const application = dashboardRecords(scope.dashboard?.applications).find((candidate) => candidate.id === applicationId);
     let pending: PendingClientCommand;
     try {
       pending = pendingApplicationDownstreamCommand(ledgers.applicationDownstream, {

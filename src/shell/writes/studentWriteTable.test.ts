@@ -364,3 +364,46 @@ describe('online-class check-in before the runner', () => {
     expect(check.state()).toBe(before);
   });
 });
+
+describe('undo after a lost answer', () => {
+  const task = (status: string, applicationId: string | null = null) => ({ id: 't-9', status, applicationId });
+  const event = (isDone: boolean, applicationId: string | null = null) => ({ id: 'e-9', isDone, applicationId });
+  /** The first press loses its answer; the second is sent after it. */
+  async function lostThen(input: StudentWriteInput, first: readonly unknown[], second: readonly unknown[]) {
+    let lost = true;
+    const h = harness((request) => {
+      if (lost) {
+        lost = false;
+        return 'network';
+      }
+      return serviceAnswer(request);
+    });
+    await h.call(input, first);
+    await h.call(input, second);
+    return h.sent();
+  }
+
+  it.each<[string, StudentWriteInput, unknown, unknown, unknown]>([
+    ['a task without application', 'onToggleTask', task('open'), task('open'), task('done')],
+    ['a task of a formal application', 'onToggleTask', task('open', 'app-1'), task('open', 'app-1'), task('done', 'app-1')],
+    ['an event without application', 'onToggleEvent', event(false), event(false), event(true)],
+    ['an event of a formal application', 'onToggleEvent', event(false, 'app-1'), event(false, 'app-1'), event(true, 'app-1')],
+  ])('%s: the same change again reuses its id, the opposite change is a new command', async (_case, input, first, same, opposite) => {
+    const retried = await lostThen(input, [first], [same]);
+    expect(retried[1]?.body?.clientRequestId).toBe(retried[0]?.body?.clientRequestId);
+    // The re-sync showed the change applied; the press now asks for the opposite state.
+    const undone = await lostThen(input, [first], [opposite]);
+    expect(undone[1]?.body?.clientRequestId).not.toBe(undone[0]?.body?.clientRequestId);
+    // What is sent stays the toggle's own body.
+    expect(undone[1]?.body).not.toHaveProperty('requestedDone');
+  });
+
+  it.each<[string, StudentWriteInput, unknown[], unknown[]]>([
+    ['question mastery', 'onMarkQuestionMastery', ['q-1', 'mastered'], ['q-1', 'unmastered']],
+    ['course progress', 'onUpdateCourseProgress', ['c-1', 'completed'], ['c-1', 'in_progress']],
+  ])('%s already names the state it asks for, so its undo is a new command', async (_case, input, doArgs, undoArgs) => {
+    const sent = await lostThen(input, doArgs, undoArgs);
+    expect(sent[1]?.body?.clientRequestId).not.toBe(sent[0]?.body?.clientRequestId);
+  });
+});
+

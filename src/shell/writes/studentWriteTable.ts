@@ -204,7 +204,9 @@ export const STUDENT_WRITE_TABLE: StudentWriteTable = {
     write: bound(
       'task_toggle',
       (task: StudentTask) => task.applicationId,
-      (task: StudentTask) => ({ id: text(task.id) }),
+      // The state the press asks for is part of the command: repeating a change reuses its id,
+      // while undoing it (after a lost answer and a re-sync) is a new command the service applies.
+      (task: StudentTask) => ({ id: text(task.id), requestedDone: task.status !== 'done' }),
       (token, { id }, extra) => toggleTask(token, id, extra),
     ),
     receipt: (task: StudentTask) => (task.status === 'done' ? TASK_REOPEN_RECEIPT : TASK_TOGGLE_RECEIPT),
@@ -214,7 +216,7 @@ export const STUDENT_WRITE_TABLE: StudentWriteTable = {
     write: bound(
       'event_toggle',
       (event: StudentEvent) => event.applicationId,
-      (event: StudentEvent) => ({ id: text(event.id) }),
+      (event: StudentEvent) => ({ id: text(event.id), requestedDone: event.isDone !== true }),
       (token, { id }, extra) => toggleEvent(token, id, extra),
     ),
     receipt: (event: StudentEvent) => (event.isDone === true ? EVENT_REOPEN_RECEIPT : EVENT_TOGGLE_RECEIPT),
