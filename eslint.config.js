@@ -4,15 +4,21 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import project from './tools/eslint/plugin.js';
 
-// Which folder may import which: arrows point down the layer list only.
-const features = ['tasks', 'applications', 'admissions', 'classes', 'learning', 'profile', 'qa'];
+// Which folder may import which: arrows point down the layer list only. Features come lowest
+// first, in the same order as the dependency check (.dependency-cruiser.cjs says why).
+const features = ['classes', 'applications', 'tasks', 'learning', 'admissions', 'qa', 'profile'];
 const layers = {
   platform: [],
   client: ['platform'],
   kit: ['platform', 'client'],
-  ...Object.fromEntries(features.map((f) => [f, ['platform', 'client', 'kit', ...features.filter((o) => o !== f)]])),
+  ...Object.fromEntries(features.map((f, i) => [f, ['platform', 'client', 'kit', ...features.slice(0, i)]])),
 };
-const subsystems = ['client', 'kit', 'shell', 'tasks', 'applications', 'admissions', 'classes', 'learning', 'profile', 'qa'];
+const subsystems = ['client', 'kit', 'shell', ...features];
+
+// Files may sit in concern subfolders, so a top folder is reached through one to four '../'.
+function fromAnyDepth(path) {
+  return [1, 2, 3, 4].map((depth) => `${'../'.repeat(depth)}${path}`);
+}
 
 function boundaryRules(folder) {
   const allowed = layers[folder];
@@ -20,17 +26,35 @@ function boundaryRules(folder) {
   for (const other of [...subsystems, 'platform']) {
     if (other === folder) continue;
     if (allowed && !allowed.includes(other)) {
-      patterns.push({ group: [`../${other}`, `../${other}/*`, `../../${other}`, `../../${other}/*`], message: `${folder} may not import ${other}.` });
+      patterns.push({ group: [...fromAnyDepth(other), ...fromAnyDepth(`${other}/*`)], message: `${folder} may not import ${other}.` });
     } else if (other !== 'platform') {
-      patterns.push({ group: [`../${other}/*`, `../../${other}/*`], message: `Import ${other} through its index.` });
+      patterns.push({ group: fromAnyDepth(`${other}/*`), message: `Import ${other} through its index.` });
     }
   }
-  patterns.push({ group: ['../platform/browser', '../platform/browser/*', '../../platform/browser', '../../platform/browser/*'], message: 'Browser implementations are for the web entry only.' });
+  patterns.push({ group: [...fromAnyDepth('platform/browser'), ...fromAnyDepth('platform/browser/*')], message: 'Browser implementations are for the web entry only.' });
+  patterns.push(nativeWebView);
   return { 'no-restricted-imports': ['error', { patterns }] };
 }
 
+// It cannot even be loaded in a browser or under the test runner.
+const nativeWebView = { group: ['react-native-webview', 'react-native-webview/*'], message: 'Only the phone entry (src/native) uses the native web view.' };
+
+// The phone entry composes the app from the shell and the native modules, never from web code.
+const nativeEntryRules = {
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        { group: ['../platform/browser', '../platform/browser/*', '../web', '../web/*'], message: 'The phone entry never uses the browser implementations.' },
+        { group: ['react-dom', 'react-dom/*'], message: 'The phone renders through React Native, not react-dom.' },
+        ...subsystems.map((other) => ({ group: [`../${other}/*`], message: `Import ${other} through its index.` })),
+      ],
+    },
+  ],
+};
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-android/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -52,8 +76,18 @@ export default tseslint.config(
       ignores: ['src/**/*.test.{ts,tsx}'],
       rules: boundaryRules(folder),
     })),
+  { files: ['src/native/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}'], rules: nativeEntryRules },
+  {
+    files: ['src/web/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'test/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeWebView] }] },
+  },
   {
     files: ['tools/**/*.js', 'scripts/**/*.mjs'],
     rules: { '@typescript-eslint/consistent-type-imports': 'off' },
+  },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

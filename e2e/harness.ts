@@ -156,13 +156,26 @@ export const LEAVE_AND_RETURN = `(() => {
 
 export interface ServiceStats {
   applied: Record<string, number>;
+  replayed: Record<string, number>;
   requests: Record<string, number>;
   faulted: number;
+  appliedByClientRequestId: Record<string, number>;
+  operationFaults: { droppedAfterApply: Record<string, number>; held: Record<string, number> };
 }
 
 /** Switches the development service's faults. */
 export async function setFaults(api: DevApi, settings: Record<string, unknown>): Promise<void> {
   const answer = await fetch(`${api.url}/__dev/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(settings),
+  });
+  assert.equal(answer.status, 200);
+}
+
+/** A fault of one operation after it was handled: "drop-after-apply" or "hold" (with holdMs). */
+export async function setOperationFault(api: DevApi, settings: { path: string; mode: string; holdMs?: number; count?: number }): Promise<void> {
+  const answer = await fetch(`${api.url}/__dev/faults/operations`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(settings),

@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journeyHooks, LEAVE_AND_RETURN, openPage, PHONE, screenshot, serviceStats, setFaults, signedInStudent, signIn, TABLET } from './harness.ts';
+import {
+  journeyHooks,
+  LEAVE_AND_RETURN,
+  openPage,
+  PHONE,
+  screenshot,
+  serviceStats,
+  setFaults,
+  setOperationFault,
+  signedInStudent,
+  signIn,
+  TABLET,
+} from './harness.ts';
 
 const SYNC_RECOVERY_WRITE_BLOCKED = '当前处于同步恢复模式，请先重新同步成功后再提交、上传或标记完成。';
 
@@ -82,6 +94,27 @@ describe('student workspace journeys', () => {
     assert.equal(await page.getByRole('button', { name: OPEN_LESSON_CHECK_IN }).count(), 0);
     const counted = await stats();
     assert.equal(counted.applied.checkInOnlineClass, 1);
+  });
+
+  it('a check-in whose answer is lost after it was applied is retried and applied once', async () => {
+    const page = await signedInStudent(journey);
+    await setOperationFault(journey.api, { path: '/api/online-classes/check-in', mode: 'drop-after-apply', count: 1 });
+    const checkIn = page.getByRole('button', { name: OPEN_LESSON_CHECK_IN });
+    await checkIn.click();
+    // The answer never came: the receipt says so and offers a re-sync, the lesson still offers its check-in.
+    await page.getByTestId('action-receipt-status').filter({ hasText: '需重新同步' }).waitFor();
+    const lost = await stats();
+    assert.equal(lost.applied.checkInOnlineClass, 1);
+    assert.equal(lost.operationFaults.droppedAfterApply.checkInOnlineClass, 1);
+    // The retry carries the same request id: the service replays its answer instead of applying it again.
+    await checkIn.click();
+    await page.getByTestId('action-receipt-title').filter({ hasText: '签到已提交' }).waitFor();
+    const counted = await stats();
+    assert.equal(counted.applied.checkInOnlineClass, 1);
+    assert.equal(counted.replayed.checkInOnlineClass, 1);
+    const checkInIds = Object.entries(counted.appliedByClientRequestId).filter(([id]) => id.startsWith('runtime-business:student_online_class_check_in:'));
+    assert.deepEqual(checkInIds.map(([, times]) => times), [1]);
+    assert.equal(await page.getByRole('button', { name: OPEN_LESSON_CHECK_IN }).count(), 0);
   });
 
   it('with the network down a check-in is refused before it is sent', async () => {

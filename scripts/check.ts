@@ -34,6 +34,7 @@ async function main(): Promise<number> {
   const steps: Step[] = [
     { name: 'type check', command: 'npm', args: ['run', '-s', 'typecheck'] },
     { name: 'lint', command: 'npm', args: ['run', '-s', 'lint'] },
+    { name: 'dependency check', command: process.execPath, args: ['--import', 'tsx', 'scripts/dependencyCheck.ts'] },
     { name: 'unit and component tests', command: npx, args: ['vitest', 'run'] },
     // Date rules must hold in a zone without daylight saving and in one with it.
     ...['Asia/Tokyo', 'America/New_York'].map((tz) => ({
@@ -42,6 +43,13 @@ async function main(): Promise<number> {
       args: ['vitest', 'run', '--project', 'logic', 'tz.test', '--passWithNoTests'],
       env: { TZ: tz },
     })),
+    // The phone target: release bundle, Hermes bytecode, and the bundle's first frame in Node.
+    { name: 'Android bundle and Hermes bytecode', command: npx, args: ['tsx', 'scripts/androidBundle.ts'] },
+    {
+      name: 'Android bundle smoke test',
+      command: process.execPath,
+      args: ['--import', 'tsx', '--test', 'e2e/android/bundleSmoke.test.ts'],
+    },
     {
       name: 'web build for browser tests',
       command: npx,

@@ -22,3 +22,6 @@ interface AbortController {
   abort(reason?: unknown): void;
 }
 declare var AbortController: { prototype: AbortController; new (): AbortController };
+
+/** True in a development bundle. */
+declare const __DEV__: boolean;

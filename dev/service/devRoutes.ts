@@ -1,4 +1,5 @@
 import { parseFaultSettings } from './faults';
+import { parseOperationFault } from './operationFaults';
 import { HttpError } from './httpIo';
 import { publicRoute, type Route } from './routeTable';
 
@@ -23,6 +24,21 @@ export const devRoutes: readonly Route[] = [
     handle: ({ state, body }) => {
       state.faults.set(parseFaultSettings(body));
       return state.faults.current;
+    },
+  }),
+  publicRoute({
+    name: 'devOperationFaults',
+    method: 'GET',
+    path: '/__dev/faults/operations',
+    handle: ({ state }) => state.operationFaults.report(),
+  }),
+  publicRoute({
+    name: 'devSetOperationFault',
+    method: 'POST',
+    path: '/__dev/faults/operations',
+    handle: ({ state, body }) => {
+      state.operationFaults.set(parseOperationFault(body));
+      return state.operationFaults.report();
     },
   }),
   publicRoute({

@@ -141,8 +141,19 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     const answer = route.run(ctx, auth);
     if (answer instanceof RawAnswer) return sendRaw(res, answer);
     const text = JSON.stringify(answer);
-    if (method === 'POST') state.countApplied(route.name);
+    if (method === 'POST') state.countApplied(route.name, typeof body.clientRequestId === 'string' ? body.clientRequestId : undefined);
     if (key !== null) state.idempotency.remember(key, body, { status: 200, text });
+    const after = state.operationFaults.take(method, url.pathname, route.path);
+    if (after?.mode === 'drop-after-apply') {
+      // Applied and remembered, but the answer never arrives: the app sees a lost connection.
+      state.operationFaults.countDropped(route.name);
+      req.socket.destroy();
+      return;
+    }
+    if (after?.mode === 'hold') {
+      state.operationFaults.countHeld(route.name);
+      await sleep(after.holdMs);
+    }
     sendText(res, 200, text);
   }
 

@@ -151,3 +151,60 @@ describe('CORS and loopback', () => {
     expect(isLoopbackAddress(address)).toBe(loopback);
   });
 });
+
+describe('per-operation faults after handling', () => {
+  const setOperationFault = (body: unknown) => call(service, 'POST', '/__dev/faults/operations', { body });
+  const toggle = (clientRequestId: string) =>
+    fetch(`${service.url}/api/tasks/toggle`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ id: 'task-follow-up-call', clientRequestId }),
+    });
+
+  it('applies the next matching write, then drops the connection; the retry is replayed and counted once', async () => {
+    expect((await setOperationFault({ path: '/api/tasks/toggle', mode: 'drop-after-apply', count: 1 })).status).toBe(200);
+    // Other operations are left alone.
+    expect((await readDashboard()).status).toBe(200);
+    await expect(toggle('lost-1')).rejects.toThrow(TypeError);
+    const retry = await toggle('lost-1');
+    expect(retry.status).toBe(200);
+    const counts = await stats(service);
+    expect(counts.applied.toggleTask).toBe(1);
+    expect(counts.replayed.toggleTask).toBe(1);
+    expect(counts.appliedByClientRequestId['lost-1']).toBe(1);
+    expect(counts.operationFaults).toEqual({ switches: {}, droppedAfterApply: { toggleTask: 1 }, held: {} });
+  });
+
+  it('holds the answer of a matching request for the given time, reported while in force', async () => {
+    await setOperationFault({ path: '/api/student/dashboard', mode: 'hold', holdMs: 7000 });
+    const pending = readDashboard();
+    await vi.waitFor(() => expect(waits).toHaveLength(1));
+    expect(waits[0]?.ms).toBe(7000);
+    const during = await stats(service);
+    expect(during.operationFaults.switches['/api/student/dashboard']).toMatchObject({ mode: 'hold', holdMs: 7000, remaining: null });
+    expect(during.operationFaults.held).toEqual({ studentDashboard: 1 });
+    waits[0]?.release();
+    expect((await pending).status).toBe(200);
+    await setOperationFault({ path: '/api/student/dashboard', mode: 'off' });
+    expect((await readDashboard()).status).toBe(200);
+    expect(waits).toHaveLength(1);
+  });
+
+  it.each([
+    ['no path', { mode: 'hold', holdMs: 10 }],
+    ['a path outside the API', { path: '/__dev/stats', mode: 'hold', holdMs: 10 }],
+    ['an unknown mode', { path: '/api/tasks/toggle', mode: 'explode' }],
+    ['a hold without time', { path: '/api/tasks/toggle', mode: 'hold' }],
+    ['a zero count', { path: '/api/tasks/toggle', mode: 'drop-after-apply', count: 0 }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await setOperationFault(body)).status).toBe(400);
+    expect((await stats(service)).operationFaults.switches).toEqual({});
+  });
+
+  it('is cleared by the reset', async () => {
+    await setOperationFault({ path: '/api/tasks/toggle', mode: 'drop-after-apply' });
+    await call(service, 'POST', '/__dev/reset');
+    expect((await stats(service)).operationFaults).toEqual({ switches: {}, droppedAfterApply: {}, held: {} });
+  });
+});
+

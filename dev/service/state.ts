@@ -4,6 +4,7 @@ import { INVITE_MAX_USES, OTHER_STUDENTS, demoAccounts, type DemoAccountKey } fr
 import { DEMO_STUDENT, DEMO_TEACHER_ID, demoStudentWorkspace } from './fixtures/demoStudent';
 import { newStudentWorkspace } from './fixtures/newStudent';
 import { IdempotencyStore } from './idempotency';
+import { OperationFaults, type OperationFaultReport } from './operationFaults';
 import { hashPassword, type PasswordHash } from './passwords';
 import type { AccountEntry, AccountStatus, JsonObject, StudentWorkspace } from './records';
 import type { DemoSettings } from './settings';
@@ -19,6 +20,10 @@ export type ServiceStats = {
   requests: Record<string, number>;
   /** Requests that a fault switch answered or delayed. */
   faulted: number;
+  /** Writes carried out, by client request id: a retry that is replayed does not count again. */
+  appliedByClientRequestId: Record<string, number>;
+  /** The per-operation switches and what they did. */
+  operationFaults: OperationFaultReport;
 };
 
 export type StateOptions = {
@@ -34,6 +39,7 @@ function bump(counts: Record<string, number>, key: string): void {
 /** The service's whole memory. reset() puts it back to the fixtures, as of the clock's now. */
 export class DevServiceState {
   readonly faults = new FaultSwitch();
+  readonly operationFaults = new OperationFaults();
   readonly idempotency = new IdempotencyStore();
   readonly accounts = new Map<string, AccountEntry>();
   readonly sessions = new Map<string, SessionEntry>();
@@ -41,7 +47,7 @@ export class DevServiceState {
   readonly productEvents: JsonObject[] = [];
   readonly invite = { code: '', uses: 0, maxUses: INVITE_MAX_USES };
   seededAt = 0;
-  private stats: ServiceStats = { applied: {}, replayed: {}, requests: {}, faulted: 0 };
+  private stats: Omit<ServiceStats, 'operationFaults'> = { applied: {}, replayed: {}, requests: {}, faulted: 0, appliedByClientRequestId: {} };
   // Hashing once keeps reset() cheap; the salts stay private to this process.
   private readonly seedHashes: Record<DemoAccountKey, PasswordHash>;
 
@@ -74,7 +80,8 @@ export class DevServiceState {
     this.productEvents.length = 0;
     this.idempotency.clear();
     this.faults.clear();
-    this.stats = { applied: {}, replayed: {}, requests: {}, faulted: 0 };
+    this.operationFaults.clear();
+    this.stats = { applied: {}, replayed: {}, requests: {}, faulted: 0, appliedByClientRequestId: {} };
     this.invite.code = this.options.settings.inviteCode;
     this.invite.uses = 0;
     for (const account of demoAccounts(now, this.seedHashes)) this.accounts.set(account.id, account);
@@ -134,8 +141,9 @@ export class DevServiceState {
     bump(this.stats.requests, operation);
   }
 
-  countApplied(operation: string): void {
+  countApplied(operation: string, clientRequestId?: string): void {
     bump(this.stats.applied, operation);
+    if (clientRequestId !== undefined) bump(this.stats.appliedByClientRequestId, clientRequestId);
   }
 
   countReplayed(operation: string): void {
@@ -147,6 +155,6 @@ export class DevServiceState {
   }
 
   statsSnapshot(): ServiceStats {
-    return structuredClone(this.stats);
+    return { ...structuredClone(this.stats), operationFaults: this.operationFaults.report() };
   }
 }

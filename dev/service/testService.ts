@@ -1,3 +1,4 @@
+import type { ServiceStats } from './state';
 // Helpers for the service's own HTTP-level tests (not a test file itself).
 import { startDevService, type DevService, type DevServiceOptions } from './devService';
 import { DEMO_USERNAMES, type DemoAccountKey } from './fixtures/accounts';
@@ -47,7 +48,7 @@ export async function dashboardOf(service: DevService, token: string): Promise<R
   return res.body;
 }
 
-export async function stats(service: DevService): Promise<{ applied: Record<string, number>; replayed: Record<string, number>; requests: Record<string, number>; faulted: number }> {
+export async function stats(service: DevService): Promise<ServiceStats> {
   return (await call(service, 'GET', '/__dev/stats')).body as never;
 }
 

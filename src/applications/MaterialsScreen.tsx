@@ -1,7 +1,6 @@
 // Stands in for the materials list until the applications subsystem is built.
 import type { EssayDraft, EssayDraftInput, InterviewPracticeSession, StudentApplication, StudentTask } from '../client';
-import { StandInCard } from '../kit';
-import type { WorkspaceTabKey } from '../tasks';
+import { StandInCard, type WorkspaceTabKey } from '../kit';
 import type { StudentMaterialItem } from './model/studentMaterialItem';
 
 export interface MaterialsScreenProps {

@@ -1,4 +1,5 @@
 // Values fixed when the app is built; nothing changes them while it runs.
+import { API_BASE_URL_SETTING, HTTP_API_OVERRIDE_SETTING } from './buildSettings';
 
 /** The internal QA layer (QA feedback card, diagnostics card, the "qa" update entry). */
 export const INTERNAL_QA_TOOLS_ENABLED: boolean = false;
@@ -10,7 +11,7 @@ export const API_SETTINGS_VISIBLE: boolean = false;
  * Whether a user-entered API address may use plain http. Off unless a local test build sets
  * VITE_HTTP_API_OVERRIDE_ENABLED=true, the switch that the sign-in screen's refusal names.
  */
-export const HTTP_API_OVERRIDE_ENABLED: boolean = import.meta.env.VITE_HTTP_API_OVERRIDE_ENABLED === 'true';
+export const HTTP_API_OVERRIDE_ENABLED: boolean = HTTP_API_OVERRIDE_SETTING;
 
 /** Version of the user agreement and privacy policy that a registration accepts. */
 export const LEGAL_CONSENT_VERSION = '2026-06-10';
@@ -29,4 +30,4 @@ function builtInBaseUrl(configured: string | undefined): string {
 }
 
 /** Built-in address of the service: the build setting, else the production service. */
-export const API_BASE_URL = builtInBaseUrl(import.meta.env.VITE_API_BASE_URL);
+export const API_BASE_URL = builtInBaseUrl(API_BASE_URL_SETTING);

@@ -10,6 +10,9 @@ import {
 const READ = '申请或材料尚未完整读取，请刷新后重试。';
 const IDENTITY = '申请、材料或学生身份不完整，请重新读取。';
 
+// Valid JSON whose toString is not callable: String() of it throws.
+const NO_TEXT = JSON.parse('{"toString":0}') as unknown;
+
 const submission = {
   id: 'sub-1',
   fileName: '成绩单.pdf',
@@ -159,6 +162,7 @@ describe('validateCanonicalApplication', () => {
     ['canReview on a missing requirement', changed(application, 'materials.0.status', 'missing'), READ],
     ['a blank file name', changed(application, 'materials.0.submissions.0.fileName', ' '), READ],
     ['another media type', changed(application, 'materials.0.submissions.0.mimeType', 'image/gif'), READ],
+    ['a media type that cannot become text', changed(application, 'materials.0.submissions.0.mimeType', NO_TEXT), READ],
     ['a file of 8,388,609 bytes', changed(application, 'materials.0.submissions.0.sizeBytes', 8_388_609), READ],
     ['a file of 0 bytes', changed(application, 'materials.0.submissions.0.sizeBytes', 0), READ],
     ['canDownload missing', changed(application, 'materials.0.submissions.0.canDownload', REMOVE), READ],
@@ -218,6 +222,7 @@ describe('validateCanonicalApplications', () => {
     ['an item with an invalid id', list([changed(application, 'id', '')]), IDENTITY],
     ['two items with one id', list([application, application]), '申请记录不唯一，请重新读取。'],
     ['an item that fails', list([changed(application, 'revision', 0)]), READ],
+    ['an item whose media type cannot become text', list([changed(application, 'materials.0.submissions.0.mimeType', NO_TEXT)]), READ],
   ])('refuses %s', (_name, response, message) => {
     expect(() => validateCanonicalApplications(response, 'stu-1')).toThrow(new Error(message));
   });

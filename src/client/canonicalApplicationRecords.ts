@@ -1,5 +1,6 @@
 import { canonicalApplicationIdentity } from './canonicalApplicationIdentity';
 import { asText, isNullOrText, isRecord, isSafeWholeNumber, isText, type UnknownRecord } from './recordChecks';
+import { isFilledText } from './filledText';
 
 export const CANONICAL_MATERIAL_MIME_TYPES = ['application/pdf', 'image/jpeg', 'image/png', 'image/webp'] as const;
 export type CanonicalMaterialMimeType = (typeof CANONICAL_MATERIAL_MIME_TYPES)[number];
@@ -276,10 +277,6 @@ export function validateCanonicalApplications(response: unknown, studentId: stri
   for (const item of items as unknown[]) validateCanonicalApplication(item, studentId, expectedId);
   if (expectedId !== undefined && (items.length !== 1 || partial)) throw new Error(SINGLE_READ_FAILED);
   return response as unknown as CanonicalApplicationList;
-}
-
-function isFilledText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }
 
 /** The answer itself when it is the receipt of that write; else throws. */

@@ -9,6 +9,9 @@ import {
 const RECORD = '复议记录未完整返回，请重新读取原记录。';
 const RESOLUTION = '老师处理结果尚未完整返回，请读取原记录。';
 
+// Valid JSON whose toString is not callable: String() of it throws.
+const NO_TEXT = JSON.parse('{"toString":0}') as unknown;
+
 const open = {
   id: 'rc-1',
   kind: 'admission_canonical_route_reconsideration_v1',
@@ -58,6 +61,8 @@ describe('validateCanonicalReconsideration', () => {
     ['a numeric id', changed(open, 'id', 7), RECORD],
     ['no request', changed(open, 'request', REMOVE), RECORD],
     ['an unknown reason code', changed(open, 'request.reasonCode', 'money'), RECORD],
+    ['a reason code that cannot become text', changed(open, 'request.reasonCode', NO_TEXT), RECORD],
+    ['a status that cannot become text', changed(open, 'status', NO_TEXT), RECORD],
     ['a missing reasonText', changed(open, 'request.reasonText', REMOVE), RECORD],
     ['a numeric reasonText', changed(open, 'request.reasonText', 3), RECORD],
     ['a blank submittedAt', changed(open, 'submittedAt', ' '), RECORD],
@@ -90,6 +95,7 @@ describe('validateCanonicalReconsiderations', () => {
     ['no object', 'x', '复议列表未完整返回，请重试。'],
     ['no items list', { items: {} }, '复议列表未完整返回，请重试。'],
     ['an item that fails', { items: [open, changed(open, 'studentId', 'stu-2')] }, RECORD],
+    ['an item whose status cannot become text', { items: [open, changed(maintained, 'status', NO_TEXT)] }, RECORD],
     ['two items with one id', { items: [open, maintained] }, '复议列表重复，请重新读取。'],
   ])('refuses %s', (_name, response, message) => {
     expect(() => validateCanonicalReconsiderations(response, 'stu-1')).toThrow(new Error(message));

@@ -1,12 +1,10 @@
 // The student dashboard as the app reads it after the sanitiser. Element records name the fields
 // that the app reads; every field may be absent, and whatever else the service sends passes
 // through under the index signature.
+import type { OpenRecord } from './openRecord';
 import type { StudentWorkDossier } from './workDossierTypes';
 
-/** Any further members that the service sends with a record. */
-export interface OpenRecord {
-  [key: string]: unknown;
-}
+export type { OpenRecord } from './openRecord';
 
 export interface DashboardStudent extends OpenRecord {
   id?: string;

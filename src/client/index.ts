@@ -113,6 +113,7 @@ export type {
   SubjectLevel,
   TestAttempt,
 } from './dashboardTypes';
+export { DASHBOARD_LISTS, dashboardRecords, outsideText, readableDashboard } from './dashboardRecords';
 export {
   EXACT_ROUTE_APPLICATION_STATUSES,
   EXACT_ROUTE_REF_FIELDS,
@@ -256,3 +257,4 @@ export {
   type CanonicalReconsiderationWriteResult,
 } from './canonicalOperations';
 export type { AppBuildInfo } from './appBuildInfoRecord';
+export { isFilledText } from './filledText';

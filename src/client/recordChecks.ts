@@ -1,4 +1,5 @@
 // Small shape checks shared by the validators of service records.
+import { outsideText } from './dashboardRecords';
 
 export type UnknownRecord = Record<string, unknown>;
 
@@ -30,7 +31,7 @@ export function isSafeWholeNumber(value: unknown, min: number): value is number 
 
 /** The value as text, the way the service's loosely typed members are compared. */
 export function asText(value: unknown): string {
-  return String(value);
+  return outsideText(value);
 }
 
 /** The numeric status of a failure, when the failure is an object that carries one. */

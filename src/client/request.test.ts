@@ -4,7 +4,7 @@ import { setApiBaseUrlOverride } from './apiBaseUrl';
 import { ApiRequestError } from './apiRequestError';
 import { configureClient, resetClient } from './clientServices';
 import { otaMutationGate } from './otaMutationGate';
-import { request } from './request';
+import { UNREADABLE_ANSWER, request } from './request';
 
 const BASE = 'https://api.example.test';
 const NETWORK = '无法连接 API，请检查网络或 API 地址后重试';
@@ -67,6 +67,11 @@ describe('request: failures', () => {
       expected: { message: '请求失败，请稍后重试', status: 502, code: '', isNetworkError: false, payload: {} },
     },
     {
+      name: 'JSON error body whose code cannot become text',
+      answer: json(409, { error: '冲突', code: { toString: 0 } }),
+      expected: { message: '冲突', status: 409, code: '', isNetworkError: false },
+    },
+    {
       name: 'network failure',
       answer: 'network',
       expected: { message: NETWORK, status: 0, code: '', isNetworkError: true, payload: {} },
@@ -92,6 +97,26 @@ describe('request: failures', () => {
     const error = await failure(request('/api/x'));
     expect(error).toBeInstanceOf(SyntaxError);
     expect(error).not.toBeInstanceOf(ApiRequestError);
+    // The user reads a Chinese message, never the engine's parser text.
+    expect((error as Error).message).toBe(UNREADABLE_ANSWER);
+    expect(error).not.toHaveProperty('status');
+  });
+
+  it.each([
+    { name: 'no body', body: undefined, limit: 30_000 },
+    { name: 'a small body', body: { note: '你好' }, limit: 30_000 },
+    // {"file":"…"} is 11 bytes around the content; the Chinese half counts three bytes a character.
+    { name: 'a body of 11 MB as sent', body: { file: 'a'.repeat(11 * 1024 * 1024 - 11) }, limit: 140_000 },
+    { name: 'half a megabyte of Chinese text', body: { file: '文'.repeat(((1024 * 1024) / 2 - 11) / 3) }, limit: 30_000 + 5_000 },
+  ])('without timeoutMs the limit grows with the body sent: $name', async ({ body, limit }) => {
+    vi.useFakeTimers();
+    serve(() => 'stall');
+    let settled = false;
+    const outcome = failure(request('/api/upload', body === undefined ? {} : { method: 'POST', body })).finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toMatchObject({ isNetworkError: true });
   });
 
   it('aborts after timeoutMs and reports it as a network failure', async () => {

@@ -1,6 +1,7 @@
 import { currentApiBaseUrl } from './apiBaseUrl';
 import { ApiRequestError } from './apiRequestError';
 import { clientFetch } from './clientServices';
+import { outsideText } from './dashboardRecords';
 import { otaMutationGate } from './otaMutationGate';
 
 export interface RequestOptions {
@@ -13,6 +14,8 @@ export interface RequestOptions {
 
 const NETWORK_FAILURE = '无法连接 API，请检查网络或 API 地址后重试';
 const REQUEST_FAILED = '请求失败，请稍后重试';
+/** A 2xx answer that is not JSON, such as a captive portal's sign-in page. */
+export const UNREADABLE_ANSWER = '服务器返回的内容无法识别，请检查网络或 API 地址后重试';
 const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /**
@@ -20,6 +23,31 @@ const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
  * enough that a hung connection ends as a network failure, whose id the ledgers keep for the retry.
  */
 export const HTTP_LAYER_TIMEOUT_MS = 30_000;
+/** What the limit grows by per megabyte of body sent, so a large upload on a slow uplink can finish. */
+export const HTTP_LAYER_TIMEOUT_PER_MB_MS = 10_000;
+const MEGABYTE = 1024 * 1024;
+
+/** The body's size in bytes as UTF-8 sends it. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length) {
+      // A surrogate pair is one four-byte character.
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** The HTTP layer's limit for a request that sets none, by the size of the body it sends. */
+export function httpLayerTimeoutMs(body: string | undefined): number {
+  const bytes = body === undefined ? 0 : utf8Length(body);
+  return HTTP_LAYER_TIMEOUT_MS + Math.floor((bytes * HTTP_LAYER_TIMEOUT_PER_MB_MS) / MEGABYTE);
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -56,7 +84,7 @@ function errorAnswer(status: number, text: string, path: string, baseUrl: string
   }
   const body = isRecord(payload) ? payload : {};
   const message = typeof body.error === 'string' && body.error !== '' ? body.error : REQUEST_FAILED;
-  const code = body.code === undefined || body.code === null ? '' : String(body.code);
+  const code = outsideText(body.code);
   return new ApiRequestError(message, { status, code, path, baseUrl, isNetworkError: false, payload });
 }
 
@@ -74,7 +102,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     const body = options.body === undefined ? undefined : JSON.stringify(options.body);
 
     const controller = new AbortController();
-    timer = setTimeout(() => controller.abort(), options.timeoutMs ? options.timeoutMs : HTTP_LAYER_TIMEOUT_MS);
+    timer = setTimeout(() => controller.abort(), options.timeoutMs ? options.timeoutMs : httpLayerTimeoutMs(body));
 
     let status: number;
     let text: string;
@@ -91,8 +119,13 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     }
 
     if (status < 200 || status > 299) throw errorAnswer(status, text, path, baseUrl);
-    // A 2xx answer that is not JSON, an empty 204 included, fails with the reader's own error.
-    return JSON.parse(text) as T;
+    // A 2xx answer that is not JSON, an empty 204 included, fails as the reader's syntax error
+    // (no status, not a network failure, so the ledgers judge it as before), worded for the user.
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      throw new SyntaxError(UNREADABLE_ANSWER);
+    }
   } finally {
     if (timer !== undefined) clearTimeout(timer);
     releaseWrite?.();

@@ -9,6 +9,7 @@ import {
   type StudentWorkDossier,
   type TeachingLesson,
 } from './workDossierTypes';
+import { isFilledText } from './filledText';
 
 export const DOSSIER_TARGET_TABS: Readonly<Record<string, DossierTargetTab>> = Object.freeze({
   profile: 'profile',
@@ -19,10 +20,6 @@ export const DOSSIER_TARGET_TABS: Readonly<Record<string, DossierTargetTab>> = O
   tasks: 'tasks',
   teaching: 'learn',
 });
-
-function isFilledText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 /** The dossier when it may be used for this student, else null. */
 export function currentStudentDossier(dossier: unknown, studentId: unknown): StudentWorkDossier | null {

@@ -1,6 +1,6 @@
 // The server-built work dossier of one student. The app only reads it, always through the
 // accessors in workDossier.ts, which decide whether it may be used at all.
-import type { OpenRecord } from './dashboardTypes';
+import type { OpenRecord } from './openRecord';
 
 export const STUDENT_WORK_DOSSIER_SCHEMA = 'student_work_dossier_v1';
 

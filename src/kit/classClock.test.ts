@@ -95,6 +95,12 @@ describe('reading the slot', () => {
     expect(classScheduleDisplay({}, japan).valid).toBe(false);
   });
 
+  it.each(['scheduledDate', 'startTime', 'endTime', 'timeRange'])('gives the placeholder when %s is an object that cannot become text', (field) => {
+    // Valid JSON whose toString is not callable: String() of it throws.
+    const hostile = { ...slot('2025-04-01', '10:00', '11:00', ''), [field]: JSON.parse('{"toString":0}') as unknown } as never;
+    expect(classScheduleDisplay(hostile, japan).valid).toBe(field === 'timeRange');
+  });
+
   it.each([
     ['-', '09:30-11:00'],
     ['en dash with blanks', ' 09:30 – 11:00 '],

@@ -1,5 +1,6 @@
 // Class slots are stored as Japan wall-clock values; this turns them into instants and
 // into texts for the zone the student is in, or for a zone the caller names.
+import { outsideText } from '../client';
 
 export const JAPAN_TIME_ZONE = 'Asia/Tokyo';
 const JAPAN_OFFSET_MINUTES = 540;
@@ -59,8 +60,7 @@ const TIME_TEXT = /^([01]\d|2[0-3]):([0-5]\d)$/;
 const COMBINED_RANGE = /^\s*(\d{2}:\d{2})\s*[-–—〜～]\s*(\d{2}:\d{2})\s*$/;
 
 function text(value: SlotText): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return outsideText(value);
 }
 
 function pad(value: number, width = 2): string {

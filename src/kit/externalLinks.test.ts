@@ -103,6 +103,8 @@ describe('openExternalAppUrl', () => {
       '这个教师 Web 工作台打开失败，请稍后重试或联系老师重新确认。',
     ],
     ['the default label', (p: ReturnType<typeof ports>) => p, 'ftp://files.example.com', undefined, '链接需要是 http 或 https 地址，请联系老师重新确认。'],
+    // Valid JSON whose toString is not callable: String() of it throws.
+    ['an address that cannot become text', (p: ReturnType<typeof ports>) => p, JSON.parse('{"toString":0}') as unknown, '会议链接', '会议链接需要是 http 或 https 地址，请联系老师重新确认。'],
   ])('refuses %s with one alert and false', async (_case, script, url, label, message) => {
     const p = script(ports());
     await expect(openExternalAppUrl(url, label, p)).resolves.toBe(false);

@@ -1,3 +1,4 @@
+import { outsideText } from '../client';
 import type { Dialogs, Links } from '../platform';
 
 // The one gate through which outside addresses from the data reach the system's link opener.
@@ -14,8 +15,7 @@ export interface ExternalLinkPorts {
 }
 
 function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return outsideText(value);
 }
 
 /** Lower-case host of an address with a scheme, without user information or port; else empty. */

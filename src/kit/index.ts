@@ -52,3 +52,4 @@ export { CollapsibleSection, type CollapsibleSectionProps } from './CollapsibleS
 export { DetailSection, type DetailSectionProps } from './DetailSection';
 export { DecisionStage, type DecisionStageProps } from './DecisionStage';
 export { StandInCard, type StandInCardProps } from './StandInCard';
+export type { WorkspaceTabKey, WorkspaceTabSelectOptions } from './workspaceTab';

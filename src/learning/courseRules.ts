@@ -1,8 +1,4 @@
-import type { Course, CourseProgress } from '../client';
-
-function isFilledText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
+import { isFilledText, type Course, type CourseProgress } from '../client';
 
 /** The courses a student may see: pushed by the teacher ("active") and confirmed (a publish time); order kept. */
 export function visiblePublishedCourses(courses: readonly Course[] = []): Course[] {

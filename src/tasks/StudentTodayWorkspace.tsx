@@ -2,9 +2,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import type { DossierNavigationAction, StudentDashboard, StudentTask } from '../client';
-import { StandInCard, styles } from '../kit';
+import { StandInCard, styles, type WorkspaceTabKey } from '../kit';
 import type { TasksWorkspaceSection } from './tasksWorkspaceState';
-import type { WorkspaceTabKey } from './workspaceTab';
 
 export type HomeSection = 'today' | 'dossier';
 

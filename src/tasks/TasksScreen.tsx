@@ -10,10 +10,9 @@ import type {
   StudentTask,
 } from '../client';
 import type { StudentMaterialItem } from '../applications';
-import { StandInCard } from '../kit';
+import { StandInCard, type WorkspaceTabKey } from '../kit';
 import type { ReminderPreferenceKey, ReminderPreferences } from './reminders/reminderPreferences';
 import type { TasksWorkspaceState } from './tasksWorkspaceState';
-import type { WorkspaceTabKey } from './workspaceTab';
 
 export interface TasksScreenProps {
   /** Absent: the screen keeps its own section and filter. */

@@ -51,7 +51,7 @@ export {
   type PhoneReminderLoopOptions,
   type ReminderLoopAccount,
 } from './reminders/usePhoneReminderLoop';
-export type { WorkspaceTabKey, WorkspaceTabSelectOptions } from './workspaceTab';
+export type { WorkspaceTabKey, WorkspaceTabSelectOptions } from '../kit';
 export {
   DEFAULT_TASKS_WORKSPACE_STATE,
   isTasksWorkspaceSection,

@@ -3,13 +3,13 @@
 import { vi } from 'vitest';
 import { configureClient, currentApiBaseUrl } from '../client';
 import { createMemoryPlatform } from '../platform/memory';
-import { actorKeyOf } from '../shell/actorScope';
-import { createCommandRunner } from '../shell/commandRunner';
-import { createDashboardSync } from '../shell/dashboardSync';
-import { createShellMemory, resetShellMemory } from '../shell/shellMemory';
-import { SESSION_RESET_PATCH, initialShellState, type ShellPatch, type ShellStateValues } from '../shell/shellState';
-import { shellStorePorts } from '../shell/shellStorePorts';
-import { createStudentWriteBuilders } from '../shell/studentWriteBuilders';
+import { actorKeyOf } from '../shell/start/actorScope';
+import { createCommandRunner } from '../shell/writes/commandRunner';
+import { createDashboardSync } from '../shell/sync/dashboardSync';
+import { createShellMemory, resetShellMemory } from '../shell/start/shellMemory';
+import { SESSION_RESET_PATCH, initialShellState, type ShellPatch, type ShellStateValues } from '../shell/start/shellState';
+import { shellStorePorts } from '../shell/store/shellStorePorts';
+import { createStudentWriteBuilders } from '../shell/writes/studentWriteBuilders';
 import { fakeService, student, type ServiceRoutes } from './shellFixtures';
 
 export interface SyncHarnessOptions {

@@ -3,7 +3,7 @@ import type { StudentApplication, StudentMaterialItem } from '../../applications
 import type { StudentEvent, StudentTask } from '../../client';
 import { Card, Mini, Pill, styles, type Tone } from '../../kit';
 import { usePlatform } from '../../platform';
-import type { WorkspaceTabKey } from '../workspaceTab';
+import type { WorkspaceTabKey } from '../../kit';
 import { applicationDeadlineSafetyBoard, type ApplicationDeadlineSafetyItem } from './deadlineSafety';
 
 export interface ApplicationDeadlineSafetyCardProps {

@@ -96,7 +96,11 @@ describe(`dashboard of 2,000 tasks and 300 messages (${(text.length / 1024).toFi
   bench('JSON.parse (baseline)', () => {
     JSON.parse(text);
   });
-  for (const [name, run] of Object.entries(runs)) bench(name, run);
+  for (const [name, run] of Object.entries(runs)) {
+    bench(name, () => {
+      run();
+    });
+  }
 });
 
 function meanMs(run: () => unknown, rounds: number): number {

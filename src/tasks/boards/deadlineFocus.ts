@@ -1,7 +1,7 @@
 // Open tasks and schedule events on one urgency scale.
 import type { StudentEvent, StudentTask } from '../../client';
 import { deadlineScore, deadlineStatus, taskTypeLabel, type Tone } from '../../kit';
-import type { WorkspaceTabKey } from '../workspaceTab';
+import type { WorkspaceTabKey } from '../../kit';
 import { studentTaskCompletionReadyState } from '../model/taskCompletion';
 import { isAiTutorFollowupTask, isLearningTask, isMaterialTask, taskText } from '../model/taskKinds';
 import { eventPriorityScore, eventTypeLabel, taskPriorityScore } from '../model/taskLabels';

@@ -1,7 +1,7 @@
 // The teacher task pack: open tasks ranked with a bonus for teacher-assigned and material work.
 import type { StudentTask } from '../../client';
 import { deadlineScore, deadlineStatus, deadlineText, taskTypeLabel, type Tone } from '../../kit';
-import type { WorkspaceTabKey } from '../workspaceTab';
+import type { WorkspaceTabKey } from '../../kit';
 import { studentTaskCompletionReadyState, type TaskCompletionState } from '../model/taskCompletion';
 import { isLearningTask, isMaterialTask, isTeacherAssignedTask, taskText } from '../model/taskKinds';
 import { taskPriorityScore, taskSourceLabel } from '../model/taskLabels';

@@ -1,6 +1,6 @@
 // The tab that a notification opens, from the three fields that a dashboard message and the data
 // of a tapped notification share.
-import type { WorkspaceTabKey } from '../workspaceTab';
+import type { WorkspaceTabKey } from '../../kit';
 
 export interface NotificationTargetFields {
   targetTab?: unknown;

@@ -55,7 +55,8 @@ describe('followUpStudentAction', () => {
   });
 
   it.each(['', '  \u3000\t', undefined])('gives no action for the title %j whatever the summary says', (studentActionTitle) => {
-    expect(followUpStudentAction({ studentActionTitle, summary: '请提交材料' }, tasks, NOW)).toBeNull();
+    const log: ContactLog = studentActionTitle === undefined ? { summary: '请提交材料' } : { studentActionTitle, summary: '请提交材料' };
+    expect(followUpStudentAction(log, tasks, NOW)).toBeNull();
   });
 
   it('trims the title and chooses tone and meta in order', () => {

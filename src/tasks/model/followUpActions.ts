@@ -2,7 +2,7 @@
 // the tab when there is one, else keyword sets over the record's texts.
 import type { ContactLog, StudentTask } from '../../client';
 import { deadlineText, pillToneFromApi, type Tone } from '../../kit';
-import type { WorkspaceTabKey } from '../workspaceTab';
+import type { WorkspaceTabKey } from '../../kit';
 import { studentTaskTargetTab, taskText } from './taskKinds';
 
 export type FollowUpTab = Extract<WorkspaceTabKey, 'materials' | 'learn' | 'routes' | 'profile' | 'tasks'>;

@@ -3,7 +3,7 @@
 import type { Course, OnlineClassSession, StudentTask } from '../../client';
 import { canStudentCheckInOnlineClass, onlineClassStudentDisplay } from '../../classes';
 import { openExternalAppUrl, type ExternalLinkPorts, type Tone } from '../../kit';
-import type { WorkspaceTabKey } from '../workspaceTab';
+import type { WorkspaceTabKey } from '../../kit';
 import { isAiTutorFollowupTask, isLearningTask, isMaterialTask, isOnlineClassTask, taskText } from './taskKinds';
 
 export type TaskCompletionActionKind = 'toggle' | 'waiting' | 'check_in' | 'open_course' | 'select_tab';

@@ -1,6 +1,6 @@
 // A tapped online-class reminder or teaching-session push, read back against a fresh dashboard:
 // it opens only the lesson that its data, the owner and the dashboard all agree on.
-import type { StudentDashboard } from '../../client';
+import { dashboardRecords, type StudentDashboard } from '../../client';
 import type { JsonRecord, ScheduledNotification } from '../../platform';
 import { classScheduleDisplay, JAPAN_TIME_ZONE } from '../../kit';
 import { exactCourseTask, type CourseTaskMatch } from './exactCourseTask';
@@ -35,7 +35,7 @@ export function resolveCourseNotification(data: Record<string, unknown> | null |
   if (data.sourceType !== COURSE_REMINDER) {
     const messageId = data.messageId;
     if (typeof messageId !== 'string') return null;
-    const messages = (Array.isArray(dashboard.notificationMessages) ? dashboard.notificationMessages : []).filter((message) => message?.id === messageId);
+    const messages = dashboardRecords(dashboard.notificationMessages).filter((message) => message.id === messageId);
     const message = messages[0];
     if (messages.length !== 1 || !message) return null;
     return resolveTeachingNotification(message, dashboard);
@@ -44,7 +44,7 @@ export function resolveCourseNotification(data: Record<string, unknown> | null |
   if (data.owner !== reminderOwnerKey(owner) || typeof data.sessionId !== 'string') return null;
   const match = exactCourseTask(data.sessionId, dashboard);
   if (!match || match.task.id !== data.taskId) return null;
-  const session = (dashboard.onlineClassSessions ?? []).find((candidate) => candidate.id === match.sessionId);
+  const session = dashboardRecords(dashboard.onlineClassSessions).find((candidate) => candidate.id === match.sessionId);
   const slot = classScheduleDisplay(session, { timeZone: JAPAN_TIME_ZONE });
   if (!slot.valid) return null;
   return { ...match, scheduleChanged: slot.startsAt !== data.startsAt || slot.endsAt !== data.endsAt };

@@ -1,5 +1,5 @@
 // A lesson is reminded or opened only when its task link is unambiguous both ways.
-import type { OnlineClassSession, StudentDashboard, StudentTask } from '../../client';
+import { dashboardRecords, type OnlineClassSession, type StudentDashboard, type StudentTask } from '../../client';
 
 export interface CourseTaskMatch {
   task: StudentTask;
@@ -42,8 +42,9 @@ export function linkedOneToOne(task: StudentTask, session: OnlineClassSession, t
   return countWhere(tasks, (other) => taskSessionLink(other) === sessionId) === 1 && countWhere(sessions, (other) => other.taskId === taskId) === 1;
 }
 
-function asList<T>(value: readonly T[] | undefined): readonly T[] | null {
-  return Array.isArray(value) ? value : null;
+/** The records of a list; nothing when it is no list. */
+function asList<T extends object>(value: readonly T[] | undefined): readonly T[] | null {
+  return Array.isArray(value) ? dashboardRecords<T>(value) : null;
 }
 
 function counted<T>(items: readonly T[], key: (item: T) => unknown): Map<unknown, { count: number; first: T }> {

@@ -1,0 +1,106 @@
+import { HttpError, isPlainObject } from './httpIo';
+
+// Faults of one operation that happen after it was handled: the answer is lost on the way
+// back ("drop-after-apply") or held back for a while ("hold"). They let tests show that a
+// retry after a lost answer is replayed rather than applied twice.
+
+export type OperationFaultMode = 'drop-after-apply' | 'hold';
+
+export type OperationFault = {
+  /** The request path the fault is for, as sent ("/api/tasks/toggle") or as routed ("/api/x/:id"). */
+  path: string;
+  mode: OperationFaultMode;
+  /** How long "hold" keeps the answer back. */
+  holdMs: number;
+  /** How many more matching requests it applies to; null while it lasts until changed. */
+  remaining: number | null;
+};
+
+export type OperationFaultReport = {
+  /** The switches in force, by path. */
+  switches: Record<string, OperationFault>;
+  /** Answers dropped after their write was applied, by operation name. */
+  droppedAfterApply: Record<string, number>;
+  /** Answers held back, by operation name. */
+  held: Record<string, number>;
+};
+
+const MODES: readonly OperationFaultMode[] = ['drop-after-apply', 'hold'];
+const MAX_HOLD_MS = 120_000;
+
+function bad(message: string): HttpError {
+  return new HttpError(400, message, 'invalid_fault');
+}
+
+/**
+ * Parses {path, mode: "drop-after-apply" | "hold" | "off", holdMs?, count?}. count limits the
+ * fault to the next N matching requests; "off" removes the switch of that path.
+ */
+export function parseOperationFault(input: unknown): OperationFault | { path: string; mode: 'off' } {
+  if (!isPlainObject(input)) throw bad('故障设置需为 JSON 对象');
+  const path = input.path;
+  if (typeof path !== 'string' || !path.startsWith('/api/')) throw bad('path 需为以 /api/ 开头的接口路径');
+  const mode = input.mode;
+  if (mode === 'off') return { path, mode };
+  if (typeof mode !== 'string' || !MODES.includes(mode as OperationFaultMode)) throw bad(`mode 需为 ${[...MODES, 'off'].join(' / ')} 之一`);
+  const holdMs = input.holdMs ?? 0;
+  if (typeof holdMs !== 'number' || !Number.isInteger(holdMs) || holdMs < 0 || holdMs > MAX_HOLD_MS) {
+    throw bad(`holdMs 需为 0 到 ${MAX_HOLD_MS} 的整数`);
+  }
+  if (mode === 'hold' && holdMs === 0) throw bad('hold 需要大于 0 的 holdMs');
+  const count = input.count ?? null;
+  if (count !== null && (typeof count !== 'number' || !Number.isInteger(count) || count < 1)) throw bad('count 需为正整数');
+  return { path, mode: mode as OperationFaultMode, holdMs, remaining: count };
+}
+
+function bump(counts: Record<string, number>, key: string): void {
+  counts[key] = (counts[key] ?? 0) + 1;
+}
+
+export class OperationFaults {
+  private switches = new Map<string, OperationFault>();
+  private dropped: Record<string, number> = {};
+  private heldCounts: Record<string, number> = {};
+
+  set(fault: OperationFault | { path: string; mode: 'off' }): void {
+    if (fault.mode === 'off') this.switches.delete(fault.path);
+    else this.switches.set(fault.path, { ...fault });
+  }
+
+  clear(): void {
+    this.switches.clear();
+    this.dropped = {};
+    this.heldCounts = {};
+  }
+
+  /**
+   * The fault for one request of an operation, counting it against the limit. "drop-after-apply"
+   * concerns writes only: a read has nothing to apply.
+   */
+  take(method: string, pathname: string, routePath: string): OperationFault | null {
+    const fault = this.switches.get(pathname) ?? this.switches.get(routePath);
+    if (!fault) return null;
+    if (fault.mode === 'drop-after-apply' && method !== 'POST') return null;
+    if (fault.remaining !== null) {
+      if (fault.remaining <= 1) this.switches.delete(fault.path);
+      else this.switches.set(fault.path, { ...fault, remaining: fault.remaining - 1 });
+    }
+    return fault;
+  }
+
+  countDropped(operation: string): void {
+    bump(this.dropped, operation);
+  }
+
+  countHeld(operation: string): void {
+    bump(this.heldCounts, operation);
+  }
+
+  report(): OperationFaultReport {
+    return {
+      switches: Object.fromEntries([...this.switches].map(([path, fault]) => [path, { ...fault }])),
+      droppedAfterApply: { ...this.dropped },
+      held: { ...this.heldCounts },
+    };
+  }
+}

@@ -1,0 +1,7 @@
+// The web build's settings, taken by Vite from the environment at build time.
+
+/** The service address the build was made for; unset means the production service. */
+export const API_BASE_URL_SETTING: string | undefined = import.meta.env.VITE_API_BASE_URL;
+
+/** Whether a user-entered API address may use plain http: VITE_HTTP_API_OVERRIDE_ENABLED=true. */
+export const HTTP_API_OVERRIDE_SETTING: boolean = import.meta.env.VITE_HTTP_API_OVERRIDE_ENABLED === 'true';

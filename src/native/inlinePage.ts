@@ -1,0 +1,17 @@
+// What the generated-page view lets through. The page is handed over inline and has no
+// address of its own, so everything else it tries to load is a navigation away from it.
+
+/** The address an inline page carries in the web view. */
+export const INLINE_PAGE_URL = 'about:blank';
+
+/** Only the inline page itself may load; links, redirects and frames to elsewhere are refused. */
+export function mayLoad(url: string): boolean {
+  return url === INLINE_PAGE_URL;
+}
+
+/** A message counts only when it is a string and comes from the inline page. */
+export function pageMessage(event: { data: unknown; url?: string }): string | null {
+  if (typeof event.data !== 'string') return null;
+  if (event.url !== undefined && event.url !== '' && event.url !== INLINE_PAGE_URL) return null;
+  return event.data;
+}

@@ -1,0 +1,123 @@
+import * as Application from 'expo-application';
+import * as ExpoClipboard from 'expo-clipboard';
+import Constants from 'expo-constants';
+import * as ExpoCrypto from 'expo-crypto';
+import * as Device from 'expo-device';
+import { Alert, AppState as RNAppState, BackHandler, Linking, Platform as RNPlatform } from 'react-native';
+import type { AppState, AppStateStatus, BackButton, Clipboard, DeviceConstants, Dialogs, Links, MailDraft, Random } from '../platform';
+
+export function createNativeClipboard(): Clipboard {
+  return {
+    async setText(text) {
+      await ExpoClipboard.setStringAsync(text);
+    },
+  };
+}
+
+const OPENABLE = /^(https?|mailto|tel):/i;
+
+// Mail clients differ on a percent-encoded @; every other reserved character is encoded.
+function encodeAddress(address: string): string {
+  return encodeURIComponent(address).replace(/%40/g, '@');
+}
+
+export function mailtoUrl(draft: MailDraft): string {
+  const query: string[] = [];
+  if (draft.subject) query.push(`subject=${encodeURIComponent(draft.subject)}`);
+  if (draft.body) query.push(`body=${encodeURIComponent(draft.body)}`);
+  return `mailto:${draft.to.map(encodeAddress).join(',')}${query.length > 0 ? `?${query.join('&')}` : ''}`;
+}
+
+/** Only web, mail and phone addresses leave the app, as on the web; other schemes could start any app. */
+export function createNativeLinks(): Links {
+  return {
+    async canOpen(url) {
+      return OPENABLE.test(url) && (await Linking.canOpenURL(url));
+    },
+    async open(url) {
+      if (!OPENABLE.test(url)) throw new Error('This address cannot be opened.');
+      await Linking.openURL(url);
+    },
+    async composeMail(draft) {
+      const url = mailtoUrl(draft);
+      if (!(await Linking.canOpenURL(url))) return false;
+      await Linking.openURL(url);
+      return true;
+    },
+    openSettings: () => Linking.openSettings(),
+  };
+}
+
+function appStateOf(state: string): AppStateStatus {
+  if (state === 'background') return 'background';
+  if (state === 'inactive') return 'inactive';
+  // "unknown" only before the first change, while the app's first screen is being drawn.
+  return 'active';
+}
+
+export function createNativeAppState(): AppState {
+  return {
+    current: () => appStateOf(RNAppState.currentState ?? 'unknown'),
+    addListener: (listener) => RNAppState.addEventListener('change', (state) => listener(appStateOf(state))),
+  };
+}
+
+export function createNativeBackButton(): BackButton {
+  return { addListener: (handler) => BackHandler.addEventListener('hardwareBackPress', handler) };
+}
+
+export function createNativeDialogs(): Dialogs {
+  return {
+    alert(title, message, buttons, options) {
+      const alertOptions: { cancelable?: boolean; onDismiss?: () => void } = {};
+      if (options?.cancelable !== undefined) alertOptions.cancelable = options.cancelable;
+      if (options?.onDismiss !== undefined) alertOptions.onDismiss = options.onDismiss;
+      Alert.alert(
+        title,
+        message,
+        buttons?.map((button) => ({ ...button })),
+        alertOptions,
+      );
+    },
+  };
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function pushProjectId(): string | null {
+  const extra: unknown = Constants.expoConfig?.extra;
+  const eas = typeof extra === 'object' && extra !== null ? (extra as { eas?: { projectId?: unknown } }).eas : undefined;
+  return text(eas?.projectId) ?? text(Constants.easConfig?.projectId);
+}
+
+export function createNativeDevice(): DeviceConstants {
+  return {
+    appVersion: text(Application.nativeApplicationVersion) ?? text(Constants.expoConfig?.version),
+    nativeBuildVersion: text(Application.nativeBuildVersion),
+    executionEnvironment: text(Constants.executionEnvironment),
+    appOwnership: text(Constants.appOwnership),
+    pushProjectId: pushProjectId(),
+    manufacturer: text(Device.manufacturer),
+    brand: text(Device.brand),
+    modelName: text(Device.modelName),
+    osName: text(Device.osName),
+    osVersion: text(Device.osVersion),
+    androidApiLevel: typeof Device.platformApiLevel === 'number' ? Device.platformApiLevel : null,
+    platformOs: RNPlatform.OS === 'ios' ? 'ios' : RNPlatform.OS === 'web' ? 'web' : 'android',
+  };
+}
+
+export function createNativeRandom(): Random {
+  return {
+    uuid() {
+      try {
+        return ExpoCrypto.randomUUID();
+      } catch {
+        return null;
+      }
+    },
+    fraction: () => Math.random(),
+  };
+}

@@ -1,0 +1,118 @@
+// The screen of the active tab, with the buttons that lead back where a journey started.
+import { View } from 'react-native';
+import { RoutesScreen } from '../../admissions';
+import { TimetableScreen } from '../../classes';
+import { styles } from '../../kit';
+import { ProfileScreen } from '../../profile';
+import { ApplicationWorkspaceNav } from './ApplicationWorkspaceNav';
+import { HomeScreen } from '../home/HomeScreen';
+import { LearnTab } from './LearnTab';
+import { MaterialsTab } from './MaterialsTab';
+import { dashboardStudentId } from '../sync/dashboardStudentId';
+import type { TabContentProps } from './tabContentProps';
+import { profileBusyFlags, routeFocusInputs } from './tabScreenInputs';
+import { TasksTab } from './TasksTab';
+import { useTabRouter, type TabRouter } from '../navigation/useTabRouter';
+
+export type { TabContentProps } from './tabContentProps';
+
+export function TabContent(props: TabContentProps) {
+  const router = useTabRouter(props);
+  switch (props.activeTab) {
+    case 'routes':
+      return <RoutesTab props={props} router={router} />;
+    case 'tasks':
+      return <TasksTab props={props} router={router} />;
+    case 'materials':
+      return <MaterialsTab props={props} router={router} />;
+    case 'learn':
+      return <LearnTab props={props} router={router} />;
+    case 'schedule':
+      return (
+        <TimetableScreen
+          sessions={props.dashboard.onlineClassSessions}
+          scope={{ role: 'student', id: dashboardStudentId(props.dashboard) }}
+          weekOffset={router.state.weekOffset}
+          onWeekChange={router.handlers.onWeekChange}
+        />
+      );
+    case 'profile':
+      return <ProfileTab props={props} />;
+    default:
+      return <HomeTab props={props} router={router} />;
+  }
+}
+
+function RoutesTab({ props, router }: { props: TabContentProps; router: TabRouter }) {
+  const { dashboard, authToken } = props;
+  const studentId = dashboardStudentId(dashboard);
+  return (
+    <View style={styles.stack}>
+      <ApplicationWorkspaceNav activeTab="routes" onSelectTab={props.onSelectTab} />
+      <RoutesScreen
+        token={authToken}
+        studentId={studentId}
+        studentDossier={dashboard.studentDossier}
+        profile={dashboard.profile}
+        applications={dashboard.applications}
+        events={dashboard.events}
+        {...routeFocusInputs(props.routeFocusRequest, authToken, studentId)}
+        onCanonicalReconsiderationChanged={props.onCanonicalReconsiderationChanged}
+        onDashboardChange={props.onDashboardChange}
+        onOpenApplication={router.handlers.onOpenApplication}
+      />
+    </View>
+  );
+}
+
+function ProfileTab({ props }: { props: TabContentProps }) {
+  return (
+    <ProfileScreen
+      publicFeedback={props.publicFeedback}
+      otaUpdateState={props.otaUpdateState}
+      onCheckAppUpdate={props.onCheckAppUpdate}
+      onApplyOtaUpdate={props.onApplyOtaUpdate}
+      dashboard={props.dashboard}
+      diagnostics={props.diagnostics}
+      reminderPreferences={props.reminderPreferences}
+      securityStatus={props.securityStatus}
+      feedbackStatus={props.feedbackStatus}
+      notificationStatus={props.notificationStatus}
+      latestFeedbackReceipt={props.latestFeedbackReceipt}
+      savedFilterUsage={props.savedFilterUsage}
+      dataRequestStatus={props.dataRequestStatus}
+      onSubmitProfile={props.onSubmitProfile}
+      onRunDiagnostics={props.onRunDiagnostics}
+      onScheduleReminders={props.onScheduleReminders}
+      onSendTestPush={props.onSendTestPush}
+      onChangePassword={props.onChangePassword}
+      onSubmitFeedback={props.onSubmitFeedback}
+      onFeedbackReceiptChange={props.onFeedbackReceiptChange}
+      onSubmitDataRequest={props.onSubmitDataRequest}
+      onCancelDataDeletionRequest={props.onCancelDataDeletionRequest}
+      onSelectTab={props.onSelectTab}
+      {...profileBusyFlags(props.actionId, props.otaUpdateState)}
+    />
+  );
+}
+
+function HomeTab({ props, router }: { props: TabContentProps; router: TabRouter }) {
+  const { state, handlers } = router;
+  return (
+    <HomeScreen
+      dashboard={props.dashboard}
+      actionId={props.actionId}
+      homeSection={state.homeSection}
+      onHomeSectionChange={handlers.setHomeSection}
+      pinnedSavedFilterId={props.pinnedSavedFilterId}
+      savedFilterUsage={props.savedFilterUsage}
+      onOpenSavedFilter={props.onOpenSavedFilter}
+      onToggleSavedFilterPin={props.onToggleSavedFilterPin}
+      onCheckInOnlineClass={props.onCheckInOnlineClass}
+      onSelectTab={props.onSelectTab}
+      onOpenTasks={handlers.openTasks}
+      onOpenTask={handlers.onOpenTask}
+      onOpenCanonicalMaterial={handlers.onOpenCanonicalMaterial}
+    />
+  );
+}

@@ -1,0 +1,45 @@
+// The material requirements of the student's formal applications, as one list for the tabs and
+// badges. A requirement listed both inside an application and on the dashboard appears once, in
+// its first place, with the dashboard's copy.
+import { isFormalApplication, type StudentMaterialItem } from '../../applications';
+import { dashboardRecords, isFilledText, type ApplicationRequirement, type StudentApplication, type StudentDashboard } from '../../client';
+
+export type { StudentMaterialItem } from '../../applications';
+
+function linkedItem(requirement: ApplicationRequirement, application: StudentApplication | undefined, applicationId: ApplicationRequirement['applicationId']): StudentMaterialItem {
+  const item: StudentMaterialItem = { ...requirement };
+  if (applicationId !== undefined) item.applicationId = applicationId;
+  if (application?.routeSnapshot !== undefined) item.routeSnapshot = application.routeSnapshot;
+  if (application?.status !== undefined) item.applicationStatus = application.status;
+  return item;
+}
+
+export function studentMaterialItems(dashboard: Pick<StudentDashboard, 'applications' | 'applicationRequirements'>): StudentMaterialItem[] {
+  const formal = dashboardRecords(dashboard.applications).filter(isFormalApplication);
+  const formalById = new Map<string, StudentApplication>();
+  for (const application of formal) {
+    if (isFilledText(application.id) && !formalById.has(application.id)) formalById.set(application.id, application);
+  }
+
+  // A Map keeps a key's first place when its value is replaced. A requirement without an id
+  // cannot be matched with another one, so it keeps its own entry.
+  const items = new Map<unknown, StudentMaterialItem>();
+  const put = (item: StudentMaterialItem) => items.set(isFilledText(item.id) ? item.id : Symbol('requirement'), item);
+
+  for (const application of formal) {
+    const requirements = dashboardRecords(application.requirements);
+    for (const requirement of requirements) {
+      put(linkedItem(requirement, application, isFilledText(requirement.applicationId) ? requirement.applicationId : application.id));
+    }
+  }
+  const listed = dashboardRecords(dashboard.applicationRequirements);
+  for (const requirement of listed) {
+    if (!isFilledText(requirement.applicationId)) {
+      put({ ...requirement });
+      continue;
+    }
+    const application = formalById.get(requirement.applicationId);
+    if (application) put(linkedItem(requirement, application, requirement.applicationId));
+  }
+  return [...items.values()];
+}

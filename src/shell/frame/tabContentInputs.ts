@@ -1,0 +1,73 @@
+// The tab router's inputs that follow from the shell's state, and its two acknowledgements.
+import { dashboardRecords, type StudentDashboard } from '../../client';
+import { pushNotificationStatusText } from './pushNotificationStatusText';
+import type { ShellPatch, ShellStateValues } from '../start/shellState';
+import { studentMaterialItems } from './studentMaterialItems';
+import type { TabContentProps } from './tabContentProps';
+
+/** What the shell's state gives the tab router at every draw. */
+export type TabContentStateInputs = Pick<
+  TabContentProps,
+  | 'activeTab'
+  | 'dashboard'
+  | 'authToken'
+  | 'pendingTasks'
+  | 'materialItems'
+  | 'actionId'
+  | 'diagnostics'
+  | 'securityStatus'
+  | 'feedbackStatus'
+  | 'latestFeedbackReceipt'
+  | 'dataRequestStatus'
+  | 'notificationStatus'
+  | 'notificationsRefreshing'
+  | 'reminderPreferences'
+  | 'pinnedSavedFilterId'
+  | 'savedFilterUsage'
+  | 'receiptNavigationRequest'
+  | 'courseNotificationRequest'
+  | 'learningFocusRequest'
+  | 'routeFocusRequest'
+  | 'canonicalApplicationFocusRequest'
+>;
+
+/** The rest, which the shell binds to its handlers and controllers. */
+export type TabContentBindings = Omit<TabContentProps, keyof TabContentStateInputs | 'onReceiptNavigationHandled' | 'onCourseNotificationHandled'>;
+
+export function tabContentStateInputs(state: ShellStateValues, dashboard: StudentDashboard, reminderStatus: string): TabContentStateInputs {
+  return {
+    activeTab: state.tab,
+    dashboard,
+    authToken: state.account?.token ?? '',
+    pendingTasks: dashboardRecords(dashboard.tasks).filter((task) => task.status !== 'done'),
+    materialItems: studentMaterialItems(dashboard),
+    actionId: state.actionId,
+    diagnostics: state.diagnostics,
+    securityStatus: state.securityStatus,
+    feedbackStatus: state.feedbackStatus,
+    latestFeedbackReceipt: state.latestFeedbackReceipt,
+    dataRequestStatus: state.dataRequestStatus,
+    notificationStatus: pushNotificationStatusText(reminderStatus, state.notificationTapStatus),
+    notificationsRefreshing: state.loading || state.refreshing,
+    reminderPreferences: state.reminderPreferences,
+    pinnedSavedFilterId: state.pinnedSavedFilterId,
+    savedFilterUsage: state.savedFilterUsage,
+    receiptNavigationRequest: state.receiptNavigationRequest,
+    courseNotificationRequest: state.courseNotificationRequest,
+    learningFocusRequest: state.learningFocusRequest,
+    routeFocusRequest: state.routeFocusRequest,
+    canonicalApplicationFocusRequest: state.canonicalApplicationFocusRequest,
+  };
+}
+
+type Update = (patch: ShellPatch | ((current: ShellStateValues) => ShellPatch)) => void;
+
+/** Each acknowledgement clears its request only while the nonce is still the pending one. */
+export function tabContentAcknowledgements(update: Update): Pick<TabContentProps, 'onReceiptNavigationHandled' | 'onCourseNotificationHandled'> {
+  return {
+    onReceiptNavigationHandled: (nonce) =>
+      update((current) => (current.receiptNavigationRequest?.nonce === nonce ? { receiptNavigationRequest: null } : {})),
+    onCourseNotificationHandled: (nonce) =>
+      update((current) => (current.courseNotificationRequest?.nonce === nonce ? { courseNotificationRequest: null } : {})),
+  };
+}

@@ -1,0 +1,57 @@
+// The scrolling body of the student frame: the recovery panel, the first-load spinner and the tab
+// router over the dashboard shown.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { OtaDraftSafetyProvider, readableDashboard, type OtaDraftRegistry } from '../../client';
+import { colors, styles } from '../../kit';
+import { TabErrorBoundary } from './TabErrorBoundary';
+import type { ShellPatch, ShellStateValues } from '../start/shellState';
+import { TabContent } from './TabContent';
+import { tabContentAcknowledgements, tabContentStateInputs, type TabContentBindings } from './tabContentInputs';
+
+export const FIRST_LOAD_TEXT = '正在同步升学数据';
+
+export interface WorkspaceContentInputs {
+  state: ShellStateValues;
+  update(patch: ShellPatch | ((current: ShellStateValues) => ShellPatch)): void;
+  /** The reminder loop's status line. */
+  reminderStatus: string;
+  /** The sync-recovery panel; shown only in sync-recovery mode. Leave it out when the frame places it. */
+  recoveryPanel?: ReactNode;
+  draftRegistry: OtaDraftRegistry;
+  /** Where the cached workspace starts in the body: the target of the panel's continue action. */
+  onCachedWorkspaceLayout(y: number): void;
+  /** The tab router's handlers and controllers. */
+  bindings: TabContentBindings;
+  /** The retry of a tab that failed to draw: a fresh dashboard read. */
+  onRetryTab(): void;
+}
+
+export function workspaceContent(inputs: WorkspaceContentInputs): ReactNode {
+  const { state, draftRegistry, onCachedWorkspaceLayout } = inputs;
+  const { dashboard, syncError } = state;
+  return (
+    <>
+      {syncError !== '' ? (inputs.recoveryPanel ?? null) : null}
+      {state.loading && !dashboard && syncError === '' ? (
+        <View style={styles.loadingBlock}>
+          <ActivityIndicator color={colors.blue} />
+          <Text style={styles.mutedText}>{FIRST_LOAD_TEXT}</Text>
+        </View>
+      ) : null}
+      {dashboard ? (
+        <View testID="student-cached-workspace" onLayout={(event) => onCachedWorkspaceLayout(event.nativeEvent.layout.y)}>
+          <OtaDraftSafetyProvider registry={draftRegistry}>
+            <TabErrorBoundary tab={state.tab} resetKey={dashboard} onRetry={inputs.onRetryTab}>
+              <TabContent
+                {...inputs.bindings}
+                {...tabContentStateInputs(state, readableDashboard(dashboard), inputs.reminderStatus)}
+                {...tabContentAcknowledgements(inputs.update)}
+              />
+            </TabErrorBoundary>
+          </OtaDraftSafetyProvider>
+        </View>
+      ) : null}
+    </>
+  );
+}

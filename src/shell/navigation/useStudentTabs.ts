@@ -1,0 +1,62 @@
+// The shell's side of tab selection: its state slices, and the setters that write them back into
+// the state (focus requests, receipt navigation) or into the shell's memory (schedule offset,
+// last application tab), which the session reset returns to their first values.
+import { useMemo } from 'react';
+import type { ShellMemory } from '../start/shellMemory';
+import type { ShellPatch, ShellStateValues } from '../start/shellState';
+import { isApplicationTab, type TabKey } from './tabModel';
+import { useTabSelection, type TabSelectionHandlers, type TabSelectionInputs } from './useTabSelection';
+import type { StudentWorkspaceScroll } from '../frame/useStudentWorkspaceScroll';
+
+export interface StudentTabInputs {
+  state: ShellStateValues;
+  update(patch: ShellPatch): void;
+  memory: ShellMemory;
+  scroll: Pick<StudentWorkspaceScroll, 'prepareNavigation' | 'currentOffset'>;
+  /** The bare tab change. */
+  setTab(tab: TabKey): void;
+}
+
+type Setters = Pick<
+  TabSelectionInputs,
+  | 'setRouteFocusRequest'
+  | 'setCanonicalApplicationFocusRequest'
+  | 'setLearningFocusRequest'
+  | 'setLastApplicationTab'
+  | 'setScheduleOffset'
+  | 'setReceiptNavigationRequest'
+  | 'clearReceipt'
+>;
+
+export function useStudentTabs({ state, update, memory, scroll, setTab }: StudentTabInputs): TabSelectionHandlers {
+  const setters = useMemo<Setters>(
+    () => ({
+      setRouteFocusRequest: (routeFocusRequest) => update({ routeFocusRequest }),
+      setCanonicalApplicationFocusRequest: (canonicalApplicationFocusRequest) => update({ canonicalApplicationFocusRequest }),
+      setLearningFocusRequest: (learningFocusRequest) => update({ learningFocusRequest }),
+      setLastApplicationTab: (tab) => {
+        memory.lastApplicationTab = tab;
+      },
+      setScheduleOffset: (offset) => {
+        memory.scheduleScrollOffset = offset;
+      },
+      setReceiptNavigationRequest: (receiptNavigationRequest) => update({ receiptNavigationRequest }),
+      clearReceipt: () => update({ receipt: null }),
+    }),
+    [update, memory],
+  );
+  return useTabSelection({
+    currentTab: state.tab,
+    account: state.account,
+    dashboardStudentId: state.dashboard?.student?.id,
+    ledger: memory.ledgers.runtimeBusiness,
+    scroll,
+    learningFocusRequest: state.learningFocusRequest,
+    // The tab shown is the last one used, even before the effect that records it has run.
+    lastApplicationTab: isApplicationTab(state.tab) ? state.tab : memory.lastApplicationTab,
+    scheduleOffset: memory.scheduleScrollOffset,
+    setTab,
+    ...setters,
+    productEventKeys: memory.productEventKeys,
+  });
+}

@@ -1,0 +1,150 @@
+import { act, render } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureClient, resetClient } from '../../client';
+import { json, recordingTransport, type RecordedRequest } from '../../testing/recordingTransport';
+import type {
+  ApplicationTab,
+  CanonicalApplicationFocusRequest,
+  LearningFocusRequest,
+  ReceiptNavigationRequest,
+  RouteFocusRequest,
+  TabKey,
+} from './tabModel';
+import { useTabSelection, type TabSelectionHandlers } from './useTabSelection';
+
+interface ShellView {
+  tab: TabKey;
+  lastApplicationTab: ApplicationTab;
+  scheduleOffset: number;
+  learning: LearningFocusRequest | null;
+  route: RouteFocusRequest | null;
+  application: CanonicalApplicationFocusRequest | null;
+  receiptRequest: ReceiptNavigationRequest | null;
+  receiptCleared: number;
+  handlers: TabSelectionHandlers;
+  reset: () => void;
+}
+
+let shell: ShellView;
+let keys: Set<string>;
+let requests: RecordedRequest[];
+const scroll = { offset: 0, prepareNavigation: vi.fn(), currentOffset: () => scroll.offset };
+
+function Shell() {
+  const [tab, setTab] = useState<TabKey>('home');
+  const [lastApplicationTab, setLastApplicationTab] = useState<ApplicationTab>('routes');
+  const [scheduleOffset, setScheduleOffset] = useState(0);
+  const [learning, setLearning] = useState<LearningFocusRequest | null>(null);
+  const [route, setRoute] = useState<RouteFocusRequest | null>(null);
+  const [application, setApplication] = useState<CanonicalApplicationFocusRequest | null>(null);
+  const [receiptRequest, setReceiptRequest] = useState<ReceiptNavigationRequest | null>(null);
+  const [receiptCleared, setReceiptCleared] = useState(0);
+  const handlers = useTabSelection({
+    currentTab: tab,
+    account: { id: 'acc-1', role: 'student', token: 'tok-1' },
+    dashboardStudentId: 's1',
+    ledger: new Map(),
+    scroll,
+    learningFocusRequest: learning,
+    lastApplicationTab,
+    scheduleOffset,
+    setTab,
+    setRouteFocusRequest: setRoute,
+    setCanonicalApplicationFocusRequest: setApplication,
+    setLearningFocusRequest: setLearning,
+    setLastApplicationTab,
+    setScheduleOffset,
+    setReceiptNavigationRequest: setReceiptRequest,
+    clearReceipt: () => setReceiptCleared((count) => count + 1),
+    productEventKeys: keys,
+  });
+  // What the session reset does to the slices this hook reads.
+  const reset = () => {
+    setTab('home');
+    setLastApplicationTab('routes');
+    setScheduleOffset(0);
+    setLearning(null);
+  };
+  shell = { tab, lastApplicationTab, scheduleOffset, learning, route, application, receiptRequest, receiptCleared, handlers, reset };
+  return null;
+}
+
+beforeEach(() => {
+  keys = new Set();
+  scroll.offset = 0;
+  scroll.prepareNavigation.mockClear();
+  const transport = recordingTransport(() => json(200, {}));
+  requests = transport.requests;
+  configureClient({ fetch: transport.fetch });
+  render(<Shell />);
+});
+
+afterEach(() => resetClient());
+
+const press = (...keysPressed: Array<Parameters<TabSelectionHandlers['onPrimaryTabPress']>[0]>) =>
+  act(() => {
+    for (const key of keysPressed) shell.handlers.onPrimaryTabPress(key);
+  });
+
+describe('useTabSelection', () => {
+  it('brings the schedule back where it was left and opens other tabs at the top', () => {
+    press('schedule');
+    scroll.offset = 400;
+    press('learn');
+    expect(shell.scheduleOffset).toBe(400);
+    press('schedule');
+    expect(scroll.prepareNavigation.mock.calls).toEqual([
+      ['schedule', 0],
+      ['learn', 0],
+      ['schedule', 400],
+    ]);
+    expect(shell.tab).toBe('schedule');
+  });
+
+  it('reopens the last application tab from the routes entry until the session resets', () => {
+    act(() => shell.handlers.selectTab('materials'));
+    press('home');
+    press('routes');
+    expect(shell.tab).toBe('materials');
+    act(() => shell.reset());
+    press('routes');
+    expect(shell.tab).toBe('routes');
+  });
+
+  it('posts a focus for its own tab and clears it on the next selection', () => {
+    act(() => shell.handlers.selectTab('routes', { routeFocus: { studentId: 's1', entityId: 'r1', routeSource: 'exact_decision' } }));
+    expect(shell.route).toEqual({ studentId: 's1', entityId: 'r1', routeSource: 'exact_decision', token: 'tok-1' });
+    act(() => shell.handlers.selectTab('materials', { canonicalApplicationFocus: { studentId: 's1', applicationId: 'a1' } }));
+    expect(shell.route).toBeNull();
+    expect(shell.application).toEqual({ studentId: 's1', applicationId: 'a1', token: 'tok-1' });
+  });
+
+  it('raises the learning nonce even for two selections in one event', () => {
+    act(() => {
+      shell.handlers.selectTab('learn', { learningFocus: 'ai_tutor' });
+      shell.handlers.selectTab('learn', { learningFocus: 'ai_tutor' });
+    });
+    expect(shell.learning?.nonce).toBe(2);
+    act(() => shell.handlers.selectTab('home'));
+    expect(shell.learning).toBeNull();
+  });
+
+  it('sends each tab\'s event once', async () => {
+    await act(async () => {
+      shell.handlers.selectTab('tasks');
+      shell.handlers.selectTab('schedule');
+      shell.handlers.selectTab('tasks');
+    });
+    expect(requests.map((request) => JSON.parse(request.body ?? '{}').eventName)).toEqual(['tasks_workspace_viewed']);
+  });
+
+  it('follows a receipt: a new request each time, the tab selected, the receipt cleared', () => {
+    act(() => shell.handlers.followReceipt('tasks'));
+    expect(shell.receiptRequest).toEqual({ nonce: 1, targetTab: 'tasks', tasksSection: 'tasks' });
+    act(() => shell.handlers.followReceipt('learn', 'schedule'));
+    expect(shell.receiptRequest).toEqual({ nonce: 2, targetTab: 'learn' });
+    expect(shell.tab).toBe('learn');
+    expect(shell.receiptCleared).toBe(2);
+  });
+});

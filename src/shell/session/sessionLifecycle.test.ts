@@ -1,0 +1,208 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { configureClient, currentApiBaseUrl, resetClient } from '../../client';
+import { createMemoryPlatform } from '../../platform/memory';
+import { buildDiagnostics } from '../../qa';
+import { diagnosticsInputs } from '../../testing/diagnosticsFixture';
+import { json } from '../../testing/recordingTransport';
+import { BASE, SESSION_KEY, fakeService, serviceFor, student, teacher, type ServiceRoutes } from '../../testing/shellFixtures';
+import { createSessionLifecycle } from './sessionLifecycle';
+import { createShellMemory } from '../start/shellMemory';
+import { initialShellState, type ShellPatch, type ShellStateValues } from '../start/shellState';
+import { shellStorePorts } from '../store/shellStorePorts';
+import type { InviteRegistrationRequest } from './authFormRules';
+
+afterEach(() => {
+  resetClient();
+});
+
+const invitation: InviteRegistrationRequest = {
+  inviteCode: 'INV-1',
+  username: 'lin',
+  password: 'abcd1234',
+  displayName: '林同学',
+  contact: 'wechat-lin',
+  consentAccepted: true,
+  consentVersion: '2026-06-10',
+};
+
+/** The lifecycle over a plain state record, as the shell would hold it after each draw. */
+function lifecycleWith(routes: ServiceRoutes, start: Partial<ShellStateValues> = {}) {
+  const service = fakeService(routes);
+  const memory = createMemoryPlatform({ fetch: service.fetch });
+  configureClient({ fetch: service.fetch, random: memory.random, clock: memory.clock });
+  const shellMemory = createShellMemory();
+  let state: ShellStateValues = { ...initialShellState(currentApiBaseUrl()), booting: false, ...start };
+  const update = (patch: ShellPatch) => {
+    state = { ...state, ...patch };
+    shellMemory.scope.follow(state.account ? `${state.account.id}:${state.account.token}:${state.apiBaseUrl}` : '');
+  };
+  update({});
+  const ota = { beginOtaBlock: vi.fn(() => vi.fn()), resetForSession: vi.fn() };
+  const retireReminders = vi.fn(() => Promise.reject(new Error('no reminders')));
+  const lifecycle = createSessionLifecycle({
+    ports: shellStorePorts(memory.platform),
+    memory: shellMemory,
+    getState: () => state,
+    update,
+    ota,
+    retireReminders,
+    publishReminderOwner: vi.fn(),
+    setTab: (tab) => update({ tab }),
+    isAlive: () => true,
+  });
+  return { lifecycle, memory, service, shellMemory, ota, retireReminders, state: () => state };
+}
+
+describe('registration', () => {
+  it('refuses an account that is not a student and stores nothing', async () => {
+    const { lifecycle, memory, state } = lifecycleWith({ 'POST /api/auth/register/invite': () => json(200, { account: teacher }) });
+    await lifecycle.handleRegisterWithInvite(invitation);
+    expect(state()).toMatchObject({ account: null, loading: false, error: '移动端当前面向学生使用。老师和管理员请使用 Web 工作台。' });
+    expect(memory.secureStore.entries.has(SESSION_KEY)).toBe(false);
+  });
+
+  it('reuses the client request id after an uncertain outcome', async () => {
+    let attempt = 0;
+    const { lifecycle, service, state } = lifecycleWith({
+      'POST /api/auth/register/invite': () => (++attempt === 1 ? 'network' : json(200, { account: student })),
+    });
+    await lifecycle.handleRegisterWithInvite(invitation);
+    expect(state().error).toBe('无法连接 API，请检查网络或 API 地址后重试');
+    await lifecycle.handleRegisterWithInvite(invitation);
+    const ids = service.requests.map((request) => JSON.parse(request.body ?? '{}').clientRequestId);
+    expect(ids[0]).toMatch(/^runtime-business:auth_invite_register:/);
+    expect(ids[1]).toBe(ids[0]);
+    expect(state()).toMatchObject({ account: student, savedFilterUsage: {}, latestFeedbackReceipt: null });
+  });
+});
+
+describe('password change', () => {
+  it.each<[string, ServiceRoutes[string], Partial<ShellStateValues>, boolean]>([
+    ['success', () => json(200, { account: { ...student, token: 'tok-2' } }), { securityStatus: '密码已更新', error: '' }, true],
+    ['refusal', () => json(400, { error: '当前密码不正确' }), { securityStatus: '', error: '当前密码不正确' }, false],
+    ['refusal without a message', () => json(400, {}), { error: '请求失败，请稍后重试' }, false],
+  ])('%s', async (_name, answer, expected, result) => {
+    const { lifecycle, memory, state } = lifecycleWith({ 'POST /api/auth/change-password': answer }, { account: student });
+    expect(await lifecycle.handleChangePassword('old-pass1', 'new-pass1')).toBe(result);
+    expect(state()).toMatchObject({ ...expected, actionId: null });
+    expect(memory.secureStore.entries.has(SESSION_KEY)).toBe(result);
+  });
+
+  it('gives false at once without an account', async () => {
+    const { lifecycle, service } = lifecycleWith({});
+    expect(await lifecycle.handleChangePassword('a', 'b')).toBe(false);
+    expect(service.requests).toHaveLength(0);
+  });
+});
+
+describe('session reset', () => {
+  it('forgets the session, empties the four ledgers and keeps what belongs to the device', async () => {
+    const diagnostics = buildDiagnostics({ apiContract: { version: '2026-08-28.v9' } }, diagnosticsInputs());
+    const { lifecycle, shellMemory, ota, retireReminders, state } = lifecycleWith(serviceFor(student), {
+      account: student,
+      apiStatus: '已使用默认 API 地址',
+      pinnedSavedFilterId: 'deadline-risk',
+      diagnostics,
+      error: '旧错误',
+      syncError: '同步失败',
+      tab: 'profile',
+    });
+    const { ledgers } = shellMemory;
+    ledgers.runtimeBusiness.set('k', { semanticKey: 'k', clientRequestId: 'x' });
+    ledgers.applicationDownstream.set('k', { semanticKey: 'k', clientRequestId: 'x', expectedRevision: 1 });
+    ledgers.privacy.set('k', { key: 'k', clientRequestId: 'x' });
+    ledgers.markRead.set('k', 'x');
+    shellMemory.skipNextDashboardLoad = true;
+
+    lifecycle.resetSessionState();
+
+    expect(shellMemory.scope.actorKey).toBe('');
+    expect([ledgers.runtimeBusiness, ledgers.applicationDownstream, ledgers.privacy, ledgers.markRead].map((ledger) => ledger.size)).toEqual([0, 0, 0, 0]);
+    expect(shellMemory.skipNextDashboardLoad).toBe(false);
+    expect(state()).toMatchObject({
+      account: null,
+      error: '',
+      syncError: '',
+      tab: 'home',
+      apiStatus: '已使用默认 API 地址',
+      pinnedSavedFilterId: 'deadline-risk',
+      diagnostics,
+    });
+    expect(retireReminders).toHaveBeenCalledOnce();
+    expect(ota.resetForSession).toHaveBeenCalledOnce();
+    // The retirement's failure is swallowed: an unhandled rejection would fail this test.
+    await Promise.resolve();
+  });
+
+  it('session expiry shows the default message and sends nothing', async () => {
+    const { lifecycle, service, state, ota } = lifecycleWith(serviceFor(student), { account: student });
+    await lifecycle.expireSession();
+    expect(state()).toMatchObject({ account: null, error: '登录已失效，请重新登录' });
+    expect(service.requests).toHaveLength(0);
+    expect(ota.beginOtaBlock).toHaveBeenCalledOnce();
+    expect(ota.beginOtaBlock.mock.results[0]?.value).toHaveBeenCalledOnce();
+  });
+});
+
+describe('API address', () => {
+  it('saving an address keeps it for every request, signs out and tells the sign-in screen', async () => {
+    const { lifecycle, memory, state } = lifecycleWith({}, { account: student });
+    memory.secureStore.entries.set(SESSION_KEY, JSON.stringify(student));
+    expect(await lifecycle.handleSaveApiBaseUrl(' https://ALT.example.test/ ')).toBe(true);
+    expect(currentApiBaseUrl()).toBe('https://alt.example.test');
+    expect(state()).toMatchObject({ account: null, apiBaseUrl: 'https://alt.example.test', apiStatus: 'HTTPS API 地址已保存' });
+    expect(memory.secureStore.entries.has(SESSION_KEY)).toBe(false);
+
+    await lifecycle.handleResetApiBaseUrl();
+    expect(currentApiBaseUrl()).toBe(BASE);
+    expect(state()).toMatchObject({ apiBaseUrl: BASE, apiStatus: '已恢复默认 API 地址' });
+  });
+
+  it.each([
+    ['a plain-http address in this build', 'http://10.0.0.2:8787'],
+    ['another scheme', 'ftp://files.example.test'],
+  ])('refuses %s to the caller and changes nothing', async (_name, address) => {
+    const { lifecycle, state, ota } = lifecycleWith({}, { account: student });
+    await expect(lifecycle.handleSaveApiBaseUrl(address)).rejects.toThrow();
+    expect(state().account).toEqual(student);
+    expect(currentApiBaseUrl()).toBe(BASE);
+    // The update block is released after the failure too.
+    expect(ota.beginOtaBlock.mock.results[0]?.value).toHaveBeenCalledOnce();
+  });
+});
+
+describe('steps that span a session reset', () => {
+  it('a sign-in whose session ended before its last step stores nothing', async () => {
+    const { lifecycle, memory, state } = lifecycleWith(serviceFor(student));
+    const hold = memory.documentFiles.faults.hang('exists');
+    const signingIn = lifecycle.handleLogin('lin', 'abcd1234');
+    await vi.waitFor(() => expect(hold.held).toBe(1));
+    expect(state().account).toEqual(student);
+    // The session ends (a sign-out's or an expiry's reset) while the cache is being replaced.
+    lifecycle.resetSessionState();
+    hold.release();
+    await signingIn;
+    expect(state()).toMatchObject({ account: null, loading: false });
+    expect(memory.secureStore.entries.has(SESSION_KEY)).toBe(false);
+  });
+
+  it('a slow sign-out leaves alone a session begun after the old one expired', async () => {
+    let releaseUnregister = () => undefined as void;
+    const routes: ServiceRoutes = {
+      ...serviceFor(teacher),
+      'POST /api/student/notification-device/unregister': () =>
+        new Promise((resolve) => {
+          releaseUnregister = () => resolve('network');
+        }),
+    };
+    const { lifecycle, state, service } = lifecycleWith(routes, { account: student });
+    const signingOut = lifecycle.handleLogout();
+    await vi.waitFor(() => expect(service.paths()).toContain('POST /api/student/notification-device/unregister'));
+    await lifecycle.expireSession();
+    await lifecycle.handleLogin('wang', 'abcd1234');
+    expect(state().account).toEqual(teacher);
+    releaseUnregister();
+    await signingOut;
+    expect(state().account).toEqual(teacher);
+  });
+});

@@ -1,0 +1,325 @@
+import {
+  changePassword,
+  currentApiBaseUrl,
+  login,
+  logout,
+  refreshSession,
+  registerWithInvite,
+  unregisterNotificationDevice,
+} from '../../client';
+import type { Account } from './account';
+import { accountFromAnswer } from './accountAnswer';
+import { clearAccountBoundRecords, readStoredFeedbackReceipt, readStoredSavedFilterUsage, readStoredTestPushOpenEvidence } from '../store/accountBoundRecords';
+import { clearStoredApiBaseUrl, isHttpApiBaseUrl, readStoredApiBaseUrl, saveStoredApiBaseUrl } from './apiBaseUrlStore';
+import type { InviteRegistrationRequest } from './authFormRules';
+import { clearCachedDashboard, readCachedDashboard } from '../store/dashboardCache';
+import { readDeviceId } from '../store/deviceId';
+import type { LocalStorePorts } from '../store/localStorePorts';
+import { readPinnedSavedFilterId } from '../store/pinnedSavedFilterStore';
+import { readReminderPreferences } from '../store/reminderPreferencesStore';
+import { SESSION_EXPIRED, failureMessage, shouldClearStoredSessionAfterRefreshError } from './sessionRefusal';
+import { purgeStoredSession, purgeStoredSessionAndCache } from './sessionPurge';
+import { resetShellMemory, type ShellMemory } from '../start/shellMemory';
+import { SESSION_RESET_PATCH, type ShellPatch, type ShellStateValues } from '../start/shellState';
+import { readStoredAccount, saveStoredAccount } from './storedAccount';
+import { createStudentWriteBuilders } from '../writes/studentWriteBuilders';
+import type { TabKey } from '../navigation/tabModel';
+import type { OtaUpdateWiring } from '../build/useOtaUpdateWiring';
+
+export const REFRESH_FAILED = '登录状态暂时无法刷新，请稍后重试';
+export const LOGIN_FAILED = '登录失败';
+export const REGISTRATION_FAILED = '注册失败';
+export const STUDENTS_ONLY = '移动端当前面向学生使用。老师和管理员请使用 Web 工作台。';
+export const PASSWORD_CHANGE_FAILED = '修改密码失败';
+export const PASSWORD_CHANGED = '密码已更新';
+export const CHANGE_PASSWORD_ACTION = 'change-password';
+
+export interface SessionLifecycleDeps {
+  ports: LocalStorePorts;
+  memory: ShellMemory;
+  /** The state of the last draw. */
+  getState(): ShellStateValues;
+  update(patch: ShellPatch): void;
+  ota: Pick<OtaUpdateWiring, 'beginOtaBlock' | 'resetForSession'>;
+  retireReminders(): Promise<void>;
+  publishReminderOwner(ownerKey: string | null, studentId: string | null): void;
+  setTab(tab: TabKey): void;
+  /** False once the shell has gone away. */
+  isAlive(): boolean;
+}
+
+export interface SessionLifecycle {
+  bootstrapSession(): Promise<void>;
+  handleLogin(username: string, password: string): Promise<void>;
+  handleRegisterWithInvite(form: InviteRegistrationRequest): Promise<void>;
+  handleResetApiBaseUrl(): Promise<void>;
+  handleSaveApiBaseUrl(address: string): Promise<boolean>;
+  handleChangePassword(currentPassword: string, newPassword: string): Promise<boolean>;
+  handleLogout(): Promise<void>;
+  expireSession(message?: string): Promise<void>;
+  resetSessionState(): void;
+}
+
+function retireIgnoringFailure(retire: () => Promise<void>): void {
+  try {
+    retire().catch(() => undefined);
+  } catch {
+    // The reset goes on whatever the reminder loop does.
+  }
+}
+
+/** How a session begins, is confirmed, changes and ends, and what the shell forgets at its end. */
+export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifecycle {
+  const { ports, memory, update, ota } = deps;
+  const { scope } = memory;
+
+  const writeBuilders = (account: Account | null) =>
+    createStudentWriteBuilders({
+      account,
+      dashboard: deps.getState().dashboard,
+      ledgers: memory.ledgers,
+      random: ports.random,
+      clock: ports.clock,
+    });
+
+  async function readAccountRecords(account: Account): Promise<ShellPatch> {
+    const [latestFeedbackReceipt, testPushOpenEvidence, savedFilterUsage] = await Promise.all([
+      readStoredFeedbackReceipt(ports, account),
+      readStoredTestPushOpenEvidence(ports, account),
+      readStoredSavedFilterUsage(ports, account),
+    ]);
+    return { latestFeedbackReceipt, testPushOpenEvidence, savedFilterUsage };
+  }
+
+  /** A test push opened while the account was being read (a cold start by its tap) is newer than the stored evidence. */
+  function keepingTappedEvidence(records: ShellPatch): ShellPatch {
+    const tapped = deps.getState().testPushOpenEvidence;
+    return tapped ? { ...records, testPushOpenEvidence: tapped } : records;
+  }
+
+  async function restoreStoredAccount(stored: Account): Promise<void> {
+    try {
+      const fresh = accountFromAnswer(await refreshSession(stored.token));
+      // An answer without a usable account is no refusal: the stored session stays.
+      if (!fresh) throw new Error(REFRESH_FAILED);
+      await saveStoredAccount(ports, fresh);
+      const records = await readAccountRecords(fresh);
+      if (deps.isAlive()) update({ ...keepingTappedEvidence(records), account: fresh });
+    } catch (error) {
+      if (shouldClearStoredSessionAfterRefreshError(error)) {
+        // The dashboard cache stays until the next sign-in replaces it.
+        await purgeStoredSession(ports);
+        return;
+      }
+      if (!deps.isAlive()) return;
+      const [entry, records] = await Promise.all([readCachedDashboard(ports, stored), readAccountRecords(stored)]);
+      if (!deps.isAlive()) return;
+      const patch: ShellPatch = { ...keepingTappedEvidence(records), account: stored, syncError: failureMessage(error, REFRESH_FAILED) };
+      if (entry) {
+        // The cache reader has already passed the entry's dashboard through the sanitiser.
+        patch.dashboard = entry.dashboard;
+        patch.lastSyncedAt = entry.cachedAt;
+        memory.skipNextDashboardLoad = true;
+      }
+      update(patch);
+    }
+  }
+
+  async function bootstrapSession(): Promise<void> {
+    const address = await readStoredApiBaseUrl(ports);
+    if (!deps.isAlive()) return;
+    if (address !== ports.apiBase.defaultUrl) ports.apiBase.setOverride(address);
+    update({ apiBaseUrl: currentApiBaseUrl() });
+    const pinnedSavedFilterId = await readPinnedSavedFilterId(ports);
+    if (deps.isAlive()) update({ pinnedSavedFilterId });
+    const reminderPreferences = await readReminderPreferences(ports);
+    if (deps.isAlive()) update({ reminderPreferences });
+    const stored = await readStoredAccount(ports);
+    if (!deps.isAlive()) return;
+    try {
+      if (stored) await restoreStoredAccount(stored);
+    } finally {
+      if (deps.isAlive()) update({ booting: false });
+    }
+  }
+
+  function resetSessionState(): void {
+    deps.publishReminderOwner(null, null);
+    retireIgnoringFailure(deps.retireReminders);
+    ota.resetForSession();
+    resetShellMemory(memory);
+    update(SESSION_RESET_PATCH);
+    deps.setTab('home');
+  }
+
+  /** Sign-out, expiry and the address handlers hold an update block from first step to last. */
+  async function blocked<T>(steps: () => Promise<T>): Promise<T> {
+    const release = ota.beginOtaBlock();
+    try {
+      return await steps();
+    } finally {
+      release();
+    }
+  }
+
+  /** The first steps after a sign-in or registration; nothing is kept once a reset came between. */
+  async function adoptAccount(account: Account, prepare: () => Promise<ShellPatch>): Promise<void> {
+    const resets = scope.noteResets();
+    update({ account });
+    await clearCachedDashboard(ports);
+    const records = await prepare();
+    if (scope.hasResetSince(resets)) return;
+    update(keepingTappedEvidence(records));
+    await saveStoredAccount(ports, account);
+  }
+
+  async function handleLogin(username: string, password: string): Promise<void> {
+    const loads = scope.noteLoads();
+    update({ loading: true, error: '', apiStatus: '' });
+    try {
+      const account = accountFromAnswer(await login(username, password));
+      if (!account) throw new Error(LOGIN_FAILED);
+      await adoptAccount(account, () => readAccountRecords(account));
+    } catch (error) {
+      update({ error: failureMessage(error, LOGIN_FAILED) });
+    } finally {
+      // The first dashboard read that the new account started ends the indicator itself.
+      if (!scope.hasLoadSince(loads)) update({ loading: false });
+    }
+  }
+
+  async function handleRegisterWithInvite(form: InviteRegistrationRequest): Promise<void> {
+    const loads = scope.noteLoads();
+    update({ loading: true, error: '', apiStatus: '' });
+    try {
+      const principal = { id: form.username, role: 'public_invitee' };
+      const send = writeBuilders(null).runtimeBusinessAction(
+        'auth_invite_register',
+        { ...form },
+        (clientRequestId) => registerWithInvite(form, clientRequestId),
+        principal,
+      );
+      const account = accountFromAnswer(await send());
+      if (!account) throw new Error(REGISTRATION_FAILED);
+      if (account.role !== 'student') {
+        update({ error: STUDENTS_ONLY });
+        return;
+      }
+      await adoptAccount(account, async () => {
+        await clearAccountBoundRecords(ports);
+        return { latestFeedbackReceipt: null, testPushOpenEvidence: null, savedFilterUsage: {} };
+      });
+    } catch (error) {
+      update({ error: failureMessage(error, REGISTRATION_FAILED) });
+    } finally {
+      // The first dashboard read that the new account started ends the indicator itself.
+      if (!scope.hasLoadSince(loads)) update({ loading: false });
+    }
+  }
+
+  function handleResetApiBaseUrl(): Promise<void> {
+    return blocked(async () => {
+      update({ error: '' });
+      await clearStoredApiBaseUrl(ports);
+      update({ apiBaseUrl: currentApiBaseUrl(), apiStatus: '已恢复默认 API 地址' });
+      await purgeStoredSessionAndCache(ports);
+      resetSessionState();
+    });
+  }
+
+  function handleSaveApiBaseUrl(text: string): Promise<boolean> {
+    return blocked(async () => {
+      update({ error: '' });
+      // A refusal or a storage failure reaches the sign-in screen, which shows it.
+      const address = await saveStoredApiBaseUrl(ports, text);
+      const apiStatus =
+        address === ports.apiBase.defaultUrl ? '已使用默认 API 地址' : isHttpApiBaseUrl(address) ? 'HTTP 本地测试地址已保存' : 'HTTPS API 地址已保存';
+      update({ apiBaseUrl: currentApiBaseUrl(), apiStatus });
+      await purgeStoredSessionAndCache(ports);
+      resetSessionState();
+      return true;
+    });
+  }
+
+  async function handleChangePassword(currentPassword: string, newPassword: string): Promise<boolean> {
+    const { account } = deps.getState();
+    if (!account) return false;
+    const noted = scope.note();
+    update({ actionId: CHANGE_PASSWORD_ACTION, error: '', securityStatus: '' });
+    let dropped = false;
+    try {
+      const send = writeBuilders(account).runtimeBusinessAction('auth_change_password', { currentPassword, newPassword }, (clientRequestId) =>
+        changePassword(account.token, currentPassword, newPassword, clientRequestId),
+      );
+      const answer = await send();
+      if (!scope.isCurrent(noted)) {
+        dropped = true;
+        return false;
+      }
+      const changed = accountFromAnswer(answer);
+      if (!changed) throw new Error(PASSWORD_CHANGE_FAILED);
+      update({ account: changed, securityStatus: PASSWORD_CHANGED });
+      await saveStoredAccount(ports, changed);
+      return true;
+    } catch (error) {
+      if (!scope.isCurrent(noted)) {
+        dropped = true;
+        return false;
+      }
+      update({ error: failureMessage(error, PASSWORD_CHANGE_FAILED) });
+      return false;
+    } finally {
+      // A dropped outcome leaves the busy mark to the session reset.
+      if (!dropped) update({ actionId: null });
+    }
+  }
+
+  function handleLogout(): Promise<void> {
+    return blocked(async () => {
+      const { account } = deps.getState();
+      const token = account?.token ?? '';
+      const resets = scope.noteResets();
+      if (account?.role === 'student') {
+        try {
+          const deviceId = await readDeviceId(ports);
+          await writeBuilders(account).runtimeBusinessAction('notification_device_unregister', { deviceId }, (clientRequestId) =>
+            unregisterNotificationDevice(token, deviceId, clientRequestId),
+          )();
+        } catch {
+          // Sign-out goes on without the service.
+        }
+      }
+      if (token !== '') {
+        try {
+          await logout(token);
+        } catch {
+          // Sign-out goes on without the service.
+        }
+      }
+      // A reset in between (the session expired) has cleaned up already; a session begun since stays.
+      if (scope.hasResetSince(resets)) return;
+      await purgeStoredSessionAndCache(ports);
+      resetSessionState();
+    });
+  }
+
+  function expireSession(message?: string): Promise<void> {
+    return blocked(async () => {
+      await purgeStoredSessionAndCache(ports);
+      resetSessionState();
+      update({ error: message !== undefined && message !== '' ? message : SESSION_EXPIRED });
+    });
+  }
+
+  return {
+    bootstrapSession,
+    handleLogin,
+    handleRegisterWithInvite,
+    handleResetApiBaseUrl,
+    handleSaveApiBaseUrl,
+    handleChangePassword,
+    handleLogout,
+    expireSession,
+    resetSessionState,
+  };
+}

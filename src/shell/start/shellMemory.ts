@@ -1,0 +1,49 @@
+import { ActorScope } from './actorScope';
+import type { NotificationResponse } from '../../platform';
+import { clearStudentWriteLedgers, createStudentWriteLedgers, type StudentWriteLedgers } from '../writes/studentWriteBuilders';
+import type { ApplicationTab } from '../navigation/tabModel';
+import type { WriteRun } from '../writes/writeRun';
+
+/** What the shell holds without redrawing anything when it changes. */
+export interface ShellMemory {
+  scope: ActorScope;
+  ledgers: StudentWriteLedgers;
+  /** Start-up showed a cached dashboard: the first read after it is skipped. */
+  skipNextDashboardLoad: boolean;
+  syncRecoveryToken: object | null;
+  cachedWorkspaceOffset: number;
+  /** One student write or reminder scheduling at a time: the run under way, or null. */
+  writeInFlight: WriteRun | null;
+  scheduleScrollOffset: number;
+  lastApplicationTab: ApplicationTab;
+  lastHandledTap: NotificationResponse | null;
+  productEventKeys: Set<string>;
+}
+
+export function createShellMemory(): ShellMemory {
+  return {
+    scope: new ActorScope(),
+    ledgers: createStudentWriteLedgers(),
+    skipNextDashboardLoad: false,
+    syncRecoveryToken: null,
+    cachedWorkspaceOffset: 0,
+    writeInFlight: null,
+    scheduleScrollOffset: 0,
+    lastApplicationTab: 'routes',
+    lastHandledTap: null,
+    productEventKeys: new Set(),
+  };
+}
+
+/** The session reset's part of these values; product-event keys stay (the receipt navigation counter lives with the tab selection). */
+export function resetShellMemory(memory: ShellMemory): void {
+  memory.scope.reset();
+  memory.skipNextDashboardLoad = false;
+  memory.syncRecoveryToken = null;
+  memory.cachedWorkspaceOffset = 0;
+  memory.writeInFlight = null;
+  memory.scheduleScrollOffset = 0;
+  memory.lastApplicationTab = 'routes';
+  memory.lastHandledTap = null;
+  clearStudentWriteLedgers(memory.ledgers);
+}

@@ -1,0 +1,218 @@
+import { useCallback, useMemo, useRef, useState, type ComponentRef, type ReactElement } from 'react';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TeacherAdmissionWorkspace } from '../../admissions';
+import { TeacherTimetableWorkspace } from '../../classes';
+import { openExternalAppUrl, styles } from '../../kit';
+import { usePlatform } from '../../platform';
+import { FeedbackSheet } from '../../profile';
+import { resolveTeacherCourseReminder, useTeacherCourseReminders } from '../../tasks';
+import type { Account } from '../session/account';
+import { appLogo } from '../build/appLogo';
+import type { NotificationIntent } from '../navigation/notificationRequests';
+import { TeacherCourseReminderCard } from './TeacherCourseReminderCard';
+import { TeacherReminderFocusCard } from './TeacherReminderFocusCard';
+import { teacherReminderFocusView } from './teacherReminderFocusView';
+import { teacherShellRole, teacherShellTitle, type TeacherShellTab } from './teacherShellRole';
+import { TeacherTabBar } from './TeacherTabBar';
+import { teacherWorkbenchUrl } from './teacherWorkbenchUrl';
+import { useAndroidKeyboardBehavior } from '../frame/useAndroidKeyboardBehavior';
+import { useStudentWorkspaceScroll, workspaceScrollViewProps } from '../frame/useStudentWorkspaceScroll';
+
+type ViewInstance = ComponentRef<typeof View>;
+
+export interface TeacherAdmissionsShellProps {
+  account: Account;
+  apiBaseUrl: string;
+  onLogout: () => void;
+  /** The public feedback panel, shown in the feedback sheet. */
+  publicFeedback: ReactElement;
+  notificationIntent: NotificationIntent | null;
+  onNotificationHandled: (nonce: number) => void;
+}
+
+/** The whole screen of a signed-in teacher or administrator. */
+export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFeedback, notificationIntent, onNotificationHandled }: TeacherAdmissionsShellProps) {
+  const { links, dialogs } = usePlatform();
+  const behavior = useAndroidKeyboardBehavior();
+  const role = teacherShellRole(account.role);
+  const teaching = role.teachingTools;
+  const title = teacherShellTitle(account);
+
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [tab, setTab] = useState<TeacherShellTab>('home');
+  const [timetableMounted, setTimetableMounted] = useState(false);
+  const [weekOffset, setWeekOffset] = useState(0);
+  // Handlers called later must see the tab of that moment, not the one of their draw.
+  const tabRef = useRef<TeacherShellTab>('home');
+  const offsets = useRef<Record<TeacherShellTab, number>>({ home: 0, schedule: 0 });
+  const feedbackButtonRef = useRef<ViewInstance>(null);
+  const scroll = useStudentWorkspaceScroll(tab);
+
+  const showTab = useCallback((key: TeacherShellTab) => {
+    tabRef.current = key;
+    setTab(key);
+  }, []);
+
+  // A tapped reminder opens the timetable at the top: the scroll controller sees an undeclared
+  // tab change. An admin has no timetable to open.
+  const onReminderFocus = useCallback(() => {
+    if (!teaching) return;
+    setTimetableMounted(true);
+    showTab('schedule');
+  }, [teaching, showTab]);
+
+  const reminders = useTeacherCourseReminders({
+    account,
+    apiBaseUrl,
+    intent: notificationIntent,
+    onIntentHandled: onNotificationHandled,
+    onFocus: onReminderFocus,
+  });
+
+  const focus = teaching ? reminders.focus : undefined;
+  const { data } = reminders;
+  const focusView = useMemo(() => {
+    if (!focus) return null;
+    const lesson = data
+      ? resolveTeacherCourseReminder(focus, { apiBaseUrl, accountId: account.id, role: 'teacher', teacherId: account.linkedId }, data)
+      : undefined;
+    return teacherReminderFocusView(lesson);
+  }, [focus, data, apiBaseUrl, account.id, account.linkedId]);
+
+  const pressTab = (key: TeacherShellTab) => {
+    offsets.current[tabRef.current] = scroll.currentOffset();
+    scroll.prepareNavigation(key, offsets.current[key]);
+    if (key === 'schedule') setTimetableMounted(true);
+    showTab(key);
+  };
+
+  const onNavigateToOffset = useCallback(
+    (offset: number) => {
+      if (tabRef.current === 'home') scroll.prepareNavigation('home', offset);
+    },
+    [scroll],
+  );
+
+  const onWeekChange = useCallback(
+    (offset: number) => {
+      setWeekOffset(offset);
+      scroll.prepareNavigation('schedule', 0);
+    },
+    [scroll],
+  );
+
+  const { refresh } = reminders;
+  const refreshForced = useCallback(() => refresh(true), [refresh]);
+
+  const openSettings = () => {
+    try {
+      links.openSettings().catch(() => undefined);
+    } catch {
+      // A settings page that cannot be opened changes nothing here.
+    }
+  };
+
+  const openWorkbench = () => {
+    void openExternalAppUrl(teacherWorkbenchUrl(apiBaseUrl), '教师 Web 工作台', { links, dialogs });
+  };
+
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  // While the sheet is open only the sheet is reachable by a screen reader.
+  const hidden = {
+    'aria-hidden': sheetOpen,
+    accessibilityElementsHidden: sheetOpen,
+    importantForAccessibility: sheetOpen ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
+  const showsWorkspace = !teaching || tab === 'home';
+
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <StatusBar barStyle="dark-content" />
+      <KeyboardAvoidingView enabled behavior={behavior} style={styles.appFrame}>
+        <View {...hidden} style={styles.appHeader}>
+          <Image source={appLogo} style={styles.headerLogo} accessibilityIgnoresInvertColors />
+          <View style={styles.headerText}>
+            <Text style={styles.eyebrow} numberOfLines={1}>
+              {role.eyebrow}
+            </Text>
+            <Text testID="teacher-shell-title" style={styles.headerTitle} numberOfLines={1} ellipsizeMode="tail" accessibilityLabel={title}>
+              {title}
+            </Text>
+          </View>
+          <Pressable
+            ref={feedbackButtonRef}
+            testID="teacher-own-feedback-open"
+            accessibilityRole="button"
+            accessibilityLabel="问题反馈"
+            onPress={() => setSheetOpen(true)}
+            style={({ pressed }) => [styles.logoutButton, pressed && localStyles.pressed]}
+          >
+            <Text style={styles.logoutText}>反馈</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onLogout} style={({ pressed }) => [styles.logoutButton, pressed && localStyles.pressed]}>
+            <Text style={styles.logoutText}>退出</Text>
+          </Pressable>
+        </View>
+        <ScrollView
+          {...hidden}
+          testID="teacher-workspace"
+          ref={scroll.scrollRef}
+          style={styles.content}
+          {...workspaceScrollViewProps(scroll)}
+        >
+          <View testID="teacher-workspace-content" ref={scroll.contentRef} collapsable={false} style={styles.contentInner}>
+            {teaching ? (
+              <TeacherCourseReminderCard
+                status={reminders.status}
+                error={reminders.error}
+                loading={reminders.loading}
+                onEnable={reminders.enable}
+                onOpenSettings={openSettings}
+              />
+            ) : null}
+            {focusView ? <TeacherReminderFocusCard view={focusView} onOpenWorkbench={openWorkbench} onBack={reminders.clearFocus} /> : null}
+            <View style={showsWorkspace ? null : localStyles.hiddenBody}>
+              <TeacherAdmissionWorkspace
+                key={`${account.id}:${account.token}`}
+                token={account.token}
+                actorId={account.id}
+                actorRole={role.actorRole}
+                onNavigateToOffset={onNavigateToOffset}
+              />
+            </View>
+            {teaching && timetableMounted ? (
+              <View style={tab === 'schedule' ? null : localStyles.hiddenBody}>
+                <TeacherTimetableWorkspace
+                  token={account.token}
+                  teacherId={account.linkedId}
+                  active={tab === 'schedule'}
+                  reminderData={reminders.data}
+                  reminderLoading={reminders.loading}
+                  reminderError={reminders.error}
+                  onRefreshReminderData={refreshForced}
+                  weekOffset={weekOffset}
+                  onWeekChange={onWeekChange}
+                />
+              </View>
+            ) : null}
+          </View>
+        </ScrollView>
+        {teaching ? (
+          <View {...hidden}>
+            <TeacherTabBar current={tab} onPress={pressTab} />
+          </View>
+        ) : null}
+      </KeyboardAvoidingView>
+      <FeedbackSheet visible={sheetOpen} returnFocusRef={feedbackButtonRef} onClose={closeSheet}>
+        {publicFeedback}
+      </FeedbackSheet>
+    </SafeAreaView>
+  );
+}
+
+const localStyles = StyleSheet.create({
+  pressed: { opacity: 0.82 },
+  // Kept mounted so that its selection and inputs survive a tab switch.
+  hiddenBody: { display: 'none' },
+});

@@ -1,0 +1,80 @@
+// Runs the student's writes one at a time: refusals first, then the write, then its answer
+// installed as the new dashboard and its outcome told by the error text and a receipt.
+import { ApiRequestError, type StudentDashboard } from '../../client';
+import type { Account } from '../session/account';
+import { actionReceiptFromResult, currentOnlineClassReceipt } from './actionReceipt';
+import type { ActionReceiptTexts } from './actionReceiptTexts';
+import { actorKeyOf } from '../start/actorScope';
+import { SYNC_RECOVERY_WRITE_BLOCKED, WRITE_IN_FLIGHT, runActionRefusal } from './runActionRefusal';
+import { failureMessage } from '../session/sessionRefusal';
+import type { ShellMemory } from '../start/shellMemory';
+import type { ShellPatch, ShellStateValues } from '../start/shellState';
+import { dashboardStudentId } from '../sync/dashboardStudentId';
+import { STUDENT_SCOPE_MISMATCH, answerBelongsToStudent } from './studentAnswerScope';
+import type { StudentWrite } from './studentWriteBuilders';
+import { beginWriteRun, endWriteRun } from './writeRun';
+
+export const ACTION_FAILED = '操作失败';
+
+export interface CommandRunnerDeps {
+  memory: ShellMemory;
+  /** The state of the last draw: what the shell showed when the handler was called. */
+  getState(): ShellStateValues;
+  update(patch: ShellPatch | ((current: ShellStateValues) => ShellPatch)): void;
+  applyDashboard(dashboard: unknown, account?: Account | null, rereadWithoutDossier?: boolean): StudentDashboard;
+  now(): number;
+}
+
+export interface CommandRunner {
+  /** Resolves once the write is over, whatever its outcome; never rejects. */
+  runAction(actionKey: string, write: StudentWrite, overrides?: ActionReceiptTexts): Promise<void>;
+}
+
+export function createCommandRunner(deps: CommandRunnerDeps): CommandRunner {
+  const { memory, update } = deps;
+  const { scope } = memory;
+
+  async function runAction(actionKey: string, write: StudentWrite, overrides?: ActionReceiptTexts): Promise<void> {
+    const { account, apiBaseUrl, dashboard, syncError } = deps.getState();
+    const calledActorKey = actorKeyOf(account, apiBaseUrl);
+    const refusal = runActionRefusal({ calledActorKey, liveActorKey: scope.actorKey, syncError, writeInFlight: memory.writeInFlight !== null });
+    if (refusal === 'stale') return;
+    if (refusal === 'sync-recovery') {
+      update({
+        error: SYNC_RECOVERY_WRITE_BLOCKED,
+        receipt: actionReceiptFromResult(actionKey, 'blocked', overrides, { message: SYNC_RECOVERY_WRITE_BLOCKED, retrySync: true }, deps.now()),
+      });
+      return;
+    }
+    if (refusal === 'in-flight') {
+      update({ error: WRITE_IN_FLIGHT });
+      return;
+    }
+
+    const run = beginWriteRun(memory, actionKey);
+    update({ actionId: actionKey, error: '', receipt: null });
+    const shownStudentId = dashboardStudentId(dashboard);
+    // Handed to the write, so that its ledger keeps the id of an answer for another student.
+    const belongs = (answer: unknown) => answerBelongsToStudent(shownStudentId, answer);
+    try {
+      const answer = await write(belongs);
+      if (scope.actorKey !== calledActorKey) return;
+      if (!belongs(answer)) throw new Error(STUDENT_SCOPE_MISMATCH);
+      update({ error: '' });
+      const installed = deps.applyDashboard(answer, account, true);
+      const receipt = currentOnlineClassReceipt(actionReceiptFromResult(actionKey, 'success', overrides, {}, deps.now()), installed);
+      update({ receipt });
+    } catch (error) {
+      if (scope.actorKey !== calledActorKey) return;
+      const message = error instanceof Error ? failureMessage(error, ACTION_FAILED) : ACTION_FAILED;
+      const retrySync = error instanceof ApiRequestError && error.isNetworkError;
+      update({ error: message, receipt: actionReceiptFromResult(actionKey, 'error', overrides, { message, retrySync }, deps.now()) });
+    } finally {
+      // Only the run that set the flag clears it: an answer after a new token still frees the
+      // runner, while one after a session reset leaves the new session's flag alone.
+      if (endWriteRun(memory, run)) update({ actionId: null });
+    }
+  }
+
+  return { runAction };
+}

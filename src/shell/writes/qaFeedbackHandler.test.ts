@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureClient, resetClient, setApiBaseUrlOverride } from '../../client';
+import { MemoryLinks, MemoryRandom } from '../../platform/memory';
+import { feedbackSubmitSuccessStatus } from '../../qa';
+import { json, type FakeAnswer } from '../../testing/recordingTransport';
+import { BASE, deferred, fakeService, student } from '../../testing/shellFixtures';
+import { ActorScope, actorKeyOf } from '../start/actorScope';
+import { createQaFeedbackHandler, feedbackMailtoUrl } from './qaFeedbackHandler';
+import { initialShellState, type ShellPatch, type ShellStateValues } from '../start/shellState';
+import { createStudentWriteBuilders, createStudentWriteLedgers } from './studentWriteBuilders';
+
+const SUBMISSION = { title: '上传卡住', message: '点上传没有反应', category: 'bug', severity: 'normal', area: 'materials' };
+const MAILTO = 'mailto:qa@quorva.app?subject=%E5%8F%8D%E9%A6%88';
+
+function harness(answer: () => FakeAnswer | Promise<FakeAnswer>, account: ShellStateValues['account'] = student) {
+  let state: ShellStateValues = { ...initialShellState(BASE), booting: false, account, feedbackStatus: '旧状态', error: '旧错误' };
+  const patches: ShellPatch[] = [];
+  const update = (patch: ShellPatch) => {
+    patches.push(patch);
+    state = { ...state, ...patch };
+  };
+  const busyAtSend: Array<string | null> = [];
+  const service = fakeService({
+    'POST /api/feedback/bug': () => {
+      busyAtSend.push(state.actionId);
+      return answer();
+    },
+  });
+  configureClient({ fetch: service.fetch, random: new MemoryRandom() });
+  setApiBaseUrlOverride(`${BASE}/`);
+  const scope = new ActorScope();
+  scope.follow(actorKeyOf(account, BASE));
+  const links = new MemoryLinks();
+  const ledgers = createStudentWriteLedgers();
+  const submit = createQaFeedbackHandler({
+    getState: () => state,
+    update,
+    scope,
+    builders: () => createStudentWriteBuilders({ account: state.account, dashboard: null, ledgers, random: new MemoryRandom(), clock: { now: () => 0 } }),
+    links,
+  });
+  return { submit, state: () => state, patches, service, busyAtSend, scope, links };
+}
+
+beforeEach(() => resetClient());
+afterEach(() => resetClient());
+
+describe('handleSubmitFeedback', () => {
+  it('frees its busy id when the token changed during the write, and tells nothing', async () => {
+    const answer = deferred<FakeAnswer>();
+    const h = harness(() => answer.promise);
+    const pending = h.submit(SUBMISSION);
+    await vi.waitFor(() => expect(h.busyAtSend).toHaveLength(1));
+    h.scope.follow(actorKeyOf({ ...student, token: 'tok-new' }, BASE));
+    answer.resolve(json(200, { feedbackReceipt: { id: 'fb-1' } }));
+    await expect(pending).resolves.toBeNull();
+    expect(h.state()).toMatchObject({ actionId: null, feedbackStatus: '' });
+  });
+
+  it('sends the submission as a runtime-business command and answers the result', async () => {
+    const result = { feedbackReceipt: { id: 'fb-1' }, requiresMailClient: false, diagnosticSummaryIncluded: true };
+    const h = harness(() => json(200, result));
+    await expect(h.submit(SUBMISSION)).resolves.toEqual(result);
+    const [request] = h.service.requests;
+    expect(new URL(request?.url ?? '').pathname).toBe('/api/feedback/bug');
+    expect(JSON.parse(request?.body ?? '{}')).toEqual({ ...SUBMISSION, clientRequestId: expect.stringMatching(/^runtime-business:beta_feedback_create:/) as string });
+    expect(h.busyAtSend).toEqual(['bug-feedback']);
+    expect(h.state()).toMatchObject({ actionId: null, error: '', feedbackStatus: feedbackSubmitSuccessStatus(result, 'recorded') });
+  });
+
+  it.each<[string, Record<string, unknown>, (links: MemoryLinks) => void, string[], 'recorded' | 'mailto']>([
+    ['a mail address that the phone can open', { requiresMailClient: true, mailtoUrl: MAILTO }, () => {}, [MAILTO], 'mailto'],
+    ['a mail address with blanks and an upper-case scheme', { requiresMailClient: true, mailtoUrl: ' MAILTO:qa@quorva.app ' }, () => {}, ['MAILTO:qa@quorva.app'], 'mailto'],
+    ['a mail address whose opening fails', { requiresMailClient: true, mailtoUrl: MAILTO }, (links) => links.faults.fail('open'), [], 'mailto'],
+    ['a mail address the phone cannot open', { requiresMailClient: true, mailtoUrl: MAILTO }, (links) => (links.canOpenAnswer = () => false), [], 'recorded'],
+    ['a failing can-open question', { requiresMailClient: true, mailtoUrl: MAILTO }, (links) => links.faults.fail('canOpen'), [], 'recorded'],
+    ['a web address in place of a mail address', { requiresMailClient: true, mailtoUrl: 'https://phish.example/login' }, () => {}, [], 'recorded'],
+    ['an app link in place of a mail address', { requiresMailClient: true, mailtoUrl: 'intent://settings#Intent;end' }, () => {}, [], 'recorded'],
+    ['no mail client required', { requiresMailClient: false, mailtoUrl: MAILTO }, () => {}, [], 'recorded'],
+    ['no address', { requiresMailClient: true }, () => {}, [], 'recorded'],
+  ])('with %s', async (_label, result, script, opened, mode) => {
+    const h = harness(() => json(200, result));
+    script(h.links);
+    await expect(h.submit(SUBMISSION)).resolves.toEqual(result);
+    expect(h.links.opened).toEqual(opened);
+    expect(h.state().feedbackStatus).toBe(feedbackSubmitSuccessStatus(result, mode));
+  });
+
+  it('asks the phone nothing about an address that is no mail address', async () => {
+    const h = harness(() => json(200, { requiresMailClient: true, mailtoUrl: 'https://phish.example/login' }));
+    const canOpen = vi.spyOn(h.links, 'canOpen');
+    await h.submit(SUBMISSION);
+    expect(canOpen).not.toHaveBeenCalled();
+  });
+
+  it('a failure shows its message and answers null', async () => {
+    const h = harness(() => json(400, { error: '反馈内容太短' }));
+    await expect(h.submit(SUBMISSION)).resolves.toBeNull();
+    expect(h.state()).toMatchObject({ actionId: null, error: '反馈内容太短', feedbackStatus: '' });
+  });
+
+  it('an answer after the student signed out opens nothing and changes nothing', async () => {
+    const answer = deferred<FakeAnswer>();
+    const h = harness(() => answer.promise);
+    const pending = h.submit(SUBMISSION);
+    await vi.waitFor(() => expect(h.service.requests).toHaveLength(1));
+    h.scope.reset();
+    const patchesBefore = h.patches.length;
+    answer.resolve(json(200, { requiresMailClient: true, mailtoUrl: MAILTO }));
+    await expect(pending).resolves.toBeNull();
+    expect(h.links.opened).toEqual([]);
+    expect(h.patches.length).toBe(patchesBefore);
+  });
+
+  it('without an account answers null and sends nothing', async () => {
+    const h = harness(() => json(200, {}), null);
+    await expect(h.submit(SUBMISSION)).resolves.toBeNull();
+    expect(h.service.requests).toEqual([]);
+    expect(h.patches).toEqual([]);
+  });
+});
+
+describe('feedbackMailtoUrl', () => {
+  it.each([
+    [MAILTO, MAILTO],
+    ['  mailto:a@b.c  ', 'mailto:a@b.c'],
+    ['https://a.example', ''],
+    ['javascript:alert(1)', ''],
+    [' mail to:a@b.c', ''],
+    [undefined, ''],
+    [42, ''],
+  ])('%j gives %j', (value, expected) => {
+    expect(feedbackMailtoUrl(value)).toBe(expected);
+  });
+});

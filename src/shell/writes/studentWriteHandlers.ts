@@ -1,0 +1,71 @@
+// Turns the rows of the student write table into the handlers that the tabs call: each builds its
+// write with the ledgers when called (so a refused write keeps its id) and hands it to the runner.
+import type { Clock, Random } from '../../platform';
+import { actionReceiptFromResult } from './actionReceipt';
+import type { CommandRunner } from './commandRunner';
+import type { ShellPatch, ShellStateValues } from '../start/shellState';
+import { createStudentWriteBuilders, type StudentWrite, type StudentWriteLedgers } from './studentWriteBuilders';
+import { STUDENT_WRITE_TABLE, type StudentWriteArgs, type StudentWriteInput, type StudentWriteRow, type StudentWriteTable } from './studentWriteTable';
+import type { TabContentProps } from '../frame/tabContentProps';
+
+export interface StudentWriteHandlerDeps {
+  runAction: CommandRunner['runAction'];
+  /** The state of the last draw: what the shell showed when the handler was called. */
+  getState(): ShellStateValues;
+  update(patch: ShellPatch): void;
+  ledgers: StudentWriteLedgers;
+  random: Random;
+  clock: Clock;
+}
+
+export type RunnerWriteHandlers = Pick<TabContentProps, StudentWriteInput>;
+
+function writeFor<A extends unknown[]>(row: StudentWriteRow<A>, deps: StudentWriteHandlerDeps, args: A): StudentWrite {
+  const { account, dashboard } = deps.getState();
+  const builders = createStudentWriteBuilders({ account, dashboard, ledgers: deps.ledgers, random: deps.random, clock: deps.clock });
+  const token = account?.token ?? '';
+  const command = row.write;
+  switch (command.ledger) {
+    case 'runtime-business': {
+      const payload = command.payload(...args);
+      return builders.runtimeBusinessAction(command.kind, payload, (clientRequestId) => command.send(token, payload, clientRequestId));
+    }
+    case 'application-downstream': {
+      const payload = command.payload(...args);
+      return builders.applicationDownstreamAction(command.mutation, command.applicationId(args[0]), payload, (extra) => command.send(token, payload, extra));
+    }
+    case 'mark-read': {
+      // Its ledger entry is taken only when the runner lets the write run.
+      const messageIds = command.messageIds(...args);
+      return (accept) => builders.handleMarkNotificationsRead(messageIds, accept);
+    }
+  }
+}
+
+/** One handler for a row; it resolves once the runner is done and never rejects. */
+export function studentWriteHandler<A extends unknown[]>(row: StudentWriteRow<A>, deps: StudentWriteHandlerDeps): (...args: A) => Promise<void> {
+  return async (...args: A) => {
+    const actionKey = row.actionKey(...args);
+    if (row.gate) {
+      const { account, dashboard } = deps.getState();
+      const gate = row.gate({ account, dashboard }, ...args);
+      if (gate === 'stop') return;
+      if (gate !== 'run') {
+        // Refused before the runner: nothing is built or sent, whatever the runner would say.
+        const outcome = { message: gate.refusal, retrySync: false };
+        deps.update({ error: gate.refusal, receipt: actionReceiptFromResult(actionKey, 'error', undefined, outcome, deps.clock.now()) });
+        return;
+      }
+    }
+    const write = writeFor(row, deps, args);
+    await deps.runAction(actionKey, write, row.receipt?.(...args));
+  };
+}
+
+export function createStudentWriteHandlers(deps: StudentWriteHandlerDeps, table: StudentWriteTable = STUDENT_WRITE_TABLE): RunnerWriteHandlers {
+  const handlers: Partial<Record<StudentWriteInput, unknown>> = {};
+  for (const input of Object.keys(table) as StudentWriteInput[]) {
+    handlers[input] = studentWriteHandler(table[input] as StudentWriteRow<StudentWriteArgs<typeof input>>, deps);
+  }
+  return handlers as RunnerWriteHandlers;
+}

@@ -1,0 +1,68 @@
+import { useRef, useState } from 'react';
+import type { Platform } from '../../platform';
+import type { PhoneReminderLoop } from '../../tasks';
+import type { CommandRunner } from './commandRunner';
+import type { DashboardSync } from '../sync/dashboardSync';
+import { createPrivacyRequestHandlers } from './privacyRequestHandlers';
+import { createQaFeedbackHandler } from './qaFeedbackHandler';
+import { createReminderHandlers } from './reminderHandlers';
+import type { ShellMemory } from '../start/shellMemory';
+import type { ShellPatch, ShellStateValues } from '../start/shellState';
+import { createStudentWriteBuilders } from './studentWriteBuilders';
+import { createStudentWriteHandlers, type RunnerWriteHandlers } from './studentWriteHandlers';
+import type { TabContentProps } from '../frame/tabContentProps';
+
+export interface StudentWriteHandlerInputs {
+  runAction: CommandRunner['runAction'];
+  getState(): ShellStateValues;
+  update(patch: ShellPatch): void;
+  memory: ShellMemory;
+  applyDashboard: DashboardSync['applyDashboard'];
+  platform: Pick<Platform, 'random' | 'clock' | 'links' | 'secureStore'>;
+  /** The reminder loop of this draw; its sync is read when the button is pressed. */
+  reminderLoop: Pick<PhoneReminderLoop, 'sync'>;
+}
+
+/** Every write and switch handler that the shell hands to the tab router, under its input name. */
+export type StudentWriteHandlers = RunnerWriteHandlers &
+  Pick<TabContentProps, 'onSubmitFeedback' | 'onSubmitDataRequest' | 'onCancelDataDeletionRequest' | 'onScheduleReminders' | 'onToggleReminderPreference'>;
+
+export function createAllStudentWriteHandlers(inputs: StudentWriteHandlerInputs): StudentWriteHandlers {
+  const { getState, update, memory, platform } = inputs;
+  const { random, clock } = platform;
+  const privacy = createPrivacyRequestHandlers({ getState, update, scope: memory.scope, ledger: memory.ledgers.privacy, applyDashboard: inputs.applyDashboard });
+  const reminders = createReminderHandlers({
+    getState,
+    update,
+    slot: memory,
+    syncReminders: (requestPermission) => inputs.reminderLoop.sync(requestPermission),
+    secureStore: platform.secureStore,
+  });
+  return {
+    ...createStudentWriteHandlers({ runAction: inputs.runAction, getState, update, ledgers: memory.ledgers, random, clock }),
+    onSubmitFeedback: createQaFeedbackHandler({
+      getState,
+      update,
+      scope: memory.scope,
+      builders: () => {
+        const { account, dashboard } = getState();
+        return createStudentWriteBuilders({ account, dashboard, ledgers: memory.ledgers, random, clock });
+      },
+      links: platform.links,
+    }),
+    onSubmitDataRequest: privacy.handleSubmitDataRequest,
+    onCancelDataDeletionRequest: privacy.handleCancelDataDeletionRequest,
+    onScheduleReminders: reminders.handleScheduleReminders,
+    onToggleReminderPreference: reminders.handleToggleReminderPreference,
+  };
+}
+
+/** The handlers, made once; the reminder loop is taken fresh at every draw. */
+export function useStudentWriteHandlers(inputs: StudentWriteHandlerInputs): StudentWriteHandlers {
+  const latestLoop = useRef(inputs.reminderLoop);
+  latestLoop.current = inputs.reminderLoop;
+  const [handlers] = useState(() =>
+    createAllStudentWriteHandlers({ ...inputs, reminderLoop: { sync: (...args) => latestLoop.current.sync(...args) } }),
+  );
+  return handlers;
+}
