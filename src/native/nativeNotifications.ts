@@ -32,11 +32,9 @@ export function toExpoRequest(request: ScheduleNotificationRequest): Notificatio
     delivery: request.exact === true ? 'alarmClock' : 'bestEffort',
   };
   if (request.channelId !== undefined) trigger.channelId = request.channelId;
-  return {
-    identifier: request.identifier,
-    content: { title: request.content.title, body: request.content.body, data: request.content.data },
-    trigger,
-  };
+  const content: Notifications.NotificationContentInput = { title: request.content.title, body: request.content.body, data: request.content.data };
+  if (request.content.sound !== undefined) content.sound = request.content.sound;
+  return { identifier: request.identifier, content, trigger };
 }
 
 function contentOf(content: Notifications.NotificationContent | undefined): NotificationContent {
@@ -93,6 +91,7 @@ export function createNativeNotifications(): LocalNotifications {
         importance: IMPORTANCE[channel.importance ?? 'default'],
       };
       if (channel.description !== undefined) input.description = channel.description;
+      if (channel.sound !== undefined) input.sound = channel.sound;
       await Notifications.setNotificationChannelAsync(channel.id, input);
     },
     getPermission: async () => permissionOf(await Notifications.getPermissionsAsync()),

@@ -30,6 +30,10 @@ describe('exactCourseAlarmStatus', () => {
     expect(await exactCourseAlarmStatus({ exactAlarm: null, androidApiLevel: 33 })).toEqual({ mode: 'unavailable', reason: 'native-missing' });
     const partial = { canScheduleExactAlarms: () => Promise.resolve(true) } as never;
     expect(await exactCourseAlarmStatus({ exactAlarm: partial, androidApiLevel: 33 })).toEqual({ mode: 'unavailable', reason: 'native-missing' });
+    // A build without the module reports itself absent rather than failing the question.
+    const absent = module(true).fake;
+    absent.present = false;
+    expect(await exactCourseAlarmStatus({ exactAlarm: absent, androidApiLevel: 33 })).toEqual({ mode: 'unavailable', reason: 'native-missing' });
   });
 });
 

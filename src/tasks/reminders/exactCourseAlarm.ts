@@ -25,7 +25,7 @@ export function reminderRunId(): string {
 }
 
 function presentModule(module: ExactAlarmModule | null | undefined): ExactAlarmModule | null {
-  if (!module) return null;
+  if (!module || module.present === false) return null;
   return typeof module.canScheduleExactAlarms === 'function' && typeof module.openSettings === 'function' ? module : null;
 }
 
