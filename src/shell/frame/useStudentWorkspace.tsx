@@ -51,13 +51,11 @@ export function useStudentWorkspace(inputs: StudentWorkspaceInputs): (account: A
 
   const writes = useStudentWriteHandlers({ runAction: runner.runAction, getState, update, memory, applyDashboard: sync.applyDashboard, platform, reminderLoop });
   const savedFilters = useSavedFilterHandlers({
-    usage: state.savedFilterUsage,
+    getState,
     setUsage: (savedFilterUsage) => update({ savedFilterUsage }),
-    account: state.account,
     ports,
     setTab,
     trackWorkspaceEvent: tabs.trackWorkspaceEvent,
-    pinnedFilterId: state.pinnedSavedFilterId,
     setPinnedFilterId: (pinnedSavedFilterId) => update({ pinnedSavedFilterId }),
   });
   const diagnostics = useDiagnostics({ platform, ports, memory, getState, update, setTab, applyDashboard: sync.applyDashboard });

@@ -86,7 +86,7 @@ export function AppShell() {
 
   useSessionCheck(account, platform.appState, memory.scope, session.expireSession);
   const scroll = useStudentWorkspaceScroll(state.tab);
-  const tabs = useStudentTabs({ state, update, memory, scroll, setTab });
+  const tabs = useStudentTabs({ state, getState, update, memory, scroll, setTab });
   const sync = useDashboardSync({
     account,
     apiBaseUrl,
