@@ -1,21 +1,19 @@
-// The signed-in student's frame: the write, saved-filter and diagnostics handlers bound to the
-// tab router, the badges of the bar, and the body with the recovery panel and the tab content.
-import { useCallback, useMemo, type ReactNode } from 'react';
+// What the signed-in student's frame draws: the write, saved-filter and diagnostics handlers bound
+// to the tab router, the badges of the bar, and the frame's and recovery panel's buttons.
+import { useCallback, useMemo } from 'react';
 import { readableDashboard } from '../../client';
 import { OwnFeedbackPanel, type FeedbackReceipt, type OwnFeedback } from '../../profile';
 import type { Platform } from '../../platform';
 import type { PhoneReminderLoop } from '../../tasks';
-import type { Account } from '../session/account';
 import { persistFeedbackReceipt } from '../store/accountBoundRecords';
 import type { CommandRunner } from '../writes/commandRunner';
 import type { DashboardSync } from '../sync/dashboardSync';
 import type { LocalStorePorts } from '../store/localStorePorts';
 import type { SessionLifecycle } from '../session/sessionLifecycle';
 import type { ShellMemory } from '../start/shellMemory';
-import { StudentFrame } from './StudentFrame';
+import type { StudentFrameHandlers, StudentWorkspaceProps } from './StudentWorkspace';
 import { studentMaterialItems } from './studentMaterialItems';
-import { SyncRecoveryPanel } from '../sync/SyncRecoveryPanel';
-import { syncRecoveryPanelInputs } from '../sync/syncRecoveryPanelInputs';
+import type { SyncRecoveryPanelHandlers } from '../sync/syncRecoveryPanelInputs';
 import { NO_TAB_BADGES, tabBadgeCounts } from './tabBadgeCounts';
 import type { TabKey } from '../navigation/tabModel';
 import type { OtaUpdateWiring } from '../build/useOtaUpdateWiring';
@@ -25,7 +23,7 @@ import type { ShellStateHandle } from '../start/useShellState';
 import { useStudentWriteHandlers } from '../writes/useStudentWriteHandlers';
 import type { StudentWorkspaceScroll } from './useStudentWorkspaceScroll';
 import type { TabSelectionHandlers } from '../navigation/useTabSelection';
-import { workspaceContent } from './workspaceContent';
+import type { TabContentBindings } from './tabContentInputs';
 
 export interface StudentWorkspaceInputs {
   platform: Platform;
@@ -44,20 +42,22 @@ export interface StudentWorkspaceInputs {
   onSignOut(): void;
 }
 
-/** Gives the drawing of the student frame for this draw; the handlers behind it are made once. */
-export function useStudentWorkspace(inputs: StudentWorkspaceInputs): (account: Account) => ReactNode {
-  const { platform, ports, memory, shell, setTab, scroll, tabs, sync, runner, reminderLoop, ota } = inputs;
+/** Everything the student frame draws from but the account: the state and handlers that stay put between its changes. */
+export type StudentWorkspaceView = Omit<StudentWorkspaceProps, 'account'>;
+
+/** Gathers what the student frame draws; the handlers behind it are made once. */
+export function useStudentWorkspace(inputs: StudentWorkspaceInputs): StudentWorkspaceView {
+  const { platform, ports, memory, shell, setTab, scroll, tabs, sync, runner, reminderLoop, ota, onSignOut, ownFeedback } = inputs;
   const { state, update, getState } = shell;
+  const { handleChangePassword } = inputs.session;
 
   const writes = useStudentWriteHandlers({ runAction: runner.runAction, getState, update, memory, applyDashboard: sync.applyDashboard, platform, reminderLoop });
-  const savedFilters = useSavedFilterHandlers({
-    usage: state.savedFilterUsage,
+  const { handleOpenSavedFilter, handleToggleSavedFilterPin } = useSavedFilterHandlers({
+    getState,
     setUsage: (savedFilterUsage) => update({ savedFilterUsage }),
-    account: state.account,
     ports,
     setTab,
     trackWorkspaceEvent: tabs.trackWorkspaceEvent,
-    pinnedFilterId: state.pinnedSavedFilterId,
     setPinnedFilterId: (pinnedSavedFilterId) => update({ pinnedSavedFilterId }),
   });
   const diagnostics = useDiagnostics({ platform, ports, memory, getState, update, setTab, applyDashboard: sync.applyDashboard });
@@ -76,62 +76,65 @@ export function useStudentWorkspace(inputs: StudentWorkspaceInputs): (account: A
     [dashboard, platform],
   );
 
-  return (account) => {
-    const recoveryPanel = syncRecoveryPanelInputs(state, {
+  const frame = useMemo<StudentFrameHandlers>(
+    () => ({
+      onSignOut,
+      onDismissReceipt: () => update({ receipt: null }),
+      onRetrySyncRecovery: () => void sync.retrySyncRecovery(),
+      onReloadDashboard: () => void sync.reloadDashboard(),
+      onFollowReceipt: tabs.followReceipt,
+      onPrimaryTabPress: tabs.onPrimaryTabPress,
+      onRefresh: () => void sync.refreshDashboard(),
+    }),
+    [onSignOut, update, sync, tabs],
+  );
+  const recovery = useMemo<SyncRecoveryPanelHandlers>(
+    () => ({
       retrySyncRecovery: () => void sync.retrySyncRecovery(),
       continueViewingCached: sync.continueViewingCached,
-      resetSession: inputs.onSignOut,
+      resetSession: onSignOut,
       openDiagnostics: diagnostics.openDiagnostics,
-    });
-    return (
-      <StudentFrame
-        dashboard={dashboard}
-        account={account}
-        currentTab={state.tab}
-        badges={badges}
-        error={state.error}
-        syncError={state.syncError}
-        receipt={state.receipt}
-        loading={state.loading}
-        refreshing={state.refreshing}
-        scroll={scroll}
-        onSignOut={inputs.onSignOut}
-        onDismissReceipt={() => update({ receipt: null })}
-        onRetrySyncRecovery={() => void sync.retrySyncRecovery()}
-        onReloadDashboard={() => void sync.reloadDashboard()}
-        onFollowReceipt={tabs.followReceipt}
-        onPrimaryTabPress={tabs.onPrimaryTabPress}
-        onRefresh={() => void sync.refreshDashboard()}
-      >
-        {workspaceContent({
-          state,
-          update,
-          reminderStatus: reminderLoop.status,
-          recoveryPanel: recoveryPanel ? <SyncRecoveryPanel {...recoveryPanel} /> : null,
-          draftRegistry: ota.draftRegistry,
-          onCachedWorkspaceLayout: sync.setCachedWorkspaceOffset,
-          onRetryTab: () => void (state.syncError ? sync.retrySyncRecovery() : sync.reloadDashboard()),
-          bindings: {
-            ...writes,
-            publicFeedback: <OwnFeedbackPanel feedback={inputs.ownFeedback} />,
-            onSelectTab: tabs.selectTab,
-            currentWorkspaceOffset: scroll.currentOffset,
-            onScrollToLearningSection: scroll.scrollToSection,
-            onRefreshNotifications: () => void sync.refreshNotifications(),
-            onDashboardChange: (next) => sync.applyDashboard(next),
-            onCanonicalReconsiderationChanged: () => sync.refetchAfterReconsideration(),
-            onOpenSavedFilter: savedFilters.handleOpenSavedFilter,
-            onToggleSavedFilterPin: savedFilters.handleToggleSavedFilterPin,
-            onRunDiagnostics: diagnostics.handleRunDiagnostics,
-            onSendTestPush: diagnostics.handleSendTestPush,
-            otaUpdateState: ota.otaUpdateState,
-            onCheckAppUpdate: () => void ota.checkAppUpdate('production'),
-            onApplyOtaUpdate: () => void ota.checkAppUpdate('qa'),
-            onChangePassword: inputs.session.handleChangePassword,
-            onFeedbackReceiptChange,
-          },
-        })}
-      </StudentFrame>
-    );
+    }),
+    [sync, onSignOut, diagnostics],
+  );
+  const onRetryTab = useCallback(() => void (getState().syncError ? sync.retrySyncRecovery() : sync.reloadDashboard()), [getState, sync]);
+
+  const { otaUpdateState, checkAppUpdate } = ota;
+  const publicFeedback = useMemo(() => <OwnFeedbackPanel feedback={ownFeedback} />, [ownFeedback]);
+  const bindings = useMemo<TabContentBindings>(
+    () => ({
+      ...writes,
+      publicFeedback,
+      onSelectTab: tabs.selectTab,
+      currentWorkspaceOffset: scroll.currentOffset,
+      onScrollToLearningSection: scroll.scrollToSection,
+      onRefreshNotifications: () => void sync.refreshNotifications(),
+      onDashboardChange: (next) => sync.applyDashboard(next),
+      onCanonicalReconsiderationChanged: () => sync.refetchAfterReconsideration(),
+      onOpenSavedFilter: handleOpenSavedFilter,
+      onToggleSavedFilterPin: handleToggleSavedFilterPin,
+      onRunDiagnostics: diagnostics.handleRunDiagnostics,
+      onSendTestPush: diagnostics.handleSendTestPush,
+      otaUpdateState,
+      onCheckAppUpdate: () => void checkAppUpdate('production'),
+      onApplyOtaUpdate: () => void checkAppUpdate('qa'),
+      onChangePassword: handleChangePassword,
+      onFeedbackReceiptChange,
+    }),
+    [writes, publicFeedback, tabs, scroll, sync, handleOpenSavedFilter, handleToggleSavedFilterPin, diagnostics, otaUpdateState, checkAppUpdate, handleChangePassword, onFeedbackReceiptChange],
+  );
+
+  return {
+    state,
+    update,
+    badges,
+    scroll,
+    frame,
+    recovery,
+    reminderStatus: reminderLoop.status,
+    draftRegistry: ota.draftRegistry,
+    onCachedWorkspaceLayout: sync.setCachedWorkspaceOffset,
+    onRetryTab,
+    bindings,
   };
 }

@@ -1,9 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryClock, MemorySecureStore } from '../../platform/memory';
 import type { Account } from '../session/account';
 import type { ApiBaseAddress } from '../store/localStorePorts';
+import { initialShellState } from '../start/shellState';
+import { createShellStore } from '../start/useShellState';
 import type { SavedFilterUsage } from './savedFilterUsage';
 import type { StudentSavedFilter } from './studentSavedFilters';
 import { useSavedFilterHandlers } from './useSavedFilterHandlers';
@@ -13,12 +15,14 @@ const apiBase: ApiBaseAddress = { defaultUrl: 'https://a.test', httpAllowed: fal
 const tasksFilter: StudentSavedFilter = { id: 'teacher-tasks', title: '老师任务', value: '0', detail: '', rankLabel: '', actionLabel: '', targetTab: 'tasks', tone: 'green', priority: 90 };
 
 function useShell() {
-  const [usage, setUsage] = useState<SavedFilterUsage>({});
-  const [pinnedFilterId, setPinnedFilterId] = useState('');
+  const [store] = useState(() => createShellStore({ ...initialShellState('https://a.test'), account: student }));
+  const state = useSyncExternalStore(store.subscribe, store.getState);
   const ports = { secureStore: new MemorySecureStore(), clock: new MemoryClock(Date.UTC(2026, 8, 1)), apiBase };
   const [setTab] = useState(() => vi.fn());
-  const handlers = useSavedFilterHandlers({ usage, setUsage, pinnedFilterId, setPinnedFilterId, account: student, ports, setTab, trackWorkspaceEvent: () => undefined });
-  return { usage, pinnedFilterId, setTab, setUsage, ...handlers };
+  const setUsage = (savedFilterUsage: SavedFilterUsage) => store.update({ savedFilterUsage });
+  const setPinnedFilterId = (pinnedSavedFilterId: string) => store.update({ pinnedSavedFilterId });
+  const handlers = useSavedFilterHandlers({ getState: store.getState, setUsage, setPinnedFilterId, ports, setTab, trackWorkspaceEvent: () => undefined });
+  return { usage: state.savedFilterUsage, pinnedFilterId: state.pinnedSavedFilterId, setTab, setUsage, ...handlers };
 }
 
 describe('useSavedFilterHandlers', () => {

@@ -1,15 +1,17 @@
 // The shell's side of tab selection: its state slices, and the setters that write them back into
 // the state (focus requests, receipt navigation) or into the shell's memory (schedule offset,
 // last application tab), which the session reset returns to their first values.
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { ShellMemory } from '../start/shellMemory';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import { isApplicationTab, type TabKey } from './tabModel';
-import { useTabSelection, type TabSelectionHandlers, type TabSelectionInputs } from './useTabSelection';
+import { useTabSelection, type TabSelectionHandlers, type TabSelectionInputs, type TabSelectionState } from './useTabSelection';
 import type { StudentWorkspaceScroll } from '../frame/useStudentWorkspaceScroll';
 
 export interface StudentTabInputs {
   state: ShellStateValues;
+  /** The state after the last update, drawn or not. */
+  getState(): ShellStateValues;
   update(patch: ShellPatch): void;
   memory: ShellMemory;
   scroll: Pick<StudentWorkspaceScroll, 'prepareNavigation' | 'currentOffset'>;
@@ -28,7 +30,7 @@ type Setters = Pick<
   | 'clearReceipt'
 >;
 
-export function useStudentTabs({ state, update, memory, scroll, setTab }: StudentTabInputs): TabSelectionHandlers {
+export function useStudentTabs({ state, getState, update, memory, scroll, setTab }: StudentTabInputs): TabSelectionHandlers {
   const setters = useMemo<Setters>(
     () => ({
       setRouteFocusRequest: (routeFocusRequest) => update({ routeFocusRequest }),
@@ -45,16 +47,23 @@ export function useStudentTabs({ state, update, memory, scroll, setTab }: Studen
     }),
     [update, memory],
   );
+  const readTabState = useCallback((): TabSelectionState => {
+    const now = getState();
+    return {
+      currentTab: now.tab,
+      account: now.account,
+      dashboardStudentId: now.dashboard?.student?.id,
+      learningFocusRequest: now.learningFocusRequest,
+      // The tab shown is the last one used, even before the effect that records it has run.
+      lastApplicationTab: isApplicationTab(now.tab) ? now.tab : memory.lastApplicationTab,
+      scheduleOffset: memory.scheduleScrollOffset,
+    };
+  }, [getState, memory]);
   return useTabSelection({
     currentTab: state.tab,
-    account: state.account,
-    dashboardStudentId: state.dashboard?.student?.id,
+    getState: readTabState,
     ledger: memory.ledgers.runtimeBusiness,
     scroll,
-    learningFocusRequest: state.learningFocusRequest,
-    // The tab shown is the last one used, even before the effect that records it has run.
-    lastApplicationTab: isApplicationTab(state.tab) ? state.tab : memory.lastApplicationTab,
-    scheduleOffset: memory.scheduleScrollOffset,
     setTab,
     ...setters,
     productEventKeys: memory.productEventKeys,

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureClient, resetClient } from '../../client';
 import { json, recordingTransport, type RecordedRequest } from '../../testing/recordingTransport';
@@ -11,9 +11,9 @@ import type {
   RouteFocusRequest,
   TabKey,
 } from './tabModel';
-import { useTabSelection, type TabSelectionHandlers } from './useTabSelection';
+import { useTabSelection, type TabSelectionHandlers, type TabSelectionInputs } from './useTabSelection';
 
-interface ShellView {
+interface ShellSlices {
   tab: TabKey;
   lastApplicationTab: ApplicationTab;
   scheduleOffset: number;
@@ -22,8 +22,39 @@ interface ShellView {
   application: CanonicalApplicationFocusRequest | null;
   receiptRequest: ReceiptNavigationRequest | null;
   receiptCleared: number;
+}
+
+interface ShellView extends ShellSlices {
   handlers: TabSelectionHandlers;
   reset: () => void;
+}
+
+const FIRST: ShellSlices = {
+  tab: 'home',
+  lastApplicationTab: 'routes',
+  scheduleOffset: 0,
+  learning: null,
+  route: null,
+  application: null,
+  receiptRequest: null,
+  receiptCleared: 0,
+};
+
+// Like the shell's store: a read right after a write sees it, drawn or not.
+function createSliceStore() {
+  let slices = FIRST;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => slices,
+    set(patch: Partial<ShellSlices> | ((current: ShellSlices) => Partial<ShellSlices>)) {
+      slices = { ...slices, ...(typeof patch === 'function' ? patch(slices) : patch) };
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
 }
 
 let shell: ShellView;
@@ -31,42 +62,41 @@ let keys: Set<string>;
 let requests: RecordedRequest[];
 const scroll = { offset: 0, prepareNavigation: vi.fn(), currentOffset: () => scroll.offset };
 
-function Shell() {
-  const [tab, setTab] = useState<TabKey>('home');
-  const [lastApplicationTab, setLastApplicationTab] = useState<ApplicationTab>('routes');
-  const [scheduleOffset, setScheduleOffset] = useState(0);
-  const [learning, setLearning] = useState<LearningFocusRequest | null>(null);
-  const [route, setRoute] = useState<RouteFocusRequest | null>(null);
-  const [application, setApplication] = useState<CanonicalApplicationFocusRequest | null>(null);
-  const [receiptRequest, setReceiptRequest] = useState<ReceiptNavigationRequest | null>(null);
-  const [receiptCleared, setReceiptCleared] = useState(0);
-  const handlers = useTabSelection({
-    currentTab: tab,
-    account: { id: 'acc-1', role: 'student', token: 'tok-1' },
-    dashboardStudentId: 's1',
+function shellInputs(store: ReturnType<typeof createSliceStore>): Omit<TabSelectionInputs, 'currentTab'> {
+  return {
+    getState: () => {
+      const now = store.get();
+      return {
+        currentTab: now.tab,
+        account: { id: 'acc-1', role: 'student', token: 'tok-1' },
+        dashboardStudentId: 's1',
+        learningFocusRequest: now.learning,
+        lastApplicationTab: now.lastApplicationTab,
+        scheduleOffset: now.scheduleOffset,
+      };
+    },
     ledger: new Map(),
     scroll,
-    learningFocusRequest: learning,
-    lastApplicationTab,
-    scheduleOffset,
-    setTab,
-    setRouteFocusRequest: setRoute,
-    setCanonicalApplicationFocusRequest: setApplication,
-    setLearningFocusRequest: setLearning,
-    setLastApplicationTab,
-    setScheduleOffset,
-    setReceiptNavigationRequest: setReceiptRequest,
-    clearReceipt: () => setReceiptCleared((count) => count + 1),
+    setTab: (tab) => store.set({ tab }),
+    setRouteFocusRequest: (route) => store.set({ route }),
+    setCanonicalApplicationFocusRequest: (application) => store.set({ application }),
+    setLearningFocusRequest: (learning) => store.set({ learning }),
+    setLastApplicationTab: (lastApplicationTab) => store.set({ lastApplicationTab }),
+    setScheduleOffset: (scheduleOffset) => store.set({ scheduleOffset }),
+    setReceiptNavigationRequest: (receiptRequest) => store.set({ receiptRequest }),
+    clearReceipt: () => store.set((current) => ({ receiptCleared: current.receiptCleared + 1 })),
     productEventKeys: keys,
-  });
-  // What the session reset does to the slices this hook reads.
-  const reset = () => {
-    setTab('home');
-    setLastApplicationTab('routes');
-    setScheduleOffset(0);
-    setLearning(null);
   };
-  shell = { tab, lastApplicationTab, scheduleOffset, learning, route, application, receiptRequest, receiptCleared, handlers, reset };
+}
+
+function Shell() {
+  const [store] = useState(createSliceStore);
+  const [inputs] = useState(() => shellInputs(store));
+  const slices = useSyncExternalStore(store.subscribe, store.get);
+  const handlers = useTabSelection({ currentTab: slices.tab, ...inputs });
+  // What the session reset does to the slices this hook reads.
+  const reset = () => store.set({ tab: 'home', lastApplicationTab: 'routes', scheduleOffset: 0, learning: null });
+  shell = { ...slices, handlers, reset };
   return null;
 }
 

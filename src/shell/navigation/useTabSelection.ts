@@ -16,17 +16,24 @@ import {
 import { trackWorkspaceEvent as sendWorkspaceEvent, type WorkspaceEventAccount } from './trackWorkspaceEvent';
 import type { StudentWorkspaceScroll } from '../frame/useStudentWorkspaceScroll';
 
-/** The shell's state slices and setters that tab selection reads and writes. */
-export interface TabSelectionInputs {
+/** What the handlers read when they run: the shell's state after the last update, drawn or not. */
+export interface TabSelectionState {
   currentTab: TabKey;
   account: WorkspaceEventAccount | null;
   dashboardStudentId: string | null | undefined;
-  /** The shell's runtime-business ledger. */
-  ledger: RuntimeBusinessLedger;
-  scroll: Pick<StudentWorkspaceScroll, 'prepareNavigation' | 'currentOffset'>;
   learningFocusRequest: LearningFocusRequest | null;
   lastApplicationTab: ApplicationTab;
   scheduleOffset: number;
+}
+
+/** The shell's state and the setters that tab selection reads and writes. */
+export interface TabSelectionInputs {
+  /** The tab drawn; an application tab drawn becomes the last application tab. */
+  currentTab: TabKey;
+  getState(): TabSelectionState;
+  /** The shell's runtime-business ledger. */
+  ledger: RuntimeBusinessLedger;
+  scroll: Pick<StudentWorkspaceScroll, 'prepareNavigation' | 'currentOffset'>;
   setTab: (tab: TabKey) => void;
   setRouteFocusRequest: (request: RouteFocusRequest | null) => void;
   setCanonicalApplicationFocusRequest: (request: CanonicalApplicationFocusRequest | null) => void;
@@ -50,9 +57,9 @@ export interface TabSelectionHandlers {
 
 /** Stable handlers that always act on the shell's latest state. */
 export function useTabSelection(inputs: TabSelectionInputs): TabSelectionHandlers {
+  // The setters and ports of the last draw, in place before any press can arrive; the state itself
+  // is read through getState, so two selections in one event see what the first one set.
   const latest = useRef(inputs);
-  // Updated before any press can arrive; the handlers also write back what they set, so that two
-  // selections in one event see each other's learning nonce and schedule offset.
   useLayoutEffect(() => {
     latest.current = inputs;
   });
@@ -65,27 +72,22 @@ export function useTabSelection(inputs: TabSelectionInputs): TabSelectionHandler
 
   const trackWorkspaceEvent = useCallback((eventName: string, entityType?: string, entityId?: string) => {
     const now = latest.current;
-    const context = now.productEventKeys ? { account: now.account, ledger: now.ledger, keys: now.productEventKeys } : { account: now.account, ledger: now.ledger };
+    const { account } = now.getState();
+    const context = now.productEventKeys ? { account, ledger: now.ledger, keys: now.productEventKeys } : { account, ledger: now.ledger };
     void sendWorkspaceEvent(context, eventName, entityType, entityId);
   }, []);
 
   const selectTab = useCallback(
     (tab: TabKey, options?: TabSelectOptions) => {
       const now = latest.current;
-      const change = tabSelection({
-        tab,
-        options,
-        account: now.account,
-        dashboardStudentId: now.dashboardStudentId,
-        learningFocusRequest: now.learningFocusRequest,
-      });
+      const { account, dashboardStudentId, learningFocusRequest } = now.getState();
+      const change = tabSelection({ tab, options, account, dashboardStudentId, learningFocusRequest });
       now.scroll.prepareNavigation(change.scroll.tab, change.scroll.y);
       now.setTab(change.tab);
       now.setCanonicalApplicationFocusRequest(change.canonicalApplicationFocusRequest);
       now.setRouteFocusRequest(change.routeFocusRequest);
       if (change.productEvent) trackWorkspaceEvent(change.productEvent.eventName, change.productEvent.entityType, change.productEvent.entityId);
       now.setLearningFocusRequest(change.learningFocusRequest);
-      latest.current = { ...latest.current, learningFocusRequest: change.learningFocusRequest };
     },
     [trackWorkspaceEvent],
   );
@@ -93,17 +95,9 @@ export function useTabSelection(inputs: TabSelectionInputs): TabSelectionHandler
   const onPrimaryTabPress = useCallback(
     (key: PrimaryTabKey) => {
       const now = latest.current;
-      const press = primaryTabPress({
-        key,
-        currentTab: now.currentTab,
-        currentOffset: now.scroll.currentOffset(),
-        scheduleOffset: now.scheduleOffset,
-        lastApplicationTab: now.lastApplicationTab,
-      });
-      if (press.scheduleOffset !== now.scheduleOffset) {
-        now.setScheduleOffset(press.scheduleOffset);
-        latest.current = { ...latest.current, scheduleOffset: press.scheduleOffset };
-      }
+      const { currentTab, scheduleOffset, lastApplicationTab } = now.getState();
+      const press = primaryTabPress({ key, currentTab, currentOffset: now.scroll.currentOffset(), scheduleOffset, lastApplicationTab });
+      if (press.scheduleOffset !== scheduleOffset) now.setScheduleOffset(press.scheduleOffset);
       selectTab(press.tab, press.options);
     },
     [selectTab],

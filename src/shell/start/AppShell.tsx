@@ -28,6 +28,7 @@ import { useSessionCheck } from '../session/useSessionCheck';
 import { useSessionLifecycle } from '../session/useSessionLifecycle';
 import { useShellState } from './useShellState';
 import { useStudentTabs } from '../navigation/useStudentTabs';
+import { StudentWorkspace } from '../frame/StudentWorkspace';
 import { useStudentWorkspace } from '../frame/useStudentWorkspace';
 import { useStudentWorkspaceScroll } from '../frame/useStudentWorkspaceScroll';
 
@@ -86,7 +87,7 @@ export function AppShell() {
 
   useSessionCheck(account, platform.appState, memory.scope, session.expireSession);
   const scroll = useStudentWorkspaceScroll(state.tab);
-  const tabs = useStudentTabs({ state, update, memory, scroll, setTab });
+  const tabs = useStudentTabs({ state, getState, update, memory, scroll, setTab });
   const sync = useDashboardSync({
     account,
     apiBaseUrl,
@@ -126,8 +127,8 @@ export function AppShell() {
   });
 
   const onClearAuthError = useCallback(() => update({ error: '' }), [update]);
-  const logout = () => void session.handleLogout();
-  const studentFrame = useStudentWorkspace({
+  const logout = useCallback(() => void session.handleLogout(), [session]);
+  const studentWorkspace = useStudentWorkspace({
     platform,
     ports,
     memory,
@@ -199,7 +200,7 @@ export function AppShell() {
       case 'restarting':
         return <FullScreenSpinner message={ota.otaUpdateState.message} announce />;
       default:
-        return studentFrame(account);
+        return <StudentWorkspace account={account} {...studentWorkspace} />;
     }
   }
 

@@ -1,6 +1,6 @@
 // A tapped online-class reminder or teaching-session push, read back against a fresh dashboard:
 // it opens only the lesson that its data, the owner and the dashboard all agree on.
-import { dashboardRecords, type StudentDashboard } from '../../client';
+import { dashboardRecords, isFilledText, type StudentDashboard } from '../../client';
 import type { JsonRecord, ScheduledNotification } from '../../platform';
 import { classScheduleDisplay, JAPAN_TIME_ZONE } from '../../kit';
 import { exactCourseTask, type CourseTaskMatch } from './exactCourseTask';
@@ -19,9 +19,6 @@ export interface CourseNotificationMatch extends CourseTaskMatch {
 
 type ResolutionDashboard = Pick<StudentDashboard, 'student' | 'tasks' | 'onlineClassSessions' | 'notificationMessages'>;
 
-function isFilledText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 /** The dashboard's student is the owner's, both named. */
 export function ownerStudentMatches(owner: ReminderOwner, dashboard: Pick<StudentDashboard, 'student'>): boolean {

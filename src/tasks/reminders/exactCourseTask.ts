@@ -1,13 +1,9 @@
 // A lesson is reminded or opened only when its task link is unambiguous both ways.
-import { dashboardRecords, type OnlineClassSession, type StudentDashboard, type StudentTask } from '../../client';
+import { dashboardRecords, isFilledText, type OnlineClassSession, type StudentDashboard, type StudentTask } from '../../client';
 
 export interface CourseTaskMatch {
   task: StudentTask;
   sessionId: string;
-}
-
-function isFilledText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }
 
 function embeddedSession(task: StudentTask): OnlineClassSession | null {

@@ -1,6 +1,6 @@
 // The scrolling body of the student frame: the recovery panel, the first-load spinner and the tab
 // router over the dashboard shown.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { OtaDraftSafetyProvider, readableDashboard, type OtaDraftRegistry } from '../../client';
 import { colors, styles } from '../../kit';
@@ -11,7 +11,7 @@ import { tabContentAcknowledgements, tabContentStateInputs, type TabContentBindi
 
 export const FIRST_LOAD_TEXT = '正在同步升学数据';
 
-export interface WorkspaceContentInputs {
+export interface WorkspaceContentProps {
   state: ShellStateValues;
   update(patch: ShellPatch | ((current: ShellStateValues) => ShellPatch)): void;
   /** The reminder loop's status line. */
@@ -27,12 +27,13 @@ export interface WorkspaceContentInputs {
   onRetryTab(): void;
 }
 
-export function workspaceContent(inputs: WorkspaceContentInputs): ReactNode {
-  const { state, draftRegistry, onCachedWorkspaceLayout } = inputs;
+/** Drawn again only when one of its inputs changes, so the shell's other draws skip the tab's subtree. */
+export const WorkspaceContent = memo(function WorkspaceContent(props: WorkspaceContentProps) {
+  const { state, draftRegistry, onCachedWorkspaceLayout } = props;
   const { dashboard, syncError } = state;
   return (
     <>
-      {syncError !== '' ? (inputs.recoveryPanel ?? null) : null}
+      {syncError !== '' ? (props.recoveryPanel ?? null) : null}
       {state.loading && !dashboard && syncError === '' ? (
         <View style={styles.loadingBlock}>
           <ActivityIndicator color={colors.blue} />
@@ -42,11 +43,11 @@ export function workspaceContent(inputs: WorkspaceContentInputs): ReactNode {
       {dashboard ? (
         <View testID="student-cached-workspace" onLayout={(event) => onCachedWorkspaceLayout(event.nativeEvent.layout.y)}>
           <OtaDraftSafetyProvider registry={draftRegistry}>
-            <TabErrorBoundary tab={state.tab} resetKey={dashboard} onRetry={inputs.onRetryTab}>
+            <TabErrorBoundary tab={state.tab} resetKey={dashboard} onRetry={props.onRetryTab}>
               <TabContent
-                {...inputs.bindings}
-                {...tabContentStateInputs(state, readableDashboard(dashboard), inputs.reminderStatus)}
-                {...tabContentAcknowledgements(inputs.update)}
+                {...props.bindings}
+                {...tabContentStateInputs(state, readableDashboard(dashboard), props.reminderStatus)}
+                {...tabContentAcknowledgements(props.update)}
               />
             </TabErrorBoundary>
           </OtaDraftSafetyProvider>
@@ -54,4 +55,4 @@ export function workspaceContent(inputs: WorkspaceContentInputs): ReactNode {
       ) : null}
     </>
   );
-}
+});

@@ -7,7 +7,7 @@ import { createMemoryPlatform } from '../../platform/memory';
 import { BASE, student } from '../../testing/shellFixtures';
 import { initialShellState, type ShellPatch } from '../start/shellState';
 import type { TabContentBindings } from './tabContentInputs';
-import { FIRST_LOAD_TEXT, workspaceContent } from './workspaceContent';
+import { FIRST_LOAD_TEXT, WorkspaceContent } from './WorkspaceContent';
 
 const dashboard = { student: { id: 'stu-1' }, applications: [], applicationRequirements: [], tasks: [], onlineClassSessions: [] } as unknown as StudentDashboard;
 
@@ -18,21 +18,21 @@ function draw(patch: ShellPatch) {
   const state = { ...initialShellState(BASE), booting: false, account: student, tab: 'profile' as const, ...patch };
   render(
     <PlatformProvider platform={createMemoryPlatform().platform}>
-      {workspaceContent({
-        state,
-        update: vi.fn(),
-        reminderStatus: '',
-        recoveryPanel: <Text testID="recovery-panel">同步恢复</Text>,
-        draftRegistry: createOtaDraftRegistry(),
-        onCachedWorkspaceLayout: vi.fn(),
-        onRetryTab: vi.fn(),
-        bindings,
-      })}
+      <WorkspaceContent
+        state={state}
+        update={vi.fn()}
+        reminderStatus=""
+        recoveryPanel={<Text testID="recovery-panel">同步恢复</Text>}
+        draftRegistry={createOtaDraftRegistry()}
+        onCachedWorkspaceLayout={vi.fn()}
+        onRetryTab={vi.fn()}
+        bindings={bindings}
+      />
     </PlatformProvider>,
   );
 }
 
-describe('workspaceContent', () => {
+describe('WorkspaceContent', () => {
   it.each<[string, ShellPatch, { panel: boolean; spinner: boolean; workspace: boolean }]>([
     ['the first load', { loading: true }, { panel: false, spinner: true, workspace: false }],
     ['a failed first load', { loading: true, syncError: '加载失败' }, { panel: true, spinner: false, workspace: false }],
