@@ -73,7 +73,7 @@ beforeEach(() => {
 });
 
 function shellProps(): Omit<TabContentProps, 'activeTab' | 'onSelectTab'> {
-  const write = () => vi.fn(() => Promise.resolve());
+  const write = () => vi.fn(() => Promise.resolve(undefined));
   return {
     dashboard,
     authToken: 'tok',
