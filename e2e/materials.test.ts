@@ -113,6 +113,7 @@ describe('materials tab journeys', () => {
   it('a material task on the tasks tab opens the focus view with its one row', async () => {
     const page = await signedInStudent(journey);
     await page.getByTestId('today-count-tasks').click();
+    await page.getByRole('button', { name: /^重交班主任推荐信，.*查看详情$/ }).click();
     await page.getByRole('button', { name: '去上传材料：重交班主任推荐信' }).first().click();
     const focus = page.getByTestId('materials-task-focus');
     await focus.waitFor();

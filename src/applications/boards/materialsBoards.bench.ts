@@ -109,12 +109,24 @@ describe(`materials boards: 50 applications, 1,000 requirements (${(text.length 
   bench('JSON.parse (baseline)', () => {
     JSON.parse(text);
   });
-  bench('execution guide', () => guide());
-  bench('submission packets', () => packets());
-  bench('document vault', () => vault());
-  bench('tracker', () => tracker());
-  bench('matrix', () => matrix());
-  bench('all five boards', all);
+  bench('execution guide', () => {
+    guide();
+  });
+  bench('submission packets', () => {
+    packets();
+  });
+  bench('document vault', () => {
+    vault();
+  });
+  bench('tracker', () => {
+    tracker();
+  });
+  bench('matrix', () => {
+    matrix();
+  });
+  bench('all five boards', () => {
+    all();
+  });
 });
 
 // The ratios in one line each, the runs interleaved so that all see the same machine state.

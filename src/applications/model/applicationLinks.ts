@@ -160,7 +160,7 @@ function earliestOpen(requirements: readonly ApplicationRequirement[]): Applicat
   return best;
 }
 
-export function applicationDocumentStatusSummary(
+function documentStatusSummary(
   application: Pick<StudentApplication, 'id' | 'status' | 'requirements'>,
   materials: readonly ApplicationRequirement[] | null | undefined,
 ): DocumentStatusSummary {
@@ -195,4 +195,27 @@ export function applicationDocumentStatusSummary(
     return { ...counts, ...withNext, headline: '等待老师审核', detail: `${counts.pendingReview} 项材料已上传，等待老师确认。`, tone: 'blue' };
   }
   return { ...counts, headline: '材料已齐', detail: '必需材料已通过，可以继续推进出愿状态。', tone: 'green' };
+}
+
+// Several cards and queues summarise the same application against the same list; the summary is
+// kept per list and application, and each caller gets its own copy.
+const NO_MATERIALS: readonly ApplicationRequirement[] = [];
+const summaries = new WeakMap<readonly ApplicationRequirement[], WeakMap<object, DocumentStatusSummary>>();
+
+export function applicationDocumentStatusSummary(
+  application: Pick<StudentApplication, 'id' | 'status' | 'requirements'>,
+  materials: readonly ApplicationRequirement[] | null | undefined,
+): DocumentStatusSummary {
+  const list = Array.isArray(materials) ? materials : NO_MATERIALS;
+  let byApplication = summaries.get(list);
+  if (!byApplication) {
+    byApplication = new WeakMap();
+    summaries.set(list, byApplication);
+  }
+  let summary = byApplication.get(application);
+  if (!summary) {
+    summary = documentStatusSummary(application, list);
+    byApplication.set(application, summary);
+  }
+  return { ...summary };
 }

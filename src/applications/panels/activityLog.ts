@@ -2,7 +2,7 @@
 import type { ApplicationStatusEvent, StudentApplication } from '../../client';
 import { compactDateTime, daysUntilDate, deadlineText, priorityLabel, shortDate, taskTypeLabel, type Tone } from '../../kit';
 import { essayMatrixLabel } from '../essays/essayRules';
-import { activityTimeValue, applicationActorText, applicationStageTone, applicationStatusEventRenderKey, applicationStatusText } from '../model/applicationStatus';
+import { activityTimeIsZoneFree, activityTimeValue, applicationActorText, applicationStageTone, applicationStatusEventRenderKey, applicationStatusText } from '../model/applicationStatus';
 import { materialStatusText, materialStatusTone } from '../model/materialListRules';
 import { textOf } from '../model/text';
 import { gatherApplication, type ApplicationPanelLists, type GatheredApplication } from './gathering';
@@ -147,24 +147,42 @@ function buildItem(source: Source, now: number): ApplicationActivityItem {
   }
 }
 
-export function applicationActivityItems(application: StudentApplication, lists?: ApplicationPanelLists | null, now: number = Date.now()): ApplicationActivityItem[] {
-  const gathered = gatherApplication(application, lists);
-  // Newest first, equal times in gathering order; only the shown items are built.
+/** The sources of the shown items, newest first with equal times in gathering order; none when nothing happened. */
+function shownSources(application: StudentApplication, gathered: GatheredApplication): { sources: readonly Source[]; zoneFree: boolean } {
   const keyed: { source: Source; time: number }[] = [];
+  let zoneFree = true;
+  const add = (source: Source, at: string) => {
+    if (zoneFree && !activityTimeIsZoneFree(at)) zoneFree = false;
+    keyed.push({ source, time: activityTimeValue(at) });
+  };
 
   const events = Array.isArray(application.statusEvents) ? application.statusEvents : [];
-  events.forEach((event, index) => {
-    keyed.push({ source: { kind: 'status', event, index }, time: activityTimeValue(textOf(event.createdAt)) });
-  });
+  events.forEach((event, index) => add({ kind: 'status', event, index }, textOf(event.createdAt)));
   for (const requirement of gathered.requirements) {
     const uploadedAt = textOf(requirement.file?.uploadedAt);
-    if (uploadedAt !== '') keyed.push({ source: { kind: 'upload', requirement }, time: activityTimeValue(uploadedAt) });
-    keyed.push({ source: { kind: 'material', requirement }, time: activityTimeValue(materialTime(requirement)) });
+    if (uploadedAt !== '') add({ kind: 'upload', requirement }, uploadedAt);
+    add({ kind: 'material', requirement }, materialTime(requirement));
   }
-  for (const task of gathered.tasks) keyed.push({ source: { kind: 'task', task }, time: activityTimeValue(taskTime(task)) });
-  for (const essay of gathered.essays) keyed.push({ source: { kind: 'essay', essay }, time: activityTimeValue(essayTime(essay)) });
+  for (const task of gathered.tasks) add({ kind: 'task', task }, taskTime(task));
+  for (const essay of gathered.essays) add({ kind: 'essay', essay }, essayTime(essay));
 
-  if (keyed.length === 0) {
+  keyed.sort((a, b) => b.time - a.time);
+  return { sources: keyed.slice(0, ACTIVITY_LOG_LIMIT).map((entry) => entry.source), zoneFree };
+}
+
+// The order depends only on the gathered records, which are kept per dashboard; it is kept with
+// them unless a time without a zone would read differently after the device zone changes.
+const orders = new WeakMap<GatheredApplication, readonly Source[]>();
+
+export function applicationActivityItems(application: StudentApplication, lists?: ApplicationPanelLists | null, now: number = Date.now()): ApplicationActivityItem[] {
+  const gathered = gatherApplication(application, lists);
+  let sources = orders.get(gathered);
+  if (!sources) {
+    const shown = shownSources(application, gathered);
+    sources = shown.sources;
+    if (shown.zoneFree) orders.set(gathered, sources);
+  }
+  if (sources.length === 0) {
     return [
       {
         id: `application-created-${textOf(application.id)}`,
@@ -176,7 +194,5 @@ export function applicationActivityItems(application: StudentApplication, lists?
       },
     ];
   }
-
-  keyed.sort((a, b) => b.time - a.time);
-  return keyed.slice(0, ACTIVITY_LOG_LIMIT).map((entry) => buildItem(entry.source, now));
+  return sources.map((source) => buildItem(source, now));
 }

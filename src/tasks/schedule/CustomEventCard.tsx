@@ -49,8 +49,10 @@ export function CustomEventCard({ loading, onCreateEvent }: CustomEventCardProps
         <Pill label="自定义" tone="blue" />
       </View>
       {error !== '' ? <InlineNotice text={error} tone="error" /> : null}
-      <Field label="标题" value={title} onChangeText={setTitle} placeholder="例如 补交成绩证明" />
-      <Field label="日期" value={date} onChangeText={setDate} placeholder="YYYY-MM-DD" />
+      <View style={styles.formGrid}>
+        <Field label="标题" value={title} onChangeText={setTitle} placeholder="例如 补交成绩证明" />
+        <Field label="日期" value={date} onChangeText={setDate} placeholder="YYYY-MM-DD" />
+      </View>
       <Pressable
         testID="tasks-create-event"
         accessibilityRole="button"

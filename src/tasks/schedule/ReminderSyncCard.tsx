@@ -45,7 +45,9 @@ export function ReminderSyncCard(props: ReminderSyncCardProps) {
           </Text>
           <Text style={styles.mutedText}>本人线上与线下课按日本课表提前30分钟提醒；线上签到后等待老师确认。</Text>
         </View>
-        <Pill label={counts.label} tone={counts.wanted > 0 ? 'blue' : 'green'} />
+        <View testID="student-reminder-count">
+          <Pill label={counts.label} tone={counts.wanted > 0 ? 'blue' : 'green'} />
+        </View>
       </View>
       {notificationStatus !== '' ? (
         <InlineNotice text={notificationStatus} tone="info" />
