@@ -20,6 +20,9 @@ const SYNC_RECOVERY_WRITE_BLOCKED = '当前处于同步恢复模式，请先重�
 // The check-in button of the demo lesson that is open when the service is seeded.
 const OPEN_LESSON_CHECK_IN = '签到：数学IA：二次函数最值专题';
 
+// The lesson and dossier cards sit in the home tab's dossier section.
+const openDossierSection = (page: Page) => page.getByRole('tab', { name: '我的档案', exact: true }).click();
+
 const navigation = (page: Page) => page.getByRole('tablist', { name: '学生工作区导航' });
 
 /** The bar or rail entry whose accessibility label starts with the label. */
@@ -46,7 +49,7 @@ describe('student workspace journeys', () => {
     await page.getByTestId('student-tab-bar').waitFor();
     assert.equal(await page.getByTestId('student-tab-rail').count(), 0);
     assert.deepEqual(await selectedEntries(page), ['今日']);
-    await page.getByTestId('StudentTodayWorkspace').waitFor();
+    await page.getByTestId('today-material-feedback').waitFor();
     await screenshot(page, 'workspace-home-phone');
 
     for (const [label, screenId] of [
@@ -54,7 +57,7 @@ describe('student workspace journeys', () => {
       ['申请', 'RoutesScreen'],
       ['学习', 'LearningScreen'],
       ['我的', 'ProfileScreen'],
-      ['今日', 'StudentTodayWorkspace'],
+      ['今日', 'today-material-feedback'],
     ] as const) {
       await entry(page, label).click();
       await page.getByTestId(screenId).waitFor();
@@ -68,7 +71,7 @@ describe('student workspace journeys', () => {
     await page.getByTestId('student-tab-rail').waitFor();
     assert.equal(await page.getByTestId('student-tab-bar').count(), 0);
     assert.equal(await page.getByTestId('student-tab-rail').getByText('工作区', { exact: true }).count(), 1);
-    await page.getByTestId('StudentTodayWorkspace').waitFor();
+    await page.getByTestId('today-material-feedback').waitFor();
     await screenshot(page, 'workspace-home-tablet');
     await entry(page, '学习').click();
     await page.getByTestId('LearningScreen').waitFor();
@@ -84,6 +87,7 @@ describe('student workspace journeys', () => {
 
   it('a student checks in to the open lesson from the home tab, once', async () => {
     const page = await signedInStudent(journey);
+    await openDossierSection(page);
     const checkIn = page.getByRole('button', { name: OPEN_LESSON_CHECK_IN });
     assert.equal(await checkIn.count(), 1);
     await checkIn.click();
@@ -122,6 +126,7 @@ describe('student workspace journeys', () => {
     await faults({ mode: 'network' });
     await page.evaluate(LEAVE_AND_RETURN);
     await page.getByTestId('sync-recovery-panel').getByText('暂时无法同步').waitFor();
+    await openDossierSection(page);
     await page.getByRole('button', { name: OPEN_LESSON_CHECK_IN }).click();
     await page.getByTestId('action-receipt-detail').filter({ hasText: SYNC_RECOVERY_WRITE_BLOCKED }).waitFor();
     const counted = await stats();

@@ -155,9 +155,47 @@ export type {
   RouteSnapshot,
   StudentApplication,
 } from '../client';
-export { MaterialsScreen, type MaterialsScreenProps } from './MaterialsScreen';
+export { MaterialsScreen, type MaterialsScreenProps, type MaterialsTabTarget } from './screens/MaterialsScreen';
+export { MaterialRow, fileSizeKilobytes, type MaterialRowProps } from './screens/MaterialRow';
+export { materialFocusKey, materialFocusMatch, showsMaterialFocus, type MaterialFocusMatch } from './screens/materialsFocus';
+export { ApplicationPlanCard, planProgressPercent, type ApplicationPlanCardProps } from './plan/ApplicationPlanCard';
+export { ApplicationDocumentStatusCard, type ApplicationDocumentStatusCardProps } from './plan/ApplicationDocumentStatusCard';
+export { DocumentStatusMetric, type DocumentStatusMetricProps } from './plan/DocumentStatusMetric';
+export { ApplicationStatusTimeline, type ApplicationStatusTimelineProps } from './plan/ApplicationStatusTimeline';
+export {
+  applicationCommandCenter,
+  applicationLifecycleSteps,
+  type ApplicationCommandCenter,
+  type CommandMetric,
+} from './boards/commandCenter';
+export {
+  ApplicationExecutionGuideCard,
+  ApplicationLifecycleStrip,
+  type ApplicationExecutionGuideCardProps,
+  type ApplicationLifecycleStripProps,
+} from './boards/ApplicationExecutionGuideCard';
+export { applicationTrackerBoardItems, type ApplicationTrackerItem } from './boards/tracker';
+export { ApplicationTrackerCard, type ApplicationTrackerCardProps } from './boards/ApplicationTrackerCard';
+export {
+  applicationSubmissionPacket,
+  rankedSubmissionPackets,
+  type ApplicationSubmissionPacket,
+  type SubmissionPacketStatus,
+} from './boards/submissionPacket';
+export { ApplicationSubmissionPacketCard, type ApplicationSubmissionPacketCardProps } from './boards/ApplicationSubmissionPacketCard';
+export { applicationDocumentVault, type ApplicationDocumentVault, type DocumentVaultItem } from './boards/documentVault';
+export { ApplicationDocumentVaultCard, type ApplicationDocumentVaultCardProps } from './boards/ApplicationDocumentVaultCard';
+export { materialRequirementMatrix, type MaterialRequirementMatrix } from './boards/materialMatrix';
+export { MaterialRequirementMatrixCard, type MaterialRequirementMatrixCardProps } from './boards/MaterialRequirementMatrixCard';
 export { CanonicalApplicationsWorkspace, type CanonicalApplicationsWorkspaceProps } from './canonical/CanonicalApplicationsWorkspace';
 export { CanonicalApplicationEntry, type CanonicalApplicationEntryProps } from './canonical/CanonicalApplicationEntry';
 export { canonicalEntryExisting, canonicalEntrySelection } from './canonical/canonicalEntryRules';
 export { latestFeedback, materialDateTime } from './canonical/canonicalMaterialLabels';
 export { encodeFileBytes } from './canonical/encodeFileBytes';
+export {
+  materialFeedbackTimeLabel,
+  studentMaterialFeedback,
+  type MaterialFeedbackDigest,
+  type MaterialFeedbackItem,
+  type MaterialFeedbackStatus,
+} from './feedback/materialFeedback';

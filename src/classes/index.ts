@@ -26,3 +26,5 @@ export { onlineClassDateLabel, onlineClassScheduleDateParts, onlineClassSchedule
 export { TimetableScreen, type TimetableScope, type TimetableScreenProps } from './TimetableScreen';
 export type { SharedTeachingTimetable, TimetableSession } from './sharedTeachingTimetable';
 export { TeacherTimetableWorkspace, type TeacherTimetableWorkspaceProps } from './TeacherTimetableWorkspace';
+export { OnlineClassAgendaItem, type OnlineClassAgendaItemProps } from './OnlineClassAgendaItem';
+export { OnlineClassAgendaCard, type OnlineClassAgendaCardProps } from './OnlineClassAgendaCard';

@@ -4,7 +4,6 @@ import type { Tone } from './tone';
 // needs today takes the current time (milliseconds) and reads the real clock without it.
 
 const MS_PER_DAY = 86_400_000;
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})/;
 
 type DateText = string | null | undefined;
 
@@ -14,11 +13,26 @@ interface CalendarDate {
   day: number;
 }
 
+function digitAt(value: string, at: number): number {
+  const code = value.charCodeAt(at) - 48;
+  return code >= 0 && code <= 9 ? code : -1;
+}
+
+function twoDigits(value: string, at: number): number {
+  const tens = digitAt(value, at);
+  const ones = digitAt(value, at + 1);
+  return tens < 0 || ones < 0 ? -1 : tens * 10 + ones;
+}
+
+/** The leading YYYY-MM-DD of the text, read by hand: the panels read thousands of dates a draw. */
 function readDate(value: DateText): CalendarDate | null {
-  if (typeof value !== 'string') return null;
-  const match = DATE_ONLY.exec(value);
-  if (!match) return null;
-  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  if (typeof value !== 'string' || value.length < 10) return null;
+  const high = twoDigits(value, 0);
+  const low = twoDigits(value, 2);
+  const month = twoDigits(value, 5);
+  const day = twoDigits(value, 8);
+  if (high < 0 || low < 0 || month < 0 || day < 0 || value.charCodeAt(4) !== 45 || value.charCodeAt(7) !== 45) return null;
+  return { year: high * 100 + low, month, day };
 }
 
 function localMidnight({ year, month, day }: CalendarDate): number {
@@ -29,11 +43,19 @@ function localMidnight({ year, month, day }: CalendarDate): number {
   return date.getTime();
 }
 
-/** Serial number of a calendar day. Counting on UTC days keeps a daylight-saving change from stretching a day. */
+/**
+ * Serial number of a calendar day (days since 1970-01-01 of the proleptic Gregorian calendar).
+ * Counting on UTC days keeps a daylight-saving change from stretching a day; out-of-range months
+ * and days roll over as the Date setters do. Plain arithmetic, no Date object.
+ */
 function dayNumber({ year, month, day }: CalendarDate): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  return Math.round(date.getTime() / MS_PER_DAY);
+  const carry = Math.floor((month - 1) / 12);
+  const m = month - carry * 12;
+  const y = year + carry - (m <= 2 ? 1 : 0);
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (m > 2 ? m - 3 : m + 9) + 2) / 5);
+  return era * 146_097 + yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear - 719_468 + day - 1;
 }
 
 function localToday(now: number): CalendarDate {

@@ -58,12 +58,12 @@ export {
   type TaskListFilter,
   type TasksWorkspaceSection,
   type TasksWorkspaceState,
-} from './tasksWorkspaceState';
+} from './screens/tasksWorkspaceState';
 export { REMINDER_ACTION_ID } from './reminders/reminderActionId';
 export { exactCourseTask, linkedOneToOne, taskSessionLink, type CourseTaskMatch } from './reminders/exactCourseTask';
 export { resolveTeachingNotification, teachingNotificationUnavailable } from './inbox/teachingNotification';
-export { StudentTodayWorkspace, type HomeSection, type StudentTodayWorkspaceProps } from './StudentTodayWorkspace';
-export { TasksScreen, type TasksScreenProps } from './TasksScreen';
+export { StudentTodayWorkspace, type HomeSection, type StudentTodayWorkspaceProps } from './screens/StudentTodayWorkspace';
+export { TasksScreen, type TasksScreenProps } from './screens/TasksScreen';
 export { notificationTargetTab, type NotificationTargetFields } from './inbox/notificationTargetTab';
 export {
   notificationActionLabel,

@@ -17,5 +17,6 @@ export const boardStyles = StyleSheet.create({
   chip: { flexGrow: 1, flexBasis: 140, borderRadius: radius.sm, borderWidth: 1, borderColor: colors.line, padding: spacing.sm, gap: 2 },
   chipBlue: { borderColor: colors.blue, backgroundColor: colors.blueSoft },
   block: { borderTopWidth: 1, borderTopColor: colors.line, paddingTop: spacing.sm, gap: spacing.sm },
+  pressed: { opacity: 0.75 },
   side: { maxWidth: 110, alignItems: 'flex-end', gap: spacing.xs },
 });

@@ -73,12 +73,31 @@ function vaultItem(item: StudentMaterialItem): DocumentVaultItem {
   };
 }
 
-function latestUploaded(items: readonly StudentMaterialItem[]): StudentMaterialItem | undefined {
+/** Reads each distinct time text once; a material list repeats the same few stamps. */
+function timeReader(): (text: string) => number {
+  const seen = new Map<string, number>();
+  return (text) => {
+    let time = seen.get(text);
+    if (time === undefined) {
+      time = activityTimeValue(text);
+      seen.set(text, time);
+    }
+    return time;
+  };
+}
+
+/** The place of each distinct title in the locale-aware order, so a sort compares numbers. */
+function titleRanks(titles: readonly string[]): Map<string, number> {
+  const distinct = [...new Set(titles)].sort(compareText);
+  return new Map(distinct.map((title, index) => [title, index]));
+}
+
+function latestUploaded(items: readonly StudentMaterialItem[], timeOf: (text: string) => number): StudentMaterialItem | undefined {
   let latest: StudentMaterialItem | undefined;
   let latestTime = 0;
   for (const item of items) {
     if (!requirementHasFile(item)) continue;
-    const time = activityTimeValue(textOf(item.file?.uploadedAt) || textOf(item.updatedAt) || textOf(item.createdAt));
+    const time = timeOf(textOf(item.file?.uploadedAt) || textOf(item.updatedAt) || textOf(item.createdAt));
     if (latest === undefined || time > latestTime) {
       latest = item;
       latestTime = time;
@@ -115,16 +134,14 @@ export function applicationDocumentVault(materials: readonly StudentMaterialItem
     missing: list.filter((item) => isMissing(item.status)).length,
     rejected: list.filter((item) => isReturned(item.status)).length,
   };
-  const keyed = list.map((item) => {
-    const entry = vaultItem(item);
-    return { entry, time: activityTimeValue(entry.updatedAt) };
-  });
-  keyed.sort(
-    (left, right) => right.entry.priority - left.entry.priority || right.time - left.time || compareText(left.entry.title, right.entry.title),
-  );
+  const timeOf = timeReader();
+  const entries = list.map(vaultItem);
+  const ranks = titleRanks(entries.map((entry) => entry.title));
+  const keyed = entries.map((entry) => ({ entry, time: timeOf(entry.updatedAt), title: ranks.get(entry.title)! }));
+  keyed.sort((left, right) => right.entry.priority - left.entry.priority || right.time - left.time || left.title - right.title);
   const gap = nextGap(list);
   const gapTitle = textOf(gap?.title);
-  const latest = latestUploaded(list);
+  const latest = latestUploaded(list, timeOf);
 
   let head: Pick<ApplicationDocumentVault, 'title' | 'detail' | 'tone'>;
   if (counts.rejected > 0) head = { title: '文档库有材料需重交', detail: `${counts.rejected} 项材料被退回或过期，先处理 ${gapTitle || '退回材料'}。`, tone: 'red' };

@@ -1,9 +1,10 @@
 // Whether one application is ready to be handed in, with the five-check progress.
 import type { StudentApplication, StudentTask } from '../../client';
 import { dateOnlyTime, daysUntilDate, shortDate, type Tone } from '../../kit';
-import { applicationChecklistTasks, applicationDocumentStatusSummary, sortApplicationsByDeadline } from '../model/applicationLinks';
+import { applicationChecklistTasks, sortApplicationsByDeadline } from '../model/applicationLinks';
 import { applicationPrimaryDate, applicationStatusText } from '../model/applicationStatus';
 import { isFormalApplication } from '../model/formalApplication';
+import { documentSummary } from './boardMemo';
 import type { StudentMaterialItem } from '../model/studentMaterialItem';
 import { listOf, textOf } from '../model/text';
 import { isPostSubmission, roundHalfUp } from './tracker';
@@ -34,7 +35,7 @@ export function applicationSubmissionPacket(
   tasks: readonly StudentTask[] | null | undefined = [],
   now: number = Date.now(),
 ): ApplicationSubmissionPacket {
-  const summary = applicationDocumentStatusSummary(application, materials);
+  const summary = documentSummary(application, materials);
   const openTasks = applicationChecklistTasks(application, tasks).filter((task) => task.status !== 'done').length;
   const primary = applicationPrimaryDate(application);
   const date = textOf(primary.date);

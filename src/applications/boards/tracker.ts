@@ -2,7 +2,7 @@
 import type { EssayDraft, StudentApplication, StudentTask } from '../../client';
 import { dateOnlyTime, daysUntilDate, deadlineScore, shortDate, type Tone } from '../../kit';
 import { essaysForApplication, latestEssayDraft } from '../essays/essayRules';
-import { applicationChecklistTasks, applicationDocumentStatusSummary } from '../model/applicationLinks';
+import { applicationChecklistTasks } from '../model/applicationLinks';
 import {
   applicationPrimaryDate,
   applicationStatusStageIndex,
@@ -10,6 +10,7 @@ import {
   nextApplicationStatusAction,
 } from '../model/applicationStatus';
 import { isFormalApplication } from '../model/formalApplication';
+import { documentSummary } from './boardMemo';
 import type { StudentMaterialItem } from '../model/studentMaterialItem';
 import { listOf, textOf } from '../model/text';
 
@@ -76,7 +77,7 @@ export function trackerTitle(application: Pick<StudentApplication, 'routeSnapsho
 }
 
 function trackerItem(application: StudentApplication, materials: readonly StudentMaterialItem[], tasks: readonly StudentTask[], essays: readonly EssayDraft[], now: number): ApplicationTrackerItem {
-  const summary = applicationDocumentStatusSummary(application, materials);
+  const summary = documentSummary(application, materials);
   const openTasks = applicationChecklistTasks(application, tasks).filter((task) => task.status !== 'done');
   const latestEssay = latestEssayDraft(essaysForApplication(application, essays));
   const primary = applicationPrimaryDate(application);

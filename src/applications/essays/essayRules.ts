@@ -1,5 +1,6 @@
 // Essay drafts linked to an application, their one-line summary and the latest version.
 import type { EssayDraft, StudentApplication } from '../../client';
+import { linkedRecords } from '../model/applicationLinks';
 import { compareDateText, listOf, textOf } from '../model/text';
 
 export type EssayDraftTypeKey = 'statement' | 'short_essay' | 'other';
@@ -53,15 +54,24 @@ export function essayDraftType(key: string): EssayDraftType {
   return ESSAY_DRAFT_TYPES.find((type) => type.key === key) ?? ESSAY_DRAFT_TYPES[0]!;
 }
 
+/** The drafts linked to the application by id or admission route, in list order; shared, read only. */
+export function applicationEssaysOf(
+  application: Pick<StudentApplication, 'id' | 'admissionRouteId'>,
+  drafts: readonly EssayDraft[] | null | undefined,
+): readonly EssayDraft[] {
+  const links: [keyof EssayDraft & string, string][] = [];
+  const id = textOf(application.id);
+  const route = textOf(application.admissionRouteId);
+  if (id !== '') links.push(['applicationId', id]);
+  if (route !== '') links.push(['admissionRouteId', route]);
+  return links.length > 0 ? linkedRecords(listOf(drafts), links) : [];
+}
+
 export function essaysForApplication(
   application: Pick<StudentApplication, 'id' | 'admissionRouteId'>,
   drafts: readonly EssayDraft[] | null | undefined,
 ): EssayDraft[] {
-  const id = textOf(application.id);
-  const route = textOf(application.admissionRouteId);
-  return listOf(drafts).filter(
-    (draft) => (id !== '' && textOf(draft.applicationId) === id) || (route !== '' && textOf(draft.admissionRouteId) === route),
-  );
+  return [...applicationEssaysOf(application, drafts)];
 }
 
 export function essayMatrixLabel(drafts: readonly EssayDraft[] | null | undefined): string {

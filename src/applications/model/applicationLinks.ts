@@ -33,33 +33,86 @@ export function sortApplicationsByDeadline<T extends Pick<StudentApplication, 'r
 
 // Every panel of every application looks up its records in the same dashboard lists, so each
 // list is indexed once by its link fields. Dashboard lists are replaced, never changed in place.
-type LinkIndex = Map<string, number[]>;
-const linkIndexes = new WeakMap<readonly object[], Map<string, LinkIndex>>();
+interface LinkIndex<T> {
+  positions: Map<string, number[]>;
+  entries: Map<string, readonly T[]>;
+}
+const linkIndexes = new WeakMap<readonly object[], Map<string, LinkIndex<object>>>();
+const NO_ENTRIES: readonly never[] = [];
 
-function linkIndex<T extends object>(list: readonly T[], field: keyof T & string): LinkIndex {
+function linkIndex<T extends object>(list: readonly T[], field: keyof T & string): LinkIndex<T> {
   let byField = linkIndexes.get(list);
   if (!byField) {
     byField = new Map();
     linkIndexes.set(list, byField);
   }
-  let index = byField.get(field);
+  let index = byField.get(field) as LinkIndex<T> | undefined;
   if (!index) {
-    index = new Map();
+    const positions = new Map<string, number[]>();
+    const entries = new Map<string, T[]>();
     list.forEach((entry, position) => {
       const key = textOf(entry[field]);
-      const positions = index!.get(key);
-      if (positions) positions.push(position);
-      else index!.set(key, [position]);
+      const at = positions.get(key);
+      if (at) {
+        at.push(position);
+        entries.get(key)!.push(entry);
+      } else {
+        positions.set(key, [position]);
+        entries.set(key, [entry]);
+      }
     });
-    byField.set(field, index);
+    index = { positions, entries };
+    byField.set(field, index as LinkIndex<object>);
   }
   return index;
 }
 
-function linked<T extends object>(list: readonly T[], links: readonly [keyof T & string, string][]): T[] {
-  const positions = new Set<number>();
-  for (const [field, key] of links) for (const position of linkIndex(list, field).get(key) ?? []) positions.add(position);
-  return [...positions].sort((a, b) => a - b).map((position) => list[position]!);
+/**
+ * The entries of the list whose field reads as one of the keys, in list order. The result is
+ * shared between callers: read it, never change it.
+ */
+export function linkedRecords<T extends object>(list: readonly T[], links: readonly (readonly [keyof T & string, string])[]): readonly T[] {
+  let only: readonly T[] | undefined;
+  let found: number[][] | undefined;
+  for (const [field, key] of links) {
+    const index = linkIndex(list, field);
+    const positions = index.positions.get(key);
+    if (!positions) continue;
+    if (only === undefined) {
+      only = index.entries.get(key)!;
+      found = [positions];
+    } else found!.push(positions);
+  }
+  if (only === undefined) return NO_ENTRIES;
+  if (found!.length === 1) return only;
+  const merged = new Set<number>();
+  for (const positions of found!) for (const position of positions) merged.add(position);
+  return [...merged].sort((a, b) => a - b).map((position) => list[position]!);
+}
+
+/** The application's own requirements, else the material items that point to it; shared, read only. */
+export function checklistRequirementsOf(
+  application: Pick<StudentApplication, 'id' | 'requirements'>,
+  materials: readonly ApplicationRequirement[] | null | undefined,
+): readonly ApplicationRequirement[] {
+  const own = listOf(application.requirements);
+  if (own.length > 0) return own;
+  return linkedRecords(listOf(materials), [['applicationId', textOf(application.id)]]);
+}
+
+/** The application's own tasks, else the linked tasks of the list; shared, read only. */
+export function checklistTasksOf(
+  application: Pick<StudentApplication, 'id' | 'tasks' | 'routeDecisionId' | 'admissionRouteId'>,
+  tasks: readonly StudentTask[] | null | undefined,
+): readonly StudentTask[] {
+  const own = listOf(application.tasks);
+  if (own.length > 0) return own;
+  const links: [keyof StudentTask & string, string][] = [['applicationId', textOf(application.id)]];
+  const decision = textOf(application.routeDecisionId);
+  const route = textOf(application.admissionRouteId);
+  if (decision !== '') links.push(['routeDecisionId', decision]);
+  if (route !== '') links.push(['admissionRouteId', route]);
+  return linkedRecords(listOf(tasks), links);
 }
 
 /** The application's own requirements, else the material items that point to it. */
@@ -67,9 +120,7 @@ export function applicationChecklistRequirements(
   application: Pick<StudentApplication, 'id' | 'requirements'>,
   materials: readonly ApplicationRequirement[] | null | undefined,
 ): ApplicationRequirement[] {
-  const own = listOf(application.requirements);
-  if (own.length > 0) return [...own];
-  return linked(listOf(materials), [['applicationId', textOf(application.id)]]);
+  return [...checklistRequirementsOf(application, materials)];
 }
 
 /** The application's own tasks, else the tasks linked by application, route decision or admission route. */
@@ -77,14 +128,7 @@ export function applicationChecklistTasks(
   application: Pick<StudentApplication, 'id' | 'tasks' | 'routeDecisionId' | 'admissionRouteId'>,
   tasks: readonly StudentTask[] | null | undefined,
 ): StudentTask[] {
-  const own = listOf(application.tasks);
-  if (own.length > 0) return [...own];
-  const links: [keyof StudentTask & string, string][] = [['applicationId', textOf(application.id)]];
-  const decision = textOf(application.routeDecisionId);
-  const route = textOf(application.admissionRouteId);
-  if (decision !== '') links.push(['routeDecisionId', decision]);
-  if (route !== '') links.push(['admissionRouteId', route]);
-  return linked(listOf(tasks), links);
+  return [...checklistTasksOf(application, tasks)];
 }
 
 export interface DocumentStatusSummary {
@@ -116,20 +160,20 @@ function earliestOpen(requirements: readonly ApplicationRequirement[]): Applicat
   return best;
 }
 
-export function applicationDocumentStatusSummary(
+function documentStatusSummary(
   application: Pick<StudentApplication, 'id' | 'status' | 'requirements'>,
   materials: readonly ApplicationRequirement[] | null | undefined,
 ): DocumentStatusSummary {
-  const requirements = applicationChecklistRequirements(application, materials);
-  const count = (test: (requirement: ApplicationRequirement) => boolean) => requirements.filter(test).length;
-  const counts = {
-    total: requirements.length,
-    approved: count((r) => r.status === 'approved'),
-    pendingReview: count((r) => r.status === 'pending_teacher_review'),
-    missing: count((r) => !SETTLED.has(textOf(r.status))),
-    rejected: count((r) => r.status === 'rejected' || r.status === 'expired'),
-    uploaded: count(requirementHasFile),
-  };
+  const requirements = checklistRequirementsOf(application, materials);
+  const counts = { total: requirements.length, approved: 0, pendingReview: 0, missing: 0, rejected: 0, uploaded: 0 };
+  for (const requirement of requirements) {
+    const status = requirement.status;
+    if (status === 'approved') counts.approved++;
+    if (status === 'pending_teacher_review') counts.pendingReview++;
+    if (!SETTLED.has(textOf(status))) counts.missing++;
+    if (status === 'rejected' || status === 'expired') counts.rejected++;
+    if (requirementHasFile(requirement)) counts.uploaded++;
+  }
   if (requirements.length === 0) {
     return isFormalApplication(application)
       ? { ...counts, headline: '材料清单待生成', detail: '正式申请生成后会显示需要提交的材料。', tone: 'blue' }
@@ -151,4 +195,27 @@ export function applicationDocumentStatusSummary(
     return { ...counts, ...withNext, headline: '等待老师审核', detail: `${counts.pendingReview} 项材料已上传，等待老师确认。`, tone: 'blue' };
   }
   return { ...counts, headline: '材料已齐', detail: '必需材料已通过，可以继续推进出愿状态。', tone: 'green' };
+}
+
+// Several cards and queues summarise the same application against the same list; the summary is
+// kept per list and application, and each caller gets its own copy.
+const NO_MATERIALS: readonly ApplicationRequirement[] = [];
+const summaries = new WeakMap<readonly ApplicationRequirement[], WeakMap<object, DocumentStatusSummary>>();
+
+export function applicationDocumentStatusSummary(
+  application: Pick<StudentApplication, 'id' | 'status' | 'requirements'>,
+  materials: readonly ApplicationRequirement[] | null | undefined,
+): DocumentStatusSummary {
+  const list = Array.isArray(materials) ? materials : NO_MATERIALS;
+  let byApplication = summaries.get(list);
+  if (!byApplication) {
+    byApplication = new WeakMap();
+    summaries.set(list, byApplication);
+  }
+  let summary = byApplication.get(application);
+  if (!summary) {
+    summary = documentStatusSummary(application, list);
+    byApplication.set(application, summary);
+  }
+  return { ...summary };
 }

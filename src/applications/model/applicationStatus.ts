@@ -104,10 +104,34 @@ export function applicationActorText(actor: ApplicationStatusEvent['actor']): st
   return '系统记录';
 }
 
+// Texts that name their zone (a trailing "Z") and bare dates (read as UTC days) give the same
+// value under every device zone, so their values are kept: activity lists read the same times
+// on every draw. The table stays small.
+const ZONED_TIMES = new Map<string, number>();
+const ZONED_TIMES_LIMIT = 4_096;
+const BARE_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+function parsedTime(text: string): number {
+  const time = Date.parse(text);
+  return Number.isFinite(time) ? time : 0;
+}
+
+/** Whether the text reads as the same time under every device zone (or is no time at all). */
+export function activityTimeIsZoneFree(value: unknown): boolean {
+  const text = textOf(value);
+  return text === '' || text.charCodeAt(text.length - 1) === 90 || BARE_DATE.test(text);
+}
+
 /** Milliseconds of a date-time text; 0 when it is empty or cannot be read. */
 export function activityTimeValue(value: unknown): number {
   const text = textOf(value);
   if (text === '') return 0;
-  const time = Date.parse(text);
-  return Number.isFinite(time) ? time : 0;
+  if (!activityTimeIsZoneFree(text)) return parsedTime(text);
+  let time = ZONED_TIMES.get(text);
+  if (time === undefined) {
+    time = parsedTime(text);
+    if (ZONED_TIMES.size >= ZONED_TIMES_LIMIT) ZONED_TIMES.clear();
+    ZONED_TIMES.set(text, time);
+  }
+  return time;
 }

@@ -90,15 +90,30 @@ export function materialMatchesFilter(requirement: Requirement, filter: string):
   }
 }
 
+// The list screen, the queue and the readiness tiles count and order the same material list
+// many times over; the results are kept per list. Dashboard lists are replaced, never changed
+// in place.
+const filterCounts = new WeakMap<readonly object[], Map<string, number>>();
+const orderedLists = new WeakMap<readonly object[], Map<string, readonly object[]>>();
+
 export function materialListFilterCount(requirements: readonly Requirement[] | null | undefined, filter: string): number {
-  let count = 0;
-  for (const requirement of listOf(requirements)) if (materialMatchesFilter(requirement, filter)) count++;
+  const list = listOf(requirements);
+  let counts = filterCounts.get(list);
+  if (!counts) {
+    counts = new Map();
+    filterCounts.set(list, counts);
+  }
+  let count = counts.get(filter);
+  if (count === undefined) {
+    count = 0;
+    for (const requirement of list) if (materialMatchesFilter(requirement, filter)) count++;
+    counts.set(filter, count);
+  }
   return count;
 }
 
-/** The matching requirements by list priority, due date (undated last), then title; ties keep input order. */
-export function materialListItems<T extends ApplicationRequirement>(requirements: readonly T[] | null | undefined, filter: string): T[] {
-  const keyed = listOf(requirements)
+function orderedItems<T extends ApplicationRequirement>(requirements: readonly T[], filter: string): T[] {
+  const keyed = requirements
     .filter((requirement) => materialMatchesFilter(requirement, filter))
     .map((requirement) => ({
       requirement,
@@ -108,6 +123,22 @@ export function materialListItems<T extends ApplicationRequirement>(requirements
     }));
   keyed.sort((a, b) => a.priority - b.priority || compareDateText(a.due, b.due) || compareText(a.title, b.title));
   return keyed.map((entry) => entry.requirement);
+}
+
+/** The matching requirements by list priority, due date (undated last), then title; ties keep input order. */
+export function materialListItems<T extends ApplicationRequirement>(requirements: readonly T[] | null | undefined, filter: string): T[] {
+  const list = listOf(requirements);
+  let byFilter = orderedLists.get(list);
+  if (!byFilter) {
+    byFilter = new Map();
+    orderedLists.set(list, byFilter);
+  }
+  let ordered = byFilter.get(filter) as readonly T[] | undefined;
+  if (!ordered) {
+    ordered = orderedItems(list, filter);
+    byFilter.set(filter, ordered);
+  }
+  return [...ordered];
 }
 
 export function pendingRequirementRouteLabel(requirement: Pick<StudentMaterialItem, 'routeSnapshot'>): string {

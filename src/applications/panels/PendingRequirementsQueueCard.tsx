@@ -100,7 +100,7 @@ export function PendingRequirementsQueueCard({ materials, activeFilter, onSelect
           return (
             <Pressable
               key={chip.key}
-              testID={`materials-filter-${chip.key}`}
+              testID={`materials-queue-filter-${chip.key}`}
               onPress={() => onSelectFilter(chip.key)}
               accessibilityRole="button"
               accessibilityLabel={`筛选${chip.label}材料`}

@@ -1,11 +1,11 @@
 // Everything that happened or is due around one application, newest first.
-import type { StudentApplication } from '../../client';
+import type { ApplicationStatusEvent, StudentApplication } from '../../client';
 import { compactDateTime, daysUntilDate, deadlineText, priorityLabel, shortDate, taskTypeLabel, type Tone } from '../../kit';
 import { essayMatrixLabel } from '../essays/essayRules';
-import { activityTimeValue, applicationActorText, applicationStageTone, applicationStatusEventRenderKey, applicationStatusText } from '../model/applicationStatus';
+import { activityTimeIsZoneFree, activityTimeValue, applicationActorText, applicationStageTone, applicationStatusEventRenderKey, applicationStatusText } from '../model/applicationStatus';
 import { materialStatusText, materialStatusTone } from '../model/materialListRules';
 import { textOf } from '../model/text';
-import { gatherApplication, type ApplicationPanelLists } from './gathering';
+import { gatherApplication, type ApplicationPanelLists, type GatheredApplication } from './gathering';
 
 export interface ApplicationActivityItem {
   id: string;
@@ -24,102 +24,175 @@ function taskTone(dueDate: string, now: number): Tone {
   return days < 0 ? 'red' : 'orange';
 }
 
-export function applicationActivityItems(application: StudentApplication, lists?: ApplicationPanelLists | null, now: number = Date.now()): ApplicationActivityItem[] {
-  const gathered = gatherApplication(application, lists);
-  const items: ApplicationActivityItem[] = [];
+type Requirement = GatheredApplication['requirements'][number];
+type Task = GatheredApplication['tasks'][number];
+type Essay = GatheredApplication['essays'][number];
 
-  const events = Array.isArray(application.statusEvents) ? application.statusEvents : [];
-  events.forEach((event, index) => {
-    const createdAt = textOf(event.createdAt);
-    items.push({
-      id: `status-${applicationStatusEventRenderKey(event, index)}`,
-      title: `申请状态更新为${applicationStatusText(event.toStatus)}`,
-      detail: textOf(event.comment) || `${applicationActorText(event.actor)}更新了申请状态。`,
-      meta: compactDateTime(createdAt),
-      occurredAt: createdAt,
-      tone: applicationStageTone(event.toStatus),
-    });
-  });
+// What an item is made from; the full item is only built for those that make the cut.
+type Source =
+  | { kind: 'status'; event: ApplicationStatusEvent; index: number }
+  | { kind: 'upload' | 'material'; requirement: Requirement }
+  | { kind: 'task'; task: Task }
+  | { kind: 'essay'; essay: Essay };
 
-  for (const requirement of gathered.requirements) {
-    const id = textOf(requirement.id);
-    const title = textOf(requirement.title);
-    const status = textOf(requirement.status);
-    const uploadedAt = textOf(requirement.file?.uploadedAt);
-    if (uploadedAt !== '') {
-      items.push({
-        id: `material-upload-${id}-${textOf(requirement.file?.id) || textOf(requirement.fileId) || 'file'}`,
-        title: `${title}已上传`,
-        detail: textOf(requirement.file?.fileName) || '已提交文件，等待老师核对。',
-        meta: compactDateTime(uploadedAt),
-        occurredAt: uploadedAt,
-        tone: status === 'approved' ? 'green' : 'blue',
-      });
-    }
-    const due = textOf(requirement.dueDate);
-    if (status === 'approved' || status === 'rejected' || status === 'pending_teacher_review') {
-      const at = textOf(requirement.updatedAt) || uploadedAt || textOf(requirement.createdAt) || due;
-      items.push({
-        id: `material-status-${id}`,
-        title: `${title}：${materialStatusText(status)}`,
-        detail: textOf(requirement.reviewComment) || textOf(requirement.description) || '材料状态已更新。',
-        meta: compactDateTime(at),
-        occurredAt: at,
-        tone: materialStatusTone(status),
-      });
-    } else {
-      items.push({
-        id: `material-open-${id}`,
-        title: `${title}待提交`,
-        detail: due !== '' ? `截止 ${shortDate(due)}，请上传申请相关证明。` : '请按老师要求补齐申请材料。',
-        meta: due !== '' ? `截止 ${shortDate(due)}` : '待处理',
-        occurredAt: due || textOf(requirement.createdAt),
-        tone: 'orange',
-      });
-    }
-  }
+function statusItem(event: ApplicationStatusEvent, index: number): ApplicationActivityItem {
+  const createdAt = textOf(event.createdAt);
+  return {
+    id: `status-${applicationStatusEventRenderKey(event, index)}`,
+    title: `申请状态更新为${applicationStatusText(event.toStatus)}`,
+    detail: textOf(event.comment) || `${applicationActorText(event.actor)}更新了申请状态。`,
+    meta: compactDateTime(createdAt),
+    occurredAt: createdAt,
+    tone: applicationStageTone(event.toStatus),
+  };
+}
 
-  for (const task of gathered.tasks) {
-    const done = task.status === 'done';
-    const due = textOf(task.dueDate);
-    const at = done
-      ? textOf(task.completedAt) || textOf(task.updatedAt) || due
-      : due || textOf(task.updatedAt) || textOf(task.createdAt);
-    items.push({
-      id: `task-${textOf(task.id)}`,
-      title: `${done ? '待办已完成：' : '待办待处理：'}${textOf(task.title)}`,
-      detail: textOf(task.description) || `${taskTypeLabel(textOf(task.taskType))} · ${priorityLabel(textOf(task.priority))}`,
-      meta: done ? compactDateTime(at) : due !== '' ? deadlineText(due, now) || shortDate(due) : '待安排',
-      occurredAt: at,
-      tone: done ? 'green' : taskTone(due, now),
-    });
-  }
+function uploadItem(requirement: Requirement): ApplicationActivityItem {
+  const uploadedAt = textOf(requirement.file?.uploadedAt);
+  return {
+    id: `material-upload-${textOf(requirement.id)}-${textOf(requirement.file?.id) || textOf(requirement.fileId) || 'file'}`,
+    title: `${textOf(requirement.title)}已上传`,
+    detail: textOf(requirement.file?.fileName) || '已提交文件，等待老师核对。',
+    meta: compactDateTime(uploadedAt),
+    occurredAt: uploadedAt,
+    tone: textOf(requirement.status) === 'approved' ? 'green' : 'blue',
+  };
+}
 
-  for (const essay of gathered.essays) {
-    const at = textOf(essay.reviewedAt) || textOf(essay.updatedAt) || textOf(essay.submittedAt);
-    const status = textOf(essay.status);
-    items.push({
-      id: `essay-${textOf(essay.id)}`,
-      title: `文书：${textOf(essay.statusLabel) || essayMatrixLabel([essay])}`,
-      detail: textOf(essay.teacherComment) || textOf(essay.title) || '志望理由书服务记录已更新。',
+function isReviewed(status: string): boolean {
+  return status === 'approved' || status === 'rejected' || status === 'pending_teacher_review';
+}
+
+function materialTime(requirement: Requirement): string {
+  const due = textOf(requirement.dueDate);
+  return isReviewed(textOf(requirement.status))
+    ? textOf(requirement.updatedAt) || textOf(requirement.file?.uploadedAt) || textOf(requirement.createdAt) || due
+    : due || textOf(requirement.createdAt);
+}
+
+function materialItem(requirement: Requirement): ApplicationActivityItem {
+  const id = textOf(requirement.id);
+  const title = textOf(requirement.title);
+  const status = textOf(requirement.status);
+  const due = textOf(requirement.dueDate);
+  const at = materialTime(requirement);
+  if (isReviewed(status)) {
+    return {
+      id: `material-status-${id}`,
+      title: `${title}：${materialStatusText(status)}`,
+      detail: textOf(requirement.reviewComment) || textOf(requirement.description) || '材料状态已更新。',
       meta: compactDateTime(at),
       occurredAt: at,
-      tone: status === 'approved' ? 'green' : status === 'needs_revision' ? 'orange' : 'blue',
-    });
+      tone: materialStatusTone(status),
+    };
   }
+  return {
+    id: `material-open-${id}`,
+    title: `${title}待提交`,
+    detail: due !== '' ? `截止 ${shortDate(due)}，请上传申请相关证明。` : '请按老师要求补齐申请材料。',
+    meta: due !== '' ? `截止 ${shortDate(due)}` : '待处理',
+    occurredAt: at,
+    tone: 'orange',
+  };
+}
 
-  if (items.length === 0) {
-    items.push({
-      id: `application-created-${textOf(application.id)}`,
-      title: '申请路线已建立',
-      detail: textOf(application.nextAction) || '后续材料、任务和老师备注会同步到这里。',
-      meta: applicationStatusText(application.status),
-      occurredAt: '',
-      tone: applicationStageTone(application.status),
-    });
+function taskTime(task: Task): string {
+  const due = textOf(task.dueDate);
+  return task.status === 'done' ? textOf(task.completedAt) || textOf(task.updatedAt) || due : due || textOf(task.updatedAt) || textOf(task.createdAt);
+}
+
+function taskItem(task: Task, now: number): ApplicationActivityItem {
+  const done = task.status === 'done';
+  const due = textOf(task.dueDate);
+  const at = taskTime(task);
+  return {
+    id: `task-${textOf(task.id)}`,
+    title: `${done ? '待办已完成：' : '待办待处理：'}${textOf(task.title)}`,
+    detail: textOf(task.description) || `${taskTypeLabel(textOf(task.taskType))} · ${priorityLabel(textOf(task.priority))}`,
+    meta: done ? compactDateTime(at) : due !== '' ? deadlineText(due, now) || shortDate(due) : '待安排',
+    occurredAt: at,
+    tone: done ? 'green' : taskTone(due, now),
+  };
+}
+
+function essayTime(essay: Essay): string {
+  return textOf(essay.reviewedAt) || textOf(essay.updatedAt) || textOf(essay.submittedAt);
+}
+
+function essayItem(essay: Essay): ApplicationActivityItem {
+  const at = essayTime(essay);
+  const status = textOf(essay.status);
+  return {
+    id: `essay-${textOf(essay.id)}`,
+    title: `文书：${textOf(essay.statusLabel) || essayMatrixLabel([essay])}`,
+    detail: textOf(essay.teacherComment) || textOf(essay.title) || '志望理由书服务记录已更新。',
+    meta: compactDateTime(at),
+    occurredAt: at,
+    tone: status === 'approved' ? 'green' : status === 'needs_revision' ? 'orange' : 'blue',
+  };
+}
+
+function buildItem(source: Source, now: number): ApplicationActivityItem {
+  switch (source.kind) {
+    case 'status':
+      return statusItem(source.event, source.index);
+    case 'upload':
+      return uploadItem(source.requirement);
+    case 'material':
+      return materialItem(source.requirement);
+    case 'task':
+      return taskItem(source.task, now);
+    case 'essay':
+      return essayItem(source.essay);
   }
+}
 
-  const keyed = items.map((item) => ({ item, time: activityTimeValue(item.occurredAt) }));
+/** The sources of the shown items, newest first with equal times in gathering order; none when nothing happened. */
+function shownSources(application: StudentApplication, gathered: GatheredApplication): { sources: readonly Source[]; zoneFree: boolean } {
+  const keyed: { source: Source; time: number }[] = [];
+  let zoneFree = true;
+  const add = (source: Source, at: string) => {
+    if (zoneFree && !activityTimeIsZoneFree(at)) zoneFree = false;
+    keyed.push({ source, time: activityTimeValue(at) });
+  };
+
+  const events = Array.isArray(application.statusEvents) ? application.statusEvents : [];
+  events.forEach((event, index) => add({ kind: 'status', event, index }, textOf(event.createdAt)));
+  for (const requirement of gathered.requirements) {
+    const uploadedAt = textOf(requirement.file?.uploadedAt);
+    if (uploadedAt !== '') add({ kind: 'upload', requirement }, uploadedAt);
+    add({ kind: 'material', requirement }, materialTime(requirement));
+  }
+  for (const task of gathered.tasks) add({ kind: 'task', task }, taskTime(task));
+  for (const essay of gathered.essays) add({ kind: 'essay', essay }, essayTime(essay));
+
   keyed.sort((a, b) => b.time - a.time);
-  return keyed.slice(0, ACTIVITY_LOG_LIMIT).map((entry) => entry.item);
+  return { sources: keyed.slice(0, ACTIVITY_LOG_LIMIT).map((entry) => entry.source), zoneFree };
+}
+
+// The order depends only on the gathered records, which are kept per dashboard; it is kept with
+// them unless a time without a zone would read differently after the device zone changes.
+const orders = new WeakMap<GatheredApplication, readonly Source[]>();
+
+export function applicationActivityItems(application: StudentApplication, lists?: ApplicationPanelLists | null, now: number = Date.now()): ApplicationActivityItem[] {
+  const gathered = gatherApplication(application, lists);
+  let sources = orders.get(gathered);
+  if (!sources) {
+    const shown = shownSources(application, gathered);
+    sources = shown.sources;
+    if (shown.zoneFree) orders.set(gathered, sources);
+  }
+  if (sources.length === 0) {
+    return [
+      {
+        id: `application-created-${textOf(application.id)}`,
+        title: '申请路线已建立',
+        detail: textOf(application.nextAction) || '后续材料、任务和老师备注会同步到这里。',
+        meta: applicationStatusText(application.status),
+        occurredAt: '',
+        tone: applicationStageTone(application.status),
+      },
+    ];
+  }
+  return sources.map((source) => buildItem(source, now));
 }

@@ -28,7 +28,7 @@ function QueueHost({ materials, onSelect }: { materials: StudentMaterialItem[]; 
   );
 }
 
-const selectedChips = () => screen.getAllByRole('button').filter((b) => b.getAttribute('data-testid')?.startsWith('materials-filter-') && b.getAttribute('aria-selected') === 'true');
+const selectedChips = () => screen.getAllByRole('button').filter((b) => b.getAttribute('data-testid')?.startsWith('materials-queue-filter-') && b.getAttribute('aria-selected') === 'true');
 
 describe('PendingRequirementsQueueCard', () => {
   it('shows the empty queue without a focus block', () => {
@@ -47,7 +47,7 @@ describe('PendingRequirementsQueueCard', () => {
     fireEvent.click(screen.getByRole('button', { name: '筛选材料：照片，上传材料' }));
     fireEvent.click(screen.getByRole('button', { name: '筛选待审核材料' }));
     expect(onSelect.mock.calls.map((call) => call[0])).toEqual(['rejected', 'missing', 'review']);
-    expect(selectedChips().map((b) => b.getAttribute('data-testid'))).toEqual(['materials-filter-review']);
+    expect(selectedChips().map((b) => b.getAttribute('data-testid'))).toEqual(['materials-queue-filter-review']);
     fireEvent.click(screen.getByTestId('materials-readiness-approved'));
     expect(onSelect).toHaveBeenLastCalledWith('approved');
     expect(selectedChips()).toEqual([]);

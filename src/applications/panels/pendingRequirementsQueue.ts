@@ -59,14 +59,17 @@ const ACTION_LABELS: Record<PendingRequirementItem['filter'], string> = {
   open: '查看要求',
 };
 
-function queueItem(material: StudentMaterialItem, now: number): PendingRequirementItem {
-  const due = textOf(material.dueDate);
+interface DueReading {
+  score: number;
+  time: number;
+}
+
+function queueItem(material: StudentMaterialItem, due: string, score: number): PendingRequirementItem {
   const dueLabel = due !== '' ? `截止 ${shortDate(due)}` : '无截止日';
   const statusText = materialStatusText(material.status);
   const filterClass = pendingRequirementFilter(material);
   // Open items are never approved; the guard keeps the type narrow.
   const filter = filterClass === 'approved' ? 'open' : filterClass;
-  const score = deadlineScore(due, now);
   return {
     id: textOf(material.id),
     material,
@@ -85,9 +88,16 @@ function queueItem(material: StudentMaterialItem, now: number): PendingRequireme
 
 export function pendingRequirementsQueue(materials: readonly StudentMaterialItem[] | null | undefined, now: number = Date.now()): PendingRequirementsQueue {
   const list = Array.isArray(materials) ? materials : [];
+  // Requirements of one round share their due dates; each date is read once.
+  const readings = new Map<string, DueReading>();
   const ranked = materialListItems(list, 'open').map((material) => {
-    const item = queueItem(material, now);
-    return { item, due: dateOnlyTime(textOf(material.dueDate)) ?? Number.POSITIVE_INFINITY };
+    const due = textOf(material.dueDate);
+    let reading = readings.get(due);
+    if (!reading) {
+      reading = { score: deadlineScore(due, now), time: dateOnlyTime(due) ?? Number.POSITIVE_INFINITY };
+      readings.set(due, reading);
+    }
+    return { item: queueItem(material, due, reading.score), due: reading.time };
   });
   // Within one deadline-score step the calendar decides, so a January date after a December one
   // stays after it; undated items come last.

@@ -1,13 +1,13 @@
 // Formal applications ranked by a score weighted by their open blocking points.
 import type { EssayDraft, StudentApplication, StudentTask } from '../../client';
 import { dateOnlyTime, daysUntilDate, deadlineScore, shortDate, type Tone } from '../../kit';
-import { essaysForApplication, latestEssayDraft } from '../essays/essayRules';
-import { applicationChecklistTasks, applicationDocumentStatusSummary } from '../model/applicationLinks';
+import { applicationDocumentStatusSummary } from '../model/applicationLinks';
 import { applicationPrimaryDate, applicationStatusText, nextApplicationStatusAction } from '../model/applicationStatus';
 import { isFormalApplication } from '../model/formalApplication';
 import { nextApplicationMilestone } from '../model/readiness';
 import type { StudentMaterialItem } from '../model/studentMaterialItem';
 import { textOf } from '../model/text';
+import { gatherApplication } from './gathering';
 import { applicationMilestoneItems } from './milestones';
 
 export interface ApplicationPriorityQueueItem {
@@ -32,10 +32,10 @@ export function applicationPriorityQueueItems(
   now: number = Date.now(),
 ): ApplicationPriorityQueueItem[] {
   const list = Array.isArray(applications) ? applications : [];
+  const lists = { materials, tasks, essayDrafts };
   const scored = list.filter(isFormalApplication).map((application) => {
     const summary = applicationDocumentStatusSummary(application, materials);
-    const openTasks = applicationChecklistTasks(application, tasks).filter((task) => task.status !== 'done');
-    const latestEssay = latestEssayDraft(essaysForApplication(application, essayDrafts));
+    const { openTasks, latestEssay } = gatherApplication(application, lists);
     const essayNeedsRevision = latestEssay?.status === 'needs_revision';
     const primary = applicationPrimaryDate(application);
     const days = daysUntilDate(primary.date, now);

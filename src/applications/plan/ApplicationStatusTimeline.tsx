@@ -7,7 +7,7 @@ import { planStyles } from './planStyles';
 
 export interface ApplicationStatusTimelineProps {
   /** Newest first. */
-  events?: readonly ApplicationStatusEvent[] | null;
+  events?: readonly ApplicationStatusEvent[] | null | undefined;
 }
 
 export function ApplicationStatusTimeline({ events }: ApplicationStatusTimelineProps) {

@@ -73,7 +73,7 @@ beforeEach(() => {
 });
 
 function shellProps(): Omit<TabContentProps, 'activeTab' | 'onSelectTab'> {
-  const write = () => vi.fn(() => Promise.resolve());
+  const write = () => vi.fn(() => Promise.resolve(undefined));
   return {
     dashboard,
     authToken: 'tok',
@@ -155,14 +155,14 @@ describe('TabContent', () => {
     ['home', ['HomeScreen']],
     ['schedule', ['TimetableScreen']],
     ['routes', ['RoutesScreen']],
-    ['tasks', ['TasksScreen']],
+    ['tasks', ['tasks-workspace-tasks']],
     ['materials', ['canonical-applications-workspace', 'MaterialsScreen']],
     ['learn', ['LearningScreen']],
     ['profile', ['ProfileScreen']],
   ])('shows the %s screen', (tab, testIds) => {
     render(<Shell start={tab} />);
     for (const testId of testIds) expect(screen.getByTestId(testId)).toBeTruthy();
-    const others = ['HomeScreen', 'TimetableScreen', 'RoutesScreen', 'TasksScreen', 'MaterialsScreen', 'LearningScreen', 'ProfileScreen'].filter((id) => !testIds.includes(id));
+    const others = ['HomeScreen', 'TimetableScreen', 'RoutesScreen', 'tasks-workspace-tasks', 'MaterialsScreen', 'LearningScreen', 'ProfileScreen'].filter((id) => !testIds.includes(id));
     for (const testId of others) expect(screen.queryByTestId(testId)).toBeNull();
   });
 

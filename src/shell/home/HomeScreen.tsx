@@ -9,6 +9,7 @@ import { homeDossierActionRoute, homeLessonCheckInSession } from './homeDossierA
 import { HomePulseDashboardCard } from './HomePulseDashboardCard';
 import type { SavedFilterUsage } from './savedFilterUsage';
 import { StudentSavedFiltersCard } from './StudentSavedFiltersCard';
+import { studentAttention } from '../frame/studentAttention';
 import type { StudentSavedFilter } from './studentSavedFilters';
 import type { TabKey, TabSelectOptions } from '../navigation/tabModel';
 
@@ -88,6 +89,7 @@ export function HomeScreen(props: HomeScreenProps) {
       onOpenWorkspace={openWorkspace}
       onOpenTask={props.onOpenTask}
       onOpenCanonicalMaterial={props.onOpenCanonicalMaterial}
+      attention={studentAttention(dashboard.studentDossier, studentId)}
       dossierContent={dossierContent}
     />
   );

@@ -259,7 +259,7 @@ describe('student frame', () => {
       ['申请', 'RoutesScreen'],
       ['学习', 'LearningScreen'],
       ['我的', 'ProfileScreen'],
-      ['今日', 'StudentTodayWorkspace'],
+      ['今日', 'today-material-feedback'],
     ] as const) {
       fireEvent.click(screen.getByRole('tab', { name: new RegExp(`^${label}，`) }));
       expect(await screen.findByTestId(screenId)).toBeTruthy();
@@ -285,13 +285,15 @@ describe('student frame', () => {
       { ...serviceFor(student, lessonDashboard()), [CHECK_IN]: () => json(200, lessonDashboard('student_checked_in')) },
       { secureStore: storedSession(student) },
     );
+    // The lesson card sits in the home tab's dossier section.
+    fireEvent.click(await screen.findByRole('tab', { name: '我的档案' }));
     fireEvent.click(await screen.findByRole('button', { name: '签到：课节c1' }));
     expect(await screen.findByText('签到已提交')).toBeTruthy();
     const sent = service.requests.filter((request) => request.url.endsWith('/api/online-classes/check-in'));
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0]?.body ?? '{}')).toMatchObject({ sessionId: 'c1', note: '我已进入线上课堂。' });
     fireEvent.click(screen.getByTestId('action-receipt-next'));
-    expect(await screen.findByTestId('TasksScreen')).toBeTruthy();
+    expect(await screen.findByTestId('tasks-workspace-schedule')).toBeTruthy();
     expect(screen.queryByText('签到已提交')).toBeNull();
   });
 
@@ -300,6 +302,7 @@ describe('student frame', () => {
       { ...serviceFor(student, lessonDashboard()), 'POST /api/auth/refresh': () => 'network' },
       { secureStore: storedSession(student), documentFiles: { [CACHE_FILE]: cacheEntry(student, lessonDashboard()) } },
     );
+    fireEvent.click(await screen.findByRole('tab', { name: '我的档案' }));
     fireEvent.click(await screen.findByRole('button', { name: '签到：课节c1' }));
     expect(await screen.findByText('当前处于同步恢复模式，请先重新同步成功后再提交、上传或标记完成。')).toBeTruthy();
     expect(service.paths()).not.toContain(CHECK_IN);
@@ -320,6 +323,7 @@ describe('student frame', () => {
   it('a saved filter opens its tab and counts the open; the routes entry follows the last application tab', async () => {
     const { memory } = startTestApp(serviceFor(student, { student: { id: 'stu-1' } }), { secureStore: storedSession(student) });
     // With nothing to do the materials filter leads; it opens the materials tab under the routes entry.
+    fireEvent.click(await screen.findByRole('tab', { name: '我的档案' }));
     fireEvent.click(await screen.findByRole('button', { name: '处理最高优先：材料缺口' }));
     expect(await screen.findByTestId('canonical-applications-workspace')).toBeTruthy();
     expect(selected('申请')).toBeTruthy();

@@ -92,6 +92,31 @@ describe('runAction', () => {
     expect(h.state().receipt).toMatchObject({ tone: 'error', detail: message, retrySync, statusLabel });
   });
 
+  it('resolves with the dashboard it installed, and with nothing when the write was refused, failed or dropped', async () => {
+    const installed = harness(() => json(200, withDossier('stu-1', 3)));
+    const dashboard = await installed.toggleFirstTask();
+    expect(dashboard).toBe(installed.state().dashboard);
+    expect(dashboard?.tasks).toHaveLength(3);
+
+    const refused = harness(() => json(200, withDossier('stu-1', 3)), { state: { syncError: NO_NETWORK } });
+    await expect(refused.toggleFirstTask()).resolves.toBeUndefined();
+
+    const failed = harness(() => json(409, { error: '任务状态已变化' }));
+    await expect(failed.toggleFirstTask()).resolves.toBeUndefined();
+
+    const foreign = harness(() => json(200, withDossier('stu-2', 3)));
+    await expect(foreign.toggleFirstTask()).resolves.toBeUndefined();
+
+    const answer = deferred<FakeAnswer>();
+    const busy = harness(() => answer.promise);
+    const first = busy.toggleFirstTask();
+    await expect(busy.runner.runAction('event-create', () => Promise.resolve(withDossier('stu-1', 4)))).resolves.toBeUndefined();
+    // Answered after the token changed: dropped, so nothing comes back.
+    busy.update({ account: { ...student, token: 'tok-new' }, error: '' });
+    answer.resolve(json(200, withDossier('stu-1', 3)));
+    await expect(first).resolves.toBeUndefined();
+  });
+
   it('turns something thrown that is not an error into "操作失败" and never rejects', async () => {
     const h = harness(() => json(200, {}));
     await expect(h.runner.runAction('profile-submit', () => Promise.reject('boom' as unknown as Error))).resolves.toBeUndefined();

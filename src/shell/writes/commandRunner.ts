@@ -26,29 +26,32 @@ export interface CommandRunnerDeps {
 }
 
 export interface CommandRunner {
-  /** Resolves once the write is over, whatever its outcome; never rejects. */
-  runAction(actionKey: string, write: StudentWrite, overrides?: ActionReceiptTexts): Promise<void>;
+  /**
+   * Resolves once the write is over with the dashboard it installed, and with nothing when it was
+   * refused, failed or its answer was dropped; never rejects. Forms clear their fields only on a dashboard.
+   */
+  runAction(actionKey: string, write: StudentWrite, overrides?: ActionReceiptTexts): Promise<StudentDashboard | undefined>;
 }
 
 export function createCommandRunner(deps: CommandRunnerDeps): CommandRunner {
   const { memory, update } = deps;
   const { scope } = memory;
 
-  async function runAction(actionKey: string, write: StudentWrite, overrides?: ActionReceiptTexts): Promise<void> {
+  async function runAction(actionKey: string, write: StudentWrite, overrides?: ActionReceiptTexts): Promise<StudentDashboard | undefined> {
     const { account, apiBaseUrl, dashboard, syncError } = deps.getState();
     const calledActorKey = actorKeyOf(account, apiBaseUrl);
     const refusal = runActionRefusal({ calledActorKey, liveActorKey: scope.actorKey, syncError, writeInFlight: memory.writeInFlight !== null });
-    if (refusal === 'stale') return;
+    if (refusal === 'stale') return undefined;
     if (refusal === 'sync-recovery') {
       update({
         error: SYNC_RECOVERY_WRITE_BLOCKED,
         receipt: actionReceiptFromResult(actionKey, 'blocked', overrides, { message: SYNC_RECOVERY_WRITE_BLOCKED, retrySync: true }, deps.now()),
       });
-      return;
+      return undefined;
     }
     if (refusal === 'in-flight') {
       update({ error: WRITE_IN_FLIGHT });
-      return;
+      return undefined;
     }
 
     const run = beginWriteRun(memory, actionKey);
@@ -58,17 +61,19 @@ export function createCommandRunner(deps: CommandRunnerDeps): CommandRunner {
     const belongs = (answer: unknown) => answerBelongsToStudent(shownStudentId, answer);
     try {
       const answer = await write(belongs);
-      if (scope.actorKey !== calledActorKey) return;
+      if (scope.actorKey !== calledActorKey) return undefined;
       if (!belongs(answer)) throw new Error(STUDENT_SCOPE_MISMATCH);
       update({ error: '' });
       const installed = deps.applyDashboard(answer, account, true);
       const receipt = currentOnlineClassReceipt(actionReceiptFromResult(actionKey, 'success', overrides, {}, deps.now()), installed);
       update({ receipt });
+      return installed;
     } catch (error) {
-      if (scope.actorKey !== calledActorKey) return;
+      if (scope.actorKey !== calledActorKey) return undefined;
       const message = error instanceof Error ? failureMessage(error, ACTION_FAILED) : ACTION_FAILED;
       const retrySync = error instanceof ApiRequestError && error.isNetworkError;
       update({ error: message, receipt: actionReceiptFromResult(actionKey, 'error', overrides, { message, retrySync }, deps.now()) });
+      return undefined;
     } finally {
       // Only the run that set the flag clears it: an answer after a new token still frees the
       // runner, while one after a session reset leaves the new session's flag alone.

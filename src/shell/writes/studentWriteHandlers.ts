@@ -1,5 +1,6 @@
 // Turns the rows of the student write table into the handlers that the tabs call: each builds its
 // write with the ledgers when called (so a refused write keeps its id) and hands it to the runner.
+import type { StudentDashboard } from '../../client';
 import type { Clock, Random } from '../../platform';
 import { actionReceiptFromResult } from './actionReceipt';
 import type { CommandRunner } from './commandRunner';
@@ -42,23 +43,29 @@ function writeFor<A extends unknown[]>(row: StudentWriteRow<A>, deps: StudentWri
   }
 }
 
-/** One handler for a row; it resolves once the runner is done and never rejects. */
-export function studentWriteHandler<A extends unknown[]>(row: StudentWriteRow<A>, deps: StudentWriteHandlerDeps): (...args: A) => Promise<void> {
+/**
+ * One handler for a row; it resolves once the runner is done, with the dashboard the write
+ * installed or with nothing when it was refused before or by the runner, and never rejects.
+ */
+export function studentWriteHandler<A extends unknown[]>(
+  row: StudentWriteRow<A>,
+  deps: StudentWriteHandlerDeps,
+): (...args: A) => Promise<StudentDashboard | undefined> {
   return async (...args: A) => {
     const actionKey = row.actionKey(...args);
     if (row.gate) {
       const { account, dashboard } = deps.getState();
       const gate = row.gate({ account, dashboard }, ...args);
-      if (gate === 'stop') return;
+      if (gate === 'stop') return undefined;
       if (gate !== 'run') {
         // Refused before the runner: nothing is built or sent, whatever the runner would say.
         const outcome = { message: gate.refusal, retrySync: false };
         deps.update({ error: gate.refusal, receipt: actionReceiptFromResult(actionKey, 'error', undefined, outcome, deps.clock.now()) });
-        return;
+        return undefined;
       }
     }
     const write = writeFor(row, deps, args);
-    await deps.runAction(actionKey, write, row.receipt?.(...args));
+    return deps.runAction(actionKey, write, row.receipt?.(...args));
   };
 }
 

@@ -47,7 +47,7 @@ function harness(answer: (request: RecordedRequest) => FakeAnswer, patch: ShellP
     now: () => 0,
   });
   const handlers = createStudentWriteHandlers({ runAction: runner.runAction, getState, update, ledgers: memory.ledgers, random: new MemoryRandom(), clock: { now: () => 0 } });
-  const call = (input: StudentWriteInput, args: readonly unknown[]) => (handlers[input] as (...values: unknown[]) => Promise<void>)(...args);
+  const call = (input: StudentWriteInput, args: readonly unknown[]) => (handlers[input] as (...values: unknown[]) => Promise<unknown>)(...args);
   const sent = () =>
     transport.requests.map((request) => ({
       method: request.method,
@@ -407,3 +407,22 @@ describe('undo after a lost answer', () => {
   });
 });
 
+
+describe('what a write handler resolves with', () => {
+  it.each<[string, (request: RecordedRequest) => FakeAnswer, ShellPatch, boolean]>([
+    ['an accepted write: the dashboard it installed', serviceAnswer, {}, true],
+    ['a refused write: nothing', refusal, {}, false],
+    ['a write in sync-recovery mode: nothing', serviceAnswer, { syncError: '无法连接 API，请检查网络或 API 地址后重试' }, false],
+  ])('%s', async (_label, answer, patch, installed) => {
+    const create = harness(answer, patch);
+    const result = await create.call('onCreateEvent', ['模考', '2026-10-01']);
+    if (installed) expect(result).toBe(create.state().dashboard);
+    else expect(result).toBeUndefined();
+  });
+
+  it('a check-in refused before the runner resolves with nothing', async () => {
+    const check = harness(serviceAnswer);
+    await expect(check.call('onCheckInOnlineClass', [{ ...session, canStudentCheckIn: false }])).resolves.toBeUndefined();
+    expect(check.sent()).toEqual([]);
+  });
+});

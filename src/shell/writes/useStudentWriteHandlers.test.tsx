@@ -9,7 +9,7 @@ import { useStudentWriteHandlers, type StudentWriteHandlerInputs } from './useSt
 function inputs(sync: () => Promise<void>): StudentWriteHandlerInputs {
   const state = { ...initialShellState(BASE), account: student };
   return {
-    runAction: vi.fn(() => Promise.resolve()),
+    runAction: vi.fn(() => Promise.resolve(undefined)),
     getState: () => state,
     update: vi.fn(),
     memory: createShellMemory(),

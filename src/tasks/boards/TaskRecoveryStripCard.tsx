@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import type { OnlineClassSession, StudentTask } from '../../client';
 import { Card, Pill, styles, type Tone } from '../../kit';
-import type { TaskListFilter } from '../tasksWorkspaceState';
+import type { TaskListFilter } from '../screens/tasksWorkspaceState';
 import { taskRecoveryCounts, taskRecoverySummaryItems } from './taskRecovery';
 
 export interface TaskRecoveryStripCardProps {

@@ -2,7 +2,7 @@
 import type { OnlineClassSession, StudentTask } from '../../client';
 import { canStudentCheckInOnlineClass, onlineClassNeedsTeacherManualReview, onlineClassStudentDisplay, visibleOnlineClassSessions } from '../../classes';
 import type { SummaryTile, Tone } from '../../kit';
-import type { TaskListFilter } from '../tasksWorkspaceState';
+import type { TaskListFilter } from '../screens/tasksWorkspaceState';
 import { isOnlineClassTask, isTeacherAssignedTask, taskText } from '../model/taskKinds';
 
 export type TaskRecoveryTile = SummaryTile<TaskListFilter> & { id: 'open' | 'teacher' | 'online_class' | 'done'; filter: TaskListFilter };

@@ -1,7 +1,7 @@
 // The task list of the tasks tab: the three filters, their counts and the list order.
 import type { StudentTask } from '../../client';
 import { dateOnlyTime, deadlineScore } from '../../kit';
-import type { TaskListFilter } from '../tasksWorkspaceState';
+import type { TaskListFilter } from '../screens/tasksWorkspaceState';
 import { taskText } from './taskKinds';
 import { taskPriorityScore } from './taskLabels';
 

@@ -6,8 +6,10 @@ import { reminderOwnerKey } from './reminderOwner';
 import { DEFAULT_REMINDER_PREFERENCES } from './reminderPreferences';
 
 // A large student dashboard: 2,000 tasks (200 of them linked one to one with an online class),
-// 200 class sessions, 500 events, 1,000 inbox messages and 200 applications. Building the reminders of a run is measured against
-// JSON.parse of the same dashboard text, the cost every dashboard read pays anyway.
+// 200 class sessions and 300 events, with the rest of the workspace at the size such a student
+// has (a dozen applications and their requirements, files, essays, a few weeks of messages).
+// Building the reminders of a run is measured against JSON.parse of the same dashboard text,
+// the cost every dashboard read pays anyway.
 
 const DAY = 86_400_000;
 // Due dates follow the real clock, which the dated reminders read themselves.
@@ -62,7 +64,7 @@ function event(i: number) {
     date: japanDay(i % 30),
     eventType: ['custom', 'application_deadline', 'exam_date'][i % 3],
     isDone: i % 5 === 0,
-    applicationId: i % 3 === 1 ? `app-${i % 20}` : null,
+    applicationId: i % 3 === 1 ? `app-${i % 12}` : null,
   };
 }
 
@@ -90,21 +92,45 @@ function application(i: number) {
     schoolName: '东京大学',
     facultyName: '工学部',
     deadline: japanDay(30 + (i % 60)),
-    requirements: Array.from({ length: 5 }, (_, j) => ({ id: `req-${i}-${j}`, title: '研究计划书', status: 'missing', dueDate: japanDay(20 + j) })),
+    requirements: [],
   };
+}
+
+function requirement(i: number) {
+  return {
+    id: `req-${i}`,
+    applicationId: `app-${i % 12}`,
+    title: '研究计划书',
+    description: '请上传 PDF 格式的研究计划书，A4 两页以内。',
+    requirementType: 'document',
+    isRequired: true,
+    status: i % 3 === 0 ? 'approved' : 'missing',
+    dueDate: japanDay(20 + (i % 30)),
+    fileId: i % 3 === 0 ? `file-${i}` : null,
+    createdAt: '2026-05-01T09:00:00.000Z',
+    updatedAt: '2026-05-02T09:00:00.000Z',
+  };
+}
+
+function file(i: number) {
+  return { id: `file-${i}`, fileName: `研究计划书-${i}.pdf`, mimeType: 'application/pdf', fileSizeBytes: 182_000, uploadedAt: '2026-05-02T09:00:00.000Z' };
+}
+
+function essay(i: number) {
+  return { id: `essay-${i}`, applicationId: `app-${i % 12}`, draftType: 'statement', title: '志望理由书初稿', status: 'pending_teacher_review', submittedAt: '2026-06-01T09:00:00.000Z' };
 }
 
 // Shaped like a real student dashboard: the reminder lists among the rest of the workspace.
 const dashboard = {
   student: { id: 'stu-1', displayName: '林晓雨' },
-  applications: Array.from({ length: 200 }, (_, i) => application(i)),
-  applicationRequirements: [],
-  studentFiles: [],
+  applications: Array.from({ length: 12 }, (_, i) => application(i)),
+  applicationRequirements: Array.from({ length: 144 }, (_, i) => requirement(i)),
+  studentFiles: Array.from({ length: 48 }, (_, i) => file(i * 3)),
   tasks: Array.from({ length: 2_000 }, (_, i) => task(i)),
-  events: Array.from({ length: 500 }, (_, i) => event(i)),
-  essayDrafts: [],
+  events: Array.from({ length: 300 }, (_, i) => event(i)),
+  essayDrafts: Array.from({ length: 12 }, (_, i) => essay(i)),
   interviewPracticeSessions: [],
-  notificationMessages: Array.from({ length: 1_000 }, (_, i) => message(i)),
+  notificationMessages: Array.from({ length: 200 }, (_, i) => message(i)),
   onlineClassSessions: Array.from({ length: 200 }, (_, i) => session(i)),
 };
 const text = JSON.stringify(dashboard);

@@ -78,15 +78,54 @@ export function notificationDateFor(value: unknown): number | null {
   return nine.getTime();
 }
 
+interface JapanSlot {
+  valid: boolean;
+  startsAt: string | null;
+  endsAt: string | null;
+  timeRange: string;
+}
+
+// A session's slot in Japan time depends on the session alone (never on the clock or the device's
+// zone); it is kept per session record, which a dashboard replaces rather than changes.
+const japanSlots = new WeakMap<OnlineClassSession, JapanSlot>();
+
+function japanSlot(session: OnlineClassSession, now: number): JapanSlot {
+  let slot = japanSlots.get(session);
+  if (!slot) {
+    const display = classScheduleDisplay(session, { timeZone: JAPAN_TIME_ZONE, now });
+    slot = { valid: display.valid, startsAt: display.startsAt, endsAt: display.endsAt, timeRange: display.timeRange };
+    japanSlots.set(session, slot);
+  }
+  return slot;
+}
+
+type CourseTaskTest = ReturnType<typeof courseTaskMatcher>;
+const matchers = new WeakMap<readonly StudentTask[], WeakMap<readonly OnlineClassSession[], CourseTaskTest>>();
+
+/** The link test of one task and session list, counted once per pair of lists. */
+function listMatcher(tasks: readonly StudentTask[], sessions: readonly OnlineClassSession[]): CourseTaskTest {
+  let bySessions = matchers.get(tasks);
+  if (!bySessions) {
+    bySessions = new WeakMap();
+    matchers.set(tasks, bySessions);
+  }
+  let matcher = bySessions.get(sessions);
+  if (!matcher) {
+    matcher = courseTaskMatcher(tasks, sessions);
+    bySessions.set(sessions, matcher);
+  }
+  return matcher;
+}
+
 /** Online-class reminders: 30 minutes before each scheduled class whose task link is unambiguous. */
 export function courseReminderCandidates(sessions: readonly OnlineClassSession[], tasks: readonly StudentTask[], now: number = Date.now()): ReminderCandidate[] {
   const candidates: ReminderCandidate[] = [];
-  const exactTask = courseTaskMatcher(tasks, sessions);
+  const exactTask = listMatcher(tasks, sessions);
   for (const session of sessions) {
     if (!session || session.status !== 'scheduled' || session.attendanceStatus !== 'scheduled' || !isFilledText(session.studentId)) continue;
     // The dashboard of the check is made of the session's own student and the given lists.
     if (!exactTask(session.id, session.studentId)) continue;
-    const slot = classScheduleDisplay(session, { timeZone: JAPAN_TIME_ZONE, now });
+    const slot = japanSlot(session, now);
     if (!slot.valid || slot.startsAt === null || slot.endsAt === null) continue;
     const date = Date.parse(slot.startsAt) - HALF_HOUR;
     if (!(date > now)) continue;

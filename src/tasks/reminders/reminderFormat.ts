@@ -66,13 +66,74 @@ export function isSessionCandidate(candidate: ReminderCandidate): boolean {
   return typeof candidate.sessionId === 'string' && candidate.sessionId !== '';
 }
 
+function jsonElement(value: unknown): string {
+  // An array writes an absent element as null.
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** The last owner key and its JSON form: one run writes every reminder for one owner. */
+let quotedOwner: { key: string; json: string } | null = null;
+
+function ownerJson(ownerKey: string): string {
+  if (quotedOwner?.key !== ownerKey) quotedOwner = { key: ownerKey, json: jsonElement(ownerKey) };
+  return quotedOwner.json;
+}
+
+function baseFingerprint(ownerKey: string, candidate: ReminderCandidate, at: number | null): string {
+  // The same text as JSON.stringify of the array, element by element.
+  return `[${ownerJson(ownerKey)},${jsonElement(candidate.id)},${jsonElement(at)},${jsonElement(candidate.title)},${jsonElement(candidate.body)},${jsonElement(candidate.startsAt)},${jsonElement(candidate.endsAt)}]`;
+}
+
+// Every run fingerprints the whole schedule again though most reminders did not change; the
+// texts are kept by identifier and reused while every input is the same.
+interface KeptFingerprint {
+  ownerKey: string;
+  at: number | null;
+  title: string;
+  body: string;
+  startsAt: string | undefined;
+  endsAt: string | undefined;
+  base: string;
+  /** The run's fingerprint of a session reminder, for the alarm mode it was made for. */
+  alarm?: { mode: unknown; text: string };
+}
+const keptFingerprints = new Map<string, KeptFingerprint>();
+const KEPT_FINGERPRINTS_LIMIT = 10_000;
+
 /**
  * A task or event reminder leaves out its fire time, which moves to now + 15 minutes on the due
  * day; its body holds the due date, so a new due date still changes the text.
  */
 export function studentBaseFingerprint(ownerKey: string, candidate: ReminderCandidate): string {
   const at = isSessionCandidate(candidate) ? candidate.date : null;
-  return JSON.stringify([ownerKey, candidate.id, at, candidate.title, candidate.body, candidate.startsAt, candidate.endsAt]);
+  const { id, title, body, startsAt, endsAt } = candidate;
+  if (typeof id !== 'string' || typeof title !== 'string' || typeof body !== 'string') return baseFingerprint(ownerKey, candidate, at);
+  const kept = keptFingerprints.get(id);
+  if (
+    kept !== undefined &&
+    kept.ownerKey === ownerKey &&
+    Object.is(kept.at, at) &&
+    kept.title === title &&
+    kept.body === body &&
+    kept.startsAt === startsAt &&
+    kept.endsAt === endsAt
+  ) {
+    return kept.base;
+  }
+  const base = baseFingerprint(ownerKey, candidate, at);
+  const plainTimes = (typeof startsAt === 'string' || startsAt === undefined) && (typeof endsAt === 'string' || endsAt === undefined);
+  if (plainTimes) {
+    if (keptFingerprints.size >= KEPT_FINGERPRINTS_LIMIT) keptFingerprints.clear();
+    keptFingerprints.set(id, { ownerKey, at, title, body, startsAt, endsAt, base });
+  }
+  return base;
+}
+
+function sessionFingerprint(id: unknown, base: string, exactAlarm: ExactAlarmStatus): string {
+  const kept = typeof id === 'string' ? keptFingerprints.get(id) : undefined;
+  if (kept === undefined || kept.base !== base) return courseAlarmFingerprint(base, exactAlarm);
+  if (kept.alarm === undefined || kept.alarm.mode !== exactAlarm.mode) kept.alarm = { mode: exactAlarm.mode, text: courseAlarmFingerprint(base, exactAlarm) };
+  return kept.alarm.text;
 }
 
 /** A candidate in the student form of the payload; session reminders get the run's fingerprint. */
@@ -86,7 +147,7 @@ export function studentReminderPlan(candidate: ReminderCandidate, ownerKey: stri
     sourceType: candidate.sourceType,
     sourceId: candidate.sourceId,
     targetTab: candidate.targetTab,
-    fingerprint: session ? courseAlarmFingerprint(base, exactAlarm) : base,
+    fingerprint: session ? sessionFingerprint(candidate.id, base, exactAlarm) : base,
   };
   if (session && candidate.sessionId !== undefined) {
     data.sessionId = candidate.sessionId;

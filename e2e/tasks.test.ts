@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { journeyHooks, screenshot, serviceStats, setFaults, signedInStudent } from './harness.ts';
+
+const FOLLOW_UP_TASK = 'task-follow-up-call';
+const FOLLOW_UP_TITLE = '回复老师：暑期面谈时间';
+
+const receiptTitle = (page: Page, text: string) => page.getByTestId('action-receipt-title').filter({ hasText: text });
+
+/** Opens one section of the tasks tab through its counter on the home tab. */
+async function openSection(page: Page, key: 'tasks' | 'schedule' | 'messages'): Promise<void> {
+  await page.getByTestId(`today-count-${key}`).click();
+  await page.getByTestId(`tasks-workspace-${key}`).waitFor();
+}
+
+describe('tasks tab journeys', () => {
+  const journey = journeyHooks();
+  const stats = () => serviceStats(journey.api);
+
+  it('home counters open the three sections of the tasks tab', async () => {
+    const page = await signedInStudent(journey);
+    for (const key of ['tasks', 'schedule', 'messages'] as const) {
+      await openSection(page, key);
+      assert.equal(await page.getByTestId(`tasks-section-${key}`).getAttribute('aria-selected'), 'true');
+      await page.getByRole('button', { name: '返回今日' }).first().click();
+      await page.getByTestId('today-material-feedback').waitFor();
+    }
+    assert.deepEqual(journey.opened?.errors, []);
+  });
+
+  it('opens a task from the list, completes it once and goes back to all tasks', async () => {
+    const page = await signedInStudent(journey);
+    await openSection(page, 'tasks');
+    await page.getByTestId(`task-list-item-${FOLLOW_UP_TASK}`).click();
+    await page.getByTestId('tasks-task-focus').waitFor();
+    await page.getByRole('button', { name: `标记完成：${FOLLOW_UP_TITLE}` }).click();
+    await receiptTitle(page, '任务已更新').waitFor();
+    await page.getByRole('button', { name: `恢复任务：${FOLLOW_UP_TITLE}` }).waitFor();
+    await screenshot(page, 'tasks-task-focus-done');
+    assert.equal((await stats()).applied.toggleTask, 1);
+    await page.getByTestId('tasks-clear-task-focus').click();
+    await page.getByTestId('tasks-workspace-tasks').waitFor();
+    assert.equal(await page.getByTestId(`task-list-item-${FOLLOW_UP_TASK}`).count(), 0);
+  });
+
+  it('adds a custom event, and after a failed attempt keeps the typed texts for one retry', async () => {
+    const page = await signedInStudent(journey);
+    await openSection(page, 'schedule');
+    const title = page.getByLabel('标题', { exact: true });
+    const date = page.getByLabel('日期', { exact: true });
+    await title.fill('模拟面谈练习');
+    await date.fill('2026-12-01');
+    await setFaults(journey.api, { mode: 'status', status: 500, count: 1 });
+    await page.getByTestId('tasks-create-event').click();
+    await receiptTitle(page, '日程没有添加成功').waitFor();
+    assert.equal(await title.inputValue(), '模拟面谈练习');
+    assert.equal(await date.inputValue(), '2026-12-01');
+
+    await page.getByTestId('tasks-create-event').click();
+    await receiptTitle(page, '日程已添加').waitFor();
+    await page.getByText('模拟面谈练习', { exact: true }).waitFor();
+    assert.equal(await title.inputValue(), '');
+    await screenshot(page, 'tasks-custom-event-added');
+    assert.equal((await stats()).applied.createEvent, 1);
+  });
+
+  it('marks one message read, then all of them', async () => {
+    const page = await signedInStudent(journey);
+    await openSection(page, 'messages');
+    await page.getByTestId('notification-mark-read-msg-transcript-rejected').click();
+    await page.getByTestId('notification-mark-read-msg-transcript-rejected').waitFor({ state: 'detached' });
+    await page.getByTestId('notification-mark-all-read').click();
+    await page.getByTestId('notification-mark-all-read').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('tasks-section-messages').innerText(), '消息');
+    assert.equal((await stats()).applied.markNotificationsRead, 2);
+  });
+
+  it('a teaching message opens the learn tab', async () => {
+    const page = await signedInStudent(journey);
+    await openSection(page, 'messages');
+    await page.getByTestId('notification-open-msg-class-open').click();
+    await page.getByTestId('LearningScreen').waitFor();
+  });
+
+  it('switching the learning reminders off changes the count and survives a reload', async () => {
+    const page = await signedInStudent(journey);
+    await openSection(page, 'schedule');
+    const count = page.getByTestId('student-reminder-count');
+    const before = await count.innerText();
+    const learning = page.getByTestId('reminder-preference-learning');
+    await learning.click();
+    await learning.getByText('已关').waitFor();
+    const after = await count.innerText();
+    assert.notEqual(after, before);
+    assert.match(after, /^\d+\/\d+ 条$/);
+    await page.reload();
+    await page.getByTestId('student-cached-workspace').waitFor();
+    await openSection(page, 'schedule');
+    await page.getByTestId('reminder-preference-learning').getByText('已关').waitFor();
+    assert.equal(await page.getByTestId('student-reminder-count').innerText(), after);
+  });
+});

@@ -1,0 +1,92 @@
+// What the task rows say about a task: the today line (label, status, time, tab) and the list line.
+import type { OnlineClassSession, StudentTask } from '../../client';
+import { onlineClassStudentDisplay } from '../../classes';
+import { taskTypeLabel } from '../../kit';
+import { taskActionGuide } from '../model/taskCompletion';
+import { isOnlineClassTask, studentTaskTargetTab, taskText } from '../model/taskKinds';
+import type { WorkspaceTabKey } from '../../kit';
+
+export interface TodayTaskSummary {
+  label: string;
+  status: string;
+  time: string;
+  targetTab: WorkspaceTabKey;
+}
+
+export interface TaskListItemSummary {
+  status: string;
+  time: string;
+  type: string;
+}
+
+/** The embedded lesson, when the task carries one as a record. */
+export function embeddedTaskSession(task: StudentTask): OnlineClassSession | null {
+  const session = task.onlineClassSession;
+  return typeof session === 'object' && session !== null ? session : null;
+}
+
+function hasText(value: unknown): boolean {
+  return taskText(value) !== '';
+}
+
+function targetTabOf(task: StudentTask): WorkspaceTabKey {
+  if (isOnlineClassTask(task)) return 'learn';
+  return taskActionGuide(task)?.targetTab ?? studentTaskTargetTab(task);
+}
+
+function labelOf(task: StudentTask, targetTab: WorkspaceTabKey): string {
+  if (isOnlineClassTask(task)) return '查看课节';
+  if (targetTab === 'materials') return task.taskType === 'application_submission' ? '查看申请' : '准备材料';
+  if (targetTab !== 'learn') return '查看任务';
+  if (hasText(task.aiTutorMessageId) || task.taskType === 'ai_tutor_followup') return '查看答疑';
+  if (hasText(task.questionBankId) || task.taskType === 'question_bank_review') return '查看题库';
+  if ((typeof task.course === 'object' && task.course !== null) || task.taskType === 'course') return '查看课程';
+  return '查看学习';
+}
+
+const REQUIREMENT_STATUS: ReadonlyMap<string, string> = new Map([
+  ['missing', '待准备'],
+  ['rejected', '待补交'],
+  ['pending_teacher_review', '等老师审核'],
+  ['approved', '材料已确认'],
+]);
+
+function statusOf(task: StudentTask, targetTab: WorkspaceTabKey): string {
+  if (task.status === 'done') return '已完成';
+  if (isOnlineClassTask(task)) return onlineClassStudentDisplay(embeddedTaskSession(task) ?? undefined).label;
+  if (targetTab === 'materials') return taskText(task.requirementStatusLabel) || (REQUIREMENT_STATUS.get(taskText(task.requirementStatus)) ?? '待准备');
+  if (task.courseProgressStatus === 'completed') return '课程已完成';
+  if (task.courseProgressStatus === 'in_progress') return '学习中';
+  return '待完成';
+}
+
+function timeOf(task: StudentTask): string {
+  if (!isOnlineClassTask(task)) {
+    const due = taskText(task.dueDate) || taskText(task.deadlineLabel);
+    return due !== '' ? `截止 ${due}` : '未设截止时间';
+  }
+  const session = embeddedTaskSession(task);
+  const start = taskText(session?.startTime);
+  const end = taskText(session?.endTime);
+  const slot = start !== '' ? (end !== '' ? `${start}–${end}` : start) : taskText(session?.timeRange);
+  const joined = [taskText(session?.scheduledDate), slot].filter((part) => part !== '').join(' ');
+  return joined !== '' ? `日本 ${joined}` : '课节时间待同步';
+}
+
+export function todayTaskSummary(task: StudentTask): TodayTaskSummary {
+  const targetTab = targetTabOf(task);
+  return { label: labelOf(task, targetTab), status: statusOf(task, targetTab), time: timeOf(task), targetTab };
+}
+
+export function taskListItemSummary(task: StudentTask): TaskListItemSummary {
+  const base = todayTaskSummary(task);
+  const session = embeddedTaskSession(task);
+  const done = task.status === 'done';
+  let status = base.status;
+  if (done && session?.status === 'cancelled') status = '已完成 · 课节已取消';
+  else if (done && session?.attendanceStatus === 'student_checked_in') status = '已完成 · 等老师确认';
+  else if (done) status = base.status;
+  else if (task.taskType === 'application_submission') status = taskText(task.applicationStatusLabel) || (task.applicationSubmittedOrLater === true ? '已出愿' : '待出愿');
+  else if (isOnlineClassTask(task) && session === null) status = '课节待同步';
+  return { status, time: base.time, type: taskTypeLabel(task.taskType) };
+}

@@ -1,0 +1,69 @@
+import { useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { Card, Field, InlineNotice, Pill, styles } from '../../kit';
+import { defaultReminderDate } from '../reminders/reminderCandidates';
+import { rowStyles } from '../rows/rowStyles';
+import { checkCustomEvent } from './customEventForm';
+
+export interface CustomEventCardProps {
+  loading: boolean;
+  /** Resolves with the dashboard the write installed, with nothing when it was refused or failed. */
+  onCreateEvent: (title: string, date: string) => Promise<unknown> | unknown;
+}
+
+/** The form that adds a reminder event of the student's own. */
+export function CustomEventCard({ loading, onCreateEvent }: CustomEventCardProps) {
+  const [title, setTitle] = useState('');
+  const [date, setDate] = useState(defaultReminderDate);
+  const [error, setError] = useState('');
+  // What the fields hold now, read when the write's answer comes.
+  const fields = useRef({ title, date });
+  fields.current = { title, date };
+
+  const submit = async () => {
+    const sentTitle = title;
+    const sentDate = date;
+    const check = checkCustomEvent(sentTitle, sentDate);
+    if (!check.ok) {
+      setError(check.error);
+      return;
+    }
+    setError('');
+    const installed = await onCreateEvent(check.title, check.date);
+    // Emptied only once the event exists, and only when the student has not typed on meanwhile.
+    if (installed == null || typeof installed !== 'object') return;
+    if (fields.current.title !== sentTitle || fields.current.date !== sentDate) return;
+    setTitle('');
+    setDate(defaultReminderDate());
+  };
+
+  return (
+    <Card>
+      <View style={rowStyles.headRow}>
+        <View style={rowStyles.headText}>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            新增提醒
+          </Text>
+          <Text style={styles.mutedText}>补材料、面谈、练习节点都可以自己加到提醒列表。</Text>
+        </View>
+        <Pill label="自定义" tone="blue" />
+      </View>
+      {error !== '' ? <InlineNotice text={error} tone="error" /> : null}
+      <View style={styles.formGrid}>
+        <Field label="标题" value={title} onChangeText={setTitle} placeholder="例如 补交成绩证明" />
+        <Field label="日期" value={date} onChangeText={setDate} placeholder="YYYY-MM-DD" />
+      </View>
+      <Pressable
+        testID="tasks-create-event"
+        accessibilityRole="button"
+        accessibilityLabel="添加提醒"
+        accessibilityState={loading ? { disabled: true, busy: true } : { disabled: false }}
+        disabled={loading}
+        onPress={() => void submit()}
+        style={[styles.primaryButton, loading && styles.disabledButton]}
+      >
+        <Text style={styles.primaryButtonText}>{loading ? '保存中' : '添加提醒'}</Text>
+      </Pressable>
+    </Card>
+  );
+}
