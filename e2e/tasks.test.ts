@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journeyHooks, screenshot, serviceStats, setFaults, signedInStudent } from './harness.ts';
+import { journeyHooks, PHONE, screenshot, serviceStats, setFaults, signedInStudent, signIn } from './harness.ts';
 
 const FOLLOW_UP_TASK = 'task-follow-up-call';
 const FOLLOW_UP_TITLE = '回复老师：暑期面谈时间';
@@ -99,5 +99,35 @@ describe('tasks tab journeys', () => {
     await openSection(page, 'schedule');
     await page.getByTestId('reminder-preference-learning').getByText('已关').waitFor();
     assert.equal(await page.getByTestId('student-reminder-count').innerText(), after);
+  });
+
+  it('with notifications allowed, "开启并同步提醒" shows the status and places task and event reminders', async () => {
+    const context = await journey.stack.browser.newContext({ viewport: PHONE, reducedMotion: 'reduce', locale: 'zh-CN', permissions: ['notifications'] });
+    const page = await context.newPage();
+    journey.opened = { context, page, errors: [] };
+    await page.goto(journey.stack.appUrl);
+    await signIn(page, 'student');
+    await page.getByTestId('student-cached-workspace').waitFor();
+    await openSection(page, 'schedule');
+    await page.getByLabel('标题', { exact: true }).fill('模考提醒');
+    await page.getByLabel('日期', { exact: true }).fill('2099-01-10');
+    await page.getByTestId('tasks-create-event').click();
+    await receiptTitle(page, '日程已添加').waitFor();
+    const sync = page.getByTestId('student-enable-course-reminders');
+    await sync.click();
+    await sync.getByText('开启并同步提醒').waitFor();
+    const deadline = Date.now() + 10_000;
+    let ids: string[] = [];
+    while (Date.now() < deadline) {
+      const phone = (await page.evaluate('window.__quorvaDev.listNotifications()')) as { scheduled: Array<{ identifier: string }> };
+      ids = phone.scheduled.map((notification) => notification.identifier);
+      if (ids.some((id) => id.startsWith('event-')) && ids.some((id) => id.startsWith('task-'))) break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    assert.ok(ids.some((id) => id.startsWith('event-')), `event reminders: ${ids.join(', ')}`);
+    assert.ok(ids.some((id) => id.startsWith('task-')), `task reminders: ${ids.join(', ')}`);
+    // The loop's status replaces the card's hint once the run has ended.
+    assert.equal(await page.getByText(/^课程提前30分钟提醒/).count(), 0);
+    await screenshot(page, 'tasks-reminders-synced');
   });
 });

@@ -1,6 +1,7 @@
 // Class slots are stored as Japan wall-clock values; this turns them into instants and
 // into texts for the zone the student is in, or for a zone the caller names.
 import { outsideText } from '../client';
+import { daysInMonth, utcDayNumber } from './calendarDays';
 
 export const JAPAN_TIME_ZONE = 'Asia/Tokyo';
 const JAPAN_OFFSET_MINUTES = 540;
@@ -87,10 +88,9 @@ export function japanTimestamp(dateText: string, timeText: string, allowEndOfDay
   if (time) minutes = Number(time[1]) * 60 + Number(time[2]);
   else if (allowEndOfDay && timeText === '24:00') minutes = 24 * 60;
   else return null;
-  const midnight = utcMidnight(year, month, day);
-  const check = new Date(midnight);
-  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
-  return midnight + (minutes - JAPAN_OFFSET_MINUTES) * MS_PER_MINUTE;
+  // Only a real calendar day: no rolling over of month 13 or 30 February.
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  return utcDayNumber(year, month, day) * MS_PER_DAY + (minutes - JAPAN_OFFSET_MINUTES) * MS_PER_MINUTE;
 }
 
 // Building a formatter costs far more than the conversion itself; a named zone always resolves
@@ -223,6 +223,9 @@ function placeholder(timeZone: string): ClassScheduleDisplay {
 }
 
 function dateTextDay(date: string): number {
+  // The parts of a zone reading are YYYY-MM-DD in all but the farthest years.
+  const parts = DATE_TEXT.exec(date);
+  if (parts) return utcDayNumber(Number(parts[1]), Number(parts[2]), Number(parts[3])) * MS_PER_DAY;
   const [year, month, day] = date.split('-').map(Number);
   return utcMidnight(year ?? 0, month ?? 1, day ?? 1);
 }

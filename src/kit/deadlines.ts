@@ -1,3 +1,4 @@
+import { utcDayNumber } from './calendarDays';
 import type { Tone } from './tone';
 
 // Date-only deadlines, read as days of the device's local calendar. Every function that
@@ -43,19 +44,9 @@ function localMidnight({ year, month, day }: CalendarDate): number {
   return date.getTime();
 }
 
-/**
- * Serial number of a calendar day (days since 1970-01-01 of the proleptic Gregorian calendar).
- * Counting on UTC days keeps a daylight-saving change from stretching a day; out-of-range months
- * and days roll over as the Date setters do. Plain arithmetic, no Date object.
- */
+/** Serial number of a calendar day. Counting on UTC days keeps a daylight-saving change from stretching a day. */
 function dayNumber({ year, month, day }: CalendarDate): number {
-  const carry = Math.floor((month - 1) / 12);
-  const m = month - carry * 12;
-  const y = year + carry - (m <= 2 ? 1 : 0);
-  const era = Math.floor(y / 400);
-  const yearOfEra = y - era * 400;
-  const dayOfYear = Math.floor((153 * (m > 2 ? m - 3 : m + 9) + 2) / 5);
-  return era * 146_097 + yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear - 719_468 + day - 1;
+  return utcDayNumber(year, month, day);
 }
 
 function localToday(now: number): CalendarDate {

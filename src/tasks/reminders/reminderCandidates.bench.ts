@@ -171,3 +171,18 @@ describe(`reminders of a large dashboard (${(text.length / 1_048_576).toFixed(1)
   }
   console.log(`reminder plans / JSON.parse = ${(plans / parse).toFixed(2)} (${(plans / 5).toFixed(2)} ms vs ${(parse / 5).toFixed(2)} ms, ${buildPlans()} plans)`);
 }
+
+{
+  // TEMP cold measurement
+  const copies = Array.from({ length: 60 }, () => JSON.parse(text) as StudentDashboard);
+  const coldRun = (d: StudentDashboard) => { const c = reminderCandidates(d.tasks, d.events, DEFAULT_REMINDER_PREFERENCES, d.onlineClassSessions, now); for (const x of c) studentReminderPlan(x, ownerKey, { mode: 'exact' }); };
+  let parse = 0; let cold = 0; let k = 0;
+  for (let round = 0; round < 5; round++) {
+    parse += meanMs(() => JSON.parse(text), 10);
+    const start = performance.now();
+    for (let i = 0; i < 10; i++) coldRun(copies[k++ % copies.length]!);
+    cold += (performance.now() - start) / 10;
+  }
+  console.log(`COLD reminder plans / JSON.parse = ${(cold / parse).toFixed(2)}`);
+  for (let i = 0; i < 50; i++) coldRun(JSON.parse(text) as StudentDashboard);
+}

@@ -157,6 +157,56 @@ function embeddedSessions(tasks: readonly StudentTask[]): OnlineClassSession[] {
   return sessions;
 }
 
+/** What a task or event reminder takes from its record alone. */
+interface RecordParts {
+  preferenceKey: ReminderPreferenceKey;
+  id: string;
+  title: string;
+  body: string;
+  targetTab: string;
+  sourceId: string;
+}
+
+// Each run reads the same records again; what does not depend on the clock is kept per record,
+// which a dashboard replaces rather than changes. The same texts also let later steps compare
+// them cheaply.
+const taskPartsKept = new WeakMap<StudentTask, RecordParts>();
+const eventPartsKept = new WeakMap<StudentEvent, RecordParts>();
+
+function taskParts(task: StudentTask): RecordParts {
+  let parts = taskPartsKept.get(task);
+  if (!parts) {
+    const taskId = text(task.id);
+    parts = {
+      preferenceKey: taskReminderPreferenceKey(task),
+      id: `task-${taskId}`,
+      title: text(task.title),
+      body: `${taskTypeLabel(task.taskType)} · 截止 ${text(task.dueDate)}`,
+      targetTab: studentTaskTargetTab(task),
+      sourceId: taskId,
+    };
+    taskPartsKept.set(task, parts);
+  }
+  return parts;
+}
+
+function eventParts(event: StudentEvent): RecordParts {
+  let parts = eventPartsKept.get(event);
+  if (!parts) {
+    const eventId = text(event.id);
+    parts = {
+      preferenceKey: eventReminderPreferenceKey(event),
+      id: `event-${eventId}`,
+      title: text(event.title),
+      body: `${eventTypeLabel(event.eventType)} · ${text(event.date)}`,
+      targetTab: isFilledText(event.applicationId) ? 'materials' : 'tasks',
+      sourceId: eventId,
+    };
+    eventPartsKept.set(event, parts);
+  }
+  return parts;
+}
+
 /** Every reminder the student wants now, earliest first; equal times keep class, task, event order. */
 export function reminderCandidates(
   tasks: readonly StudentTask[],
@@ -180,40 +230,38 @@ export function reminderCandidates(
 
   for (const task of tasks) {
     if (!task || task.status === 'done') continue;
-    const preferenceKey = taskReminderPreferenceKey(task);
+    const parts = taskParts(task);
     // Online classes are reminded through their sessions only.
-    if (preferenceKey === 'onlineClasses' || !switches[preferenceKey]) continue;
+    if (parts.preferenceKey === 'onlineClasses' || !switches[parts.preferenceKey]) continue;
     const date = fireTimeOf(task.dueDate);
     if (date === null) continue;
-    const taskId = text(task.id);
     candidates.push({
-      id: `task-${taskId}`,
-      title: text(task.title),
-      body: `${taskTypeLabel(task.taskType)} · 截止 ${text(task.dueDate)}`,
+      id: parts.id,
+      title: parts.title,
+      body: parts.body,
       date,
-      targetTab: studentTaskTargetTab(task),
+      targetTab: parts.targetTab,
       sourceType: 'student_task',
-      sourceId: taskId,
-      preferenceKey,
+      sourceId: parts.sourceId,
+      preferenceKey: parts.preferenceKey,
     });
   }
 
   for (const event of events) {
     if (!event || event.isDone === true) continue;
-    const preferenceKey = eventReminderPreferenceKey(event);
-    if (preferenceKey === 'onlineClasses' || !switches[preferenceKey]) continue;
+    const parts = eventParts(event);
+    if (parts.preferenceKey === 'onlineClasses' || !switches[parts.preferenceKey]) continue;
     const date = fireTimeOf(event.date);
     if (date === null) continue;
-    const eventId = text(event.id);
     candidates.push({
-      id: `event-${eventId}`,
-      title: text(event.title),
-      body: `${eventTypeLabel(event.eventType)} · ${text(event.date)}`,
+      id: parts.id,
+      title: parts.title,
+      body: parts.body,
       date,
-      targetTab: isFilledText(event.applicationId) ? 'materials' : 'tasks',
+      targetTab: parts.targetTab,
       sourceType: 'student_event',
-      sourceId: eventId,
-      preferenceKey,
+      sourceId: parts.sourceId,
+      preferenceKey: parts.preferenceKey,
     });
   }
 
