@@ -10,6 +10,9 @@ import { DEMO, journeyHooks, screenshot, serviceStats, setFaults, signedInStuden
 const APP = 'ca-osaka-econ-2027-000101';
 const STUDENT = 'stu-demo-001';
 
+// The materials tab also lists the formal applications' own rows: look inside the canonical workspace.
+const workspace = (page: Page) => page.getByTestId('canonical-applications-workspace');
+
 async function openMaterials(page: Page): Promise<void> {
   await page.getByRole('tablist', { name: '学生工作区导航' }).getByRole('tab', { name: /^申请，/ }).click();
   await page.getByRole('tablist', { name: '申请工作区' }).getByText('材料', { exact: true }).click();
@@ -19,7 +22,7 @@ async function openMaterials(page: Page): Promise<void> {
 
 async function pickFile(page: Page, path: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '选择文件' }).click();
+  await workspace(page).getByRole('button', { name: '选择文件' }).click();
   await (await chooser).setFiles(path);
   await page.getByText('已选择：证件照.pdf').waitFor();
 }
@@ -53,7 +56,7 @@ describe('canonical materials journeys', () => {
       if (request.method() === 'POST' && request.url().includes('/submissions')) ids.push((JSON.parse(request.postData() ?? '{}') as { clientRequestId: string }).clientRequestId);
     });
     await setFaults(journey.api, { mode: 'network', count: 1 });
-    await page.getByRole('button', { name: '提交材料' }).click();
+    await workspace(page).getByRole('button', { name: '提交材料' }).click();
     await page.getByText('结果尚未确认，原内容已保留。').waitFor();
     await page.getByRole('button', { name: '继续原请求' }).click();
     await page.getByText('材料已提交，等待老师审核。').waitFor();

@@ -103,6 +103,7 @@ describe('student workspace journeys', () => {
   it('a check-in whose answer is lost after it was applied is retried and applied once', async () => {
     const page = await signedInStudent(journey);
     await setOperationFault(journey.api, { path: '/api/online-classes/check-in', mode: 'drop-after-apply', count: 1 });
+    await openDossierSection(page);
     const checkIn = page.getByRole('button', { name: OPEN_LESSON_CHECK_IN });
     await checkIn.click();
     // The answer never came: the receipt says so and offers a re-sync, the lesson still offers its check-in.
