@@ -1,6 +1,7 @@
 // The test push: the service sends a push to the student's devices, and opening it from the
 // system notification is recorded as evidence that pushes reach this installation.
 import { ApiRequestError, type NotificationMessage } from '../../client';
+import { notificationStatusText } from '../../tasks';
 import { actionReceiptFromResult, type ActionReceipt } from '../writes/actionReceipt';
 import type { TestPushOpenEvidence } from '../store/accountBoundRecords';
 import type { TabKey } from '../navigation/tabModel';
@@ -29,20 +30,6 @@ export function latestTestPushNotificationMessage(messages: readonly Notificatio
   return latest;
 }
 
-// The notification vocabulary's labels of a delivery status.
-const DELIVERY_STATUS_TEXTS: Readonly<Record<string, string>> = {
-  queued: '待推送',
-  sent: '已推送',
-  dry_run: '测试发送',
-  partial: '部分送达',
-  failed: '推送失败',
-  no_devices: '站内消息',
-};
-
-function deliveryStatusText(status: unknown): string {
-  return typeof status === 'string' && Object.hasOwn(DELIVERY_STATUS_TEXTS, status) ? (DELIVERY_STATUS_TEXTS[status] as string) : '站内消息';
-}
-
 export type TestPushOutcome =
   | { ok: true; dashboard: unknown; notice: string; receipt: ActionReceipt }
   | { ok: false; errorText: string; receipt: ActionReceipt };
@@ -51,7 +38,7 @@ export type TestPushOutcome =
 export function testPushSuccess(answer: unknown, now: number): Extract<TestPushOutcome, { ok: true }> {
   const messages = answer !== null && typeof answer === 'object' ? (answer as { notificationMessages?: unknown }).notificationMessages : undefined;
   const latest = latestTestPushNotificationMessage(Array.isArray(messages) ? (messages as NotificationMessage[]) : []);
-  const status = latest ? deliveryStatusText(latest.deliveryStatus) : '';
+  const status = latest ? notificationStatusText(latest.deliveryStatus) : '';
   const receipt = actionReceiptFromResult(
     TEST_PUSH_ACTION_ID,
     'success',
