@@ -4,8 +4,6 @@ import type { Tone } from './tone';
 // Date-only deadlines, read as days of the device's local calendar. Every function that
 // needs today takes the current time (milliseconds) and reads the real clock without it.
 
-const MS_PER_DAY = 86_400_000;
-
 type DateText = string | null | undefined;
 
 interface CalendarDate {

@@ -137,8 +137,8 @@ const text = JSON.stringify(dashboard);
 const parsed = JSON.parse(text) as StudentDashboard;
 const ownerKey = reminderOwnerKey({ apiBaseUrl: 'https://api.example', accountId: 'acct-1', studentId: 'stu-1' });
 
-function buildPlans(): number {
-  const candidates = reminderCandidates(parsed.tasks, parsed.events, DEFAULT_REMINDER_PREFERENCES, parsed.onlineClassSessions, now);
+function buildPlans(dashboard: StudentDashboard = parsed): number {
+  const candidates = reminderCandidates(dashboard.tasks, dashboard.events, DEFAULT_REMINDER_PREFERENCES, dashboard.onlineClassSessions, now);
   let built = 0;
   for (const candidate of candidates) built += studentReminderPlan(candidate, ownerKey, { mode: 'exact' }).at > 0 ? 1 : 0;
   return built;
@@ -161,28 +161,23 @@ describe(`reminders of a large dashboard (${(text.length / 1_048_576).toFixed(1)
   });
 });
 
-// The ratio in one line, the two runs interleaved so that both see the same machine state.
+// The ratios in one line each, the runs interleaved so that all see the same machine state.
+// Later runs over the same dashboard reuse what the first worked out; the first run after a
+// read meets new records only (its fingerprints are still reused where nothing changed).
 {
+  const ROUNDS = 5;
+  const FRESH_PER_ROUND = 4;
+  const fresh = Array.from({ length: ROUNDS * FRESH_PER_ROUND }, () => JSON.parse(text) as StudentDashboard);
   let parse = 0;
   let plans = 0;
-  for (let round = 0; round < 5; round++) {
+  let first = 0;
+  for (let round = 0; round < ROUNDS; round++) {
     parse += meanMs(() => JSON.parse(text), 10);
     plans += meanMs(buildPlans, 10);
-  }
-  console.log(`reminder plans / JSON.parse = ${(plans / parse).toFixed(2)} (${(plans / 5).toFixed(2)} ms vs ${(parse / 5).toFixed(2)} ms, ${buildPlans()} plans)`);
-}
-
-{
-  // TEMP cold measurement
-  const copies = Array.from({ length: 60 }, () => JSON.parse(text) as StudentDashboard);
-  const coldRun = (d: StudentDashboard) => { const c = reminderCandidates(d.tasks, d.events, DEFAULT_REMINDER_PREFERENCES, d.onlineClassSessions, now); for (const x of c) studentReminderPlan(x, ownerKey, { mode: 'exact' }); };
-  let parse = 0; let cold = 0; let k = 0;
-  for (let round = 0; round < 5; round++) {
-    parse += meanMs(() => JSON.parse(text), 10);
     const start = performance.now();
-    for (let i = 0; i < 10; i++) coldRun(copies[k++ % copies.length]!);
-    cold += (performance.now() - start) / 10;
+    for (let i = 0; i < FRESH_PER_ROUND; i++) buildPlans(fresh[round * FRESH_PER_ROUND + i]);
+    first += (performance.now() - start) / FRESH_PER_ROUND;
   }
-  console.log(`COLD reminder plans / JSON.parse = ${(cold / parse).toFixed(2)}`);
-  for (let i = 0; i < 50; i++) coldRun(JSON.parse(text) as StudentDashboard);
+  console.log(`reminder plans / JSON.parse = ${(plans / parse).toFixed(2)} (${(plans / ROUNDS).toFixed(2)} ms vs ${(parse / ROUNDS).toFixed(2)} ms, ${buildPlans()} plans)`);
+  console.log(`reminder plans, first run after a read / JSON.parse = ${(first / parse).toFixed(2)} (${(first / ROUNDS).toFixed(2)} ms)`);
 }
