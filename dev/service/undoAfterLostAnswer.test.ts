@@ -2,6 +2,7 @@
 // handlers and dashboard sync over the real client, with the service dropping one answer.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { configureClient, resetClient, setApiBaseUrlOverride, type StudentDashboard, type StudentTask } from '../../src/client';
+import { studentMaterialItems } from '../../src/shell/frame/studentMaterialItems';
 import { createMemoryPlatform } from '../../src/platform/memory';
 import type { Account } from '../../src/shell/session/account';
 import { actorKeyOf } from '../../src/shell/start/actorScope';
@@ -12,6 +13,7 @@ import { initialShellState, type ShellPatch, type ShellStateValues } from '../..
 import { shellStorePorts } from '../../src/shell/store/shellStorePorts';
 import { createStudentWriteHandlers } from '../../src/shell/writes/studentWriteHandlers';
 import { DEMO_USERNAMES } from './fixtures/accounts';
+import { DEMO_STUDENT } from './fixtures/demoStudent';
 import { DEFAULT_PASSWORDS } from './settings';
 import { call, startTestService, stats } from './testService';
 
@@ -51,7 +53,12 @@ async function signedInShell() {
     if (!found) throw new Error(`no task ${id}`);
     return found;
   };
-  return { handlers, sync, task, state: () => state, account };
+  const material = (id: string) => {
+    const found = studentMaterialItems(state.dashboard as StudentDashboard).find((candidate) => candidate.id === id);
+    if (!found) throw new Error(`no material ${id}`);
+    return found;
+  };
+  return { handlers, sync, task, material, state: () => state, account };
 }
 
 beforeEach(async () => {
@@ -84,5 +91,39 @@ describe('undo after a lost answer', () => {
     expect(counted.replayed.toggleTask).toBeUndefined();
     const toggleIds = Object.entries(counted.appliedByClientRequestId).filter(([id]) => id.startsWith('runtime-business:unlinked_task_toggle:'));
     expect(toggleIds.map(([, times]) => times)).toEqual([1, 1]);
+  });
+
+  const PDF = ['履历书.pdf', 'application/pdf', `data:application/pdf;base64,${Buffer.from('%PDF-1.4 cv').toString('base64')}`] as const;
+
+  it.each([
+    ['without a formal application', 'req-general-cv'],
+    ['of a formal application', 'req-osaka-photo'],
+  ])('a material %s: upload lost, returned, deleted, the same file again: uploaded twice', async (_label, requirementId) => {
+    const shell = await signedInShell();
+    expect(shell.material(requirementId)).toMatchObject({ status: 'missing' });
+
+    await call(service, 'POST', '/__dev/faults/operations', { body: { path: '/api/materials/upload', mode: 'drop-after-apply', count: 1 } });
+    await shell.handlers.onUploadMaterial(shell.material(requirementId), ...PDF);
+    expect(shell.state().receipt).toMatchObject({ tone: 'error', retrySync: true });
+
+    // The teacher returns the file that landed; only then may the student remove it.
+    const requirement = service.state.students.get(DEMO_STUDENT.id)?.applicationRequirements.find((candidate) => candidate.id === requirementId);
+    Object.assign(requirement ?? {}, { status: 'rejected', statusLabel: '已退回' });
+    await shell.sync.loadDashboard(shell.account);
+    expect(shell.material(requirementId)).toMatchObject({ status: 'rejected', file: { fileName: '履历书.pdf' } });
+
+    await shell.handlers.onDeleteMaterial(shell.material(requirementId));
+    expect(shell.state().receipt).toMatchObject({ tone: 'success', title: '材料文件已移除' });
+    expect(shell.material(requirementId).file).toBeUndefined();
+
+    await shell.handlers.onUploadMaterial(shell.material(requirementId), ...PDF);
+    expect(shell.state().receipt).toMatchObject({ tone: 'success', title: '材料已提交给老师' });
+    await shell.sync.loadDashboard(shell.account);
+    expect(shell.material(requirementId)).toMatchObject({ status: 'pending_teacher_review', file: { fileName: '履历书.pdf' } });
+
+    const counted = await stats(service);
+    expect(counted.applied).toMatchObject({ uploadMaterial: 2, deleteMaterial: 1 });
+    expect(counted.replayed.uploadMaterial).toBeUndefined();
+    expect(Object.values(counted.appliedByClientRequestId)).toEqual([1, 1, 1]);
   });
 });

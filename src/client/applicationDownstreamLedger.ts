@@ -2,7 +2,7 @@
 // application's revision: a newer revision makes a new command.
 import { ApiRequestError } from './apiRequestError';
 import { randomIdPart } from './clientRequestIds';
-import { localeOrder, semanticJson, withoutTopLevel } from './semanticJson';
+import { localeOrder, semanticJson, semanticRecord, withoutTopLevel } from './semanticJson';
 
 export interface PendingClientCommand {
   semanticKey: string;
@@ -60,6 +60,17 @@ export function finishApplicationDownstreamCommand(
   outcome: ApplicationDownstreamCommandOutcome,
 ): void {
   if (outcome !== 'ambiguous') ledger.delete(entry.semanticKey);
+}
+
+/**
+ * Drops the kept entries whose command matches (the payload as its key holds it), for the same
+ * reason as the runtime-business ledger does.
+ */
+export function forgetApplicationDownstreamCommands(ledger: ApplicationDownstreamLedger, matches: (command: Partial<Record<keyof ApplicationDownstreamCommand, unknown>>) => boolean): void {
+  for (const key of [...ledger.keys()]) {
+    const command = semanticRecord(key);
+    if (command && matches(command)) ledger.delete(key);
+  }
 }
 
 /**

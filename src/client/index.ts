@@ -208,12 +208,14 @@ export {
 } from './admissionRouteOperations';
 export {
   finishRuntimeBusinessCommand,
+  forgetRuntimeBusinessCommands,
   pendingRuntimeBusinessCommand,
   runtimeBusinessCommandBody,
   runtimeBusinessCommandErrorOutcome,
   runtimeBusinessSemanticKey,
   type RuntimeBusinessCommand,
   type RuntimeBusinessCommandInput,
+  type KeptRuntimeBusinessCommand,
   type RuntimeBusinessCommandOutcome,
   type RuntimeBusinessLedger,
   type RuntimeBusinessPrincipal,
@@ -222,6 +224,7 @@ export {
   applicationDownstreamCommandErrorOutcome,
   applicationDownstreamSemanticKey,
   finishApplicationDownstreamCommand,
+  forgetApplicationDownstreamCommands,
   pendingApplicationDownstreamCommand,
   type ApplicationDownstreamCommand,
   type ApplicationDownstreamCommandOutcome,

@@ -1,7 +1,7 @@
 // Client request ids of most student writes, the account commands, feedback, product events and
 // attendance. In memory only: keys can hold passwords and never leave this map.
 import { randomIdPart } from './clientRequestIds';
-import { localeOrder, semanticJson, withoutMemberDeep } from './semanticJson';
+import { localeOrder, semanticJson, semanticRecord, withoutMemberDeep } from './semanticJson';
 
 export interface RuntimeBusinessCommand {
   semanticKey: string;
@@ -61,6 +61,25 @@ export function runtimeBusinessCommandBody<T extends object>(entry: RuntimeBusin
 /** Only an uncertain outcome keeps the id for the retry. */
 export function finishRuntimeBusinessCommand(ledger: RuntimeBusinessLedger, entry: RuntimeBusinessCommand, outcome: RuntimeBusinessCommandOutcome): void {
   if (outcome !== 'ambiguous') ledger.delete(entry.semanticKey);
+}
+
+/** A kept command as its key holds it: the payload without its client request ids. */
+export interface KeptRuntimeBusinessCommand {
+  actorId: unknown;
+  actorRole: unknown;
+  commandKind: unknown;
+  payload: unknown;
+}
+
+/**
+ * Drops the kept entries whose command matches. Once a later write has changed what an uncertain
+ * command acted on, sending it again with its old id would only get the service's old answer.
+ */
+export function forgetRuntimeBusinessCommands(ledger: RuntimeBusinessLedger, matches: (command: KeptRuntimeBusinessCommand) => boolean): void {
+  for (const key of [...ledger.keys()]) {
+    const command = semanticRecord(key);
+    if (command && matches(command as unknown as KeptRuntimeBusinessCommand)) ledger.delete(key);
+  }
 }
 
 /** Uncertain without an answer, without a status (nothing may have been sent) or on a server error. */

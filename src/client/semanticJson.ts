@@ -51,3 +51,13 @@ export function withoutMemberDeep(value: unknown, name: string): unknown {
   }
   return value;
 }
+
+/** A key made by semanticJson read back as a record; anything else gives null. */
+export function semanticRecord(key: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(key);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}

@@ -67,6 +67,28 @@ describe('MaterialRow render', () => {
     expect(screen.getByText('否')).toBeTruthy();
   });
 
+  it('rows of two applications asking for the same document have button names that tell them apart', () => {
+    const photo = (id: string, universityName: string): StudentMaterialItem => ({
+      id,
+      title: '证件照',
+      status: 'missing',
+      routeSnapshot: { universityName, routeName: '私费留学生' },
+    });
+    render(
+      <PlatformProvider platform={memory.platform}>
+        <MaterialRow material={photo('r1', '大阪大学')} loading={false} onUploadMaterial={vi.fn()} onDeleteMaterial={vi.fn()} />
+        <MaterialRow material={{ ...photo('r2', '名古屋大学'), file: withFile }} loading={false} onUploadMaterial={vi.fn()} onDeleteMaterial={vi.fn()} />
+        <MaterialRow material={photo('r3', '九州大学')} loading onUploadMaterial={vi.fn()} onDeleteMaterial={vi.fn()} />
+      </PlatformProvider>,
+    );
+    expect(screen.getAllByRole('button').map((button) => [button.textContent, button.getAttribute('aria-label')])).toEqual([
+      ['选择文件上传', '选择文件上传：证件照（大阪大学 私费留学生）'],
+      ['替换文件', '替换文件：证件照（名古屋大学 私费留学生）'],
+      ['删除文件', '删除文件：证件照（名古屋大学 私费留学生）'],
+      ['处理中', '证件照（九州大学 私费留学生）：处理中'],
+    ]);
+  });
+
   it('while loading both buttons are disabled and the main one reads 处理中', () => {
     const { onDelete } = show({ id: 'r1', title: '照片', status: 'missing', file: withFile }, { loading: true });
     expect(buttons()).toEqual(['处理中', '删除文件']);

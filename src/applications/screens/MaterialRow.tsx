@@ -71,6 +71,9 @@ export function MaterialRow({ material, loading, onUploadMaterial, onDeleteMater
 
   const uploadedAt = textOf(file?.uploadedAt).slice(0, 10);
   const mainLabel = loading ? '处理中' : file ? '替换文件' : '选择文件上传';
+  // Several applications ask for the same document; a screen reader needs the route to tell the rows apart.
+  const route = [textOf(snapshot.universityName), textOf(snapshot.routeName)].filter((part) => part !== '').join(' ');
+  const named = route !== '' ? `${title}（${route}）` : title;
   return (
     <View style={screenStyles.row} testID={`materials-row-${id}`}>
       <View style={panelStyles.headRow}>
@@ -114,7 +117,7 @@ export function MaterialRow({ material, loading, onUploadMaterial, onDeleteMater
             disabled={loading}
             onPress={() => void upload()}
             accessibilityRole="button"
-            accessibilityLabel={loading ? `${title}：处理中` : `${mainLabel}：${title}`}
+            accessibilityLabel={loading ? `${named}：处理中` : `${mainLabel}：${named}`}
             accessibilityState={{ disabled: loading, busy: loading }}
             style={({ pressed }) => [styles.primaryButton, loading && styles.disabledButton, pressed && screenStyles.pressed]}
           >
@@ -126,7 +129,7 @@ export function MaterialRow({ material, loading, onUploadMaterial, onDeleteMater
               disabled={loading}
               onPress={() => settle(onDeleteMaterial(material))}
               accessibilityRole="button"
-              accessibilityLabel={`删除文件：${title}`}
+              accessibilityLabel={`删除文件：${named}`}
               accessibilityState={{ disabled: loading, busy: loading }}
               style={({ pressed }) => [styles.secondaryButton, loading && styles.disabledButton, pressed && screenStyles.pressed]}
             >

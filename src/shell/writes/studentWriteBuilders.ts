@@ -5,6 +5,8 @@ import {
   dashboardRecords,
   finishApplicationDownstreamCommand,
   finishRuntimeBusinessCommand,
+  forgetApplicationDownstreamCommands,
+  forgetRuntimeBusinessCommands,
   pendingApplicationDownstreamCommand,
   pendingRuntimeBusinessCommand,
   runtimeBusinessCommandErrorOutcome,
@@ -91,6 +93,8 @@ export interface StudentWriteBuilders {
     send: (extra: WriteExtra) => Promise<T>,
   ): StudentWrite<T>;
   handleMarkNotificationsRead(messageIds: readonly unknown[], accept?: AnswerCheck): Promise<unknown>;
+  /** Forgets this actor's uncertain commands of the mutation, linked or not, whose payload member has the value. */
+  forgetUncertain(mutationKind: string, member: string, value: unknown): void;
 }
 
 const NO_PRINCIPAL = '缺少命令主体，请重新登录';
@@ -153,9 +157,24 @@ export function createStudentWriteBuilders(scope: StudentWriteScope): StudentWri
       );
   }
 
+  function forgetUncertain(mutationKind: string, member: string, value: unknown): void {
+    if (!account) return;
+    const sameItem = (payload: unknown) =>
+      payload !== null && typeof payload === 'object' && (payload as Record<string, unknown>)[member] === value;
+    forgetRuntimeBusinessCommands(
+      ledgers.runtimeBusiness,
+      (command) => command.actorId === account.id && command.actorRole === account.role && command.commandKind === `unlinked_${mutationKind}` && sameItem(command.payload),
+    );
+    forgetApplicationDownstreamCommands(
+      ledgers.applicationDownstream,
+      (command) => command.actorId === account.id && command.actorRole === account.role && command.mutationKind === mutationKind && sameItem(command.payload),
+    );
+  }
+
   return {
     runtimeBusinessAction,
     applicationDownstreamAction,
+    forgetUncertain,
     handleMarkNotificationsRead: (messageIds, accept) =>
       handleMarkNotificationsRead({ account, ledger: ledgers.markRead, random: scope.random, clock: scope.clock }, messageIds, accept),
   };

@@ -33,7 +33,15 @@ function writeFor<A extends unknown[]>(row: StudentWriteRow<A>, deps: StudentWri
     }
     case 'application-downstream': {
       const payload = command.payload(...args);
-      return builders.applicationDownstreamAction(command.mutation, command.applicationId(args[0]), payload, (extra) => command.send(token, payload, extra));
+      const write = builders.applicationDownstreamAction(command.mutation, command.applicationId(args[0]), payload, (extra) => command.send(token, payload, extra));
+      const supersedes = command.supersedes;
+      if (!supersedes) return write;
+      // The write resolves only when it was committed.
+      return async (accept) => {
+        const answer = await write(accept);
+        builders.forgetUncertain(supersedes.mutation, supersedes.member, payload[supersedes.member]);
+        return answer;
+      };
     }
     case 'mark-read': {
       // Its ledger entry is taken only when the runner lets the write run.

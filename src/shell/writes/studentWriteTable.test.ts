@@ -407,6 +407,51 @@ describe('undo after a lost answer', () => {
   });
 });
 
+describe('material upload and delete after a lost answer', () => {
+  type Answer = 'lost' | 'ok' | 'refused';
+  const FILE = ['a.pdf', 'application/pdf', 'data:application/pdf;base64,AAAA'] as const;
+  /** Runs the steps in order, each answered as told; gives the client request id each one sent. */
+  async function ids(steps: ReadonlyArray<readonly [StudentWriteInput, readonly unknown[], Answer]>) {
+    const answers = steps.map(([, , answer]) => answer);
+    const h = harness((request) => {
+      const answer = answers.shift();
+      if (answer === 'lost') return 'network';
+      return answer === 'refused' ? refusal() : serviceAnswer(request);
+    });
+    for (const [input, args] of steps) await h.call(input, args);
+    return h.sent().map((request) => request.body?.clientRequestId);
+  }
+
+  describe.each([
+    ['without application', null],
+    ['of a formal application', 'app-1'],
+  ])('a requirement %s', (_label, applicationId) => {
+    const empty = { id: 'req-7', applicationId, status: 'missing' };
+    // What the re-sync shows once the lost upload landed and the teacher returned it.
+    const returned = { ...empty, status: 'rejected', fileId: 'file-landed', file: { id: 'file-landed', fileName: 'a.pdf' } };
+    const upload = (item: unknown, answer: Answer) => ['onUploadMaterial', [item, ...FILE], answer] as const;
+    const remove = (item: unknown, answer: Answer) => ['onDeleteMaterial', [item], answer] as const;
+
+    it.each([
+      ['the same upload pressed again is a retry', [upload(empty, 'lost'), upload(empty, 'ok')], [0, 0]],
+      ['upload lost, delete, the same file again: a new upload', [upload(empty, 'lost'), remove(returned, 'ok'), upload(empty, 'ok')], [0, 1, 2]],
+      ['upload lost, returned by the teacher, the same file again: a new upload', [upload(empty, 'lost'), upload(returned, 'ok')], [0, 1]],
+      ['a refused delete leaves the lost upload a retry', [upload(empty, 'lost'), remove(returned, 'refused'), upload(empty, 'ok')], [0, 1, 0]],
+      ['delete lost, a new file, delete again: a new delete', [remove(returned, 'lost'), upload(empty, 'ok'), remove(returned, 'ok')], [0, 1, 2]],
+      [
+        'a delete of another requirement leaves the lost upload a retry',
+        [upload(empty, 'lost'), remove({ ...returned, id: 'req-8' }, 'ok'), upload(empty, 'ok')],
+        [0, 1, 0],
+      ],
+    ] as const)('%s', async (_case, steps, sameAs) => {
+      const sent = await ids(steps);
+      expect(sent).toHaveLength(steps.length);
+      // Each step's id is the id of the step named by its index: itself for a new command.
+      expect(sent).toEqual(sameAs.map((index) => sent[index]));
+      expect(new Set(sent).size).toBe(new Set(sameAs).size);
+    });
+  });
+});
 
 describe('what a write handler resolves with', () => {
   it.each<[string, (request: RecordedRequest) => FakeAnswer, ShellPatch, boolean]>([

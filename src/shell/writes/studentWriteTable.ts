@@ -53,6 +53,11 @@ export interface BoundWriteCommand<A extends unknown[]> {
   applicationId(item: A[0]): string | null | undefined;
   payload(...args: A): JsonObject;
   send(token: string, payload: JsonObject, extra: WriteExtra): Promise<unknown>;
+  /**
+   * Once this write is committed, the uncertain commands of that mutation on the same item (the
+   * same value of the payload member) are forgotten: after this change a new press is a new command.
+   */
+  supersedes?: { mutation: string; member: string };
 }
 
 /** Marking messages read, with the shell's own mark-read ledger. */
@@ -118,8 +123,9 @@ function bound<A extends unknown[], P extends JsonObject>(
   applicationId: (item: A[0]) => string | null | undefined,
   payload: (...args: A) => P,
   send: (token: string, payload: P, extra: WriteExtra) => Promise<unknown>,
+  supersedes?: BoundWriteCommand<A>['supersedes'],
 ): BoundWriteCommand<A> {
-  return { ledger: 'application-downstream', mutation, applicationId, payload, send };
+  return { ledger: 'application-downstream', mutation, applicationId, payload, send, ...(supersedes ? { supersedes } : {}) };
 }
 
 const taskTarget = { targetTab: 'tasks', targetTasksSection: 'tasks', targetLabel: '查看待办' } as const;
@@ -191,6 +197,12 @@ function checkInGate(context: StudentWriteContext, session: OnlineClassSession):
   return 'run';
 }
 
+/** The file an upload replaces, or '' for none: every upload that lands gives the requirement another one. */
+function currentMaterialFile(item: StudentMaterialItem): string {
+  const file = item.file && typeof item.file === 'object' ? item.file : null;
+  return text(item.fileId) || text(file?.id) || text(file?.uploadedAt);
+}
+
 function materialDeleteTarget(item: StudentMaterialItem): MaterialDeleteTarget {
   // Without an application the member stays out of the body rather than going as an empty id.
   const target: Record<string, unknown> = { requirementId: text(item.id) };
@@ -246,8 +258,18 @@ export const STUDENT_WRITE_TABLE: StudentWriteTable = {
     write: bound(
       'material_upload',
       (item: StudentMaterialItem) => item.applicationId,
-      (item: StudentMaterialItem, fileName: string, mimeType: string, fileData: string) => ({ requirementId: text(item.id), fileName, mimeType, fileData }),
-      (token, upload, extra) => uploadMaterial(token, upload, extra),
+      // The file it replaces is part of the command: once a lost upload has landed (and was returned
+      // by the teacher), the same file again is a new upload, not a retry the service would replay.
+      (item: StudentMaterialItem, fileName: string, mimeType: string, fileData: string) => ({
+        requirementId: text(item.id),
+        fileName,
+        mimeType,
+        fileData,
+        replacesFile: currentMaterialFile(item),
+      }),
+      (token, { requirementId, fileName, mimeType, fileData }, extra) => uploadMaterial(token, { requirementId, fileName, mimeType, fileData }, extra),
+      // After a new file an uncertain earlier delete is no retry any more.
+      { mutation: 'material_delete', member: 'requirementId' },
     ),
     receipt: () => MATERIAL_UPLOAD_RECEIPT,
   },
@@ -258,6 +280,8 @@ export const STUDENT_WRITE_TABLE: StudentWriteTable = {
       (item: StudentMaterialItem) => item.applicationId,
       (item: StudentMaterialItem) => ({ ...materialDeleteTarget(item) }),
       (token, target, extra) => deleteMaterial(token, target, extra),
+      // A delete brings the requirement back to no file, the state a lost upload was keyed on.
+      { mutation: 'material_upload', member: 'requirementId' },
     ),
     receipt: () => MATERIAL_DELETE_RECEIPT,
   },

@@ -39,6 +39,13 @@ describe('applicationDeadlineSafetyBoard items', () => {
     ['a done event does not count', endingIn(20), [{ applicationId: 'a', date: day(20), isDone: true }], { reminderSynced: false, actionLabel: '同步提醒' }],
     ['an event of the route counts', endingIn(20, { admissionRouteId: 'route-1' }), [{ admissionRouteId: 'route-1', date: day(20) }], { reminderSynced: true }],
     ['an event of another application does not', endingIn(20), [{ applicationId: 'b', date: day(20) }], { reminderSynced: false }],
+    ['an application without id links no event with an empty application id', endingIn(20, { id: '' }), [{ applicationId: '', date: day(20) }], { reminderSynced: false }],
+    [
+      'an undated deadline event does not match a missing route end date',
+      app('a', { status: 'submitted', routeSnapshot: { examDate: day(20) } }),
+      [{ applicationId: 'a', eventType: 'application_deadline' }],
+      { reminderSynced: false },
+    ],
     ['yesterday', endingIn(-1), [{ applicationId: 'a', date: day(-1) }], { tone: 'red', statusLabel: '已逾期', priorityScore: 3 * 34 + 20, daysLeft: -1 }],
     [
       'materials waiting for review and no event',

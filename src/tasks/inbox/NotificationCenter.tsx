@@ -85,7 +85,7 @@ export function NotificationCenter(props: NotificationCenterProps) {
               key={key}
               testID={`notification-summary-filter-${key}`}
               accessibilityRole="button"
-              accessibilityLabel={`${tile.label}，${tile.value}，${tile.detail}`}
+              accessibilityLabel={`筛选消息：${tile.label}，${tile.value} 条，${tile.detail}`}
               accessibilityState={{ selected }}
               onPress={() => selectFilter(key)}
               style={[rowStyles.tile, tileTone(tile.tone), selected && rowStyles.tileSelected]}
@@ -110,7 +110,7 @@ export function NotificationCenter(props: NotificationCenterProps) {
               key={option.key}
               testID={`notification-filter-${option.key}`}
               accessibilityRole="button"
-              accessibilityLabel={`${option.label} ${count}`}
+              accessibilityLabel={`筛选消息：${option.label}，${count} 条`}
               accessibilityState={{ selected }}
               onPress={() => selectFilter(option.key)}
               style={[rowStyles.chip, selected && rowStyles.chipActive]}

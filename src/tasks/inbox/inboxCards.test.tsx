@@ -106,6 +106,16 @@ describe('NotificationCenter', () => {
     expect(screen.queryByText(/^推送状态：/)?.textContent ?? null).toBe(line);
   });
 
+  it.each<[string, string]>([
+    ['notification-filter-all', '筛选消息：全部，2 条'],
+    ['notification-filter-task', '筛选消息：任务，2 条'],
+    ['notification-filter-privacy', '筛选消息：隐私，0 条'],
+    ['notification-summary-filter-unread', '筛选消息：优先未读，1 条，先处理老师新同步'],
+  ])('the filter control %s says that it filters: "%s"', (testId, label) => {
+    center([message('a', { isRead: false }), message('b')]);
+    expect(screen.getByTestId(testId).getAttribute('aria-label')).toBe(label);
+  });
+
   it('a message without a date shows "-"; no messages at all shows only the empty card', () => {
     const { view } = center([message('m', { createdAt: undefined as unknown as string })]);
     expect(screen.getByText('任务 · 站内消息 · -')).toBeTruthy();

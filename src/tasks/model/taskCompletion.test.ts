@@ -128,6 +128,13 @@ describe('runStudentTaskCompletionAction', () => {
     expect(handlers.onToggleTask).not.toHaveBeenCalled();
   });
 
+  it('sends no check-in for a check-in state that carries no session', async () => {
+    const handlers = spies();
+    const task = classTask(openLesson);
+    await runStudentTaskCompletionAction(task, { ...studentTaskCompletionReadyState(task), session: null }, handlers, ports());
+    expect(Object.values(handlers).every((spy) => spy.mock.calls.length === 0)).toBe(true);
+  });
+
   it('leaves out a missing optional handler', async () => {
     await expect(run(classTask(openLesson), { onToggleTask: vi.fn() })).resolves.toBeDefined();
   });

@@ -47,6 +47,10 @@ describe('ownConfiguredCourses', () => {
     ['an unknown mode', { mode: 'remote' }],
     ['another time zone', { timeZone: 'Asia/Shanghai' }],
     ['an impossible date', { scheduledDate: '2026-02-30', startsAt: '2026-03-02T10:00:00+09:00', endsAt: '2026-03-02T11:00:00+09:00' }],
+    // The stored texts are shown as they are, so they must already have their exact form.
+    ['a start time with a space', { startTime: ' 10:00' }],
+    ['an end time without its leading zero', { startTime: '08:00', endTime: '9:00', startsAt: '2026-05-01T08:00:00+09:00', endsAt: '2026-05-01T09:00:00+09:00' }],
+    ['a date with a space', { scheduledDate: '2026-05-01 ' }],
   ])('leaves out a course with %s', (_case, change) => {
     expect(ownConfiguredCourses([course(change)], 's1')).toEqual([]);
   });

@@ -16,6 +16,8 @@ const MODES: ReadonlySet<unknown> = new Set(['offline', 'online', 'hybrid']);
 const NON_BLANK_FIELDS = ['id', 'sourceId', 'studentId', 'teacherId', 'scheduledDate', 'startTime', 'endTime', 'startsAt', 'endsAt'] as const;
 
 // Extended form only: date, "T", time with optional seconds and fraction, and a zone designator.
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+const CLOCK_TEXT = /^\d{2}:\d{2}$/;
 const ZONED_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|([+-])(\d{2}):(\d{2}))$/;
 
 function isNonBlank(value: unknown): value is string {
@@ -58,6 +60,8 @@ function isValidCourse(entry: unknown, list: readonly unknown[], studentId: stri
   if (course.studentId !== studentId) return false;
   if (course.status !== 'scheduled' || course.reminderEligible !== true || course.readOnly !== true) return false;
   if (course.timeZone !== JAPAN_TIME_ZONE || !MODES.has(course.mode)) return false;
+  // The slot reader forgives surrounding spaces; a stored slot must already have its exact form.
+  if (!DAY_TEXT.test(course.scheduledDate as string) || !CLOCK_TEXT.test(course.startTime as string) || !CLOCK_TEXT.test(course.endTime as string)) return false;
   const slot = classScheduleDisplay(
     { scheduledDate: course.scheduledDate as string, startTime: course.startTime as string, endTime: course.endTime as string },
     { timeZone: JAPAN_TIME_ZONE },

@@ -1,6 +1,6 @@
 // Which local reminders a student wants and when each fires: the due day of an open task, the day
 // of an open event, and 30 minutes before an online class whose task and session link one to one.
-import type { OnlineClassSession, StudentEvent, StudentTask } from '../../client';
+import { isFilledText, type OnlineClassSession, type StudentEvent, type StudentTask } from '../../client';
 import { classScheduleDisplay, JAPAN_TIME_ZONE, taskTypeLabel } from '../../kit';
 import { isLearningTask, isMaterialTask, studentTaskTargetTab } from '../model/taskKinds';
 import { eventTypeLabel } from '../model/taskLabels';
@@ -32,10 +32,6 @@ const QUARTER_HOUR = 900_000;
 const WEEK = 604_800_000;
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const APPLICATION_EVENT_TYPES: ReadonlySet<unknown> = new Set(['application_deadline', 'application_start', 'exam_date', 'result_date']);
-
-function isFilledText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -1,6 +1,7 @@
 // Runs in several time zones: dated reminders follow the phone's own calendar.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StudentTask } from '../../client';
+import { classScheduleDisplay } from '../../kit';
 import {
   courseReminderCandidates,
   defaultReminderDate,
@@ -10,9 +11,12 @@ import {
   reminderCandidates,
   taskReminderPreferenceKey,
 } from './reminderCandidates';
+import { reminderRunId, type ExactAlarmMode } from './exactCourseAlarm';
 import { pendingReminderCount } from './pendingReminderCount';
+import { studentReminderPlan } from './reminderFormat';
+import { reminderOwnerKey, type ReminderOwner } from './reminderOwner';
 import { DEFAULT_REMINDER_PREFERENCES } from './reminderPreferences';
-import { MINUTE, NOW, onlineClass } from './reminderTestData';
+import { japanSlot, MINUTE, NOW, onlineClass, STUDENT_OWNER } from './reminderTestData';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -148,5 +152,51 @@ describe('reminderCandidates', () => {
     expect(reminderCandidates([embedded], []).map((candidate) => candidate.id)).toEqual(['course-c1']);
     expect(pendingReminderCount([embedded, ...tasks.slice(3)], events, DEFAULT_REMINDER_PREFERENCES)).toBe(4);
     expect(pendingReminderCount(undefined, null, DEFAULT_REMINDER_PREFERENCES)).toBe(0);
+  });
+});
+
+describe('what one run keeps for the next', () => {
+  // The same records are read run after run; whatever is kept must never outlive a change of the
+  // clock, the switches, the owner, the alarm mode or the record itself.
+  const cls = onlineClass('c1', 120);
+  const material: StudentTask = { id: 't1', title: '交成绩单', taskType: 'application_requirement', dueDate: '2026-09-04', status: 'todo' };
+  const first = {
+    tasks: [cls.task, material],
+    events: [{ id: 'e1', title: '模考', date: '2026-09-03', eventType: 'custom' }],
+    sessions: [cls.session],
+  };
+  // The next dashboard: new records under the same ids, the class moved and the task renamed.
+  const second = {
+    tasks: [{ ...cls.task }, { ...material, title: '交毕业证明' }],
+    events: [{ ...first.events[0]! }],
+    sessions: [{ ...cls.session, ...japanSlot(180) }],
+  };
+  const other: ReminderOwner = { ...STUDENT_OWNER, accountId: 'acct-2' };
+  const runs: Array<[string, typeof first, number, object, ReminderOwner, ExactAlarmMode]> = [
+    ['the first run', first, NOW, {}, STUDENT_OWNER, 'exact'],
+    ['after the class reminder time', first, NOW + 100 * MINUTE, {}, STUDENT_OWNER, 'exact'],
+    ['with materials off', first, NOW, { materials: false }, STUDENT_OWNER, 'exact'],
+    ['with inexact alarms', first, NOW, {}, STUDENT_OWNER, 'inexact'],
+    ['for another account', first, NOW, {}, other, 'inexact'],
+    ['on the next dashboard', second, NOW, {}, other, 'inexact'],
+    ['back on the first records', first, NOW, {}, other, 'exact'],
+  ];
+
+  it('gives what fresh records give, run after run', () => {
+    for (const [name, board, now, preferences, owner, mode] of runs) {
+      at(now);
+      const kept = reminderCandidates(board.tasks, board.events, preferences, board.sessions, now);
+      const fresh = reminderCandidates(structuredClone(board.tasks), structuredClone(board.events), preferences, structuredClone(board.sessions), now);
+      expect(kept, name).toEqual(fresh);
+      expect(kept.length, name).toBeGreaterThan(0);
+      const key = reminderOwnerKey(owner);
+      for (const candidate of kept) {
+        const session = board.sessions.find((entry) => entry.id === candidate.sessionId);
+        if (session) expect(candidate.startsAt, name).toBe(classScheduleDisplay(session, { timeZone: 'Asia/Tokyo' }).startsAt);
+        if (candidate.sourceType === 'student_task') expect(candidate.title, name).toBe(board.tasks[1]!.title);
+        const base = JSON.stringify([key, candidate.id, session ? candidate.date : null, candidate.title, candidate.body, candidate.startsAt ?? null, candidate.endsAt ?? null]);
+        expect(studentReminderPlan(candidate, key, { mode }).data.fingerprint, `${name}: ${candidate.id}`).toBe(session ? JSON.stringify([base, reminderRunId(), mode]) : base);
+      }
+    }
   });
 });

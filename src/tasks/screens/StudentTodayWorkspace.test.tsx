@@ -120,6 +120,19 @@ describe('StudentTodayWorkspace feedback', () => {
   });
 });
 
+describe('StudentTodayWorkspace destination rows', () => {
+  it.each<[string, DossierNavigationAction[], string]>([
+    ['with materials to prepare', [materialAction('r1')], '申请材料，材料清单待老师安排，去准备'],
+    ['with nothing to prepare', [], '申请材料，材料清单待老师安排，查看'],
+  ])('the labels name where each row leads and what it does, %s', (_name, actions, materialsLabel) => {
+    const input = mount({ attention: attention(actions), onOpenCanonicalMaterial: undefined });
+    expect(screen.getByTestId('today-canonical-materials').getAttribute('aria-label')).toBe(materialsLabel);
+    fireEvent.click(screen.getByRole('button', { name: '课程与学习，查看' }));
+    fireEvent.click(screen.getByRole('button', { name: '老师确认的路线，查看' }));
+    expect(vi.mocked(input.onOpenWorkspace).mock.calls).toEqual([['learn'], ['routes']]);
+  });
+});
+
 describe('StudentTodayWorkspace sections', () => {
   it.each<[string, string, boolean, string | null]>([
     ['today', 'today', false, 'true'],

@@ -59,7 +59,7 @@ function LinkRow({ title, detail, link, testID, onPress }: { title: string; deta
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={detail ? `${title}，${detail}` : title}
+      accessibilityLabel={[title, detail, link.replace(/\s*›$/, '')].filter((part) => part).join('，')}
       onPress={onPress}
       style={({ pressed }) => [rowStyles.row, pressed && rowStyles.rowPressed]}
     >
@@ -94,7 +94,12 @@ export function StudentTodayWorkspace(props: StudentTodayWorkspaceProps) {
       </View>
       {section === 'dossier' ? (
         <View style={styles.stack}>
-          <Pressable accessibilityRole="link" accessibilityLabel="返回今日" onPress={() => onSectionChange('today')} style={rowStyles.touch}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="返回今日"
+            onPress={() => onSectionChange('today')}
+            style={({ pressed }) => [rowStyles.touch, pressed && rowStyles.rowPressed]}
+          >
             <Text style={rowStyles.rowLink}>← 返回今日</Text>
           </Pressable>
           {props.dossierContent}
