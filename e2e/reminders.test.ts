@@ -74,7 +74,7 @@ describe('phone reminder journeys', () => {
     const { scheduled } = await readPhone(page);
     for (const notification of scheduled) assert.equal(notification.content.data.owner, owner, notification.identifier);
 
-    await page.getByRole('button', { name: '退出', exact: true }).click();
+    await page.getByRole('button', { name: '退出登录', exact: true }).click();
     await page.getByRole('button', { name: '登录', exact: true }).waitFor();
     await until(() => appReminders(page), (ids) => ids.length === 0, 'reminders after sign-out');
     assert.deepEqual(journey.opened?.errors, []);

@@ -114,7 +114,7 @@ describe('session journeys', () => {
     assert.ok(whileSignedIn.length > 0);
     assert.equal(whileSignedIn.filter((text) => text.includes(account.token)).length, 0);
 
-    await page.getByRole('button', { name: '退出', exact: true }).click();
+    await page.getByRole('button', { name: '退出登录', exact: true }).click();
     await signInButton(page).waitFor();
     assert.equal(await page.getByRole('alert').count(), 0);
     assert.equal((await storedTexts(page)).filter((text) => text.includes(account.token)).length, 0);

@@ -34,27 +34,35 @@ beforeEach(async () => {
 });
 afterEach(() => resetClient());
 
+/** Draws the shown entry again with its current props, inside act. */
+let redraw: () => void = () => undefined;
+
 function show(props: Partial<CanonicalApplicationEntryProps> = {}) {
-  const all: CanonicalApplicationEntryProps = { token, studentId: STUDENT, actorId: 'acct-teacher-001', actorRole: 'teacher', dossier, ...props };
+  let current: CanonicalApplicationEntryProps = { token, studentId: STUDENT, actorId: 'acct-teacher-001', actorRole: 'teacher', dossier, ...props };
   const platform = createMemoryPlatform();
-  const view = render(
+  const tree = () => (
     <PlatformProvider platform={platform.platform}>
-      <CanonicalApplicationEntry {...all} />
-    </PlatformProvider>,
+      <CanonicalApplicationEntry {...current} />
+    </PlatformProvider>
   );
-  return (next: Partial<CanonicalApplicationEntryProps>) =>
-    view.rerender(
-      <PlatformProvider platform={platform.platform}>
-        <CanonicalApplicationEntry {...all} {...next} />
-      </PlatformProvider>,
-    );
+  const view = render(tree());
+  redraw = () => view.rerender(tree());
+  return (next: Partial<CanonicalApplicationEntryProps>) => {
+    current = { ...current, ...next };
+    view.rerender(tree());
+  };
 }
 
-/** The list has been read: creating is offered. */
+/**
+ * The list has been read: creating is offered. A pressable takes its enabled state in an effect after
+ * the redraw, and the redraw after the read runs outside act, so a click right after it can be dropped
+ * on a busy machine; a redraw inside act runs the pending effects first.
+ */
 async function ready() {
-  const buttons = await screen.findAllByRole('button', { name: '另建申请方案' });
-  await waitFor(() => expect(buttons[0]!.getAttribute('aria-disabled')).not.toBe('true'));
-  return buttons;
+  const found = await screen.findAllByRole('button', { name: '另建申请方案' });
+  await waitFor(() => expect(found[0]!.getAttribute('aria-disabled')).not.toBe('true'));
+  redraw();
+  return screen.getAllByRole('button', { name: '另建申请方案' });
 }
 
 describe('CanonicalApplicationEntry', () => {

@@ -69,21 +69,24 @@ beforeEach(async () => {
 });
 afterEach(() => resetClient());
 
+/** Draws the shown workspace again with its current props, inside act. */
+let redraw: () => void = () => undefined;
+
 function show(props: Partial<CanonicalApplicationsWorkspaceProps> = {}) {
-  const all: CanonicalApplicationsWorkspaceProps = { token, studentId: STUDENT, actorRole: 'student', ...props };
-  const view = render(
+  let current: CanonicalApplicationsWorkspaceProps = { token, studentId: STUDENT, actorRole: 'student', ...props };
+  const tree = () => (
     <PlatformProvider platform={memory.platform}>
-      <CanonicalApplicationsWorkspace {...all} />
-    </PlatformProvider>,
+      <CanonicalApplicationsWorkspace {...current} />
+    </PlatformProvider>
   );
+  const view = render(tree());
+  redraw = () => view.rerender(tree());
   return {
     ...view,
-    again: (next: Partial<CanonicalApplicationsWorkspaceProps>) =>
-      view.rerender(
-        <PlatformProvider platform={memory.platform}>
-          <CanonicalApplicationsWorkspace {...all} {...next} />
-        </PlatformProvider>,
-      ),
+    again: (next: Partial<CanonicalApplicationsWorkspaceProps>) => {
+      current = { ...current, ...next };
+      view.rerender(tree());
+    },
   };
 }
 
@@ -91,9 +94,20 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const refreshed = () => screen.findByRole('button', { name: '刷新申请材料' });
 const isDisabled = (element: HTMLElement) => element.getAttribute('aria-disabled') === 'true';
 
+/**
+ * Presses a button once it is drawn enabled. A pressable takes its enabled state in an effect after
+ * the redraw, and redraws caused by an answer run outside act: on a busy machine a click can land
+ * before that effect and be dropped. A redraw inside act runs the pending effects first.
+ */
+async function press(name: string | RegExp): Promise<void> {
+  await waitFor(() => expect(isDisabled(button(name))).toBe(false));
+  redraw();
+  fireEvent.click(button(name));
+}
+
 async function pickPdf(): Promise<void> {
   memory.documentPicker.willPick(memoryDocument({ name: '证件照.pdf', mimeType: 'application/pdf', base64: btoa('%PDF-1.4 photo') }));
-  fireEvent.click(button('选择文件'));
+  await press('选择文件');
   await screen.findByText('已选择：证件照.pdf');
 }
 
@@ -103,14 +117,14 @@ describe('uncertain writes', () => {
     await refreshed();
     await pickPdf();
     loseNext(isSubmit);
-    fireEvent.click(button('提交材料'));
+    await press('提交材料');
     expect(await screen.findByText('结果尚未确认，原内容已保留。')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '提交材料' })).toBeNull();
     expect(screen.queryByRole('button', { name: '选择文件' })).toBeNull();
     expect(screen.queryByRole('button', { name: '重新选择文件' })).toBeNull();
     expect(screen.getByText('已选择：证件照.pdf')).toBeTruthy();
 
-    fireEvent.click(button('继续原请求'));
+    await press('继续原请求');
     expect(await screen.findByText('材料已提交，等待老师审核。')).toBeTruthy();
     const [first, second] = bodies();
     expect(second?.clientRequestId).toBe(first?.clientRequestId);
@@ -123,10 +137,10 @@ describe('uncertain writes', () => {
     await refreshed();
     await pickPdf();
     loseNext(isSingleRead);
-    fireEvent.click(button('提交材料'));
+    await press('提交材料');
     expect(await screen.findByText('已保存，等待同步最新记录。')).toBeTruthy();
     const before = sent.filter(isSubmit).length;
-    fireEvent.click(button('只重新读取'));
+    await press('只重新读取');
     expect(await screen.findByText('材料已提交，等待老师审核。')).toBeTruthy();
     expect(sent.filter(isSubmit)).toHaveLength(before);
   });
@@ -136,10 +150,10 @@ describe('uncertain writes', () => {
     await refreshed();
     await pickPdf();
     loseNext(isSubmit);
-    fireEvent.click(button('提交材料'));
+    await press('提交材料');
     await screen.findByText('结果尚未确认，原内容已保留。');
     answerNext(isSubmit, 422, { error: '文件已损坏', code: 'invalid_file' });
-    fireEvent.click(button('继续原请求'));
+    await press('继续原请求');
     expect(await screen.findByText('文件已损坏')).toBeTruthy();
     expect(screen.queryByText('结果尚未确认，原内容已保留。')).toBeNull();
     expect(isDisabled(button('提交材料'))).toBe(false);
@@ -171,7 +185,7 @@ describe('retained state and reads', () => {
       answer: (request) => new Promise<Response>((resolve) => (releaseSubmit = () => resolve(fetch(request.url, request.init as RequestInit)))),
     });
     let releaseList: () => void = () => undefined;
-    fireEvent.click(button('提交材料'));
+    await press('提交材料');
     await waitFor(() => expect(sent.some(isSubmit)).toBe(true));
     interceptors.push({ picks: isList, answer: () => new Promise<Response>((resolve) => (releaseList = () => resolve(new Response(stale, { status: 200 })))) });
     view.again({ focusApplicationId: APP, focusRequirementId: 'cam-osaka-transcript' });
@@ -194,14 +208,14 @@ describe('error texts never show the token', () => {
       () => answerNext(isSubmit, 400, { error: echo('提交失败') }),
       async () => {
         await pickPdf();
-        fireEvent.click(button('提交材料'));
+        await press('提交材料');
       },
     ],
     [
       'a file pick',
       () => memory.documentPicker.faults.fail('pick', new Error(echo('选择失败'))),
       async () => {
-        fireEvent.click(button('选择文件'));
+        await press('选择文件');
       },
     ],
     [

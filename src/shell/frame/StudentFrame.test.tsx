@@ -124,7 +124,7 @@ describe('StudentFrame header and banners', () => {
   it('signs out from its button', () => {
     const onSignOut = vi.fn();
     draw({ onSignOut });
-    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
     expect(onSignOut).toHaveBeenCalledTimes(1);
   });
 

@@ -83,7 +83,7 @@ export function StudentFrame(props: StudentFrameProps) {
               {title}
             </Text>
           </View>
-          <Pressable accessibilityRole="button" onPress={props.onSignOut} style={({ pressed }) => [styles.logoutButton, pressed && localStyles.pressed]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="退出登录" onPress={props.onSignOut} style={({ pressed }) => [styles.logoutButton, pressed && localStyles.pressed]}>
             <Text style={styles.logoutText}>退出</Text>
           </Pressable>
         </View>

@@ -32,7 +32,7 @@ async function signedInStudent(account: Record<string, unknown> = student) {
     { ...serviceFor(account), 'GET /api/auth/session': () => next() },
     { secureStore: storedSession(account) },
   );
-  await screen.findByRole('button', { name: /^退出$|设置新密码并继续/ });
+  await screen.findByRole('button', { name: /^退出登录$|设置新密码并继续/ });
   await act(async () => undefined);
   expect(sessionChecks(started.service.paths())).toBe(1);
   return { ...started, answer: (answer: () => FakeAnswer | Promise<FakeAnswer>) => (next = answer) };
@@ -56,7 +56,7 @@ describe('session check', () => {
     await tick();
     await settle();
     if (endsWith === null) {
-      expect(screen.getByRole('button', { name: '退出' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: '退出登录' })).toBeTruthy();
       expect(memory.secureStore.entries.has(SESSION_KEY)).toBe(true);
     } else {
       expect(await screen.findByText(endsWith)).toBeTruthy();
@@ -93,7 +93,7 @@ describe('session check', () => {
 
   it('stops checking once signed out', async () => {
     const { service } = await signedInStudent();
-    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
     await screen.findByRole('button', { name: '登录' });
     const before = sessionChecks(service.paths());
     await tick();

@@ -202,7 +202,7 @@ describe('sign-in and sign-out', () => {
     );
     await screen.findByRole('tab', { name: homeTab(2) });
     await waitFor(() => expect(memory.documentFiles.files.has(CACHE_FILE)).toBe(true));
-    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
     await signInScreen();
     expect(screen.queryByRole('alert')).toBeNull();
     for (const key of [SESSION_KEY, RECEIPT_KEY, EVIDENCE_KEY, USAGE_KEY]) expect(memory.secureStore.entries.has(key)).toBe(false);
@@ -219,7 +219,7 @@ describe('sign-in and sign-out', () => {
 
   it("a teacher's sign-out sends only the sign-out call", async () => {
     const { service } = startTestApp(serviceFor(teacher), { secureStore: storedSession(teacher) });
-    fireEvent.click(await screen.findByRole('button', { name: '退出' }));
+    fireEvent.click(await screen.findByRole('button', { name: '退出登录' }));
     await signInScreen();
     expect(service.paths().filter((path) => path.startsWith('POST'))).toEqual(['POST /api/auth/refresh', 'POST /api/auth/logout']);
   });
@@ -335,7 +335,7 @@ describe('student frame', () => {
     fireEvent.click(screen.getByRole('tab', { name: /^今日，/ }));
     fireEvent.click(await screen.findByRole('tab', { name: /^申请，/ }));
     expect(await screen.findByTestId('canonical-applications-workspace')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
     fireEvent.change(await screen.findByLabelText('账号'), { target: { value: 'lin' } });
     fireEvent.change(screen.getByLabelText('密码'), { target: { value: 'abcd1234' } });
     fireEvent.click(screen.getByRole('button', { name: '登录' }));

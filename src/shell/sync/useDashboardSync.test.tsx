@@ -106,7 +106,7 @@ describe('dashboard poll', () => {
 
   it('stops when the student signs out', async () => {
     const app = await signedInStudent();
-    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
     await screen.findByRole('button', { name: '登录' });
     await tick(60_000);
     act(() => app.memory.notifications.receive(arriving));

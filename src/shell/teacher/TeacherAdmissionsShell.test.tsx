@@ -153,7 +153,7 @@ describe('TeacherAdmissionsShell by role', () => {
     expect(screen.queryByRole('tablist', { name: '教师工作区导航' }) !== null).toBe(teaching);
     // The timetable waits for the first visit of its tab.
     expect(screen.queryByTestId('TeacherTimetableWorkspace')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
     expect(onLogout).toHaveBeenCalledTimes(1);
   });
 

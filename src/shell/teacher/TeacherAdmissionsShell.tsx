@@ -150,7 +150,7 @@ export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFe
           >
             <Text style={styles.logoutText}>反馈</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={onLogout} style={({ pressed }) => [styles.logoutButton, pressed && localStyles.pressed]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="退出登录" onPress={onLogout} style={({ pressed }) => [styles.logoutButton, pressed && localStyles.pressed]}>
             <Text style={styles.logoutText}>退出</Text>
           </Pressable>
         </View>

@@ -126,6 +126,17 @@ describe('applicationDeadlineSafetyBoard summary and order', () => {
     expect(board.detail).toBe('丙 · 申请路线 · 2 天后截止 · 1 项材料未完成 · 待办清爽 · 提醒待同步');
   });
 
+  it('puts an undated application after a dated one of the same score', () => {
+    const undated = app('undated', { routeSnapshot: {}, requirements: [{ id: 'p', status: 'pending_teacher_review' }] });
+    const dated = app('dated', { routeSnapshot: { applicationEndDate: day(40) }, tasks: [{ id: '1' }, { id: '2' }] });
+    // 0 + 5 + 6 against 3 × 1 + 2 × 4 with the reminder synced.
+    const board = applicationDeadlineSafetyBoard([undated, dated], [], [], [{ applicationId: 'dated', date: day(40) }], NOW);
+    expect(board.items.map((item) => [item.id, item.priorityScore])).toEqual([
+      ['dated', 11],
+      ['undated', 11],
+    ]);
+  });
+
   it('reads calm when every item is green', () => {
     const board = applicationDeadlineSafetyBoard([endingIn(30)], [], [], [{ applicationId: 'a', date: day(30) }], NOW);
     expect([board.tone, board.statusLabel]).toEqual(['green', '节奏稳定']);

@@ -34,6 +34,18 @@ describe('deadlineFocusItems', () => {
     expect(deadlineFocusItems(tasks, events, NOW).map((item) => item.id)).toEqual(['undated-task', 'early-event', 'late-task', 'tied-event', 'undated-event']);
   });
 
+  it('puts an undated item after a dated one of the same score', () => {
+    // 0 + 8 against 4 + 4.
+    const tasks: StudentTask[] = [
+      { id: 'undated', priority: 'critical' },
+      { id: 'dated', dueDate: day(20), taskType: 'application_requirement' },
+    ];
+    expect(deadlineFocusItems(tasks, [], NOW).map((item) => [item.id, item.priorityScore])).toEqual([
+      ['dated', 8],
+      ['undated', 8],
+    ]);
+  });
+
   it.each<[string, StudentTask, string, string | undefined]>([
     ['material in review toggles nowhere but opens materials', { id: 't', taskType: 'material_resubmission', requirementId: 'r', requirementStatus: 'pending_teacher_review' }, '去出愿', 'materials'],
     ['a course with a link runs its action', { id: 't', taskType: 'course', course: { url: 'https://v.example/c' } }, '进入课程', undefined],
@@ -88,6 +100,21 @@ describe('teacherAssignmentItems and the pack', () => {
       NOW,
     );
     expect(items.map((item) => item.id)).toEqual(['sooner', 'later', 'undated']);
+  });
+
+  it('puts an undated task after a dated one of the same score', () => {
+    // 0 + 8 + 1 against 4 + 4 + 1.
+    const items = teacherAssignmentItems(
+      [
+        { id: 'undated', priority: 'critical', taskType: 'application_submission' },
+        { id: 'dated', dueDate: day(20), taskType: 'application_requirement' },
+      ],
+      NOW,
+    );
+    expect(items.map((item) => [item.id, item.priorityScore])).toEqual([
+      ['dated', 9],
+      ['undated', 9],
+    ]);
   });
 
   it.each<[string, StudentTask[], [string, string, string, string]]>([

@@ -42,6 +42,15 @@ describe('taskListItems', () => {
     ]);
   });
 
+  it('puts an undated task after a dated one of the same score, whatever the titles', () => {
+    const tasks: StudentTask[] = [
+      // 0 + 8 against 4 + 4.
+      { id: 'undated-critical', title: 'A', priority: 'critical' },
+      { id: 'dated-requirement', title: 'B', dueDate: day(20), taskType: 'application_requirement' },
+    ];
+    expect(ids(taskListItems(tasks, 'open', NOW))).toEqual(['dated-requirement', 'undated-critical']);
+  });
+
   it('keeps open, done or all tasks by the filter and scores done ones alike under "all"', () => {
     const tasks: StudentTask[] = [
       { id: 'open-late', dueDate: day(30) },
