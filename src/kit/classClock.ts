@@ -75,22 +75,72 @@ function utcMidnight(year: number, month: number, day: number): number {
   return date.getTime();
 }
 
+/** The digits of text from `from` on as a number, or -1 where any of them is no ASCII digit. */
+function digitsAt(value: string, from: number, count: number): number {
+  let number = 0;
+  for (let i = from; i < from + count; i++) {
+    const digit = value.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    number = number * 10 + digit;
+  }
+  return number;
+}
+
+/** Days from 1970 of a YYYY-MM-DD text naming a real calendar day from year 1 on, else null. */
+function japanDayNumber(dateText: string): number | null {
+  if (dateText.length !== 10 || dateText.charCodeAt(4) !== 45 || dateText.charCodeAt(7) !== 45) return null;
+  const year = digitsAt(dateText, 0, 4);
+  const month = digitsAt(dateText, 5, 2);
+  const day = digitsAt(dateText, 8, 2);
+  if (year < 1 || month < 1 || day < 0) return null;
+  // Only a real calendar day: no rolling over of month 13 or 30 February.
+  if (month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  return utcDayNumber(year, month, day);
+}
+
+/** Minutes after midnight of HH:MM from 00:00 to 23:59 (24:00 when allowed), else null. */
+function wallClockMinutes(timeText: string, allowEndOfDay: boolean): number | null {
+  if (timeText.length !== 5 || timeText.charCodeAt(2) !== 58) return null;
+  const hours = digitsAt(timeText, 0, 2);
+  const minutes = digitsAt(timeText, 3, 2);
+  if (hours >= 0 && hours <= 23 && minutes >= 0 && minutes <= 59) return hours * 60 + minutes;
+  return allowEndOfDay && hours === 24 && minutes === 0 ? 24 * 60 : null;
+}
+
 /** The instant of a Japan date and wall-clock time, or null when either is not a real one. */
 export function japanTimestamp(dateText: string, timeText: string, allowEndOfDay: boolean): number | null {
-  const date = DATE_TEXT.exec(dateText);
-  if (!date) return null;
-  const year = Number(date[1]);
-  const month = Number(date[2]);
-  const day = Number(date[3]);
-  if (year < 1) return null;
-  let minutes: number;
-  const time = TIME_TEXT.exec(timeText);
-  if (time) minutes = Number(time[1]) * 60 + Number(time[2]);
-  else if (allowEndOfDay && timeText === '24:00') minutes = 24 * 60;
-  else return null;
-  // Only a real calendar day: no rolling over of month 13 or 30 February.
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  return utcDayNumber(year, month, day) * MS_PER_DAY + (minutes - JAPAN_OFFSET_MINUTES) * MS_PER_MINUTE;
+  const day = japanDayNumber(dateText);
+  if (day === null) return null;
+  const minutes = wallClockMinutes(timeText, allowEndOfDay);
+  if (minutes === null) return null;
+  return day * MS_PER_DAY + (minutes - JAPAN_OFFSET_MINUTES) * MS_PER_MINUTE;
+}
+
+const TWO_DIGITS = Array.from({ length: 100 }, (_, value) => pad(value));
+
+/** The same text as toISOString for instants of years 0 to 9999, without building a Date. */
+function isoText(instant: number): string {
+  const days = Math.floor(instant / MS_PER_DAY);
+  let rest = instant - days * MS_PER_DAY;
+  // Days to a civil date, counted in 400-year eras that start on 1 March.
+  const shifted = days + 719_468;
+  const era = Math.floor(shifted / 146_097);
+  const dayOfEra = shifted - era * 146_097;
+  const yearOfEra = Math.floor((dayOfEra - Math.floor(dayOfEra / 1_460) + Math.floor(dayOfEra / 36_524) - Math.floor(dayOfEra / 146_096)) / 365);
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const monthFromMarch = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * monthFromMarch + 2) / 5) + 1;
+  const month = monthFromMarch < 10 ? monthFromMarch + 3 : monthFromMarch - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  if (!Number.isInteger(rest) || year < 0 || year > 9_999) return new Date(instant).toISOString();
+  const hours = Math.floor(rest / 3_600_000);
+  rest -= hours * 3_600_000;
+  const minutes = Math.floor(rest / MS_PER_MINUTE);
+  rest -= minutes * MS_PER_MINUTE;
+  const seconds = Math.floor(rest / 1_000);
+  const milliseconds = rest - seconds * 1_000;
+  const yearText = `${TWO_DIGITS[Math.floor(year / 100)]}${TWO_DIGITS[year % 100]}`;
+  return `${yearText}-${TWO_DIGITS[month]}-${TWO_DIGITS[day]}T${TWO_DIGITS[hours]}:${TWO_DIGITS[minutes]}:${TWO_DIGITS[seconds]}.${pad(milliseconds, 3)}Z`;
 }
 
 // Building a formatter costs far more than the conversion itself; a named zone always resolves
@@ -243,8 +293,16 @@ function relativeText(dayDifference: number, fullDate: string): string {
   return fullDate;
 }
 
-export function classScheduleDisplay(slot: ClassSlot | null | undefined, options: ClassScheduleOptions = {}): ClassScheduleDisplay {
-  let zone = displayTimeZone(options.timeZone);
+interface SlotInstants {
+  scheduledDate: string;
+  startText: string;
+  endText: string;
+  start: number;
+  end: number;
+}
+
+/** The stored slot as two instants, or null when it names no real slot that ends after it starts. */
+function slotInstants(slot: ClassSlot | null | undefined): SlotInstants | null {
   const record = slot ?? {};
   let startText = text(record.startTime).trim();
   let endText = text(record.endTime).trim();
@@ -256,9 +314,47 @@ export function classScheduleDisplay(slot: ClassSlot | null | undefined, options
     }
   }
   const scheduledDate = text(record.scheduledDate).trim();
-  const start = japanTimestamp(scheduledDate, startText, false);
-  const end = japanTimestamp(scheduledDate, endText, true);
-  if (start === null || end === null || end <= start) return placeholder(zone);
+  const day = japanDayNumber(scheduledDate);
+  const startMinutes = wallClockMinutes(startText, false);
+  const endMinutes = wallClockMinutes(endText, true);
+  if (day === null || startMinutes === null || endMinutes === null || endMinutes <= startMinutes) return null;
+  const midnight = day * MS_PER_DAY - JAPAN_OFFSET_MINUTES * MS_PER_MINUTE;
+  return { scheduledDate, startText, endText, start: midnight + startMinutes * MS_PER_MINUTE, end: midnight + endMinutes * MS_PER_MINUTE };
+}
+
+/** A slot read in Japan time only: what classScheduleDisplay gives for Japan, without the rest. */
+export interface JapanClassSlot {
+  start: number;
+  end: number;
+  startsAt: string;
+  endsAt: string;
+  /** The same text as the display's timeRange in Japan time. */
+  timeRange: string;
+}
+
+/**
+ * The instants and range of a slot in Japan time, or null where classScheduleDisplay shows the
+ * placeholder. Reminders read many slots per run and need nothing of the display zone or the clock.
+ */
+export function japanClassSlot(slot: ClassSlot | null | undefined): JapanClassSlot | null {
+  const instants = slotInstants(slot);
+  if (instants === null) return null;
+  const { startText, endText, start, end } = instants;
+  // Both texts are already the Japan wall clock of their instants; only 24:00 reads as 00:00 of
+  // the next day, which the range then writes with its date.
+  let endLabel = endText;
+  if (endText === '24:00') {
+    const endParts = japanParts(end);
+    endLabel = `${endParts.date.replace(/-/g, '/')} ${endParts.time}`;
+  }
+  return { start, end, startsAt: isoText(start), endsAt: isoText(end), timeRange: `${startText}–${endLabel}` };
+}
+
+export function classScheduleDisplay(slot: ClassSlot | null | undefined, options: ClassScheduleOptions = {}): ClassScheduleDisplay {
+  let zone = displayTimeZone(options.timeZone);
+  const instants = slotInstants(slot);
+  if (instants === null) return placeholder(zone);
+  const { scheduledDate, startText, endText, start, end } = instants;
 
   const now = nowFrom(options);
   let startParts: ZonedParts;
@@ -298,7 +394,7 @@ export function classScheduleDisplay(slot: ClassSlot | null | undefined, options
     timeZone: zone,
     timeZoneLabel: inJapanTime ? '日本时间 (JST)' : `本地时间 (${utcOffset(startParts.offsetMinutes)})`,
     japanReference: inJapanTime ? '' : `日本 ${scheduledDate.replace(/-/g, '/')} ${startText}–${endText}`,
-    startsAt: new Date(start).toISOString(),
-    endsAt: new Date(end).toISOString(),
+    startsAt: isoText(start),
+    endsAt: isoText(end),
   };
 }

@@ -27,6 +27,7 @@ export {
   classScheduleDisplay,
   classScheduleMoment,
   displayTimeZone,
+  japanClassSlot,
   japanTimestamp,
   utcOffset,
   zonedParts,
@@ -34,6 +35,7 @@ export {
   type ClassScheduleMoment,
   type ClassScheduleOptions,
   type ClassSlot,
+  type JapanClassSlot,
   type ZonedParts,
 } from './classClock';
 

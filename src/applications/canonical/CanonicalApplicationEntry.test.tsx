@@ -80,6 +80,8 @@ describe('CanonicalApplicationEntry', () => {
     show({ onChanged });
     await ready();
     fireEvent.click(screen.getByRole('button', { name: '建立材料准备申请' }));
+    // The year field opens the number pad.
+    expect(screen.getByLabelText('申请年度').getAttribute('inputmode')).toBe('numeric');
     fireEvent.change(screen.getByLabelText('申请年度'), { target: { value: '2027' } });
     fireEvent.click(screen.getByRole('radio', { name: '後期募集' }));
     expect(screen.getAllByText('资料待补，可先按老师确认的路线准备。')).toHaveLength(1);

@@ -333,6 +333,7 @@ function CreateForm({ route, draft, state, createPending, onEdit, onConfirm, onC
         label="申请年度"
         value={draft.year}
         maxLength={4}
+        keyboardType="number-pad"
         editable={!state.sending && !createPending && fixedYear(route) === null}
         onChangeText={(year) => onEdit(withYear(draft, year))}
       />

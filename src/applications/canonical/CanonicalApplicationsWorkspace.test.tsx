@@ -296,6 +296,32 @@ describe('layout by role and flags', () => {
     expect(sent.some((request) => request.init?.method === 'POST')).toBe(false);
   });
 
+  it.each<[string, '批准当前版本' | '退回修改', string | null, string]>([
+    ['an approval without comment sends the default comment', '批准当前版本', '材料已确认。', '当前版本已批准。'],
+    ['a return without comment sends nothing', '退回修改', null, '请写明退回原因和需要修改的内容。'],
+  ])('%s', async (_name, action, sentComment, shownText) => {
+    show({ actorRole: 'teacher', actorId: 'acct-teacher-001', token: teacherToken, focusApplicationId: APP, focusRequirementId: 'cam-osaka-statement' });
+    await refreshed();
+    await press(action);
+    expect(await screen.findByText(shownText)).toBeTruthy();
+    const reviews = sent.filter((request) => request.init?.method === 'POST' && request.url.endsWith('/review'));
+    expect(reviews.map((request) => (JSON.parse(String(request.init?.body)) as { comment: string }).comment)).toEqual(sentComment === null ? [] : [sentComment]);
+  });
+
+  it.each<[string, Parameters<typeof memoryDocument>[0], string]>([
+    ['an empty file', { name: '空白.pdf', mimeType: 'application/pdf', base64: '' }, '文件内容为空，请重新选择。'],
+    ['a file above 8MB', { name: '扫描件.pdf', mimeType: 'application/pdf', size: 8_388_609, base64: btoa('%PDF') }, '单个文件不能超过 8MB。'],
+    ['a type that is not allowed', { name: '说明.docx', mimeType: 'application/msword', base64: btoa('doc') }, '请选择 PDF、PNG、JPG 或 WebP 文件。'],
+  ])('picking %s shows its refusal and keeps no file', async (_name, file, text) => {
+    show({ focusApplicationId: APP, focusRequirementId: 'cam-osaka-photo' });
+    await refreshed();
+    memory.documentPicker.willPick(memoryDocument(file));
+    await press('选择文件');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(/^已选择：/)).toBeNull();
+    expect(isDisabled(button('提交材料'))).toBe(true);
+  });
+
   it('a named application that is not there leaves the list to choose from', async () => {
     show({ focusApplicationId: 'ca-missing' });
     expect(await screen.findByText(/可从下方选择其他申请。$/)).toBeTruthy();

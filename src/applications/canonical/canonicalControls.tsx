@@ -33,10 +33,11 @@ export interface CanonicalInputProps {
   maxLength: number;
   multiline?: boolean;
   editable: boolean;
+  keyboardType?: 'default' | 'number-pad';
   testID?: string;
 }
 
-export function CanonicalInput({ label, value, onChangeText, maxLength, multiline = false, editable, testID }: CanonicalInputProps) {
+export function CanonicalInput({ label, value, onChangeText, maxLength, multiline = false, editable, keyboardType = 'default', testID }: CanonicalInputProps) {
   return (
     <View style={styles.formFieldFull}>
       <Text style={styles.label}>{label}</Text>
@@ -48,6 +49,7 @@ export function CanonicalInput({ label, value, onChangeText, maxLength, multilin
         maxLength={maxLength}
         multiline={multiline}
         editable={editable}
+        keyboardType={keyboardType}
         style={[styles.input, multiline ? styles.textArea : local.oneLine, !editable && styles.disabledInput]}
         placeholderTextColor={colors.muted}
       />

@@ -33,10 +33,11 @@ export function sortApplicationsByDeadline<T extends Pick<StudentApplication, 'r
 
 // Every panel of every application looks up its records in the same dashboard lists, so each
 // list is indexed once by its link fields. Dashboard lists are replaced, never changed in place.
-interface LinkIndex<T> {
-  positions: Map<string, number[]>;
-  entries: Map<string, readonly T[]>;
+interface LinkBucket<T> {
+  positions: number[];
+  entries: T[];
 }
+type LinkIndex<T> = Map<string, LinkBucket<T>>;
 const linkIndexes = new WeakMap<readonly object[], Map<string, LinkIndex<object>>>();
 const NO_ENTRIES: readonly never[] = [];
 
@@ -48,20 +49,16 @@ function linkIndex<T extends object>(list: readonly T[], field: keyof T & string
   }
   let index = byField.get(field) as LinkIndex<T> | undefined;
   if (!index) {
-    const positions = new Map<string, number[]>();
-    const entries = new Map<string, T[]>();
-    list.forEach((entry, position) => {
+    index = new Map();
+    for (let position = 0; position < list.length; position++) {
+      const entry = list[position]!;
       const key = textOf(entry[field]);
-      const at = positions.get(key);
-      if (at) {
-        at.push(position);
-        entries.get(key)!.push(entry);
-      } else {
-        positions.set(key, [position]);
-        entries.set(key, [entry]);
-      }
-    });
-    index = { positions, entries };
+      const bucket = index.get(key);
+      if (bucket) {
+        bucket.positions.push(position);
+        bucket.entries.push(entry);
+      } else index.set(key, { positions: [position], entries: [entry] });
+    }
     byField.set(field, index as LinkIndex<object>);
   }
   return index;
@@ -72,21 +69,19 @@ function linkIndex<T extends object>(list: readonly T[], field: keyof T & string
  * shared between callers: read it, never change it.
  */
 export function linkedRecords<T extends object>(list: readonly T[], links: readonly (readonly [keyof T & string, string])[]): readonly T[] {
-  let only: readonly T[] | undefined;
+  let first: LinkBucket<T> | undefined;
   let found: number[][] | undefined;
   for (const [field, key] of links) {
-    const index = linkIndex(list, field);
-    const positions = index.positions.get(key);
-    if (!positions) continue;
-    if (only === undefined) {
-      only = index.entries.get(key)!;
-      found = [positions];
-    } else found!.push(positions);
+    const bucket = linkIndex(list, field).get(key);
+    if (!bucket) continue;
+    if (first === undefined) first = bucket;
+    else if (found === undefined) found = [first.positions, bucket.positions];
+    else found.push(bucket.positions);
   }
-  if (only === undefined) return NO_ENTRIES;
-  if (found!.length === 1) return only;
+  if (first === undefined) return NO_ENTRIES;
+  if (found === undefined) return first.entries;
   const merged = new Set<number>();
-  for (const positions of found!) for (const position of positions) merged.add(position);
+  for (const positions of found) for (const position of positions) merged.add(position);
   return [...merged].sort((a, b) => a - b).map((position) => list[position]!);
 }
 
@@ -144,20 +139,17 @@ export interface DocumentStatusSummary {
   nextRequirement?: ApplicationRequirement;
 }
 
-const SETTLED = new Set(['approved', 'pending_teacher_review', 'rejected', 'expired']);
-
-function earliestOpen(requirements: readonly ApplicationRequirement[]): ApplicationRequirement | undefined {
-  let best: ApplicationRequirement | undefined;
-  let bestKey = '';
-  for (const requirement of requirements) {
-    if (requirement.status === 'approved') continue;
-    const key = textOf(requirement.dueDate) || '9999-12-31';
-    if (best === undefined || compareDateText(key, bestKey) < 0) {
-      best = requirement;
-      bestKey = key;
-    }
-  }
-  return best;
+function summaryOf(
+  counts: Pick<DocumentStatusSummary, 'total' | 'approved' | 'pendingReview' | 'missing' | 'rejected' | 'uploaded'>,
+  next: ApplicationRequirement | undefined,
+  headline: string,
+  detail: string,
+  tone: Tone,
+): DocumentStatusSummary {
+  const { total, approved, pendingReview, missing, rejected, uploaded } = counts;
+  return next
+    ? { total, approved, pendingReview, missing, rejected, uploaded, nextRequirement: next, headline, detail, tone }
+    : { total, approved, pendingReview, missing, rejected, uploaded, headline, detail, tone };
 }
 
 function documentStatusSummary(
@@ -166,35 +158,42 @@ function documentStatusSummary(
 ): DocumentStatusSummary {
   const requirements = checklistRequirementsOf(application, materials);
   const counts = { total: requirements.length, approved: 0, pendingReview: 0, missing: 0, rejected: 0, uploaded: 0 };
+  // The earliest open requirement (missing due dates read as the far future), first on a tie.
+  let next: ApplicationRequirement | undefined;
+  let nextKey = '';
   for (const requirement of requirements) {
     const status = requirement.status;
     if (status === 'approved') counts.approved++;
-    if (status === 'pending_teacher_review') counts.pendingReview++;
-    if (!SETTLED.has(textOf(status))) counts.missing++;
-    if (status === 'rejected' || status === 'expired') counts.rejected++;
+    else if (status === 'pending_teacher_review') counts.pendingReview++;
+    else if (status === 'rejected' || status === 'expired') counts.rejected++;
+    else counts.missing++;
     if (requirementHasFile(requirement)) counts.uploaded++;
+    if (status === 'approved') continue;
+    const key = textOf(requirement.dueDate) || '9999-12-31';
+    if (next === undefined || compareDateText(key, nextKey) < 0) {
+      next = requirement;
+      nextKey = key;
+    }
   }
   if (requirements.length === 0) {
     return isFormalApplication(application)
-      ? { ...counts, headline: '材料清单待生成', detail: '正式申请生成后会显示需要提交的材料。', tone: 'blue' }
-      : { ...counts, headline: '精确路线申请不可用', detail: '只有教师最终确认的精确路线申请可以生成材料要求。', tone: 'blue' };
+      ? summaryOf(counts, undefined, '材料清单待生成', '正式申请生成后会显示需要提交的材料。', 'blue')
+      : summaryOf(counts, undefined, '精确路线申请不可用', '只有教师最终确认的精确路线申请可以生成材料要求。', 'blue');
   }
-  const next = earliestOpen(requirements);
-  const withNext = next ? { nextRequirement: next } : {};
   if (counts.rejected > 0) {
     const title = textOf(next?.title) || '退回材料';
-    return { ...counts, ...withNext, headline: '有材料需重交', detail: `${counts.rejected} 项材料被退回或过期，先处理 ${title}。`, tone: 'red' };
+    return summaryOf(counts, next, '有材料需重交', `${counts.rejected} 项材料被退回或过期，先处理 ${title}。`, 'red');
   }
   if (counts.missing > 0) {
     const title = textOf(next?.title) || '申请材料';
     const due = textOf(next?.dueDate);
     const dueText = due !== '' ? `，截止 ${shortDate(due)}` : '';
-    return { ...counts, ...withNext, headline: '有材料待上传', detail: `${counts.missing} 项还未提交，下一项：${title}${dueText}。`, tone: 'orange' };
+    return summaryOf(counts, next, '有材料待上传', `${counts.missing} 项还未提交，下一项：${title}${dueText}。`, 'orange');
   }
   if (counts.pendingReview > 0) {
-    return { ...counts, ...withNext, headline: '等待老师审核', detail: `${counts.pendingReview} 项材料已上传，等待老师确认。`, tone: 'blue' };
+    return summaryOf(counts, next, '等待老师审核', `${counts.pendingReview} 项材料已上传，等待老师确认。`, 'blue');
   }
-  return { ...counts, headline: '材料已齐', detail: '必需材料已通过，可以继续推进出愿状态。', tone: 'green' };
+  return summaryOf(counts, undefined, '材料已齐', '必需材料已通过，可以继续推进出愿状态。', 'green');
 }
 
 // Several cards and queues summarise the same application against the same list; the summary is
@@ -217,5 +216,5 @@ export function applicationDocumentStatusSummary(
     summary = documentStatusSummary(application, list);
     byApplication.set(application, summary);
   }
-  return { ...summary };
+  return summaryOf(summary, summary.nextRequirement, summary.headline, summary.detail, summary.tone);
 }

@@ -43,15 +43,11 @@ function asList<T extends object>(value: readonly T[] | undefined): readonly T[]
   return Array.isArray(value) ? dashboardRecords<T>(value) : null;
 }
 
-function counted<T>(items: readonly T[], key: (item: T) => unknown): Map<unknown, { count: number; first: T }> {
-  const map = new Map<unknown, { count: number; first: T }>();
-  for (const item of items) {
-    const value = key(item);
-    const entry = map.get(value);
-    if (entry) entry.count += 1;
-    else map.set(value, { count: 1, first: item });
-  }
-  return map;
+/** A key seen more than once. */
+const SEVERAL = Symbol('several');
+
+function note<T>(map: Map<string, T | typeof SEVERAL>, key: string, item: T): void {
+  map.set(key, map.has(key) ? SEVERAL : item);
 }
 
 /**
@@ -59,24 +55,37 @@ function counted<T>(items: readonly T[], key: (item: T) => unknown): Map<unknown
  * counted once, so each session costs the same however long the lists are.
  */
 export function courseTaskMatcher(tasks: readonly StudentTask[], sessions: readonly OnlineClassSession[]): (sessionId: unknown, studentId: unknown) => CourseTaskMatch | null {
-  const sessionsById = counted(sessions, (session) => session?.id);
-  const tasksById = counted(tasks, (task) => task?.id);
-  const tasksByLink = counted(tasks, (task) => (task ? taskSessionLink(task) : ''));
-  const sessionsByTask = counted(sessions, (session) => session?.taskId);
+  // A lookup always names a filled id, so records without one are never counted.
+  const sessionsById = new Map<string, OnlineClassSession | typeof SEVERAL>();
+  const sessionsByTask = new Map<string, OnlineClassSession | typeof SEVERAL>();
+  for (const session of sessions) {
+    if (!session) continue;
+    if (isFilledText(session.id)) note(sessionsById, session.id, session);
+    if (isFilledText(session.taskId)) note(sessionsByTask, session.taskId, session);
+  }
+  // Only the tasks a session names and the links to a session's id can ever be asked for.
+  const tasksById = new Map<string, StudentTask | typeof SEVERAL>();
+  const tasksByLink = new Map<string, StudentTask | typeof SEVERAL>();
+  for (const task of tasks) {
+    if (!task) continue;
+    const id = task.id;
+    if (isFilledText(id) && sessionsByTask.has(id)) note(tasksById, id, task);
+    const link = taskSessionLink(task);
+    if (link !== '' && sessionsById.has(link)) note(tasksByLink, link, task);
+  }
   return (sessionId, studentId) => {
     if (!isFilledText(sessionId) || !isFilledText(studentId)) return null;
-    const found = sessionsById.get(sessionId);
-    if (!found || found.count !== 1) return null;
-    const session = found.first;
+    const session = sessionsById.get(sessionId);
+    if (session === undefined || session === SEVERAL) return null;
     if (session.studentId !== studentId || session.status !== 'scheduled' || !isFilledText(session.taskId)) return null;
-    const owning = tasksById.get(session.taskId);
-    if (!owning || owning.count !== 1) return null;
-    const task = owning.first;
+    const task = tasksById.get(session.taskId);
+    if (task === undefined || task === SEVERAL) return null;
     // The same test as linkedOneToOne, with the counts taken from the maps.
     if (taskSessionLink(task) !== sessionId) return null;
     const embedded = embeddedSession(task);
     if (embedded !== null && embedded.id !== sessionId) return null;
-    if (tasksByLink.get(sessionId)?.count !== 1 || sessionsByTask.get(task.id)?.count !== 1) return null;
+    // Both are in their maps through this very pair; a second record would have marked them.
+    if (tasksByLink.get(sessionId) === SEVERAL || sessionsByTask.get(session.taskId) === SEVERAL) return null;
     return { task, sessionId };
   };
 }

@@ -1,8 +1,8 @@
 // Which local reminders a student wants and when each fires: the due day of an open task, the day
 // of an open event, and 30 minutes before an online class whose task and session link one to one.
 import { isFilledText, type OnlineClassSession, type StudentEvent, type StudentTask } from '../../client';
-import { classScheduleDisplay, JAPAN_TIME_ZONE, taskTypeLabel } from '../../kit';
-import { isLearningTask, isMaterialTask, studentTaskTargetTab } from '../model/taskKinds';
+import { japanClassSlot, taskTypeLabel } from '../../kit';
+import { isLearningTask, isMaterialTask } from '../model/taskKinds';
 import { eventTypeLabel } from '../model/taskLabels';
 import { courseTaskMatcher } from './exactCourseTask';
 import { DEFAULT_REMINDER_PREFERENCES, normalizeReminderPreferences, type ReminderPreferenceKey, type ReminderPreferences } from './reminderPreferences';
@@ -74,27 +74,6 @@ export function notificationDateFor(value: unknown): number | null {
   return nine.getTime();
 }
 
-interface JapanSlot {
-  valid: boolean;
-  startsAt: string | null;
-  endsAt: string | null;
-  timeRange: string;
-}
-
-// A session's slot in Japan time depends on the session alone (never on the clock or the device's
-// zone); it is kept per session record, which a dashboard replaces rather than changes.
-const japanSlots = new WeakMap<OnlineClassSession, JapanSlot>();
-
-function japanSlot(session: OnlineClassSession, now: number): JapanSlot {
-  let slot = japanSlots.get(session);
-  if (!slot) {
-    const display = classScheduleDisplay(session, { timeZone: JAPAN_TIME_ZONE, now });
-    slot = { valid: display.valid, startsAt: display.startsAt, endsAt: display.endsAt, timeRange: display.timeRange };
-    japanSlots.set(session, slot);
-  }
-  return slot;
-}
-
 type CourseTaskTest = ReturnType<typeof courseTaskMatcher>;
 const matchers = new WeakMap<readonly StudentTask[], WeakMap<readonly OnlineClassSession[], CourseTaskTest>>();
 
@@ -121,9 +100,10 @@ export function courseReminderCandidates(sessions: readonly OnlineClassSession[]
     if (!session || session.status !== 'scheduled' || session.attendanceStatus !== 'scheduled' || !isFilledText(session.studentId)) continue;
     // The dashboard of the check is made of the session's own student and the given lists.
     if (!exactTask(session.id, session.studentId)) continue;
-    const slot = japanSlot(session, now);
-    if (!slot.valid || slot.startsAt === null || slot.endsAt === null) continue;
-    const date = Date.parse(slot.startsAt) - HALF_HOUR;
+    // Only Japan time is written into the reminder; the display zone and the clock play no part.
+    const slot = japanClassSlot(session);
+    if (slot === null) continue;
+    const date = slot.start - HALF_HOUR;
     if (!(date > now)) continue;
     const sessionId = session.id as string;
     candidates.push({
@@ -153,55 +133,14 @@ function embeddedSessions(tasks: readonly StudentTask[]): OnlineClassSession[] {
   return sessions;
 }
 
-/** What a task or event reminder takes from its record alone. */
-interface RecordParts {
-  preferenceKey: ReminderPreferenceKey;
-  id: string;
-  title: string;
-  body: string;
-  targetTab: string;
-  sourceId: string;
-}
-
-// Each run reads the same records again; what does not depend on the clock is kept per record,
-// which a dashboard replaces rather than changes. The same texts also let later steps compare
-// them cheaply.
-const taskPartsKept = new WeakMap<StudentTask, RecordParts>();
-const eventPartsKept = new WeakMap<StudentEvent, RecordParts>();
-
-function taskParts(task: StudentTask): RecordParts {
-  let parts = taskPartsKept.get(task);
-  if (!parts) {
-    const taskId = text(task.id);
-    parts = {
-      preferenceKey: taskReminderPreferenceKey(task),
-      id: `task-${taskId}`,
-      title: text(task.title),
-      body: `${taskTypeLabel(task.taskType)} · 截止 ${text(task.dueDate)}`,
-      targetTab: studentTaskTargetTab(task),
-      sourceId: taskId,
-    };
-    taskPartsKept.set(task, parts);
-  }
-  return parts;
-}
-
-function eventParts(event: StudentEvent): RecordParts {
-  let parts = eventPartsKept.get(event);
-  if (!parts) {
-    const eventId = text(event.id);
-    parts = {
-      preferenceKey: eventReminderPreferenceKey(event),
-      id: `event-${eventId}`,
-      title: text(event.title),
-      body: `${eventTypeLabel(event.eventType)} · ${text(event.date)}`,
-      targetTab: isFilledText(event.applicationId) ? 'materials' : 'tasks',
-      sourceId: eventId,
-    };
-    eventPartsKept.set(event, parts);
-  }
-  return parts;
-}
+/** A task's tab follows from its reminder kind: materials first, then learning, else tasks. */
+const TASK_TABS: Readonly<Record<ReminderPreferenceKey, string>> = {
+  materials: 'materials',
+  learning: 'learn',
+  teacherTasks: 'tasks',
+  onlineClasses: 'tasks',
+  customEvents: 'tasks',
+};
 
 /** Every reminder the student wants now, earliest first; equal times keep class, task, event order. */
 export function reminderCandidates(
@@ -224,40 +163,43 @@ export function reminderCandidates(
   };
   const candidates: ReminderCandidate[] = switches.onlineClasses ? courseReminderCandidates(sessions, tasks, now) : [];
 
+  // Every run meets freshly read records, so each is read once, here, and only as far as needed.
   for (const task of tasks) {
     if (!task || task.status === 'done') continue;
-    const parts = taskParts(task);
+    const preferenceKey = taskReminderPreferenceKey(task);
     // Online classes are reminded through their sessions only.
-    if (parts.preferenceKey === 'onlineClasses' || !switches[parts.preferenceKey]) continue;
+    if (preferenceKey === 'onlineClasses' || !switches[preferenceKey]) continue;
     const date = fireTimeOf(task.dueDate);
     if (date === null) continue;
+    const taskId = text(task.id);
     candidates.push({
-      id: parts.id,
-      title: parts.title,
-      body: parts.body,
+      id: `task-${taskId}`,
+      title: text(task.title),
+      body: `${taskTypeLabel(task.taskType)} · 截止 ${text(task.dueDate)}`,
       date,
-      targetTab: parts.targetTab,
+      targetTab: TASK_TABS[preferenceKey],
       sourceType: 'student_task',
-      sourceId: parts.sourceId,
-      preferenceKey: parts.preferenceKey,
+      sourceId: taskId,
+      preferenceKey,
     });
   }
 
   for (const event of events) {
     if (!event || event.isDone === true) continue;
-    const parts = eventParts(event);
-    if (parts.preferenceKey === 'onlineClasses' || !switches[parts.preferenceKey]) continue;
+    const preferenceKey = eventReminderPreferenceKey(event);
+    if (preferenceKey === 'onlineClasses' || !switches[preferenceKey]) continue;
     const date = fireTimeOf(event.date);
     if (date === null) continue;
+    const eventId = text(event.id);
     candidates.push({
-      id: parts.id,
-      title: parts.title,
-      body: parts.body,
+      id: `event-${eventId}`,
+      title: text(event.title),
+      body: `${eventTypeLabel(event.eventType)} · ${text(event.date)}`,
       date,
-      targetTab: parts.targetTab,
+      targetTab: isFilledText(event.applicationId) ? 'materials' : 'tasks',
       sourceType: 'student_event',
-      sourceId: parts.sourceId,
-      preferenceKey: parts.preferenceKey,
+      sourceId: eventId,
+      preferenceKey,
     });
   }
 
