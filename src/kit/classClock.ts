@@ -92,9 +92,8 @@ function japanDayNumber(dateText: string): number | null {
   const year = digitsAt(dateText, 0, 4);
   const month = digitsAt(dateText, 5, 2);
   const day = digitsAt(dateText, 8, 2);
-  if (year < 1 || month < 1 || day < 0) return null;
   // Only a real calendar day: no rolling over of month 13 or 30 February.
-  if (month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   return utcDayNumber(year, month, day);
 }
 

@@ -55,6 +55,11 @@ function vaultPriority(item: StudentMaterialItem): number {
   return 20;
 }
 
+function routeLabel(university: string, route: string): string {
+  if (university === '') return route !== '' ? route : '未关联路线';
+  return route !== '' ? `${university} ${route}` : university;
+}
+
 function vaultItem(item: StudentMaterialItem): DocumentVaultItem {
   const status = textOf(item.status) || 'missing';
   const due = textOf(item.dueDate);
@@ -67,7 +72,7 @@ function vaultItem(item: StudentMaterialItem): DocumentVaultItem {
     statusLabel: textOf(item.statusLabel) || materialStatusText(status),
     tone: vaultTone(status),
     fileLabel: textOf(item.file?.fileName) || '未上传文件',
-    routeLabel: [textOf(snapshot.universityName), textOf(snapshot.routeName)].filter((part) => part !== '').join(' ') || '未关联路线',
+    routeLabel: routeLabel(textOf(snapshot.universityName), textOf(snapshot.routeName)),
     updatedAt: textOf(item.file?.uploadedAt) || textOf(item.updatedAt) || textOf(item.createdAt) || due,
     priority: vaultPriority(item),
   };
@@ -106,19 +111,20 @@ function latestUploaded(items: readonly StudentMaterialItem[], timeOf: (text: st
   return latest;
 }
 
+/** The gap due first; on a tie returned before missing before in review, then list order. */
 function nextGap(items: readonly StudentMaterialItem[]): StudentMaterialItem | undefined {
-  const gaps = [
-    ...items.filter((item) => isReturned(item.status)),
-    ...items.filter((item) => isMissing(item.status)),
-    ...items.filter((item) => item.status === 'pending_teacher_review'),
-  ];
   let best: StudentMaterialItem | undefined;
   let bestKey = '';
-  for (const gap of gaps) {
-    const key = textOf(gap.dueDate) || '9999-12-31';
-    if (best === undefined || compareDateText(key, bestKey) < 0) {
-      best = gap;
+  let bestGroup = 0;
+  for (const item of items) {
+    const group = isReturned(item.status) ? 0 : isMissing(item.status) ? 1 : item.status === 'pending_teacher_review' ? 2 : -1;
+    if (group < 0) continue;
+    const key = textOf(item.dueDate) || '9999-12-31';
+    const order = best === undefined ? -1 : compareDateText(key, bestKey);
+    if (order < 0 || (order === 0 && group < bestGroup)) {
+      best = item;
       bestKey = key;
+      bestGroup = group;
     }
   }
   return best;
@@ -126,14 +132,15 @@ function nextGap(items: readonly StudentMaterialItem[]): StudentMaterialItem | u
 
 export function applicationDocumentVault(materials: readonly StudentMaterialItem[] | null | undefined): ApplicationDocumentVault {
   const list = listOf(materials);
-  const counts = {
-    totalRequirements: list.length,
-    uploaded: list.filter(requirementHasFile).length,
-    approved: list.filter((item) => item.status === 'approved').length,
-    pendingReview: list.filter((item) => item.status === 'pending_teacher_review').length,
-    missing: list.filter((item) => isMissing(item.status)).length,
-    rejected: list.filter((item) => isReturned(item.status)).length,
-  };
+  const counts = { totalRequirements: list.length, uploaded: 0, approved: 0, pendingReview: 0, missing: 0, rejected: 0 };
+  for (const item of list) {
+    if (requirementHasFile(item)) counts.uploaded++;
+    const status = item.status;
+    if (status === 'approved') counts.approved++;
+    else if (status === 'pending_teacher_review') counts.pendingReview++;
+    else if (isReturned(status)) counts.rejected++;
+    else counts.missing++;
+  }
   const timeOf = timeReader();
   const entries = list.map(vaultItem);
   const ranks = titleRanks(entries.map((entry) => entry.title));

@@ -1,8 +1,8 @@
 // The material requirement matrix: one headline over all materials, one block per application.
 import type { EssayDraft, StudentApplication } from '../../client';
 import type { SummaryTile, Tone } from '../../kit';
-import { essayMatrixLabel, essaysForApplication } from '../essays/essayRules';
-import { applicationChecklistRequirements } from '../model/applicationLinks';
+import { applicationEssaysOf, essayMatrixLabel } from '../essays/essayRules';
+import { checklistRequirementsOf } from '../model/applicationLinks';
 import { applicationStatusText } from '../model/applicationStatus';
 import { materialStatusText, materialStatusTone } from '../model/materialListRules';
 import type { StudentMaterialItem } from '../model/studentMaterialItem';
@@ -61,9 +61,10 @@ function matrixHeadline(open: readonly StudentMaterialItem[], inReview: number, 
 }
 
 function matrixBlock(application: StudentApplication, materials: readonly StudentMaterialItem[], essayDrafts: readonly EssayDraft[], index: number): MatrixBlock {
-  const requirements = applicationChecklistRequirements(application, materials);
+  const requirements = checklistRequirementsOf(application, materials);
   const snapshot = application.routeSnapshot ?? {};
-  const pending = requirements.filter((requirement) => requirement.status !== 'approved').length;
+  let pending = 0;
+  for (const requirement of requirements) if (requirement.status !== 'approved') pending++;
   const approved = requirements.length - pending;
   return {
     key: textOf(application.id) || `application-${index}`,
@@ -73,7 +74,7 @@ function matrixBlock(application: StudentApplication, materials: readonly Studen
     pillTone: pending > 0 ? 'orange' : 'green',
     approvedLabel: `${approved}/${requirements.length}`,
     statusLabel: applicationStatusText(application.status),
-    essayLabel: essayMatrixLabel(essaysForApplication(application, essayDrafts)),
+    essayLabel: essayMatrixLabel(applicationEssaysOf(application, essayDrafts)),
     chips: requirements.map((requirement, position) => ({
       key: textOf(requirement.id) || `requirement-${position}`,
       title: textOf(requirement.title),
@@ -93,11 +94,19 @@ export function materialRequirementMatrix(
   if (apps.length === 0) return null;
   const items = listOf(materials);
   const drafts = listOf(essayDrafts);
-  const open = items.filter((item) => item.status !== 'approved');
-  const inReview = items.filter((item) => item.status === 'pending_teacher_review').length;
+  const open: StudentMaterialItem[] = [];
+  let inReview = 0;
+  let returned = 0;
+  for (const item of items) {
+    const status = item.status;
+    if (status === 'approved') continue;
+    open.push(item);
+    if (status === 'pending_teacher_review') inReview++;
+    else if (status === 'rejected') returned++;
+  }
   const approved = items.length - open.length;
-  const returned = items.filter((item) => item.status === 'rejected').length;
-  const openEssays = drafts.filter((draft) => draft.status !== 'approved').length;
+  let openEssays = 0;
+  for (const draft of drafts) if (draft.status !== 'approved') openEssays++;
   return {
     title: open.length > 0 ? '材料仍需处理' : '材料已齐',
     headline: matrixHeadline(open, inReview, returned),

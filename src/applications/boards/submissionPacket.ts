@@ -1,7 +1,7 @@
 // Whether one application is ready to be handed in, with the five-check progress.
 import type { StudentApplication, StudentTask } from '../../client';
 import { dateOnlyTime, daysUntilDate, shortDate, type Tone } from '../../kit';
-import { applicationChecklistTasks, sortApplicationsByDeadline } from '../model/applicationLinks';
+import { checklistTasksOf, sortApplicationsByDeadline } from '../model/applicationLinks';
 import { applicationPrimaryDate, applicationStatusText } from '../model/applicationStatus';
 import { isFormalApplication } from '../model/formalApplication';
 import { documentSummary } from './boardMemo';
@@ -29,6 +29,41 @@ export interface ApplicationSubmissionPacket {
   nextActionLabel: string;
 }
 
+type PacketFigures = Pick<
+  ApplicationSubmissionPacket,
+  'progress' | 'requirements' | 'approvedMaterials' | 'missingMaterials' | 'rejectedMaterials' | 'pendingReviewMaterials' | 'openTasks' | 'nextDeadlineLabel'
+>;
+
+function packet(
+  figures: PacketFigures,
+  status: SubmissionPacketStatus,
+  title: string,
+  detail: string,
+  statusLabel: string,
+  tone: Tone,
+  readyToSubmit: boolean,
+  nextActionLabel: string,
+): ApplicationSubmissionPacket {
+  const { progress, requirements, approvedMaterials, missingMaterials, rejectedMaterials, pendingReviewMaterials, openTasks, nextDeadlineLabel } = figures;
+  return {
+    progress,
+    requirements,
+    approvedMaterials,
+    missingMaterials,
+    rejectedMaterials,
+    pendingReviewMaterials,
+    openTasks,
+    nextDeadlineLabel,
+    status,
+    title,
+    detail,
+    statusLabel,
+    tone,
+    readyToSubmit,
+    nextActionLabel,
+  };
+}
+
 export function applicationSubmissionPacket(
   application: StudentApplication,
   materials: readonly StudentMaterialItem[] | null | undefined = [],
@@ -36,7 +71,8 @@ export function applicationSubmissionPacket(
   now: number = Date.now(),
 ): ApplicationSubmissionPacket {
   const summary = documentSummary(application, materials);
-  const openTasks = applicationChecklistTasks(application, tasks).filter((task) => task.status !== 'done').length;
+  let openTasks = 0;
+  for (const task of checklistTasksOf(application, tasks)) if (task.status !== 'done') openTasks++;
   const primary = applicationPrimaryDate(application);
   const date = textOf(primary.date);
   const days = daysUntilDate(date, now);
@@ -51,7 +87,7 @@ export function applicationSubmissionPacket(
   const checks = [formal, allApproved, openTasks === 0, dated, !deadlinePassed];
   const progress = post ? 100 : roundHalfUp((checks.filter(Boolean).length / checks.length) * 100);
 
-  const shared = {
+  const shared: PacketFigures = {
     progress,
     requirements: summary.total,
     approvedMaterials: summary.approved,
@@ -63,16 +99,16 @@ export function applicationSubmissionPacket(
   };
 
   if (post) {
-    return {
-      ...shared,
-      status: 'submitted',
-      title: '提交包已进入出愿后跟进',
-      detail: '学生已标记出愿，接下来关注考试日、合格发表和老师状态更新。',
-      statusLabel: applicationStatusText(application.status),
-      tone: 'green',
-      readyToSubmit: false,
-      nextActionLabel: '跟进状态线',
-    };
+    return packet(
+      shared,
+      'submitted',
+      '提交包已进入出愿后跟进',
+      '学生已标记出愿，接下来关注考试日、合格发表和老师状态更新。',
+      applicationStatusText(application.status),
+      'green',
+      false,
+      '跟进状态线',
+    );
   }
   if (blocked) {
     const [detail, nextActionLabel] =
@@ -81,42 +117,33 @@ export function applicationSubmissionPacket(
         : summary.missing > 0
           ? [`${summary.missing} 项材料未提交，先补齐申请要求。`, '补齐材料']
           : ['关键截止日已过，先找老师确认是否仍能提交。', '联系老师'];
-    return { ...shared, status: 'blocked', title: '提交包还有阻断项', detail, statusLabel: '需处理', tone: 'red', readyToSubmit: false, nextActionLabel };
+    return packet(shared, 'blocked', '提交包还有阻断项', detail, '需处理', 'red', false, nextActionLabel);
   }
   if (reviewing) {
-    return {
-      ...shared,
-      status: 'reviewing',
-      title: '提交包等待老师确认',
-      detail: `${summary.pendingReview} 项材料已上传，正式提交前建议等老师确认或按老师指示推进。`,
-      statusLabel: '待审核',
-      tone: 'blue',
-      readyToSubmit: false,
-      nextActionLabel: '等老师确认',
-    };
+    return packet(
+      shared,
+      'reviewing',
+      '提交包等待老师确认',
+      `${summary.pendingReview} 项材料已上传，正式提交前建议等老师确认或按老师指示推进。`,
+      '待审核',
+      'blue',
+      false,
+      '等老师确认',
+    );
   }
   if (ready) {
-    return {
-      ...shared,
-      status: 'ready',
-      title: '提交包可以准备出愿',
-      detail: '材料、任务和关键日期已对齐；提交前再核对学校系统与缴费记录。',
-      statusLabel: '可提交',
-      tone: 'green',
-      readyToSubmit: true,
-      nextActionLabel: '标记已出愿',
-    };
+    return packet(shared, 'ready', '提交包可以准备出愿', '材料、任务和关键日期已对齐；提交前再核对学校系统与缴费记录。', '可提交', 'green', true, '标记已出愿');
   }
-  return {
-    ...shared,
-    status: 'in_progress',
-    title: '提交包准备中',
-    detail: openTasks > 0 ? `${openTasks} 个任务未完成，先处理最近截止的老师/系统待办。` : '继续核对材料、截止日和老师备注。',
-    statusLabel: '准备中',
-    tone: 'orange',
-    readyToSubmit: false,
-    nextActionLabel: openTasks > 0 ? '处理待办' : '继续核对',
-  };
+  return packet(
+    shared,
+    'in_progress',
+    '提交包准备中',
+    openTasks > 0 ? `${openTasks} 个任务未完成，先处理最近截止的老师/系统待办。` : '继续核对材料、截止日和老师备注。',
+    '准备中',
+    'orange',
+    false,
+    openTasks > 0 ? '处理待办' : '继续核对',
+  );
 }
 
 const STATUS_PLACE: Record<SubmissionPacketStatus, number> = { blocked: 0, ready: 1, reviewing: 2, in_progress: 3, submitted: 4 };

@@ -1,8 +1,8 @@
 // Formal applications ranked by urgency for the application tracker.
 import type { EssayDraft, StudentApplication, StudentTask } from '../../client';
 import { dateOnlyTime, daysUntilDate, deadlineScore, shortDate, type Tone } from '../../kit';
-import { essaysForApplication, latestEssayDraft } from '../essays/essayRules';
-import { applicationChecklistTasks } from '../model/applicationLinks';
+import { applicationEssaysOf, latestEssayDraft } from '../essays/essayRules';
+import { checklistTasksOf } from '../model/applicationLinks';
 import {
   applicationPrimaryDate,
   applicationStatusStageIndex,
@@ -78,8 +78,8 @@ export function trackerTitle(application: Pick<StudentApplication, 'routeSnapsho
 
 function trackerItem(application: StudentApplication, materials: readonly StudentMaterialItem[], tasks: readonly StudentTask[], essays: readonly EssayDraft[], now: number): ApplicationTrackerItem {
   const summary = documentSummary(application, materials);
-  const openTasks = applicationChecklistTasks(application, tasks).filter((task) => task.status !== 'done');
-  const latestEssay = latestEssayDraft(essaysForApplication(application, essays));
+  const openTasks = checklistTasksOf(application, tasks).filter((task) => task.status !== 'done');
+  const latestEssay = latestEssayDraft(applicationEssaysOf(application, essays));
   const primary = applicationPrimaryDate(application);
   const deadline = textOf(primary.date);
   const days = daysUntilDate(deadline, now);
@@ -125,7 +125,9 @@ function trackerItem(application: StudentApplication, materials: readonly Studen
     id: textOf(application.id),
     application,
     title: trackerTitle(application),
-    ...action,
+    actionLabel: action.actionLabel,
+    targetTab: action.targetTab,
+    detail: action.detail,
     meta,
     statusLabel: applicationStatusText(application.status),
     deadlineLabel: deadline !== '' ? `${primary.label} ${shortDate(deadline)}` : '关键日期待确认',

@@ -442,7 +442,7 @@ export class CanonicalMaterialsController {
     if (!application || !requirement || !active) return Promise.resolve();
     const slot = materialSlot(application.id, requirement.id);
     let comment = (this.draft(slot).comment ?? '').trim();
-    
+    if (comment === '' && status === 'approved') comment = APPROVED_DEFAULT_COMMENT;
     if (comment === '') {
       this.setSlotError(slot, REJECTION_COMMENT_MISSING);
       return Promise.resolve();
@@ -473,7 +473,7 @@ export class CanonicalMaterialsController {
       });
       const base64 = await document.readBase64();
       uploadPolicy.assertSize(base64);
-      
+      if (base64.trim() === '') throw new Error(FILE_EMPTY);
       if (!this.alive) return;
       this.retained.drafts.set(slot, { ...this.draft(slot), file: { fileName, mimeType, fileData: `data:${mimeType};base64,${base64}` } });
       const { [slot]: _cleared, ...slotErrors } = this.state.slotErrors;

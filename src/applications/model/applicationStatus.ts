@@ -109,17 +109,30 @@ export function applicationActorText(actor: ApplicationStatusEvent['actor']): st
 // on every draw. The table stays small.
 const ZONED_TIMES = new Map<string, number>();
 const ZONED_TIMES_LIMIT = 4_096;
-const BARE_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 function parsedTime(text: string): number {
   const time = Date.parse(text);
   return Number.isFinite(time) ? time : 0;
 }
 
+function isDigit(text: string, at: number): boolean {
+  const code = text.charCodeAt(at);
+  return code >= 48 && code <= 57;
+}
+
+const DATE_DIGITS: readonly number[] = [0, 1, 2, 3, 5, 6, 8, 9];
+
+/** "YYYY-MM-DD" and nothing else, read by hand: a draw checks thousands of these. */
+function isBareDate(text: string): boolean {
+  if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return false;
+  for (const at of DATE_DIGITS) if (!isDigit(text, at)) return false;
+  return true;
+}
+
 /** Whether the text reads as the same time under every device zone (or is no time at all). */
 export function activityTimeIsZoneFree(value: unknown): boolean {
   const text = textOf(value);
-  return text === '' || text.charCodeAt(text.length - 1) === 90 || BARE_DATE.test(text);
+  return text === '' || text.charCodeAt(text.length - 1) === 90 || isBareDate(text);
 }
 
 /** Milliseconds of a date-time text; 0 when it is empty or cannot be read. */

@@ -149,25 +149,57 @@ function buildItem(source: Source, now: number): ApplicationActivityItem {
 
 /** The sources of the shown items, newest first with equal times in gathering order; none when nothing happened. */
 function shownSources(application: StudentApplication, gathered: GatheredApplication): { sources: readonly Source[]; zoneFree: boolean } {
-  const keyed: { source: Source; time: number }[] = [];
+  // Only the newest few are shown, so they are picked as the records go by (a later record of an
+  // equal time goes after the earlier ones, as a stable sort would put it) and the rest is dropped.
+  const kinds: Source['kind'][] = [];
+  const records: unknown[] = [];
+  const indexes: number[] = [];
+  const times: number[] = [];
   let zoneFree = true;
-  const add = (source: Source, at: string) => {
+  const offer = (kind: Source['kind'], record: unknown, index: number, at: string) => {
     if (zoneFree && !activityTimeIsZoneFree(at)) zoneFree = false;
-    keyed.push({ source, time: activityTimeValue(at) });
+    const time = activityTimeValue(at);
+    let place = times.length;
+    while (place > 0 && times[place - 1]! < time) place--;
+    if (place >= ACTIVITY_LOG_LIMIT) return;
+    // Shift the later ones down by one, dropping the last when the list is full.
+    for (let slot = Math.min(times.length, ACTIVITY_LOG_LIMIT - 1); slot > place; slot--) {
+      kinds[slot] = kinds[slot - 1]!;
+      records[slot] = records[slot - 1];
+      indexes[slot] = indexes[slot - 1]!;
+      times[slot] = times[slot - 1]!;
+    }
+    kinds[place] = kind;
+    records[place] = record;
+    indexes[place] = index;
+    times[place] = time;
   };
 
   const events = Array.isArray(application.statusEvents) ? application.statusEvents : [];
-  events.forEach((event, index) => add({ kind: 'status', event, index }, textOf(event.createdAt)));
+  for (let index = 0; index < events.length; index++) offer('status', events[index], index, textOf(events[index]!.createdAt));
   for (const requirement of gathered.requirements) {
     const uploadedAt = textOf(requirement.file?.uploadedAt);
-    if (uploadedAt !== '') add({ kind: 'upload', requirement }, uploadedAt);
-    add({ kind: 'material', requirement }, materialTime(requirement));
+    if (uploadedAt !== '') offer('upload', requirement, 0, uploadedAt);
+    offer('material', requirement, 0, materialTime(requirement));
   }
-  for (const task of gathered.tasks) add({ kind: 'task', task }, taskTime(task));
-  for (const essay of gathered.essays) add({ kind: 'essay', essay }, essayTime(essay));
+  for (const task of gathered.tasks) offer('task', task, 0, taskTime(task));
+  for (const essay of gathered.essays) offer('essay', essay, 0, essayTime(essay));
 
-  keyed.sort((a, b) => b.time - a.time);
-  return { sources: keyed.slice(0, ACTIVITY_LOG_LIMIT).map((entry) => entry.source), zoneFree };
+  const sources = kinds.map((kind, at): Source => {
+    const record = records[at];
+    switch (kind) {
+      case 'status':
+        return { kind, event: record as ApplicationStatusEvent, index: indexes[at]! };
+      case 'upload':
+      case 'material':
+        return { kind, requirement: record as Requirement };
+      case 'task':
+        return { kind, task: record as Task };
+      case 'essay':
+        return { kind, essay: record as Essay };
+    }
+  });
+  return { sources, zoneFree };
 }
 
 // The order depends only on the gathered records, which are kept per dashboard; it is kept with

@@ -25,23 +25,24 @@ const MILESTONES: readonly { id: ApplicationMilestoneId; label: string; field: '
   { id: 'result-date', label: '合格发表', field: 'resultDate', detail: '查看结果并决定入学手续或切换备选路线。', doneStageIndex: 5 },
 ];
 
-function milestoneState(id: ApplicationMilestoneId, date: string, stage: number, doneStageIndex: number, now: number): Pick<ApplicationMilestone, 'status' | 'statusLabel' | 'tone'> {
-  if (date === '') return { status: 'missing', statusLabel: '待确认', tone: 'blue' };
-  if (stage >= doneStageIndex) return { status: 'done', statusLabel: '已完成', tone: 'green' };
+type MilestoneRow = (typeof MILESTONES)[number];
+
+function milestone(row: MilestoneRow, date: string, status: ApplicationMilestoneStatus, statusLabel: string, tone: Tone): ApplicationMilestone {
+  return { id: row.id, label: row.label, date, detail: row.detail, doneStageIndex: row.doneStageIndex, status, statusLabel, tone };
+}
+
+function milestoneItem(row: MilestoneRow, date: string, stage: number, now: number): ApplicationMilestone {
+  if (date === '') return milestone(row, date, 'missing', '待确认', 'blue');
+  if (stage >= row.doneStageIndex) return milestone(row, date, 'done', '已完成', 'green');
   const days = daysUntilDate(date, now);
-  if (days === null) return { status: 'upcoming', statusLabel: shortDate(date), tone: 'blue' };
-  if (days < 0) {
-    return id === 'application-start' ? { status: 'active', statusLabel: '已开放', tone: 'orange' } : { status: 'overdue', statusLabel: '已过期', tone: 'red' };
-  }
-  if (days <= 14) return { status: 'active', statusLabel: deadlineText(date, now), tone: 'orange' };
-  return { status: 'upcoming', statusLabel: deadlineText(date, now), tone: 'blue' };
+  if (days === null) return milestone(row, date, 'upcoming', shortDate(date), 'blue');
+  if (days < 0) return row.id === 'application-start' ? milestone(row, date, 'active', '已开放', 'orange') : milestone(row, date, 'overdue', '已过期', 'red');
+  if (days <= 14) return milestone(row, date, 'active', deadlineText(date, now), 'orange');
+  return milestone(row, date, 'upcoming', deadlineText(date, now), 'blue');
 }
 
 export function applicationMilestoneItems(application: Pick<StudentApplication, 'status' | 'routeSnapshot'>, now: number = Date.now()): ApplicationMilestone[] {
   const snapshot = application.routeSnapshot ?? {};
   const stage = applicationStatusStageIndex(application.status);
-  return MILESTONES.map(({ id, label, field, detail, doneStageIndex }) => {
-    const date = textOf(snapshot[field]);
-    return { id, label, date, detail, doneStageIndex, ...milestoneState(id, date, stage, doneStageIndex, now) };
-  });
+  return MILESTONES.map((row) => milestoneItem(row, textOf(snapshot[row.field]), stage, now));
 }

@@ -164,5 +164,6 @@ export function postSubmissionActionPlan(application: StudentApplication, now: n
 
   const done = items.filter((entry) => entry.done).length;
   const progress = postSubmit ? Math.max(20, Math.floor((done * 100) / items.length + 0.5)) : 0;
-  return { ...headline, progress, postSubmit, currentStatus: status, items };
+  const { title, detail, statusLabel, nextActionLabel, tone } = headline;
+  return { title, detail, statusLabel, nextActionLabel, tone, progress, postSubmit, currentStatus: status, items };
 }

@@ -77,9 +77,15 @@ export function applicationReadinessItems(application: StudentApplication, lists
   if (gathered.requirements.length === 0) {
     materialsBranch = { status: 'todo', statusLabel: '待生成', detail: formal ? '正式申请创建后会显示材料清单。' : '转入正式出愿后生成材料清单。' };
   } else {
-    const approved = counted.filter((r) => r.status === 'approved').length;
-    const returned = counted.filter((r) => r.status === 'rejected' || r.status === 'expired').length;
-    const inReview = counted.filter((r) => r.status === 'pending_teacher_review').length;
+    let approved = 0;
+    let returned = 0;
+    let inReview = 0;
+    for (const requirement of counted) {
+      const status = requirement.status;
+      if (status === 'approved') approved++;
+      else if (status === 'rejected' || status === 'expired') returned++;
+      else if (status === 'pending_teacher_review') inReview++;
+    }
     const notApproved = counted.length - approved;
     const statusLabel = `${approved}/${counted.length} 通过`;
     if (returned > 0) materialsBranch = { status: 'blocked', statusLabel, detail: `${returned} 项材料被退回或过期，需要重新上传。` };

@@ -142,6 +142,44 @@ const TASK_TABS: Readonly<Record<ReminderPreferenceKey, string>> = {
   customEvents: 'tasks',
 };
 
+/**
+ * Texts made of two parts, kept across runs by those parts. Every poll reads the same ids and due
+ * dates again from new records; joining them once means equal reminders also share their strings,
+ * which the fingerprints compare and look up by.
+ */
+class JoinedTexts {
+  private readonly byHead = new Map<string, Map<string, string>>();
+  private size = 0;
+
+  constructor(private readonly join: (head: string, tail: string) => string) {}
+
+  get(head: string, tail: string): string {
+    let byTail = this.byHead.get(head);
+    if (byTail === undefined) {
+      byTail = new Map();
+      this.byHead.set(head, byTail);
+    }
+    let joined = byTail.get(tail);
+    if (joined === undefined) {
+      if (this.size >= KEPT_TEXTS_LIMIT) {
+        this.byHead.clear();
+        this.size = 0;
+        byTail = new Map();
+        this.byHead.set(head, byTail);
+      }
+      joined = this.join(head, tail);
+      byTail.set(tail, joined);
+      this.size += 1;
+    }
+    return joined;
+  }
+}
+
+const KEPT_TEXTS_LIMIT = 10_000;
+const recordIds = new JoinedTexts((prefix, id) => `${prefix}${id}`);
+const taskBodies = new JoinedTexts((label, dueDate) => `${label} · 截止 ${dueDate}`);
+const eventBodies = new JoinedTexts((label, date) => `${label} · ${date}`);
+
 /** Every reminder the student wants now, earliest first; equal times keep class, task, event order. */
 export function reminderCandidates(
   tasks: readonly StudentTask[],
@@ -173,9 +211,9 @@ export function reminderCandidates(
     if (date === null) continue;
     const taskId = text(task.id);
     candidates.push({
-      id: `task-${taskId}`,
+      id: recordIds.get('task-', taskId),
       title: text(task.title),
-      body: `${taskTypeLabel(task.taskType)} · 截止 ${text(task.dueDate)}`,
+      body: taskBodies.get(taskTypeLabel(task.taskType), text(task.dueDate)),
       date,
       targetTab: TASK_TABS[preferenceKey],
       sourceType: 'student_task',
@@ -192,9 +230,9 @@ export function reminderCandidates(
     if (date === null) continue;
     const eventId = text(event.id);
     candidates.push({
-      id: `event-${eventId}`,
+      id: recordIds.get('event-', eventId),
       title: text(event.title),
-      body: `${eventTypeLabel(event.eventType)} · ${text(event.date)}`,
+      body: eventBodies.get(eventTypeLabel(event.eventType), text(event.date)),
       date,
       targetTab: isFilledText(event.applicationId) ? 'materials' : 'tasks',
       sourceType: 'student_event',
