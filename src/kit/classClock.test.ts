@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classScheduleDisplay, classScheduleMoment, japanTimestamp, utcOffset, zonedParts, type ClassScheduleDisplay } from './classClock';
+import { classScheduleDisplay, classScheduleMoment, japanClassSlot, japanTimestamp, utcOffset, zonedParts, type ClassScheduleDisplay } from './classClock';
 
 const slot = (scheduledDate: string, startTime: string, endTime: string, timeRange = '') => ({ scheduledDate, startTime, endTime, timeRange });
 const onDay = (iso: string) => new Date(iso);
@@ -247,5 +247,55 @@ describe('clock helpers', () => {
 
   it('fails with its own error for a zone the formatter cannot use', () => {
     expect(() => zonedParts(0, 'Mars/Olympus_Mons')).toThrow('Unusable device timezone');
+  });
+});
+
+describe('japanClassSlot', () => {
+  // The reminders read this instead of the display; both must agree on every slot.
+  it.each([
+    ['a morning slot that starts on the previous UTC day', slot('2025-01-01', '08:30', '09:10')],
+    ['a slot ending at 24:00', slot('2025-12-31', '23:00', '24:00')],
+    ['a slot ending at 24:00 on the last day of year 9999', slot('9999-12-31', '23:30', '24:00')],
+    ['the first minute of year 1', slot('0001-01-01', '00:00', '00:01')],
+    ['a year below 100', slot('0050-03-01', '07:00', '08:00')],
+    ['29 February of a leap year', slot('2024-02-29', '00:15', '23:45')],
+    ['1 March after a common February', slot('2100-03-01', '05:00', '06:00')],
+    ['trimmed fields', slot(' 2025-04-01 ', ' 10:00 ', ' 11:30 ')],
+    ['a combined range', slot('2025-04-01', '', '', ' 09:30 ～ 11:00')],
+    ['29 February of a common year', slot('2025-02-29', '10:00', '11:00')],
+    ['an end before the start', slot('2025-04-01', '11:00', '10:00')],
+    ['an end equal to the start', slot('2025-04-01', '10:00', '10:00')],
+    ['a start at 24:00', slot('2025-04-01', '24:00', '24:00')],
+    ['a one-digit hour', slot('2025-04-01', '9:30', '11:00')],
+    ['full-width digits', slot('２０２５-04-01', '10:00', '11:00')],
+    ['a date with a time', slot('2025-04-01T00:00', '10:00', '11:00')],
+    ['year 0', slot('0000-12-31', '10:00', '11:00')],
+  ])('agrees with the Japan display for %s', (_case, given) => {
+    const shown = classScheduleDisplay(given, { timeZone: 'Asia/Tokyo', now: onDay('2025-04-01T00:00:00Z') });
+    const read = japanClassSlot(given);
+    if (!shown.valid) {
+      expect(read).toBeNull();
+      return;
+    }
+    expect(read).toEqual({
+      start: Date.parse(shown.startsAt ?? ''),
+      end: Date.parse(shown.endsAt ?? ''),
+      startsAt: shown.startsAt,
+      endsAt: shown.endsAt,
+      timeRange: shown.timeRange,
+    });
+    // The texts are those of the platform's own writer.
+    expect(read?.startsAt).toBe(new Date(read?.start ?? Number.NaN).toISOString());
+    expect(read?.endsAt).toBe(new Date(read?.end ?? Number.NaN).toISOString());
+  });
+
+  it('writes every day of four centuries as the platform does', () => {
+    const wrong: string[] = [];
+    for (let day = Date.UTC(1900, 0, 1); day < Date.UTC(2300, 0, 1); day += 86_400_000) {
+      const date = new Date(day).toISOString().slice(0, 10);
+      const read = japanClassSlot(slot(date, '08:59', '24:00'));
+      if (read?.startsAt !== new Date(day - 60_000).toISOString() || read.endsAt !== new Date(day + 15 * 3_600_000).toISOString()) wrong.push(date);
+    }
+    expect(wrong).toEqual([]);
   });
 });
