@@ -1,20 +1,12 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { studentRuntimeDashboard } from '../../src/client';
 import { OSAKA } from './fixtures/applications';
 import { KYUSHU } from './fixtures/materialStates';
-import { EVENING_IN_JAPAN, byId, call, dashboardOf, signIn, startTestService, stats } from './testService';
+import { EVENING_IN_JAPAN, byId, call, signIn, stats, studentWriteService } from './testService';
 
-const service = await startTestService();
-afterAll(() => service.close());
-let token = '';
-beforeEach(async () => {
-  service.clock.now = EVENING_IN_JAPAN;
-  await call(service, 'POST', '/__dev/reset');
-  token = await signIn(service);
-});
+const { service, post, readDashboard } = await studentWriteService();
 
 type Doc = Record<string, unknown>;
-const post = (path: string, body: Doc, as = token) => call(service, 'POST', path, { token: as, body });
 const dataUrl = (mimeType: string, bytes: Buffer | string) => `data:${mimeType};base64,${Buffer.from(bytes).toString('base64')}`;
 const PDF = dataUrl('application/pdf', '%PDF-1.4 demo material');
 const NOW_ISO = new Date(EVENING_IN_JAPAN).toISOString();
@@ -71,12 +63,12 @@ describe('the writes of the tasks and materials tabs', () => {
 
   it.each(WRITES)('%s refuses a known request id with another body and changes nothing', async (name, path, body) => {
     await post(path, body);
-    const before = await dashboardOf(service, token);
+    const before = await readDashboard();
     const res = await post(path, { ...body, title: 'changed', prompt: 'changed' });
     expect(res.status).toBe(422);
     expect(res.body.code).toBe('idempotency_conflict');
     expect((await stats(service)).applied[name]).toBe(1);
-    expect(await dashboardOf(service, token)).toEqual(before);
+    expect(await readDashboard()).toEqual(before);
   });
 
   it.each(WRITES)('%s needs a student session', async (name, path, body) => {
@@ -146,7 +138,7 @@ describe('material upload', () => {
   });
 
   it('takes a requirement bound to no application without a revision', async () => {
-    const before = await dashboardOf(service, token);
+    const before = await readDashboard();
     const { expectedRevision: _r, ...body } = upload({ requirementId: 'req-general-cv', fileName: '简历.png', mimeType: 'image/png' });
     const res = await post('/api/materials/upload', { ...body, fileData: dataUrl('image/png', 'png bytes') });
     expect(res.status).toBe(200);
@@ -178,11 +170,11 @@ describe('material upload', () => {
     ['a file name with a C1 control', { fileName: '证件\u0085照.pdf' }, 400, 'invalid_file_name'],
     ['a blank file name', { fileName: '  ' }, 400, 'invalid_file_name'],
   ])('refuses %s with its text and changes nothing', async (_case, fields, status, code) => {
-    const before = await dashboardOf(service, token);
+    const before = await readDashboard();
     const res = await post('/api/materials/upload', upload(fields));
     expect([res.status, res.body.code]).toEqual([status, code]);
     expect(String(res.body.error)).not.toBe('');
-    expect(await dashboardOf(service, token)).toEqual(before);
+    expect(await readDashboard()).toEqual(before);
   });
 
   it('says what is wrong with an empty file in words the student can act on', async () => {
@@ -221,10 +213,10 @@ describe('material delete', () => {
     ['a stale revision', { expectedRevision: 5 }, 409, 'revision_conflict'],
     ['no revision', { expectedRevision: undefined }, 400, 'expected_revision_required'],
   ])('refuses %s and changes nothing', async (_case, fields, status, code) => {
-    const before = await dashboardOf(service, token);
+    const before = await readDashboard();
     const res = await post('/api/materials/delete', removal(fields));
     expect([res.status, res.body.code]).toEqual([status, code]);
-    expect(await dashboardOf(service, token)).toEqual(before);
+    expect(await readDashboard()).toEqual(before);
   });
 });
 
@@ -249,7 +241,7 @@ describe('essay submit', () => {
   });
 
   it('counts versions per application and type, and takes a draft bound to no application without a revision', async () => {
-    const before = await dashboardOf(service, token);
+    const before = await readDashboard();
     const { applicationId: _a, expectedRevision: _r, ...body } = essay({ draftType: 'short_essay', title: ' ' });
     const res = await post('/api/essays/submit', body);
     expect(drafts(res.body)[0]).toMatchObject({ draftType: 'short_essay', title: '小论文初稿', version: 1 });
@@ -275,9 +267,9 @@ describe('essay submit', () => {
     ['a stale revision', { expectedRevision: 2 }, 409, 'revision_conflict'],
     ['no revision for an application', { expectedRevision: undefined }, 400, 'expected_revision_required'],
   ])('refuses %s and changes nothing', async (_case, fields, status, code) => {
-    const before = await dashboardOf(service, token);
+    const before = await readDashboard();
     const res = await post('/api/essays/submit', essay(fields));
     expect([res.status, res.body.code]).toEqual([status, code]);
-    expect(await dashboardOf(service, token)).toEqual(before);
+    expect(await readDashboard()).toEqual(before);
   });
 });

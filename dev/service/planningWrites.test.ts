@@ -1,18 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { studentRuntimeDashboard } from '../../src/client';
 import { isRealDay } from './handlers/planning';
-import { EVENING_IN_JAPAN, byId, call, dashboardOf, signIn, startTestService, stats } from './testService';
+import { EVENING_IN_JAPAN, byId, stats, studentWriteService } from './testService';
 
-const service = await startTestService();
-afterAll(() => service.close());
-let token = '';
-beforeEach(async () => {
-  service.clock.now = EVENING_IN_JAPAN;
-  await call(service, 'POST', '/__dev/reset');
-  token = await signIn(service);
-});
+const { service, post, readDashboard } = await studentWriteService();
 
-const post = (path: string, body: Record<string, unknown>, as = token) => call(service, 'POST', path, { token: as, body });
 const customEvents = (dashboard: Record<string, unknown>) =>
   (dashboard.events as Array<Record<string, unknown>>).filter((e) => e.isCustom === true);
 const event = (fields: Record<string, unknown> = {}) => ({
@@ -25,7 +17,7 @@ const event = (fields: Record<string, unknown> = {}) => ({
 
 describe('custom events', () => {
   it('adds an open custom event with the trimmed title and answers the whole dashboard', async () => {
-    const before = customEvents(await dashboardOf(service, token)).length;
+    const before = customEvents(await readDashboard()).length;
     const res = await post('/api/events/create', event());
     expect(res.status).toBe(200);
     const added = customEvents(res.body);
@@ -51,11 +43,11 @@ describe('custom events', () => {
     ['another event type', { eventType: 'application_deadline' }, /custom/],
     ['no event type', { eventType: undefined }, /custom/],
   ])('refuses %s with a 400 text and adds nothing', async (_case, fields, error) => {
-    const before = await dashboardOf(service, token);
+    const before = await readDashboard();
     const res = await post('/api/events/create', event(fields));
     expect(res.status).toBe(400);
     expect(String(res.body.error)).toMatch(error);
-    expect(await dashboardOf(service, token)).toEqual(before);
+    expect(await readDashboard()).toEqual(before);
   });
 
   it('accepts a date with surrounding blanks and a day in the past', async () => {
@@ -72,7 +64,7 @@ describe('course progress', () => {
     (dashboard.courseProgress as Array<Record<string, unknown>>).find((p) => p.courseId === courseId);
 
   it('records a first opening and the course task follows, so that it may be completed', async () => {
-    expect(entry(await dashboardOf(service, token), 'course-eng-listening')).toBeUndefined();
+    expect(entry(await readDashboard(), 'course-eng-listening')).toBeUndefined();
     const res = await progress('course-eng-listening', 'in_progress');
     expect(res.status).toBe(200);
     expect(entry(res.body, 'course-eng-listening')).toMatchObject({
@@ -110,11 +102,11 @@ describe('course progress', () => {
     ['an empty status', 'course-eng-listening', '', 400],
     ['a blank course id', ' ', 'in_progress', 400],
   ])('refuses %s and changes nothing', async (_case, courseId, status, code) => {
-    const before = await dashboardOf(service, token);
+    const before = await readDashboard();
     const res = await progress(courseId, status);
     expect(res.status).toBe(code);
     expect(typeof res.body.error).toBe('string');
-    expect(await dashboardOf(service, token)).toEqual(before);
+    expect(await readDashboard()).toEqual(before);
     expect((await stats(service)).applied.updateCourseProgress).toBeUndefined();
   });
 });
@@ -136,7 +128,7 @@ describe('real calendar days', () => {
 
 describe('the inbox past its first ten messages', () => {
   it('marks every unread message read in one write, the one beyond the tenth included', async () => {
-    const messages = (await dashboardOf(service, token)).notificationMessages as Array<Record<string, unknown>>;
+    const messages = (await readDashboard()).notificationMessages as Array<Record<string, unknown>>;
     const unread = messages.filter((m) => m.isRead === false).map((m) => String(m.id));
     expect(unread).toContain(String(messages[10]?.id));
     const res = await post('/api/student/notifications/read', { messageIds: [...unread].sort(), clientRequestId: 'notification-mark-read:all' });

@@ -1,3 +1,4 @@
+import { afterAll, beforeEach } from 'vitest';
 import type { ServiceStats } from './state';
 // Helpers for the service's own HTTP-level tests (not a test file itself).
 import { startDevService, type DevService, type DevServiceOptions } from './devService';
@@ -57,4 +58,24 @@ export function byId(list: unknown, id: string): Record<string, unknown> {
   const found = (Array.isArray(list) ? list : []).find((item: { id?: unknown }) => item?.id === id) as Record<string, unknown> | undefined;
   if (!found) throw new Error(`no element ${id}`);
   return found;
+}
+
+/**
+ * A service for a file of write tests: reset to the seed time before each test, with the demo
+ * student signed in. `post` writes as the student unless another token is given.
+ */
+export async function studentWriteService() {
+  const service = await startTestService();
+  afterAll(() => service.close());
+  let token = '';
+  beforeEach(async () => {
+    service.clock.now = EVENING_IN_JAPAN;
+    await call(service, 'POST', '/__dev/reset');
+    token = await signIn(service);
+  });
+  return {
+    service,
+    post: (path: string, body: Record<string, unknown>, as?: string) => call(service, 'POST', path, { token: as ?? token, body }),
+    readDashboard: () => dashboardOf(service, token),
+  };
 }

@@ -1,18 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OSAKA } from './fixtures/applications';
 import { SESSION_IDS } from './fixtures/onlineClasses';
-import { EVENING_IN_JAPAN, byId, call, dashboardOf, signIn, startTestService, stats } from './testService';
+import { EVENING_IN_JAPAN, byId, dashboardOf, signIn, stats, studentWriteService } from './testService';
 
-const service = await startTestService();
-afterAll(() => service.close());
-let token = '';
-beforeEach(async () => {
-  service.clock.now = EVENING_IN_JAPAN;
-  await call(service, 'POST', '/__dev/reset');
-  token = await signIn(service);
-});
-
-const post = (path: string, body: Record<string, unknown>, as = token) => call(service, 'POST', path, { token: as, body });
+const { service, post, readDashboard } = await studentWriteService();
 
 /** One write of each operation, with a body that the service accepts once. */
 const WRITES = [
@@ -62,19 +53,19 @@ describe('idempotent writes', () => {
     const body = { id: 'task-follow-up-call', clientRequestId: 'runtime-business:unlinked_task_toggle:x' };
     await post('/api/tasks/toggle', body);
     await post('/api/tasks/toggle', body);
-    expect(byId((await dashboardOf(service, token)).tasks, 'task-follow-up-call').status).toBe('done');
+    expect(byId((await readDashboard()).tasks, 'task-follow-up-call').status).toBe('done');
   });
 
   it.each(WRITES)('refuses %s with a known id but another body, and changes nothing', async (name, path, body) => {
     await post(path, body);
-    const before = await dashboardOf(service, token);
+    const before = await readDashboard();
     const other = { ...body, extra: 'changed' };
     const res = await post(path, other);
     expect(res.status).toBe(422);
     expect(res.body).toMatchObject({ code: 'idempotency_conflict' });
     expect(typeof res.body.error).toBe('string');
     expect((await stats(service)).applied[name]).toBe(1);
-    expect(await dashboardOf(service, token)).toEqual(before);
+    expect(await readDashboard()).toEqual(before);
   });
 
   it('keeps request ids apart between accounts', async () => {
@@ -102,7 +93,7 @@ describe('idempotent writes', () => {
 });
 
 describe('task and event toggles', () => {
-  const revisionOf = async () => Number(byId((await dashboardOf(service, token)).applications, OSAKA.applicationId).revision);
+  const revisionOf = async () => Number(byId((await readDashboard()).applications, OSAKA.applicationId).revision);
 
   it('flips an unlinked task both ways and answers the whole dashboard', async () => {
     const done = await post('/api/tasks/toggle', { id: 'task-follow-up-call', clientRequestId: 'a' });
@@ -155,7 +146,7 @@ describe('messages', () => {
   it('refuses unknown message ids without marking the known ones', async () => {
     const res = await post('/api/student/notifications/read', { messageIds: ['msg-class-open', 'msg-nope'], clientRequestId: 'm' });
     expect(res.status).toBe(404);
-    expect(byId((await dashboardOf(service, token)).notificationMessages, 'msg-class-open').isRead).toBe(false);
+    expect(byId((await readDashboard()).notificationMessages, 'msg-class-open').isRead).toBe(false);
   });
 
   it('refuses an empty list', async () => {
@@ -202,7 +193,7 @@ describe('online-class check-in', () => {
   });
 
   it('opens the window fifteen minutes before the start and closes it at the end', async () => {
-    const upcoming = byId((await dashboardOf(service, token)).onlineClassSessions, SESSION_IDS.upcoming);
+    const upcoming = byId((await readDashboard()).onlineClassSessions, SESSION_IDS.upcoming);
     const startsAt = Date.parse(`${String(upcoming.scheduledDate)}T${String(upcoming.startTime)}:00+09:00`);
     const endsAt = Date.parse(`${String(upcoming.scheduledDate)}T${String(upcoming.endTime)}:00+09:00`);
     const statusAt = async (at: number) => {

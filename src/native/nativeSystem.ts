@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import * as ExpoCrypto from 'expo-crypto';
 import * as Device from 'expo-device';
 import { Alert, AppState as RNAppState, BackHandler, Linking, Platform as RNPlatform } from 'react-native';
-import type { AppState, AppStateStatus, BackButton, Clipboard, DeviceConstants, Dialogs, Links, MailDraft, Random } from '../platform';
+import { mailtoUrl, type AppState, type AppStateStatus, type BackButton, type Clipboard, type DeviceConstants, type Dialogs, type Links, type Random } from '../platform';
 
 export function createNativeClipboard(): Clipboard {
   return {
@@ -15,18 +15,6 @@ export function createNativeClipboard(): Clipboard {
 }
 
 const OPENABLE = /^(https?|mailto|tel):/i;
-
-// Mail clients differ on a percent-encoded @; every other reserved character is encoded.
-function encodeAddress(address: string): string {
-  return encodeURIComponent(address).replace(/%40/g, '@');
-}
-
-export function mailtoUrl(draft: MailDraft): string {
-  const query: string[] = [];
-  if (draft.subject) query.push(`subject=${encodeURIComponent(draft.subject)}`);
-  if (draft.body) query.push(`body=${encodeURIComponent(draft.body)}`);
-  return `mailto:${draft.to.map(encodeAddress).join(',')}${query.length > 0 ? `?${query.join('&')}` : ''}`;
-}
 
 /** Only web, mail and phone addresses leave the app, as on the web; other schemes could start any app. */
 export function createNativeLinks(): Links {

@@ -23,6 +23,7 @@ export type { OtaCheckResult, OtaFetchResult, OtaLaunchKind, OtaUpdates } from '
 export type { DocumentPicker, FileSaver, PickResult, PickedDocument, SaveFileResult } from './documents';
 export type { Clipboard } from './clipboard';
 export type { Links, MailDraft } from './links';
+export { mailtoUrl } from './links';
 export type { AppState, AppStateStatus } from './appState';
 export type { BackButton } from './backButton';
 export type { DeviceConstants } from './device';

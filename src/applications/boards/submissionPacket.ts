@@ -1,8 +1,9 @@
 // Whether one application is ready to be handed in, with the five-check progress.
 import type { StudentApplication, StudentTask } from '../../client';
-import { dateOnlyTime, daysUntilDate, shortDate, type Tone } from '../../kit';
+import { dateOnlyTime, shortDate, type Tone } from '../../kit';
 import { checklistTasksOf, sortApplicationsByDeadline } from '../model/applicationLinks';
 import { applicationPrimaryDate, applicationStatusText } from '../model/applicationStatus';
+import { daysFromToday, todayDayNumber } from '../model/dayCount';
 import { isFormalApplication } from '../model/formalApplication';
 import { documentSummary } from './boardMemo';
 import type { StudentMaterialItem } from '../model/studentMaterialItem';
@@ -70,12 +71,21 @@ export function applicationSubmissionPacket(
   tasks: readonly StudentTask[] | null | undefined = [],
   now: number = Date.now(),
 ): ApplicationSubmissionPacket {
+  return submissionPacket(application, materials, tasks, todayDayNumber(now));
+}
+
+function submissionPacket(
+  application: StudentApplication,
+  materials: readonly StudentMaterialItem[] | null | undefined,
+  tasks: readonly StudentTask[] | null | undefined,
+  today: number,
+): ApplicationSubmissionPacket {
   const summary = documentSummary(application, materials);
   let openTasks = 0;
   for (const task of checklistTasksOf(application, tasks)) if (task.status !== 'done') openTasks++;
   const primary = applicationPrimaryDate(application);
   const date = textOf(primary.date);
-  const days = daysUntilDate(date, now);
+  const days = daysFromToday(date, today);
   const dated = days !== null;
   const post = isPostSubmission(application.status);
   const deadlinePassed = dated && days < 0 && !post;
@@ -167,8 +177,9 @@ export function rankedSubmissionPackets(
   tasks: readonly StudentTask[] | null | undefined = [],
   now: number = Date.now(),
 ): RankedSubmissionPacket[] {
+  const today = todayDayNumber(now);
   const keyed = sortApplicationsByDeadline(listOf(applications).filter(isFormalApplication)).map((application) => ({
-    entry: { application, packet: applicationSubmissionPacket(application, materials, tasks, now), routeText: packetRouteText(application) },
+    entry: { application, packet: submissionPacket(application, materials, tasks, today), routeText: packetRouteText(application) },
     time: dateOnlyTime(applicationPrimaryDate(application).date),
   }));
   keyed.sort((left, right) => {

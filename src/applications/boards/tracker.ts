@@ -1,6 +1,6 @@
 // Formal applications ranked by urgency for the application tracker.
 import type { EssayDraft, StudentApplication, StudentTask } from '../../client';
-import { dateOnlyTime, daysUntilDate, deadlineScore, shortDate, type Tone } from '../../kit';
+import { dateOnlyTime, deadlineScore, shortDate, type Tone } from '../../kit';
 import { applicationEssaysOf, latestEssayDraft } from '../essays/essayRules';
 import { checklistTasksOf } from '../model/applicationLinks';
 import {
@@ -9,6 +9,7 @@ import {
   applicationStatusText,
   nextApplicationStatusAction,
 } from '../model/applicationStatus';
+import { daysFromToday, todayDayNumber } from '../model/dayCount';
 import { isFormalApplication } from '../model/formalApplication';
 import { documentSummary } from './boardMemo';
 import type { StudentMaterialItem } from '../model/studentMaterialItem';
@@ -76,13 +77,13 @@ export function trackerTitle(application: Pick<StudentApplication, 'routeSnapsho
   return `${textOf(snapshot.universityName) || '目标校'} ${textOf(snapshot.routeName) || textOf(snapshot.departmentName) || '申请路线'}`.trim();
 }
 
-function trackerItem(application: StudentApplication, materials: readonly StudentMaterialItem[], tasks: readonly StudentTask[], essays: readonly EssayDraft[], now: number): ApplicationTrackerItem {
+function trackerItem(application: StudentApplication, materials: readonly StudentMaterialItem[], tasks: readonly StudentTask[], essays: readonly EssayDraft[], now: number, today: number): ApplicationTrackerItem {
   const summary = documentSummary(application, materials);
   const openTasks = checklistTasksOf(application, tasks).filter((task) => task.status !== 'done');
   const latestEssay = latestEssayDraft(applicationEssaysOf(application, essays));
   const primary = applicationPrimaryDate(application);
   const deadline = textOf(primary.date);
-  const days = daysUntilDate(deadline, now);
+  const days = daysFromToday(deadline, today);
   const post = isPostSubmission(application.status);
   const finished = isFinishedApplication(application.status);
   const blockers = summary.rejected + summary.missing + openTasks.length + (latestEssay?.status === 'needs_revision' ? 1 : 0);
@@ -149,10 +150,11 @@ export function applicationTrackerBoardItems(
   const materialList = listOf(materials);
   const taskList = listOf(tasks);
   const essayList = listOf(essayDrafts);
+  const today = todayDayNumber(now);
   const keyed = listOf(applications)
     .filter(isFormalApplication)
     .map((application) => {
-      const item = trackerItem(application, materialList, taskList, essayList, now);
+      const item = trackerItem(application, materialList, taskList, essayList, now, today);
       return { item, time: dateOnlyTime(item.deadline) };
     });
   keyed.sort((left, right) => {

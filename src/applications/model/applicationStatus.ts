@@ -122,7 +122,7 @@ function isDigit(text: string, at: number): boolean {
 
 const DATE_DIGITS: readonly number[] = [0, 1, 2, 3, 5, 6, 8, 9];
 
-/** "YYYY-MM-DD" and nothing else, read by hand: a draw checks thousands of these. */
+/** "YYYY-MM-DD" and nothing else. */
 function isBareDate(text: string): boolean {
   if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return false;
   for (const at of DATE_DIGITS) if (!isDigit(text, at)) return false;

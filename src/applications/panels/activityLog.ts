@@ -1,8 +1,9 @@
 // Everything that happened or is due around one application, newest first.
 import type { ApplicationStatusEvent, StudentApplication } from '../../client';
-import { compactDateTime, daysUntilDate, deadlineText, priorityLabel, shortDate, taskTypeLabel, type Tone } from '../../kit';
+import { compactDateTime, deadlineText, priorityLabel, shortDate, taskTypeLabel, type Tone } from '../../kit';
 import { essayMatrixLabel } from '../essays/essayRules';
 import { activityTimeIsZoneFree, activityTimeValue, applicationActorText, applicationStageTone, applicationStatusEventRenderKey, applicationStatusText } from '../model/applicationStatus';
+import { daysFromToday, todayDayNumber } from '../model/dayCount';
 import { materialStatusText, materialStatusTone } from '../model/materialListRules';
 import { textOf } from '../model/text';
 import { gatherApplication, type ApplicationPanelLists, type GatheredApplication } from './gathering';
@@ -18,8 +19,8 @@ export interface ApplicationActivityItem {
 
 export const ACTIVITY_LOG_LIMIT = 8;
 
-function taskTone(dueDate: string, now: number): Tone {
-  const days = daysUntilDate(dueDate, now);
+function taskTone(dueDate: string, today: number): Tone {
+  const days = daysFromToday(dueDate, today);
   if (days === null || days > 14) return 'blue';
   return days < 0 ? 'red' : 'orange';
 }
@@ -101,7 +102,7 @@ function taskTime(task: Task): string {
   return task.status === 'done' ? textOf(task.completedAt) || textOf(task.updatedAt) || due : due || textOf(task.updatedAt) || textOf(task.createdAt);
 }
 
-function taskItem(task: Task, now: number): ApplicationActivityItem {
+function taskItem(task: Task, now: number, today: number): ApplicationActivityItem {
   const done = task.status === 'done';
   const due = textOf(task.dueDate);
   const at = taskTime(task);
@@ -111,7 +112,7 @@ function taskItem(task: Task, now: number): ApplicationActivityItem {
     detail: textOf(task.description) || `${taskTypeLabel(textOf(task.taskType))} · ${priorityLabel(textOf(task.priority))}`,
     meta: done ? compactDateTime(at) : due !== '' ? deadlineText(due, now) || shortDate(due) : '待安排',
     occurredAt: at,
-    tone: done ? 'green' : taskTone(due, now),
+    tone: done ? 'green' : taskTone(due, today),
   };
 }
 
@@ -132,7 +133,7 @@ function essayItem(essay: Essay): ApplicationActivityItem {
   };
 }
 
-function buildItem(source: Source, now: number): ApplicationActivityItem {
+function buildItem(source: Source, now: number, today: number): ApplicationActivityItem {
   switch (source.kind) {
     case 'status':
       return statusItem(source.event, source.index);
@@ -141,7 +142,7 @@ function buildItem(source: Source, now: number): ApplicationActivityItem {
     case 'material':
       return materialItem(source.requirement);
     case 'task':
-      return taskItem(source.task, now);
+      return taskItem(source.task, now, today);
     case 'essay':
       return essayItem(source.essay);
   }
@@ -226,5 +227,6 @@ export function applicationActivityItems(application: StudentApplication, lists?
       },
     ];
   }
-  return sources.map((source) => buildItem(source, now));
+  const today = todayDayNumber(now);
+  return sources.map((source) => buildItem(source, now, today));
 }

@@ -1,7 +1,8 @@
 // The four key dates of one application as a time line.
 import type { StudentApplication } from '../../client';
-import { daysUntilDate, deadlineText, shortDate, type Tone } from '../../kit';
+import { deadlineText, shortDate, type Tone } from '../../kit';
 import { applicationStatusStageIndex } from '../model/applicationStatus';
+import { daysFromToday, todayDayNumber } from '../model/dayCount';
 import type { ApplicationMilestoneStatus } from '../model/readiness';
 import { textOf } from '../model/text';
 
@@ -31,10 +32,10 @@ function milestone(row: MilestoneRow, date: string, status: ApplicationMilestone
   return { id: row.id, label: row.label, date, detail: row.detail, doneStageIndex: row.doneStageIndex, status, statusLabel, tone };
 }
 
-function milestoneItem(row: MilestoneRow, date: string, stage: number, now: number): ApplicationMilestone {
+function milestoneItem(row: MilestoneRow, date: string, stage: number, now: number, today: number): ApplicationMilestone {
   if (date === '') return milestone(row, date, 'missing', '待确认', 'blue');
   if (stage >= row.doneStageIndex) return milestone(row, date, 'done', '已完成', 'green');
-  const days = daysUntilDate(date, now);
+  const days = daysFromToday(date, today);
   if (days === null) return milestone(row, date, 'upcoming', shortDate(date), 'blue');
   if (days < 0) return row.id === 'application-start' ? milestone(row, date, 'active', '已开放', 'orange') : milestone(row, date, 'overdue', '已过期', 'red');
   if (days <= 14) return milestone(row, date, 'active', deadlineText(date, now), 'orange');
@@ -44,5 +45,23 @@ function milestoneItem(row: MilestoneRow, date: string, stage: number, now: numb
 export function applicationMilestoneItems(application: Pick<StudentApplication, 'status' | 'routeSnapshot'>, now: number = Date.now()): ApplicationMilestone[] {
   const snapshot = application.routeSnapshot ?? {};
   const stage = applicationStatusStageIndex(application.status);
-  return MILESTONES.map((row) => milestoneItem(row, textOf(snapshot[row.field]), stage, now));
+  const today = todayDayNumber(now);
+  return MILESTONES.map((row) => milestoneItem(row, textOf(snapshot[row.field]), stage, now, today));
+}
+
+/**
+ * The label of the milestone that nextApplicationMilestone picks when it is overdue; none when no
+ * milestone is overdue. Reads only what that takes, for rules that rank many applications.
+ */
+export function overdueMilestoneLabel(application: Pick<StudentApplication, 'status' | 'routeSnapshot'>, today: number): string | undefined {
+  const snapshot = application.routeSnapshot ?? {};
+  const stage = applicationStatusStageIndex(application.status);
+  for (const row of MILESTONES) {
+    if (row.id === 'application-start' || stage >= row.doneStageIndex) continue;
+    const date = textOf(snapshot[row.field]);
+    if (date === '') continue;
+    const days = daysFromToday(date, today);
+    if (days !== null && days < 0) return row.label;
+  }
+  return undefined;
 }

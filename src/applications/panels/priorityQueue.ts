@@ -1,14 +1,14 @@
 // Formal applications ranked by a score weighted by their open blocking points.
 import type { EssayDraft, StudentApplication, StudentTask } from '../../client';
-import { dateOnlyTime, daysUntilDate, deadlineScore, shortDate, type Tone } from '../../kit';
+import { dateOnlyTime, deadlineScore, shortDate, type Tone } from '../../kit';
 import { applicationDocumentStatusSummary } from '../model/applicationLinks';
 import { applicationPrimaryDate, applicationStatusText, nextApplicationStatusAction } from '../model/applicationStatus';
+import { daysFromToday, todayDayNumber } from '../model/dayCount';
 import { isFormalApplication } from '../model/formalApplication';
-import { nextApplicationMilestone } from '../model/readiness';
 import type { StudentMaterialItem } from '../model/studentMaterialItem';
 import { textOf } from '../model/text';
 import { gatherApplication } from './gathering';
-import { applicationMilestoneItems } from './milestones';
+import { overdueMilestoneLabel } from './milestones';
 
 export interface ApplicationPriorityQueueItem {
   id: string;
@@ -33,23 +33,24 @@ export function applicationPriorityQueueItems(
 ): ApplicationPriorityQueueItem[] {
   const list = Array.isArray(applications) ? applications : [];
   const lists = { materials, tasks, essayDrafts };
+  const today = todayDayNumber(now);
   const scored = list.filter(isFormalApplication).map((application) => {
     const summary = applicationDocumentStatusSummary(application, materials);
     const { openTasks, latestEssay } = gatherApplication(application, lists);
     const essayNeedsRevision = latestEssay?.status === 'needs_revision';
     const primary = applicationPrimaryDate(application);
-    const days = daysUntilDate(primary.date, now);
+    const days = daysFromToday(primary.date, today);
     const dueSoon = days !== null && days <= 14;
     const overdue = days !== null && days < 0;
-    const milestone = nextApplicationMilestone(applicationMilestoneItems(application, now));
-    const milestoneOverdue = milestone?.status === 'overdue';
+    const overdueMilestone = overdueMilestoneLabel(application, today);
+    const milestoneOverdue = overdueMilestone !== undefined;
 
     const blockers: string[] = [];
     if (summary.rejected > 0) blockers.push(`${summary.rejected} 项需重交`);
     if (summary.missing > 0) blockers.push(`${summary.missing} 项未提交`);
     if (openTasks.length > 0) blockers.push(`${openTasks.length} 个待办`);
     if (essayNeedsRevision) blockers.push('文书需修改');
-    if (milestoneOverdue && milestone) blockers.push(`${milestone.label}已过期`);
+    if (overdueMilestone !== undefined) blockers.push(`${overdueMilestone}已过期`);
 
     const progress = typeof application.progressPercent === 'number' ? application.progressPercent : 0;
     const tone: Tone =
@@ -103,5 +104,9 @@ export function applicationPriorityQueueItems(
     return { item, dateTime: dateOnlyTime(primary.date) ?? Number.POSITIVE_INFINITY };
   });
   scored.sort((a, b) => b.item.priorityScore - a.item.priorityScore || (a.dateTime === b.dateTime ? 0 : a.dateTime < b.dateTime ? -1 : 1));
-  return scored.map(({ item }, index) => ({ ...item, rank: index + 1 }));
+  // The items are this call's own, so each takes its rank in place.
+  return scored.map(({ item }, index) => {
+    item.rank = index + 1;
+    return item;
+  });
 }

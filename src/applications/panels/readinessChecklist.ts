@@ -38,6 +38,10 @@ const ESSAY_BRANCHES: ReadonlyMap<string, Pick<Branch, 'status' | 'detail'>> = n
   ['approved', { status: 'done', detail: '志望理由书已确认。' }],
 ]);
 
+function readinessItem(id: ApplicationReadinessItemId, title: string, actionLabel: string, targetTab: ReadinessTargetTab, branch: Branch): ApplicationReadinessItem {
+  return { id, title, actionLabel, targetTab, status: branch.status, statusLabel: branch.statusLabel, detail: branch.detail };
+}
+
 export function applicationReadinessItems(application: StudentApplication, lists?: ApplicationPanelLists | null, now: number = Date.now()): ApplicationReadinessItem[] {
   const formal = isFormalApplication(application);
   const gathered = gatherApplication(application, lists);
@@ -64,13 +68,7 @@ export function applicationReadinessItems(application: StudentApplication, lists
         targetTab: 'routes',
       };
 
-  const deadline: ApplicationReadinessItem = {
-    id: 'deadline',
-    title: '截止日已核对',
-    actionLabel: '看待办',
-    targetTab: 'tasks',
-    ...deadlineItem(textOf(snapshot.applicationEndDate), textOf(snapshot.examDate), now),
-  };
+  const deadline = readinessItem('deadline', '截止日已核对', '看待办', 'tasks', deadlineItem(textOf(snapshot.applicationEndDate), textOf(snapshot.examDate), now));
 
   const { counted } = gathered;
   let materialsBranch: Branch;
@@ -97,47 +95,44 @@ export function applicationReadinessItems(application: StudentApplication, lists
       };
     else materialsBranch = { status: 'done', statusLabel, detail: '必需材料已通过，可以继续推进出愿状态。' };
   }
-  const materials: ApplicationReadinessItem = { id: 'materials', title: '材料状态清楚', actionLabel: '处理材料', targetTab: 'materials', ...materialsBranch };
+  const materials = readinessItem('materials', '材料状态清楚', '处理材料', 'materials', materialsBranch);
 
   const open = gathered.openTasks.length;
-  const tasks: ApplicationReadinessItem = {
-    id: 'tasks',
-    title: '任务与提醒同步',
-    actionLabel: '看待办',
-    targetTab: 'tasks',
-    ...(gathered.tasks.length === 0
+  const tasks = readinessItem(
+    'tasks',
+    '任务与提醒同步',
+    '看待办',
+    'tasks',
+    gathered.tasks.length === 0
       ? { status: 'todo', statusLabel: '暂无任务', detail: '当前还没有老师任务或系统提醒。' }
       : open > 0
         ? { status: 'active', statusLabel: `${open} 个待办`, detail: `${open} 个待办未完成，最近任务按截止日优先处理。` }
-        : { status: 'done', statusLabel: '已完成', detail: '相关待办已完成。' }),
-  };
+        : { status: 'done', statusLabel: '已完成', detail: '相关待办已完成。' },
+  );
 
   const latest = gathered.latestEssay;
-  const essayBranch: Branch = latest
-    ? {
-        statusLabel: textOf(latest.statusLabel) || essayMatrixLabel(gathered.essays),
-        ...(ESSAY_BRANCHES.get(textOf(latest.status)) ?? { status: 'active', detail: `${gathered.essays.length} 版文书记录，继续等待或补充。` }),
-      }
-    : { status: 'done', statusLabel: '可选', detail: '志望理由书是可选服务，需要老师修改时再提交。' };
-  const essay: ApplicationReadinessItem = { id: 'essay', title: '文书服务按需处理', actionLabel: '去文书', targetTab: 'materials', ...essayBranch };
+  let essayBranch: Branch;
+  if (latest) {
+    const known = ESSAY_BRANCHES.get(textOf(latest.status)) ?? { status: 'active', detail: `${gathered.essays.length} 版文书记录，继续等待或补充。` };
+    essayBranch = { status: known.status, statusLabel: textOf(latest.statusLabel) || essayMatrixLabel(gathered.essays), detail: known.detail };
+  } else essayBranch = { status: 'done', statusLabel: '可选', detail: '志望理由书是可选服务，需要老师修改时再提交。' };
+  const essay = readinessItem('essay', '文书服务按需处理', '去文书', 'materials', essayBranch);
 
   const stage = applicationStatusStageIndex(application.status);
   const status = textOf(application.status);
-  const postSubmitBranch: Pick<Branch, 'status' | 'detail'> =
+  const postSubmit = readinessItem(
+    'post-submit',
+    '出愿后状态可跟踪',
+    '看状态线',
+    'materials',
     stage < 2
-      ? { status: 'todo', detail: '材料和任务完成后，再更新为已出愿。' }
+      ? { status: 'todo', statusLabel: statusText, detail: '材料和任务完成后，再更新为已出愿。' }
       : {
           status: status === 'accepted' || status === 'rejected' || status === 'withdrawn' ? 'done' : 'active',
+          statusLabel: statusText,
           detail: status === 'accepted' ? '已合格，后续确认入学手续。' : status === 'rejected' ? '结果已出，切换到备选路线并复盘。' : '出愿后跟进考试、结果和老师备注。',
-        };
-  const postSubmit: ApplicationReadinessItem = {
-    id: 'post-submit',
-    title: '出愿后状态可跟踪',
-    statusLabel: statusText,
-    actionLabel: '看状态线',
-    targetTab: 'materials',
-    ...postSubmitBranch,
-  };
+        },
+  );
 
   return [route, deadline, materials, tasks, essay, postSubmit];
 }

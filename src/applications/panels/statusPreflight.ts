@@ -34,8 +34,6 @@ function item(id: StatusPreflightItemId, status: StatusPreflightItemStatus, titl
   return { id, title, detail, status, tone: ITEM_TONE[status] };
 }
 
-const SETTLED = new Set(['approved', 'pending_teacher_review', 'rejected', 'expired']);
-
 export function applicationStatusPreflight(
   application: StudentApplication,
   lists: ApplicationPanelLists,
@@ -49,9 +47,15 @@ export function applicationStatusPreflight(
   const items: StatusPreflightItem[] = [];
 
   if (nextStatus === 'submitted') {
-    const returned = counted.filter((r) => r.status === 'rejected' || r.status === 'expired').length;
-    const missing = counted.filter((r) => !SETTLED.has(textOf(r.status))).length;
-    const inReview = counted.filter((r) => r.status === 'pending_teacher_review').length;
+    let returned = 0;
+    let missing = 0;
+    let inReview = 0;
+    for (const requirement of counted) {
+      const status = requirement.status;
+      if (status === 'rejected' || status === 'expired') returned++;
+      else if (status === 'pending_teacher_review') inReview++;
+      else if (status !== 'approved') missing++;
+    }
     if (returned > 0) items.push(item('materials', 'blocked', '材料有退回或过期', `${returned} 项材料需要重交，先处理后再更新出愿状态。`));
     else if (missing > 0) items.push(item('materials', 'blocked', '材料还未补齐', `${missing} 项必需材料仍未提交，建议先补齐再标记已出愿。`));
     else if (inReview > 0) items.push(item('materials', 'blocked', '材料等待老师确认', `${inReview} 项必需材料已上传但还没通过老师审核，请等老师确认后再标记已出愿。`));

@@ -1,4 +1,4 @@
-import type { Links, MailDraft } from '../links';
+import { mailtoUrl, type Links } from '../links';
 
 const WEB = new Set(['http:', 'https:']);
 const HANDED_TO_SYSTEM = new Set(['mailto:', 'tel:']);
@@ -9,18 +9,6 @@ function protocolOf(url: string): string | null {
   } catch {
     return null;
   }
-}
-
-// Mail clients differ on a percent-encoded @; every other reserved character is encoded.
-function encodeAddress(address: string): string {
-  return encodeURIComponent(address).replace(/%40/g, '@');
-}
-
-export function mailtoUrl(draft: MailDraft): string {
-  const query: string[] = [];
-  if (draft.subject) query.push(`subject=${encodeURIComponent(draft.subject)}`);
-  if (draft.body) query.push(`body=${encodeURIComponent(draft.body)}`);
-  return `mailto:${draft.to.map(encodeAddress).join(',')}${query.length > 0 ? `?${query.join('&')}` : ''}`;
 }
 
 /** Only web, mail and phone addresses leave the app; anything else (javascript: among them) is refused. */

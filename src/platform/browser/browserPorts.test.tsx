@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DialogButton, DialogOptions } from '../dialogs';
+import { mailtoUrl } from '../links';
 import { createBrowserAppState } from './browserAppState';
 import { createBrowserClipboard } from './browserClipboard';
 import { createBrowserDialogs } from './browserDialogs';
 import { createBrowserDocumentPicker } from './browserDocumentPicker';
 import { createBrowserFileSaver } from './browserFileSaver';
-import { createBrowserLinks, mailtoUrl } from './browserLinks';
+import { createBrowserLinks } from './browserLinks';
 import { createBrowserOtaUpdates } from './browserOtaUpdates';
 
 const restores: Array<() => void> = [];

@@ -1,0 +1,41 @@
+// Whole calendar days from today to a date, as the kit's daysUntilDate counts them, for rules
+// that count many dates against one "now": today is read from the device calendar once per
+// call instead of once per date (reading it builds a Date and asks for the local zone).
+
+/** The two digits at the place as a number, or −1. */
+function twoDigits(value: string, at: number): number {
+  const tens = value.charCodeAt(at) - 48;
+  const ones = value.charCodeAt(at + 1) - 48;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
+/** Days from 1970-01-01; months outside 1–12 and days outside the month roll over. */
+function dayNumber(year: number, month: number, day: number): number {
+  const carry = Math.floor((month - 1) / 12);
+  const m = month - carry * 12;
+  const y = year + carry - (m <= 2 ? 1 : 0);
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (m > 2 ? m - 3 : m + 9) + 2) / 5);
+  return era * 146_097 + yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear - 719_468 + day - 1;
+}
+
+/** The day number of today on the device calendar at the time. */
+export function todayDayNumber(now: number): number {
+  const date = new Date(now);
+  return dayNumber(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+/**
+ * Days from today (a todayDayNumber) to the leading YYYY-MM-DD of the text: 0 today, 1 tomorrow,
+ * −1 yesterday; null when the text does not start with a date.
+ */
+export function daysFromToday(value: unknown, today: number): number | null {
+  if (typeof value !== 'string' || value.length < 10 || value.charCodeAt(4) !== 45 || value.charCodeAt(7) !== 45) return null;
+  const high = twoDigits(value, 0);
+  const low = twoDigits(value, 2);
+  const month = twoDigits(value, 5);
+  const day = twoDigits(value, 8);
+  if (high < 0 || low < 0 || month < 0 || day < 0) return null;
+  return dayNumber(high * 100 + low, month, day) - today;
+}
