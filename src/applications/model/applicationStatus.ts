@@ -120,13 +120,21 @@ function isDigit(text: string, at: number): boolean {
   return code >= 48 && code <= 57;
 }
 
-const DATE_DIGITS: readonly number[] = [0, 1, 2, 3, 5, 6, 8, 9];
-
-/** "YYYY-MM-DD" and nothing else. */
+/** "YYYY-MM-DD" and nothing else, read by hand: a draw checks thousands of these. */
 function isBareDate(text: string): boolean {
-  if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return false;
-  for (const at of DATE_DIGITS) if (!isDigit(text, at)) return false;
-  return true;
+  return (
+    text.length === 10 &&
+    text.charCodeAt(4) === 45 &&
+    text.charCodeAt(7) === 45 &&
+    isDigit(text, 0) &&
+    isDigit(text, 1) &&
+    isDigit(text, 2) &&
+    isDigit(text, 3) &&
+    isDigit(text, 5) &&
+    isDigit(text, 6) &&
+    isDigit(text, 8) &&
+    isDigit(text, 9)
+  );
 }
 
 /** Whether the text reads as the same time under every device zone (or is no time at all). */
