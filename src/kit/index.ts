@@ -55,3 +55,4 @@ export { DetailSection, type DetailSectionProps } from './DetailSection';
 export { DecisionStage, type DecisionStageProps } from './DecisionStage';
 export { StandInCard, type StandInCardProps } from './StandInCard';
 export type { WorkspaceTabKey, WorkspaceTabSelectOptions } from './workspaceTab';
+export { daysInMonth, utcDayNumber } from './calendarDays';

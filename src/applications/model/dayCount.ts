@@ -1,6 +1,7 @@
 // Whole calendar days from today to a date, as the kit's daysUntilDate counts them, for rules
 // that count many dates against one "now": today is read from the device calendar once per
 // call instead of once per date (reading it builds a Date and asks for the local zone).
+import { utcDayNumber } from '../../kit';
 
 /** The two digits at the place as a number, or −1. */
 function twoDigits(value: string, at: number): number {
@@ -9,21 +10,10 @@ function twoDigits(value: string, at: number): number {
   return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
 }
 
-/** Days from 1970-01-01; months outside 1–12 and days outside the month roll over. */
-function dayNumber(year: number, month: number, day: number): number {
-  const carry = Math.floor((month - 1) / 12);
-  const m = month - carry * 12;
-  const y = year + carry - (m <= 2 ? 1 : 0);
-  const era = Math.floor(y / 400);
-  const yearOfEra = y - era * 400;
-  const dayOfYear = Math.floor((153 * (m > 2 ? m - 3 : m + 9) + 2) / 5);
-  return era * 146_097 + yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear - 719_468 + day - 1;
-}
-
 /** The day number of today on the device calendar at the time. */
 export function todayDayNumber(now: number): number {
   const date = new Date(now);
-  return dayNumber(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  return utcDayNumber(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
 /**
@@ -37,5 +27,5 @@ export function daysFromToday(value: unknown, today: number): number | null {
   const month = twoDigits(value, 5);
   const day = twoDigits(value, 8);
   if (high < 0 || low < 0 || month < 0 || day < 0) return null;
-  return dayNumber(high * 100 + low, month, day) - today;
+  return utcDayNumber(high * 100 + low, month, day) - today;
 }
