@@ -1,11 +1,11 @@
 // Whether one application is ready to be handed in, with the five-check progress.
 import type { StudentApplication, StudentTask } from '../../client';
 import { dateOnlyTime, shortDate, type Tone } from '../../kit';
-import { checklistTasksOf, sortApplicationsByDeadline } from '../model/applicationLinks';
+import { applicationDocumentStatusSummary, checklistTasksOf, sortApplicationsByDeadline } from '../model/applicationLinks';
 import { applicationPrimaryDate, applicationStatusText } from '../model/applicationStatus';
 import { daysFromToday, todayDayNumber } from '../model/dayCount';
 import { isFormalApplication } from '../model/formalApplication';
-import { documentSummary } from './boardMemo';
+
 import type { StudentMaterialItem } from '../model/studentMaterialItem';
 import { listOf, textOf } from '../model/text';
 import { isPostSubmission, roundHalfUp } from './tracker';
@@ -80,7 +80,7 @@ function submissionPacket(
   tasks: readonly StudentTask[] | null | undefined,
   today: number,
 ): ApplicationSubmissionPacket {
-  const summary = documentSummary(application, materials);
+  const summary = applicationDocumentStatusSummary(application, materials);
   let openTasks = 0;
   for (const task of checklistTasksOf(application, tasks)) if (task.status !== 'done') openTasks++;
   const primary = applicationPrimaryDate(application);

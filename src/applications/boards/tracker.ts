@@ -2,7 +2,7 @@
 import type { EssayDraft, StudentApplication, StudentTask } from '../../client';
 import { dateOnlyTime, deadlineScore, shortDate, type Tone } from '../../kit';
 import { applicationEssaysOf, latestEssayDraft } from '../essays/essayRules';
-import { checklistTasksOf } from '../model/applicationLinks';
+import { applicationDocumentStatusSummary, checklistTasksOf } from '../model/applicationLinks';
 import {
   applicationPrimaryDate,
   applicationStatusStageIndex,
@@ -11,7 +11,7 @@ import {
 } from '../model/applicationStatus';
 import { daysFromToday, todayDayNumber } from '../model/dayCount';
 import { isFormalApplication } from '../model/formalApplication';
-import { documentSummary } from './boardMemo';
+
 import type { StudentMaterialItem } from '../model/studentMaterialItem';
 import { listOf, textOf } from '../model/text';
 
@@ -78,7 +78,7 @@ export function trackerTitle(application: Pick<StudentApplication, 'routeSnapsho
 }
 
 function trackerItem(application: StudentApplication, materials: readonly StudentMaterialItem[], tasks: readonly StudentTask[], essays: readonly EssayDraft[], now: number, today: number): ApplicationTrackerItem {
-  const summary = documentSummary(application, materials);
+  const summary = applicationDocumentStatusSummary(application, materials);
   const openTasks = checklistTasksOf(application, tasks).filter((task) => task.status !== 'done');
   const latestEssay = latestEssayDraft(applicationEssaysOf(application, essays));
   const primary = applicationPrimaryDate(application);
