@@ -42,6 +42,27 @@ const COLLECT_STORED_TEXTS = `(async () => {
 
 const storedTexts = (page: Page): Promise<string[]> => page.evaluate(COLLECT_STORED_TEXTS);
 
+// Resolves once the secure store holds the session. Sign-in shows the workspace first and stores
+// the account after the account-bound records are read, so a reload right away can come first.
+const SESSION_STORED = `(async () => {
+  const db = await new Promise((resolve, reject) => {
+    const open = indexedDB.open('quorva-secure-store');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  try {
+    if (!db.objectStoreNames.contains('values')) return false;
+    const keys = await new Promise((resolve, reject) => {
+      const request = db.transaction('values', 'readonly').objectStore('values').getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    return keys.includes('quorva-route-student-session');
+  } finally {
+    db.close();
+  }
+})()`;
+
 describe('session journeys', () => {
   const journey = journeyHooks();
 
@@ -78,6 +99,7 @@ describe('session journeys', () => {
     await signIn(page, 'student');
     await page.getByTestId('student-frame-title').filter({ hasText: '林晓雨' }).waitFor();
     await page.getByTestId('student-cached-workspace').waitFor();
+    await page.waitForFunction(SESSION_STORED);
     await page.reload();
     await page.getByTestId('student-frame-title').filter({ hasText: '林晓雨' }).waitFor();
     await page.getByTestId('student-cached-workspace').waitFor();

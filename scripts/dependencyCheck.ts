@@ -15,6 +15,9 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
+// eslint-disable-next-line no-control-regex -- the escape that starts a terminal colour code
+const COLOUR_CODES = /\u001b\[[0-9;]*m/g;
+
 export interface DependencyCheckResult {
   ok: boolean;
   output: string;
@@ -37,7 +40,8 @@ export function runDependencyCheck(root: string = projectRoot): DependencyCheckR
     ],
     { cwd: root, encoding: 'utf8' },
   );
-  const output = `${result.stdout}${result.stderr}`;
+  // Plain text whatever the terminal: the reporter colours its lines when it sees CI.
+  const output = `${result.stdout}${result.stderr}`.replace(COLOUR_CODES, '');
   // Without babel the cruiser reads no imports at all and would report a clean tree.
   const cruised = /(\d+) dependencies cruised/.exec(output);
   if (cruised === null || cruised[1] === '0') {
