@@ -9,7 +9,7 @@ import { compareDateText, listOf, textOf } from '../model/text';
 import { ApplicationActivityLogCard } from '../panels/ApplicationActivityLogCard';
 import { ApplicationMilestoneCard } from '../panels/ApplicationMilestoneCard';
 import { ApplicationReadinessChecklistCard } from '../panels/ApplicationReadinessChecklistCard';
-import { SectionHead } from '../panels/panelParts';
+import { RankedRowText, SectionHead } from '../panels/panelParts';
 import { panelStyles, toneOverlay } from '../panels/panelStyles';
 import { PostSubmissionActionPack, PostSubmissionStatusLane } from '../panels/PostSubmissionPanels';
 import { ApplicationDocumentStatusCard } from '../plan/ApplicationDocumentStatusCard';
@@ -120,18 +120,9 @@ export function ApplicationTrackerCard({ applications, materials, essayDrafts, t
             >
               <View style={panelStyles.row}>
                 <Text style={panelStyles.markerText}>{index + 1}</Text>
-                <View style={panelStyles.rowText}>
-                  <View style={panelStyles.rowTitleLine}>
-                    <Text style={[styles.bodyText, panelStyles.gridCell]} numberOfLines={2}>
-                      {item.title}
-                    </Text>
-                    <Pill label={item.statusLabel} tone={item.tone} />
-                  </View>
-                  <Text style={styles.metaText} numberOfLines={2}>
-                    {item.detail}
-                  </Text>
+                <RankedRowText title={item.title} statusLabel={item.statusLabel} tone={item.tone} detail={item.detail}>
                   <Text style={styles.metaText}>{`${item.deadlineLabel} · ${item.progressLabel} · ${item.meta}`}</Text>
-                </View>
+                </RankedRowText>
                 <View style={boardStyles.side}>
                   <Text style={styles.label} numberOfLines={2}>
                     {item.actionLabel}

@@ -4,6 +4,7 @@ import { materialListFilterOptions, type MaterialFilterKey } from '../model/mate
 import type { StudentMaterialItem } from '../model/studentMaterialItem';
 import { MATERIAL_UPLOAD_FORMAT_LABEL, MAX_APP_UPLOAD_FILE_LABEL } from '../upload/uploadPolicy';
 import { materialUploadReadinessItems, pendingRequirementsQueue } from './pendingRequirementsQueue';
+import { RankedRowText } from './panelParts';
 import { panelStyles, toneOverlay } from './panelStyles';
 
 export interface PendingRequirementsQueueCardProps {
@@ -124,22 +125,13 @@ export function PendingRequirementsQueueCard({ materials, activeFilter, onSelect
           >
             <View style={panelStyles.row}>
               <Text style={panelStyles.markerText}>{index + 1}</Text>
-              <View style={panelStyles.rowText}>
-                <View style={panelStyles.rowTitleLine}>
-                  <Text style={[styles.bodyText, panelStyles.gridCell]} numberOfLines={2}>
-                    {item.title}
-                  </Text>
-                  <Pill label={item.statusLabel} tone={item.tone} />
-                </View>
-                <Text style={styles.metaText} numberOfLines={2}>
-                  {item.detail}
-                </Text>
+              <RankedRowText title={item.title} statusLabel={item.statusLabel} tone={item.tone} detail={item.detail}>
                 <View style={panelStyles.chipRow}>
                   <Pill label={item.routeLabel} tone="blue" />
                   <Pill label={item.dueLabel} tone={item.deadlineScore >= 18 ? 'orange' : 'blue'} />
                   <Text style={styles.metaText}>{item.actionLabel}</Text>
                 </View>
-              </View>
+              </RankedRowText>
             </View>
           </Pressable>
         ))

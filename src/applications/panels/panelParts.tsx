@@ -1,5 +1,6 @@
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { styles } from '../../kit';
+import { Pill, styles, type Tone } from '../../kit';
 import { panelStyles } from './panelStyles';
 
 export function ProgressBar({ percent, label }: { percent: number; label: string }) {
@@ -36,6 +37,24 @@ export function SectionHead({ section, title, meta, compact = false }: { section
         {title}
       </Text>
       {meta ? <Text style={styles.metaText}>{meta}</Text> : null}
+    </View>
+  );
+}
+
+/** The text of a numbered row: title with its status pill, a detail line, then the row's own lines. */
+export function RankedRowText({ title, statusLabel, tone, detail, children }: { title: string; statusLabel: string; tone: Tone; detail: string; children?: ReactNode }) {
+  return (
+    <View style={panelStyles.rowText}>
+      <View style={panelStyles.rowTitleLine}>
+        <Text style={[styles.bodyText, panelStyles.gridCell]} numberOfLines={2}>
+          {title}
+        </Text>
+        <Pill label={statusLabel} tone={tone} />
+      </View>
+      <Text style={styles.metaText} numberOfLines={2}>
+        {detail}
+      </Text>
+      {children}
     </View>
   );
 }
