@@ -1,6 +1,7 @@
 // Readers for data from outside the app (the dashboard, notification data, stored records) that
 // may be shaped wrongly: a wrong shape reads as nothing rather than throwing in a draw.
-import type { StudentDashboard } from './dashboardTypes';
+import type { NotificationMessage, StudentDashboard } from './dashboardTypes';
+import { DASHBOARD_RECORD_SHAPES, NOTIFICATION_MESSAGE_SHAPE, type FieldKind, type RecordShape } from './dashboardShapes';
 
 /**
  * A dashboard list read as a list of records: anything but a list reads as empty, and entries
@@ -66,16 +67,120 @@ const ALWAYS_LISTS: ReadonlySet<string> = new Set([
   'notificationMessages',
 ]);
 
-function isCleanList(value: unknown): boolean {
-  return Array.isArray(value) && (value as unknown[]).every((entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry));
+/** A time as text: texts stay, epoch milliseconds become their ISO text, anything else nothing. */
+function outsideTime(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? undefined : date.toISOString();
+  }
+  return undefined;
+}
+
+interface CompiledShape {
+  names: string[];
+  kinds: FieldKind[];
+  records: [string, CompiledShape][];
+  lists: [string, CompiledShape][];
+}
+
+const compiled = new WeakMap<RecordShape, CompiledShape>();
+
+function compile(shape: RecordShape): CompiledShape {
+  let known = compiled.get(shape);
+  if (!known) {
+    known = {
+      names: Object.keys(shape.fields),
+      kinds: Object.values(shape.fields),
+      records: Object.entries(shape.records ?? {}).map(([name, inner]) => [name, compile(inner)]),
+      lists: Object.entries(shape.lists ?? {}).map(([name, inner]) => [name, compile(inner)]),
+    };
+    compiled.set(shape, known);
+  }
+  return known;
+}
+
+function isRecordValue(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A declared field as it should read: the same value, a repaired one, or undefined for absent. */
+function readField(value: unknown, kind: FieldKind): unknown {
+  if (typeof value === 'string' || value === undefined) return value;
+  if (value === null && (kind === 'text?' || kind === 'time?')) return null;
+  if (kind === 'time' || kind === 'time?') return outsideTime(value);
+  const text = outsideText(value);
+  return text === '' ? undefined : text;
+}
+
+/** The record with its declared fields repaired; the same object when nothing needed it. */
+function readRecord(record: Record<string, unknown>, shape: CompiledShape): Record<string, unknown> {
+  let copy: Record<string, unknown> | null = null;
+  const { names, kinds } = shape;
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i] as string;
+    const value = record[name];
+    if (typeof value === 'string' || value === undefined) continue;
+    const read = readField(value, kinds[i] as FieldKind);
+    if (read === value) continue;
+    copy ??= { ...record };
+    if (read === undefined) delete copy[name];
+    else copy[name] = read;
+  }
+  for (const [name, inner] of shape.records) {
+    const value = record[name];
+    if (value === undefined || value === null) continue;
+    const read = isRecordValue(value) ? readRecord(value, inner) : undefined;
+    if (read === value) continue;
+    copy ??= { ...record };
+    if (read === undefined) delete copy[name];
+    else copy[name] = read;
+  }
+  for (const [name, inner] of shape.lists) {
+    const value = record[name];
+    if (value === undefined) continue;
+    const read = Array.isArray(value) ? readList(value as unknown[], inner) : undefined;
+    if (read === value) continue;
+    copy ??= { ...record };
+    if (read === undefined) delete copy[name];
+    else copy[name] = read;
+  }
+  return copy ?? record;
+}
+
+/** A list of records with each entry read by its shape; the same list when all were clean. */
+function readList(list: readonly unknown[], shape: CompiledShape | null): unknown[] {
+  let copy: unknown[] | null = null;
+  for (let i = 0; i < list.length; i++) {
+    const entry = list[i];
+    const read = isRecordValue(entry) ? (shape ? readRecord(entry, shape) : entry) : undefined;
+    if (read === entry && copy === null) continue;
+    if (copy === null) copy = list.slice(0, i);
+    if (read !== undefined) copy.push(read);
+  }
+  return copy ?? (list as unknown[]);
+}
+
+const TOP_LEVEL_SHAPES: ReadonlyMap<string, CompiledShape> = new Map(Object.entries(DASHBOARD_RECORD_SHAPES).map(([name, shape]) => [name, compile(shape)]));
+
+/** One outside record read by its shape: its declared texts and times repaired, else null. */
+export function readableRecord<T extends object>(value: unknown, shape: RecordShape): T | null {
+  return isRecordValue(value) ? (readRecord(value, compile(shape)) as T) : null;
+}
+
+/** A notification message from outside (the dashboard or a tap's data), read as the inbox reads it. */
+export function readableNotificationMessage(value: unknown): NotificationMessage | null {
+  return readableRecord<NotificationMessage>(value, NOTIFICATION_MESSAGE_SHAPE);
 }
 
 const readable = new WeakMap<object, StudentDashboard>();
 
 /**
  * The dashboard as the screens draw it: every list it holds read through `dashboardRecords`, an
- * absent optional list left absent. The same object when nothing needed mending, and the same
- * copy for the same dashboard, so screens keep stable lists between draws.
+ * absent optional list left absent, and in the records of the lists the app draws the declared
+ * text fields as texts, the times as texts or absent, nested lists and records repaired the same
+ * way. The same object when nothing needed mending, and the same copy for the same dashboard,
+ * so screens keep stable lists between draws.
  */
 export function readableDashboard<D extends StudentDashboard>(dashboard: D): D {
   const known = readable.get(dashboard);
@@ -84,11 +189,13 @@ export function readableDashboard<D extends StudentDashboard>(dashboard: D): D {
   for (const key of DASHBOARD_LISTS) {
     const value: unknown = dashboard[key];
     if (value === undefined && !ALWAYS_LISTS.has(key)) continue;
-    if (isCleanList(value)) continue;
+    const read = Array.isArray(value) ? readList(value as unknown[], TOP_LEVEL_SHAPES.get(key) ?? null) : [];
+    if (read === value) continue;
     copy ??= { ...dashboard };
-    copy[key] = dashboardRecords(value);
+    copy[key] = read;
   }
   const result = (copy ?? dashboard) as D;
   readable.set(dashboard, result);
+  if (result !== dashboard) readable.set(result, result);
   return result;
 }

@@ -1,4 +1,5 @@
 import { bench, describe } from 'vitest';
+import { readableDashboard } from './dashboardRecords';
 import { studentRuntimeDashboard } from './studentRuntimeDashboard';
 
 // A large student dashboard: 200 applications, 2,000 tasks, 1,000 events, 1,000 messages and a
@@ -281,17 +282,27 @@ describe(`large dashboard (${(text.length / 1_048_576).toFixed(1)} MB of JSON)`,
   bench('studentRuntimeDashboard', () => {
     studentRuntimeDashboard(parsed);
   });
+
+  // A fresh top-level object each time, so the kept copy is never reused: the full read.
+  bench('readableDashboard (full read)', () => {
+    readableDashboard({ ...sanitised });
+  });
 });
+
+const sanitised = studentRuntimeDashboard(parsed);
 
 // The ratio in one line, measured here with the two runs interleaved so that both see the
 // same machine state.
 {
   let parse = 0;
   let sanitise = 0;
+  let read = 0;
   for (let round = 0; round < 5; round++) {
     parse += meanMs(() => JSON.parse(text), 10);
     sanitise += meanMs(() => studentRuntimeDashboard(parsed), 10);
+    read += meanMs(() => readableDashboard({ ...sanitised }), 10);
   }
+  console.log(`readableDashboard (full read) / JSON.parse = ${(read / parse).toFixed(2)} (${(read / 5).toFixed(2)} ms)`);
   console.log(
     `studentRuntimeDashboard / JSON.parse = ${(sanitise / parse).toFixed(2)} ` +
       `(${(sanitise / 5).toFixed(2)} ms vs ${(parse / 5).toFixed(2)} ms on ${(text.length / 1_048_576).toFixed(1)} MB)`,

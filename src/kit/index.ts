@@ -38,6 +38,7 @@ export {
   type JapanClassSlot,
   type ZonedParts,
 } from './classClock';
+export { japanCalendarDay } from './japanDay';
 
 export { onlineClassMeetingHost, openExternalAppUrl, safeExternalAppUrl, type ExternalLinkPorts } from './externalLinks';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import type { EssayDraft, InterviewPracticeSession, StudentApplication, StudentDashboard } from '../../client';
-import { Card, Field, InlineNotice, Pill, colors, pillToneFromApi, styles } from '../../kit';
+import { Card, Field, InlineNotice, Pill, colors, japanCalendarDay, pillToneFromApi, styles } from '../../kit';
 import { textOf } from '../model/text';
 import { panelStyles } from '../panels/panelStyles';
 import { ESSAY_DRAFT_TYPES, essayDraftType, type EssayDraftSubmission, type EssayDraftTypeKey } from './essayRules';
@@ -248,7 +248,7 @@ export function EssayDraftCard({ applications, drafts, interviewPracticeSessions
                   <Text style={[styles.bodyText, panelStyles.gridCell]}>{typeLabel !== '' ? `${typeLabel}：${textOf(draft.title)}` : textOf(draft.title)}</Text>
                   <Pill label={textOf(draft.statusLabel) || status} tone={draftTone(status)} />
                 </View>
-                <Text style={styles.metaText}>{`${textOf(draft.submittedAt).slice(0, 10) || '-'} · ${routeNameOf(draft.routeSnapshot) || '未关联申请'}`}</Text>
+                <Text style={styles.metaText}>{`${japanCalendarDay(draft.submittedAt) || '-'} · ${routeNameOf(draft.routeSnapshot) || '未关联申请'}`}</Text>
                 {comment !== '' ? <Text style={styles.bodyText}>{`老师意见：${comment}`}</Text> : null}
                 {revised !== '' ? <Text style={styles.bodyText}>{`老师确认稿：${revised.slice(0, 140)}${revised.length > 140 ? '...' : ''}`}</Text> : null}
               </View>
@@ -274,7 +274,7 @@ export function EssayDraftCard({ applications, drafts, interviewPracticeSessions
                   <Text style={[styles.bodyText, panelStyles.gridCell]}>{textOf(session.title) || '模拟面试记录'}</Text>
                   <Pill label={textOf(session.statusLabel) || status} tone={interviewTone(status)} />
                 </View>
-                <Text style={styles.metaText}>{`${when.slice(0, 10) || '-'} · ${routeNameOf(session.routeSnapshot) || '未关联申请'}`}</Text>
+                <Text style={styles.metaText}>{`${japanCalendarDay(when) || '-'} · ${routeNameOf(session.routeSnapshot) || '未关联申请'}`}</Text>
                 {scores !== '' ? <Text style={styles.bodyText}>{scores}</Text> : null}
                 {rubric.summary !== '' ? <InlineNotice text={`评分量表：${rubric.summary}`} tone="info" /> : null}
                 {rubric.items.map((item, itemIndex) => (

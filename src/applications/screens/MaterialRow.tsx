@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { InlineNotice, Mini, Pill, styles, type Tone } from '../../kit';
+import { InlineNotice, Mini, Pill, japanCalendarDay, styles, type Tone } from '../../kit';
 import { usePlatform } from '../../platform';
 import type { StudentMaterialItem } from '../model/studentMaterialItem';
 import { textOf } from '../model/text';
@@ -69,7 +69,7 @@ export function MaterialRow({ material, loading, onUploadMaterial, onDeleteMater
     }
   }
 
-  const uploadedAt = textOf(file?.uploadedAt).slice(0, 10);
+  const uploadedAt = japanCalendarDay(file?.uploadedAt);
   const mainLabel = loading ? '处理中' : file ? '替换文件' : '选择文件上传';
   // Several applications ask for the same document; a screen reader needs the route to tell the rows apart.
   const route = [textOf(snapshot.universityName), textOf(snapshot.routeName)].filter((part) => part !== '').join(' ');

@@ -1,6 +1,6 @@
 // A tapped course reminder against the dashboard just read for it: what to install, what to
 // open and what to tell the student. No tap opens a lesson other than the one its data names.
-import { studentRuntimeDashboard, type StudentDashboard } from '../../client';
+import { readableDashboard, studentRuntimeDashboard, type StudentDashboard } from '../../client';
 import {
   CONFIGURED_COURSE_REMINDER,
   resolveConfiguredCourseReminder,
@@ -41,13 +41,13 @@ export function resolveCourseTap(pending: PendingCourseNotification, answer: unk
   const stamp = { studentId, token: account.token, nonce: pending.nonce };
 
   if (pending.data.sourceType === CONFIGURED_COURSE_REMINDER) {
-    const match = resolveConfiguredCourseReminder(pending.data, owner, dashboard);
+    const match = resolveConfiguredCourseReminder(pending.data, owner, readableDashboard(dashboard));
     if (!match) return { kind: 'settled', dashboard, open: null, status: CONFIGURED_COURSE_GONE };
     const request: CourseNotificationRequest = { sessionId: match.session.id as string, configured: true, scheduleChanged: match.scheduleChanged, ...stamp };
     return { kind: 'settled', dashboard, open: { request, tab: 'tasks' }, status: match.scheduleChanged ? CONFIGURED_COURSE_CHANGED : CONFIGURED_COURSE_OPENED };
   }
 
-  const match = resolveCourseNotification(pending.data, owner, dashboard);
+  const match = resolveCourseNotification(pending.data, owner, readableDashboard(dashboard));
   if (!match || typeof match.task.id !== 'string') return { kind: 'settled', dashboard, open: null, status: teachingNotificationUnavailable };
   const request: CourseNotificationRequest = { task: match.task, sessionId: match.sessionId, taskId: match.task.id, ...stamp };
   if (match.scheduleChanged !== undefined) request.scheduleChanged = match.scheduleChanged;

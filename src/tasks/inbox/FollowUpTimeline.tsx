@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import type { ContactLog, StudentTask } from '../../client';
-import { Card, EmptyCard, Pill, pillToneFromApi, styles, type Tone } from '../../kit';
+import { Card, EmptyCard, Pill, japanCalendarDay, pillToneFromApi, styles, type Tone } from '../../kit';
 import { usePlatform } from '../../platform';
 import { contactTypeLabel, followUpStudentAction, type FollowUpStudentAction } from '../model/followUpActions';
 import { rowStyles } from '../rows/rowStyles';
@@ -62,7 +62,7 @@ export function FollowUpTimeline({ contactLogs, tasks = [], compact = false, onS
               <View style={rowStyles.headRow}>
                 <View style={rowStyles.headText}>
                   <Text style={rowStyles.rowTitle}>{log.summary || '老师跟进记录'}</Text>
-                  <Text style={styles.metaText}>{`${contactTypeLabel(log.contactType)} · ${log.createdAt ? log.createdAt.slice(0, 10) : '-'}`}</Text>
+                  <Text style={styles.metaText}>{`${contactTypeLabel(log.contactType)} · ${japanCalendarDay(log.createdAt) || '-'}`}</Text>
                 </View>
                 {next !== '' ? <Pill label={next} tone={tone} /> : null}
               </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { NotificationMessage } from '../../client';
-import { Card, EmptyCard, InlineNotice, Pill, styles, type Tone } from '../../kit';
+import { Card, EmptyCard, InlineNotice, Pill, japanCalendarDay, styles, type Tone } from '../../kit';
 import { rowStyles } from '../rows/rowStyles';
 import type { WorkspaceTabKey } from '../../kit';
 import {
@@ -177,7 +177,7 @@ function MessageRow({ message, loading, navigationError, refreshing, onRefresh, 
         <View style={rowStyles.headText}>
           <Text style={rowStyles.rowTitle}>{title}</Text>
           <Text style={styles.metaText}>
-            {`${notificationCategoryLabel(message.category, message.sourceType)} · ${notificationStatusText(message.deliveryStatus)} · ${message.createdAt ? message.createdAt.slice(0, 10) : '-'}`}
+            {`${notificationCategoryLabel(message.category, message.sourceType)} · ${notificationStatusText(message.deliveryStatus)} · ${japanCalendarDay(message.createdAt) || '-'}`}
           </Text>
         </View>
         {unread ? <Pill label="未读" tone="orange" /> : null}

@@ -1,7 +1,7 @@
 // The student's reminder loop: every new dashboard, preference or account, every return to the
 // foreground, leads to a run; with nobody to remind it retires the app's reminders.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { StudentDashboard } from '../../client';
+import { readableDashboard, type StudentDashboard } from '../../client';
 import { usePlatform } from '../../platform';
 import { exactCourseAlarmMessage, requestExactCourseAlarmAccess } from './exactCourseAlarm';
 import type { ReminderPreferences } from './reminderPreferences';
@@ -105,7 +105,7 @@ export function usePhoneReminderLoop(options: PhoneReminderLoopOptions): PhoneRe
       const held = control.current;
       const key = held.actorKey;
       const signedIn = inputs.account;
-      const board = inputs.dashboard;
+      const board = inputs.dashboard ? readableDashboard(inputs.dashboard) : null;
       const studentId = board?.student?.id;
       if (key === '' || !signedIn || !board || inputs.booting) return;
       if (typeof studentId !== 'string' || studentId === '' || studentId !== signedIn.linkedId) return;
