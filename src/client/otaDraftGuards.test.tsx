@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { OtaDraftSafetyProvider, useOtaDraftBlocker } from './otaDraftGuards';
 import { createOtaDraftRegistry, type OtaDraftRegistry } from './otaDraftRegistry';
@@ -8,7 +8,9 @@ let setDirty: (dirty: boolean) => void = () => {};
 
 function Form({ initial }: { initial: boolean }) {
   const [dirty, set] = useState(initial);
-  setDirty = set;
+  useLayoutEffect(() => {
+    setDirty = set;
+  }, []);
   useOtaDraftBlocker(dirty);
   return null;
 }

@@ -39,6 +39,7 @@ export {
   type ZonedParts,
 } from './classClock';
 export { japanCalendarDay } from './japanDay';
+export { useLatest, useMounted } from './useLatest';
 
 export { onlineClassMeetingHost, openExternalAppUrl, safeExternalAppUrl, type ExternalLinkPorts } from './externalLinks';
 

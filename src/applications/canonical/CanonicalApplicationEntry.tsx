@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import {
   currentApiBaseUrl,
@@ -71,7 +71,7 @@ function EntryInstance(props: CanonicalApplicationEntryProps) {
   const focusKey = JSON.stringify([props.focusApplicationId ?? null, props.focusRequirementId ?? null]);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const self = useRef({ alive: true, readCounter: 0, sending: false });
-  const state = useRef<EntryState>({
+  const [s, setState] = useState<EntryState>(() => ({
     applications: [],
     listComplete: false,
     loading: true,
@@ -80,12 +80,11 @@ function EntryInstance(props: CanonicalApplicationEntryProps) {
     errorText: '',
     statusText: '',
     formOpenKey: props.focusApplicationId || props.focusRequirementId ? null : focusKey,
-  });
-  const set = (change: Partial<EntryState>) => {
-    state.current = { ...state.current, ...change };
-    if (self.current.alive) redraw();
+  }));
+  const set = (change: Partial<EntryState> | ((current: EntryState) => Partial<EntryState>)) => {
+    if (!self.current.alive) return;
+    setState((current) => ({ ...current, ...(typeof change === 'function' ? change(current) : change) }));
   };
-  const s = state.current;
   const draft = readCanonicalEntryDraft(scope);
   const dossierRoutes = props.dossier && props.dossier.studentId === studentId ? props.dossier.routes.items : [];
   const routes = dossierRoutes.filter((route) => route.source === 'canonical_dispatch');
@@ -119,10 +118,11 @@ function EntryInstance(props: CanonicalApplicationEntryProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const previousFocus = useRef(props.focusApplicationId);
-  if (previousFocus.current !== props.focusApplicationId) {
-    previousFocus.current = props.focusApplicationId;
-    state.current = { ...state.current, localFocus: props.focusApplicationId };
+  // A new focus from outside takes over the local one, in the same draw.
+  const [previousFocus, setPreviousFocus] = useState(props.focusApplicationId);
+  if (previousFocus !== props.focusApplicationId) {
+    setPreviousFocus(props.focusApplicationId);
+    setState((current) => ({ ...current, localFocus: props.focusApplicationId }));
   }
 
   function startDraft(route: DossierRoute) {
@@ -154,7 +154,7 @@ function EntryInstance(props: CanonicalApplicationEntryProps) {
           throw new Error(typeof create?.reason === 'string' && create.reason ? create.reason : NOT_ALLOWED);
         }
         const selection = canonicalEntrySelection(draftRoute, draft);
-        const existing = canonicalEntryExisting(state.current.applications, draftRoute, selection);
+        const existing = canonicalEntryExisting(s.applications, draftRoute, selection);
         if (existing) {
           deleteCanonicalEntryDraft(scope);
           set({ localFocus: existing.id, statusText: '已打开这个方案的现有申请。' });
@@ -181,11 +181,11 @@ function EntryInstance(props: CanonicalApplicationEntryProps) {
       });
       if (self.current.alive) {
         deleteCanonicalEntryDraft(scope);
-        set({
-          applications: [application, ...state.current.applications.filter((item) => item.id !== application.id)],
+        set((current) => ({
+          applications: [application, ...current.applications.filter((item) => item.id !== application.id)],
           localFocus: application.id,
           statusText: '申请已建立，可以安排材料了。',
-        });
+        }));
         props.onChanged?.();
       }
     } catch (error) {

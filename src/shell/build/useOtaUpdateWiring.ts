@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   INTERNAL_QA_TOOLS_ENABLED,
   createOtaDraftRegistry,
@@ -14,6 +14,7 @@ import {
   type OtaUpdateEntry,
   type OtaUpdateState,
 } from '../../client';
+import { useLatest } from '../../kit';
 import type { Platform } from '../../platform';
 import type { ShellMemory } from '../start/shellMemory';
 import type { ShellStateValues } from '../start/shellState';
@@ -30,22 +31,22 @@ export interface OtaUpdateWiring {
   checkAppUpdate(entry: OtaUpdateEntry): Promise<void>;
 }
 
-type Wiring = Omit<OtaUpdateWiring, 'otaUpdateState'> & { controller: OtaUpdateController };
+type Wiring = Omit<OtaUpdateWiring, 'otaUpdateState'> & { controller: OtaUpdateController; leaveProfile(): void; rejoin(): void };
 
 /** The shell's side of the update controller: the context it reads, the blocks and the invalidations. */
 export function useOtaUpdateWiring(platform: Platform, memory: ShellMemory, state: WiringState): OtaUpdateWiring {
   const [otaUpdateState, setOtaUpdateState] = useState<OtaUpdateState>({ phase: 'idle', message: '' });
-  const latest = useRef(state);
-  latest.current = state;
-  // Cleared at once by the reset and when the shell goes, before the next draw catches up.
-  const onProfileTab = useRef(false);
-  onProfileTab.current = state.tab === 'profile';
+  const latest = useLatest(state);
 
   const [wiring] = useState<Wiring>(() => {
     const draftRegistry = createOtaDraftRegistry();
     const blockers = new Set<object>();
+    // The profile tab counts as left at once by the reset and when the shell goes, until a new
+    // draw (or a new mount) says where the student is.
+    let leftWith: WiringState | null = null;
+    const onProfileTab = () => latest().tab === 'profile' && latest() !== leftWith;
     const getContext = (): OtaUpdateContext => {
-      const { account, dashboard, loading, refreshing, actionId, apiBaseUrl } = latest.current;
+      const { account, dashboard, loading, refreshing, actionId, apiBaseUrl } = latest();
       // The reset empties the actor key before the next draw drops the account.
       const signedIn = account !== null && memory.scope.actorKey !== '' ? account : null;
       const studentId = dashboard?.student?.id;
@@ -61,7 +62,7 @@ export function useOtaUpdateWiring(platform: Platform, memory: ShellMemory, stat
         profileActive:
           dashboard !== null &&
           signedIn?.role === 'student' &&
-          onProfileTab.current &&
+          onProfileTab() &&
           blockers.size === 0 &&
           platform.appState.current() === 'active',
         busy: loading || refreshing || actionId !== null || memory.writeInFlight !== null,
@@ -92,13 +93,19 @@ export function useOtaUpdateWiring(platform: Platform, memory: ShellMemory, stat
       },
       resetForSession() {
         controller.invalidate();
-        onProfileTab.current = false;
+        leftWith = latest();
+      },
+      leaveProfile() {
+        leftWith = latest();
+      },
+      rejoin() {
+        leftWith = null;
       },
       checkAppUpdate: (entry) => controller.check(entry),
     };
   });
 
-  const { controller, ...handlers } = wiring;
+  const { controller, leaveProfile, rejoin, ...handlers } = wiring;
   const accountId = state.account?.id;
   const token = state.account?.token;
 
@@ -107,13 +114,13 @@ export function useOtaUpdateWiring(platform: Platform, memory: ShellMemory, stat
     controller.invalidate();
   }, [controller, accountId, token, state.apiBaseUrl]);
 
-  useEffect(
-    () => () => {
-      onProfileTab.current = false;
+  useEffect(() => {
+    rejoin();
+    return () => {
+      leaveProfile();
       controller.invalidate();
-    },
-    [controller],
-  );
+    };
+  }, [controller, leaveProfile, rejoin]);
 
   return { otaUpdateState, ...handlers };
 }

@@ -48,6 +48,7 @@ export interface StudentFrameProps {
 /** A signed-in student's frame: header, banners, one scrolling workspace and the tab bar or rail. */
 export function StudentFrame(props: StudentFrameProps) {
   const { dashboard, account, currentTab, badges, error, syncError, receipt, loading, refreshing, scroll } = props;
+  const { scrollRef, contentRef, ...scrollHandlers } = scroll;
   const behavior = useAndroidKeyboardBehavior();
   const tablet = useWindowDimensions().width >= TABLET_LAYOUT_MIN_WIDTH;
   const title = studentFrameTitle(dashboard, account);
@@ -57,12 +58,12 @@ export function StudentFrame(props: StudentFrameProps) {
   const workspace = (
     <ScrollView
       testID="student-workspace"
-      ref={scroll.scrollRef}
+      ref={scrollRef}
       style={[styles.content, tablet && styles.contentTablet]}
-      {...workspaceScrollViewProps(scroll)}
+      {...workspaceScrollViewProps(scrollHandlers)}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={props.onRefresh} />}
     >
-      <View ref={scroll.contentRef} collapsable={false} style={[styles.contentInner, tablet && styles.contentInnerTablet]}>
+      <View ref={contentRef} collapsable={false} style={[styles.contentInner, tablet && styles.contentInnerTablet]}>
         {syncError ? props.recoveryPanel : null}
         {props.children}
       </View>

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TabKey } from '../navigation/tabModel';
 import { useStudentWorkspaceScroll, type StudentWorkspaceScroll } from './useStudentWorkspaceScroll';
@@ -6,7 +7,10 @@ import { useStudentWorkspaceScroll, type StudentWorkspaceScroll } from './useStu
 let workspace: StudentWorkspaceScroll;
 
 function Frame({ tab }: { tab: TabKey }) {
-  workspace = useStudentWorkspaceScroll(tab);
+  const scroll = useStudentWorkspaceScroll(tab);
+  useLayoutEffect(() => {
+    workspace = scroll;
+  });
   return null;
 }
 

@@ -29,7 +29,7 @@ export function useStudentWorkspaceScroll(tab: TabKey): StudentWorkspaceScroll {
 }
 
 /** What a frame's workspace scroll view is wired with: the controller's handlers, and no inset or keyboard adjustments of its own. */
-export function workspaceScrollViewProps(scroll: StudentWorkspaceScroll): ScrollViewProps {
+export function workspaceScrollViewProps(scroll: Pick<StudentWorkspaceScroll, 'onScroll' | 'onScrollBeginDrag' | 'onLayout' | 'onContentSizeChange'>): ScrollViewProps {
   return {
     onScroll: scroll.onScroll,
     onScrollBeginDrag: scroll.onScrollBeginDrag,

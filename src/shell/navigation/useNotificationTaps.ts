@@ -2,6 +2,7 @@
 // app go through one handler; course reminders are opened only after a fresh dashboard resolves
 // them, and owner-marked taps wait until the signed-in account's owner is known.
 import { useCallback, useEffect, useRef } from 'react';
+import { useLatest } from '../../kit';
 import type { StudentDashboard } from '../../client';
 import type { LocalNotifications, NotificationResponse } from '../../platform';
 import type { Account } from '../session/account';
@@ -13,7 +14,7 @@ import { countedTap, type CountedTap } from './notificationTapFilter';
 import { isSameTap } from './notificationTapKey';
 import { notificationTapRoute } from './notificationTapRoute';
 import { publishedReminderOwner } from '../start/publishedReminderOwner';
-import type { ShellMemory } from '../start/shellMemory';
+import { rememberInShell, type ShellMemory } from '../start/shellMemory';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import type { TabKey } from './tabModel';
 import type { TapOwnerContext } from './tapOwnerCheck';
@@ -98,18 +99,17 @@ function resolvePendingCourseNotification(
 }
 
 export function useNotificationTaps(inputs: NotificationTapInputs): NotificationTaps {
-  const latest = useRef(inputs);
-  latest.current = inputs;
+  const latest = useLatest(inputs);
   const waiting = useRef<WaitingTap | null>(null);
 
   const forgetLastResponse = useCallback(() => {
-    latest.current.notifications.clearLastResponse().catch(() => undefined);
-  }, []);
+    latest().notifications.clearLastResponse().catch(() => undefined);
+  }, [latest]);
 
   /** Steps after the tap key; a tap whose owner is not known yet waits. */
   const route = useCallback(
     (tap: CountedTap, at: number, resets: number) => {
-      const { getState, update, setTab } = latest.current;
+      const { getState, update, setTab } = latest();
       const next = notificationTapRoute(tap, at, ownerContext(getState()));
       switch (next.kind) {
         case 'intent':
@@ -131,21 +131,21 @@ export function useNotificationTaps(inputs: NotificationTapInputs): Notification
           forgetLastResponse();
       }
     },
-    [forgetLastResponse],
+    [latest, forgetLastResponse],
   );
 
   const handleNotificationResponse = useCallback(
     (response: NotificationResponse | null | undefined) => {
       const tap = countedTap(response);
       if (!tap) return;
-      const { memory, ports } = latest.current;
+      const { memory, ports } = latest();
       if (isSameTap(memory.lastHandledTap, tap.response)) return;
-      memory.lastHandledTap = tap.response;
+      rememberInShell(memory, { lastHandledTap: tap.response });
       // The newest tap decides; one still waiting for its owner is dropped.
       waiting.current = null;
       route(tap, ports.clock.now(), memory.scope.noteResets());
     },
-    [route],
+    [latest, route],
   );
 
   const { notifications } = inputs;
@@ -173,14 +173,14 @@ export function useNotificationTaps(inputs: NotificationTapInputs): Notification
     if (!held) return;
     waiting.current = null;
     // A session reset since the tap dropped it, as it drops a pending course tap.
-    if (!latest.current.memory.scope.hasResetSince(held.resets)) route(held.tap, held.at, held.resets);
-  }, [booting, account, ownerKey, route]);
+    if (!latest().memory.scope.hasResetSince(held.resets)) route(held.tap, held.at, held.resets);
+  }, [booting, account, ownerKey, route, latest]);
 
   // The pending course tap, resolved against a dashboard read for it; retried on the next sync.
   useEffect(() => {
     if (!pending || booting || !account || account.role !== 'student' || account.mustChangePassword === true) return undefined;
-    return resolvePendingCourseNotification(pending, account, apiBaseUrl, () => latest.current, forgetLastResponse);
-  }, [pending, account, apiBaseUrl, booting, lastSyncedAt, forgetLastResponse]);
+    return resolvePendingCourseNotification(pending, account, apiBaseUrl, () => latest(), forgetLastResponse);
+  }, [pending, account, apiBaseUrl, booting, lastSyncedAt, forgetLastResponse, latest]);
 
   // The latest evidence is kept for a student account whenever the account or the evidence changes.
   const { ports } = inputs;
@@ -189,11 +189,11 @@ export function useNotificationTaps(inputs: NotificationTapInputs): Notification
   }, [ports, account, testPushOpenEvidence]);
 
   const onCourseNotificationHandled = useCallback((nonce: number) => {
-    latest.current.update((current) => (current.courseNotificationRequest?.nonce === nonce ? { courseNotificationRequest: null } : {}));
-  }, []);
+    latest().update((current) => (current.courseNotificationRequest?.nonce === nonce ? { courseNotificationRequest: null } : {}));
+  }, [latest]);
   const onNotificationHandled = useCallback((nonce: number) => {
-    latest.current.update((current) => (current.notificationIntent?.nonce === nonce ? { notificationIntent: null } : {}));
-  }, []);
+    latest().update((current) => (current.notificationIntent?.nonce === nonce ? { notificationIntent: null } : {}));
+  }, [latest]);
 
   return { handleNotificationResponse, onCourseNotificationHandled, onNotificationHandled };
 }

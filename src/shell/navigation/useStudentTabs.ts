@@ -2,7 +2,7 @@
 // the state (focus requests, receipt navigation) or into the shell's memory (schedule offset,
 // last application tab), which the session reset returns to their first values.
 import { useCallback, useMemo } from 'react';
-import type { ShellMemory } from '../start/shellMemory';
+import { rememberInShell, type ShellMemory } from '../start/shellMemory';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import { isApplicationTab, type TabKey } from './tabModel';
 import { useTabSelection, type TabSelectionHandlers, type TabSelectionInputs, type TabSelectionState } from './useTabSelection';
@@ -36,12 +36,8 @@ export function useStudentTabs({ state, getState, update, memory, scroll, setTab
       setRouteFocusRequest: (routeFocusRequest) => update({ routeFocusRequest }),
       setCanonicalApplicationFocusRequest: (canonicalApplicationFocusRequest) => update({ canonicalApplicationFocusRequest }),
       setLearningFocusRequest: (learningFocusRequest) => update({ learningFocusRequest }),
-      setLastApplicationTab: (tab) => {
-        memory.lastApplicationTab = tab;
-      },
-      setScheduleOffset: (offset) => {
-        memory.scheduleScrollOffset = offset;
-      },
+      setLastApplicationTab: (tab) => rememberInShell(memory, { lastApplicationTab: tab }),
+      setScheduleOffset: (offset) => rememberInShell(memory, { scheduleScrollOffset: offset }),
       setReceiptNavigationRequest: (receiptNavigationRequest) => update({ receiptNavigationRequest }),
       clearReceipt: () => update({ receipt: null }),
     }),

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureClient, resetClient } from '../../client';
 import { json, recordingTransport, type RecordedRequest } from '../../testing/recordingTransport';
@@ -96,7 +96,9 @@ function Shell() {
   const handlers = useTabSelection({ currentTab: slices.tab, ...inputs });
   // What the session reset does to the slices this hook reads.
   const reset = () => store.set({ tab: 'home', lastApplicationTab: 'routes', scheduleOffset: 0, learning: null });
-  shell = { ...slices, handlers, reset };
+  useLayoutEffect(() => {
+    shell = { ...slices, handlers, reset };
+  });
   return null;
 }
 

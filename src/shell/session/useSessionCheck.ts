@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { currentSession } from '../../client';
+import { useLatest } from '../../kit';
 import type { AppState } from '../../platform';
 import type { Account } from './account';
 import type { ActorScope } from '../start/actorScope';
@@ -20,8 +21,7 @@ export function useSessionCheck(
   scope: ActorScope,
   expireSession: (message?: string) => Promise<void>,
 ): void {
-  const expire = useRef(expireSession);
-  expire.current = expireSession;
+  const expire = useLatest(expireSession);
   const id = account?.id ?? '';
   const role = account?.role ?? '';
   const token = account?.token ?? '';
@@ -44,12 +44,12 @@ export function useSessionCheck(
         if (!isStoredRecord(answer) || answer.id !== id || answer.role !== role || answer.status === 'disabled') {
           // One ending is enough; later ticks of this arming stay quiet.
           armed = false;
-          void expire.current(ACCOUNT_CHANGED);
+          void expire()(ACCOUNT_CHANGED);
         }
       } catch (error) {
         if (!live() || !shouldClearStoredSessionAfterRefreshError(error)) return;
         armed = false;
-        void expire.current(failureMessage(error, SESSION_EXPIRED));
+        void expire()(failureMessage(error, SESSION_EXPIRED));
       } finally {
         running = false;
       }
@@ -65,5 +65,5 @@ export function useSessionCheck(
       clearInterval(timer);
       foreground.remove();
     };
-  }, [id, role, token, appState, scope]);
+  }, [id, role, token, appState, scope, expire]);
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useMounted } from '../../kit';
 import { createSessionLifecycle, type SessionLifecycle, type SessionLifecycleDeps } from './sessionLifecycle';
 
 /**
@@ -6,20 +7,16 @@ import { createSessionLifecycle, type SessionLifecycle, type SessionLifecycleDep
  * first draw and stops at its checkpoints once the shell has gone.
  */
 export function useSessionLifecycle(deps: Omit<SessionLifecycleDeps, 'isAlive'>): SessionLifecycle {
-  const alive = useRef(false);
+  const alive = useMounted();
   const started = useRef(false);
-  const [lifecycle] = useState(() => createSessionLifecycle({ ...deps, isAlive: () => alive.current }));
+  const [lifecycle] = useState(() => createSessionLifecycle({ ...deps, isAlive: () => alive() }));
 
   useEffect(() => {
-    alive.current = true;
     // A remount of the same shell (development double effects) does not boot twice.
     if (!started.current) {
       started.current = true;
       void lifecycle.bootstrapSession();
     }
-    return () => {
-      alive.current = false;
-    };
   }, [lifecycle]);
 
   return lifecycle;

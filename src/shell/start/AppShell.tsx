@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useLatest } from '../../kit';
 import { OtaDraftSafetyProvider, fetchOwnFeedbackReports, studentDashboard, submitBugFeedback } from '../../client';
 import { usePlatform } from '../../platform';
 import { OwnFeedbackPanel, useOwnFeedback } from '../../profile';
@@ -71,8 +72,7 @@ export function AppShell() {
     syncError,
     preferences: state.reminderPreferences,
   });
-  const latestReminderLoop = useRef(reminderLoop);
-  latestReminderLoop.current = reminderLoop;
+  const latestReminderLoop = useLatest(reminderLoop);
 
   const session = useSessionLifecycle({
     ports,
@@ -80,7 +80,7 @@ export function AppShell() {
     getState,
     update,
     ota,
-    retireReminders: () => latestReminderLoop.current.retire(),
+    retireReminders: () => latestReminderLoop().retire(),
     publishReminderOwner,
     setTab,
   });

@@ -35,6 +35,14 @@ export function createShellMemory(): ShellMemory {
   };
 }
 
+/**
+ * Changes these values from a handler or an effect (never while drawing): the one writer that
+ * hooks use, since the memory reaches them as an input.
+ */
+export function rememberInShell(memory: ShellMemory, change: Partial<Pick<ShellMemory, 'skipNextDashboardLoad' | 'scheduleScrollOffset' | 'lastApplicationTab' | 'lastHandledTap'>>): void {
+  Object.assign(memory, change);
+}
+
 /** The session reset's part of these values; product-event keys stay (the receipt navigation counter lives with the tab selection). */
 export function resetShellMemory(memory: ShellMemory): void {
   memory.scope.reset();

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../kit';
 import type { AppState, LocalNotifications } from '../../platform';
 import type { Account } from '../session/account';
+import { rememberInShell } from '../start/shellMemory';
 import { DASHBOARD_POLL_INTERVAL_MS } from './dashboardReadGate';
 import { createDashboardPoll } from './dashboardPoll';
 import { createDashboardSync, type DashboardSync, type DashboardSyncDeps } from './dashboardSync';
@@ -18,20 +20,19 @@ export interface DashboardSyncInputs extends DashboardSyncDeps {
  * reads forced by a return to the foreground or an arriving notification.
  */
 export function useDashboardSync(inputs: DashboardSyncInputs): DashboardSync {
-  const latest = useRef(inputs);
-  latest.current = inputs;
+  const latest = useLatest(inputs);
   const [sync] = useState(() =>
     createDashboardSync({
       ports: inputs.ports,
       memory: inputs.memory,
       getState: inputs.getState,
       update: inputs.update,
-      expireSession: (message) => latest.current.expireSession(message),
+      expireSession: (message) => latest().expireSession(message),
       scroll: {
-        prepareNavigation: (tab, y) => latest.current.scroll.prepareNavigation(tab, y),
-        intentVersion: () => latest.current.scroll.intentVersion(),
+        prepareNavigation: (tab, y) => latest().scroll.prepareNavigation(tab, y),
+        intentVersion: () => latest().scroll.intentVersion(),
       },
-      onDashboardInstalled: () => latest.current.onDashboardInstalled?.(),
+      onDashboardInstalled: () => latest().onDashboardInstalled?.(),
     }),
   );
   const { account, apiBaseUrl, appState, notifications, memory, getState } = inputs;
@@ -46,7 +47,7 @@ export function useDashboardSync(inputs: DashboardSyncInputs): DashboardSync {
     if (!account || !reads) return;
     if (memory.skipNextDashboardLoad) {
       // Start-up has just shown the cached dashboard.
-      memory.skipNextDashboardLoad = false;
+      rememberInShell(memory, { skipNextDashboardLoad: false });
       return;
     }
     void sync.loadDashboard(account);

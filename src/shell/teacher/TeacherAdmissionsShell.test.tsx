@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -43,17 +43,24 @@ const fake = vi.hoisted(() => {
 });
 
 function useScriptedReminders(options: TeacherCourseReminderOptions): TeacherCourseReminders {
-  fake.options = options;
+  useLayoutEffect(() => {
+    fake.options = options;
+  });
   const [focus, setFocus] = useState<Record<string, unknown> | undefined>(undefined);
   const [seenNonce, setSeenNonce] = useState<number | null>(null);
   const { intent, onFocus, onIntentHandled } = options;
-  useEffect(() => {
-    if (!intent || intent.nonce === seenNonce) return;
+  // A new intent is taken in the draw that brings it; the shell hears of it after the draw.
+  if (intent && intent.nonce !== seenNonce) {
     setSeenNonce(intent.nonce);
     setFocus(intent.data);
+  }
+  const told = useRef<number | null>(null);
+  useEffect(() => {
+    if (!intent || told.current === intent.nonce) return;
+    told.current = intent.nonce;
     onFocus();
     onIntentHandled(intent.nonce);
-  }, [intent, seenNonce, onFocus, onIntentHandled]);
+  }, [intent, onFocus, onIntentHandled]);
   return {
     ...(fake.controller as Omit<TeacherCourseReminders, 'focus' | 'refresh' | 'enable' | 'clearFocus'>),
     focus,

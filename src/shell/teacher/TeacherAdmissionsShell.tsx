@@ -48,6 +48,7 @@ export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFe
   const offsets = useRef<Record<TeacherShellTab, number>>({ home: 0, schedule: 0 });
   const feedbackButtonRef = useRef<ViewInstance>(null);
   const scroll = useStudentWorkspaceScroll(tab);
+  const { scrollRef, contentRef, ...scrollHandlers } = scroll;
 
   const showTab = useCallback((key: TeacherShellTab) => {
     tabRef.current = key;
@@ -157,11 +158,11 @@ export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFe
         <ScrollView
           {...hidden}
           testID="teacher-workspace"
-          ref={scroll.scrollRef}
+          ref={scrollRef}
           style={styles.content}
-          {...workspaceScrollViewProps(scroll)}
+          {...workspaceScrollViewProps(scrollHandlers)}
         >
-          <View testID="teacher-workspace-content" ref={scroll.contentRef} collapsable={false} style={styles.contentInner}>
+          <View testID="teacher-workspace-content" ref={contentRef} collapsable={false} style={styles.contentInner}>
             {teaching ? (
               <TeacherCourseReminderCard
                 status={reminders.status}

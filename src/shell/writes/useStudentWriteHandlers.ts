@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useLatest } from '../../kit';
 import type { Platform } from '../../platform';
 import type { PhoneReminderLoop } from '../../tasks';
 import type { CommandRunner } from './commandRunner';
@@ -59,10 +60,9 @@ export function createAllStudentWriteHandlers(inputs: StudentWriteHandlerInputs)
 
 /** The handlers, made once; the reminder loop is taken fresh at every draw. */
 export function useStudentWriteHandlers(inputs: StudentWriteHandlerInputs): StudentWriteHandlers {
-  const latestLoop = useRef(inputs.reminderLoop);
-  latestLoop.current = inputs.reminderLoop;
+  const latestLoop = useLatest(inputs.reminderLoop);
   const [handlers] = useState(() =>
-    createAllStudentWriteHandlers({ ...inputs, reminderLoop: { sync: (...args) => latestLoop.current.sync(...args) } }),
+    createAllStudentWriteHandlers({ ...inputs, reminderLoop: { sync: (...args) => latestLoop().sync(...args) } }),
   );
   return handlers;
 }

@@ -1,6 +1,7 @@
 // The student's reminder loop: every new dashboard, preference or account, every return to the
 // foreground, leads to a run; with nobody to remind it retires the app's reminders.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useRef } from 'react';
+import { useLatest } from '../../kit';
 import { readableDashboard, type StudentDashboard } from '../../client';
 import { usePlatform } from '../../platform';
 import { exactCourseAlarmMessage, requestExactCourseAlarmAccess } from './exactCourseAlarm';
@@ -77,8 +78,7 @@ export function usePhoneReminderLoop(options: PhoneReminderLoopOptions): PhoneRe
   const { appState } = platform;
   const [status, setStatus] = useState('');
   const [resumes, setResumes] = useState(0);
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   const control = useRef<LoopControl>({ actorKey: '', syncGeneration: 0, permissionGeneration: 0, flow: null });
   const { account, dashboard, apiBaseUrl, booting, syncError, preferences } = options;
   const actorKey = studentReminderActorKey(account, apiBaseUrl);
@@ -101,7 +101,7 @@ export function usePhoneReminderLoop(options: PhoneReminderLoopOptions): PhoneRe
 
   const sync = useCallback(
     async function sync(requestPermission = false, force: boolean = requestPermission): Promise<void> {
-      const inputs = latest.current;
+      const inputs = latest();
       const held = control.current;
       const key = held.actorKey;
       const signedIn = inputs.account;
@@ -148,7 +148,7 @@ export function usePhoneReminderLoop(options: PhoneReminderLoopOptions): PhoneRe
         if (current()) setStatus(REMINDER_SYNC_FAILED_STATUS);
       }
     },
-    [ports],
+    [ports, latest],
   );
 
   const role = account?.role;

@@ -1,7 +1,8 @@
 // The teacher's reminder loop: reads the shared teaching timetable itself (at sign-in, on a tapped
 // lesson reminder, on return to the foreground and every 30 seconds in front) and reconciles the
 // teacher's lesson reminders with each valid read.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useRef } from 'react';
+import { useLatest } from '../../kit';
 import type { SharedTeachingTimetable } from '../../classes';
 import { teacherSharedTimetable } from '../../client';
 import { usePlatform, type JsonRecord } from '../../platform';
@@ -93,8 +94,7 @@ export function useTeacherCourseReminders(options: TeacherCourseReminderOptions)
   const ports = useMemo(() => reminderPortsOf(platform), [platform]);
   const { appState } = platform;
   const [held, setHeld] = useState<HeldState>(INITIAL);
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   const control = useRef<LoopControl>({ actorKey: '', generation: 0, inFlight: false, enabling: false });
   const actorKey = teacherReminderActorKey(options.account, options.apiBaseUrl);
 
@@ -116,7 +116,7 @@ export function useTeacherCourseReminders(options: TeacherCourseReminderOptions)
       const generation = loop.generation;
       loop.inFlight = true;
       const current = () => control.current.actorKey === key && control.current.generation === generation;
-      const { account, apiBaseUrl } = latest.current;
+      const { account, apiBaseUrl } = latest();
       setHeld((previous) => (previous.actor === key ? { ...previous, loading: true } : { actor: key, loading: true, error: '', status: '' }));
       try {
         const answer = await teacherSharedTimetable(account.token);
@@ -125,12 +125,12 @@ export function useTeacherCourseReminders(options: TeacherCourseReminderOptions)
         const timetable = answer;
         setHeld((previous) => ({ ...previous, data: timetable, error: '' }));
         const owner: TeacherReminderOwner = { apiBaseUrl, accountId: account.id, role: 'teacher', teacherId: account.linkedId };
-        const { intent } = latest.current;
+        const { intent } = latest();
         if (intent) {
           const lesson = resolveTeacherCourseReminder(intent.data, owner, timetable);
           setHeld((previous) => ({ ...previous, focus: intent.data, error: lesson ? '' : TEACHER_REMINDER_UNAVAILABLE }));
-          latest.current.onFocus();
-          latest.current.onIntentHandled(intent.nonce);
+          latest().onFocus();
+          latest().onIntentHandled(intent.nonce);
           await ports.notifications.clearLastResponse().catch(() => undefined);
         }
         const result = await synchronizeTeacherPhoneReminders(ports, owner, timetable, current);
@@ -144,7 +144,7 @@ export function useTeacherCourseReminders(options: TeacherCourseReminderOptions)
         if (current()) control.current.inFlight = false;
       }
     },
-    [ports],
+    [ports, latest],
   );
 
   const enable = useCallback(async (): Promise<void> => {
