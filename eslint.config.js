@@ -69,6 +69,11 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  // The React team's rules for pure drawing (no ref, state or outside object changed while drawing).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { ...reactHooks.configs['recommended-latest'].rules, 'react-hooks/exhaustive-deps': 'error' },
+  },
   ...Object.keys(layers)
     .concat(['shell'])
     .map((folder) => ({

@@ -40,6 +40,7 @@ export {
 } from './classClock';
 export { japanCalendarDay } from './japanDay';
 export { useLatest, useMounted } from './useLatest';
+export { FormDraftProvider, createActorFormDrafts, useFormDraft, type ActorFormDrafts, type FormDraft, type FormDrafts } from './formDrafts';
 
 export { onlineClassMeetingHost, openExternalAppUrl, safeExternalAppUrl, type ExternalLinkPorts } from './externalLinks';
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useInsertionEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePlatform } from '../../platform';
 import { Card, InlineNotice, Pill, colors, spacing, styles } from '../../kit';
@@ -44,9 +44,13 @@ function WorkspaceInstance(props: CanonicalApplicationsWorkspaceProps) {
         ...(props.services ? { services: props.services } : {}),
       }),
   );
-  controller.update(props);
+  // Handlers read the inputs of the last committed draw.
+  useInsertionEffect(() => {
+    controller.update(props);
+  });
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
+    controller.activate();
     const stop = controller.subscribe(redraw);
     return () => {
       stop();

@@ -171,9 +171,15 @@ export class CanonicalMaterialsController {
     };
   }
 
-  /** The instance is gone: nothing it still awaits may change the screen. */
+  /** The instance is shown (again, after a trial unmount): its reads and commands may change the screen. */
+  activate(): void {
+    this.alive = true;
+  }
+
+  /** The instance is gone: nothing it still awaits may change the screen, and no read under way counts. */
   dispose(): void {
     this.alive = false;
+    this.readCounter += 1;
   }
 
   get isAlive(): boolean {

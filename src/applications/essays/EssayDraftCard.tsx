@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import type { EssayDraft, InterviewPracticeSession, StudentApplication, StudentDashboard } from '../../client';
-import { Card, Field, InlineNotice, Pill, colors, japanCalendarDay, pillToneFromApi, styles } from '../../kit';
+import { Card, Field, InlineNotice, Pill, colors, japanCalendarDay, pillToneFromApi, styles, useFormDraft } from '../../kit';
 import { textOf } from '../model/text';
 import { panelStyles } from '../panels/panelStyles';
 import { ESSAY_DRAFT_TYPES, essayDraftType, type EssayDraftSubmission, type EssayDraftTypeKey } from './essayRules';
@@ -74,36 +74,29 @@ function questionsOf(session: InterviewPracticeSession): { id?: unknown; prompt?
   return Array.isArray(questions) ? (questions as { id?: unknown; prompt?: unknown }[]).filter((q) => typeof q === 'object' && q !== null).slice(0, 3) : [];
 }
 
-export function EssayDraftCard({ applications, drafts, interviewPracticeSessions = [], loading, onSubmitEssay }: EssayDraftCardProps) {
-  const [draftType, setDraftType] = useState<EssayDraftTypeKey>('statement');
-  const [title, setTitle] = useState(essayDraftType('statement').defaultTitle);
-  const [prompt, setPrompt] = useState('');
-  const [content, setContent] = useState('');
-  const [chosenId, setChosenId] = useState<string | null>(() => firstApplicationId(applications));
-  const [error, setError] = useState('');
-  // What the fields hold now, read when a write answers after later edits.
-  const fields = useRef({ prompt, content });
-  fields.current = { prompt, content };
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+interface EssayFormDraft {
+  draftType: EssayDraftTypeKey;
+  title: string;
+  prompt: string;
+  content: string;
+  /** The application picked; none picked means the first one listed. */
+  chosenId: string | null;
+}
 
-  useEffect(() => {
-    if (chosenId === null) setChosenId(firstApplicationId(applications));
-    // Only a change of the list picks the first application again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [applications]);
+const emptyEssayDraft = (): EssayFormDraft => ({ draftType: 'statement', title: essayDraftType('statement').defaultTitle, prompt: '', content: '', chosenId: null });
+
+export function EssayDraftCard({ applications, drafts, interviewPracticeSessions = [], loading, onSubmitEssay }: EssayDraftCardProps) {
+  const form = useFormDraft('applications:essay-draft', emptyEssayDraft);
+  const { draftType, title, prompt, content } = form.value;
+  const chosenId = form.value.chosenId ?? firstApplicationId(applications);
+  const [error, setError] = useState('');
+  const change = (patch: Partial<EssayFormDraft>) => form.set({ ...form.value, ...patch });
 
   const type = essayDraftType(draftType);
 
   const chooseType = (key: EssayDraftTypeKey) => {
-    setDraftType(key);
     const trimmed = title.trim();
-    if (trimmed === '' || DEFAULT_TITLES.has(trimmed)) setTitle(essayDraftType(key).defaultTitle);
+    change({ draftType: key, ...(trimmed === '' || DEFAULT_TITLES.has(trimmed) ? { title: essayDraftType(key).defaultTitle } : {}) });
   };
 
   const submit = () => {
@@ -132,10 +125,10 @@ export function EssayDraftCard({ applications, drafts, interviewPracticeSessions
     // not typed on meanwhile; a refused or failed write keeps the text for another try.
     answer.then(
       (dashboard) => {
-        if (!dashboard || !mounted.current) return;
-        if (fields.current.prompt !== sent.prompt || fields.current.content !== sent.content) return;
-        setPrompt('');
-        setContent('');
+        if (!dashboard) return;
+        const now = form.read();
+        if (now.prompt !== sent.prompt || now.content !== sent.content) return;
+        form.set({ ...now, prompt: '', content: '' });
       },
       () => undefined,
     );
@@ -174,7 +167,7 @@ export function EssayDraftCard({ applications, drafts, interviewPracticeSessions
         })}
       </View>
 
-      <Field label="标题" value={title} onChangeText={setTitle} placeholder={type.titlePlaceholder} />
+      <Field label="标题" value={title} onChangeText={(next) => change({ title: next })} placeholder={type.titlePlaceholder} />
 
       {applications.length > 0 ? (
         <>
@@ -188,7 +181,7 @@ export function EssayDraftCard({ applications, drafts, interviewPracticeSessions
                 <Pressable
                   key={id || `application-${index}`}
                   onPress={() => {
-                    if (id !== '') setChosenId(id);
+                    if (id !== '') change({ chosenId: id });
                   }}
                   accessibilityRole="button"
                   accessibilityLabel={`关联申请：${label.trim()}`}
@@ -205,14 +198,14 @@ export function EssayDraftCard({ applications, drafts, interviewPracticeSessions
         </>
       ) : null}
 
-      <Field label="题目要求（可选）" value={prompt} onChangeText={setPrompt} placeholder={type.promptPlaceholder} />
+      <Field label="题目要求（可选）" value={prompt} onChangeText={(next) => change({ prompt: next })} placeholder={type.promptPlaceholder} />
 
       <View style={styles.formField}>
         <Text style={styles.label}>草稿正文</Text>
         <TextInput
           style={[styles.input, styles.essayInput]}
           value={content}
-          onChangeText={setContent}
+          onChangeText={(next) => change({ content: next })}
           placeholder={type.textPlaceholder}
           placeholderTextColor={colors.muted}
           multiline

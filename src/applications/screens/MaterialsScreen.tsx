@@ -64,17 +64,22 @@ function FilterChips({ materials, filter, onSelect }: { materials: readonly Stud
 }
 
 export function MaterialsScreen(props: MaterialsScreenProps) {
-  const { applications, materials, essayDrafts, interviewPracticeSessions, tasks, actionId, onUploadMaterial, onDeleteMaterial, onSelectTab } = props;
   const [filter, setFilter] = useState<MaterialFilterKey>('open');
+  // Each focus request starts undismissed: its view is drawn afresh under its own key.
+  return <MaterialsView key={materialFocusKey(props)} {...props} filter={filter} onFilter={setFilter} />;
+}
+
+interface MaterialsViewProps extends MaterialsScreenProps {
+  filter: MaterialFilterKey;
+  onFilter(filter: MaterialFilterKey): void;
+}
+
+function MaterialsView(props: MaterialsViewProps) {
+  const { applications, materials, essayDrafts, interviewPracticeSessions, tasks, actionId, onUploadMaterial, onDeleteMaterial, onSelectTab, filter, onFilter: setFilter } = props;
   const focusKey = materialFocusKey(props);
   const [dismissedKey, setDismissedKey] = useState<string | null>(null);
-  const [seenFocusKey, setSeenFocusKey] = useState(focusKey);
-  if (seenFocusKey !== focusKey) {
-    setSeenFocusKey(focusKey);
-    setDismissedKey(null);
-  }
 
-  if (showsMaterialFocus(props, seenFocusKey !== focusKey ? null : dismissedKey)) {
+  if (showsMaterialFocus(props, dismissedKey)) {
     const match = materialFocusMatch(props, materials, applications);
     const showAll = () => {
       setFilter('all');

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { createOtaDraftRegistry, type StudentDashboard } from '../../client';
+import { createActorFormDrafts } from '../../kit';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { BASE, student } from '../../testing/shellFixtures';
@@ -24,6 +25,7 @@ function draw(patch: ShellPatch) {
         reminderStatus=""
         recoveryPanel={<Text testID="recovery-panel">同步恢复</Text>}
         draftRegistry={createOtaDraftRegistry()}
+        formDrafts={createActorFormDrafts()}
         onCachedWorkspaceLayout={vi.fn()}
         onRetryTab={vi.fn()}
         bindings={bindings}

@@ -1,9 +1,10 @@
 // The scrolling body of the student frame: the recovery panel, the first-load spinner and the tab
 // router over the dashboard shown.
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { OtaDraftSafetyProvider, readableDashboard, type OtaDraftRegistry } from '../../client';
-import { colors, styles } from '../../kit';
+import { FormDraftProvider, colors, styles, type ActorFormDrafts } from '../../kit';
+import { actorKeyOf } from '../start/actorScope';
 import { TabErrorBoundary } from './TabErrorBoundary';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import { TabContent } from './TabContent';
@@ -19,6 +20,8 @@ export interface WorkspaceContentProps {
   /** The sync-recovery panel; shown only in sync-recovery mode. Leave it out when the frame places it. */
   recoveryPanel?: ReactNode;
   draftRegistry: OtaDraftRegistry;
+  /** The shell's unsent form text; the screens get the signed-in actor's part. */
+  formDrafts: ActorFormDrafts;
   /** Where the cached workspace starts in the body: the target of the panel's continue action. */
   onCachedWorkspaceLayout(y: number): void;
   /** The tab router's handlers and controllers. */
@@ -31,6 +34,9 @@ export interface WorkspaceContentProps {
 export const WorkspaceContent = memo(function WorkspaceContent(props: WorkspaceContentProps) {
   const { state, draftRegistry, onCachedWorkspaceLayout } = props;
   const { dashboard, syncError } = state;
+  const actorKey = actorKeyOf(state.account, state.apiBaseUrl);
+  const { formDrafts } = props;
+  const drafts = useMemo(() => formDrafts.forActor(actorKey), [formDrafts, actorKey]);
   return (
     <>
       {syncError !== '' ? (props.recoveryPanel ?? null) : null}
@@ -43,13 +49,15 @@ export const WorkspaceContent = memo(function WorkspaceContent(props: WorkspaceC
       {dashboard ? (
         <View testID="student-cached-workspace" onLayout={(event) => onCachedWorkspaceLayout(event.nativeEvent.layout.y)}>
           <OtaDraftSafetyProvider registry={draftRegistry}>
-            <TabErrorBoundary tab={state.tab} resetKey={dashboard} onRetry={props.onRetryTab}>
-              <TabContent
-                {...props.bindings}
-                {...tabContentStateInputs(state, readableDashboard(dashboard), props.reminderStatus)}
-                {...tabContentAcknowledgements(props.update)}
-              />
-            </TabErrorBoundary>
+            <FormDraftProvider drafts={drafts}>
+              <TabErrorBoundary tab={state.tab} resetKey={dashboard} onRetry={props.onRetryTab}>
+                <TabContent
+                  {...props.bindings}
+                  {...tabContentStateInputs(state, readableDashboard(dashboard), props.reminderStatus)}
+                  {...tabContentAcknowledgements(props.update)}
+                />
+              </TabErrorBoundary>
+            </FormDraftProvider>
           </OtaDraftSafetyProvider>
         </View>
       ) : null}

@@ -133,6 +133,7 @@ export function useStudentWorkspace(inputs: StudentWorkspaceInputs): StudentWork
     recovery,
     reminderStatus: reminderLoop.status,
     draftRegistry: ota.draftRegistry,
+    formDrafts: memory.formDrafts,
     onCachedWorkspaceLayout: sync.setCachedWorkspaceOffset,
     onRetryTab,
     bindings,

@@ -1,4 +1,5 @@
 import { ActorScope } from './actorScope';
+import { createActorFormDrafts, type ActorFormDrafts } from '../../kit';
 import type { NotificationResponse } from '../../platform';
 import { clearStudentWriteLedgers, createStudentWriteLedgers, type StudentWriteLedgers } from '../writes/studentWriteBuilders';
 import type { ApplicationTab } from '../navigation/tabModel';
@@ -18,6 +19,8 @@ export interface ShellMemory {
   lastApplicationTab: ApplicationTab;
   lastHandledTap: NotificationResponse | null;
   productEventKeys: Set<string>;
+  /** Unsent form text of the current actor, kept across tab switches; never stored on disk. */
+  formDrafts: ActorFormDrafts;
 }
 
 export function createShellMemory(): ShellMemory {
@@ -32,6 +35,7 @@ export function createShellMemory(): ShellMemory {
     lastApplicationTab: 'routes',
     lastHandledTap: null,
     productEventKeys: new Set(),
+    formDrafts: createActorFormDrafts(),
   };
 }
 
@@ -54,4 +58,5 @@ export function resetShellMemory(memory: ShellMemory): void {
   memory.lastApplicationTab = 'routes';
   memory.lastHandledTap = null;
   clearStudentWriteLedgers(memory.ledgers);
+  memory.formDrafts.clear();
 }

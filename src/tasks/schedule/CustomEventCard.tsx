@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Card, Field, InlineNotice, Pill, styles } from '../../kit';
+import { Card, Field, InlineNotice, Pill, styles, useFormDraft } from '../../kit';
 import { defaultReminderDate } from '../reminders/reminderCandidates';
 import { rowStyles } from '../rows/rowStyles';
 import { checkCustomEvent } from './customEventForm';
@@ -11,14 +11,18 @@ export interface CustomEventCardProps {
   onCreateEvent: (title: string, date: string) => Promise<unknown> | unknown;
 }
 
+interface EventDraft {
+  title: string;
+  date: string;
+}
+
+const emptyEventDraft = (): EventDraft => ({ title: '', date: defaultReminderDate() });
+
 /** The form that adds a reminder event of the student's own. */
 export function CustomEventCard({ loading, onCreateEvent }: CustomEventCardProps) {
-  const [title, setTitle] = useState('');
-  const [date, setDate] = useState(defaultReminderDate);
+  const draft = useFormDraft('tasks:custom-event', emptyEventDraft);
+  const { title, date } = draft.value;
   const [error, setError] = useState('');
-  // What the fields hold now, read when the write's answer comes.
-  const fields = useRef({ title, date });
-  fields.current = { title, date };
 
   const submit = async () => {
     const sentTitle = title;
@@ -32,9 +36,9 @@ export function CustomEventCard({ loading, onCreateEvent }: CustomEventCardProps
     const installed = await onCreateEvent(check.title, check.date);
     // Emptied only once the event exists, and only when the student has not typed on meanwhile.
     if (installed == null || typeof installed !== 'object') return;
-    if (fields.current.title !== sentTitle || fields.current.date !== sentDate) return;
-    setTitle('');
-    setDate(defaultReminderDate());
+    const now = draft.read();
+    if (now.title !== sentTitle || now.date !== sentDate) return;
+    draft.clear();
   };
 
   return (
@@ -50,8 +54,8 @@ export function CustomEventCard({ loading, onCreateEvent }: CustomEventCardProps
       </View>
       {error !== '' ? <InlineNotice text={error} tone="error" /> : null}
       <View style={styles.formGrid}>
-        <Field label="标题" value={title} onChangeText={setTitle} placeholder="例如 补交成绩证明" />
-        <Field label="日期" value={date} onChangeText={setDate} placeholder="YYYY-MM-DD" />
+        <Field label="标题" value={title} onChangeText={(next) => draft.set({ ...draft.value, title: next })} placeholder="例如 补交成绩证明" />
+        <Field label="日期" value={date} onChangeText={(next) => draft.set({ ...draft.value, date: next })} placeholder="YYYY-MM-DD" />
       </View>
       <Pressable
         testID="tasks-create-event"

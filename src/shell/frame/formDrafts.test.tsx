@@ -1,0 +1,72 @@
+// Unsent form text survives a tab switch (only the shown tab is mounted) and goes with the session.
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { resetClient } from '../../client';
+import { loadDevTestService, type DevTestService } from '../../testing/devServiceModule';
+import { serviceFor, startTestApp, storedSession, student } from '../../testing/shellTestbed';
+
+// Whole-app journeys: leave room on a busy machine.
+configure({ asyncUtilTimeout: 5_000 });
+vi.setConfig({ testTimeout: 30_000 });
+
+const { startTestService, signIn, call } = await loadDevTestService();
+let service: DevTestService;
+let demo: Record<string, unknown>;
+
+beforeAll(async () => {
+  service = await startTestService();
+  const token = await signIn(service, 'student');
+  demo = { ...(await call(service, 'GET', '/api/student/dashboard', { token })).body, student: { id: student.linkedId, displayName: '林同学' } };
+});
+afterAll(() => service.close());
+afterEach(() => resetClient());
+
+function tab(label: string): HTMLElement {
+  const entry = screen.getAllByRole('tab').find((element) => (element.getAttribute('aria-label') || element.textContent || '').startsWith(label));
+  if (!entry) throw new Error(`no tab ${label}: ${screen.getAllByRole('tab').map((element) => element.getAttribute('aria-label')).join(' | ')}`);
+  return entry;
+}
+
+async function open(...labels: string[]) {
+  for (const label of labels) {
+    await waitFor(() => tab(label));
+    fireEvent.click(tab(label));
+  }
+}
+
+async function openReminderForm() {
+  await open('今日');
+  fireEvent.click(await screen.findByLabelText(/^日程，/));
+  await screen.findByTestId('tasks-create-event');
+}
+
+describe('form drafts', () => {
+  it('keeps an essay draft and a reminder title across tabs in StrictMode, and drops them at sign-out', async () => {
+    startTestApp(serviceFor(student, demo), { secureStore: storedSession(student), strict: true });
+    expect(await screen.findByText('退出')).toBeTruthy();
+
+    await open('申请', '材料');
+    const essay = '我希望在贵校学习经济学，因为我在高中时期参与了地方经济调查。';
+    fireEvent.change(await screen.findByLabelText('草稿正文'), { target: { value: essay } });
+    await openReminderForm();
+    fireEvent.change(await screen.findByLabelText('标题'), { target: { value: '补交成绩证明' } });
+
+    await open('学习');
+    await open('申请', '材料');
+    expect(((await screen.findByLabelText('草稿正文')) as HTMLTextAreaElement).value).toBe(essay);
+    await openReminderForm();
+    expect(((await screen.findByLabelText('标题')) as HTMLInputElement).value).toBe('补交成绩证明');
+
+    // Signing out and in again as the same student: the drafts went with the session.
+    fireEvent.click(screen.getByText('退出'));
+    await screen.findByRole('button', { name: '登录' });
+    fireEvent.change(screen.getByLabelText('账号'), { target: { value: 'lin' } });
+    fireEvent.change(screen.getByLabelText('密码'), { target: { value: 'secret-password' } });
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    expect(await screen.findByText('退出')).toBeTruthy();
+    await open('申请', '材料');
+    expect(((await screen.findByLabelText('草稿正文')) as HTMLTextAreaElement).value).toBe('');
+    await openReminderForm();
+    expect(((await screen.findByLabelText('标题')) as HTMLInputElement).value).toBe('');
+  });
+});
