@@ -6,8 +6,8 @@ export {
   studentDossierCardView,
   type DossierActionFilter,
   type StudentDossierCardView,
-} from './dossierCardModel';
-export { canonicalDossierRoutesView, dossierRouteRow, type DossierRouteRow } from './dossierRouteModel';
+} from './dossier/dossierCardModel';
+export { canonicalDossierRoutesView, dossierRouteRow, type DossierRouteRow } from './dossier/dossierRouteModel';
 export {
   CHECK_IN_NOT_SYNCED,
   dossierTeachingView,
@@ -15,17 +15,17 @@ export {
   type DossierActorRole,
   type DossierTeachingView,
   type TeachingLessonControl,
-} from './dossierTeachingModel';
+} from './dossier/dossierTeachingModel';
 export {
   ATTENDANCE_COMMAND_KIND,
   submitTeachingAttendance,
   type SubmitTeachingAttendanceOptions,
   type TeachingAttendancePayload,
   type TeachingAttendanceResult,
-} from './submitTeachingAttendance';
-export { StudentDossierCard, type StudentDossierCardProps } from './StudentDossierCard';
-export { DossierRouteSummary, type DossierRouteSummaryProps } from './DossierRouteSummary';
-export { CanonicalDossierRoutesCard, type CanonicalDossierRoutesCardProps } from './CanonicalDossierRoutesCard';
-export { DossierTeachingCard, type DossierTeachingCardProps } from './DossierTeachingCard';
+} from './dossier/submitTeachingAttendance';
+export { StudentDossierCard, type StudentDossierCardProps } from './dossier/StudentDossierCard';
+export { DossierRouteSummary, type DossierRouteSummaryProps } from './dossier/DossierRouteSummary';
+export { CanonicalDossierRoutesCard, type CanonicalDossierRoutesCardProps } from './dossier/CanonicalDossierRoutesCard';
+export { DossierTeachingCard, type DossierTeachingCardProps } from './dossier/DossierTeachingCard';
 export { RoutesScreen, type RoutesScreenProps } from './RoutesScreen';
 export { TeacherAdmissionWorkspace, type TeacherAdmissionWorkspaceProps } from './TeacherAdmissionWorkspace';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { dossierAction, workDossier } from '../testing/workDossierFixture';
+import { dossierAction, workDossier } from '../../testing/workDossierFixture';
 import { StudentDossierCard } from './StudentDossierCard';
 
 describe('StudentDossierCard', () => {

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
-import type { TeachingLesson } from '../client';
-import { Card, InlineNotice, Pill, styles } from '../kit';
+import type { TeachingLesson } from '../../client';
+import { Card, InlineNotice, Pill, styles } from '../../kit';
 import { dossierTeachingView, type DossierActorRole, type TeachingLessonRow } from './dossierTeachingModel';
 
 export interface DossierTeachingCardProps {

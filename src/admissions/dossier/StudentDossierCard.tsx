@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
-import type { DossierNavigationAction } from '../client';
-import { Card, InlineNotice, Pill, styles } from '../kit';
+import type { DossierNavigationAction } from '../../client';
+import { Card, InlineNotice, Pill, styles } from '../../kit';
 import { studentDossierCardView, type DossierActionFilter } from './dossierCardModel';
 import { DossierRouteList } from './DossierRouteList';
 
