@@ -29,3 +29,77 @@ export { CanonicalDossierRoutesCard, type CanonicalDossierRoutesCardProps } from
 export { DossierTeachingCard, type DossierTeachingCardProps } from './dossier/DossierTeachingCard';
 export { RoutesScreen, type RoutesScreenProps } from './RoutesScreen';
 export { TeacherAdmissionWorkspace, type TeacherAdmissionWorkspaceProps } from './TeacherAdmissionWorkspace';
+export {
+  ADMISSION_APPLICANT_SCOPE_OPTIONS,
+  ADMISSION_FACT_CATEGORIES,
+  ADMISSION_STUDENT_LEVEL_OPTIONS,
+  ADMISSION_STUDENT_LEVEL_SOURCE_OPTIONS,
+  COMMON_TEST_SUBJECT_OPTIONS,
+  COMMON_TEST_TRACK,
+  COMMON_TEST_TRACK_LABEL,
+  applicantScopeLabel,
+  factCategoryLabel,
+  targetTrackLabel,
+  type AdmissionFactCategory,
+  type AdmissionOption,
+} from './model/admissionOptions';
+export { exactRouteRef, failedExactRouteCondition } from './model/exactRouteRef';
+export {
+  ADMISSION_ROUTE_REF_KEY_FIELDS,
+  admissionRouteRefKey,
+  admissionScopeKey,
+  normalizeAdmissionSubjectCode,
+  routeRefMatchesScope,
+} from './model/routeRefKey';
+export {
+  DEADLINE_PENDING_LABEL,
+  acceptedDeadlineDate,
+  admissionDecisionDeadlineLabel,
+  admissionRouteChoiceDeadlineLabel,
+  scheduleFactBelongsToRoute,
+} from './model/routeDeadlines';
+export { validateAdmissionScreeningResponse } from './model/screeningResponse';
+export {
+  APPLICATION_WITHDRAWAL_ID_PREFIX,
+  ROUTE_SLOT_ID_PREFIX,
+  TEACHER_COMMAND_ID_PREFIX,
+  pendingStaffApplicationCommand,
+  pendingTeacherApplicationWithdrawalCommand,
+  pendingTeacherRouteCommand,
+  teacherApplicationWithdrawalRequest,
+  teacherRouteCommandKey,
+  teacherRouteDecisionRequest,
+  teacherRoutePlanRequest,
+  type ApplicationWithdrawalRequest,
+  type ClientCommandEntry,
+  type ClientCommandMap,
+  type CommandIdGenerator,
+  type PendingClientCommand,
+  type TeacherApplicationWithdrawalInput,
+  type TeacherRouteCommandEntry,
+  type TeacherRouteCommandInput,
+  type TeacherRouteCommandMap,
+  type TeacherRouteDecisionRequest,
+  type TeacherRoutePlanRequest,
+} from './commands/teacherRouteCommands';
+export { workspaceCommandIdGenerator } from './commands/commandIds';
+export {
+  teacherReconsiderationActionState,
+  teacherWithdrawalButtonEnabled,
+  type BlockingApplication,
+  type ReconsiderationActionState,
+  type ReplacementEligibility,
+} from './commands/reconsiderationActionState';
+export type {
+  AdmissionFact,
+  AdmissionOptionPlan,
+  AdmissionRouteChoice,
+  AdmissionRouteRef,
+  AdmissionScope,
+  RouteDecision,
+  SchoolScreeningCandidate,
+  SourceQualification,
+  SubjectCompatibility,
+  SubjectComponentRule,
+  SubjectGroupRule,
+} from '../client';

@@ -113,6 +113,23 @@ export type {
   SubjectLevel,
   TestAttempt,
 } from './dashboardTypes';
+export type {
+  AdmissionFact,
+  AdmissionFactAnomaly,
+  AdmissionFactEvidence,
+  AdmissionFactSource,
+  AdmissionOptionPlan,
+  AdmissionRouteChoice,
+  AdmissionRouteChoiceDisplay,
+  RouteDecision,
+  RouteDecisionNames,
+  RouteDecisionSnapshot,
+  SchoolScreeningCandidate,
+  SourceQualification,
+  SubjectCompatibility,
+  SubjectComponentRule,
+  SubjectGroupRule,
+} from './admissionRouteTypes';
 export { DASHBOARD_LISTS, dashboardRecords, outsideText, readableDashboard } from './dashboardRecords';
 export {
   EXACT_ROUTE_APPLICATION_STATUSES,
