@@ -103,3 +103,40 @@ export type {
   SubjectComponentRule,
   SubjectGroupRule,
 } from '../client';
+export {
+  NO_DISPLAYABLE_VALUES,
+  admissionFactDimensionLabel,
+  admissionSubjectCompatibilityLabel,
+  admissionValueLine,
+  compatibilityReasonLabel,
+  compatibilityReasonLabels,
+  factPresenceLabel,
+  factQualityLabel,
+  factQualityTone,
+  screeningQualityLabel,
+  subjectRuleLabel,
+} from './views/admissionLabels';
+export {
+  admissionExactRouteIdentityLines,
+  admissionFactCardView,
+  admissionSubjectRuleSummaryView,
+  offeredFactCategories,
+  shownFactCategory,
+  type AdmissionFactCardView,
+  type FactTabCategory,
+  type OfferedFactCategory,
+  type SubjectRuleSummaryView,
+} from './views/factViewModels';
+export { schoolScreeningCardView, type SchoolScreeningCardView } from './views/schoolScreeningModel';
+export { AdmissionFactCard, type AdmissionFactCardProps } from './views/AdmissionFactCard';
+export { AdmissionFactTabs, type AdmissionFactTabsProps } from './views/AdmissionFactTabs';
+export { AdmissionExactRouteIdentity, type AdmissionExactRouteIdentityProps } from './views/AdmissionExactRouteIdentity';
+export { AdmissionSubjectRuleSummary, type AdmissionSubjectRuleSummaryProps } from './views/AdmissionSubjectRuleSummary';
+export { AdmissionSchoolScreeningCard, type AdmissionSchoolScreeningCardProps } from './views/AdmissionSchoolScreeningCard';
+export {
+  AdmissionRouteDetailSheet,
+  ROUTE_REF_INCOMPLETE,
+  shownAuditLines,
+  type AdmissionRouteDetailSheetProps,
+  type RouteAuditLine,
+} from './views/AdmissionRouteDetailSheet';
