@@ -6,13 +6,13 @@ import { dossierTeachingView, type DossierActorRole, type TeachingLessonRow } fr
 export interface DossierTeachingCardProps {
   dossier: unknown;
   studentId: string | null | undefined;
-  studentName?: string | null;
+  studentName?: string | null | undefined;
   actorRole: DossierActorRole;
-  busy?: boolean;
-  onCheckIn?: (lesson: TeachingLesson) => void;
+  busy?: boolean | undefined;
+  onCheckIn?: ((lesson: TeachingLesson) => void) | undefined;
   /** Whether the host can open the check-in of this lesson; none offers no check-in. */
-  canOpenCheckIn?: (lesson: TeachingLesson) => boolean;
-  onAttendance?: (lesson: TeachingLesson, attendanceStatus: 'attended') => void;
+  canOpenCheckIn?: ((lesson: TeachingLesson) => boolean) | undefined;
+  onAttendance?: ((lesson: TeachingLesson, attendanceStatus: 'attended') => void) | undefined;
 }
 
 interface LessonControlProps {

@@ -33,6 +33,13 @@ describe('StudentDossierCard', () => {
     expect(screen.getByText('2027 年 · 老师已确认')).toBeTruthy();
   });
 
+  it('draws actions whose title or detail is no text without them', () => {
+    const dossier = workDossier({ nextActions: [dossierAction('r', 'routes', { title: { text: '路线' }, detail: 7 })] });
+    render(<StudentDossierCard dossier={dossier} studentId="s1" onAction={vi.fn()} actionKinds={['routes', 'applications', 'canonical_applications', 'teaching']} />);
+    expect(screen.getByRole('button', { name: '去r' })).toBeTruthy();
+    expect(screen.queryByText('7')).toBeNull();
+  });
+
   it('shows only the notice for a dossier of another student', () => {
     render(<StudentDossierCard dossier={workDossier({ studentId: 's2' })} studentId="s1" onAction={vi.fn()} />);
     expect(screen.getByText('工作档案尚未同步，请刷新后查看。')).toBeTruthy();
