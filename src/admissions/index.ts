@@ -119,6 +119,7 @@ export {
 export {
   admissionExactRouteIdentityLines,
   admissionFactCardView,
+  admissionFactTabCategories,
   admissionSubjectRuleSummaryView,
   offeredFactCategories,
   shownFactCategory,

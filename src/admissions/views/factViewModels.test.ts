@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AdmissionFact, AdmissionRouteChoice } from '../../client';
-import { admissionExactRouteIdentityLines, admissionFactCardView, admissionSubjectRuleSummaryView, offeredFactCategories, shownFactCategory } from './factViewModels';
+import { admissionExactRouteIdentityLines, admissionFactTabCategories, admissionFactCardView, admissionSubjectRuleSummaryView, offeredFactCategories, shownFactCategory } from './factViewModels';
 
 describe('admissionFactCardView', () => {
   it('shows source, the first three evidence entries with pages and the first excerpt', () => {
@@ -77,6 +77,13 @@ describe('fact tabs', () => {
     expect(shownFactCategory(offered, 'other')?.category).toBe('other');
     expect(shownFactCategory(offered, 'fees')?.category).toBe('schedule');
     expect(shownFactCategory([], 'fees')).toBeNull();
+  });
+
+  it('builds the eight categories of an option plan in order', () => {
+    const categories = admissionFactTabCategories({ fees: [fact], schedule: [fact], unknown: [fact] });
+    expect(categories.map((entry) => entry.category)).toEqual(['optionDefinitions', 'eligibility', 'assessment', 'schedule', 'fees', 'capacity', 'documents', 'other']);
+    expect(offeredFactCategories(categories).map((entry) => entry.category)).toEqual(['schedule', 'fees']);
+    expect(admissionFactTabCategories(null).every((entry) => entry.facts === undefined)).toBe(true);
   });
 });
 

@@ -1,7 +1,7 @@
 // What the fact card, the route identity and the subject rule summary show, as plain lines.
 import { dashboardRecords, outsideText, type AdmissionFact, type AdmissionRouteChoice, type AdmissionRouteRef } from '../../client';
 import type { Tone } from '../../kit';
-import { factCategoryLabel } from '../model/admissionOptions';
+import { ADMISSION_FACT_CATEGORIES, factCategoryLabel } from '../model/admissionOptions';
 import { isNonEmpty, isPlainRecord, member, scalarText, type LooseRecord } from '../model/outsideValues';
 import {
   admissionSubjectCompatibilityLabel,
@@ -75,6 +75,11 @@ export interface OfferedFactCategory {
   category: string;
   label: string;
   facts: AdmissionFact[];
+}
+
+/** The eight categories in their order, each with the option plan's facts under its key. */
+export function admissionFactTabCategories(facts: unknown): FactTabCategory[] {
+  return ADMISSION_FACT_CATEGORIES.map(({ key }) => ({ category: key, facts: member(facts, key) }));
 }
 
 /** The categories that hold at least one fact, in the given order. */
