@@ -6,8 +6,8 @@ export {
   studentDossierCardView,
   type DossierActionFilter,
   type StudentDossierCardView,
-} from './dossierCardModel';
-export { canonicalDossierRoutesView, dossierRouteRow, type DossierRouteRow } from './dossierRouteModel';
+} from './dossier/dossierCardModel';
+export { canonicalDossierRoutesView, dossierRouteRow, type DossierRouteRow } from './dossier/dossierRouteModel';
 export {
   CHECK_IN_NOT_SYNCED,
   dossierTeachingView,
@@ -15,17 +15,129 @@ export {
   type DossierActorRole,
   type DossierTeachingView,
   type TeachingLessonControl,
-} from './dossierTeachingModel';
+} from './dossier/dossierTeachingModel';
 export {
   ATTENDANCE_COMMAND_KIND,
   submitTeachingAttendance,
   type SubmitTeachingAttendanceOptions,
   type TeachingAttendancePayload,
   type TeachingAttendanceResult,
-} from './submitTeachingAttendance';
-export { StudentDossierCard, type StudentDossierCardProps } from './StudentDossierCard';
-export { DossierRouteSummary, type DossierRouteSummaryProps } from './DossierRouteSummary';
-export { CanonicalDossierRoutesCard, type CanonicalDossierRoutesCardProps } from './CanonicalDossierRoutesCard';
-export { DossierTeachingCard, type DossierTeachingCardProps } from './DossierTeachingCard';
+} from './dossier/submitTeachingAttendance';
+export { StudentDossierCard, type StudentDossierCardProps } from './dossier/StudentDossierCard';
+export { DossierRouteSummary, type DossierRouteSummaryProps } from './dossier/DossierRouteSummary';
+export { CanonicalDossierRoutesCard, type CanonicalDossierRoutesCardProps } from './dossier/CanonicalDossierRoutesCard';
+export { DossierTeachingCard, type DossierTeachingCardProps } from './dossier/DossierTeachingCard';
 export { RoutesScreen, type RoutesScreenProps } from './RoutesScreen';
 export { TeacherAdmissionWorkspace, type TeacherAdmissionWorkspaceProps } from './TeacherAdmissionWorkspace';
+export {
+  ADMISSION_APPLICANT_SCOPE_OPTIONS,
+  ADMISSION_FACT_CATEGORIES,
+  ADMISSION_STUDENT_LEVEL_OPTIONS,
+  ADMISSION_STUDENT_LEVEL_SOURCE_OPTIONS,
+  COMMON_TEST_SUBJECT_OPTIONS,
+  COMMON_TEST_TRACK,
+  COMMON_TEST_TRACK_LABEL,
+  applicantScopeLabel,
+  factCategoryLabel,
+  targetTrackLabel,
+  type AdmissionFactCategory,
+  type AdmissionOption,
+} from './model/admissionOptions';
+export { exactRouteRef, failedExactRouteCondition } from './model/exactRouteRef';
+export {
+  ADMISSION_ROUTE_REF_KEY_FIELDS,
+  admissionRouteRefKey,
+  admissionScopeKey,
+  normalizeAdmissionSubjectCode,
+  routeRefMatchesScope,
+} from './model/routeRefKey';
+export {
+  DEADLINE_PENDING_LABEL,
+  acceptedDeadlineDate,
+  admissionDecisionDeadlineLabel,
+  admissionRouteChoiceDeadlineLabel,
+  scheduleFactBelongsToRoute,
+} from './model/routeDeadlines';
+export { validateAdmissionScreeningResponse } from './model/screeningResponse';
+export {
+  APPLICATION_WITHDRAWAL_ID_PREFIX,
+  ROUTE_SLOT_ID_PREFIX,
+  TEACHER_COMMAND_ID_PREFIX,
+  pendingStaffApplicationCommand,
+  pendingTeacherApplicationWithdrawalCommand,
+  pendingTeacherRouteCommand,
+  teacherApplicationWithdrawalRequest,
+  teacherRouteCommandKey,
+  teacherRouteDecisionRequest,
+  teacherRoutePlanRequest,
+  type ApplicationWithdrawalRequest,
+  type ClientCommandEntry,
+  type ClientCommandMap,
+  type CommandIdGenerator,
+  type PendingClientCommand,
+  type TeacherApplicationWithdrawalInput,
+  type TeacherRouteCommandEntry,
+  type TeacherRouteCommandInput,
+  type TeacherRouteCommandMap,
+  type TeacherRouteDecisionRequest,
+  type TeacherRoutePlanRequest,
+} from './commands/teacherRouteCommands';
+export { workspaceCommandIdGenerator } from './commands/commandIds';
+export {
+  teacherReconsiderationActionState,
+  teacherWithdrawalButtonEnabled,
+  type BlockingApplication,
+  type ReconsiderationActionState,
+  type ReplacementEligibility,
+} from './commands/reconsiderationActionState';
+export type {
+  AdmissionFact,
+  AdmissionOptionPlan,
+  AdmissionRouteChoice,
+  AdmissionRouteRef,
+  AdmissionScope,
+  RouteDecision,
+  SchoolScreeningCandidate,
+  SourceQualification,
+  SubjectCompatibility,
+  SubjectComponentRule,
+  SubjectGroupRule,
+} from '../client';
+export {
+  NO_DISPLAYABLE_VALUES,
+  admissionFactDimensionLabel,
+  admissionSubjectCompatibilityLabel,
+  admissionValueLine,
+  compatibilityReasonLabel,
+  compatibilityReasonLabels,
+  factPresenceLabel,
+  factQualityLabel,
+  factQualityTone,
+  screeningQualityLabel,
+  subjectRuleLabel,
+} from './views/admissionLabels';
+export {
+  admissionExactRouteIdentityLines,
+  admissionFactCardView,
+  admissionFactTabCategories,
+  admissionSubjectRuleSummaryView,
+  offeredFactCategories,
+  shownFactCategory,
+  type AdmissionFactCardView,
+  type FactTabCategory,
+  type OfferedFactCategory,
+  type SubjectRuleSummaryView,
+} from './views/factViewModels';
+export { schoolScreeningCardView, type SchoolScreeningCardView } from './views/schoolScreeningModel';
+export { AdmissionFactCard, type AdmissionFactCardProps } from './views/AdmissionFactCard';
+export { AdmissionFactTabs, type AdmissionFactTabsProps } from './views/AdmissionFactTabs';
+export { AdmissionExactRouteIdentity, type AdmissionExactRouteIdentityProps } from './views/AdmissionExactRouteIdentity';
+export { AdmissionSubjectRuleSummary, type AdmissionSubjectRuleSummaryProps } from './views/AdmissionSubjectRuleSummary';
+export { AdmissionSchoolScreeningCard, type AdmissionSchoolScreeningCardProps } from './views/AdmissionSchoolScreeningCard';
+export {
+  AdmissionRouteDetailSheet,
+  ROUTE_REF_INCOMPLETE,
+  shownAuditLines,
+  type AdmissionRouteDetailSheetProps,
+  type RouteAuditLine,
+} from './views/AdmissionRouteDetailSheet';

@@ -115,6 +115,23 @@ export type {
 } from './dashboardTypes';
 export { DASHBOARD_LISTS, dashboardRecords, outsideText, readableDashboard, readableNotificationMessage, readableRecord } from './dashboardRecords';
 export { DASHBOARD_RECORD_SHAPES, type FieldKind, type RecordShape } from './dashboardShapes';
+export type {
+  AdmissionFact,
+  AdmissionFactAnomaly,
+  AdmissionFactEvidence,
+  AdmissionFactSource,
+  AdmissionOptionPlan,
+  AdmissionRouteChoice,
+  AdmissionRouteChoiceDisplay,
+  RouteDecision,
+  RouteDecisionNames,
+  RouteDecisionSnapshot,
+  SchoolScreeningCandidate,
+  SourceQualification,
+  SubjectCompatibility,
+  SubjectComponentRule,
+  SubjectGroupRule,
+} from './admissionRouteTypes';
 export {
   EXACT_ROUTE_APPLICATION_STATUSES,
   EXACT_ROUTE_REF_FIELDS,

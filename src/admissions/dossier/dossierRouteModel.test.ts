@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DossierRoute } from '../client';
-import { workDossier } from '../testing/workDossierFixture';
+import type { DossierRoute } from '../../client';
+import { workDossier } from '../../testing/workDossierFixture';
 import { canonicalDossierRoutesView, dossierRouteRow } from './dossierRouteModel';
 
 describe('dossierRouteRow', () => {

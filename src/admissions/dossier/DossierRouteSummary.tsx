@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
-import type { DossierRoute } from '../client';
-import { styles } from '../kit';
+import type { DossierRoute } from '../../client';
+import { styles } from '../../kit';
 import { dossierRouteRow } from './dossierRouteModel';
 
 export interface DossierRouteSummaryProps {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { teachingLesson, workDossier } from '../testing/workDossierFixture';
+import { teachingLesson, workDossier } from '../../testing/workDossierFixture';
 import { DossierTeachingCard } from './DossierTeachingCard';
 
 const dossier = workDossier({

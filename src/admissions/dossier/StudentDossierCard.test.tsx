@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { dossierAction, workDossier } from '../testing/workDossierFixture';
+import { dossierAction, workDossier } from '../../testing/workDossierFixture';
 import { StudentDossierCard } from './StudentDossierCard';
 
 describe('StudentDossierCard', () => {
@@ -31,6 +31,13 @@ describe('StudentDossierCard', () => {
     expect(screen.getByText('王同学 · 学生工作档案')).toBeTruthy();
     expect(screen.getByText('东京大学 · 工学部')).toBeTruthy();
     expect(screen.getByText('2027 年 · 老师已确认')).toBeTruthy();
+  });
+
+  it('draws actions whose title or detail is no text without them', () => {
+    const dossier = workDossier({ nextActions: [dossierAction('r', 'routes', { title: { text: '路线' }, detail: 7 })] });
+    render(<StudentDossierCard dossier={dossier} studentId="s1" onAction={vi.fn()} actionKinds={['routes', 'applications', 'canonical_applications', 'teaching']} />);
+    expect(screen.getByRole('button', { name: '去r' })).toBeTruthy();
+    expect(screen.queryByText('7')).toBeNull();
   });
 
   it('shows only the notice for a dossier of another student', () => {

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { Card, InlineNotice, styles } from '../kit';
+import { Card, InlineNotice, styles } from '../../kit';
 import { CANONICAL_ROUTES_TEXT, CANONICAL_ROUTES_TITLE, canonicalDossierRoutesView } from './dossierRouteModel';
 import { DossierRouteList } from './DossierRouteList';
 

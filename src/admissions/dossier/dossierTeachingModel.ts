@@ -1,6 +1,6 @@
 // What the lesson card of a work dossier shows and which button each lesson offers. The
 // dossier decides what may be done; the card only adds the host's own checks.
-import { currentStudentDossier, dossierTeachingLessons, type TeachingLesson } from '../client';
+import { currentStudentDossier, dossierTeachingLessons, type TeachingLesson } from '../../client';
 import { dossierText, withStudentName } from './dossierCardModel';
 
 export type DossierActorRole = 'student' | 'teacher' | 'admin';

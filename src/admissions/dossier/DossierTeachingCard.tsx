@@ -1,18 +1,18 @@
 import { Pressable, Text, View } from 'react-native';
-import type { TeachingLesson } from '../client';
-import { Card, InlineNotice, Pill, styles } from '../kit';
+import type { TeachingLesson } from '../../client';
+import { Card, InlineNotice, Pill, styles } from '../../kit';
 import { dossierTeachingView, type DossierActorRole, type TeachingLessonRow } from './dossierTeachingModel';
 
 export interface DossierTeachingCardProps {
   dossier: unknown;
   studentId: string | null | undefined;
-  studentName?: string | null;
+  studentName?: string | null | undefined;
   actorRole: DossierActorRole;
-  busy?: boolean;
-  onCheckIn?: (lesson: TeachingLesson) => void;
+  busy?: boolean | undefined;
+  onCheckIn?: ((lesson: TeachingLesson) => void) | undefined;
   /** Whether the host can open the check-in of this lesson; none offers no check-in. */
-  canOpenCheckIn?: (lesson: TeachingLesson) => boolean;
-  onAttendance?: (lesson: TeachingLesson, attendanceStatus: 'attended') => void;
+  canOpenCheckIn?: ((lesson: TeachingLesson) => boolean) | undefined;
+  onAttendance?: ((lesson: TeachingLesson, attendanceStatus: 'attended') => void) | undefined;
 }
 
 interface LessonControlProps {

@@ -11,7 +11,7 @@ import {
   type AttendanceConfirmationBody,
   type RuntimeBusinessLedger,
   type RuntimeBusinessPrincipal,
-} from '../client';
+} from '../../client';
 
 export const ATTENDANCE_COMMAND_KIND = 'online_class_attendance';
 export const ATTENDANCE_NOT_STAFF = '只有老师或管理员可以确认出勤';

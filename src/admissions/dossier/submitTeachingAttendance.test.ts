@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiRequestError, type AttendanceConfirmationBody, type RuntimeBusinessLedger } from '../client';
-import { teachingLesson, workDossier } from '../testing/workDossierFixture';
+import { ApiRequestError, type AttendanceConfirmationBody, type RuntimeBusinessLedger } from '../../client';
+import { teachingLesson, workDossier } from '../../testing/workDossierFixture';
 import { submitTeachingAttendance, type SubmitTeachingAttendanceOptions } from './submitTeachingAttendance';
 
 const dossier = workDossier({

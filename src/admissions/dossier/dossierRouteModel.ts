@@ -1,6 +1,6 @@
 // One confirmed route of a work dossier as a row, and the card of the routes that teachers
 // dispatched on the canonical path.
-import { currentStudentDossier, type DossierRoute } from '../client';
+import { currentStudentDossier, type DossierRoute } from '../../client';
 import { dossierText } from './dossierCardModel';
 
 export interface DossierReconsiderationLine {

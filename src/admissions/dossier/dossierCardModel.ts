@@ -5,8 +5,8 @@ import {
   dossierNavigationActions,
   type DossierNavigationAction,
   type DossierRoute,
-} from '../client';
-import type { Tone } from '../kit';
+} from '../../client';
+import type { Tone } from '../../kit';
 
 export const DOSSIER_CARD_TITLE = '学生工作档案';
 export const DOSSIER_NOT_SYNCED = '工作档案尚未同步，请刷新后查看。';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dossierAction, workDossier } from '../testing/workDossierFixture';
+import { dossierAction, workDossier } from '../../testing/workDossierFixture';
 import { dossierCardActions, studentDossierCardView, type StudentDossierCardInput } from './dossierCardModel';
 
 function view(overrides: Partial<StudentDossierCardInput> = {}) {

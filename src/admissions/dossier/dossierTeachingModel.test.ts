@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TeachingLesson } from '../client';
-import { teachingLesson, workDossier } from '../testing/workDossierFixture';
+import type { TeachingLesson } from '../../client';
+import { teachingLesson, workDossier } from '../../testing/workDossierFixture';
 import { dossierTeachingView, teachingLessonControl, type DossierTeachingInput } from './dossierTeachingModel';
 
 const base: DossierTeachingInput = { dossier: workDossier(), studentId: 's1', actorRole: 'student', hasCheckInHandler: true, canOpenCheckIn: () => true, hasAttendanceHandler: false };

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import type { DossierRoute } from '../client';
-import { styles } from '../kit';
+import type { DossierRoute } from '../../client';
+import { styles } from '../../kit';
 import { DossierRouteSummary } from './DossierRouteSummary';
 
 export interface DossierRouteListProps {

@@ -1,18 +1,18 @@
 import { Pressable, Text, View } from 'react-native';
-import type { DossierNavigationAction } from '../client';
-import { Card, InlineNotice, Pill, styles } from '../kit';
-import { studentDossierCardView, type DossierActionFilter } from './dossierCardModel';
+import type { DossierNavigationAction } from '../../client';
+import { Card, InlineNotice, Pill, styles } from '../../kit';
+import { dossierText, studentDossierCardView, type DossierActionFilter } from './dossierCardModel';
 import { DossierRouteList } from './DossierRouteList';
 
 export interface StudentDossierCardProps {
   dossier: unknown;
   studentId: string | null | undefined;
-  studentName?: string | null;
-  onAction?: (action: DossierNavigationAction) => void;
-  showRoutes?: boolean;
+  studentName?: string | null | undefined;
+  onAction?: ((action: DossierNavigationAction) => void) | undefined;
+  showRoutes?: boolean | undefined;
   /** Target kinds whose actions are offered; all known kinds when absent. */
-  actionKinds?: readonly string[];
-  actionFilter?: DossierActionFilter;
+  actionKinds?: readonly string[] | undefined;
+  actionFilter?: DossierActionFilter | undefined;
 }
 
 export function StudentDossierCard({ dossier, studentId, studentName, onAction, showRoutes = false, actionKinds, actionFilter }: StudentDossierCardProps) {
@@ -57,12 +57,15 @@ export function StudentDossierCard({ dossier, studentId, studentName, onAction, 
       {onAction && view.actions && view.actions.length > 0 ? (
         <View style={styles.stackTight}>
           {view.actions.map((action, index) => {
-            const label = typeof action.label === 'string' ? action.label : '';
+            const label = dossierText(action.label);
+            // The service's texts: anything but a text reads as absent.
+            const title = dossierText(action.title);
+            const detail = dossierText(action.detail);
             return (
               <View key={action.id ?? `action-${index}`} style={styles.readinessActionRow}>
                 <View style={[styles.flex, styles.stackTight]}>
-                  {action.title ? <Text style={styles.studentActionTitle}>{action.title}</Text> : null}
-                  {action.detail ? <Text style={styles.metaText}>{action.detail}</Text> : null}
+                  {title ? <Text style={styles.studentActionTitle}>{title}</Text> : null}
+                  {detail ? <Text style={styles.metaText}>{detail}</Text> : null}
                 </View>
                 <Pressable
                   accessibilityRole="button"
