@@ -21,10 +21,10 @@ export {
   type OnlineClassMeetingTrust,
   type OnlineClassPhase,
   type OnlineClassStudentDisplay,
-} from './onlineClassRules';
-export { onlineClassDateLabel, onlineClassScheduleDateParts, onlineClassScheduleItems } from './onlineClassSchedule';
-export { TimetableScreen, type TimetableScope, type TimetableScreenProps } from './TimetableScreen';
-export type { SharedTeachingTimetable, TimetableSession } from './sharedTeachingTimetable';
-export { TeacherTimetableWorkspace, type TeacherTimetableWorkspaceProps } from './TeacherTimetableWorkspace';
-export { OnlineClassAgendaItem, type OnlineClassAgendaItemProps } from './OnlineClassAgendaItem';
-export { OnlineClassAgendaCard, type OnlineClassAgendaCardProps } from './OnlineClassAgendaCard';
+} from './rules/onlineClassRules';
+export { onlineClassDateLabel, onlineClassScheduleDateParts, onlineClassScheduleItems } from './rules/onlineClassSchedule';
+export { TimetableScreen, type TimetableScope, type TimetableScreenProps } from './timetables/TimetableScreen';
+export type { SharedTeachingTimetable, TimetableSession } from './timetables/sharedTeachingTimetable';
+export { TeacherTimetableWorkspace, type TeacherTimetableWorkspaceProps } from './timetables/TeacherTimetableWorkspace';
+export { OnlineClassAgendaItem, type OnlineClassAgendaItemProps } from './cards/OnlineClassAgendaItem';
+export { OnlineClassAgendaCard, type OnlineClassAgendaCardProps } from './cards/OnlineClassAgendaCard';

@@ -1,9 +1,9 @@
 // Stands in for the lesson row until the online-class cards are built: it shows the lesson's
 // title and state, and offers no check-in.
 import { Text, View } from 'react-native';
-import type { OnlineClassSession } from '../client';
-import { styles } from '../kit';
-import { onlineClassStudentDisplay } from './onlineClassRules';
+import type { OnlineClassSession } from '../../client';
+import { styles } from '../../kit';
+import { onlineClassStudentDisplay } from '../rules/onlineClassRules';
 
 export interface OnlineClassAgendaItemProps {
   session: OnlineClassSession;

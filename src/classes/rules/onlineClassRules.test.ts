@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OnlineClassSession } from '../client';
+import type { OnlineClassSession } from '../../client';
 import {
   canStudentCheckInOnlineClass,
   hostMatches,

@@ -1,6 +1,6 @@
 // Stands in for the student's online-class check-in card until the online-class cards are built.
-import type { OnlineClassSession } from '../client';
-import { StandInCard } from '../kit';
+import type { OnlineClassSession } from '../../client';
+import { StandInCard } from '../../kit';
 
 export interface OnlineClassAgendaCardProps {
   sessions: readonly OnlineClassSession[];

@@ -1,8 +1,8 @@
 // Rules that turn the service's online lessons into what every online-class view shows. The
 // service decides attendance, the check-in window and the permission; these rules only map
 // the fields it sends, and never derive a window from the clock.
-import type { OnlineClassSession } from '../client';
-import { compactDateTime, onlineClassMeetingHost, type SummaryTile, type Tone } from '../kit';
+import type { OnlineClassSession } from '../../client';
+import { compactDateTime, onlineClassMeetingHost, type SummaryTile, type Tone } from '../../kit';
 
 type Lesson = OnlineClassSession | null | undefined;
 type Lessons = readonly OnlineClassSession[] | null | undefined;

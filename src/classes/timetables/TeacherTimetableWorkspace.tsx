@@ -1,5 +1,5 @@
 // Stands in for the teacher's shared timetable until the classes subsystem builds it.
-import { StandInCard } from '../kit';
+import { StandInCard } from '../../kit';
 import type { SharedTeachingTimetable } from './sharedTeachingTimetable';
 
 export interface TeacherTimetableWorkspaceProps {

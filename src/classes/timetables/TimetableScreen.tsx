@@ -1,6 +1,6 @@
 // Stands in for the student's week timetable until the classes subsystem is built.
-import type { OnlineClassSession } from '../client';
-import { StandInCard } from '../kit';
+import type { OnlineClassSession } from '../../client';
+import { StandInCard } from '../../kit';
 
 /** Whose lessons the timetable lists; id is empty while no dashboard student is known. */
 export interface TimetableScope {
