@@ -28,3 +28,16 @@ export type { SharedTeachingTimetable, TimetableSession } from './timetables/sha
 export { TeacherTimetableWorkspace, type TeacherTimetableWorkspaceProps } from './timetables/TeacherTimetableWorkspace';
 export { OnlineClassAgendaItem, type OnlineClassAgendaItemProps } from './cards/OnlineClassAgendaItem';
 export { OnlineClassAgendaCard, type OnlineClassAgendaCardProps } from './cards/OnlineClassAgendaCard';
+export {
+  CLASS_SCHEDULE_MIN_BLOCK_HEIGHT,
+  buildClassScheduleWeek,
+  classScheduleWeekColumns,
+  splitLocalSegments,
+  type ClassScheduleColumns,
+  type ClassScheduleDay,
+  type ClassScheduleHourTick,
+  type ClassScheduleLesson,
+  type ClassScheduleSegment,
+  type ClassScheduleWeek,
+  type ClassScheduleWeekOptions,
+} from './week/classScheduleWeek';
