@@ -28,6 +28,10 @@ export type { SharedTeachingTimetable, TimetableSession } from './timetables/sha
 export { TeacherTimetableWorkspace, type TeacherTimetableWorkspaceProps } from './timetables/TeacherTimetableWorkspace';
 export { OnlineClassAgendaItem, type OnlineClassAgendaItemProps } from './cards/OnlineClassAgendaItem';
 export { OnlineClassAgendaCard, type OnlineClassAgendaCardProps } from './cards/OnlineClassAgendaCard';
+export { OnlineClassNextFocusCard, type OnlineClassNextFocusCardProps } from './cards/OnlineClassNextFocusCard';
+export { OnlineClassAttendanceStatusRail, type OnlineClassAttendanceStatusRailProps } from './cards/OnlineClassAttendanceStatusRail';
+export { OnlineClassAttendanceLedger, type OnlineClassAttendanceLedgerProps } from './cards/OnlineClassAttendanceLedger';
+export { OnlineClassScheduleRail, type OnlineClassScheduleRailProps } from './cards/OnlineClassScheduleRail';
 export {
   CLASS_SCHEDULE_MIN_BLOCK_HEIGHT,
   buildClassScheduleWeek,

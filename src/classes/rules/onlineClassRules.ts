@@ -136,7 +136,8 @@ function isVisible(session: OnlineClassSession): boolean {
 
 /** Every pushed lesson (neither draft nor cancelled), in sort-key order: the base of every view. */
 export function visibleOnlineClassSessions(sessions: Lessons = []): OnlineClassSession[] {
-  return byKey((sessions ?? []).filter(isVisible));
+  // A list from outside may hold entries that are no records; they are no lessons.
+  return byKey((sessions ?? []).filter((session) => session !== null && typeof session === 'object' && isVisible(session)));
 }
 
 /** The visible lessons that still need the student or a teacher. */
