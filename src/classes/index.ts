@@ -24,7 +24,9 @@ export {
 } from './rules/onlineClassRules';
 export { onlineClassDateLabel, onlineClassScheduleDateParts, onlineClassScheduleItems } from './rules/onlineClassSchedule';
 export { TimetableScreen, type TimetableScope, type TimetableScreenProps } from './timetables/TimetableScreen';
-export type { SharedTeachingTimetable, TimetableSession } from './timetables/sharedTeachingTimetable';
+export { sharedTimetableSessions, type SharedTeachingTimetable, type TimetableSession } from './timetables/sharedTeachingTimetable';
+export { timetableSessionPresentation, timetableSessions, type TimetableSessionView } from './timetables/timetableSessions';
+export { SharedTimetableScreen, type SharedTimetableScreenProps } from './timetables/SharedTimetableScreen';
 export { TeacherTimetableWorkspace, type TeacherTimetableWorkspaceProps } from './timetables/TeacherTimetableWorkspace';
 export { OnlineClassAgendaItem, type OnlineClassAgendaItemProps } from './cards/OnlineClassAgendaItem';
 export { OnlineClassAgendaCard, type OnlineClassAgendaCardProps } from './cards/OnlineClassAgendaCard';

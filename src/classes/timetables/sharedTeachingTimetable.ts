@@ -1,4 +1,5 @@
 // The institution's read-only teaching timetable, as GET "/api/teaching-timetable" answers it.
+import { dashboardRecords, outsideText } from '../../client';
 
 /** One lesson of the shared timetable; fields beyond these are carried along unread. */
 export interface TimetableSession {
@@ -10,7 +11,7 @@ export interface TimetableSession {
   /** "scheduled", "draft" or "cancelled". */
   status: string;
   title: string;
-  teachingPeriod?: { title?: string | null } | null;
+  teachingPeriod?: { id?: string | null; title?: string | null } | null;
   roomName: string;
   mode?: string;
   scheduledDate?: string;
@@ -29,4 +30,32 @@ export interface SharedTeachingTimetable {
   sessions: TimetableSession[];
   conflicts?: Array<{ sessionIds: string[] }>;
   [field: string]: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Whether the document is the institution's read-only timetable with its lists. */
+export function isSynchronisedSharedTimetable(data: unknown): data is SharedTeachingTimetable {
+  return (
+    isRecord(data) &&
+    data.kind === 'shared_teaching_timetable_v1' &&
+    data.readOnly === true &&
+    data.scope === 'current_institution' &&
+    Array.isArray(data.sessions) &&
+    Array.isArray(data.teachers)
+  );
+}
+
+/**
+ * The lessons to place: read-only ones that are not cancelled, of one teacher when an id is given,
+ * in input order; nothing unless the document is the institution's read-only timetable.
+ */
+export function sharedTimetableSessions(timetable: unknown, teacherId: string = ''): TimetableSession[] {
+  if (!isRecord(timetable)) return [];
+  if (timetable.kind !== 'shared_teaching_timetable_v1' || timetable.readOnly !== true || timetable.scope !== 'current_institution' || !Array.isArray(timetable.sessions)) return [];
+  return dashboardRecords<TimetableSession>(timetable.sessions).filter(
+    (session) => session.readOnly === true && outsideText(session.status) !== 'cancelled' && (teacherId === '' || outsideText(session.teacherId) === teacherId),
+  );
 }
