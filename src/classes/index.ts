@@ -21,10 +21,29 @@ export {
   type OnlineClassMeetingTrust,
   type OnlineClassPhase,
   type OnlineClassStudentDisplay,
-} from './onlineClassRules';
-export { onlineClassDateLabel, onlineClassScheduleDateParts, onlineClassScheduleItems } from './onlineClassSchedule';
-export { TimetableScreen, type TimetableScope, type TimetableScreenProps } from './TimetableScreen';
-export type { SharedTeachingTimetable, TimetableSession } from './sharedTeachingTimetable';
-export { TeacherTimetableWorkspace, type TeacherTimetableWorkspaceProps } from './TeacherTimetableWorkspace';
-export { OnlineClassAgendaItem, type OnlineClassAgendaItemProps } from './OnlineClassAgendaItem';
-export { OnlineClassAgendaCard, type OnlineClassAgendaCardProps } from './OnlineClassAgendaCard';
+} from './rules/onlineClassRules';
+export { onlineClassDateLabel, onlineClassScheduleDateParts, onlineClassScheduleItems } from './rules/onlineClassSchedule';
+export { TimetableScreen, type TimetableScope, type TimetableScreenProps } from './timetables/TimetableScreen';
+export { sharedTimetableSessions, type SharedTeachingTimetable, type TimetableSession } from './timetables/sharedTeachingTimetable';
+export { timetableSessionPresentation, timetableSessions, type TimetableSessionView } from './timetables/timetableSessions';
+export { SharedTimetableScreen, type SharedTimetableScreenProps } from './timetables/SharedTimetableScreen';
+export { TeacherTimetableWorkspace, type TeacherTimetableWorkspaceProps } from './timetables/TeacherTimetableWorkspace';
+export { OnlineClassAgendaItem, type OnlineClassAgendaItemProps } from './cards/OnlineClassAgendaItem';
+export { OnlineClassAgendaCard, type OnlineClassAgendaCardProps } from './cards/OnlineClassAgendaCard';
+export { OnlineClassNextFocusCard, type OnlineClassNextFocusCardProps } from './cards/OnlineClassNextFocusCard';
+export { OnlineClassAttendanceStatusRail, type OnlineClassAttendanceStatusRailProps } from './cards/OnlineClassAttendanceStatusRail';
+export { OnlineClassAttendanceLedger, type OnlineClassAttendanceLedgerProps } from './cards/OnlineClassAttendanceLedger';
+export { OnlineClassScheduleRail, type OnlineClassScheduleRailProps } from './cards/OnlineClassScheduleRail';
+export {
+  CLASS_SCHEDULE_MIN_BLOCK_HEIGHT,
+  buildClassScheduleWeek,
+  classScheduleWeekColumns,
+  splitLocalSegments,
+  type ClassScheduleColumns,
+  type ClassScheduleDay,
+  type ClassScheduleHourTick,
+  type ClassScheduleLesson,
+  type ClassScheduleSegment,
+  type ClassScheduleWeek,
+  type ClassScheduleWeekOptions,
+} from './week/classScheduleWeek';

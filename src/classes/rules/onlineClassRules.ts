@@ -1,8 +1,8 @@
 // Rules that turn the service's online lessons into what every online-class view shows. The
 // service decides attendance, the check-in window and the permission; these rules only map
 // the fields it sends, and never derive a window from the clock.
-import type { OnlineClassSession } from '../client';
-import { compactDateTime, onlineClassMeetingHost, type SummaryTile, type Tone } from '../kit';
+import type { OnlineClassSession } from '../../client';
+import { compactDateTime, onlineClassMeetingHost, type SummaryTile, type Tone } from '../../kit';
 
 type Lesson = OnlineClassSession | null | undefined;
 type Lessons = readonly OnlineClassSession[] | null | undefined;
@@ -136,7 +136,8 @@ function isVisible(session: OnlineClassSession): boolean {
 
 /** Every pushed lesson (neither draft nor cancelled), in sort-key order: the base of every view. */
 export function visibleOnlineClassSessions(sessions: Lessons = []): OnlineClassSession[] {
-  return byKey((sessions ?? []).filter(isVisible));
+  // A list from outside may hold entries that are no records; they are no lessons.
+  return byKey((sessions ?? []).filter((session) => session !== null && typeof session === 'object' && isVisible(session)));
 }
 
 /** The visible lessons that still need the student or a teacher. */

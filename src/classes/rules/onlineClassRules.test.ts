@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OnlineClassSession } from '../client';
+import type { OnlineClassSession } from '../../client';
 import {
   canStudentCheckInOnlineClass,
   hostMatches,
@@ -52,6 +52,11 @@ describe('onlineClassStudentDisplay: phase rule', () => {
     expect(onlineClassNeedsTeacherManualReview(session)).toBe(phase === 'after_window');
   });
 
+  it('separates the two-part labels with a middle dot between blanks', () => {
+    const labels = [onlineClassStudentDisplay(lesson('c', { attendanceStatus: 'student_checked_in' })).label, onlineClassStudentDisplay(lesson('c', { checkInWindowStatus: 'after_window' })).label];
+    for (const label of labels) expect(label.split(' ')[1]).toBe('\u00b7');
+  });
+
   it('shows the window label before the window opens, with a fallback', () => {
     expect(onlineClassStudentDisplay(lesson('c', { checkInWindowStatus: 'before_window', checkInWindowLabel: '19:20 开放签到' })).detail).toBe('19:20 开放签到');
     expect(onlineClassStudentDisplay(lesson('c', { checkInWindowStatus: 'before_window', checkInWindowLabel: '' })).detail).toBe('请按课节安排等待签到窗口开放。');
@@ -88,6 +93,9 @@ describe('onlineClassMeetingTrust', () => {
     ['the Tencent link as other', 'https://meeting.tencent.com/dm/1', 'other', '外部会议链接', 'meeting.tencent.com', 'blue', true],
     ['a look-alike host', 'https://evilmeeting.tencent.com.example.org/j/1', 'tencent_meeting', '链接需老师确认', '当前链接：evilmeeting.tencent.com.example.org', 'orange', false],
     ['a zoom link', 'https://us02web.zoom.us/j/1?pwd=x', 'zoom', '平台链接已校验', 'Zoom · us02web.zoom.us', 'green', true],
+    ['the other zoom domain', 'https://app.zoom.com/wc/1', 'zoom', '平台链接已校验', 'Zoom · app.zoom.com', 'green', true],
+    ['the international Tencent domain', 'https://voovmeeting.com/dm/1', 'tencent_meeting', '平台链接已校验', '腾讯会议 · voovmeeting.com', 'green', true],
+    ['a Tencent link on another host', 'https://meeting.qq-video.example/dm/1', 'tencent_meeting', '链接需老师确认', '当前链接：meeting.qq-video.example', 'orange', false],
     ['no provider', 'https://example.org/room', undefined, '外部会议链接', 'example.org', 'blue', true],
   ])('%s', (_label, meetingUrl, provider, label, detail, tone, verified) => {
     expect(onlineClassMeetingTrust(lesson('c', { meetingUrl, provider }))).toEqual({ label, detail, tone, verified });

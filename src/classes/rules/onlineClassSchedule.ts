@@ -1,6 +1,6 @@
 // Online lessons placed in time through the Japan-time class clock.
-import type { OnlineClassSession } from '../client';
-import { classScheduleDisplay, type ClassScheduleDisplay, type ClassScheduleOptions } from '../kit';
+import type { OnlineClassSession } from '../../client';
+import { classScheduleDisplay, type ClassScheduleDisplay, type ClassScheduleOptions } from '../../kit';
 
 /** The lesson's slot for display, in the device's zone unless a zone is given. */
 export function onlineClassScheduleDateParts(session: OnlineClassSession, options: ClassScheduleOptions = {}): ClassScheduleDisplay {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OnlineClassSession } from '../client';
+import type { OnlineClassSession } from '../../client';
 import { onlineClassDateLabel, onlineClassScheduleDateParts, onlineClassScheduleItems } from './onlineClassSchedule';
 
 const lesson = (id: string, fields: Partial<OnlineClassSession>): OnlineClassSession => ({ id, ...fields });
