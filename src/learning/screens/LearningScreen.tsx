@@ -18,8 +18,8 @@ import type {
   SubjectLevel,
   TestAttempt,
   TestTimingExtra,
-} from '../client';
-import { StandInCard } from '../kit';
+} from '../../client';
+import { StandInCard } from '../../kit';
 
 /** A view inside the workspace that the shell can scroll to. */
 export interface LearningSectionHandle {
