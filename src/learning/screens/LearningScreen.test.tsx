@@ -66,7 +66,7 @@ function mount(props: LearningScreenProps) {
 }
 
 const scrolledTo = (spy: ReturnType<typeof vi.fn>) =>
-  spy.mock.calls.map(([handle]) => (handle as LearningSectionHandle).current?.getAttribute?.('data-testid') ?? null);
+  spy.mock.calls.map(([handle]) => ((handle as LearningSectionHandle).current as unknown as HTMLElement | null)?.getAttribute('data-testid') ?? null);
 
 describe('LearningScreen', () => {
   it('acts on a focus request once per nonce and every entry tile scrolls', () => {
