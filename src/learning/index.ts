@@ -1,7 +1,50 @@
 // Public names of this subsystem.
-export {};
-export { wrongQuestionItems, type WrongQuestionItem } from './wrongQuestionItems';
-export { courseProgressFor, visiblePublishedCourses } from './courseRules';
+export { wrongQuestionItems, type WrongQuestionItem } from './banks/wrongQuestionItems';
+export {
+  answerOptionLabel,
+  compactQuestionSummaryText,
+  formatTimer,
+  latestAttemptForBank,
+  questionBankAttemptReviewSummaryText,
+  questionBankTeacherReviewSummaryText,
+} from './banks/questionBankRules';
+export {
+  courseListFilterCount,
+  courseListFilterOptions,
+  courseListFilterTitle,
+  courseMatchesListFilter,
+  courseNextStepDetail,
+  courseNextStepLabel,
+  courseProgressBuckets,
+  courseProgressFor,
+  courseProgressLabel,
+  courseProgressPercent,
+  coursePushReceiptSummaryItems,
+  coursePushTimestamp,
+  courseResumeRailItems,
+  courseRouteIds,
+  courseTeacherPushLabel,
+  currentRouteCourses,
+  dedupeCourses,
+  routeCourses,
+  sortCoursesByTeacherPush,
+  studentCourseSpotlight,
+  visiblePublishedCourses,
+  type CourseListFilter,
+  type CourseProgressBuckets,
+  type CourseResumeRailItem,
+  type CourseSpotlight,
+} from './courses/courseRules';
+export {
+  buildDailyLearningPlan,
+  learningLoopSummary,
+  learningPracticeHubItems,
+  nextPracticeSubject,
+  type LearningLoopSummary,
+  type LearningPlanItem,
+  type PracticeHubItem,
+  type SubjectPracticeGroup,
+} from './plan/learningPlanRules';
 export {
   LearningScreen,
   type AiTutorFeedbackInput,
@@ -10,4 +53,4 @@ export {
   type LearningSectionHandle,
   type LearningSectionRequest,
   type LearningTaskFocus,
-} from './LearningScreen';
+} from './screens/LearningScreen';

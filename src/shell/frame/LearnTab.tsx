@@ -1,4 +1,6 @@
+import { useMemo } from 'react';
 import { View } from 'react-native';
+import type { CourseProgress, QuestionMastery } from '../../client';
 import { InlineNotice, styles } from '../../kit';
 import { LearningScreen, visiblePublishedCourses } from '../../learning';
 import { RouterButton } from './RouterButton';
@@ -9,12 +11,19 @@ import { journeyOn } from '../navigation/taskJourney';
 import { taskFocusUnavailableDetail } from '../navigation/teachingJourney';
 import type { TabRouter } from '../navigation/useTabRouter';
 
+// Stable stand-ins for absent lists, so an absent list does not count as a change at every draw.
+const NO_PROGRESS: CourseProgress[] = [];
+const NO_MASTERY: QuestionMastery[] = [];
+
 export function LearnTab({ props, router }: { props: TabContentProps; router: TabRouter }) {
   const { dashboard, notificationStatus } = props;
   const { state, handlers } = router;
   const journey = journeyOn(state.journey, 'learn') ? state.journey : null;
   const back = journeyBackButton(journey, 'learn');
   const fromNotification = !!journey && (!!journey.notification || !!journey.phoneNotification);
+  // One list per dashboard, so the learn tab's derived values keep while it stays.
+  const courseLinks = dashboard.courseLinks;
+  const courses = useMemo(() => visiblePublishedCourses(courseLinks), [courseLinks]);
   return (
     <View style={styles.stack}>
       {back ? <RouterButton label={back} onPress={handlers.journeyBack} /> : null}
@@ -42,9 +51,9 @@ export function LearnTab({ props, router }: { props: TabContentProps; router: Ta
         questions={dashboard.questions}
         testAttempts={dashboard.testAttempts}
         subjectLevels={dashboard.subjectLevels}
-        courseProgress={dashboard.courseProgress ?? []}
-        questionMastery={dashboard.questionMastery ?? []}
-        courses={visiblePublishedCourses(dashboard.courseLinks)}
+        courseProgress={dashboard.courseProgress ?? NO_PROGRESS}
+        questionMastery={dashboard.questionMastery ?? NO_MASTERY}
+        courses={courses}
         onCheckInOnlineClass={props.onCheckInOnlineClass}
         onToggleTask={props.onToggleTask}
         onAskAiTutor={props.onAskAiTutor}

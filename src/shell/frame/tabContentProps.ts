@@ -47,8 +47,8 @@ export interface TabContentProps {
   onCanonicalReconsiderationChanged: () => unknown;
   actionId: string | null;
 
-  onToggleTask: TasksScreenProps['onToggleTask'];
-  onCheckInOnlineClass: TasksScreenProps['onCheckInOnlineClass'];
+  onToggleTask: LearningScreenProps['onToggleTask'];
+  onCheckInOnlineClass: LearningScreenProps['onCheckInOnlineClass'];
   onToggleEvent: TasksScreenProps['onToggleEvent'];
   onCreateEvent: TasksScreenProps['onCreateEvent'];
   onUploadMaterial: MaterialsScreenProps['onUploadMaterial'];
@@ -56,7 +56,7 @@ export interface TabContentProps {
   onSubmitEssay: MaterialsScreenProps['onSubmitEssay'];
   onAskAiTutor: LearningScreenProps['onAskAiTutor'];
   onSubmitAiTutorFeedback: LearningScreenProps['onSubmitAiTutorFeedback'];
-  onUpdateCourseProgress: TasksScreenProps['onUpdateCourseProgress'];
+  onUpdateCourseProgress: LearningScreenProps['onUpdateCourseProgress'];
   onSubmitTest: LearningScreenProps['onSubmitTest'];
   onMarkQuestionMastery: LearningScreenProps['onMarkQuestionMastery'];
   onSubmitProfile: ProfileScreenProps['onSubmitProfile'];

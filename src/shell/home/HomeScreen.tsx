@@ -23,7 +23,7 @@ export interface HomeScreenProps {
   savedFilterUsage: SavedFilterUsage;
   onOpenSavedFilter: (filter: StudentSavedFilter) => void;
   onToggleSavedFilterPin: (filter: StudentSavedFilter) => void;
-  onCheckInOnlineClass: (session: OnlineClassSession, note?: string) => Promise<void>;
+  onCheckInOnlineClass: (session: OnlineClassSession, note?: string) => Promise<unknown>;
   onSelectTab: (tab: TabKey, options?: TabSelectOptions) => void;
   onOpenTasks: (section: TasksWorkspaceSection) => void;
   onOpenTask: (task: StudentTask, tab: TabKey) => void;

@@ -63,9 +63,9 @@ export interface TasksScreenProps {
   notificationStatus: string;
   reminderPreferences: ReminderPreferences;
   onToggleEvent: (event: StudentEvent) => Promise<void>;
-  onToggleTask: (task: StudentTask) => Promise<void>;
-  onCheckInOnlineClass: (session: OnlineClassSession, note?: string) => Promise<void>;
-  onUpdateCourseProgress: (courseId: string, status: 'in_progress' | 'completed') => Promise<void>;
+  onToggleTask: (task: StudentTask) => Promise<unknown>;
+  onCheckInOnlineClass: (session: OnlineClassSession, note?: string) => Promise<unknown>;
+  onUpdateCourseProgress: (courseId: string, status: 'in_progress' | 'completed') => Promise<unknown>;
   /** Resolves with the dashboard the write installed, with nothing when it was refused, failed or dropped. */
   onCreateEvent: (title: string, date: string) => Promise<StudentDashboard | undefined>;
   onMarkNotificationsRead: (messageIds: string[]) => Promise<void>;

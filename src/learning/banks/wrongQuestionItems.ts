@@ -1,4 +1,4 @@
-import type { Question, QuestionBank, QuestionMastery, TestAttempt } from '../client';
+import { dashboardRecords, outsideText, type Question, type QuestionBank, type QuestionMastery, type TestAttempt } from '../../client';
 
 /** One entry of the wrong-question notebook. */
 export interface WrongQuestionItem {
@@ -17,14 +17,11 @@ export interface WrongQuestionItem {
 
 export const WRONG_QUESTION_LIMIT = 8;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+const text = outsideText;
 
 function firstById<T extends Record<string, unknown>>(records: readonly T[], key: string): Map<string, T> {
   const index = new Map<string, T>();
-  for (const record of records) {
-    if (typeof record !== 'object' || record === null) continue;
+  for (const record of dashboardRecords<T>(records)) {
     const id = text(record[key]);
     if (id !== '' && !index.has(id)) index.set(id, record);
   }
@@ -40,8 +37,7 @@ function finishedTime(attempt: TestAttempt): number {
 
 /** Attempts newest first; equal times keep the dashboard order. */
 function attemptsNewestFirst(attempts: readonly TestAttempt[]): TestAttempt[] {
-  return attempts
-    .filter((attempt) => typeof attempt === 'object' && attempt !== null)
+  return dashboardRecords<TestAttempt>(attempts)
     .map((attempt, position) => ({ attempt, position, time: finishedTime(attempt) }))
     .sort((a, b) => (a.time === b.time ? a.position - b.position : b.time > a.time ? 1 : -1))
     .map(({ attempt }) => attempt);
@@ -63,11 +59,7 @@ export function wrongQuestionItems(
   const taken = new Set<string>();
   const items: WrongQuestionItem[] = [];
   for (const attempt of attemptsNewestFirst(attempts)) {
-    const details: unknown = attempt.details;
-    if (!Array.isArray(details)) continue;
-    for (const detail of details as unknown[]) {
-      if (typeof detail !== 'object' || detail === null) continue;
-      const fields = detail as Record<string, unknown>;
+    for (const fields of dashboardRecords<Record<string, unknown>>(attempt.details)) {
       if (fields.isCorrect !== false) continue;
       const questionId = text(fields.questionId);
       const question = questionById.get(questionId);

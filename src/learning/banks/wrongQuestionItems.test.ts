@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Question, TestAttempt } from '../client';
+import type { Question, TestAttempt } from '../../client';
 import { wrongQuestionItems } from './wrongQuestionItems';
 
 const question = (id: string, extra: Partial<Question> = {}): Question => ({ id, questionBankId: 'qb-1', answer: 'A', explanation: `q-${id}`, ...extra });
