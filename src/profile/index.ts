@@ -9,11 +9,11 @@ export {
   type OwnFeedbackDraft,
   type OwnFeedbackOptions,
   type OwnFeedbackSnapshot,
-} from './ownFeedback';
-export { useOwnFeedback } from './useOwnFeedback';
-export { OwnFeedbackPanel, type OwnFeedbackPanelProps } from './OwnFeedbackPanel';
-export { ProfileScreen, type DataRequestInput, type ProfileScreenProps, type SavedFilterUsageRecords } from './ProfileScreen';
-export { FeedbackSheet, type FeedbackSheetProps } from './FeedbackSheet';
+} from './feedback/ownFeedback';
+export { useOwnFeedback } from './feedback/useOwnFeedback';
+export { OwnFeedbackPanel, type OwnFeedbackPanelProps } from './feedback/OwnFeedbackPanel';
+export { ProfileScreen, type DataRequestInput, type ProfileScreenProps, type SavedFilterUsageRecords } from './screens/ProfileScreen';
+export { FeedbackSheet, type FeedbackSheetProps } from './feedback/FeedbackSheet';
 export {
   APPLICANT_PATHWAYS,
   DEFAULT_ACADEMIC_FIELD_CATEGORIES,

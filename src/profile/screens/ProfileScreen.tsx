@@ -1,12 +1,12 @@
 // Stands in for the profile tab until the profile subsystem is built.
 import type { ReactNode } from 'react';
-import type { DataRequestBody, JsonObject, OtaUpdateState, StudentDashboard } from '../client';
-import { StandInCard } from '../kit';
-import type { DiagnosticsSnapshot, FeedbackSubmitResult } from '../qa';
-import type { ReminderPreferences, WorkspaceTabKey, WorkspaceTabSelectOptions } from '../tasks';
-import type { FeedbackReceipt } from './ownFeedback';
-import type { StudentProfileSubmission } from './form/profileSubmission';
-import { StudentProfileWorkspace } from './screens/StudentProfileWorkspace';
+import type { DataRequestBody, JsonObject, OtaUpdateState, StudentDashboard } from '../../client';
+import { StandInCard } from '../../kit';
+import type { DiagnosticsSnapshot, FeedbackSubmitResult } from '../../qa';
+import type { ReminderPreferences, WorkspaceTabKey, WorkspaceTabSelectOptions } from '../../tasks';
+import type { FeedbackReceipt } from '../feedback/ownFeedback';
+import type { StudentProfileSubmission } from '../form/profileSubmission';
+import { StudentProfileWorkspace } from './StudentProfileWorkspace';
 
 /** How often one saved filter was opened on this account, by filter id. */
 export type SavedFilterUsageRecords = Readonly<Record<string, { filterId: string; title: string; count: number; lastOpenedAt: string }>>;
