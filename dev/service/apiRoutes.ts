@@ -3,6 +3,7 @@ import { canonicalRoutes } from './handlers/canonical';
 import { healthRoutes } from './handlers/health';
 import { materialRoutes } from './handlers/materials';
 import { planningRoutes } from './handlers/planning';
+import { profileRoutes } from './handlers/profile';
 import { staffRoutes } from './handlers/staff';
 import { studentRoutes } from './handlers/student';
 import { timetableRoutes } from './handlers/timetable';
@@ -18,4 +19,5 @@ export const apiRoutes: readonly Route[] = [
   ...staffRoutes,
   ...canonicalRoutes,
   ...timetableRoutes,
+  ...profileRoutes,
 ];

@@ -1,5 +1,6 @@
 import { attendanceStatusLabel, checkInWindow } from './checkInWindow';
 import { withoutFingerprints } from './fingerprints';
+import { ACADEMIC_FIELD_CATEGORIES, ACADEMIC_SPECIALTIES, STUDENT_PROFILE_INPUT_OPTIONS } from './fixtures/profile';
 import { japanDate } from './japanTime';
 import type { JsonObject, OnlineClassRecord, StudentWorkspace, TaskRecord } from './records';
 
@@ -86,6 +87,9 @@ export function studentDashboardView(ws: StudentWorkspace, now: number): JsonObj
     profile: ws.profile,
     submissions: ws.submissions,
     subjectLevels: ws.subjectLevels,
+    academicFieldCategories: ACADEMIC_FIELD_CATEGORIES,
+    academicSpecialties: ACADEMIC_SPECIALTIES,
+    studentProfileInputOptions: STUDENT_PROFILE_INPUT_OPTIONS,
     applications,
     applicationRequirements: ws.applicationRequirements,
     studentFiles: ws.studentFiles,

@@ -1,6 +1,7 @@
 import { parseFaultSettings } from './faults';
 import { parseOperationFault } from './operationFaults';
 import { HttpError } from './httpIo';
+import { profileDevRoutes } from './handlers/profile';
 import { publicRoute, type Route } from './routeTable';
 
 /** Switches for tests under /__dev/: loopback only, never faulted, never used by the app. */
@@ -63,4 +64,5 @@ export const devRoutes: readonly Route[] = [
       return { ok: true, username, status };
     },
   }),
+  ...profileDevRoutes,
 ];

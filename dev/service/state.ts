@@ -3,6 +3,7 @@ import { FaultSwitch } from './faults';
 import { INVITE_MAX_USES, OTHER_STUDENTS, demoAccounts, type DemoAccountKey } from './fixtures/accounts';
 import { DEMO_STUDENT, DEMO_TEACHER_ID, demoStudentWorkspace } from './fixtures/demoStudent';
 import { newStudentWorkspace } from './fixtures/newStudent';
+import { legacyProfile } from './fixtures/profile';
 import { IdempotencyStore } from './idempotency';
 import { OperationFaults, type OperationFaultReport } from './operationFaults';
 import { hashPassword, type PasswordHash } from './passwords';
@@ -89,6 +90,9 @@ export class DevServiceState {
     for (const student of OTHER_STUDENTS) {
       this.students.set(student.id, newStudentWorkspace(now, student, DEMO_TEACHER_ID));
     }
+    // The temporary-password student still has a profile of the older shape.
+    const newcomer = this.students.get(OTHER_STUDENTS[0].id);
+    if (newcomer) newcomer.profile = legacyProfile(OTHER_STUDENTS[0].id, OTHER_STUDENTS[0].displayName);
   }
 
   findAccountByUsername(username: string): AccountEntry | undefined {

@@ -32,6 +32,8 @@ export function outsideText(value: unknown): string {
 export const DASHBOARD_LISTS = Object.freeze([
   'submissions',
   'subjectLevels',
+  'academicFieldCategories',
+  'academicSpecialties',
   'applications',
   'applicationRequirements',
   'studentFiles',

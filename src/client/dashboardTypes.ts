@@ -14,6 +14,8 @@ export interface DashboardStudent extends OpenRecord {
 export type StudentProfile = OpenRecord;
 export type ProfileSubmissionRecord = OpenRecord;
 export type SubjectLevel = OpenRecord;
+/** A field category or specialty option that the service offers the profile form. */
+export type AcademicFieldOption = OpenRecord;
 export type CourseReminderSession = OpenRecord;
 export type Course = OpenRecord;
 export type CourseProgress = OpenRecord;
@@ -303,6 +305,9 @@ export interface StudentDashboard extends OpenRecord {
   profile?: StudentProfile;
   submissions?: ProfileSubmissionRecord[];
   subjectLevels?: SubjectLevel[];
+  academicFieldCategories?: AcademicFieldOption[];
+  academicSpecialties?: AcademicFieldOption[];
+  studentProfileInputOptions?: OpenRecord;
   applications: StudentApplication[];
   applicationRequirements: ApplicationRequirement[];
   studentFiles: StudentFile[];

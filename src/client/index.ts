@@ -111,6 +111,7 @@ export type {
   StudentProfile,
   StudentTask,
   SubjectLevel,
+  AcademicFieldOption,
   TestAttempt,
 } from './dashboardTypes';
 export { DASHBOARD_LISTS, dashboardRecords, outsideText, readableDashboard, readableNotificationMessage, readableRecord } from './dashboardRecords';

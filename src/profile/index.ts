@@ -9,8 +9,48 @@ export {
   type OwnFeedbackDraft,
   type OwnFeedbackOptions,
   type OwnFeedbackSnapshot,
-} from './ownFeedback';
-export { useOwnFeedback } from './useOwnFeedback';
-export { OwnFeedbackPanel, type OwnFeedbackPanelProps } from './OwnFeedbackPanel';
-export { ProfileScreen, type DataRequestInput, type ProfileScreenProps, type SavedFilterUsageRecords } from './ProfileScreen';
-export { FeedbackSheet, type FeedbackSheetProps } from './FeedbackSheet';
+} from './feedback/ownFeedback';
+export { useOwnFeedback } from './feedback/useOwnFeedback';
+export { OwnFeedbackPanel, type OwnFeedbackPanelProps } from './feedback/OwnFeedbackPanel';
+export { ProfileScreen, type DataRequestInput, type ProfileScreenProps, type SavedFilterUsageRecords } from './screens/ProfileScreen';
+export { FeedbackSheet, type FeedbackSheetProps } from './feedback/FeedbackSheet';
+export {
+  APPLICANT_PATHWAYS,
+  DEFAULT_ACADEMIC_FIELD_CATEGORIES,
+  DEFAULT_STUDENT_PROFILE_INPUT_OPTIONS,
+  EJU_PARTICIPATION_STATES,
+  EXAM_CAPABILITY_STATES,
+  EXAM_SYSTEMS,
+  INSTRUCTION_LANGUAGES,
+  JLPT_LEVELS,
+  MAX_DESIRED_FIELD_CATEGORIES,
+  MAX_DESIRED_SPECIALTIES,
+  PROFILE_SCHEMA_VERSION,
+  profileFieldCategoryOptions,
+  profileInputOptions,
+  profileSpecialtyOptions,
+  type AcademicSpecialtyOption,
+  type ProfileOption,
+  type StudentProfileInputOptions,
+} from './model/profileOptions';
+export { countDraftValues, nullableYear, numberField, optionalNumberField, optionalScholarshipField } from './model/profileConverters';
+export {
+  COMMON_TEST_EQUIVALENT_RATE_FIELDS,
+  MOBILE_PROFILE_FORM_OWNED_SCORE_RECORD_IDS,
+  buildCommonTestEquivalentRateRecords,
+  commonTestEquivalentRateErrors,
+  isCommonTestEquivalentRateRecord,
+  isMobileProfileFormOwnedScoreRecord,
+  mergeMobileProfileFormScoreRecords,
+  upsertProfileScoreRecords,
+  type ProfileScoreRecord,
+} from './model/profileScoreRecords';
+export { PROFILE_FORM_DRAFT_FIELDS, profileFormDraftKey, type ProfileFormDraft } from './model/profileFormDraft';
+export { admissionTrackPreferenceFromDraft, type AdmissionTrackPreference } from './model/profileTrack';
+export { profileDefaultsSource, profileFormDefaults, profileScoreRecordsSource } from './model/profileDefaults';
+export { latestSubmissionText } from './model/latestSubmissionText';
+export { buildStudentProfileSubmission, type StudentProfileSubmission } from './form/profileSubmission';
+export { StudentProfileWorkspace, type StudentProfileWorkspaceProps } from './screens/StudentProfileWorkspace';
+export { ChoiceGroup, CapabilityChoice, type ChoiceGroupProps } from './screens/ChoiceGroup';
+export { MultiChoiceGroup, type MultiChoiceGroupProps } from './screens/MultiChoiceGroup';
+export { ProfileFormOptionalScoreSection, type ProfileFormOptionalScoreSectionProps } from './screens/ProfileFormOptionalScoreSection';

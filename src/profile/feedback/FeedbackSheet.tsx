@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ComponentRef, type ReactNode, type RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, moveAccessibilityFocus, radius, spacing, styles } from '../kit';
-import { usePlatform } from '../platform';
+import { colors, moveAccessibilityFocus, radius, spacing, styles } from '../../kit';
+import { usePlatform } from '../../platform';
 
 type ViewInstance = ComponentRef<typeof View>;
 

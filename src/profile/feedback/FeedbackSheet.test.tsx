@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, Text, TextInput, type View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformProvider } from '../platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { PlatformProvider } from '../../platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { FeedbackSheet } from './FeedbackSheet';
 
 let memory: MemoryPlatform;

@@ -1,4 +1,4 @@
-import type { BetaFeedbackReport, JsonObject } from '../client';
+import type { BetaFeedbackReport, JsonObject } from '../../client';
 
 /** Who the own-feedback controller reads and sends for. */
 export interface OwnFeedbackActor {

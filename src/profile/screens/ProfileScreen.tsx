@@ -1,10 +1,12 @@
 // Stands in for the profile tab until the profile subsystem is built.
 import type { ReactNode } from 'react';
-import type { DataRequestBody, JsonObject, OtaUpdateState, StudentDashboard } from '../client';
-import { StandInCard } from '../kit';
-import type { DiagnosticsSnapshot, FeedbackSubmitResult } from '../qa';
-import type { ReminderPreferences, WorkspaceTabKey, WorkspaceTabSelectOptions } from '../tasks';
-import type { FeedbackReceipt } from './ownFeedback';
+import type { DataRequestBody, JsonObject, OtaUpdateState, StudentDashboard } from '../../client';
+import { StandInCard } from '../../kit';
+import type { DiagnosticsSnapshot, FeedbackSubmitResult } from '../../qa';
+import type { ReminderPreferences, WorkspaceTabKey, WorkspaceTabSelectOptions } from '../../tasks';
+import type { FeedbackReceipt } from '../feedback/ownFeedback';
+import type { StudentProfileSubmission } from '../form/profileSubmission';
+import { StudentProfileWorkspace } from './StudentProfileWorkspace';
 
 /** How often one saved filter was opened on this account, by filter id. */
 export type SavedFilterUsageRecords = Readonly<Record<string, { filterId: string; title: string; count: number; lastOpenedAt: string }>>;
@@ -34,7 +36,8 @@ export interface ProfileScreenProps {
   latestFeedbackReceipt: FeedbackReceipt | null;
   savedFilterUsage: SavedFilterUsageRecords;
   dataRequestStatus: string;
-  onSubmitProfile: (profile: JsonObject) => Promise<void>;
+  /** Resolves with the dashboard the write installed, else with nothing. */
+  onSubmitProfile: (profile: StudentProfileSubmission) => Promise<StudentDashboard | undefined>;
   onRunDiagnostics: () => Promise<void>;
   onScheduleReminders: () => Promise<void>;
   onSendTestPush: () => Promise<void>;
@@ -49,6 +52,11 @@ export interface ProfileScreenProps {
   onSelectTab: (tab: WorkspaceTabKey, options?: WorkspaceTabSelectOptions) => void;
 }
 
-export function ProfileScreen(_props: ProfileScreenProps) {
-  return <StandInCard testID="ProfileScreen" title="我的" />;
+export function ProfileScreen(props: ProfileScreenProps) {
+  return (
+    <>
+      <StudentProfileWorkspace dashboard={props.dashboard} loading={props.loading} onSubmitProfile={props.onSubmitProfile} />
+      <StandInCard testID="ProfileScreen" title="我的" />
+    </>
+  );
 }
