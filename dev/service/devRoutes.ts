@@ -1,11 +1,13 @@
 import { parseFaultSettings } from './faults';
 import { parseOperationFault } from './operationFaults';
 import { HttpError } from './httpIo';
+import { healthDevRoutes } from './handlers/health';
 import { profileDevRoutes } from './handlers/profile';
 import { publicRoute, type Route } from './routeTable';
 
 /** Switches for tests under /__dev/: loopback only, never faulted, never used by the app. */
 export const devRoutes: readonly Route[] = [
+  ...healthDevRoutes,
   publicRoute({
     name: 'devStats',
     method: 'GET',

@@ -16,3 +16,6 @@ export interface AppBuildInfo {
   updateLaunchMode: string;
   executionEnvironment: string;
 }
+
+/** The execution environment reported when the platform names none: its own development client. */
+export const DEVELOPMENT_CLIENT_ENVIRONMENT = 'expo';

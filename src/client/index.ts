@@ -278,5 +278,6 @@ export {
   type CanonicalReconsiderationSubmitBody,
   type CanonicalReconsiderationWriteResult,
 } from './canonicalOperations';
-export type { AppBuildInfo } from './appBuildInfoRecord';
+export { DEVELOPMENT_CLIENT_ENVIRONMENT, type AppBuildInfo } from './appBuildInfoRecord';
+export { appVersionText } from './appVersionText';
 export { isFilledText } from './filledText';

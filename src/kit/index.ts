@@ -57,5 +57,6 @@ export { CollapsibleSection, type CollapsibleSectionProps } from './CollapsibleS
 export { DetailSection, type DetailSectionProps } from './DetailSection';
 export { DecisionStage, type DecisionStageProps } from './DecisionStage';
 export { StandInCard, type StandInCardProps } from './StandInCard';
-export type { WorkspaceTabKey, WorkspaceTabSelectOptions } from './workspaceTab';
+export { tabLabels, type WorkspaceTabKey, type WorkspaceTabSelectOptions } from './workspaceTab';
 export { daysInMonth, utcDayNumber } from './calendarDays';
+export { normalizeSavedFilterUsage, savedFilterTitles, type SavedFilterUsage, type SavedFilterUsageEntry } from './savedFilterUsage';

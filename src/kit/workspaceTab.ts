@@ -10,3 +10,14 @@ export interface WorkspaceTabSelectOptions {
   learningFocus?: string;
   aiTutorNudge?: string;
 }
+
+/** Full names, used wherever a tab is named in a sentence. */
+export const tabLabels: Readonly<Record<WorkspaceTabKey, string>> = Object.freeze({
+  home: '今日',
+  schedule: '课表',
+  routes: '申请路线',
+  tasks: '待办与日程',
+  materials: '申请材料',
+  learn: '学习',
+  profile: '我的',
+});

@@ -11,10 +11,73 @@ export {
   type FallbackDiagnosticsInputs,
   type LearningLoopDiagnostics,
   type PendingReminderCounter,
-} from './diagnosticsSnapshot';
-export { buildDiagnostics } from './buildDiagnostics';
-export { API_CONNECTION_FAILED, fallbackDiagnostics } from './fallbackDiagnostics';
-export { learningLoopDiagnosticFields } from './learningLoopDiagnostics';
-export { deviceIdPreview, diagnosticsDeviceRegistered, diagnosticsPushStatus } from './diagnosticsDevice';
-export type { FeedbackSubmitResult } from './feedbackSubmitResult';
-export { feedbackSubmitSuccessStatus, type FeedbackDeliveryMode } from './feedbackSubmitSuccessStatus';
+} from './diagnostics/diagnosticsSnapshot';
+export { buildDiagnostics } from './diagnostics/buildDiagnostics';
+export { API_CONNECTION_FAILED, fallbackDiagnostics } from './diagnostics/fallbackDiagnostics';
+export { learningLoopDiagnosticFields } from './diagnostics/learningLoopDiagnostics';
+export { deviceIdPreview, diagnosticsDeviceRegistered, diagnosticsPushStatus } from './diagnostics/diagnosticsDevice';
+export type { FeedbackSubmitResult } from './receipts/feedbackSubmitResult';
+export { feedbackSubmitSuccessStatus, type FeedbackDeliveryMode } from './receipts/feedbackSubmitSuccessStatus';
+export { type ReadinessItem } from './checklists/readinessItem';
+export { betaReadinessItems, releaseGoNoGoItems } from './checklists/betaReadiness';
+export {
+  blockerCounters,
+  blockerTone,
+  controlledBetaBlockerActionPlanText,
+  controlledBetaCompletionItems,
+  controlledBetaGuardrailItems,
+  controlledBetaInviteGate,
+  controlledBetaMissionCoachLines,
+  type BlockerCounters,
+  type MissionItem,
+} from './checklists/controlledBeta';
+export {
+  buildIdOf,
+  deviceQaPlatformLabel,
+  nativeBetaBuildInstalled,
+  otaUpdateApplicable,
+  pushRegistrationStatus,
+  testPushOpenProven,
+} from './evidence/deviceQaRules';
+export {
+  deviceQaAutoEvidenceChecks,
+  deviceQaBackfillPlanItems,
+  deviceQaEvidenceItems,
+  deviceQaManualActionForItem,
+  deviceQaManualChecklistItems,
+  deviceQaManualEvidenceChecklistItems,
+  deviceQaMissingEvidenceScopeText,
+  manualQaResultFields,
+  manualQaTargets,
+  type DeviceQaAppEvidence,
+  type ManualQaAction,
+  type ManualQaItem,
+} from './evidence/deviceQaEvidence';
+export { OPERATOR_RUN_PREFIX, operatorRunCommand, shellWord } from './evidence/operatorCommands';
+export { deviceQaEvidenceLine, deviceQaEvidencePayload, deviceQaEvidenceSnippet, type DeviceQaEvidence } from './reports/deviceQaEvidencePayload';
+export {
+  betaReadinessSummaryText,
+  controlledBetaCompletionReportText,
+  deviceQaTesterHandoffText,
+  profileDiagnosticSummaryText,
+} from './reports/qaReports';
+export { savedFilterUsageLine } from './reports/savedFilterUsageLine';
+export { presentReceiptId, receiptPresent, type FeedbackReceipt } from './receipts/feedbackReceipt';
+export type { FeedbackSubmission } from './receipts/feedbackSubmission';
+export { clientFeedbackReceipt, LOCAL_FALLBACK_RECEIPT_ID } from './receipts/clientFeedbackReceipt';
+export { feedbackCompletionDigestFromDiagnosticSummary, type CompletionDigest } from './receipts/completionDigest';
+export { feedbackDeliveryStatusLabel, qaFeedbackAreaLabel, qaFeedbackSeverityLabel } from './receipts/feedbackVocabulary';
+export { qaReceiptTime } from './receipts/receiptTime';
+export {
+  feedbackDayOneHandoffText,
+  feedbackDayOneNextActions,
+  feedbackFirstTestReceiptBriefText,
+  feedbackQaImportCommandsText,
+  feedbackReceiptCopyText,
+  type FeedbackHandoffInput,
+} from './receipts/receiptTexts';
+export { BetaReadinessChecklist, type BetaReadinessChecklistProps } from './panels/BetaReadinessChecklist';
+export { ControlledBetaGuardrailCard, type ControlledBetaGuardrailCardProps } from './panels/ControlledBetaGuardrailCard';
+export { ControlledBetaCompletionReportCard, type ControlledBetaCompletionReportCardProps } from './panels/ControlledBetaCompletionReportCard';
+export { ControlledBetaBlockerActionPlanCard, type ControlledBetaBlockerActionPlanCardProps } from './panels/ControlledBetaBlockerActionPlanCard';
+export { useQaCopy, type QaCopy, type QaCopyMessages } from './panels/useQaCopy';

@@ -65,6 +65,7 @@ export { resolveTeachingNotification, teachingNotificationUnavailable } from './
 export { StudentTodayWorkspace, type HomeSection, type StudentTodayWorkspaceProps } from './screens/StudentTodayWorkspace';
 export { TasksScreen, type TasksScreenProps } from './screens/TasksScreen';
 export { notificationTargetTab, type NotificationTargetFields } from './inbox/notificationTargetTab';
+export { latestTestPushNotificationMessage } from './inbox/testPushMessage';
 export {
   notificationActionLabel,
   notificationCategoryLabel,

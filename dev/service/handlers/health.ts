@@ -1,5 +1,15 @@
-import { healthReport } from '../fixtures/health';
+import { HEALTH_REPORT_MODES, healthReport, type HealthReportMode } from '../fixtures/health';
+import { HttpError } from '../httpIo';
+import type { DevServiceState } from '../state';
 import { publicRoute, type Route } from '../routeTable';
+
+// The chosen answer belongs to one seeding of the state: a reset brings back "full".
+const chosenModes = new WeakMap<DevServiceState, { mode: HealthReportMode; seededAt: number }>();
+
+function healthMode(state: DevServiceState): HealthReportMode {
+  const chosen = chosenModes.get(state);
+  return chosen && chosen.seededAt === state.seededAt ? chosen.mode : 'full';
+}
 
 export const healthRoutes: Route[] = [
   publicRoute({
@@ -9,7 +19,30 @@ export const healthRoutes: Route[] = [
     handle: ({ state, now }) => {
       const routes = new Set<string>();
       for (const ws of state.students.values()) for (const app of ws.applications) routes.add(String(app.admissionRouteId));
-      return healthReport(now, state.seededAt, routes.size);
+      return healthReport(now, state.seededAt, routes.size, healthMode(state));
     },
+  }),
+];
+
+/** POST /__dev/health {mode}: how the health report answers until the next reset. */
+export const healthDevRoutes: Route[] = [
+  publicRoute({
+    name: 'devHealthMode',
+    method: 'POST',
+    path: '/__dev/health',
+    handle: ({ state, body }) => {
+      const mode = body.mode;
+      if (typeof mode !== 'string' || !(HEALTH_REPORT_MODES as readonly string[]).includes(mode)) {
+        throw new HttpError(400, `需要 {mode: ${HEALTH_REPORT_MODES.map((m) => `"${m}"`).join(' | ')}}`, 'invalid_request');
+      }
+      chosenModes.set(state, { mode: mode as HealthReportMode, seededAt: state.seededAt });
+      return { ok: true, mode };
+    },
+  }),
+  publicRoute({
+    name: 'devHealthModeRead',
+    method: 'GET',
+    path: '/__dev/health',
+    handle: ({ state }) => ({ mode: healthMode(state) }),
   }),
 ];

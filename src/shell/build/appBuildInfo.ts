@@ -1,4 +1,4 @@
-import type { AppBuildInfo } from '../../client';
+import { DEVELOPMENT_CLIENT_ENVIRONMENT, type AppBuildInfo } from '../../client';
 import type { DeviceConstants, OtaUpdates } from '../../platform';
 import { apiHostLabel } from './apiHostLabel';
 import { apiModeLabel } from './apiModeLabel';
@@ -13,8 +13,6 @@ export interface AppBuildSource {
 }
 
 const DEFAULT_APP_VERSION = '0.1.0';
-// The platform's name for its own development client, when it reports nothing else.
-const DEVELOPMENT_CLIENT_ENVIRONMENT = 'expo';
 
 // Native constants are not always what their types promise; a diagnostic read must not throw.
 function read<T>(get: () => T): unknown {

@@ -1,7 +1,7 @@
 // The test push: the service sends a push to the student's devices, and opening it from the
 // system notification is recorded as evidence that pushes reach this installation.
 import { ApiRequestError, type NotificationMessage } from '../../client';
-import { notificationStatusText } from '../../tasks';
+import { latestTestPushNotificationMessage, notificationStatusText } from '../../tasks';
 import { actionReceiptFromResult, type ActionReceipt } from '../writes/actionReceipt';
 import type { TestPushOpenEvidence } from '../store/accountBoundRecords';
 import type { TabKey } from '../navigation/tabModel';
@@ -11,24 +11,7 @@ export const TEST_PUSH_COMMAND_KIND = 'student_push_test';
 const TEST_PUSH_FAILED = '测试推送失败';
 const OPEN_FROM_NOTIFICATION = '请从系统通知横幅或通知中心点开这条推送，再运行诊断或复制 QA 模板。';
 
-function isTestMessage(message: NotificationMessage): boolean {
-  return message.category === 'test' || message.sourceType === 'student_push_test';
-}
-
-function messageTime(message: NotificationMessage): number {
-  const text = message.sentAt ? message.sentAt : message.createdAt;
-  return typeof text === 'string' ? Date.parse(text) : Number.NaN;
-}
-
-/** The newest test message; a time that does not parse counts as equal to any other. */
-export function latestTestPushNotificationMessage(messages: readonly NotificationMessage[] = []): NotificationMessage | null {
-  let latest: NotificationMessage | null = null;
-  for (const message of Array.isArray(messages) ? messages : []) {
-    if (message === null || typeof message !== 'object' || !isTestMessage(message)) continue;
-    if (!latest || messageTime(message) > messageTime(latest)) latest = message;
-  }
-  return latest;
-}
+export { latestTestPushNotificationMessage };
 
 export type TestPushOutcome =
   | { ok: true; dashboard: unknown; notice: string; receipt: ActionReceipt }

@@ -2,7 +2,7 @@
 import { isFormalApplication, materialNeedsStudentAction } from '../../applications';
 import { canStudentCheckInOnlineClass, onlineClassAgendaItems, visibleOnlineClassSessions } from '../../classes';
 import { isFilledText, currentStudentDossier, dashboardRecords, type ApplicationRequirement, type StudentApplication, type StudentDashboard } from '../../client';
-import { deadlineScore, type Tone } from '../../kit';
+import { deadlineScore, savedFilterTitles, type Tone } from '../../kit';
 import { courseProgressFor, visiblePublishedCourses, wrongQuestionItems } from '../../learning';
 import { studentTaskTargetTab } from '../../tasks';
 import type { TabKey } from '../navigation/tabModel';
@@ -56,7 +56,7 @@ function materialsDue({ formal, materials }: Derived, now: number): StudentSaved
   );
   return {
     id: 'materials-due',
-    title: '材料缺口',
+    title: savedFilterTitles['materials-due'],
     value: String(n),
     detail:
       b > 0
@@ -87,7 +87,7 @@ function onlineClasses(dashboard: StudentDashboard, now: number): StudentSavedFi
   const waitingOrOpen = o + w;
   return {
     id: 'online-classes',
-    title: '线上课签到',
+    title: savedFilterTitles['online-classes'],
     value: waitingOrOpen > 0 ? String(waitingOrOpen) : a > 0 ? String(a) : '0',
     detail:
       o > 0
@@ -114,7 +114,7 @@ function teacherTasks(dashboard: StudentDashboard, now: number): StudentSavedFil
   const s = maxScore([...open.map((task) => task.dueDate), ...near.map((event) => event.date)], now);
   return {
     id: 'teacher-tasks',
-    title: '老师任务',
+    title: savedFilterTitles['teacher-tasks'],
     value: String(t + e),
     detail: t > 0 ? `${t} 个待办，${e} 个临近提醒。` : e > 0 ? `${e} 个临近日程需要确认。` : '暂无老师布置的待办压力。',
     rankLabel: c > 0 ? '紧急任务' : s >= 18 ? '截止临近' : t > 0 ? '老师布置' : e > 0 ? '提醒临近' : '任务稳定',
@@ -144,7 +144,7 @@ function exactRoutes(dashboard: StudentDashboard, { formal }: Derived, now: numb
   const s = maxScore(formal.map(routeKeyDate), now);
   return {
     id: 'exact-routes',
-    title: '老师确认路线',
+    title: savedFilterTitles['exact-routes'],
     value: (dossier && confirmedRouteText(dossier.summary.confirmedRouteCount)) ?? '待同步',
     detail: isFilledText(section?.detail) ? section.detail : '工作档案尚未同步，请刷新后查看路线状态。',
     rankLabel: isFilledText(section?.statusLabel) ? section.statusLabel : '待同步',
@@ -170,7 +170,7 @@ function exactRouteCosts(dashboard: StudentDashboard, { formal }: Derived): Stud
   const m = Math.max(0, f - k);
   return {
     id: 'exact-route-costs',
-    title: '已建立申请费用',
+    title: savedFilterTitles['exact-route-costs'],
     value: f > 0 ? String(f) : '待申请',
     detail: f > 0 ? `${y} 条在已填预算内 · ${h} 条有奖学金信息 · ${m} 条费用待补` : '建立申请后，查看对应申请的可追溯费用信息。',
     rankLabel: y > 0 ? '预算可行' : h > 0 ? '有奖学金信息' : m > 0 ? '费用待补' : f > 0 ? '费用已核' : '待申请',
@@ -197,7 +197,7 @@ function studyRecovery(dashboard: StudentDashboard): StudentSavedFilter {
   const total = q + l + p + u;
   return {
     id: 'study-recovery',
-    title: '学习恢复',
+    title: savedFilterTitles['study-recovery'],
     value: String(total),
     // Question banks come before courses in the detail, courses before banks in the label.
     detail:

@@ -8,16 +8,8 @@ export function isTabKey(value: unknown): value is TabKey {
   return typeof value === 'string' && tabKeys.has(value as TabKey);
 }
 
-/** Full names, used wherever a tab is named in a sentence. */
-export const tabLabels: Readonly<Record<TabKey, string>> = Object.freeze({
-  home: '今日',
-  schedule: '课表',
-  routes: '申请路线',
-  tasks: '待办与日程',
-  materials: '申请材料',
-  learn: '学习',
-  profile: '我的',
-});
+/** Full names, used wherever a tab is named in a sentence; kept beside the tab key type in kit. */
+export { tabLabels } from '../../kit';
 
 export type PrimaryTabKey = 'home' | 'schedule' | 'routes' | 'learn' | 'profile';
 

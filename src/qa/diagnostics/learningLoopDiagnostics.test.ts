@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { StudentDashboard } from '../client';
-import { diagnosticsDashboard } from '../testing/diagnosticsFixture';
+import type { StudentDashboard } from '../../client';
+import { diagnosticsDashboard } from '../../testing/diagnosticsFixture';
 import { learningLoopDiagnosticFields } from './learningLoopDiagnostics';
 
 const course = (id: string, overrides: Record<string, unknown> = {}) => ({ id, status: 'active', publishedAt: '2026-08-01T00:00:00Z', ...overrides });

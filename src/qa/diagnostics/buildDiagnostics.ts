@@ -1,10 +1,10 @@
 // The snapshot of a run whose reads all succeeded: the health report joined with the local half.
 // Pure: it reads only its arguments.
-import type { MobileHealthReport } from '../client';
-import { aiTutorBillingUnavailable, aiTutorCanReadImages, aiTutorRemoteReady, MAX_AI_TUTOR_IMAGE_COUNT } from './aiTutorServiceRules';
+import type { MobileHealthReport } from '../../client';
+import { aiTutorBillingUnavailable, aiTutorCanReadImages, aiTutorRemoteReady, MAX_AI_TUTOR_IMAGE_COUNT } from '../aiTutorServiceRules';
 import type { BlockerAction, DiagnosticsInputs, DiagnosticsSnapshot } from './diagnosticsSnapshot';
 import { orderedSnapshot } from './diagnosticsSnapshot';
-import { countOf, firstText, hasRecord, nonZeroOr, recordAt, recordList, textList, textOf, type ReportRecord } from './healthReportReaders';
+import { countOf, firstText, hasRecord, nonZeroOr, recordAt, recordList, textList, textOf, type ReportRecord } from '../healthReportReaders';
 import { localDiagnosticFields } from './localDiagnostics';
 
 const MAX_BLOCKERS = 8;

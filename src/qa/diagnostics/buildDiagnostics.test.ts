@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiRequestError, type MobileHealthReport } from '../client';
-import { diagnosticsDashboard, diagnosticsInputs } from '../testing/diagnosticsFixture';
+import { ApiRequestError, type MobileHealthReport } from '../../client';
+import { diagnosticsDashboard, diagnosticsInputs } from '../../testing/diagnosticsFixture';
 import { buildDiagnostics } from './buildDiagnostics';
 import { fallbackDiagnostics } from './fallbackDiagnostics';
 

@@ -1,18 +1,14 @@
 // The learning-loop counts of the snapshot: published courses and visible online classes.
-import { canStudentCheckInOnlineClass, visibleOnlineClassSessions } from '../classes';
-import type { StudentDashboard } from '../client';
-import { courseProgressFor, visiblePublishedCourses } from '../learning';
+import { canStudentCheckInOnlineClass, visibleOnlineClassSessions } from '../../classes';
+import { dashboardRecords, type StudentDashboard } from '../../client';
+import { courseProgressFor, visiblePublishedCourses } from '../../learning';
 import type { LearningLoopDiagnostics } from './diagnosticsSnapshot';
 
-function listOf<T>(value: readonly T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value.filter((item) => item !== null && typeof item === 'object') : [];
-}
-
 export function learningLoopDiagnosticFields(dashboard: StudentDashboard): LearningLoopDiagnostics {
-  const courses = visiblePublishedCourses(listOf(dashboard.courseLinks));
-  const progress = listOf(dashboard.courseProgress);
+  const courses = visiblePublishedCourses(dashboardRecords(dashboard.courseLinks));
+  const progress = dashboardRecords(dashboard.courseProgress);
   const courseStatus = (course: (typeof courses)[number]) => courseProgressFor(progress, course.id)?.status;
-  const classes = visibleOnlineClassSessions(listOf(dashboard.onlineClassSessions));
+  const classes = visibleOnlineClassSessions(dashboardRecords(dashboard.onlineClassSessions));
   const withAttendance = (status: string) => classes.filter((session) => session.attendanceStatus === status).length;
 
   const publishedCourseCount = courses.length;

@@ -1,9 +1,10 @@
 // The half of the snapshot that comes from the device, the build and the dashboard; a run
 // whose reads failed keeps it, so the cards still show the local picture.
-import { isFormalApplication } from '../applications';
+import { isFormalApplication } from '../../applications';
+import { dashboardRecords } from '../../client';
 import type { DiagnosticsSnapshot, FallbackDiagnosticsInputs } from './diagnosticsSnapshot';
 import { deviceIdPreview, diagnosticsDeviceRegistered, diagnosticsPushStatus } from './diagnosticsDevice';
-import { textOf } from './healthReportReaders';
+import { recordAt, textOf } from '../healthReportReaders';
 import { learningLoopDiagnosticFields } from './learningLoopDiagnostics';
 
 export type LocalDiagnosticFields = Pick<
@@ -23,14 +24,10 @@ export type LocalDiagnosticFields = Pick<
   | 'exactApplicationCount'
 >;
 
-function listOf<T>(value: readonly T[] | null | undefined): T[] {
-  return Array.isArray(value) ? [...value] : [];
-}
-
 export function localDiagnosticFields(inputs: FallbackDiagnosticsInputs): LocalDiagnosticFields {
   const { dashboard, buildInfo, viewport } = inputs;
   const deviceId = textOf(inputs.deviceId);
-  const evidence = inputs.testPushOpenEvidence ?? {};
+  const evidence = recordAt(inputs.testPushOpenEvidence);
   return {
     appVersion: buildInfo.appVersion,
     nativeBuild: buildInfo.nativeBuild,
@@ -52,15 +49,15 @@ export function localDiagnosticFields(inputs: FallbackDiagnosticsInputs): LocalD
     layoutMode: viewport.layoutMode,
     tabletLayoutCandidate: viewport.tabletLayoutCandidate,
     checkedAt: new Date(inputs.now).toISOString(),
-    dashboardOk: textOf(dashboard.student?.id) !== '',
+    dashboardOk: textOf(recordAt(dashboard.student).id) !== '',
     deviceRegistered: diagnosticsDeviceRegistered(dashboard.notificationDevices, deviceId),
     pushStatus: diagnosticsPushStatus(dashboard.notificationDevices, deviceId),
     testPushOpenedAt: textOf(evidence.openedAt),
     testPushTargetTab: textOf(evidence.targetTab),
     testPushMessageId: textOf(evidence.messageId),
     deviceIdPreview: deviceIdPreview(deviceId),
-    pendingReminders: inputs.countPendingReminders(listOf(dashboard.tasks), listOf(dashboard.events), inputs.reminderPreferences),
-    exactApplicationCount: listOf(dashboard.applications).filter((application) => isFormalApplication(application)).length,
+    pendingReminders: inputs.countPendingReminders(dashboardRecords(dashboard.tasks), dashboardRecords(dashboard.events), inputs.reminderPreferences),
+    exactApplicationCount: dashboardRecords(dashboard.applications).filter((application) => isFormalApplication(application)).length,
     ...learningLoopDiagnosticFields(dashboard),
   };
 }

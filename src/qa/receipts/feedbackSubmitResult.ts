@@ -1,4 +1,4 @@
-import type { OpenRecord } from '../client';
+import type { OpenRecord } from '../../client';
 
 /** The service's answer to a problem report; the shell reads these three members. */
 export interface FeedbackSubmitResult extends OpenRecord {

@@ -2,12 +2,13 @@
 // service half takes fixed values, the local half keeps its usual rules.
 import type { DiagnosticsSnapshot, FallbackDiagnosticsInputs } from './diagnosticsSnapshot';
 import { orderedSnapshot } from './diagnosticsSnapshot';
-import { MAX_AI_TUTOR_IMAGE_COUNT } from './aiTutorServiceRules';
+import { MAX_AI_TUTOR_IMAGE_COUNT } from '../aiTutorServiceRules';
 import { aiTutorImageLimitText } from './buildDiagnostics';
 import { localDiagnosticFields } from './localDiagnostics';
+import { deviceQaPlatformLabel } from '../evidence/deviceQaRules';
 
 export const API_CONNECTION_FAILED = 'API 连接失败';
-const ANDROID_QA_PLATFORM_LABEL = 'Android internal';
+const ANDROID_QA_PLATFORM_LABEL = deviceQaPlatformLabel();
 
 function failureMessage(failure: unknown): string {
   return failure instanceof Error && failure.message ? failure.message : API_CONNECTION_FAILED;

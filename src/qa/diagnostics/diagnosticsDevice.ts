@@ -1,5 +1,5 @@
 // This device's push and registration state as the dashboard's device list tells it.
-import type { NotificationDevice } from '../client';
+import type { NotificationDevice } from '../../client';
 
 function liveDevices(devices: unknown): NotificationDevice[] {
   if (!Array.isArray(devices)) return [];

@@ -1,7 +1,7 @@
 // The diagnostics snapshot: one flat record of everything the QA tools judge, taken at one
 // moment. Its field order is part of the contract: copies and the QA JSON list fields in it.
-import type { AppBuildInfo, StudentDashboard } from '../client';
-import type { ReminderPreferences } from '../tasks';
+import type { AppBuildInfo, StudentDashboard } from '../../client';
+import type { ReminderPreferences } from '../../tasks';
 
 /** One formal-release blocker of the controlled beta; every field is text. */
 export interface BlockerAction {

@@ -1,4 +1,4 @@
-import { INTERNAL_QA_TOOLS_ENABLED } from '../client';
+import { INTERNAL_QA_TOOLS_ENABLED } from '../../client';
 import type { FeedbackSubmitResult } from './feedbackSubmitResult';
 
 /** How the report went out: recorded by the service only, or with a mail draft opened as well. */

@@ -1,0 +1,66 @@
+// Small drawing parts of the QA panels: tone dot, progress bar, checklist line, copy button.
+import { Pressable, Text, View } from 'react-native';
+import { Pill, styles, type Tone } from '../../kit';
+import type { ReadinessItem } from '../checklists/readinessItem';
+
+const DOT = { green: styles.betaReadinessDotGreen, orange: styles.betaReadinessDotOrange, red: styles.betaReadinessDotRed, blue: null } as const;
+const FILL = { green: styles.betaReadinessFillGreen, orange: styles.betaReadinessFillOrange, red: styles.betaReadinessFillRed, blue: null } as const;
+
+export function ToneDot({ tone }: { tone: Tone }) {
+  return <View style={[styles.betaReadinessDot, DOT[tone]]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />;
+}
+
+export function QaProgressBar({ percent, tone, label }: { percent: number; tone: Tone; label: string }) {
+  const value = Math.min(100, Math.max(0, percent));
+  return (
+    <View style={styles.betaReadinessTrack} accessibilityRole="progressbar" accessibilityLabel={label} accessibilityValue={{ min: 0, max: 100, now: value }}>
+      <View style={[styles.betaReadinessFill, FILL[tone], { width: `${value}%` }]} />
+    </View>
+  );
+}
+
+/** One checklist line: dot, title over detail, value pill. */
+export function ReadinessLine({ item }: { item: ReadinessItem }) {
+  return (
+    <View style={[styles.betaReadinessRow, styles.betaReadinessHead]}>
+      <ToneDot tone={item.tone} />
+      <View style={styles.flex}>
+        <Text style={styles.betaReadinessTitle}>{item.title}</Text>
+        <Text style={styles.metaText}>{item.detail}</Text>
+      </View>
+      <Pill label={item.value} tone={item.tone} />
+    </View>
+  );
+}
+
+export function PanelHead({ section, title, line, pill, pillTone }: { section?: string; title: string; line?: string; pill: string; pillTone: Tone }) {
+  return (
+    <View style={styles.betaReadinessHead}>
+      <View style={styles.flex}>
+        {section ? <Text style={styles.sectionLabel}>{section}</Text> : null}
+        <Text style={styles.cardTitle} accessibilityRole="header">
+          {title}
+        </Text>
+        {line ? <Text style={styles.metaText}>{line}</Text> : null}
+      </View>
+      <Pill label={pill} tone={pillTone} />
+    </View>
+  );
+}
+
+/** Reads "复制中" and is disabled while its copy runs. */
+export function QaCopyButton({ label, copying, onPress }: { label: string; copying: boolean; onPress: () => void }) {
+  const shown = copying ? '复制中' : label;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown}
+      accessibilityState={{ disabled: copying, busy: copying }}
+      disabled={copying}
+      onPress={onPress}
+      style={({ pressed }) => [styles.betaReadinessButton, pressed && styles.betaReadinessPressed, copying && styles.betaReadinessDisabled]}
+    >
+      <Text style={styles.betaReadinessButtonText}>{shown}</Text>
+    </Pressable>
+  );
+}
