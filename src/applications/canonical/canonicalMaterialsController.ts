@@ -18,7 +18,8 @@ import {
   type DossierRoute,
 } from '../../client';
 import type { DocumentPicker, FileSaver } from '../../platform';
-import { canonicalErrorText } from './canonicalMaterialLabels';
+import { CANONICAL_SUBMISSION_UPLOAD_SETTINGS, pickUploadFiles, type UploadPipelineSettings } from '../upload/uploadPipeline';
+import { canonicalErrorText, redactToken } from './canonicalMaterialLabels';
 import { retainedCanonicalMaterialState, type CanonicalMaterialDraft, type CanonicalMaterialScopeState } from './canonicalMaterialScopeState';
 
 export type CanonicalActorRole = 'student' | 'teacher' | 'admin';
@@ -57,17 +58,11 @@ export const canonicalWorkspaceServices: CanonicalWorkspaceServices = {
   getCanonicalApplicationCommandBook,
 };
 
-/** The file checks of the upload policy, as the workspace uses them. */
-export interface CanonicalUploadPolicy {
-  pickerTypes: readonly string[];
-  validate(asset: { name: string; mimeType: string; size?: number | undefined; uri: string }): { fileName: string; mimeType: string };
-  assertSize(base64: string): void;
-}
-
 export interface CanonicalWorkspacePorts {
   documentPicker: DocumentPicker;
   fileSaver: FileSaver;
-  uploadPolicy: CanonicalUploadPolicy;
+  /** The submission's pick settings; the canonical submission's own unless a test hands in others. */
+  uploadSettings?: UploadPipelineSettings;
   services?: CanonicalWorkspaceServices;
 }
 
@@ -101,8 +96,6 @@ const READ_FAILED = '申请读取失败，请重试。';
 const FOCUS_FAILED = '指定申请尚未同步，请从列表选择其他申请。';
 const COMMAND_FAILED = '操作未完成，请继续原请求。';
 const NO_CREATE_HERE = '此处不提供新建申请。';
-const PICK_FAILED = '文件读取失败，请重新选择。';
-const FILE_EMPTY = '文件内容为空，请重新选择。';
 const DOWNLOAD_FAILED = '文件下载失败，请重试。';
 
 export const requestSlot = (applicationId: string) => `request:${applicationId}`;
@@ -467,25 +460,15 @@ export class CanonicalMaterialsController {
   async pickFile(slot: string): Promise<void> {
     if (!slot || !this.begin(slot)) return;
     try {
-      const { uploadPolicy, documentPicker } = this.ports;
-      const result = await documentPicker.pick({ mimeTypes: uploadPolicy.pickerTypes, multiple: false });
-      const document = result.canceled ? undefined : result.documents[0];
-      if (!document || !this.alive) return;
-      const { fileName, mimeType } = uploadPolicy.validate({
-        name: document.name,
-        mimeType: document.mimeType ?? '',
-        size: document.size ?? undefined,
-        uri: document.uri,
-      });
-      const base64 = await document.readBase64();
-      uploadPolicy.assertSize(base64);
-      if (base64.trim() === '') throw new Error(FILE_EMPTY);
-      if (!this.alive) return;
-      this.retained.drafts.set(slot, { ...this.draft(slot), file: { fileName, mimeType, fileData: `data:${mimeType};base64,${base64}` } });
+      const outcome = await pickUploadFiles(this.ports.documentPicker, this.ports.uploadSettings ?? CANONICAL_SUBMISSION_UPLOAD_SETTINGS);
+      if (!this.alive || outcome.kind === 'cancelled') return;
+      if (outcome.kind === 'failed') {
+        this.setSlotError(slot, redactToken(outcome.message, this.inputs.token));
+        return;
+      }
+      this.retained.drafts.set(slot, { ...this.draft(slot), file: outcome.files[0]! });
       const { [slot]: _cleared, ...slotErrors } = this.state.slotErrors;
       this.set({ slotErrors });
-    } catch (error) {
-      if (this.alive) this.setSlotError(slot, this.errorText(error, PICK_FAILED));
     } finally {
       this.finish();
     }
