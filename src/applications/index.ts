@@ -155,7 +155,7 @@ export type {
   RouteSnapshot,
   StudentApplication,
 } from '../client';
-export { MaterialsScreen, type MaterialsScreenProps, type MaterialsTabTarget } from './screens/MaterialsScreen';
+export { MaterialsScreen, type MaterialsScreenProps, type MaterialsSectionHandle, type MaterialsTabTarget } from './screens/MaterialsScreen';
 export { MaterialRow, type MaterialRowProps } from './screens/MaterialRow';
 export { fileSizeKilobytes } from './upload/fileSize';
 export { materialFocusKey, materialFocusMatch, showsMaterialFocus, type MaterialFocusMatch } from './screens/materialsFocus';
