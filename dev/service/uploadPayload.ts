@@ -1,3 +1,4 @@
+import { fileNameRefusal } from './fileNameRule';
 import { HttpError } from './httpIo';
 
 /** The per-file limit in decoded bytes, inclusive; the app checks the same figure before it sends. */
@@ -5,16 +6,6 @@ export const MAX_UPLOAD_BYTES = 8_388_608;
 export const UPLOAD_MIME_TYPES: readonly string[] = ['application/pdf', 'image/png', 'image/jpeg', 'image/webp'];
 
 export type UploadedFile = { fileName: string; mimeType: string; fileSizeBytes: number };
-
-const FILE_NAME_MAX = 200;
-/** C0 controls, DEL and C1 controls: nothing a file name shown in a list or saved to disk may carry. */
-function hasControlCharacter(text: string): boolean {
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return true;
-  }
-  return false;
-}
 
 function bad(message: string, code: string): HttpError {
   return new HttpError(400, message, code);
@@ -47,17 +38,15 @@ export function decodedBase64Size(text: string): number | null {
  */
 export function parseUploadPayload(body: Record<string, unknown>): UploadedFile {
   const rawName = body.fileName;
-  if (typeof rawName !== 'string' || rawName.trim() === '') throw bad('缺少文件名 fileName', 'invalid_file_name');
-  const fileName = rawName.trim();
-  if (fileName.length > FILE_NAME_MAX) throw bad(`文件名过长（最多 ${FILE_NAME_MAX} 个字符）`, 'invalid_file_name');
-  if (fileName.includes('/') || fileName.includes('\\') || hasControlCharacter(fileName)) {
-    throw bad('文件名不能包含 /、\\ 或控制字符，请重命名后再上传。', 'invalid_file_name');
-  }
-
+  const fileName = typeof rawName === 'string' ? rawName.trim() : rawName;
   const mimeType = body.mimeType;
+  const nameRefusal = fileNameRefusal(fileName, null);
+  if (nameRefusal !== null) throw bad(nameRefusal, 'invalid_file_name');
   if (typeof mimeType !== 'string' || !UPLOAD_MIME_TYPES.includes(mimeType)) {
     throw bad('申请材料仅支持 PDF、PNG、JPG 或 WebP 文件。', 'unsupported_file_type');
   }
+  const typeRefusal = fileNameRefusal(fileName, mimeType);
+  if (typeRefusal !== null) throw bad(typeRefusal, 'file_type_mismatch');
 
   const fileData = body.fileData;
   const marker = typeof fileData === 'string' && fileData.startsWith('data:') ? fileData.indexOf(';base64,') : -1;
@@ -71,5 +60,5 @@ export function parseUploadPayload(body: Record<string, unknown>): UploadedFile 
   if (size === null) throw bad('文件内容不是有效的 Base64 编码', 'invalid_file_data');
   if (size === 0) throw bad('文件内容为空，请重新选择。', 'empty_file');
   if (size > MAX_UPLOAD_BYTES) throw bad('单个申请材料文件不能超过 8MB。', 'file_too_large');
-  return { fileName, mimeType, fileSizeBytes: size };
+  return { fileName: fileName as string, mimeType, fileSizeBytes: size };
 }

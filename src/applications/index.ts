@@ -155,8 +155,9 @@ export type {
   RouteSnapshot,
   StudentApplication,
 } from '../client';
-export { MaterialsScreen, type MaterialsScreenProps, type MaterialsTabTarget } from './screens/MaterialsScreen';
-export { MaterialRow, fileSizeKilobytes, type MaterialRowProps } from './screens/MaterialRow';
+export { MaterialsScreen, type MaterialsScreenProps, type MaterialsSectionHandle, type MaterialsTabTarget } from './screens/MaterialsScreen';
+export { MaterialRow, type MaterialRowProps } from './screens/MaterialRow';
+export { fileSizeKilobytes } from './upload/fileSize';
 export { materialFocusKey, materialFocusMatch, showsMaterialFocus, type MaterialFocusMatch } from './screens/materialsFocus';
 export { ApplicationPlanCard, planProgressPercent, type ApplicationPlanCardProps } from './plan/ApplicationPlanCard';
 export { ApplicationDocumentStatusCard, type ApplicationDocumentStatusCardProps } from './plan/ApplicationDocumentStatusCard';

@@ -1,3 +1,4 @@
+import { fileNameRefusal } from '../fileNameRule';
 import { randomBytes } from 'node:crypto';
 import {
   CANONICAL_STATUS_DETAILS,
@@ -116,11 +117,9 @@ function forbiddenBy(capability: boolean, message: string): void {
 
 function checkedFileName(body: Record<string, unknown>): string {
   const name = body.fileName;
-  if (typeof name !== 'string' || name.trim() === '') throw bad('缺少文件名 fileName');
-  if (name.length > 200) throw bad('文件名过长（最多 200 个字符）');
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f/\\]/.test(name)) throw bad('文件名不能包含 "/"、"\\" 或控制字符');
-  return name;
+  const refusal = fileNameRefusal(name, body.mimeType);
+  if (refusal !== null) throw bad(refusal);
+  return name as string;
 }
 
 function checkedFile(body: Record<string, unknown>): { mimeType: string; bytes: Buffer } {

@@ -212,13 +212,6 @@ describe('error texts never show the token', () => {
       },
     ],
     [
-      'a file pick',
-      () => memory.documentPicker.faults.fail('pick', new Error(echo('选择失败'))),
-      async () => {
-        await press('选择文件');
-      },
-    ],
-    [
       'a download',
       () => answerNext((request) => request.url.includes('/file?'), 500, { error: echo('下载失败') }),
       async () => {
@@ -242,6 +235,50 @@ describe('error texts never show the token', () => {
     });
     expect(alert.textContent).not.toContain(token);
     expect(alert.textContent?.split('[已隐藏]')).toHaveLength(3);
+  });
+});
+
+describe('file picks', () => {
+  it.each<[string, () => void]>([
+    ['the picker refusing', () => memory.documentPicker.faults.fail('pick', new Error(`Different document picking in progress (${token})`), 1)],
+    [
+      'a file that cannot be read',
+      () =>
+        memory.documentPicker.willPick({
+          name: 'a.pdf',
+          mimeType: 'application/pdf',
+          size: 10,
+          uri: 'file:///data/user/0/app/cache/a.pdf',
+          readBase64: () => Promise.reject(new Error('Failed to read file: file:///data/user/0/app/cache/a.pdf')),
+        }),
+    ],
+  ])('%s shows the Chinese fallback and keeps nothing to send', async (_case, arrange) => {
+    show({ focusApplicationId: APP, focusRequirementId: 'cam-osaka-photo' });
+    await refreshed();
+    arrange();
+    await press('选择文件');
+    const alert = await waitFor(() => {
+      const found = screen.getAllByRole('alert').find((element) => element.textContent?.includes('文件读取失败，请重新选择。'));
+      expect(found).toBeTruthy();
+      return found!;
+    });
+    expect(alert.textContent).not.toMatch(/file:|Different|Failed/);
+    expect(sent.filter(isSubmit)).toHaveLength(0);
+  });
+
+  it('a second tap while the picker is open opens no second picker', async () => {
+    show({ focusApplicationId: APP, focusRequirementId: 'cam-osaka-photo' });
+    await refreshed();
+    const gate = memory.documentPicker.faults.hang('pick');
+    memory.documentPicker.willPick(memoryDocument({ name: '证件照.pdf', mimeType: 'application/pdf', base64: btoa('%PDF-1.4 photo') }));
+    await press('选择文件');
+    // The button is held while the picker is open; a tap on it, if drawn at all, does nothing.
+    const again = screen.queryAllByRole('button').find((element) => /选择文件|替换文件/.test(element.textContent ?? ''));
+    if (again) fireEvent.click(again);
+    expect(memory.documentPicker.requests).toHaveLength(1);
+    await act(async () => gate.release());
+    expect(memory.documentPicker.requests).toHaveLength(1);
+    expect(sent.filter(isSubmit)).toHaveLength(0);
   });
 });
 

@@ -13,7 +13,6 @@ import {
   type CanonicalWorkspaceServices,
 } from './canonicalMaterialsController';
 import { CanonicalMaterialView, CanonicalRequestForm } from './CanonicalMaterialPanels';
-import { canonicalUploadPolicy } from './canonicalUploadPolicy';
 
 export interface CanonicalApplicationsWorkspaceProps extends CanonicalWorkspaceInputs {
   /** Service calls; the client's own unless a test hands in others. */
@@ -40,7 +39,6 @@ function WorkspaceInstance(props: CanonicalApplicationsWorkspaceProps) {
       new CanonicalMaterialsController(props, {
         documentPicker: platform.documentPicker,
         fileSaver: platform.fileSaver,
-        uploadPolicy: canonicalUploadPolicy,
         ...(props.services ? { services: props.services } : {}),
       }),
   );

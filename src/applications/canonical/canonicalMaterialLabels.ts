@@ -1,6 +1,7 @@
 // Display texts of the canonical materials workspace: times, sizes, reviews, titles and errors.
 import type { CanonicalApplication, CanonicalMaterialReview, DossierRoute } from '../../client';
 import { JAPAN_TIME_ZONE, zonedParts } from '../../kit';
+import { fileSizeKilobytes } from '../upload/fileSize';
 
 export const TOKEN_REDACTED = '[已隐藏]';
 const TIME_PENDING = '时间待同步';
@@ -40,7 +41,7 @@ export function latestFeedback<T extends Pick<CanonicalMaterialReview, 'reviewed
 
 /** Bytes as whole KB, halves up, at least 1. */
 export function materialSizeLabel(sizeBytes: number): string {
-  return `${Math.max(1, Math.round(sizeBytes / 1024))} KB`;
+  return `${fileSizeKilobytes(sizeBytes)} KB`;
 }
 
 export function reviewHeading(review: Pick<CanonicalMaterialReview, 'status' | 'reviewedAt'>): string {

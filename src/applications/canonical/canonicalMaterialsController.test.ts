@@ -3,7 +3,6 @@ import { configureClient, resetClient, setApiBaseUrlOverride, type CanonicalAppl
 import { MemoryDocumentPicker, MemoryFileSaver } from '../../platform/memory';
 import { canonicalApplication, canonicalMaterial } from '../../testing/workDossierFixture';
 import { CanonicalMaterialsController, canonicalWorkspaceServices } from './canonicalMaterialsController';
-import { canonicalUploadPolicy } from './canonicalUploadPolicy';
 
 const submission = { id: 'sub-1', fileName: 'a.pdf', mimeType: 'application/pdf', sizeBytes: 6, canDownload: true, submittedAt: null, reviews: [] };
 const application = canonicalApplication('app-1', {
@@ -28,7 +27,7 @@ describe('a download that stalls', () => {
     };
     const controller = new CanonicalMaterialsController(
       { token: 'tok', studentId: 'stu-1', actorRole: 'student' },
-      { documentPicker: new MemoryDocumentPicker(), fileSaver: new MemoryFileSaver(), uploadPolicy: canonicalUploadPolicy, services },
+      { documentPicker: new MemoryDocumentPicker(), fileSaver: new MemoryFileSaver(), services },
     );
     await controller.readForFocus();
     const saving = controller.download(application, submission as never);

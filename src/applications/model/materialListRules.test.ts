@@ -88,3 +88,16 @@ describe('pendingRequirementRouteLabel', () => {
     expect(pendingRequirementRouteLabel(item)).toBe(expected);
   });
 });
+
+describe('kept counts and orders', () => {
+  it('never serve an old result for a new list, even one with the same entries changed', () => {
+    const first = [{ id: 'a', status: 'missing' }, { id: 'b', status: 'approved' }] as ApplicationRequirement[];
+    expect(materialListFilterCount(first, 'approved')).toBe(1);
+    expect(materialListItems(first, 'open').map((item) => item.id)).toEqual(['a']);
+    // The next install brings a new list; its changed record must be counted afresh.
+    const next = [{ id: 'a', status: 'approved' }, first[1]!] as ApplicationRequirement[];
+    expect(materialListFilterCount(next, 'approved')).toBe(2);
+    expect(materialListItems(next, 'open')).toEqual([]);
+    expect(materialListFilterCount(first, 'approved')).toBe(1);
+  });
+});

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform, memoryDocument, type MemoryPlatform } from '../../platform/memory';
 import type { StudentMaterialItem } from '../model/studentMaterialItem';
-import { MaterialRow, fileSizeKilobytes, materialRowPill } from './MaterialRow';
+import { MaterialRow, materialRowPill } from './MaterialRow';
+import { fileSizeKilobytes } from '../upload/fileSize';
 
 let memory: MemoryPlatform;
 beforeEach(() => {
@@ -162,25 +163,62 @@ describe('MaterialRow upload and delete', () => {
     expect(onUpload).not.toHaveBeenCalled();
   });
 
-  it('a read failure without a message shows the fallback; a throwing handler shows its message', async () => {
-    const onUpload = vi.fn(() => {
-      throw new Error('上一项操作仍在同步');
-    });
-    show(missing, { onUpload });
-    memory.documentPicker.willPick({ name: 'a.pdf', mimeType: 'application/pdf', size: 1, uri: 'memory://a', readBase64: () => Promise.reject(new Error('')) });
+  it.each([
+    ['the picker refusing a second dialog', (m: MemoryPlatform) => m.documentPicker.faults.fail('pick', new Error('Different document picking in progress. Await other document picking first.'), 1)],
+    [
+      'a file that cannot be read',
+      (m: MemoryPlatform) =>
+        m.documentPicker.willPick({
+          name: 'a.pdf',
+          mimeType: 'application/pdf',
+          size: 1,
+          uri: 'file:///data/user/0/app/cache/a.pdf',
+          readBase64: () => Promise.reject(new Error('Failed to read file: file:///data/user/0/app/cache/a.pdf')),
+        }),
+    ],
+    ['a read failure without a message', (m: MemoryPlatform) => m.documentPicker.willPick({ name: 'a.pdf', mimeType: 'application/pdf', size: 1, uri: 'memory://a', readBase64: () => Promise.reject(new Error('')) })],
+  ])('%s shows the Chinese fallback, never the system’s text', async (_case, script) => {
+    const { onUpload } = show(missing);
+    script(memory);
     fireEvent.click(screen.getByText('选择文件上传'));
     expect((await screen.findByRole('alert')).textContent).toBe('文件读取失败');
-    memory.documentPicker.willPick(memoryDocument({ name: 'a.pdf', mimeType: 'application/pdf', base64: 'AAAA' }));
-    fireEvent.click(screen.getByText('选择文件上传'));
-    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('上一项操作仍在同步'));
+    expect(onUpload).not.toHaveBeenCalled();
   });
 
-  it('delete calls the shell at once and leaves the error text', async () => {
+  it('a handler that throws shows the fallback', async () => {
+    const onUpload = vi.fn(() => {
+      throw new Error('TypeError: internal');
+    });
+    show(missing, { onUpload });
+    memory.documentPicker.willPick(memoryDocument({ name: 'a.pdf', mimeType: 'application/pdf', base64: 'AAAA' }));
+    fireEvent.click(screen.getByText('选择文件上传'));
+    expect((await screen.findByRole('alert')).textContent).toBe('文件读取失败');
+  });
+
+  it('a second tap while the picker is open opens nothing and sends nothing', async () => {
+    const { onUpload } = show({ ...missing, file: withFile });
+    const gate = memory.documentPicker.faults.hang('pick');
+    memory.documentPicker.willPick(memoryDocument({ name: 'a.pdf', mimeType: 'application/pdf', base64: 'AAAA' }));
+    fireEvent.click(screen.getByText('替换文件'));
+    fireEvent.click(screen.getByText('替换文件'));
+    expect(memory.documentPicker.requests).toHaveLength(1);
+    await act(async () => gate.release());
+    await waitFor(() => expect(onUpload).toHaveBeenCalledTimes(1));
+    expect(memory.documentPicker.requests).toHaveLength(1);
+  });
+
+  it('delete asks first; only "删除文件" in the dialog calls the shell, and the error text stays', async () => {
     const { onDelete } = show({ ...missing, file: withFile });
     memory.documentPicker.willPick(memoryDocument({ name: 'anim.gif', base64: 'R0lG' }));
     fireEvent.click(screen.getByText('替换文件'));
     await screen.findByRole('alert');
     fireEvent.click(screen.getByText('删除文件'));
+    expect(onDelete).not.toHaveBeenCalled();
+    expect(memory.dialogs.last?.buttons.map((button) => button.text)).toEqual(['取消', '删除文件']);
+    act(() => memory.dialogs.press('取消'));
+    expect(onDelete).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('删除文件'));
+    act(() => memory.dialogs.press('删除文件'));
     expect(onDelete).toHaveBeenCalledWith({ ...missing, file: withFile });
     expect(screen.getByRole('alert')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { InlineNotice, Mini, Pill, japanCalendarDay, styles, type Tone } from '../../kit';
 import { usePlatform } from '../../platform';
@@ -7,6 +7,7 @@ import { textOf } from '../model/text';
 import { panelStyles } from '../panels/panelStyles';
 import { MATERIAL_ROW_UPLOAD_SETTINGS, pickUploadFiles, uploadErrorMessage } from '../upload/uploadPipeline';
 import { MAX_APP_UPLOAD_FILE_LABEL } from '../upload/uploadPolicy';
+import { fileSizeKilobytes } from '../upload/fileSize';
 import { screenStyles } from './screenStyles';
 
 export interface MaterialRowProps {
@@ -18,11 +19,6 @@ export interface MaterialRowProps {
   onDeleteMaterial: (material: StudentMaterialItem) => unknown;
 }
 
-/** Kilobytes to the nearest whole number, halves up, at least 1. */
-export function fileSizeKilobytes(bytes: unknown): number {
-  const size = typeof bytes === 'number' && Number.isFinite(bytes) ? bytes : 0;
-  return Math.max(1, Math.floor(size / 1024 + 0.5));
-}
 
 /** The status pill: the service's label, else the row's own; only approved and returned are tinted. */
 export function materialRowPill(material: Pick<StudentMaterialItem, 'status' | 'statusLabel'>): { label: string; tone: Tone } {
@@ -39,8 +35,10 @@ function settle(result: unknown): void {
 }
 
 export function MaterialRow({ material, loading, onUploadMaterial, onDeleteMaterial }: MaterialRowProps) {
-  const { documentPicker } = usePlatform();
+  const { documentPicker, dialogs } = usePlatform();
   const [error, setError] = useState('');
+  // While the system picker is open, another tap must not open a second one.
+  const picking = useRef(false);
   const id = textOf(material.id);
   const title = textOf(material.title);
   const approved = material.status === 'approved';
@@ -53,9 +51,24 @@ export function MaterialRow({ material, loading, onUploadMaterial, onDeleteMater
   const description = textOf(material.description);
   const pill = materialRowPill(material);
 
+  // Removing an uploaded file cannot be undone from here: ask first.
+  function confirmDelete() {
+    dialogs.alert('删除文件', `确定删除「${textOf(file?.fileName) || title || '该材料'}」的已上传文件吗？`, [
+      { text: '取消', style: 'cancel' },
+      { text: '删除文件', style: 'destructive', onPress: () => settle(onDeleteMaterial(material)) },
+    ]);
+  }
+
   async function upload() {
+    if (picking.current) return;
+    picking.current = true;
     setError('');
-    const outcome = await pickUploadFiles(documentPicker, MATERIAL_ROW_UPLOAD_SETTINGS);
+    let outcome: Awaited<ReturnType<typeof pickUploadFiles>>;
+    try {
+      outcome = await pickUploadFiles(documentPicker, MATERIAL_ROW_UPLOAD_SETTINGS);
+    } finally {
+      picking.current = false;
+    }
     if (outcome.kind === 'cancelled') return;
     if (outcome.kind === 'failed') {
       setError(outcome.message);
@@ -127,7 +140,7 @@ export function MaterialRow({ material, loading, onUploadMaterial, onDeleteMater
             <Pressable
               testID={`materials-delete-${id}`}
               disabled={loading}
-              onPress={() => settle(onDeleteMaterial(material))}
+              onPress={() => confirmDelete()}
               accessibilityRole="button"
               accessibilityLabel={`删除文件：${named}`}
               accessibilityState={{ disabled: loading, busy: loading }}

@@ -106,11 +106,24 @@ describe('MaterialsScreen', () => {
     expect(screen.getByText('当前筛选暂无材料')).toBeTruthy();
   });
 
-  it('the document vault switches the list to approved ones', () => {
-    show(props());
+  it('the document vault switches the list to approved ones and brings the list into view', () => {
+    const onScrollToSection = vi.fn();
+    show(props({ onScrollToSection }));
     fireEvent.click(screen.getByRole('button', { name: /^查看已通过/ }));
     expect(listRows()).toEqual(['materials-row-r2']);
     expect(selectedChip()).toBe('已通过 1');
+    expect(onScrollToSection).toHaveBeenCalledTimes(1);
+    expect(onScrollToSection.mock.calls[0]![0].current).toBe(screen.getByTestId('materials-list'));
+  });
+
+  it('a filter from the pending queue brings the list into view; the list’s own chips do not scroll', () => {
+    const onScrollToSection = vi.fn();
+    show(props({ onScrollToSection }));
+    fireEvent.click(within(screen.getByTestId('materials-list')).getByTestId('materials-filter-review'));
+    expect(onScrollToSection).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByRole('button', { name: /^筛选/ })[0]!);
+    expect(onScrollToSection).toHaveBeenCalledTimes(1);
+    expect(onScrollToSection.mock.calls[0]![0].current).toBe(screen.getByTestId('materials-list'));
   });
 
   it('without materials shows no chips and the empty card, while the cards below still show', () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { EssayDraft, InterviewPracticeSession, StudentApplication, StudentTask } from '../../client';
 import { EmptyCard, styles } from '../../kit';
@@ -27,6 +27,8 @@ export interface MaterialsScreenProps {
   focusApplicationId?: string | undefined;
   /** Drops the requirement and application from the task journey; the journey stays. */
   onClearTaskFocus?: () => void;
+  /** Brings a section of the screen into view in the workspace's scroll view. */
+  onScrollToSection?: ((section: MaterialsSectionHandle) => void) | undefined;
   applications: StudentApplication[];
   essayDrafts: EssayDraft[];
   interviewPracticeSessions: InterviewPracticeSession[];
@@ -63,6 +65,11 @@ function FilterChips({ materials, filter, onSelect }: { materials: readonly Stud
   );
 }
 
+/** A section of the materials screen that the workspace can scroll to. */
+export interface MaterialsSectionHandle {
+  readonly current: ComponentRef<typeof View> | null;
+}
+
 export function MaterialsScreen(props: MaterialsScreenProps) {
   const [filter, setFilter] = useState<MaterialFilterKey>('open');
   // Each focus request starts undismissed: its view is drawn afresh under its own key.
@@ -78,6 +85,12 @@ function MaterialsView(props: MaterialsViewProps) {
   const { applications, materials, essayDrafts, interviewPracticeSessions, tasks, actionId, onUploadMaterial, onDeleteMaterial, onSelectTab, filter, onFilter: setFilter } = props;
   const focusKey = materialFocusKey(props);
   const [dismissedKey, setDismissedKey] = useState<string | null>(null);
+  const listSection = useRef<ComponentRef<typeof View>>(null);
+  // A filter chosen from a card further down shows its result: the list comes into view.
+  const filterFromCard = (next: MaterialFilterKey) => {
+    setFilter(next);
+    props.onScrollToSection?.(listSection);
+  };
 
   if (showsMaterialFocus(props, dismissedKey)) {
     const match = materialFocusMatch(props, materials, applications);
@@ -136,7 +149,7 @@ function MaterialsView(props: MaterialsViewProps) {
         <Text style={styles.mutedText}>按老师确认的路线准备申请与材料。</Text>
       </View>
 
-      <View style={screenStyles.block} testID="materials-list">
+      <View ref={listSection} collapsable={false} style={screenStyles.block} testID="materials-list">
         <Text style={styles.sectionLabel}>{`材料清单 · 待处理 ${pending} 项`}</Text>
         <Text style={styles.mutedText}>提交、重交或等待老师审核。请不要上传身份证明、护照或在留卡。</Text>
         {materials.length === 0 ? (
@@ -162,12 +175,12 @@ function MaterialsView(props: MaterialsViewProps) {
       </View>
 
       <ApplicationExecutionGuideCard formalApplications={formal} materials={materials} essayDrafts={essayDrafts} tasks={tasks} onSelectTab={onSelectTab} />
-      <PendingRequirementsQueueCard materials={materials} activeFilter={filter} onSelectFilter={setFilter} />
+      <PendingRequirementsQueueCard materials={materials} activeFilter={filter} onSelectFilter={filterFromCard} />
 
       <View style={screenStyles.block} accessibilityRole="summary" accessibilityLabel={`提交记录与文件：${pending} 项材料待处理`}>
         <Text style={styles.sectionLabel}>提交记录与文件</Text>
         <ApplicationSubmissionPacketCard applications={applications} materials={materials} tasks={tasks} onSelectTab={onSelectTab} />
-        <ApplicationDocumentVaultCard materials={materials} onSelectFilter={setFilter} />
+        <ApplicationDocumentVaultCard materials={materials} onSelectFilter={filterFromCard} />
       </View>
 
       <View style={screenStyles.block}>

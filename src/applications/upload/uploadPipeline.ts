@@ -11,6 +11,7 @@ import {
   MAX_APP_UPLOAD_FILE_LABEL,
   assertBase64UploadSize,
   validatePickedUploadAsset,
+  UploadRefusal,
   type UploadFilePayload,
   type UploadValidationOptions,
 } from './uploadPolicy';
@@ -58,7 +59,7 @@ export const CANONICAL_SUBMISSION_UPLOAD_SETTINGS: UploadPipelineSettings = {
   },
   defaultBaseName: () => 'application-material',
   emptyContentMessage: '文件内容为空，请重新选择。',
-  fallbackMessage: '文件读取失败',
+  fallbackMessage: '文件读取失败，请重新选择。',
 };
 
 export const AI_TUTOR_IMAGE_UPLOAD_SETTINGS: UploadPipelineSettings = {
@@ -75,17 +76,19 @@ export const AI_TUTOR_IMAGE_UPLOAD_SETTINGS: UploadPipelineSettings = {
   fallbackMessage: '图片读取失败',
 };
 
-/** The text shown for a failed pick: the error's own message, else the caller's fallback. */
+/**
+ * The text shown for a failed pick: a refusal of the upload policy as it is; anything else (the
+ * picker's own refusal, a read failure naming an internal path) as the caller's fallback.
+ */
 export function uploadErrorMessage(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message.trim() !== '' ? message : fallback;
+  return error instanceof UploadRefusal && error.message.trim() !== '' ? error.message : fallback;
 }
 
 async function readPayload(document: PickedDocument, position: number, settings: UploadPipelineSettings): Promise<UploadFilePayload> {
   const { fileName, mimeType } = validatePickedUploadAsset(document, { ...settings.validation, defaultBaseName: settings.defaultBaseName(position) });
   const base64 = await document.readBase64();
   assertBase64UploadSize(base64, settings.validation.tooLargeMessage);
-  if (settings.emptyContentMessage !== undefined && base64.replace(/\s/g, '') === '') throw new Error(settings.emptyContentMessage);
+  if (settings.emptyContentMessage !== undefined && base64.replace(/\s/g, '') === '') throw new UploadRefusal(settings.emptyContentMessage);
   return { fileName, mimeType, fileData: `data:${mimeType};base64,${base64}` };
 }
 

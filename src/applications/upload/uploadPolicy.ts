@@ -1,4 +1,5 @@
 // The one upload format and the checks every picked file passes before it is read and sent.
+import { nameExtension, pickedFileName } from './pickedFileName';
 
 export const MAX_APP_UPLOAD_FILE_BYTES = 8_388_608;
 export const MAX_APP_UPLOAD_FILE_LABEL = '8MB';
@@ -50,6 +51,10 @@ export interface UploadValidationOptions {
   tooLargeMessage: string;
 }
 
+/** A refusal of the upload policy: its message is the caller's own text, shown as it is. */
+export class UploadRefusal extends Error {
+}
+
 export function canonicalMimeType(value: string | null | undefined): string {
   if (typeof value !== 'string') return '';
   const type = value.split(';', 1)[0]!.trim().toLowerCase();
@@ -70,26 +75,30 @@ export function base64ByteLength(base64: string): number {
 }
 
 export function assertBase64UploadSize(base64: string, message: string): void {
-  if (base64ByteLength(base64) > MAX_APP_UPLOAD_FILE_BYTES) throw new Error(message);
+  if (base64ByteLength(base64) > MAX_APP_UPLOAD_FILE_BYTES) throw new UploadRefusal(message);
 }
 
-/** Checks a picked file's name, type and reported size; the first failing step decides the message. */
+/**
+ * Checks a picked file's name, type and reported size; the first failing step decides the message.
+ * The name is the last segment of what was picked, without hidden characters, and its extension is
+ * read from that same whole name, so a tail such as "?.exe" cannot pass as the type before it.
+ */
 export function validatePickedUploadAsset(asset: PickedUploadAsset, options: UploadValidationOptions): { fileName: string; mimeType: string } {
-  let fileName = (typeof asset.name === 'string' ? asset.name.trim() : '') || options.defaultBaseName;
-  const extension = fileExtension(fileName);
+  let fileName = pickedFileName(asset.name) || options.defaultBaseName;
+  const extension = nameExtension(fileName);
   const declared = canonicalMimeType(asset.mimeType);
   const extensionType = MIME_TYPE_BY_EXTENSION.get(extension) ?? '';
-  if (extension !== '' && !options.allowedExtensions.has(extension)) throw new Error(options.unsupportedMessage);
-  if (declared !== '' && !options.allowedMimeTypes.has(declared)) throw new Error(options.unsupportedMessage);
+  if (extension !== '' && !options.allowedExtensions.has(extension)) throw new UploadRefusal(options.unsupportedMessage);
+  if (declared !== '' && !options.allowedMimeTypes.has(declared)) throw new UploadRefusal(options.unsupportedMessage);
   const mimeType = declared || extensionType;
-  if (mimeType === '' || !options.allowedMimeTypes.has(mimeType)) throw new Error(options.unsupportedMessage);
-  if (extensionType !== '' && extensionType !== mimeType) throw new Error(options.mismatchMessage);
+  if (mimeType === '' || !options.allowedMimeTypes.has(mimeType)) throw new UploadRefusal(options.unsupportedMessage);
+  if (extensionType !== '' && extensionType !== mimeType) throw new UploadRefusal(options.mismatchMessage);
   if (extension === '') {
     const fallback = DEFAULT_EXTENSION_BY_MIME.get(mimeType);
-    if (fallback === undefined || !options.allowedExtensions.has(fallback)) throw new Error(options.unsupportedMessage);
+    if (fallback === undefined || !options.allowedExtensions.has(fallback)) throw new UploadRefusal(options.unsupportedMessage);
     fileName += fallback;
   }
   const size = asset.size ?? 0;
-  if (typeof size === 'number' && Number.isFinite(size) && size > MAX_APP_UPLOAD_FILE_BYTES) throw new Error(options.tooLargeMessage);
+  if (typeof size === 'number' && Number.isFinite(size) && size > MAX_APP_UPLOAD_FILE_BYTES) throw new UploadRefusal(options.tooLargeMessage);
   return { fileName, mimeType };
 }

@@ -54,6 +54,7 @@ export function MaterialsTab({ props, router }: { props: TabContentProps; router
           onDeleteMaterial={props.onDeleteMaterial}
           onSubmitEssay={props.onSubmitEssay}
           onSelectTab={props.onSelectTab}
+          onScrollToSection={props.onScrollToMaterialsSection}
         />
       ) : null}
     </View>

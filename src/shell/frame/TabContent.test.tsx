@@ -81,6 +81,7 @@ function shellProps(): Omit<TabContentProps, 'activeTab' | 'onSelectTab'> {
     materialItems: [{ id: 'r1', applicationId: 'a1' }],
     currentWorkspaceOffset: () => offset,
     onScrollToLearningSection: vi.fn(),
+    onScrollToMaterialsSection: vi.fn(),
     receiptNavigationRequest: null,
     onReceiptNavigationHandled,
     courseNotificationRequest: null,

@@ -32,6 +32,7 @@ export interface TabContentProps {
   /** The workspace offset to remember when leaving a place. */
   currentWorkspaceOffset: () => number;
   onScrollToLearningSection: LearningScreenProps['onScrollToSection'];
+  onScrollToMaterialsSection: MaterialsScreenProps['onScrollToSection'];
   receiptNavigationRequest: ReceiptNavigationRequest | null;
   onReceiptNavigationHandled: (nonce: number) => void;
   courseNotificationRequest: CourseNotificationRequest | null;

@@ -108,6 +108,7 @@ export function useStudentWorkspace(inputs: StudentWorkspaceInputs): StudentWork
       onSelectTab: tabs.selectTab,
       currentWorkspaceOffset: scroll.currentOffset,
       onScrollToLearningSection: scroll.scrollToSection,
+      onScrollToMaterialsSection: scroll.scrollToSection,
       onRefreshNotifications: () => void sync.refreshNotifications(),
       onDashboardChange: (next) => sync.applyDashboard(next),
       onCanonicalReconsiderationChanged: () => sync.refetchAfterReconsideration(),

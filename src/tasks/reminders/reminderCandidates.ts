@@ -75,6 +75,8 @@ export function notificationDateFor(value: unknown): number | null {
 }
 
 type CourseTaskTest = ReturnType<typeof courseTaskMatcher>;
+// Kept per pair of lists for the benchmarked reminder runs. Fresh because dashboard lists are
+// replaced with every install, never changed in place: a changed task or session is a new list.
 const matchers = new WeakMap<readonly StudentTask[], WeakMap<readonly OnlineClassSession[], CourseTaskTest>>();
 
 /** The link test of one task and session list, counted once per pair of lists. */

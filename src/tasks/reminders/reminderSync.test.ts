@@ -275,3 +275,31 @@ describe('reconcilePhoneReminders', () => {
     expect(result).toEqual({ count: 4, failed: 0, stale: false });
   });
 });
+
+describe('a phone call that never settles', () => {
+  it.each(['listScheduled', 'getPermission', 'setChannel'] as const)('fails its run when %s hangs; the next run and the retirement still finish', async (method) => {
+    const limitedPorts = { ...ports(), callLimitMs: 20 };
+    const gate = memory.notifications.faults.hang(method);
+    const board = studentBoard({ classes: [onlineClass('c1', 120)] });
+    const hung = synchronizePhoneReminders(limitedPorts, STUDENT_OWNER, board, DEFAULT_REMINDER_PREFERENCES, always);
+    await expect(hung).rejects.toThrow(/did not answer/);
+
+    memory.notifications.faults.reset(method);
+    const next = await synchronizePhoneReminders(limitedPorts, STUDENT_OWNER, board, DEFAULT_REMINDER_PREFERENCES, always);
+    expect(next.stale).toBe(false);
+    expect(next.count).toBeGreaterThan(0);
+    await retirePhoneReminders(limitedPorts);
+    expect(scheduledIds()).toEqual([]);
+    gate.release();
+  });
+
+  it('lets the sign-out retirement run after a hung student run', async () => {
+    const limitedPorts = { ...ports(), callLimitMs: 20 };
+    memory.notifications.faults.hang('listPresented');
+    const board = studentBoard({ classes: [onlineClass('c1', 120)] });
+    await expect(synchronizePhoneReminders(limitedPorts, STUDENT_OWNER, board, DEFAULT_REMINDER_PREFERENCES, always)).rejects.toThrow(/listPresented/);
+    memory.notifications.faults.reset('listPresented');
+    await retirePhoneReminders(limitedPorts);
+    expect(scheduledIds()).toEqual([]);
+  });
+});

@@ -18,6 +18,7 @@ import {
 } from './reminderFormat';
 import { reminderOwnerKey, type ReminderOwner } from './reminderOwner';
 import { normalizeReminderPreferences } from './reminderPreferences';
+import { PHONE_CALL_LIMIT_MS, withPhoneCallLimit } from './phoneCallLimit';
 import { keepDueTeacherCourseReminder, resolveTeacherCourseReminder, teacherCourseReminderPlans, type TeacherReminderOwner } from './teacherCourseReminders';
 
 /** The phone services a run uses. */
@@ -25,6 +26,27 @@ export interface ReminderPorts extends ExactAlarmPorts {
   notifications: LocalNotifications;
   /** The clock that the run reads once; the real one when absent. */
   now?: () => number;
+  /** The most one call to the phone may take before the run fails (10 s unless a test sets it). */
+  callLimitMs?: number;
+}
+
+/** The ports of one link, each phone call limited in time: past it the link fails and the chain moves on. */
+function limited<P extends Pick<ReminderPorts, 'notifications' | 'callLimitMs'> & Partial<ExactAlarmPorts>>(ports: P): P {
+  const ms = ports.callLimitMs ?? PHONE_CALL_LIMIT_MS;
+  return {
+    ...ports,
+    notifications: withPhoneCallLimit(ports.notifications, ms),
+    ...(ports.exactAlarm ? { exactAlarm: withPhoneCallLimit(ports.exactAlarm, ms) } : {}),
+  };
+}
+
+/** Dismisses the app's shown reminders that the run no longer stands behind; false when the caller moved on meanwhile. */
+async function dismissShown(notifications: LocalNotifications, isCurrent: CurrencyTest, shouldDismiss: (data: ReturnType<typeof notificationData>) => boolean): Promise<boolean> {
+  for (const shown of await notifications.listPresented()) {
+    if (!isCurrent()) return false;
+    if (shouldDismiss(notificationData(shown))) await notifications.dismissPresented(shown.identifier);
+  }
+  return true;
 }
 
 export function reminderPortsOf(platform: Pick<Platform, 'notifications' | 'exactAlarm' | 'device' | 'clock'>): ReminderPorts {
@@ -85,15 +107,13 @@ function staleBeforeStart(): ReminderSyncResult {
 }
 
 /** Cancels and dismisses every reminder of the app, whoever it belongs to, and forgets the last tap. */
-export function retirePhoneReminders(ports: Pick<ReminderPorts, 'notifications'>): Promise<void> {
+export function retirePhoneReminders(ports: Pick<ReminderPorts, 'notifications' | 'callLimitMs'>): Promise<void> {
   return enqueue(async () => {
-    const { notifications } = ports;
+    const { notifications } = limited(ports);
     for (const scheduled of await notifications.listScheduled()) {
       if (isAppReminder(notificationData(scheduled))) await notifications.cancelScheduled(scheduled.identifier);
     }
-    for (const shown of await notifications.listPresented()) {
-      if (isAppReminder(notificationData(shown))) await notifications.dismissPresented(shown.identifier);
-    }
+    await dismissShown(notifications, () => true, isAppReminder);
     await notifications.clearLastResponse();
   });
 }
@@ -201,6 +221,7 @@ export function synchronizePhoneReminders(
 ): Promise<ReminderSyncResult> {
   return enqueue(async () => {
     if (!isCurrent()) return staleBeforeStart();
+    ports = limited(ports);
     const sessions = dashboard.onlineClassSessions;
     if (!Array.isArray(sessions)) throw new Error('the dashboard carries no online-class sessions');
     const start = await startRun(ports);
@@ -230,13 +251,9 @@ export function synchronizePhoneReminders(
 
     const result = await reconcilePhoneReminders(reconcileOn(ports, start), plans, isCurrent, keep);
     if (!result.stale && isCurrent()) {
-      for (const shown of await ports.notifications.listPresented()) {
-        if (!isCurrent()) return { ...result, stale: true, permissionStatus: start.permissionStatus };
-        const data = notificationData(shown);
-        if (shouldDismissCourseReminder(data, owner, dashboard) || shouldDismissConfiguredCourseReminder(data, owner, dashboard)) {
-          await ports.notifications.dismissPresented(shown.identifier);
-        }
-      }
+      const shouldDismiss = (data: ReturnType<typeof notificationData>) =>
+        shouldDismissCourseReminder(data, owner, dashboard) || shouldDismissConfiguredCourseReminder(data, owner, dashboard);
+      if (!(await dismissShown(ports.notifications, isCurrent, shouldDismiss))) return { ...result, stale: true, permissionStatus: start.permissionStatus };
     }
     return { ...result, permissionStatus: start.permissionStatus, exactAlarm: start.exactAlarm };
   });
@@ -246,6 +263,7 @@ export function synchronizePhoneReminders(
 export function synchronizeTeacherPhoneReminders(ports: ReminderPorts, owner: TeacherReminderOwner, timetable: unknown, isCurrent: CurrencyTest): Promise<ReminderSyncResult> {
   return enqueue(async () => {
     if (!isCurrent()) return staleBeforeStart();
+    ports = limited(ports);
     const start = await startRun(ports);
     const { now } = start;
     const keep = (notification: ScheduledNotification) => start.granted && keepDueTeacherCourseReminder(notification, owner, timetable, now);
@@ -258,13 +276,12 @@ export function synchronizeTeacherPhoneReminders(ports: ReminderPorts, owner: Te
 
     const result = await reconcilePhoneReminders(reconcileOn(ports, start), plans, isCurrent, keep);
     if (!result.stale && isCurrent()) {
-      for (const shown of await ports.notifications.listPresented()) {
-        if (!isCurrent()) return { ...result, stale: true, permissionStatus: start.permissionStatus };
-        const data = notificationData(shown);
-        if (!isAppReminder(data)) continue;
+      const shouldDismiss = (data: ReturnType<typeof notificationData>) => {
+        if (!isAppReminder(data)) return false;
         const lesson = resolveTeacherCourseReminder(data, owner, timetable);
-        if (!lesson || lesson.scheduleChanged) await ports.notifications.dismissPresented(shown.identifier);
-      }
+        return !lesson || Boolean(lesson.scheduleChanged);
+      };
+      if (!(await dismissShown(ports.notifications, isCurrent, shouldDismiss))) return { ...result, stale: true, permissionStatus: start.permissionStatus };
     }
     return { ...result, permissionStatus: start.permissionStatus, exactAlarm: start.exactAlarm };
   });

@@ -32,8 +32,13 @@ export function ReminderSyncCard(props: ReminderSyncCardProps) {
   const syncing = actionId === REMINDER_ACTION_ID;
 
   const openSettings = () => {
-    // The settings page may not open on every phone; the card has nothing to add then.
-    links.openSettings().catch(() => undefined);
+    // The settings page may not open on every phone (a refusal, or a port that throws at once);
+    // the card has nothing to add then.
+    try {
+      links.openSettings().catch(() => undefined);
+    } catch {
+      // Nothing to show: see above.
+    }
   };
 
   return (

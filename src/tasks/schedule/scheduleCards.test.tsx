@@ -111,6 +111,12 @@ describe('ReminderSyncCard', () => {
     memory.links.faults.fail('openSettings', new Error('no settings'));
     fireEvent.click(screen.getByRole('button', { name: '打开系统通知设置' }));
     expect(screen.queryByRole('alert')).toBeNull();
+    // A port that throws at once, before it hands back a promise.
+    vi.spyOn(memory.links, 'openSettings').mockImplementation(() => {
+      throw new Error('no activity');
+    });
+    expect(() => fireEvent.click(screen.getByRole('button', { name: '打开系统通知设置' }))).not.toThrow();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -91,11 +91,12 @@ describe('TasksScreen workspace', () => {
 
   it('section tabs show the unread count on messages only; labels carry every count', () => {
     const messages = [{ id: 'a', isRead: false }, { id: 'b', isRead: false }, { id: 'c', isRead: false }, { id: 'd', isRead: true }];
-    mount(props({ notificationMessages: messages, tasks: [task('a'), task('b', { status: 'done' })], events: [{ id: 'e', isDone: false }] }));
+    mount(props({ notificationMessages: messages, tasks: [task('a'), task('b', { status: 'done' })], events: [{ id: 'e', isDone: false }, { id: 'f' }, { id: 'g', isDone: true }] }));
     expect(screen.getByTestId('tasks-section-messages').textContent).toBe('消息 · 3');
     expect(screen.getByTestId('tasks-section-messages').getAttribute('aria-label')).toBe('消息，3 条未读');
     expect(screen.getByTestId('tasks-section-tasks').getAttribute('aria-label')).toBe('任务，1 项未完成');
-    expect(screen.getByTestId('tasks-section-schedule').getAttribute('aria-label')).toBe('日程，1 项未完成提醒');
+    // An event without isDone is drawn and reminded as open, so it counts as open.
+    expect(screen.getByTestId('tasks-section-schedule').getAttribute('aria-label')).toBe('日程，2 项未完成提醒');
   });
 
   it('with no unread the messages tab reads "消息" and its label still counts 0', () => {

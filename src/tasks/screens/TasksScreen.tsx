@@ -218,7 +218,8 @@ function TasksSection(props: TasksScreenProps & { filter: TaskListFilter; busy: 
 
 function ScheduleSection(props: TasksScreenProps & { selectTargetTab: (tab: WorkspaceTabKey) => void }) {
   const { events, actionId } = props;
-  const undone = events.filter((event) => event.isDone === false).length;
+  // Counted as the rows draw them: an event is open unless it says it is done.
+  const undone = events.filter((event) => event.isDone !== true).length;
   return (
     <View testID="tasks-workspace-schedule" style={styles.stack}>
       <ReminderSyncCard

@@ -22,7 +22,7 @@ export interface TasksSectionTab {
 export function tasksSectionTabs(tasks: readonly StudentTask[], events: readonly StudentEvent[], messages: readonly NotificationMessage[]): TasksSectionTab[] {
   const unread = messages.filter((message) => message.isRead === false).length;
   const undoneTasks = tasks.filter((task) => task.status !== 'done').length;
-  const undoneEvents = events.filter((event) => event.isDone === false).length;
+  const undoneEvents = events.filter((event) => event.isDone !== true).length;
   return [
     { key: 'tasks', text: '任务', accessibilityLabel: `任务，${undoneTasks} 项未完成` },
     { key: 'schedule', text: '日程', accessibilityLabel: `日程，${undoneEvents} 项未完成提醒` },
