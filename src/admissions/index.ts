@@ -28,7 +28,7 @@ export { DossierRouteSummary, type DossierRouteSummaryProps } from './dossier/Do
 export { CanonicalDossierRoutesCard, type CanonicalDossierRoutesCardProps } from './dossier/CanonicalDossierRoutesCard';
 export { DossierTeachingCard, type DossierTeachingCardProps } from './dossier/DossierTeachingCard';
 export { RoutesScreen, type RoutesScreenProps } from './RoutesScreen';
-export { TeacherAdmissionWorkspace, type TeacherAdmissionWorkspaceProps } from './TeacherAdmissionWorkspace';
+export { TeacherAdmissionWorkspace, type TeacherAdmissionWorkspaceProps } from './workspace/TeacherAdmissionWorkspace';
 export {
   ADMISSION_APPLICANT_SCOPE_OPTIONS,
   ADMISSION_FACT_CATEGORIES,
@@ -141,3 +141,19 @@ export {
   type AdmissionRouteDetailSheetProps,
   type RouteAuditLine,
 } from './views/AdmissionRouteDetailSheet';
+export {
+  WORKSPACE_ACTION_KINDS,
+  attendanceDialogMessage,
+  dossierActionPlan,
+  rosterStudentApplications,
+  rosterStudentChoices,
+  workspaceIdentityKey,
+  type DossierActionPlan,
+  type RosterStudentChoice,
+  type WorkspaceAnchor,
+  type WorkspaceBusyKey,
+  type WorkspaceTab,
+} from './workspace/workspaceModel';
+export { WorkflowStepSection, type WorkflowStepSectionProps } from './workspace/WorkflowStepSection';
+export { CanonicalTeacherReconsiderations, type CanonicalTeacherReconsiderationsProps } from './canonical/CanonicalTeacherReconsiderations';
+export { canonicalReasonLabel, canonicalStatusText, japanTimeText, replacementsFor, routeLabel, validateRows } from './canonical/canonicalTeacherRules';

@@ -1,0 +1,199 @@
+import { ActivityIndicator, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { CanonicalApplicationEntry } from '../../applications';
+import { currentApiBaseUrl } from '../../client';
+import { admissionTwoStageStyles as a, colors, InlineNotice, Pill, styles } from '../../kit';
+import { DossierTeachingCard } from '../dossier/DossierTeachingCard';
+import { StudentDossierCard } from '../dossier/StudentDossierCard';
+import { CanonicalTeacherReconsiderations } from '../canonical/CanonicalTeacherReconsiderations';
+import { useTeacherWorkspace, type TeacherWorkspaceState } from './useTeacherWorkspace';
+import { WorkflowStepSection } from './WorkflowStepSection';
+import { WORKSPACE_ACTION_KINDS, WORKSPACE_TEXTS as T, type WorkspaceAnchor, type WorkspaceTab } from './workspaceModel';
+
+export interface TeacherAdmissionWorkspaceProps {
+  token: string;
+  actorId?: string | undefined;
+  actorRole?: 'teacher' | 'admin' | undefined;
+  /** Asks the frame to scroll to a vertical offset inside this workspace. */
+  onNavigateToOffset?: ((offset: number) => void) | undefined;
+}
+
+/** The home of a signed-in teacher or administrator. A new token or role starts it afresh. */
+export function TeacherAdmissionWorkspace({ token, actorId = '', actorRole = 'teacher', onNavigateToOffset }: TeacherAdmissionWorkspaceProps) {
+  return <WorkspaceBody key={`${actorRole}:${token}`} token={token} actorId={actorId} actorRole={actorRole} onNavigateToOffset={onNavigateToOffset} />;
+}
+
+interface WorkspaceBodyProps {
+  token: string;
+  actorId: string;
+  actorRole: 'teacher' | 'admin';
+  onNavigateToOffset: ((offset: number) => void) | undefined;
+}
+
+function ActionButton({ label, disabled, onPress, primary = false }: { label: string; disabled: boolean; onPress: () => void; primary?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[primary ? a.primaryButton : a.secondaryButton, disabled && a.disabled]}
+    >
+      <Text style={primary ? a.primaryButtonText : a.secondaryButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Anchor({ name, state }: { name: WorkspaceAnchor; state: TeacherWorkspaceState }) {
+  return <View pointerEvents="none" onLayout={(event: LayoutChangeEvent) => state.layout.onAnchorLayout(name, event.nativeEvent.layout.y)} />;
+}
+
+function FeedbackArea({ state }: { state: TeacherWorkspaceState }) {
+  return (
+    <>
+      {state.errorText ? <InlineNotice text={state.errorText} tone="error" /> : null}
+      {state.resultText ? <InlineNotice text={state.resultText} tone="info" /> : null}
+      {state.readStatus ? <InlineNotice text={state.readStatus} tone="info" /> : null}
+      {state.busy === 'roster' ? <ActivityIndicator accessibilityLabel="正在读取负责学生" color={colors.blue} /> : null}
+      {state.busy === 'load' ? (
+        <View accessibilityLiveRegion="polite" style={a.stackSmall}>
+          <ActivityIndicator color={colors.blue} />
+          <Text style={a.meta}>{T.loading}</Text>
+        </View>
+      ) : null}
+      {state.retryVisible ? <ActionButton label={T.retry} disabled={state.busy !== null} onPress={state.actions.retryRead} /> : null}
+    </>
+  );
+}
+
+function StudentStep({ state }: { state: TeacherWorkspaceState }) {
+  const busy = state.busy !== null;
+  const selected = state.selectedChoice;
+  const showList = !selected || state.pickerOpen;
+  return (
+    <WorkflowStepSection
+      number="1"
+      title={selected?.displayName || '选择学生'}
+      summary={selected?.accessLabel || '选择后可查看档案、路线和教学安排。'}
+      badge={state.selectedId ? <Pill label="已选择" tone="green" /> : <Pill label={`${state.choices.length} 人`} tone="blue" />}
+    >
+      {selected ? <ActionButton label={state.pickerOpen ? '返回当前学生' : '切换学生'} disabled={busy} onPress={state.actions.togglePicker} /> : null}
+      <ActionButton label="刷新学生工作档案" disabled={busy} onPress={state.actions.refreshTeachingRoster} />
+      {showList ? (
+        <View accessibilityRole="radiogroup" accessibilityLabel="学生列表" style={a.optionStack}>
+          {state.choices.map((choice) => {
+            const checked = choice.id === state.selectedId;
+            return (
+              <Pressable
+                key={choice.id}
+                accessibilityRole="radio"
+                accessibilityLabel={`选择学生：${choice.displayName}`}
+                accessibilityState={{ checked, disabled: busy }}
+                disabled={busy}
+                onPress={() => state.actions.chooseStudent(choice.id)}
+                style={[a.optionButton, checked && a.optionButtonSelected, busy && a.disabled]}
+              >
+                <Text style={[a.optionTitle, checked && a.optionTitleSelected]}>{choice.displayName}</Text>
+                <Text style={a.optionDetail}>{choice.accessLabel}</Text>
+                {choice.identityLine ? (
+                  <Text selectable style={a.optionDetail}>
+                    {choice.identityLine}
+                  </Text>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+      {state.choices.length === 0 && state.busy !== 'roster' ? <InlineNotice text={T.noStudents} tone="info" /> : null}
+    </WorkflowStepSection>
+  );
+}
+
+const TABS: ReadonlyArray<{ key: WorkspaceTab; label: string }> = [
+  { key: 'overview', label: '学生概况' },
+  { key: 'materials', label: '申请材料' },
+];
+
+function WorkspaceBody({ token, actorId, actorRole, onNavigateToOffset }: WorkspaceBodyProps) {
+  const state = useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOffset });
+  const selected = state.selectedChoice;
+  return (
+    <View testID="TeacherAdmissionWorkspace" style={a.stack} onLayout={(event: LayoutChangeEvent) => state.layout.onRootLayout(event.nativeEvent.layout.y)}>
+      <View>
+        <Text accessibilityRole="header" style={a.title}>
+          {T.heading}
+        </Text>
+        <Text style={a.body}>{selected ? T.introSelected : T.introEmpty}</Text>
+      </View>
+      <FeedbackArea state={state} />
+      <StudentStep state={state} />
+      {selected ? (
+        <>
+          <View accessibilityRole="tablist" accessibilityLabel="学生工作区" style={styles.readinessActionRow}>
+            {TABS.map((entry) => {
+              const active = state.tab === entry.key;
+              return (
+                <Pressable
+                  key={entry.key}
+                  accessibilityRole="tab"
+                  accessibilityLabel={entry.label}
+                  accessibilityState={{ selected: active }}
+                  onPress={() => state.actions.selectTab(entry.key)}
+                  style={[active ? a.primaryButton : a.secondaryButton, a.flex]}
+                >
+                  <Text style={active ? a.primaryButtonText : a.secondaryButtonText}>{entry.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {state.tab === 'materials' ? (
+            <CanonicalApplicationEntry
+              token={token}
+              actorId={actorId}
+              actorRole={actorRole}
+              studentId={state.selectedId}
+              dossier={state.dossier}
+              focusApplicationId={state.applicationFocus?.applicationId || undefined}
+              focusRequirementId={state.applicationFocus?.requirementId || undefined}
+              onChanged={state.actions.refreshTeachingRoster}
+            />
+          ) : (
+            <View style={a.stack} onLayout={(event: LayoutChangeEvent) => state.layout.onOverviewLayout(event.nativeEvent.layout.y)}>
+              <Anchor name="routes" state={state} />
+              <StudentDossierCard
+                dossier={state.dossier}
+                studentId={state.selectedId}
+                studentName={selected.displayName}
+                showRoutes
+                actionKinds={WORKSPACE_ACTION_KINDS}
+                onAction={onNavigateToOffset ? state.actions.openDossierAction : undefined}
+              />
+              <Anchor name="teaching" state={state} />
+              <DossierTeachingCard
+                dossier={state.dossier}
+                studentId={state.selectedId}
+                studentName={selected.displayName}
+                actorRole={actorRole}
+                busy={state.busy !== null}
+                onAttendance={actorId ? state.actions.requestAttendance : undefined}
+              />
+              <Anchor name="canonicalReconsiderations" state={state} />
+              <CanonicalTeacherReconsiderations
+                key={JSON.stringify([token, actorId, actorRole, state.selectedId, currentApiBaseUrl(), state.canonicalFocus ?? ''])}
+                token={token}
+                actorId={actorId}
+                actorRole={actorRole}
+                studentId={state.selectedId}
+                focusReconsiderationId={state.canonicalFocus}
+                onChanged={state.actions.refreshTeachingRoster}
+              />
+              <Anchor name="applications" state={state} />
+              <Anchor name="reconsiderations" state={state} />
+            </View>
+          )}
+        </>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,393 @@
+// The shared state of the staff admission workspace and its operations: the first roster read,
+// the student read, the roster refresh, dossier actions and lesson attendance. Every reply is
+// applied only while the generation counter (and, where it matters, the identity key) it started
+// with still holds.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  confirmOnlineClassAttendance,
+  currentApiBaseUrl,
+  listAdmissionRouteDecisionReconsiderations,
+  listAdmissionRouteDecisions,
+  selectedRosterDossier,
+  teacherAdmissionRoster,
+  type AttendanceConfirmationBody,
+  type DossierNavigationAction,
+  type RouteDecision,
+  type RuntimeBusinessLedger,
+  type TeacherRoster,
+  type TeachingLesson,
+} from '../../client';
+import { usePlatform } from '../../platform';
+import { workspaceCommandIdGenerator } from '../commands/commandIds';
+import type { TeacherRouteCommandMap } from '../commands/teacherRouteCommands';
+import { submitTeachingAttendance } from '../dossier/submitTeachingAttendance';
+import { member } from '../model/outsideValues';
+import {
+  WORKSPACE_TEXTS as T,
+  attendanceDialogMessage,
+  dossierActionPlan,
+  failureMessage,
+  listReplyFor,
+  listReplyRecords,
+  rosterStudentApplications,
+  rosterStudentChoices,
+  workspaceIdentityKey,
+  type WorkspaceActorRole,
+  type WorkspaceAnchor,
+  type WorkspaceBusyKey,
+  type WorkspaceTab,
+} from './workspaceModel';
+
+export interface StudentReadRetry {
+  studentId: string;
+  refreshDossier: boolean;
+  preserveResult: boolean;
+  generation: number;
+}
+
+export interface CanonicalApplicationFocus {
+  applicationId: string;
+  requirementId: string;
+}
+
+export interface TeacherWorkspaceInput {
+  token: string;
+  actorId: string;
+  actorRole: WorkspaceActorRole;
+  onNavigateToOffset?: ((offset: number) => void) | undefined;
+}
+
+function rosterStudents(roster: unknown): unknown {
+  return member(roster, 'students');
+}
+
+export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOffset }: TeacherWorkspaceInput) {
+  const { dialogs, random, clock } = usePlatform();
+  const [roster, setRoster] = useState<TeacherRoster | null>(null);
+  const [selectedId, setSelectedId] = useState('');
+  const [tab, setTab] = useState<WorkspaceTab>('overview');
+  const [applicationFocus, setApplicationFocus] = useState<CanonicalApplicationFocus | null>(null);
+  const [canonicalFocus, setCanonicalFocus] = useState<string | undefined>(undefined);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [decisions, setDecisions] = useState<RouteDecision[]>([]);
+  const [reconsiderations, setReconsiderations] = useState<Record<string, unknown>[]>([]);
+  const [busy, setBusyState] = useState<WorkspaceBusyKey | null>('roster');
+  const [errorText, setErrorText] = useState('');
+  const [resultText, setResultText] = useState('');
+  const [readStatus, setReadStatus] = useState('');
+  const [retry, setRetry] = useState<StudentReadRetry | null>(null);
+
+  const generation = useRef(0);
+  const busyRef = useRef<WorkspaceBusyKey | null>('roster');
+  const identity = useRef('');
+  const routeCommands = useRef<TeacherRouteCommandMap>(new Map());
+  const attendanceLedger = useRef<RuntimeBusinessLedger>(new Map());
+  const anchors = useRef<Record<WorkspaceAnchor, number>>({ routes: 0, teaching: 0, canonicalReconsiderations: 0, applications: 0, reconsiderations: 0 });
+  const overviewTop = useRef(0);
+  const rootTop = useRef(0);
+  const refreshQueued = useRef(false);
+  const selectedRef = useRef('');
+
+  const identityKey = workspaceIdentityKey(actorId, actorRole, token, currentApiBaseUrl(), selectedId);
+  useEffect(() => {
+    identity.current = identityKey;
+  }, [identityKey]);
+
+  const setBusy = useCallback((key: WorkspaceBusyKey | null) => {
+    busyRef.current = key;
+    setBusyState(key);
+  }, []);
+
+  const selectStudent = useCallback((id: string) => {
+    // Each change of the student drops the canonical application focus.
+    if (selectedRef.current !== id) setApplicationFocus(null);
+    selectedRef.current = id;
+    setSelectedId(id);
+  }, []);
+
+  const clearStudentLists = useCallback(() => {
+    setDecisions([]);
+    setReconsiderations([]);
+  }, []);
+
+  // A. The first roster read; the workspace is created afresh for another token or role.
+  useEffect(() => {
+    const started = ++generation.current;
+    let alive = true;
+    teacherAdmissionRoster(token, actorRole).then(
+      (answer) => {
+        if (alive) setRoster(answer as TeacherRoster);
+      },
+      (error: unknown) => {
+        if (alive) setErrorText(failureMessage(error, T.rosterFailed));
+      },
+    ).finally(() => {
+      if (alive && busyRef.current === 'roster') setBusy(null);
+    });
+    return () => {
+      alive = false;
+      if (generation.current === started) generation.current += 1;
+    };
+  }, [token, actorRole, setBusy]);
+
+  const runRosterRefresh = useRef<() => void>(() => undefined);
+
+  /** Clears the busy key and runs a roster refresh that waited for the operation to end. */
+  const endBusy = useCallback(() => {
+    setBusy(null);
+    if (refreshQueued.current) {
+      refreshQueued.current = false;
+      runRosterRefresh.current();
+    }
+  }, [setBusy]);
+
+  // B. The student read.
+  const loadStudentAdmissions = useCallback(
+    (id: string, refreshDossier = false, preserveResult = false) => {
+      if (id === '') return;
+      const started = ++generation.current;
+      selectStudent(id);
+      setCanonicalFocus(undefined);
+      clearStudentLists();
+      if (!preserveResult) setResultText('');
+      setReadStatus('');
+      setRetry(null);
+      setBusy('load');
+      setErrorText('');
+      const reads: [Promise<unknown>, Promise<unknown>, Promise<unknown>] = [
+        listAdmissionRouteDecisions(token, id),
+        listAdmissionRouteDecisionReconsiderations(token, id),
+        refreshDossier ? teacherAdmissionRoster(token, actorRole) : Promise.resolve(null),
+      ];
+      Promise.all(reads)
+        .then(([decisionReply, reconsiderationReply, freshRoster]) => {
+          if (generation.current !== started) return;
+          if (!listReplyFor(decisionReply, id) || !listReplyFor(reconsiderationReply, id)) throw new Error(T.readScopeMismatch);
+          selectStudent(id);
+          if (freshRoster !== null) setRoster(freshRoster as TeacherRoster);
+          setDecisions(listReplyRecords(decisionReply, 'routeDecisions') as RouteDecision[]);
+          setReconsiderations(listReplyRecords(reconsiderationReply, 'reconsiderations'));
+          routeCommands.current.clear();
+          setReadStatus(preserveResult ? '' : T.readDone);
+        })
+        .catch((error: unknown) => {
+          if (generation.current !== started) return;
+          setReadStatus(preserveResult ? T.readFailedAfterWrite : T.readFailedStatus);
+          setRetry({ studentId: id, refreshDossier, preserveResult, generation: started });
+          setErrorText(failureMessage(error, T.readFailed));
+        })
+        .finally(() => {
+          if (generation.current === started) endBusy();
+        });
+    },
+    [token, actorRole, selectStudent, clearStudentLists, setBusy, endBusy],
+  );
+
+  // C. The roster refresh.
+  const startRosterRefresh = useCallback(() => {
+    const started = ++generation.current;
+    const keptIdentity = identity.current;
+    const current = () => generation.current === started && identity.current === keptIdentity;
+    setBusy('load');
+    setErrorText('');
+    teacherAdmissionRoster(token, actorRole)
+      .then(
+        (answer) => {
+          if (!current()) return;
+          setRoster(answer as TeacherRoster);
+          const student = selectedRef.current;
+          if (student !== '' && !selectedRosterDossier(rosterStudents(answer), student, actorRole)) {
+            selectStudent('');
+            clearStudentLists();
+            setErrorText(T.refreshLostDossier);
+          }
+        },
+        (error: unknown) => {
+          if (!current()) return;
+          setRoster(null);
+          selectStudent('');
+          clearStudentLists();
+          setErrorText(failureMessage(error, T.refreshFailed));
+        },
+      )
+      .finally(() => {
+        // A refresh clears only the busy key it set.
+        if (generation.current === started && busyRef.current === 'load') endBusy();
+      });
+  }, [token, actorRole, selectStudent, clearStudentLists, setBusy, endBusy]);
+
+  useEffect(() => {
+    runRosterRefresh.current = startRosterRefresh;
+  }, [startRosterRefresh]);
+
+  /** While another operation holds the busy key, the refresh waits for it to end. */
+  const refreshTeachingRoster = useCallback(() => {
+    if (busyRef.current !== null) {
+      refreshQueued.current = true;
+      return;
+    }
+    startRosterRefresh();
+  }, [startRosterRefresh]);
+
+  const dossier = selectedRosterDossier(rosterStudents(roster), selectedId, actorRole);
+  const choices = rosterStudentChoices(roster);
+  const selectedChoice = choices.find((choice) => choice.id === selectedId) ?? null;
+
+  const navigateTo = useCallback(
+    (offset: number) => {
+      onNavigateToOffset?.(offset);
+    },
+    [onNavigateToOffset],
+  );
+
+  // D. Dossier actions.
+  const openDossierAction = useCallback(
+    (action: DossierNavigationAction) => {
+      const plan = dossierActionPlan(action, dossier, selectedId);
+      const anchorOffset = (anchor: WorkspaceAnchor) => rootTop.current + overviewTop.current + anchors.current[anchor];
+      switch (plan.kind) {
+        case 'materials':
+          setApplicationFocus({ applicationId: plan.applicationId, requirementId: plan.requirementId });
+          setTab('materials');
+          navigateTo(0);
+          return;
+        case 'scroll':
+          navigateTo(anchorOffset(plan.anchor));
+          return;
+        case 'canonical-focus':
+          setCanonicalFocus(plan.reconsiderationId);
+          navigateTo(anchorOffset('canonicalReconsiderations'));
+          return;
+        case 'error':
+          setErrorText(plan.text);
+          return;
+        default:
+          return;
+      }
+    },
+    [dossier, selectedId, navigateTo],
+  );
+
+  // E. Lesson attendance.
+  const requestAttendance = useCallback(
+    (lesson: TeachingLesson, attendanceStatus: string) => {
+      const started = generation.current;
+      const keptIdentity = identity.current;
+      const current = () => generation.current === started && identity.current === keptIdentity;
+      if (actorId === '' || busyRef.current !== null || lesson.studentId !== selectedId || lesson.canTeacherConfirmAttendance !== true) return;
+      const name = selectedChoice?.displayName || selectedId;
+      const studentId = selectedId;
+      const lessonDossier = dossier;
+      dialogs.alert('确认到课', attendanceDialogMessage(name, lesson), [
+        { text: '取消', style: 'cancel' },
+        {
+          text: '确认提交',
+          onPress: () => {
+            if (!current()) return;
+            let accessLost = false;
+            setBusy('attendance');
+            setErrorText('');
+            setResultText('');
+            submitTeachingAttendance<unknown>({
+              principal: { id: actorId, role: actorRole },
+              studentId,
+              dossier: lessonDossier,
+              payload: { sessionId: typeof lesson.sessionId === 'string' ? lesson.sessionId : '', attendanceStatus },
+              pending: attendanceLedger.current,
+              isCurrent: () => !accessLost && current(),
+              send: (body: AttendanceConfirmationBody) => confirmOnlineClassAttendance(token, body),
+              refresh: () => teacherAdmissionRoster(token, actorRole),
+              onRoster: (fresh) => setRoster(fresh as TeacherRoster),
+              onAccessLost: () => {
+                accessLost = true;
+                setRoster(null);
+                selectStudent('');
+                clearStudentLists();
+                endBusy();
+                setErrorText(T.attendanceAccessLost);
+              },
+            })
+              .then(
+                (outcome) => {
+                  if (outcome === 'updated' && current()) setResultText(T.attendanceDone);
+                },
+                (error: unknown) => {
+                  if (!accessLost && current()) setErrorText(failureMessage(error, T.attendanceFailed));
+                },
+              )
+              .finally(() => {
+                if (!accessLost && current()) endBusy();
+              });
+          },
+        },
+      ]);
+    },
+    [actorId, actorRole, token, selectedId, selectedChoice, dossier, dialogs, selectStudent, clearStudentLists, setBusy, endBusy],
+  );
+
+  const retryRead = useCallback(() => {
+    if (!retry || retry.generation !== generation.current) return;
+    loadStudentAdmissions(retry.studentId, retry.refreshDossier, retry.preserveResult);
+  }, [retry, loadStudentAdmissions]);
+
+  const chooseStudent = useCallback(
+    (id: string) => {
+      setPickerOpen(false);
+      loadStudentAdmissions(id);
+    },
+    [loadStudentAdmissions],
+  );
+
+  const selectTab = useCallback((next: WorkspaceTab) => {
+    setTab(next);
+    setApplicationFocus(null);
+  }, []);
+
+  const clientCommandId = workspaceCommandIdGenerator(random, clock);
+
+  const layout = {
+    onRootLayout: (y: number) => {
+      rootTop.current = y;
+    },
+    onOverviewLayout: (y: number) => {
+      overviewTop.current = y;
+    },
+    onAnchorLayout: (anchor: WorkspaceAnchor, y: number) => {
+      anchors.current[anchor] = y;
+    },
+  };
+
+  return {
+    roster,
+    choices,
+    selectedId,
+    selectedChoice,
+    dossier,
+    studentApplications: rosterStudentApplications(roster, selectedId),
+    tab,
+    applicationFocus,
+    canonicalFocus,
+    pickerOpen,
+    decisions,
+    reconsiderations,
+    busy,
+    errorText,
+    resultText,
+    readStatus,
+    retryVisible: retry !== null && retry.studentId === selectedId && selectedId !== '',
+    clientCommandId,
+    layout,
+    actions: {
+      chooseStudent,
+      togglePicker: () => setPickerOpen((open) => !open),
+      refreshTeachingRoster,
+      retryRead,
+      selectTab,
+      openDossierAction,
+      requestAttendance,
+      loadStudentAdmissions,
+    },
+  };
+}
+
+export type TeacherWorkspaceState = ReturnType<typeof useTeacherWorkspace>;
