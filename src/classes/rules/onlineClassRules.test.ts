@@ -137,6 +137,7 @@ describe('online-class lists', () => {
     expect(visibleOnlineClassSessions(sessions).map((s) => s.id)).toEqual(['no-status', 'tie-1', 'tie-2', 'late', 'undated']);
     expect(sessions).toEqual(before);
     expect(visibleOnlineClassSessions(undefined)).toEqual([]);
+    expect(visibleOnlineClassSessions([null, lesson('x'), undefined] as unknown as OnlineClassSession[]).map((s) => s.id)).toEqual(['x']);
   });
 
   it('keeps on the agenda what is neither attended nor missed, absent attendance included', () => {

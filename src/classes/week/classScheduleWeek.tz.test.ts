@@ -30,3 +30,13 @@ describe('the week in the device zone', () => {
     expect(week.days.some((day) => day.isToday && day.date === localDate(new Date(start)))).toBe(true);
   });
 });
+
+describe('the week in Japan time on any device', () => {
+  it('keeps a lesson at 00:30 Japan time on its Japan day, whatever zone the device is in', () => {
+    const now = Date.parse('2026-05-06T12:00:00+09:00');
+    const week = buildClassScheduleWeek([{ id: 'c', status: 'scheduled', scheduledDate: '2026-05-07', startTime: '00:30', endTime: '01:30' }], { now, timeZone: 'Asia/Tokyo' });
+    const placed = week.days.flatMap((day) => day.segments.map((piece) => `${piece.date} ${piece.timeLabel}`));
+    expect(placed).toEqual(['2026-05-07 00:30–01:30']);
+    expect(week.days.find((day) => day.isToday)?.date).toBe('2026-05-06');
+  });
+});
