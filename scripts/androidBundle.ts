@@ -2,9 +2,10 @@
 // production settings, then the Hermes compiler that ships with React Native. No Android SDK
 // is needed for either; the APK itself is not built here.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { MATHJAX_ASSET_PATH, buildMathJaxAsset, holdsRendererCode } from './mathjaxAsset.ts';
 
 const OUT_DIR = process.env.ANDROID_OUT_DIR ?? 'dist-android';
 const BUNDLE = path.join(OUT_DIR, 'index.android.bundle');
@@ -47,6 +48,11 @@ function main(): void {
     '--assets-dest',
     path.join(OUT_DIR, 'res'),
   ]);
+  // The formula renderer is an app file beside the bundle, read by the phone's web view binding.
+  if (holdsRendererCode(readFileSync(BUNDLE, 'utf8'))) throw new Error(`${BUNDLE} holds formula-renderer code.`);
+  const renderer = path.join(OUT_DIR, 'assets', MATHJAX_ASSET_PATH);
+  mkdirSync(path.dirname(renderer), { recursive: true });
+  writeFileSync(renderer, buildMathJaxAsset());
   run(hermesCompiler(), ['-emit-binary', '-O', '-w', '-out', BYTECODE, BUNDLE]);
   process.stdout.write(`Android bundle: ${BUNDLE} ${kilobytes(BUNDLE)}; Hermes bytecode: ${BYTECODE} ${kilobytes(BYTECODE)}\n`);
 }

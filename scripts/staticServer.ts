@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { MATHJAX_ASSET_FOLDER } from '../src/learning/formulas/mathjaxAsset.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,12 +25,16 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a built single-page app from `root` on loopback; unknown paths get index.html. */
-export async function serveStatic(root: string, port = 0): Promise<StaticServer> {
+/**
+ * Serves a built single-page app from `root` on loopback; unknown paths get index.html.
+ * `onRequest` sees every request path (a sandboxed frame's requests included).
+ */
+export async function serveStatic(root: string, port = 0, onRequest?: (path: string) => void): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      onRequest?.(path);
       let file = normalize(join(base, path));
       if (file !== base && !file.startsWith(base + sep)) {
         res.writeHead(403).end();
@@ -37,7 +42,13 @@ export async function serveStatic(root: string, port = 0): Promise<StaticServer>
       }
       const info = await stat(file).catch(() => null);
       if (!info || info.isDirectory()) file = join(base, 'index.html');
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+        // The formula page runs in an opaque-origin frame and checks the renderer's integrity,
+        // which needs a CORS answer.
+        ...(path.startsWith(`/${MATHJAX_ASSET_FOLDER}/`) ? { 'access-control-allow-origin': '*' } : {}),
+      });
       createReadStream(file).pipe(res);
     } catch {
       res.writeHead(500).end();

@@ -54,3 +54,20 @@ export {
   type LearningSectionRequest,
   type LearningTaskFocus,
 } from './screens/LearningScreen';
+export {
+  FORMULA_RENDERER_REQUEST,
+  LATEX_WEBVIEW_MAX_HEIGHT,
+  LATEX_WEBVIEW_MIN_HEIGHT,
+  LatexRichTextView,
+  MATHJAX_ASSET_FILE,
+  MATHJAX_ASSET_FOLDER,
+  MATHJAX_ASSET_INTEGRITY,
+  MOBILE_MATHJAX_SCRIPT_URL,
+  RichMathText,
+  latexRichHtml,
+  looksLikeBareLatexMathLine,
+  looksLikeMathExpression,
+  normalizeLatexForMathJax,
+  normalizeLatexSpacing,
+  type RichMathTextProps,
+} from './formulas';

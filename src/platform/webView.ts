@@ -6,9 +6,15 @@ export interface GeneratedPageViewProps {
   /** String messages posted by the page to the app. */
   onMessage: (message: string) => void;
   height?: number;
+  /** Whether the page scrolls inside the view (nested in the screen's scroll); off by default. */
+  scrollEnabled?: boolean;
   accessibilityLabel?: string;
   testID?: string;
 }
 
-/** A web view of a generated page with scripts; on the web a sandboxed iframe. */
+/**
+ * A web view of a generated page with scripts; on the web a sandboxed iframe. It shows only its
+ * inline page: it never navigates away, opens windows or submits forms, and passes on only the
+ * messages of that page.
+ */
 export type GeneratedPageView = ComponentType<GeneratedPageViewProps>;

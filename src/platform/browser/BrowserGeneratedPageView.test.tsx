@@ -32,3 +32,38 @@ describe('BrowserGeneratedPageView', () => {
     expect(onMessage).toHaveBeenCalledTimes(passed ? 1 : 0);
   });
 });
+
+describe('BrowserGeneratedPageView lock-down', () => {
+  it('ignores a frame that loaded something after its page and starts it again', () => {
+    const onMessage = vi.fn();
+    const { getByTestId } = render(<BrowserGeneratedPageView html={HTML} onMessage={onMessage} testID="page" />);
+    const first = getByTestId('page') as HTMLIFrameElement;
+    const leftWindow = first.contentWindow;
+    act(() => {
+      first.dispatchEvent(new Event('load'));
+      first.dispatchEvent(new Event('load'));
+      // Before the frame is replaced, what it now holds is not heard.
+      window.dispatchEvent(new MessageEvent('message', { data: '999', source: leftWindow }));
+    });
+    expect(onMessage).not.toHaveBeenCalled();
+    const again = getByTestId('page') as HTMLIFrameElement;
+    expect(again).not.toBe(first);
+    expect(again.getAttribute('srcdoc')).toBe(HTML);
+    act(() => {
+      again.dispatchEvent(new Event('load'));
+      window.dispatchEvent(new MessageEvent('message', { data: '120', source: again.contentWindow }));
+    });
+    expect(onMessage.mock.calls).toEqual([['120']]);
+  });
+
+  it.each([
+    [true, 'yes'],
+    [false, 'no'],
+    [undefined, 'no'],
+  ])('scrolls inside the frame only when asked (%s)', (scrollEnabled, attribute) => {
+    const { getByTestId } = render(
+      <BrowserGeneratedPageView html={HTML} onMessage={() => undefined} testID="page" {...(scrollEnabled === undefined ? {} : { scrollEnabled })} />,
+    );
+    expect(getByTestId('page').getAttribute('scrolling')).toBe(attribute);
+  });
+});

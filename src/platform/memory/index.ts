@@ -11,7 +11,7 @@ import { MemoryDocumentFiles } from './MemoryDocumentFiles';
 import { MemoryDocumentPicker } from './MemoryDocumentPicker';
 import { MemoryExactAlarm } from './MemoryExactAlarm';
 import { MemoryFileSaver } from './MemoryFileSaver';
-import { MemoryGeneratedPageView } from './MemoryGeneratedPageView';
+import { MemoryGeneratedPages } from './MemoryGeneratedPageView';
 import { MemoryLinks } from './MemoryLinks';
 import { MemoryNotifications } from './MemoryNotifications';
 import { MemoryOtaUpdates, type MemoryOtaState } from './MemoryOtaUpdates';
@@ -29,7 +29,7 @@ export { MemoryDocumentFiles } from './MemoryDocumentFiles';
 export { MemoryDocumentPicker, memoryDocument } from './MemoryDocumentPicker';
 export { MemoryExactAlarm } from './MemoryExactAlarm';
 export { MemoryFileSaver } from './MemoryFileSaver';
-export { MemoryGeneratedPageView } from './MemoryGeneratedPageView';
+export { MemoryGeneratedPages, MemoryGeneratedPageView } from './MemoryGeneratedPageView';
 export { MemoryLinks } from './MemoryLinks';
 export { MemoryNotifications, type FiredNotification } from './MemoryNotifications';
 export { MemoryOtaUpdates, type MemoryOtaState } from './MemoryOtaUpdates';
@@ -58,6 +58,7 @@ export interface MemoryPlatformHandles {
   exactAlarm: MemoryExactAlarm;
   otaUpdates: MemoryOtaUpdates;
   documentPicker: MemoryDocumentPicker;
+  generatedPages: MemoryGeneratedPages;
   fileSaver: MemoryFileSaver;
   clipboard: MemoryClipboard;
   links: MemoryLinks;
@@ -81,6 +82,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     exactAlarm: new MemoryExactAlarm(),
     otaUpdates: new MemoryOtaUpdates(options.ota),
     documentPicker: new MemoryDocumentPicker(),
+    generatedPages: new MemoryGeneratedPages(),
     fileSaver: new MemoryFileSaver(),
     clipboard: new MemoryClipboard(),
     links: new MemoryLinks(),
@@ -94,7 +96,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     ...handles,
     device: memoryDevice(options.device),
     fetch: options.fetch ?? noTransport,
-    GeneratedPageView: MemoryGeneratedPageView,
+    GeneratedPageView: handles.generatedPages.View,
   };
   return { ...handles, platform };
 }
