@@ -1,6 +1,7 @@
 import { authRoutes } from './handlers/auth';
 import { canonicalRoutes } from './handlers/canonical';
 import { healthRoutes } from './handlers/health';
+import { learningRoutes } from './handlers/learning';
 import { materialRoutes } from './handlers/materials';
 import { planningRoutes } from './handlers/planning';
 import { profileRoutes } from './handlers/profile';
@@ -15,6 +16,7 @@ export const apiRoutes: readonly Route[] = [
   ...healthRoutes,
   ...studentRoutes,
   ...planningRoutes,
+  ...learningRoutes,
   ...materialRoutes,
   ...staffRoutes,
   ...canonicalRoutes,

@@ -71,8 +71,10 @@ export const planningRoutes: Route[] = [
         throw invalid('学习进度 status 需为 in_progress 或 completed', 'invalid_course_status');
       }
       const ws = workspaceOf(ctx);
-      // Only a course that the teacher has pushed is one the student can have opened.
-      const course = ws.courseLinks.find((c) => c.id === courseId && c.status === 'active');
+      // Only a course that the teacher has pushed and confirmed is one the student can have opened.
+      const course = ws.courseLinks.find(
+        (c) => c.id === courseId && c.status === 'active' && typeof c.publishedAt === 'string' && c.publishedAt !== '',
+      );
       if (!course) throw new HttpError(404, '课程不存在或尚未推送，请刷新后重试', 'course_not_found');
       const nowIso = new Date(ctx.now).toISOString();
       let entry: JsonObject | undefined = ws.courseProgress.find((p) => p.courseId === courseId);

@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { journeyHooks, openPage, PHONE, screenshot, serviceStats, setOperationFault, signIn, signedInStudent, type Journey } from './harness.ts';
+
+const receiptTitle = (page: Page, text: string) => page.getByTestId('action-receipt-title').filter({ hasText: text });
+
+async function openLearnTab(page: Page): Promise<void> {
+  await page.getByTestId('student-tab-learn').click();
+  await page.getByTestId('LearningScreen').waitFor();
+}
+
+/** Whether an element's top lies inside the viewport. */
+async function inView(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((element) => {
+    const top = element.getBoundingClientRect().top;
+    return top >= -2 && top < window.innerHeight;
+  });
+}
+
+async function waitInView(page: Page, testId: string): Promise<void> {
+  for (let i = 0; i < 40; i += 1) {
+    if (await inView(page, testId)) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`${testId} did not scroll into view`);
+}
+
+/** A student page whose clock the test moves. */
+async function studentWithClock(journey: Journey): Promise<Page> {
+  journey.opened = await openPage(journey.stack, PHONE);
+  const { page } = journey.opened;
+  await page.clock.install();
+  await page.reload();
+  await signIn(page, 'student');
+  await page.getByTestId('student-cached-workspace').waitFor();
+  return page;
+}
+
+async function openBank(page: Page, subject: string, bankId: string): Promise<void> {
+  await page.getByTestId(`question-subject-open-${subject}`).click();
+  await page.getByTestId(`question-bank-open-${bankId}`).click();
+  await page.getByTestId(`question-bank-card-${bankId}`).waitFor();
+}
+
+describe('learn tab journeys', () => {
+  const journey = journeyHooks();
+  const stats = () => serviceStats(journey.api);
+
+  it('entry tiles scroll to their sections', async () => {
+    const page = await signedInStudent(journey);
+    await openLearnTab(page);
+    for (const key of ['ai', 'courses', 'wrong', 'questions', 'classes'] as const) {
+      await page.getByTestId(`learning-entry-${key}`).click();
+      await waitInView(page, `learning-section-${key}`);
+      await page.evaluate(() => window.scrollTo(0, 0));
+    }
+    assert.deepEqual(journey.opened?.errors, []);
+  });
+
+  it('a course is opened, recorded as in progress and marked complete', async () => {
+    const page = await signedInStudent(journey);
+    await openLearnTab(page);
+    await page.getByTestId('learning-course-filter-all').click();
+    const popup = page.context().waitForEvent('page');
+    await page.getByTestId('course-open-course-eng-listening').click();
+    await (await popup).close();
+    await receiptTitle(page, '课程进度已更新').waitFor();
+    await page.getByTestId('course-complete-course-eng-listening').click();
+    await page.getByTestId('course-complete-course-eng-listening').filter({ hasText: '已完成' }).waitFor();
+    assert.equal((await stats()).applied.updateCourseProgress, 2);
+    await screenshot(page, 'learning-course-completed');
+  });
+
+  it('a quiz by hand, and one submitted by the timer', async () => {
+    const page = await studentWithClock(journey);
+    await openLearnTab(page);
+    await openBank(page, 'japanese', 'qb-jp-vocab');
+    await page.getByTestId('question-bank-start-qb-jp-vocab').click();
+    await page.getByTestId('question-option-q-vocab-1-A').click();
+    await page.getByTestId('question-option-q-vocab-2-B').click();
+    await page.getByTestId('question-bank-submit-qb-jp-vocab').click();
+    await page.getByText('最近小测 100 分').waitFor();
+    await page.getByTestId('learning-back-to-subject').click();
+    await page.getByTestId('learning-back-to-subjects').click();
+
+    await openBank(page, 'physics', 'qb-physics-quick');
+    await page.getByTestId('question-bank-start-qb-physics-quick').click();
+    await page.getByTestId('question-option-q-phys-1-A').click();
+    await page.clock.fastForward(61_000);
+    await page.getByText('最近小测 50 分').waitFor();
+    await page.getByText('超时提交', { exact: false }).first().waitFor();
+    assert.equal((await stats()).applied.submitTest, 2);
+    await screenshot(page, 'learning-quiz-timed-out');
+  });
+
+  it('a submit whose answer is lost keeps the answers, and its retry makes one attempt', async () => {
+    const page = await signedInStudent(journey);
+    await openLearnTab(page);
+    await openBank(page, 'math', 'qb-math-quadratic');
+    await page.getByTestId('question-bank-start-qb-math-quadratic').click();
+    await page.getByTestId('question-option-q-quad-1-A').click();
+    await page.getByTestId('question-option-q-quad-2-C').click();
+    await setOperationFault(journey.api, { path: '/api/tests/submit', mode: 'drop-after-apply', count: 1 });
+    await page.getByTestId('question-bank-submit-qb-math-quadratic').click();
+    await receiptTitle(page, '练习结果没有提交成功').waitFor();
+    assert.equal(await page.getByTestId('question-option-q-quad-2-C').getAttribute('aria-checked'), 'true');
+    await page.getByTestId('question-bank-submit-qb-math-quadratic').click();
+    await receiptTitle(page, '练习结果已同步').waitFor();
+    const counted = await stats();
+    assert.equal(counted.applied.submitTest, 1);
+    const ids = Object.entries(counted.appliedByClientRequestId).filter(([id]) => id.includes('student_test_submit'));
+    assert.deepEqual(
+      ids.map(([, times]) => times),
+      [1],
+    );
+  });
+
+  it('a wrong question is marked mastered', async () => {
+    const page = await signedInStudent(journey);
+    await openLearnTab(page);
+    await page.getByTestId('learning-entry-wrong').click();
+    await page.getByTestId('wrong-question-mastery-q-quad-2').click();
+    await receiptTitle(page, '错题已标记掌握').waitFor();
+    await page.getByTestId('wrong-question-mastery-q-quad-2').filter({ hasText: '标为需复习' }).waitFor();
+    assert.equal((await stats()).applied.markQuestionMastery, 1);
+  });
+
+  it('a task journey shows the focus view, and "查看全部学习" returns to the whole tab', async () => {
+    const page = await signedInStudent(journey);
+    await page.getByTestId('today-count-tasks').click();
+    await page.getByTestId('task-list-item-task-qb-quadratic').click();
+    await page.getByTestId('tasks-task-focus').waitFor();
+    await page.getByTestId('tasks-task-focus').getByRole('button', { name: /^去学习/ }).first().click();
+    await page.getByTestId('learning-task-focus').waitFor();
+    await page.getByTestId('question-bank-card-qb-math-quadratic').waitFor();
+    await screenshot(page, 'learning-task-focus');
+    await page.getByTestId('learning-task-focus-clear').click();
+    await page.getByTestId('learning-section-questions').waitFor();
+    assert.equal(await page.getByTestId('learning-task-focus').count(), 0);
+  });
+
+  it('the home dossier teaching action opens the classes section', async () => {
+    const page = await signedInStudent(journey);
+    await page.getByRole('tab', { name: '我的档案', exact: true }).click();
+    await page.getByRole('button', { name: '去签到', exact: true }).first().click();
+    await page.getByTestId('LearningScreen').waitFor();
+    await waitInView(page, 'learning-section-classes');
+  });
+});
