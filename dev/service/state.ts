@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { HealthReportMode } from './fixtures/health';
 import { FaultSwitch } from './faults';
 import { INVITE_MAX_USES, OTHER_STUDENTS, demoAccounts, type DemoAccountKey } from './fixtures/accounts';
 import { DEMO_STUDENT, DEMO_TEACHER_ID, demoStudentWorkspace } from './fixtures/demoStudent';
@@ -48,6 +49,8 @@ export class DevServiceState {
   readonly productEvents: JsonObject[] = [];
   readonly invite = { code: '', uses: 0, maxUses: INVITE_MAX_USES };
   seededAt = 0;
+  /** How GET /api/mobile/health answers; set under /__dev/health, back to "full" at reset. */
+  healthReportMode: HealthReportMode = 'full';
   private stats: Omit<ServiceStats, 'operationFaults'> = { applied: {}, replayed: {}, requests: {}, faulted: 0, appliedByClientRequestId: {} };
   // Hashing once keeps reset() cheap; the salts stay private to this process.
   private readonly seedHashes: Record<DemoAccountKey, PasswordHash>;
@@ -75,6 +78,7 @@ export class DevServiceState {
   reset(): void {
     const now = this.now();
     this.seededAt = now;
+    this.healthReportMode = 'full';
     this.accounts.clear();
     this.sessions.clear();
     this.students.clear();

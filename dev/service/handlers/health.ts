@@ -1,15 +1,6 @@
 import { HEALTH_REPORT_MODES, healthReport, type HealthReportMode } from '../fixtures/health';
 import { HttpError } from '../httpIo';
-import type { DevServiceState } from '../state';
 import { publicRoute, type Route } from '../routeTable';
-
-// The chosen answer belongs to one seeding of the state: a reset brings back "full".
-const chosenModes = new WeakMap<DevServiceState, { mode: HealthReportMode; seededAt: number }>();
-
-function healthMode(state: DevServiceState): HealthReportMode {
-  const chosen = chosenModes.get(state);
-  return chosen && chosen.seededAt === state.seededAt ? chosen.mode : 'full';
-}
 
 export const healthRoutes: Route[] = [
   publicRoute({
@@ -19,7 +10,7 @@ export const healthRoutes: Route[] = [
     handle: ({ state, now }) => {
       const routes = new Set<string>();
       for (const ws of state.students.values()) for (const app of ws.applications) routes.add(String(app.admissionRouteId));
-      return healthReport(now, state.seededAt, routes.size, healthMode(state));
+      return healthReport(now, state.seededAt, routes.size, state.healthReportMode);
     },
   }),
 ];
@@ -35,7 +26,7 @@ export const healthDevRoutes: Route[] = [
       if (typeof mode !== 'string' || !(HEALTH_REPORT_MODES as readonly string[]).includes(mode)) {
         throw new HttpError(400, `需要 {mode: ${HEALTH_REPORT_MODES.map((m) => `"${m}"`).join(' | ')}}`, 'invalid_request');
       }
-      chosenModes.set(state, { mode: mode as HealthReportMode, seededAt: state.seededAt });
+      state.healthReportMode = mode as HealthReportMode;
       return { ok: true, mode };
     },
   }),
@@ -43,6 +34,6 @@ export const healthDevRoutes: Route[] = [
     name: 'devHealthModeRead',
     method: 'GET',
     path: '/__dev/health',
-    handle: ({ state }) => ({ mode: healthMode(state) }),
+    handle: ({ state }) => ({ mode: state.healthReportMode }),
   }),
 ];
