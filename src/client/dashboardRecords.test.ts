@@ -85,3 +85,17 @@ describe('readableNotificationMessage', () => {
     expect(readableNotificationMessage({ id: 'm', title: { toString: () => 'x' }, createdAt: 0 })).toEqual({ id: 'm', createdAt: '1970-01-01T00:00:00.000Z' });
   });
 });
+
+describe('deep answers', () => {
+  it('reads or refuses a dashboard whose lists nest 2,000 deep, without overflowing', async () => {
+    const { studentRuntimeDashboard } = await import('./studentRuntimeDashboard');
+    let deep: unknown = [];
+    for (let i = 0; i < 2_000; i++) deep = i % 2 === 0 ? [deep] : { title: deep };
+    const text = JSON.stringify({ ...EMPTY, tasks: [{ id: 't', title: deep, nested: deep }], events: deep, notificationMessages: [deep], contactLogs: deep, studentDossier: { deep } });
+    const read = readableDashboard(studentRuntimeDashboard(JSON.parse(text)));
+    expect(read.tasks).toEqual([expect.objectContaining({ id: 't' })]);
+    expect(read.tasks[0]!.title).toBeUndefined();
+    expect(read.events).toEqual([]);
+    expect(() => JSON.stringify(read)).not.toThrow();
+  });
+});
