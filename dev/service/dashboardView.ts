@@ -46,10 +46,9 @@ export function dossierView(ws: StudentWorkspace, now: number, viewer: 'student'
         endTime: s.endTime,
         attendanceStatus: s.attendanceStatus,
         canStudentCheckIn: viewer === 'student' && window.canStudentCheckIn,
-        // Attendance confirmation is not served here yet, so staff never get the capability.
-        canTeacherConfirmAttendance: false,
+        // Staff confirm the attendance of a lesson the student checked in to.
+        canTeacherConfirmAttendance: viewer === 'staff' && s.attendanceStatus === 'student_checked_in',
       };
-      if (viewer === 'staff') lesson.capabilityReason = 'attendance_command_contract_pending';
       return lesson;
     });
   const d = ws.dossier;
