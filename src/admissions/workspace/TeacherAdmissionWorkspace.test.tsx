@@ -120,4 +120,25 @@ describe('TeacherAdmissionWorkspace', () => {
     await screen.findByText('复议处理已保存，学生可查看回复。');
     expect(screen.getByText('处理回复：大阪大学仍是最合适的选择。')).toBeTruthy();
   });
+
+  it('keeps the buttons disabled while a hosted card’s refresh waits for a running attendance write', async () => {
+    await call(service, 'POST', '/__dev/faults/operations', { body: { path: '/api/online-classes/attendance', mode: 'hold', holdMs: 1500, count: 1 } });
+    await show('teacher');
+    await pickDemoStudent();
+    fireEvent.click(screen.getByRole('button', { name: '确认到课：现代文：评论文结构拆解' }));
+    act(() => memory.dialogs.press('确认提交'));
+    // While the attendance is held, a resolution in the canonical card asks for a roster refresh.
+    const edit = await screen.findByTestId('canonical-teacher-edit-crc-osaka-econ-2027-open');
+    await waitFor(() => expect(edit.getAttribute('aria-disabled')).not.toBe('true'));
+    fireEvent.click(edit);
+    fireEvent.change(screen.getByLabelText('复议处理理由'), { target: { value: '维持。' } });
+    fireEvent.click(screen.getByTestId('canonical-teacher-prepare'));
+    fireEvent.click(await screen.findByTestId('canonical-teacher-confirm'));
+    await screen.findByText('复议处理已保存，学生可查看回复。');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(screen.getByRole('button', { name: '确认到课：现代文：评论文结构拆解' }).textContent).toBe('提交中…');
+    expect(screen.getByRole('button', { name: '刷新学生工作档案' }).getAttribute('aria-disabled')).toBe('true');
+    await screen.findByText('课节出勤已确认，学生工作档案已刷新。');
+    await idle();
+  });
 });
