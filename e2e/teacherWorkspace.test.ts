@@ -11,7 +11,8 @@ async function signedInStaff(journey: Journey, role: 'teacher' | 'admin'): Promi
   journey.opened = await openPage(journey.stack, PHONE);
   const { page } = journey.opened;
   await signIn(page, role);
-  await page.getByRole('radio', { name: '选择学生：林晓雨' }).click();
+  // Two students share this name; the demo student comes first.
+  await page.getByRole('radio', { name: '选择学生：林晓雨' }).first().click();
   await page.getByText('学生档案已更新。').waitFor();
   return page;
 }

@@ -1,3 +1,4 @@
+import { staffDossierRoutes, staffNextActions } from './admissionRecords';
 import { attendanceStatusLabel, checkInWindow } from './checkInWindow';
 import { withoutFingerprints } from './fingerprints';
 import { japanDate } from './japanTime';
@@ -59,8 +60,8 @@ export function dossierView(ws: StudentWorkspace, now: number, viewer: 'student'
     generatedAt: new Date(now).toISOString(),
     summary: d.summary,
     sections: d.sections,
-    nextActions: d.nextActions,
-    routes: viewer === 'student' ? withoutFingerprints(d.routes) : d.routes,
+    nextActions: viewer === 'staff' ? [...d.nextActions, ...staffNextActions(ws)] : d.nextActions,
+    routes: viewer === 'student' ? withoutFingerprints(d.routes) : staffDossierRoutes(ws, now, d.routes),
     teaching: { status: 'ready', summary: d.teachingSummary, items: lessons },
     canonicalApplications: viewer === 'student' ? withoutFingerprints(d.canonicalApplications) : d.canonicalApplications,
   };

@@ -1,41 +1,12 @@
 import { onlineClassView } from '../dashboardView';
-import { demoRouteDecisions } from '../fixtures/admissionRoutes';
-import { canonicalDemoDispatches, canonicalDemoReconsiderations, demoExactReconsiderations } from '../fixtures/canonicalReconsiderations';
-import { DEMO_STUDENT } from '../fixtures/demoStudent';
+import { recordsOf } from '../admissionRecords';
 import { HttpError } from '../httpIo';
-import type { JsonObject, StudentWorkspace } from '../records';
+import type { StudentWorkspace } from '../records';
 import { sessionRoute, type Route, type SessionContext } from '../routeTable';
 import { optionalText, requiredText } from '../validate';
 
 // The staff side of admission routes: the student's exact decisions and reconsiderations, lesson
 // attendance, and the canonical routes with their reconsiderations and resolutions.
-
-type Json = JsonObject & Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-interface RouteRecords {
-  decisions: Json[];
-  exactReconsiderations: Json[];
-  dispatches: Json[];
-  canonicalReconsiderations: Json[];
-}
-
-// Kept beside each student's workspace, seeded from the demo fixtures on first use.
-const records = new WeakMap<StudentWorkspace, RouteRecords>();
-
-function recordsOf(ws: StudentWorkspace, now: number): RouteRecords {
-  let held = records.get(ws);
-  if (!held) {
-    const demo = ws.student.id === DEMO_STUDENT.id;
-    held = {
-      decisions: demo ? (demoRouteDecisions(now) as Json[]) : [],
-      exactReconsiderations: demo ? (demoExactReconsiderations(ws.student.id, now) as Json[]) : [],
-      dispatches: demo ? (canonicalDemoDispatches(ws.student.id, now) as Json[]) : [],
-      canonicalReconsiderations: demo ? (canonicalDemoReconsiderations(ws.student.id, now) as Json[]) : [],
-    };
-    records.set(ws, held);
-  }
-  return held;
-}
 
 function bad(message: string, code = 'invalid_request'): HttpError {
   return new HttpError(400, message, code);
@@ -97,8 +68,8 @@ export const admissionRouteRoutes: Route[] = [
       if (lesson.attendanceStatus !== 'student_checked_in') throw new HttpError(409, '学生尚未签到或出勤已确认，无法确认到课', 'attendance_not_confirmable');
       lesson.attendanceStatus = 'attended';
       lesson.attendanceSource = 'teacher_confirmation';
-      (lesson as Json).teacherConfirmedAt = new Date(ctx.now).toISOString();
-      if (note) (lesson as Json).teacherAttendanceNote = note;
+      (lesson as Record<string, unknown>).teacherConfirmedAt = new Date(ctx.now).toISOString();
+      if (note) (lesson as Record<string, unknown>).teacherAttendanceNote = note;
       return { session: onlineClassView(lesson, ctx.now) };
     },
   }),

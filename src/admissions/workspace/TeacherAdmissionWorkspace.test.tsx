@@ -33,7 +33,7 @@ async function show(role: 'teacher' | 'admin', onNavigateToOffset?: (offset: num
       <TeacherAdmissionWorkspace token={token} actorId={role === 'admin' ? 'acct-admin-001' : 'acct-teacher-001'} actorRole={role} onNavigateToOffset={onNavigateToOffset} />
     </PlatformProvider>,
   );
-  await screen.findByRole('radio', { name: '选择学生：林晓雨' });
+  await screen.findAllByRole('radio', { name: '选择学生：林晓雨' });
   return token;
 }
 
@@ -44,7 +44,8 @@ async function idle() {
 
 async function pickDemoStudent() {
   await idle();
-  fireEvent.click(screen.getByRole('radio', { name: '选择学生：林晓雨' }));
+  // The roster holds two students of this name; the demo student comes first.
+  fireEvent.click(screen.getAllByRole('radio', { name: '选择学生：林晓雨' })[0]!);
   await screen.findByText('学生档案已更新。');
   await idle();
 }
@@ -56,7 +57,7 @@ describe('TeacherAdmissionWorkspace', () => {
     await pickDemoStudent();
     expect(screen.getByText('查看当前进度，处理路线复议与教学事项。')).toBeTruthy();
     expect(screen.getByText('已选择')).toBeTruthy();
-    expect(screen.queryByRole('radio', { name: '选择学生：林晓雨' })).toBeNull();
+    expect(screen.queryAllByRole('radio', { name: '选择学生：林晓雨' })).toHaveLength(0);
     expect(screen.getByRole('tab', { name: '学生概况' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('林晓雨 · 学生工作档案')).toBeTruthy();
     await screen.findByText('老师确认路线的复议');
@@ -99,6 +100,36 @@ describe('TeacherAdmissionWorkspace', () => {
     fireEvent.click(screen.getByRole('tab', { name: '申请材料' }));
     expect(screen.getByRole('tab', { name: '申请材料' }).getAttribute('aria-selected')).toBe('true');
     await waitFor(() => expect(screen.queryByText('林晓雨 · 学生工作档案')).toBeNull());
+  });
+
+  it('marks students of one name and of a blank name with their ids', async () => {
+    await show('teacher');
+    expect(screen.getByText('同名学生，请核对标识：stu-demo-001')).toBeTruthy();
+    expect(screen.getByText('同名学生，请核对标识：stu-demo-004')).toBeTruthy();
+    expect(screen.getByText('同名学生，请核对标识：stu-demo-005')).toBeTruthy();
+    expect(screen.queryByText('同名学生，请核对标识：stu-demo-002')).toBeNull();
+  });
+
+  it('shows the notice for a student whose dossier the roster does not carry', async () => {
+    await show('teacher');
+    await idle();
+    fireEvent.click(screen.getByRole('radio', { name: '选择学生：周子涵' }));
+    await screen.findByText('学生档案已更新。');
+    expect(screen.getByText('工作档案尚未同步，请刷新后查看。')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^确认到课/ })).toBeNull();
+  });
+
+  it('focuses the canonical reconsideration of a review action, and opens the materials tab for a material action', async () => {
+    const navigate = vi.fn();
+    await show('teacher', navigate);
+    await pickDemoStudent();
+    fireEvent.click(screen.getByRole('button', { name: '处理路线复议' }));
+    await screen.findByText('当前工作档案中的复议');
+    expect(navigate).toHaveBeenCalledTimes(1);
+    await idle();
+    fireEvent.click(screen.getByRole('button', { name: '审核正式材料' }));
+    expect(screen.getByRole('tab', { name: '申请材料' }).getAttribute('aria-selected')).toBe('true');
+    expect(navigate).toHaveBeenLastCalledWith(0);
   });
 
   it('shows no dossier action buttons without a scroll handler', async () => {
