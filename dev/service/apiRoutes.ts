@@ -1,3 +1,4 @@
+import { admissionRouteRoutes } from './handlers/admissionRoutes';
 import { authRoutes } from './handlers/auth';
 import { canonicalRoutes } from './handlers/canonical';
 import { healthRoutes } from './handlers/health';
@@ -22,4 +23,5 @@ export const apiRoutes: readonly Route[] = [
   ...canonicalRoutes,
   ...timetableRoutes,
   ...profileRoutes,
+  ...admissionRouteRoutes,
 ];

@@ -1,3 +1,4 @@
+import { staffDossierRoutes, staffNextActions } from './admissionRecords';
 import { attendanceStatusLabel, checkInWindow } from './checkInWindow';
 import { withoutFingerprints } from './fingerprints';
 import { ACADEMIC_FIELD_CATEGORIES, ACADEMIC_SPECIALTIES, STUDENT_PROFILE_INPUT_OPTIONS } from './fixtures/profile';
@@ -47,10 +48,9 @@ export function dossierView(ws: StudentWorkspace, now: number, viewer: 'student'
         endTime: s.endTime,
         attendanceStatus: s.attendanceStatus,
         canStudentCheckIn: viewer === 'student' && window.canStudentCheckIn,
-        // Attendance confirmation is not served here yet, so staff never get the capability.
-        canTeacherConfirmAttendance: false,
+        // Staff confirm the attendance of a lesson the student checked in to.
+        canTeacherConfirmAttendance: viewer === 'staff' && s.attendanceStatus === 'student_checked_in',
       };
-      if (viewer === 'staff') lesson.capabilityReason = 'attendance_command_contract_pending';
       return lesson;
     });
   const d = ws.dossier;
@@ -61,8 +61,8 @@ export function dossierView(ws: StudentWorkspace, now: number, viewer: 'student'
     generatedAt: new Date(now).toISOString(),
     summary: d.summary,
     sections: d.sections,
-    nextActions: d.nextActions,
-    routes: viewer === 'student' ? withoutFingerprints(d.routes) : d.routes,
+    nextActions: viewer === 'staff' ? [...d.nextActions, ...staffNextActions(ws)] : d.nextActions,
+    routes: viewer === 'student' ? withoutFingerprints(d.routes) : staffDossierRoutes(ws, now, d.routes),
     teaching: { status: 'ready', summary: d.teachingSummary, items: lessons },
     canonicalApplications: viewer === 'student' ? withoutFingerprints(d.canonicalApplications) : d.canonicalApplications,
   };

@@ -87,10 +87,11 @@ describe('the other fixtures', () => {
     const roster = await call(service, 'GET', path, { token: await signIn(service, key) });
     expect(roster.status).toBe(200);
     const students = roster.body.students as unknown[];
-    expect(students.length).toBe(3);
-    for (const id of ['stu-demo-001', 'stu-demo-002', 'stu-demo-003']) {
+    expect(students.length).toBe(6);
+    for (const id of ['stu-demo-001', 'stu-demo-002', 'stu-demo-003', 'stu-demo-004', 'stu-demo-005']) {
       expect(selectedRosterDossier(students, id, role), id).not.toBeNull();
     }
+    expect(selectedRosterDossier(students, 'stu-demo-006', role)).toBeNull();
     expect((roster.body.applications as unknown[]).length).toBe(4);
   });
 

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { HealthReportMode } from './fixtures/health';
 import { FaultSwitch } from './faults';
 import { INVITE_MAX_USES, OTHER_STUDENTS, demoAccounts, type DemoAccountKey } from './fixtures/accounts';
+import { ROSTER_EXTRA_STUDENTS } from './fixtures/rosterStudents';
 import { DEMO_STUDENT, DEMO_TEACHER_ID, demoStudentWorkspace } from './fixtures/demoStudent';
 import { newStudentWorkspace } from './fixtures/newStudent';
 import { legacyProfile } from './fixtures/profile';
@@ -91,7 +92,7 @@ export class DevServiceState {
     this.invite.uses = 0;
     for (const account of demoAccounts(now, this.seedHashes)) this.accounts.set(account.id, account);
     this.students.set(DEMO_STUDENT.id, demoStudentWorkspace(now));
-    for (const student of OTHER_STUDENTS) {
+    for (const student of [...OTHER_STUDENTS, ...ROSTER_EXTRA_STUDENTS]) {
       this.students.set(student.id, newStudentWorkspace(now, student, DEMO_TEACHER_ID));
     }
     // The temporary-password student still has a profile of the older shape.

@@ -1,4 +1,5 @@
 import { dossierView } from '../dashboardView';
+import { ROSTER_WITHOUT_DOSSIER } from '../fixtures/rosterStudents';
 import type { JsonObject, StudentWorkspace } from '../records';
 import { sessionRoute, type Route } from '../routeTable';
 import type { DevServiceState } from '../state';
@@ -15,7 +16,7 @@ function rosterOf(state: DevServiceState, now: number, teacherId: string | null)
       displayName: ws.student.displayName,
       student: { id: ws.student.id, displayName: ws.student.displayName },
       teacherAccess: { label: teacher && ws.teacherId === teacher.linkedId ? teacher.displayName : '负责老师', role: 'teacher' },
-      studentDossier: dossierView(ws, now, 'staff'),
+      studentDossier: ROSTER_WITHOUT_DOSSIER.has(ws.student.id) ? null : dossierView(ws, now, 'staff'),
     })),
     applications: workspaces.flatMap((ws) =>
       ws.applications.map((app) => ({

@@ -88,9 +88,11 @@ export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFe
     showTab(key);
   };
 
+  // The workspace names offsets within itself; other cards may stand above it in the content.
+  const workspaceTop = useRef(0);
   const onNavigateToOffset = useCallback(
     (offset: number) => {
-      if (tabRef.current === 'home') scroll.prepareNavigation('home', offset);
+      if (tabRef.current === 'home') scroll.prepareNavigation('home', workspaceTop.current + offset);
     },
     [scroll],
   );
@@ -173,7 +175,12 @@ export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFe
               />
             ) : null}
             {focusView ? <TeacherReminderFocusCard view={focusView} onOpenWorkbench={openWorkbench} onBack={reminders.clearFocus} /> : null}
-            <View style={showsWorkspace ? null : localStyles.hiddenBody}>
+            <View
+              style={showsWorkspace ? null : localStyles.hiddenBody}
+              onLayout={(event) => {
+                workspaceTop.current = event.nativeEvent.layout.y;
+              }}
+            >
               <TeacherAdmissionWorkspace
                 key={`${account.id}:${account.token}`}
                 token={account.token}
