@@ -28,3 +28,4 @@ export {
   normalizeLatexSpacing,
   type RichMathTextProps,
 } from './formulas';
+export * from './tutor';
