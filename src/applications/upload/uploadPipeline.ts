@@ -27,10 +27,12 @@ export interface UploadPipelineSettings {
   fallbackMessage: string;
 }
 
+// `picked` lists every document the picker returned, in order (the first `files.length` became
+// the files), so that a caller keeping local copies can show and release them.
 export type UploadPickOutcome =
   | { kind: 'cancelled' }
-  | { kind: 'picked'; files: UploadFilePayload[] }
-  | { kind: 'failed'; message: string };
+  | { kind: 'picked'; files: UploadFilePayload[]; picked: PickedDocument[] }
+  | { kind: 'failed'; message: string; picked: PickedDocument[] };
 
 const MATERIAL_SETS = { allowedExtensions: MATERIAL_ALLOWED_EXTENSIONS, allowedMimeTypes: MATERIAL_ALLOWED_MIME_TYPES };
 
@@ -95,14 +97,16 @@ async function readPayload(document: PickedDocument, position: number, settings:
  * text to show, and then nothing is handed on.
  */
 export async function pickUploadFiles(picker: DocumentPicker, settings: UploadPipelineSettings): Promise<UploadPickOutcome> {
+  let picked: PickedDocument[] = [];
   try {
     const result = await picker.pick({ mimeTypes: settings.pickerTypes, multiple: settings.maxFiles > 1 });
     if (result.canceled || result.documents.length === 0) return { kind: 'cancelled' };
+    picked = result.documents;
     const documents = result.documents.slice(0, Math.max(1, settings.maxFiles));
     const files: UploadFilePayload[] = [];
     for (const [index, document] of documents.entries()) files.push(await readPayload(document, index + 1, settings));
-    return { kind: 'picked', files };
+    return { kind: 'picked', files, picked };
   } catch (error) {
-    return { kind: 'failed', message: uploadErrorMessage(error, settings.fallbackMessage) };
+    return { kind: 'failed', message: uploadErrorMessage(error, settings.fallbackMessage), picked };
   }
 }

@@ -37,3 +37,10 @@ export {
   aiTutorTeacherReviewSummaryText,
   type AiTutorFollowupItem,
 } from './aiTutorMessages';
+export { AiTutorCard, type AiTutorAskRequest, type AiTutorCardProps, type AiTutorFeedbackRequest } from './AiTutorCard';
+export { AiTutorAnswerBlock, type AiTutorAnswerBlockProps } from './AiTutorAnswerBlock';
+export { AiTutorReviewStatusCard } from './AiTutorReviewStatusCard';
+export { AiTutorScopeGuideCard } from './AiTutorScopeGuideCard';
+export { AiTutorServiceModeCard, type AiTutorServiceModeCardProps } from './AiTutorServiceModeCard';
+export { AiTutorFollowupQueueCard, type AiTutorFollowupQueueCardProps } from './AiTutorFollowupQueueCard';
+export { pickTutorImages, type AiTutorPickedImage } from './pickTutorImages';
