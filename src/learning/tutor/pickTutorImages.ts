@@ -1,6 +1,6 @@
 // Screenshots for the AI tutor through the shared upload pipeline: the first three picked files,
 // all or nothing, and every local copy that is not taken let go at once.
-import { AI_TUTOR_IMAGE_UPLOAD_SETTINGS, MAX_AI_TUTOR_IMAGE_COUNT, pickUploadFiles } from '../../applications';
+import { AI_TUTOR_IMAGE_UPLOAD_SETTINGS, MAX_AI_TUTOR_IMAGE_COUNT, pickUploadDocuments } from '../../applications';
 import type { DocumentPicker, PickedDocument } from '../../platform';
 
 export interface AiTutorPickedImage {
@@ -29,17 +29,17 @@ export function releaseTutorImages(images: readonly AiTutorPickedImage[]): void 
 }
 
 export async function pickTutorImages(picker: DocumentPicker): Promise<TutorImagePick> {
-  const outcome = await pickUploadFiles(picker, AI_TUTOR_IMAGE_UPLOAD_SETTINGS);
+  const { outcome, picked } = await pickUploadDocuments(picker, AI_TUTOR_IMAGE_UPLOAD_SETTINGS);
   if (outcome.kind === 'cancelled') return outcome;
   if (outcome.kind === 'failed') {
-    release(outcome.picked);
+    release(picked);
     return { kind: 'failed', message: outcome.message };
   }
-  const taken = outcome.picked.slice(0, outcome.files.length);
-  release(outcome.picked.slice(outcome.files.length));
+  const taken = picked.slice(0, outcome.files.length);
+  release(picked.slice(outcome.files.length));
   const images = outcome.files.map((file, index) => {
     const document = taken[index];
     return { ...file, uri: document?.uri ?? '', release: document?.release?.bind(document) };
   });
-  return { kind: 'picked', images, notice: outcome.picked.length > MAX_AI_TUTOR_IMAGE_COUNT ? TOO_MANY_IMAGES_NOTICE : '' };
+  return { kind: 'picked', images, notice: picked.length > MAX_AI_TUTOR_IMAGE_COUNT ? TOO_MANY_IMAGES_NOTICE : '' };
 }
