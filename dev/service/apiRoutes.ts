@@ -1,3 +1,4 @@
+import { aiTutorRoutes } from './handlers/aiTutor';
 import { authRoutes } from './handlers/auth';
 import { canonicalRoutes } from './handlers/canonical';
 import { healthRoutes } from './handlers/health';
@@ -18,4 +19,5 @@ export const apiRoutes: readonly Route[] = [
   ...staffRoutes,
   ...canonicalRoutes,
   ...timetableRoutes,
+  ...aiTutorRoutes,
 ];

@@ -1,4 +1,5 @@
 import { parseFaultSettings } from './faults';
+import { aiTutorDevRoutes } from './handlers/aiTutor';
 import { parseOperationFault } from './operationFaults';
 import { HttpError } from './httpIo';
 import { publicRoute, type Route } from './routeTable';
@@ -63,4 +64,5 @@ export const devRoutes: readonly Route[] = [
       return { ok: true, username, status };
     },
   }),
+  ...aiTutorDevRoutes,
 ];
