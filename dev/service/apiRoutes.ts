@@ -1,4 +1,5 @@
 import { admissionRouteRoutes } from './handlers/admissionRoutes';
+import { aiTutorRoutes } from './handlers/aiTutor';
 import { authRoutes } from './handlers/auth';
 import { canonicalRoutes } from './handlers/canonical';
 import { healthRoutes } from './handlers/health';
@@ -24,4 +25,5 @@ export const apiRoutes: readonly Route[] = [
   ...timetableRoutes,
   ...profileRoutes,
   ...admissionRouteRoutes,
+  ...aiTutorRoutes,
 ];

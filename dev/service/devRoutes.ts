@@ -1,4 +1,5 @@
 import { parseFaultSettings } from './faults';
+import { aiTutorDevRoutes } from './handlers/aiTutor';
 import { parseOperationFault } from './operationFaults';
 import { HttpError } from './httpIo';
 import { healthDevRoutes } from './handlers/health';
@@ -67,4 +68,5 @@ export const devRoutes: readonly Route[] = [
     },
   }),
   ...profileDevRoutes,
+  ...aiTutorDevRoutes,
 ];

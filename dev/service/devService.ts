@@ -61,9 +61,9 @@ function authenticate(req: IncomingMessage, state: DevServiceState, access: Acce
   return { account, session };
 }
 
-async function bodyOf(req: IncomingMessage, method: string): Promise<Record<string, unknown>> {
+async function bodyOf(req: IncomingMessage, method: string, maxBytes?: number): Promise<Record<string, unknown>> {
   if (method !== 'POST') return {};
-  const body = await readJsonBody(req);
+  const body = await readJsonBody(req, maxBytes);
   if (body === undefined) return {};
   if (!isPlainObject(body)) throw new HttpError(400, '请求内容需为 JSON 对象', 'invalid_body');
   return body;
@@ -120,7 +120,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       await sleep(fault.delayMs);
     }
     const { route, params } = resolve(apiRoutes, method, url.pathname);
-    const body = await bodyOf(req, method);
+    const body = await bodyOf(req, method, route.maxBodyBytes);
     const now = state.now();
     const auth = route.access.kind === 'session' ? authenticate(req, state, route.access, now) : null;
     state.countRequest(route.name);

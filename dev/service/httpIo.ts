@@ -16,13 +16,13 @@ export class HttpError extends Error {
 /** Enough for an 8 MiB upload as a Base64 data URL inside JSON, with room to spare. */
 export const MAX_BODY_BYTES = 16 * 1024 * 1024;
 
-export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+export async function readJsonBody(req: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     const buf = chunk as Buffer;
     size += buf.length;
-    if (size > MAX_BODY_BYTES) throw new HttpError(413, '请求内容过大', 'body_too_large');
+    if (size > maxBytes) throw new HttpError(413, '请求内容过大', 'body_too_large');
     chunks.push(buf);
   }
   const text = Buffer.concat(chunks).toString('utf8');

@@ -34,10 +34,12 @@ export type Route = {
   access: Access;
   /** Writes that carry clientRequestId: replayed, never applied twice. */
   idempotent: boolean;
+  /** A larger body cap than the service's own, for the one route that needs it. */
+  maxBodyBytes?: number;
   run: (ctx: PublicContext, auth: { account: AccountEntry; session: SessionEntry } | null) => unknown;
 };
 
-type Common = { name: string; method: Method; path: string; idempotent?: boolean };
+type Common = { name: string; method: Method; path: string; idempotent?: boolean; maxBodyBytes?: number };
 
 export function publicRoute(def: Common & { handle: (ctx: PublicContext) => unknown }): Route {
   return {
@@ -68,6 +70,7 @@ export function sessionRoute(
     path: def.path,
     access,
     idempotent: def.idempotent ?? false,
+    ...(def.maxBodyBytes === undefined ? {} : { maxBodyBytes: def.maxBodyBytes }),
     run: (ctx, auth) => {
       // The pipeline resolves the session before running; a missing one here is a wiring fault.
       if (!auth) throw new Error(`route ${def.name} ran without a session`);

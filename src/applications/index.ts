@@ -79,6 +79,7 @@ export {
   AI_TUTOR_IMAGE_UPLOAD_SETTINGS,
   CANONICAL_SUBMISSION_UPLOAD_SETTINGS,
   MATERIAL_ROW_UPLOAD_SETTINGS,
+  pickUploadDocuments,
   pickUploadFiles,
   uploadErrorMessage,
   type UploadPickOutcome,

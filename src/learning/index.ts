@@ -71,3 +71,4 @@ export {
   normalizeLatexSpacing,
   type RichMathTextProps,
 } from './formulas';
+export * from './tutor';

@@ -20,6 +20,14 @@ export function createNativeDocumentPicker(): DocumentPicker {
           size: asset.size ?? null,
           uri: asset.uri,
           readBase64: () => new File(asset.uri).base64(),
+          release: () => {
+            try {
+              const copy = new File(asset.uri);
+              if (copy.exists) copy.delete();
+            } catch {
+              // The cache copy is gone already; the system clears the cache folder anyway.
+            }
+          },
         }),
       );
       return { canceled: false, documents };

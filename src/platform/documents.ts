@@ -6,6 +6,8 @@ export interface PickedDocument {
   uri: string;
   /** File content as plain Base64 (no data: prefix). */
   readBase64(): Promise<string>;
+  /** Lets the local copy go once the app no longer shows or reads it; safe to call twice. */
+  release?(): void;
 }
 
 export type PickResult = { canceled: true } | { canceled: false; documents: PickedDocument[] };

@@ -98,14 +98,27 @@ async function readPayload(document: PickedDocument, position: number, settings:
  * text to show, and then nothing is handed on.
  */
 export async function pickUploadFiles(picker: DocumentPicker, settings: UploadPipelineSettings): Promise<UploadPickOutcome> {
+  return (await pickUploadDocuments(picker, settings)).outcome;
+}
+
+/**
+ * `pickUploadFiles` that also hands back every document the picker returned, in order (the first
+ * `files.length` became the files), for a caller that shows and lets go of their local copies.
+ */
+export async function pickUploadDocuments(
+  picker: DocumentPicker,
+  settings: UploadPipelineSettings,
+): Promise<{ outcome: UploadPickOutcome; picked: PickedDocument[] }> {
+  let picked: PickedDocument[] = [];
   try {
     const result = await picker.pick({ mimeTypes: settings.pickerTypes, multiple: settings.maxFiles > 1 });
-    if (result.canceled || result.documents.length === 0) return { kind: 'cancelled' };
+    if (result.canceled || result.documents.length === 0) return { outcome: { kind: 'cancelled' }, picked };
+    picked = result.documents;
     const documents = result.documents.slice(0, Math.max(1, settings.maxFiles));
     const files: UploadFilePayload[] = [];
     for (const [index, document] of documents.entries()) files.push(await readPayload(document, index + 1, settings));
-    return { kind: 'picked', files };
+    return { outcome: { kind: 'picked', files }, picked };
   } catch (error) {
-    return { kind: 'failed', message: uploadErrorMessage(error, settings.fallbackMessage) };
+    return { outcome: { kind: 'failed', message: uploadErrorMessage(error, settings.fallbackMessage) }, picked };
   }
 }

@@ -13,12 +13,14 @@ function readBase64(file: File): Promise<string> {
 }
 
 function picked(file: File): PickedDocument {
+  const uri = URL.createObjectURL(file);
   return {
     name: file.name,
     mimeType: file.type || null,
     size: file.size,
-    uri: URL.createObjectURL(file),
+    uri,
     readBase64: () => readBase64(file),
+    release: () => URL.revokeObjectURL(uri),
   };
 }
 

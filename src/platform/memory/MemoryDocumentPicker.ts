@@ -17,10 +17,15 @@ export class MemoryDocumentPicker implements DocumentPicker {
   readonly answers: PickResult[] = [];
   readonly requests: Array<{ mimeTypes: readonly string[]; multiple?: boolean }> = [];
   readonly faults = new Faults<keyof DocumentPicker>();
+  /** The addresses of the local copies the app let go, in order. */
+  readonly released: string[] = [];
 
-  /** Queues the files the user will pick. */
+  /** Queues the files the user will pick; their release is recorded in `released`. */
   willPick(...documents: PickedDocument[]): void {
-    this.answers.push({ canceled: false, documents });
+    this.answers.push({
+      canceled: false,
+      documents: documents.map((document) => ({ ...document, release: () => void this.released.push(document.uri) })),
+    });
   }
 
   willCancel(): void {

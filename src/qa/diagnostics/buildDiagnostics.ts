@@ -1,7 +1,8 @@
 // The snapshot of a run whose reads all succeeded: the health report joined with the local half.
 // Pure: it reads only its arguments.
 import type { MobileHealthReport } from '../../client';
-import { aiTutorBillingUnavailable, aiTutorCanReadImages, aiTutorRemoteReady, MAX_AI_TUTOR_IMAGE_COUNT } from '../aiTutorServiceRules';
+import { MAX_AI_TUTOR_IMAGE_COUNT } from '../../applications';
+import { aiTutorBillingUnavailable, aiTutorCanReadImages, aiTutorRemoteReady } from '../../learning';
 import type { BlockerAction, DiagnosticsInputs, DiagnosticsSnapshot } from './diagnosticsSnapshot';
 import { orderedSnapshot } from './diagnosticsSnapshot';
 import { countOf, firstText, hasRecord, nonZeroOr, recordAt, recordList, textList, textOf, type ReportRecord } from '../healthReportReaders';

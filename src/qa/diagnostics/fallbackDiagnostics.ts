@@ -2,7 +2,7 @@
 // service half takes fixed values, the local half keeps its usual rules.
 import type { DiagnosticsSnapshot, FallbackDiagnosticsInputs } from './diagnosticsSnapshot';
 import { orderedSnapshot } from './diagnosticsSnapshot';
-import { MAX_AI_TUTOR_IMAGE_COUNT } from '../aiTutorServiceRules';
+import { MAX_AI_TUTOR_IMAGE_COUNT } from '../../applications';
 import { aiTutorImageLimitText } from './buildDiagnostics';
 import { localDiagnosticFields } from './localDiagnostics';
 import { deviceQaPlatformLabel } from '../evidence/deviceQaRules';
