@@ -58,7 +58,10 @@ export function wrongQuestionItems(
   const masteryByQuestion = firstById(mastery, 'questionId');
   const taken = new Set<string>();
   const items: WrongQuestionItem[] = [];
+  let open = 0;
   for (const attempt of attemptsNewestFirst(attempts)) {
+    // Eight open items fill the notebook: nothing older can take a place.
+    if (open >= WRONG_QUESTION_LIMIT) break;
     for (const fields of dashboardRecords<Record<string, unknown>>(attempt.details)) {
       if (fields.isCorrect !== false) continue;
       const questionId = text(fields.questionId);
@@ -78,9 +81,10 @@ export function wrongQuestionItems(
         explanation: text(fields.explanation) || text(question.explanation),
         ...(record ? { mastery: record } : {}),
       });
+      if (record?.status !== 'mastered') open += 1;
     }
   }
-  const open = items.filter((item) => item.mastery?.status !== 'mastered');
+  const openItems = items.filter((item) => item.mastery?.status !== 'mastered');
   const mastered = items.filter((item) => item.mastery?.status === 'mastered');
-  return [...open, ...mastered].slice(0, WRONG_QUESTION_LIMIT);
+  return [...openItems, ...mastered].slice(0, WRONG_QUESTION_LIMIT);
 }

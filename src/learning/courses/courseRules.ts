@@ -37,11 +37,29 @@ export function visiblePublishedCourses(courses: readonly Course[] = []): Course
   return dashboardRecords<Course>(courses).filter((course) => course.status === 'active' && isFilledText(course.publishedAt));
 }
 
+// The first entry per course id of a progress list, kept while the list lives: every rule asks
+// for many courses of one list.
+const progressIndexes = new WeakMap<readonly CourseProgress[], Map<string, CourseProgress>>();
+
+function progressIndex(progress: readonly CourseProgress[]): Map<string, CourseProgress> {
+  let index = progressIndexes.get(progress);
+  if (!index) {
+    index = new Map();
+    for (const entry of dashboardRecords<CourseProgress>(progress)) {
+      const id = entry.courseId;
+      if (isFilledText(id) && !index.has(id)) index.set(id, entry);
+    }
+    progressIndexes.set(progress, index);
+  }
+  return index;
+}
+
 /** The first progress entry of the course; none means not started. */
 export function courseProgressFor(progress: readonly CourseProgress[] = [], courseId: unknown): CourseProgress | undefined {
   // A course without an id must not pick up entries that name no course.
   if (!isFilledText(courseId)) return undefined;
-  return dashboardRecords<CourseProgress>(progress).find((entry) => entry.courseId === courseId);
+  if (!Array.isArray(progress)) return undefined;
+  return progressIndex(progress).get(courseId);
 }
 
 function progressStatus(progress: CourseProgress | undefined): string {
@@ -54,12 +72,24 @@ export function coursePushTimestamp(course: Course): number {
   return outsideTime(published !== '' ? published : course.id) ?? 0;
 }
 
-function byPushThenTitle(a: Course, b: Course): number {
-  return coursePushTimestamp(b) - coursePushTimestamp(a) || compareChinese(outsideText(a.title), outsideText(b.title));
+interface PushKey {
+  time: number;
+  title: string;
+}
+
+function pushKey(course: Course): PushKey {
+  return { time: coursePushTimestamp(course), title: outsideText(course.title) };
+}
+
+function byPushThenTitle(a: PushKey, b: PushKey): number {
+  return b.time - a.time || compareChinese(a.title, b.title);
 }
 
 export function sortCoursesByTeacherPush(courses: readonly Course[]): Course[] {
-  return [...courses].sort(byPushThenTitle);
+  return courses
+    .map((course) => ({ course, key: pushKey(course) }))
+    .sort((a, b) => byPushThenTitle(a.key, b.key))
+    .map(({ course }) => course);
 }
 
 /** 0..100, not rounded; absent or not a number counts as 0. */
@@ -177,10 +207,11 @@ export function courseResumeRailItems(
   routeCourseIds: ReadonlySet<unknown>,
   progress: readonly CourseProgress[],
 ): CourseResumeRailItem[] {
-  const items = courses.map((course): CourseResumeRailItem & { group: number } => {
+  const items = courses.map((course): CourseResumeRailItem & { group: number; key: PushKey } => {
     const entry = courseProgressFor(progress, course.id);
     const status = progressStatus(entry);
     const base = {
+      key: pushKey(course),
       course,
       progress: entry,
       routeMatched: routeCourseIds.has(course.id),
@@ -191,8 +222,8 @@ export function courseResumeRailItems(
     if (status === 'in_progress') return { ...base, detail: '学习中，继续上次进度。', actionLabel: '继续学习', tone: 'orange', group: 0 };
     return { ...base, detail: '未开始，先打开建立学习记录。', actionLabel: '开始课程', tone: 'blue', group: 1 };
   });
-  items.sort((a, b) => a.group - b.group || Number(b.routeMatched) - Number(a.routeMatched) || byPushThenTitle(a.course, b.course));
-  return items.slice(0, RAIL_LIMIT).map(({ group: _group, ...item }) => item);
+  items.sort((a, b) => a.group - b.group || Number(b.routeMatched) - Number(a.routeMatched) || byPushThenTitle(a.key, b.key));
+  return items.slice(0, RAIL_LIMIT).map(({ group: _group, key: _key, ...item }) => item);
 }
 
 export function studentCourseSpotlight(

@@ -40,7 +40,7 @@ export function LearningPlanCard({ items, onRunItem }: LearningPlanCardProps) {
         </ScrollView>
         {items.map((item, index) => (
           <View key={item.id} style={[look.tile, look.row]}>
-            <View style={[look.badge, item.tone === 'orange' ? look.badgeOrange : look.badgeGreen]}>
+            <View style={[look.badge, item.tone === 'orange' ? look.badgeOrange : item.tone === 'green' ? look.badgeGreen : null]}>
               <Text style={look.badgeText}>{index + 1}</Text>
             </View>
             <View style={styles.flex}>

@@ -177,6 +177,26 @@ describe('LearningScreen', () => {
   });
 });
 
+describe('outside shapes', () => {
+  it('draws banks, questions and attempts holding null, texts or non-lists', () => {
+    mount(
+      baseProps({
+        questionBanks: [null, 'bank', { id: 'qb-x', title: 5, subjectArea: null, perQuestionTimeSeconds: 'soon' }] as never,
+        questions: [{ id: 'q', questionBankId: 'qb-x', options: 'AB', prompt: null }, 7] as never,
+        testAttempts: [{ id: 'a', questionBankId: 'qb-x', details: 5, score: 'high' }, null, { details: [null, 'x', { questionId: 'q', isCorrect: false }] }] as never,
+        questionMastery: 'none' as never,
+        subjectLevels: { subjectArea: 'math' } as never,
+        courseProgress: [null, { courseId: 'c-open', progressPercent: 'lots' }] as never,
+      }),
+    );
+    expect(screen.getByTestId('question-subject-general')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('question-subject-open-general'));
+    fireEvent.click(screen.getByTestId('question-bank-open-qb-x'));
+    expect(screen.getByText('最近小测 - 分')).toBeTruthy();
+    expect(document.body.textContent).not.toMatch(/undefined|NaN|\[object/);
+  });
+});
+
 describe('focusedLessonForCheckIn', () => {
   const session: OnlineClassSession = { id: 's', studentId: FIXTURE_STUDENT_ID, canStudentCheckIn: true, attendanceStatus: 'scheduled' };
   const dossier = (lesson: Record<string, unknown> | null) =>

@@ -199,20 +199,22 @@ export function LearningScreen(props: LearningScreenProps) {
 
   if (activeFocus) {
     return (
-      <LearningTaskFocusView
-        focus={activeFocus}
-        props={props}
-        sessions={sessions}
-        activeBanks={activeBanks}
-        questions={questions}
-        attempts={attempts}
-        routeCourseIds={routeCourseIds}
-        submitSelectedTest={submitSelectedTest}
-        onDismiss={() => {
-          setDismissedFocus(activeFocus);
-          props.onClearTaskFocus?.();
-        }}
-      />
+      <View testID="LearningScreen">
+        <LearningTaskFocusView
+          focus={activeFocus}
+          props={props}
+          sessions={sessions}
+          activeBanks={activeBanks}
+          questions={questions}
+          attempts={attempts}
+          routeCourseIds={routeCourseIds}
+          submitSelectedTest={submitSelectedTest}
+          onDismiss={() => {
+            setDismissedFocus(activeFocus);
+            props.onClearTaskFocus?.();
+          }}
+        />
+      </View>
     );
   }
 
