@@ -18,3 +18,5 @@ export { learningLoopDiagnosticFields } from './learningLoopDiagnostics';
 export { deviceIdPreview, diagnosticsDeviceRegistered, diagnosticsPushStatus } from './diagnosticsDevice';
 export type { FeedbackSubmitResult } from './feedbackSubmitResult';
 export { feedbackSubmitSuccessStatus, type FeedbackDeliveryMode } from './feedbackSubmitSuccessStatus';
+export { BugFeedbackCard, type BugFeedbackCardProps, type QaFeedbackReceipt } from './BugFeedbackCard';
+export { DiagnosticsCard, type DiagnosticsCardProps, type QaSavedFilterUsage } from './DiagnosticsCard';
