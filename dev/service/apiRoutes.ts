@@ -4,6 +4,8 @@ import { healthRoutes } from './handlers/health';
 import { materialRoutes } from './handlers/materials';
 import { planningRoutes } from './handlers/planning';
 import { profileRoutes } from './handlers/profile';
+import { feedbackRoutes } from './handlers/feedback';
+import { privacyRoutes } from './handlers/privacy';
 import { staffRoutes } from './handlers/staff';
 import { studentRoutes } from './handlers/student';
 import { timetableRoutes } from './handlers/timetable';
@@ -20,4 +22,6 @@ export const apiRoutes: readonly Route[] = [
   ...canonicalRoutes,
   ...timetableRoutes,
   ...profileRoutes,
+  ...feedbackRoutes,
+  ...privacyRoutes,
 ];

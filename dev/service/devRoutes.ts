@@ -2,6 +2,7 @@ import { parseFaultSettings } from './faults';
 import { parseOperationFault } from './operationFaults';
 import { HttpError } from './httpIo';
 import { profileDevRoutes } from './handlers/profile';
+import { feedbackDevRoutes } from './handlers/feedback';
 import { publicRoute, type Route } from './routeTable';
 
 /** Switches for tests under /__dev/: loopback only, never faulted, never used by the app. */
@@ -65,4 +66,5 @@ export const devRoutes: readonly Route[] = [
     },
   }),
   ...profileDevRoutes,
+  ...feedbackDevRoutes,
 ];
