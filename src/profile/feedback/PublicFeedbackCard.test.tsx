@@ -21,7 +21,7 @@ describe('feedback draft and receipt', () => {
     expect(feedbackDraftIsDirty({ ...newFeedbackDraft(), ...fields })).toBe(dirty);
   });
 
-  it.each([
+  it.each<[FeedbackReceipt, string]>([
     [{ id: 'FB-1', submittedAt: '2026-05-01T10:20:30.000Z', deliveryStatus: 'sent' }, '回执号：FB-1\n提交时间：2026-05-01 10:20:30\n提交状态：已记录'],
     [{ id: 'FB-2', submittedAt: 'soon' }, '回执号：FB-2\n提交时间：-\n提交状态：已生成'],
     [{ id: 'FB-3', deliveryStatus: 'mailto' }, '回执号：FB-3\n提交时间：-\n提交状态：待运营确认'],
@@ -37,7 +37,7 @@ function Harness({ loading = false, receipt = null, onSubmit }: { loading?: bool
 
 function renderCard(props: Parameters<typeof Harness>[0], memory: MemoryPlatform = createMemoryPlatform()) {
   const view = render(
-    <PlatformProvider platform={memory}>
+    <PlatformProvider platform={memory.platform}>
       <Harness {...props} />
     </PlatformProvider>,
   );
@@ -75,7 +75,7 @@ describe('PublicFeedbackCard', () => {
   it('locks every input while loading', () => {
     const onDraftChange = vi.fn();
     render(
-      <PlatformProvider platform={createMemoryPlatform()}>
+      <PlatformProvider platform={createMemoryPlatform().platform}>
         <PublicFeedbackCard draft={newFeedbackDraft()} onDraftChange={onDraftChange} onSubmit={() => Promise.resolve()} loading error="" status="" receipt={null} />
       </PlatformProvider>,
     );
@@ -95,7 +95,7 @@ describe('PublicFeedbackCard', () => {
     fireEvent.click(copy());
     expect(screen.getByRole('button', { name: /^复制中/ })).toBeTruthy();
     view.rerender(
-      <PlatformProvider platform={memory}>
+      <PlatformProvider platform={memory.platform}>
         <Harness onSubmit={() => Promise.resolve()} receipt={{ id: 'FB-2' }} />
       </PlatformProvider>,
     );

@@ -48,7 +48,7 @@ function props(overrides: Partial<ProfileScreenProps> = {}): ProfileScreenProps 
 
 const draw = (p: ProfileScreenProps) =>
   render(
-    <PlatformProvider platform={createMemoryPlatform()}>
+    <PlatformProvider platform={createMemoryPlatform().platform}>
       <ProfileScreen {...p} />
     </PlatformProvider>,
   );
