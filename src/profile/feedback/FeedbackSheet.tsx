@@ -50,7 +50,7 @@ export function FeedbackSheet({ visible, returnFocusRef, onClose, keyboardBehavi
       {/* A modal is its own window: its safe area is measured inside it. */}
       <SafeAreaProvider>
       <SafeAreaView style={styles.modalBackdrop}>
-        <KeyboardAvoidingView enabled behavior={keyboardBehavior} accessibilityViewIsModal aria-modal testID="feedback-sheet" style={sheetStyles.sheet}>
+        <KeyboardAvoidingView enabled behavior={keyboardBehavior} accessibilityViewIsModal testID="feedback-sheet" style={sheetStyles.sheet}>
           <View style={sheetStyles.topBar}>
             <View ref={titleRef} accessible accessibilityRole="header" accessibilityLabel="问题反馈" tabIndex={-1} style={styles.flex}>
               <Text style={sheetStyles.title}>问题反馈</Text>

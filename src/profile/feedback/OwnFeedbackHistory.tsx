@@ -17,7 +17,7 @@ export function OwnFeedbackHistory({ reports, total, loading, error, onRefresh }
   const rows = feedbackHistoryRows(reports);
   const refreshText = loading ? '读取中' : '刷新进度';
   return (
-    <View accessibilityLabel="我的反馈记录" style={styles.stack} testID="own-feedback-history">
+    <View role="region" accessibilityLabel="我的反馈记录" style={styles.stack} testID="own-feedback-history">
       <View style={styles.cardHead}>
         <View style={styles.flex}>
           <Text accessibilityRole="header" style={styles.cardTitle}>

@@ -65,7 +65,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
   return (
     <View testID="ProfileScreen" style={styles.stack}>
       <StudentProfileWorkspace dashboard={dashboard} loading={props.loading} onSubmitProfile={props.onSubmitProfile} />
-      <View accessibilityLabel="账号与隐私" style={styles.stack}>
+      <View role="region" accessibilityLabel="账号与隐私" style={styles.stack}>
         <Text style={styles.sectionLabel}>账号与隐私</Text>
         <Text style={styles.metaText}>{accountStatus}</Text>
         <PasswordSecurityCard loading={props.passwordLoading} status={props.securityStatus} onChangePassword={props.onChangePassword} />
@@ -77,7 +77,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
           onCancelDataDeletionRequest={props.onCancelDataDeletionRequest}
         />
       </View>
-      <View accessibilityLabel="帮助与反馈" style={styles.stack}>
+      <View role="region" accessibilityLabel="帮助与反馈" style={styles.stack}>
         <Text style={styles.sectionLabel}>帮助与反馈</Text>
         <Pressable
           accessibilityRole="button"
