@@ -7,6 +7,8 @@ import { learningRoutes } from './handlers/learning';
 import { materialRoutes } from './handlers/materials';
 import { planningRoutes } from './handlers/planning';
 import { profileRoutes } from './handlers/profile';
+import { feedbackRoutes } from './handlers/feedback';
+import { privacyRoutes } from './handlers/privacy';
 import { staffRoutes } from './handlers/staff';
 import { studentRoutes } from './handlers/student';
 import { timetableRoutes } from './handlers/timetable';
@@ -26,4 +28,6 @@ export const apiRoutes: readonly Route[] = [
   ...profileRoutes,
   ...admissionRouteRoutes,
   ...aiTutorRoutes,
+  ...feedbackRoutes,
+  ...privacyRoutes,
 ];

@@ -4,6 +4,7 @@ import { parseOperationFault } from './operationFaults';
 import { HttpError } from './httpIo';
 import { healthDevRoutes } from './handlers/health';
 import { profileDevRoutes } from './handlers/profile';
+import { feedbackDevRoutes } from './handlers/feedback';
 import { publicRoute, type Route } from './routeTable';
 
 /** Switches for tests under /__dev/: loopback only, never faulted, never used by the app. */
@@ -69,4 +70,5 @@ export const devRoutes: readonly Route[] = [
   }),
   ...profileDevRoutes,
   ...aiTutorDevRoutes,
+  ...feedbackDevRoutes,
 ];

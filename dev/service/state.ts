@@ -6,6 +6,7 @@ import { ROSTER_EXTRA_STUDENTS } from './fixtures/rosterStudents';
 import { DEMO_STUDENT, DEMO_TEACHER_ID, demoStudentWorkspace } from './fixtures/demoStudent';
 import { newStudentWorkspace } from './fixtures/newStudent';
 import { legacyProfile } from './fixtures/profile';
+import { demoTeacherFeedbackReports } from './fixtures/feedback';
 import { IdempotencyStore } from './idempotency';
 import { OperationFaults, type OperationFaultReport } from './operationFaults';
 import { hashPassword, type PasswordHash } from './passwords';
@@ -48,6 +49,8 @@ export class DevServiceState {
   readonly sessions = new Map<string, SessionEntry>();
   readonly students = new Map<string, StudentWorkspace>();
   readonly productEvents: JsonObject[] = [];
+  /** Problem reports of teacher and admin accounts, by account id. */
+  readonly staffFeedbackReports = new Map<string, JsonObject[]>();
   readonly invite = { code: '', uses: 0, maxUses: INVITE_MAX_USES };
   seededAt = 0;
   /** How GET /api/mobile/health answers; set under /__dev/health, back to "full" at reset. */
@@ -84,6 +87,7 @@ export class DevServiceState {
     this.sessions.clear();
     this.students.clear();
     this.productEvents.length = 0;
+    this.staffFeedbackReports.clear();
     this.idempotency.clear();
     this.faults.clear();
     this.operationFaults.clear();
@@ -98,6 +102,9 @@ export class DevServiceState {
     // The temporary-password student still has a profile of the older shape.
     const newcomer = this.students.get(OTHER_STUDENTS[0].id);
     if (newcomer) newcomer.profile = legacyProfile(OTHER_STUDENTS[0].id, OTHER_STUDENTS[0].displayName);
+    for (const account of this.accounts.values()) {
+      if (account.role === 'teacher') this.staffFeedbackReports.set(account.id, demoTeacherFeedbackReports(now));
+    }
   }
 
   findAccountByUsername(username: string): AccountEntry | undefined {

@@ -54,3 +54,23 @@ export { StudentProfileWorkspace, type StudentProfileWorkspaceProps } from './sc
 export { ChoiceGroup, CapabilityChoice, type ChoiceGroupProps } from './screens/ChoiceGroup';
 export { MultiChoiceGroup, type MultiChoiceGroupProps } from './screens/MultiChoiceGroup';
 export { ProfileFormOptionalScoreSection, type ProfileFormOptionalScoreSectionProps } from './screens/ProfileFormOptionalScoreSection';
+export {
+  FEEDBACK_AREAS,
+  FEEDBACK_CATEGORIES,
+  FEEDBACK_SEVERITIES,
+  feedbackAreaLabel,
+  feedbackCategoryLabel,
+  feedbackDeliveryStatusLabel,
+  feedbackReportStatusLabel,
+  feedbackSeverityLabel,
+  type FeedbackChoice,
+} from './feedback/feedbackVocabulary';
+export { FEEDBACK_INPUT_LIMITS, feedbackDraftIsDirty, feedbackReceiptText, feedbackReceiptTimeText, newFeedbackDraft, type FeedbackDraft } from './feedback/feedbackDraft';
+export { createOwnFeedbackController, ownFeedbackActorKey, type OwnFeedbackController } from './feedback/ownFeedbackController';
+export type { FeedbackReport } from './feedback/ownFeedback';
+export { PublicFeedbackCard, type PublicFeedbackCardProps } from './feedback/PublicFeedbackCard';
+export { OwnFeedbackHistory, type OwnFeedbackHistoryProps } from './feedback/OwnFeedbackHistory';
+export { DataRequestCard, type DataRequestCardProps, type DataRequestSubmission } from './privacy/DataRequestCard';
+export { DataRequestQueueSummaryCard } from './privacy/DataRequestQueueSummaryCard';
+export { DATA_REQUEST_TYPES, dataRequestQueueSummary, isOpenDataRequest, type DataRequestQueueSummary } from './privacy/dataRequestRules';
+export { PasswordSecurityCard, type PasswordSecurityCardProps } from './security/PasswordSecurityCard';

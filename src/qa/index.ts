@@ -81,3 +81,5 @@ export { ControlledBetaGuardrailCard, type ControlledBetaGuardrailCardProps } fr
 export { ControlledBetaCompletionReportCard, type ControlledBetaCompletionReportCardProps } from './panels/ControlledBetaCompletionReportCard';
 export { ControlledBetaBlockerActionPlanCard, type ControlledBetaBlockerActionPlanCardProps } from './panels/ControlledBetaBlockerActionPlanCard';
 export { useQaCopy, type QaCopy, type QaCopyMessages } from './panels/useQaCopy';
+export { BugFeedbackCard, type BugFeedbackCardProps, type QaFeedbackReceipt } from './BugFeedbackCard';
+export { DiagnosticsCard, type DiagnosticsCardProps, type QaSavedFilterUsage } from './DiagnosticsCard';

@@ -65,7 +65,7 @@ describe('FeedbackSheet', () => {
   });
 
   it.each([
-    ['its close button', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
+    ['its close button', () => fireEvent.click(screen.getByRole('button', { name: '关闭问题反馈' }))],
     ['the system back button', () => act(() => void expect(memory.backButton.press()).toBe(true))],
     ['the Escape key', () => fireEvent.keyDown(document, { key: 'Escape' })],
   ])('closes with %s and returns focus to the opener', (_case, close) => {
@@ -83,7 +83,7 @@ describe('FeedbackSheet', () => {
     render(<Host closes={false} />);
     fireEvent.click(screen.getByRole('button', { name: '反馈' }));
     nextFrame();
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭问题反馈' }));
     nextFrame();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(document.activeElement).toBe(title());

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ComponentRef, type ReactNode, type RefObject } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { colors, moveAccessibilityFocus, radius, spacing, styles } from '../../kit';
 import { usePlatform } from '../../platform';
 
@@ -10,11 +11,13 @@ export interface FeedbackSheetProps {
   /** The control that opened the sheet; the screen reader goes back to it on closing. */
   returnFocusRef: RefObject<ViewInstance | null>;
   onClose: () => void;
+  /** The shell's keyboard behaviour: "padding" while the on-screen keyboard is shown. */
+  keyboardBehavior?: 'padding' | undefined;
   children?: ReactNode;
 }
 
 /** The staff shell's slide-up sheet for public problem feedback. */
-export function FeedbackSheet({ visible, returnFocusRef, onClose, children }: FeedbackSheetProps) {
+export function FeedbackSheet({ visible, returnFocusRef, onClose, keyboardBehavior, children }: FeedbackSheetProps) {
   const { backButton } = usePlatform();
   const titleRef = useRef<ViewInstance>(null);
   const latestClose = useRef(onClose);
@@ -44,22 +47,25 @@ export function FeedbackSheet({ visible, returnFocusRef, onClose, children }: Fe
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.modalBackdrop}>
-        <View testID="feedback-sheet" style={sheetStyles.sheet}>
+      {/* A modal is its own window: its safe area is measured inside it. */}
+      <SafeAreaProvider>
+      <SafeAreaView style={styles.modalBackdrop}>
+        <KeyboardAvoidingView enabled behavior={keyboardBehavior} accessibilityViewIsModal testID="feedback-sheet" style={sheetStyles.sheet}>
           <View style={sheetStyles.topBar}>
             <View ref={titleRef} accessible accessibilityRole="header" accessibilityLabel="问题反馈" tabIndex={-1} style={styles.flex}>
               <Text style={sheetStyles.title}>问题反馈</Text>
             </View>
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.closeButton}>
+            <Pressable accessibilityRole="button" accessibilityLabel="关闭问题反馈" onPress={onClose} style={styles.closeButton}>
               <Text style={styles.closeButtonText}>关闭</Text>
             </Pressable>
           </View>
           <Text style={[styles.metaText, sheetStyles.note]}>关闭后会保留本次输入。</Text>
-          <ScrollView style={sheetStyles.scroller} contentContainerStyle={sheetStyles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView style={sheetStyles.scroller} contentContainerStyle={sheetStyles.content} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
             {children}
           </ScrollView>
-        </View>
-      </View>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+      </SafeAreaProvider>
     </Modal>
   );
 }

@@ -1,4 +1,8 @@
 import type { BetaFeedbackReport, JsonObject } from '../../client';
+import type { FeedbackSubmitResult } from '../../qa';
+import { newFeedbackDraft, type FeedbackDraft, type FeedbackReceipt } from './feedbackDraft';
+
+export type { FeedbackReceipt } from './feedbackDraft';
 
 /** Who the own-feedback controller reads and sends for. */
 export interface OwnFeedbackActor {
@@ -11,7 +15,7 @@ export interface OwnFeedbackActor {
 /** The page that a problem report is sent from. */
 export interface FeedbackPayloadContext {
   page: string;
-  currentUrl: string;
+  currentUrl?: string;
 }
 
 /** Handed in by the shell at every draw. */
@@ -19,52 +23,33 @@ export interface OwnFeedbackOptions {
   actor: OwnFeedbackActor | null;
   fetchOwnFeedbackReports: (token: string) => Promise<unknown>;
   submitBugFeedback: (token: string, feedback: JsonObject, clientRequestId: string) => Promise<unknown>;
-  payloadContext: FeedbackPayloadContext;
+  payloadContext?: FeedbackPayloadContext;
 }
 
-/** The receipt of a submitted problem report; the shell reads only its id. */
-export interface FeedbackReceipt {
-  id: string;
-  submittedAt?: string;
-  deliveryStatus?: string;
-  [field: string]: unknown;
-}
+/** The public problem-feedback form's draft. */
+export type OwnFeedbackDraft = FeedbackDraft;
 
-/** The public problem-feedback form. */
-export interface OwnFeedbackDraft {
-  summary: string;
-  message: string;
-  steps: string;
-  contact: string;
-  category: string;
-  severity: string;
-  area: string;
-}
+export const EMPTY_OWN_FEEDBACK_DRAFT: OwnFeedbackDraft = Object.freeze(newFeedbackDraft());
 
-export const EMPTY_OWN_FEEDBACK_DRAFT: OwnFeedbackDraft = Object.freeze({
-  summary: '',
-  message: '',
-  steps: '',
-  contact: '',
-  category: 'bug',
-  severity: 'normal',
-  area: 'home',
-});
+/** One filed report as the service sends it. */
+export type FeedbackReport = BetaFeedbackReport;
 
 export interface OwnFeedbackSnapshot {
-  draft: OwnFeedbackDraft;
-  submitting: boolean;
-  submitError: string;
-  submitStatus: string;
+  draft: FeedbackDraft;
   receipt: FeedbackReceipt | null;
-  history: BetaFeedbackReport[];
+  history: FeedbackReport[];
   total: number;
   historyLoading: boolean;
   historyError: string;
+  submitting: boolean;
+  submitError: string;
+  submitStatus: string;
 }
 
 export interface OwnFeedback extends OwnFeedbackSnapshot {
-  setDraft(draft: OwnFeedbackDraft): void;
-  refresh(): Promise<void>;
-  submit(): Promise<void>;
+  setDraft(draft: Partial<FeedbackDraft>): void;
+  /** True when a new history was published. */
+  refresh(): Promise<boolean>;
+  /** The service's answer, or nothing when nothing was accepted. Never rejects. */
+  submit(): Promise<FeedbackSubmitResult | undefined>;
 }

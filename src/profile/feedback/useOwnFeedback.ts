@@ -1,22 +1,31 @@
-import { EMPTY_OWN_FEEDBACK_DRAFT, type OwnFeedback, type OwnFeedbackOptions } from './ownFeedback';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { createOwnFeedbackController, ownFeedbackActorKey, type OwnFeedbackController } from './ownFeedbackController';
+import type { OwnFeedback, OwnFeedbackOptions } from './ownFeedback';
 
-// Until the feedback controller lands, there is no history and nothing is sent.
-const IDLE_FEEDBACK: OwnFeedback = {
-  draft: EMPTY_OWN_FEEDBACK_DRAFT,
-  submitting: false,
-  submitError: '',
-  submitStatus: '',
-  receipt: null,
-  history: [],
-  total: 0,
-  historyLoading: false,
-  historyError: '',
-  setDraft: () => undefined,
-  refresh: () => Promise.resolve(),
-  submit: () => Promise.resolve(),
-};
+/** The own-feedback controller for public problem feedback: one per actor key. */
+export function useOwnFeedback(options: OwnFeedbackOptions): OwnFeedback {
+  const key = ownFeedbackActorKey(options.actor);
+  // A new actor key is a new controller; the options of the draw that made it are its first ones.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const controller = useMemo(() => createOwnFeedbackController(options), [key]);
 
-/** The own-feedback controller for public problem feedback, one per actor. */
-export function useOwnFeedback(_options: OwnFeedbackOptions): OwnFeedback {
-  return IDLE_FEEDBACK;
+  // The newest operations and payload context, for the same actor.
+  useLayoutEffect(() => {
+    controller.updateOptions(options);
+  });
+
+  // The controller that took over disposes the one before it.
+  const previous = useRef<OwnFeedbackController | null>(null);
+  useEffect(() => {
+    if (previous.current && previous.current !== controller) previous.current.dispose();
+    previous.current = controller;
+    controller.activate();
+    return () => controller.deactivate();
+  }, [controller]);
+
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  return useMemo(
+    () => ({ ...snapshot, setDraft: controller.setDraft, refresh: controller.refresh, submit: controller.submit }),
+    [snapshot, controller],
+  );
 }

@@ -1,12 +1,16 @@
-// Stands in for the profile tab until the profile subsystem is built.
+// The student's profile tab: the profile form, account and privacy, help and feedback.
 import type { ReactNode } from 'react';
 import type { DataRequestBody, JsonObject, OtaUpdateState, StudentDashboard } from '../../client';
-import { StandInCard } from '../../kit';
-import type { DiagnosticsSnapshot, FeedbackSubmitResult } from '../../qa';
+import { Pressable, Text, View } from 'react-native';
+import { INTERNAL_QA_TOOLS_ENABLED, dashboardRecords } from '../../client';
+import { styles } from '../../kit';
+import { BugFeedbackCard, DiagnosticsCard, type DiagnosticsSnapshot, type FeedbackSubmitResult } from '../../qa';
 import type { ReminderPreferences, WorkspaceTabKey, WorkspaceTabSelectOptions } from '../../tasks';
 import type { FeedbackReceipt } from '../feedback/ownFeedback';
 import type { StudentProfileSubmission } from '../form/profileSubmission';
 import { StudentProfileWorkspace } from './StudentProfileWorkspace';
+import { DataRequestCard } from '../privacy/DataRequestCard';
+import { PasswordSecurityCard } from '../security/PasswordSecurityCard';
 
 /** How often one saved filter was opened on this account, by filter id. */
 export type SavedFilterUsageRecords = Readonly<Record<string, { filterId: string; title: string; count: number; lastOpenedAt: string }>>;
@@ -53,10 +57,95 @@ export interface ProfileScreenProps {
 }
 
 export function ProfileScreen(props: ProfileScreenProps) {
+  const { dashboard, otaUpdateState, otaUpdateLoading } = props;
+  const updateReady = otaUpdateState.phase === 'ready';
+  const updateName = updateReady ? '重启以更新' : '检查更新';
+  const updateText = otaUpdateLoading ? '更新处理中…' : updateName;
+  const accountStatus = props.securityStatus || props.dataRequestStatus || '无待处理请求';
+  return (
+    <View testID="ProfileScreen" style={styles.stack}>
+      <StudentProfileWorkspace dashboard={dashboard} loading={props.loading} onSubmitProfile={props.onSubmitProfile} />
+      <View role="region" accessibilityLabel="账号与隐私" style={styles.stack}>
+        <Text style={styles.sectionLabel}>账号与隐私</Text>
+        <Text style={styles.metaText}>{accountStatus}</Text>
+        <PasswordSecurityCard loading={props.passwordLoading} status={props.securityStatus} onChangePassword={props.onChangePassword} />
+        <DataRequestCard
+          dataRequests={dashboardRecords(dashboard.dataRequests)}
+          loading={props.dataRequestLoading}
+          status={props.dataRequestStatus}
+          onSubmitDataRequest={props.onSubmitDataRequest}
+          onCancelDataDeletionRequest={props.onCancelDataDeletionRequest}
+        />
+      </View>
+      <View role="region" accessibilityLabel="帮助与反馈" style={styles.stack}>
+        <Text style={styles.sectionLabel}>帮助与反馈</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={otaUpdateLoading ? `${updateText}，${updateName}` : updateName}
+          accessibilityState={{ disabled: otaUpdateLoading, busy: otaUpdateLoading }}
+          disabled={otaUpdateLoading}
+          onPress={props.onCheckAppUpdate}
+          style={[styles.secondaryButton, otaUpdateLoading && styles.disabledButton]}
+        >
+          <Text style={styles.secondaryButtonText}>{updateText}</Text>
+        </Pressable>
+        {otaUpdateState.message !== '' ? (
+          <Text accessibilityLiveRegion="polite" style={styles.metaText}>
+            {otaUpdateState.message}
+          </Text>
+        ) : null}
+        {INTERNAL_QA_TOOLS_ENABLED ? <QaFeedbackSection {...props} /> : props.publicFeedback}
+      </View>
+      {INTERNAL_QA_TOOLS_ENABLED ? (
+        <DiagnosticsCard
+          dashboard={dashboard}
+          diagnostics={props.diagnostics}
+          latestFeedbackReceipt={props.latestFeedbackReceipt}
+          savedFilterUsage={props.savedFilterUsage}
+          reminderPreferences={props.reminderPreferences}
+          loading={props.diagnosticsLoading}
+          otaUpdateLoading={otaUpdateLoading}
+          reminderLoading={props.reminderLoading}
+          testPushLoading={props.testPushLoading}
+          notificationStatus={props.notificationStatus}
+          notificationDevices={dashboardRecords(dashboard.notificationDevices)}
+          notificationMessages={dashboardRecords(dashboard.notificationMessages)}
+          tasks={dashboardRecords(dashboard.tasks)}
+          events={dashboardRecords(dashboard.events)}
+          onRunDiagnostics={props.onRunDiagnostics}
+          onApplyOtaUpdate={props.onApplyOtaUpdate}
+          onScheduleReminders={props.onScheduleReminders}
+          onSendTestPush={props.onSendTestPush}
+          onSelectTab={props.onSelectTab}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** With the QA tools on: the QA feedback card in place of the public panel. */
+function QaFeedbackSection(props: ProfileScreenProps) {
+  const line = props.feedbackStatus || (props.latestFeedbackReceipt ? '已提交反馈' : '可随时反馈问题');
   return (
     <>
-      <StudentProfileWorkspace dashboard={props.dashboard} loading={props.loading} onSubmitProfile={props.onSubmitProfile} />
-      <StandInCard testID="ProfileScreen" title="我的" />
+      <Text style={styles.metaText}>{line}</Text>
+      <BugFeedbackCard
+        loading={props.feedbackLoading}
+        otaUpdateLoading={props.otaUpdateLoading}
+        status={props.feedbackStatus}
+        dashboard={props.dashboard}
+        diagnostics={props.diagnostics}
+        // The compact diagnostic summary comes with the QA reports; until then there is none.
+        diagnosticSummary=""
+        diagnosticCheckedAt={props.diagnostics?.checkedAt ?? ''}
+        diagnosticsLoading={props.diagnosticsLoading}
+        latestFeedbackReceipt={props.latestFeedbackReceipt}
+        feedbackReports={dashboardRecords(props.dashboard.betaFeedbackReports)}
+        onRunDiagnostics={props.onRunDiagnostics}
+        onApplyOtaUpdate={props.onApplyOtaUpdate}
+        onSubmitFeedback={props.onSubmitFeedback}
+        onReceiptChange={props.onFeedbackReceiptChange}
+      />
     </>
   );
 }

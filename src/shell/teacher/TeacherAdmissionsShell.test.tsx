@@ -390,7 +390,7 @@ describe('TeacherAdmissionsShell feedback sheet', () => {
       expect(screen.getByTestId(testId).closest('[aria-hidden="true"]')).not.toBeNull();
     }
 
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭问题反馈' }));
     act(() => vi.advanceTimersToNextFrame());
     expect(screen.queryByText('反馈面板内容')).toBeNull();
     expect(document.querySelector('[aria-hidden="true"] [data-testid="teacher-workspace"]')).toBeNull();

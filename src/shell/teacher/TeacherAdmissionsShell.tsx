@@ -212,7 +212,7 @@ export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFe
           </View>
         ) : null}
       </KeyboardAvoidingView>
-      <FeedbackSheet visible={sheetOpen} returnFocusRef={feedbackButtonRef} onClose={closeSheet}>
+      <FeedbackSheet visible={sheetOpen} returnFocusRef={feedbackButtonRef} onClose={closeSheet} keyboardBehavior={behavior}>
         {publicFeedback}
       </FeedbackSheet>
     </SafeAreaView>

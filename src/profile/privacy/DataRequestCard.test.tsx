@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { DataRequest } from '../../client';
+import { DataRequestCard } from './DataRequestCard';
+import { dataRequestQueueSummary, recentDataRequestLines } from './dataRequestRules';
+
+describe('queue summary', () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['no requests', [], { title: '数据请求队列清楚', statusLabel: '无待处理', tone: 'green', openCount: 0, nextDueLabel: '-' }],
+    ['an open deletion', [{ requestType: 'deletion', status: 'pending' }], { title: '数据请求处理中', statusLabel: '1 处理中', tone: 'orange', deletionOpenCount: 1 }],
+    [
+      'one overdue and two due soon',
+      [
+        { slaStatus: 'overdue', dueAt: '2026-05-09T00:00:00Z' },
+        { slaStatus: 'due_soon', dueAt: '2026-05-03T00:00:00Z' },
+        { slaStatus: 'due_soon', status: 'completed', dueAt: '2026-01-01T00:00:00Z' },
+        { slaStatus: 'due_soon' },
+      ],
+      { statusLabel: '1 超时', tone: 'red', overdueCount: 1, dueSoonCount: 2, nextDueLabel: '05-03' },
+    ],
+    ['a completed export with a package', [{ requestType: 'export', status: 'completed', exportPackage: {} }], { exportReadyCount: 1, openCount: 0, tone: 'green' }],
+    ['hostile entries', [null, 4, 'x', { status: { a: 1 } }], { openCount: 1 }],
+    ['a number for the list', 12, { openCount: 0 }],
+  ])('%s', (_name, list, expected) => {
+    expect(dataRequestQueueSummary(list)).toMatchObject(expected);
+  });
+
+  it.each<[number | undefined, string]>([
+    [1, ' · 1KB'],
+    [1025, ' · 2KB'],
+    [0, ''],
+    [undefined, ''],
+  ])('export size of %s', (sizeBytes, part) => {
+    const [line] = recentDataRequestLines([{ requestType: 'export', exportPackage: { fileName: 'a.zip', ...(sizeBytes !== undefined ? { sizeBytes } : {}) } }]);
+    expect(line?.exportLine).toBe(`导出包：a.zip${part}`);
+  });
+
+  it('deletion lines and the withdraw rule', () => {
+    const lines = recentDataRequestLines([
+      { id: 'd1', deletionPlan: { recoverable: true, recoveryEndsAt: '2026-05-08T00:00:00Z', executionReady: true, recordCounts: { a: 2, b: '3', c: null } } },
+      { id: 'd2', deletionPlan: { recoverable: 'true' } },
+      { id: 'd3', deletionPlan: { recoverable: true } },
+      { id: 'd4' },
+    ]);
+    expect(lines.map((l) => [l.deletionLine, l.withdrawable])).toEqual([
+      ['删除计划：恢复窗口内 · 可撤回至 2026-05-08 · 待管理员执行 · 涉及 5 条记录', true],
+      ['删除计划：恢复窗口内', false],
+      ['删除计划：恢复窗口内', true],
+    ]);
+  });
+});
+
+const REQUESTS: DataRequest[] = [
+  { id: 'r1', requestTypeLabel: '删除请求', requestType: 'deletion', status: 'pending', createdAt: '2026-05-01T09:30:00Z', dueAt: '2026-05-31T00:00:00Z', message: 'm1', deletionPlan: { recoverable: true } },
+  { id: 'r2', status: 'completed', message: 'm2' },
+  { id: 'r3', status: 'rejected', message: 'm3', reviewHistory: [{}, {}] },
+  { id: 'r4', message: 'm4' },
+  { id: 'r5', message: 'm5' },
+];
+
+describe('DataRequestCard', () => {
+  it('sends 6 characters but not 5, and empties the inputs only on true', async () => {
+    const onSubmit = vi.fn((_: unknown) => Promise.resolve(false));
+    render(<DataRequestCard dataRequests={[]} loading={false} status="" onSubmitDataRequest={onSubmit} onCancelDataDeletionRequest={() => undefined} />);
+    expect(screen.getByText('0 条')).toBeTruthy();
+    fireEvent.click(screen.getByRole('radio', { name: /^删除请求/ }));
+    fireEvent.change(screen.getByLabelText('请求说明'), { target: { value: ' 一二三四五 ' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交数据请求' })));
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.getByText('请写明你希望处理的数据和原因')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('请求说明'), { target: { value: ' 一二三四五六 ' } });
+    fireEvent.change(screen.getByLabelText('联系方式（可选）'), { target: { value: ' 微信 ' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交数据请求' })));
+    expect(onSubmit).toHaveBeenLastCalledWith({ requestType: 'deletion', message: '一二三四五六', contact: '微信' });
+    expect((screen.getByLabelText('请求说明') as HTMLTextAreaElement).value).toBe(' 一二三四五六 ');
+    onSubmit.mockResolvedValueOnce(true);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交数据请求' })));
+    expect((screen.getByLabelText('请求说明') as HTMLTextAreaElement).value).toBe('');
+    expect(screen.getByRole('radio', { name: /^更正资料/ }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('lists the first three requests and withdraws a recoverable deletion', () => {
+    const onCancel = vi.fn();
+    render(<DataRequestCard dataRequests={REQUESTS} loading={false} status="" onSubmitDataRequest={() => Promise.resolve(true)} onCancelDataDeletionRequest={onCancel} />);
+    expect(screen.getByText('5 条')).toBeTruthy();
+    expect(screen.getByText('2026-05-01 09:30 · 截止 05-31')).toBeTruthy();
+    expect(screen.getByText('处理留痕：2 条')).toBeTruthy();
+    expect(screen.queryByText('m4')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '撤回删除请求' }));
+    expect(onCancel).toHaveBeenCalledWith('r1');
+  });
+});

@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { OtaUpdateState, StudentDashboard } from '../../client';
+import { DEFAULT_REMINDER_PREFERENCES } from '../../tasks';
+import { PlatformProvider } from '../../platform';
+import { createMemoryPlatform } from '../../platform/memory';
+import { ProfileScreen, type ProfileScreenProps } from './ProfileScreen';
+
+const dashboard = { student: { id: 's', displayName: '李同学' }, applications: [], tasks: [], events: [], notificationMessages: [], dataRequests: [null] } as unknown as StudentDashboard;
+
+function props(overrides: Partial<ProfileScreenProps> = {}): ProfileScreenProps {
+  const resolved = () => Promise.resolve();
+  return {
+    publicFeedback: <></>,
+    otaUpdateState: { phase: 'idle', message: '' } as OtaUpdateState,
+    onCheckAppUpdate: vi.fn(),
+    onApplyOtaUpdate: vi.fn(),
+    dashboard,
+    diagnostics: null,
+    reminderPreferences: DEFAULT_REMINDER_PREFERENCES,
+    diagnosticsLoading: false,
+    otaUpdateLoading: false,
+    reminderLoading: false,
+    testPushLoading: false,
+    passwordLoading: false,
+    feedbackLoading: false,
+    dataRequestLoading: false,
+    loading: false,
+    securityStatus: '',
+    feedbackStatus: '',
+    notificationStatus: '',
+    latestFeedbackReceipt: null,
+    savedFilterUsage: {},
+    dataRequestStatus: '',
+    onSubmitProfile: () => Promise.resolve(undefined),
+    onRunDiagnostics: resolved,
+    onScheduleReminders: resolved,
+    onSendTestPush: resolved,
+    onChangePassword: () => Promise.resolve(false),
+    onSubmitFeedback: () => Promise.resolve(null),
+    onFeedbackReceiptChange: vi.fn(),
+    onSubmitDataRequest: () => Promise.resolve(false),
+    onCancelDataDeletionRequest: resolved,
+    onSelectTab: vi.fn(),
+    ...overrides,
+  };
+}
+
+const draw = (p: ProfileScreenProps) =>
+  render(
+    <PlatformProvider platform={createMemoryPlatform().platform}>
+      <ProfileScreen {...p} />
+    </PlatformProvider>,
+  );
+
+describe('ProfileScreen', () => {
+  it.each<[Partial<ProfileScreenProps>, string, boolean]>([
+    [{}, '检查更新', false],
+    [{ otaUpdateState: { phase: 'ready', message: '更新已下载，可稍后重启。' } as OtaUpdateState }, '重启以更新', false],
+    [{ otaUpdateState: { phase: 'downloading', message: '正在下载更新…' } as OtaUpdateState, otaUpdateLoading: true }, '更新处理中…', true],
+  ])('update button %#', (overrides, text, disabled) => {
+    const p = props(overrides);
+    draw(p);
+    const button = screen.getByRole('button', { name: new RegExp(`^${text}`) });
+    expect(button.textContent).toBe(text);
+    expect(button.getAttribute('aria-disabled') === 'true').toBe(disabled);
+    fireEvent.click(button);
+    expect(p.onCheckAppUpdate).toHaveBeenCalledTimes(disabled ? 0 : 1);
+    if (p.otaUpdateState.message) expect(screen.getByText(p.otaUpdateState.message)).toBeTruthy();
+  });
+
+  it.each([
+    ['密码已更新', '数据请求已提交，老师或运营人员会跟进处理', '密码已更新'],
+    ['', '数据请求已提交，老师或运营人员会跟进处理', '数据请求已提交，老师或运营人员会跟进处理'],
+    ['', '', '无待处理请求'],
+  ])('account status line %#', (securityStatus, dataRequestStatus, line) => {
+    draw(props({ securityStatus, dataRequestStatus }));
+    expect(screen.getAllByText(line).length).toBeGreaterThan(0);
+  });
+
+  it('with the QA tools off the help section ends with the public feedback panel', () => {
+    draw(props({ publicFeedback: <>{'公开反馈面板'}</> }));
+    expect(screen.getByText('公开反馈面板')).toBeTruthy();
+    expect(screen.queryByTestId('BugFeedbackCard')).toBeNull();
+    expect(screen.queryByTestId('DiagnosticsCard')).toBeNull();
+  });
+});
