@@ -47,7 +47,7 @@ describe('profile tab journeys', () => {
     await page.getByLabel('联系方式（可选）', { exact: true }).fill('linxy@example.com');
     await setOperationFault(journey.api, { path: '/api/privacy/request', mode: 'drop-after-apply', count: 1 });
     await fileButton(page).click();
-    await page.getByText('网络', { exact: false }).first().waitFor();
+    await page.getByText('无法连接 API，请检查网络或 API 地址后重试').first().waitFor();
     assert.equal(await requestMessage(page).inputValue(), '请导出我的全部申请记录');
     await fileButton(page).click();
     await page.getByText('数据请求已提交，老师或运营人员会跟进处理').first().waitFor();
@@ -68,7 +68,7 @@ describe('profile tab journeys', () => {
     await feedbackMessage(page).fill('课程页面加载后按钮没有反应');
     await setOperationFault(journey.api, { path: '/api/feedback/bug', mode: 'drop-after-apply', count: 1 });
     await feedbackSubmit(page).click();
-    await page.getByRole('button', { name: '提交反馈' }).waitFor();
+    await page.getByText('无法连接 API，请检查网络或 API 地址后重试').first().waitFor();
     assert.equal(await feedbackMessage(page).inputValue(), '课程页面加载后按钮没有反应');
     await feedbackSubmit(page).click();
     await page.getByText('反馈已提交，可在处理进度中查看后续回复。').waitFor();
