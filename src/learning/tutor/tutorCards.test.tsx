@@ -59,11 +59,11 @@ describe('AiTutorCard review template', () => {
     );
     const box = () => screen.getByTestId('ai-tutor-question') as HTMLTextAreaElement;
     fireEvent.change(box(), { target: { value: ' 我的题 ' } });
-    fireEvent.click(screen.getByRole('button', { name: '填入 AI 答疑老师复核模板' }));
+    fireEvent.click(screen.getByRole('button', { name: /填入 AI 答疑老师复核模板$/ }));
     expect(box().value.startsWith('我的题\n\n【想请老师确认】\n问题类型：升学')).toBe(true);
     const once = box().value;
     fireEvent.change(box(), { target: { value: `  ${once}  ` } });
-    fireEvent.click(screen.getByRole('button', { name: '填入 AI 答疑老师复核模板' }));
+    fireEvent.click(screen.getByRole('button', { name: /填入 AI 答疑老师复核模板$/ }));
     expect(box().value).toBe(once);
     expect(screen.getByText('已填入老师复核模板，请补齐题干、选项、公式或截图说明后提交。')).toBeTruthy();
   });
