@@ -62,7 +62,7 @@ function AnswerBlock({ answer, initiallyExpanded }: AiTutorAnswerBlockProps) {
       <Pressable
         ref={toggle}
         accessibilityRole="button"
-        accessibilityLabel={expanded ? '关闭 AI 答案' : '查看 AI 答案'}
+        accessibilityLabel={expanded ? '答：收起答案，关闭 AI 答案' : '答：展开答案，查看 AI 答案'}
         accessibilityHint={expanded ? '关闭后焦点会回到答案摘要' : '打开答案正文；关键结论仍需老师确认'}
         accessibilityState={{ expanded }}
         onPress={onToggle}

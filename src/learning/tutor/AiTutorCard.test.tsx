@@ -155,10 +155,10 @@ describe('AiTutorCard answers', () => {
       </PlatformProvider>
     );
     const view = render(draw([message('old')]));
-    expect(screen.getAllByRole('button', { name: '关闭 AI 答案' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /关闭 AI 答案$/ })).toHaveLength(1);
     view.rerender(draw([message('new'), message('old')]));
-    expect(screen.getAllByRole('button', { name: '关闭 AI 答案' })).toHaveLength(1);
-    expect(screen.getAllByRole('button', { name: '查看 AI 答案' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /关闭 AI 答案$/ })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /查看 AI 答案$/ })).toHaveLength(1);
     const rows = screen.getAllByTestId(/^ai-tutor-message-/);
     expect(rows[0]?.getAttribute('data-testid')).toBe('ai-tutor-message-new');
     expect(rows[0]?.textContent).toContain('收起答案');

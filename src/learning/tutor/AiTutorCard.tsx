@@ -277,7 +277,7 @@ export function AiTutorCard({ gpt, messages, usage, loading, onAskAiTutor, onSub
           {flow.map((item) => (
             <StatusTile key={item.id} item={item} />
           ))}
-          <TutorButton label="填入老师复核模板" accessibilityLabel="填入 AI 答疑老师复核模板" disabled={busy} onPress={fillTemplate} />
+          <TutorButton label="填入老师复核模板" accessibilityLabel="填入老师复核模板，填入 AI 答疑老师复核模板" disabled={busy} onPress={fillTemplate} />
         </View>
 
         <View style={{ gap: 6 }}>
@@ -411,7 +411,7 @@ function MessageRow({ message, first, loading, copyingId, onCopy, onFeedback }: 
       {teacherComment !== '' ? <Text style={styles.bodyText}>{`老师备注：${teacherComment}`}</Text> : null}
       <TutorButton
         label={copyingThis ? '复制中' : '复制给老师复核'}
-        accessibilityLabel={`${copyingThis ? '复制中' : '复制给老师复核'}：复制 AI 答疑老师复核摘要`}
+        accessibilityLabel={`${copyingThis ? '复制中' : '复制给老师复核'}，复制 AI 答疑老师复核摘要`}
         disabled={copyingId !== ''}
         onPress={onCopy}
       />

@@ -163,6 +163,21 @@ describe('browser document picker', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
+  it('revokes the object address of a released file', async () => {
+    const revoked: string[] = [];
+    stubProperty(URL, 'createObjectURL', { value: () => 'blob:released' });
+    stubProperty(URL, 'revokeObjectURL', { value: (url: string) => void revoked.push(url) });
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const picking = createBrowserDocumentPicker().pick({ mimeTypes: ['image/png'], multiple: true });
+    const input = lastInput();
+    Object.defineProperty(input, 'files', { value: [new File(['png'], 'q.png', { type: 'image/png' })] });
+    input.dispatchEvent(new Event('change'));
+    const result = await picking;
+    if (result.canceled) throw new Error('expected a pick');
+    result.documents[0]?.release?.();
+    expect(revoked).toEqual(['blob:released']);
+  });
+
   it('answers a dismissed dialog as cancelled', async () => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     const picking = createBrowserDocumentPicker().pick({ mimeTypes: ['image/jpeg'] });
