@@ -113,8 +113,7 @@ export type {
   SubjectLevel,
   TestAttempt,
 } from './dashboardTypes';
-export { DASHBOARD_LISTS, dashboardRecords, outsideText, readableDashboard, readableNotificationMessage, readableRecord } from './dashboardRecords';
-export { DASHBOARD_RECORD_SHAPES, type FieldKind, type RecordShape } from './dashboardShapes';
+export { DASHBOARD_LISTS, dashboardRecords, outsideText, readableDashboard } from './dashboardRecords';
 export {
   EXACT_ROUTE_APPLICATION_STATUSES,
   EXACT_ROUTE_REF_FIELDS,
