@@ -78,8 +78,23 @@ describe('materials tab journeys', () => {
     const page = await signedInStudent(journey);
     await openMaterials(page);
     const row = page.getByTestId('materials-list').getByTestId('materials-row-req-kyushu-plan');
+    // The delete asks first: declining keeps the file, confirming removes it.
+    const questions: string[] = [];
+    page.once('dialog', (dialog) => {
+      questions.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.getByTestId('materials-delete-req-kyushu-plan').click();
+    await row.getByText('替换文件').waitFor();
+    assert.equal((await serviceStats(journey.api)).applied.deleteMaterial ?? 0, 0);
+    page.once('dialog', (dialog) => {
+      questions.push(dialog.message());
+      void dialog.accept();
+    });
     await page.getByTestId('materials-delete-req-kyushu-plan').click();
     await receipt(page).getByText('材料文件已移除').waitFor();
+    assert.equal(questions.length, 2);
+    assert.ok(questions[0]!.startsWith('删除文件'));
     await row.getByText('还未上传文件。').waitFor();
     await row.getByText('选择文件上传').waitFor();
     assert.equal(await page.getByTestId('materials-delete-req-kyushu-plan').count(), 0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readableDashboard, readableNotificationMessage } from './dashboardRecords';
+import { readableDashboard } from './dashboardRecords';
 import type { StudentDashboard } from './dashboardTypes';
 
 const EMPTY = {
@@ -73,16 +73,6 @@ describe('readableDashboard', () => {
     expect(readableDashboard(read)).toBe(read);
     // Clean neighbours are shared with the input.
     expect(read.tasks[1]).toBe(dirty.tasks[1]);
-  });
-});
-
-describe('readableNotificationMessage', () => {
-  it.each([null, 'x', 3, []])('reads %j as no message', (value) => {
-    expect(readableNotificationMessage(value)).toBeNull();
-  });
-
-  it('reads a message with a broken title as one without', () => {
-    expect(readableNotificationMessage({ id: 'm', title: { toString: () => 'x' }, createdAt: 0 })).toEqual({ id: 'm', createdAt: '1970-01-01T00:00:00.000Z' });
   });
 });
 

@@ -1,7 +1,7 @@
 // Readers for data from outside the app (the dashboard, notification data, stored records) that
 // may be shaped wrongly: a wrong shape reads as nothing rather than throwing in a draw.
-import type { NotificationMessage, StudentDashboard } from './dashboardTypes';
-import { DASHBOARD_RECORD_SHAPES, NOTIFICATION_MESSAGE_SHAPE, type FieldKind, type RecordShape } from './dashboardShapes';
+import type { StudentDashboard } from './dashboardTypes';
+import { DASHBOARD_RECORD_SHAPES, type FieldKind, type RecordShape } from './dashboardShapes';
 
 /**
  * A dashboard list read as a list of records: anything but a list reads as empty, and entries
@@ -164,16 +164,6 @@ function readList(list: readonly unknown[], shape: CompiledShape | null): unknow
 }
 
 const TOP_LEVEL_SHAPES: ReadonlyMap<string, CompiledShape> = new Map(Object.entries(DASHBOARD_RECORD_SHAPES).map(([name, shape]) => [name, compile(shape)]));
-
-/** One outside record read by its shape: its declared texts and times repaired, else null. */
-export function readableRecord<T extends object>(value: unknown, shape: RecordShape): T | null {
-  return isRecordValue(value) ? (readRecord(value, compile(shape)) as T) : null;
-}
-
-/** A notification message from outside (the dashboard or a tap's data), read as the inbox reads it. */
-export function readableNotificationMessage(value: unknown): NotificationMessage | null {
-  return readableRecord<NotificationMessage>(value, NOTIFICATION_MESSAGE_SHAPE);
-}
 
 const readable = new WeakMap<object, StudentDashboard>();
 

@@ -175,4 +175,3 @@ export const DASHBOARD_RECORD_SHAPES: Readonly<Record<string, RecordShape>> = Ob
   contactLogs: CONTACT_LOG,
 });
 
-export const NOTIFICATION_MESSAGE_SHAPE: RecordShape = MESSAGE;

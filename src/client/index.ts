@@ -114,8 +114,7 @@ export type {
   AcademicFieldOption,
   TestAttempt,
 } from './dashboardTypes';
-export { DASHBOARD_LISTS, dashboardRecords, outsideText, readableDashboard, readableNotificationMessage, readableRecord } from './dashboardRecords';
-export { DASHBOARD_RECORD_SHAPES, type FieldKind, type RecordShape } from './dashboardShapes';
+export { DASHBOARD_LISTS, dashboardRecords, outsideText, readableDashboard } from './dashboardRecords';
 export type {
   AdmissionFact,
   AdmissionFactAnomaly,

@@ -99,6 +99,18 @@ describe('MaterialRow render', () => {
   });
 });
 
+describe('upload day', () => {
+  it.each([
+    ['an upload at 23:30 UTC reads the next day in Japan', '2026-05-01T23:30:00.000Z', '2026-05-02 · 2 KB'],
+    ['08:30 in Japan on 2 May', '2026-05-02T08:30:00+09:00', '2026-05-02 · 2 KB'],
+    ['a time without an offset keeps its date', '2026-05-01T23:30:00', '2026-05-01 · 2 KB'],
+    ['no upload time', '', '已上传 · 2 KB'],
+  ])('%s', (_case, uploadedAt, line) => {
+    show({ id: 'r1', title: '照片', status: 'missing', applicationId: 'a1', file: { ...withFile, uploadedAt } });
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+});
+
 describe('fileSizeKilobytes', () => {
   it.each([
     [0, 1],

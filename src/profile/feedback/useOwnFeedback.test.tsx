@@ -1,19 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import type { OwnFeedback, OwnFeedbackActor } from './ownFeedback';
 import { useOwnFeedback } from './useOwnFeedback';
 
 let latest: OwnFeedback | null = null;
+function keepLatest(value: OwnFeedback) {
+  latest = value;
+}
 function Host({ actor }: { actor: OwnFeedbackActor | null }) {
-  latest = useOwnFeedback({
+  const feedback = useOwnFeedback({
     actor,
     fetchOwnFeedbackReports: vi.fn(() => Promise.resolve({ feedbackReports: [], total: 0 })),
     submitBugFeedback: vi.fn(() => Promise.resolve({})),
     payloadContext: { page: 'mobile-feedback' },
   });
-  return <Text>{latest.draft.message || '空'}</Text>;
+  // Handed out after the draw, so the test reads what the last draw used.
+  useEffect(() => keepLatest(feedback));
+  return <Text>{feedback.draft.message || '空'}</Text>;
 }
 
 const A: OwnFeedbackActor = { id: 'a', role: 'student', token: 't1', apiBaseUrl: 'http://api' };

@@ -1,6 +1,6 @@
 // Outside records of every unexpected shape, drawn through the whole app: each tab draws, and a
 // field of the wrong shape reads as absent with its fallback text.
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetClient } from '../../client';
 import { loadDevTestService, type DevTestService } from '../../testing/devServiceModule';
@@ -81,4 +81,35 @@ describe('hostile records through the whole app', () => {
     }
     expect(errors.mock.calls.map((call) => String(call[0])).filter((line) => line.includes('not valid as a React child'))).toEqual([]);
   });
+
+  // Random damage at random places of the demo dashboard, drawn with a fixed seed so a failure repeats.
+  it('draws the tasks and materials tabs for seeded random damage', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let seed = 20260501;
+    const random = () => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return seed / 2_147_483_648;
+    };
+    const hostileValues: unknown[] = [null, 0, -1, 1.5e15, Number.NaN, true, '', '2026-13-45', {}, { a: { b: [] } }, [], [null], [[1]], 'x'.repeat(300)];
+    const damage = (value: unknown, depth: number): unknown => {
+      if (Array.isArray(value)) return value.map((item) => (random() < 0.1 ? hostileValues[Math.floor(random() * hostileValues.length)] : damage(item, depth + 1)));
+      if (value === null || typeof value !== 'object' || depth > 6) return value;
+      const copy: Record<string, unknown> = {};
+      for (const [key, item] of Object.entries(value)) copy[key] = random() < 0.15 ? hostileValues[Math.floor(random() * hostileValues.length)] : damage(item, depth + 1);
+      return copy;
+    };
+    for (let round = 0; round < 20; round++) {
+      const damaged = damage(demo, 0) as Record<string, unknown>;
+      startTestApp(serviceFor(student, { ...damaged, student: { id: student.linkedId, displayName: '林同学' } }), { secureStore: storedSession(student) });
+      expect(await screen.findByText('退出')).toBeTruthy();
+      for (const label of ['今日', '申请']) {
+        await open(label);
+        expect(screen.queryByText(TAB_FAILURE_DETAIL), `round ${round}, ${label}`).toBeNull();
+      }
+      cleanup();
+      resetClient();
+    }
+    expect(errors.mock.calls.map((call) => String(call[0])).filter((line) => line.includes('not valid as a React child'))).toEqual([]);
+  });
 });
+
