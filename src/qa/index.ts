@@ -81,3 +81,7 @@ export { ControlledBetaGuardrailCard, type ControlledBetaGuardrailCardProps } fr
 export { ControlledBetaCompletionReportCard, type ControlledBetaCompletionReportCardProps } from './panels/ControlledBetaCompletionReportCard';
 export { ControlledBetaBlockerActionPlanCard, type ControlledBetaBlockerActionPlanCardProps } from './panels/ControlledBetaBlockerActionPlanCard';
 export { useQaCopy, type QaCopy, type QaCopyMessages } from './panels/useQaCopy';
+export { DiagnosticsCard, type DiagnosticsCardProps } from './DiagnosticsCard';
+export { DeviceQaPriorityActionCard, type DeviceQaPriorityActionCardProps } from './cards/DeviceQaPriorityActionCard';
+export { OtaUpdateEvidenceGuideCard, type OtaUpdateEvidenceGuideCardProps } from './cards/OtaUpdateEvidenceGuideCard';
+export { PushEvidenceGuideCard, type PushEvidenceGuideCardProps } from './cards/PushEvidenceGuideCard';
