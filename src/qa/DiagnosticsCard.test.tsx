@@ -127,4 +127,19 @@ describe('DiagnosticsCard with a snapshot', () => {
     expect(memory.clipboard.text?.split('\n')[0]).toBe('QUORVA Ravev 真实用户内测完成报告');
     expect(memory.dialogs.alerts.at(-1)).toMatchObject({ title: '已复制完成报告', message: '复制后先提交一次测试反馈，再到测试反馈区复制 Day 1 回传包发给老师。' });
   });
+
+  it('copies the QA evidence template from the device-QA tab, and the fast-track card shares its busy flag', async () => {
+    const { memory } = show({ diagnostics: qaSnapshot() });
+    fireEvent.click(screen.getAllByRole('tab')[2]!);
+    const gate = memory.clipboard.faults.hang('setText');
+    await act(async () => {
+      fireEvent.click(button('复制 QA 证据模板'));
+    });
+    expect(disabled(screen.getAllByRole('button', { name: '复制中' })[0]!)).toBe(true);
+    await act(async () => {
+      gate.release();
+    });
+    expect(Object.keys(JSON.parse(memory.clipboard.text ?? '{}'))).toEqual(['android']);
+    expect(memory.dialogs.alerts.at(-1)).toMatchObject({ title: '已复制 QA 证据模板' });
+  });
 });
