@@ -5,6 +5,7 @@ import { materialRoutes } from './handlers/materials';
 import { planningRoutes } from './handlers/planning';
 import { staffRoutes } from './handlers/staff';
 import { studentRoutes } from './handlers/student';
+import { testPushRoutes } from './handlers/testPush';
 import { timetableRoutes } from './handlers/timetable';
 import type { Route } from './routeTable';
 
@@ -13,6 +14,7 @@ export const apiRoutes: readonly Route[] = [
   ...authRoutes,
   ...healthRoutes,
   ...studentRoutes,
+  ...testPushRoutes,
   ...planningRoutes,
   ...materialRoutes,
   ...staffRoutes,
