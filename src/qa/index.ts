@@ -85,3 +85,13 @@ export { DiagnosticsCard, type DiagnosticsCardProps } from './DiagnosticsCard';
 export { DeviceQaPriorityActionCard, type DeviceQaPriorityActionCardProps } from './cards/DeviceQaPriorityActionCard';
 export { OtaUpdateEvidenceGuideCard, type OtaUpdateEvidenceGuideCardProps } from './cards/OtaUpdateEvidenceGuideCard';
 export { PushEvidenceGuideCard, type PushEvidenceGuideCardProps } from './cards/PushEvidenceGuideCard';
+export { BugFeedbackCard, type BugFeedbackCardProps } from './BugFeedbackCard';
+export { DeviceQaFastTrackCard, type DeviceQaFastTrackCardProps } from './cards/DeviceQaFastTrackCard';
+export { DeviceQaEvidenceCard, type DeviceQaEvidenceCardProps } from './cards/DeviceQaEvidenceCard';
+export {
+  cutUtf16,
+  feedbackQaChecklistItems,
+  fillFeedbackTemplate,
+  qaFeedbackSubmission,
+  type QaFeedbackForm,
+} from './receipts/qaFeedbackForm';
