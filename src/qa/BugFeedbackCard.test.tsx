@@ -108,7 +108,7 @@ describe('BugFeedbackCard submit paths', () => {
     expect((screen.getByLabelText('联系方式') as HTMLInputElement).value).toBe('wx-new');
     expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
     expect(props.onReceiptChange).toHaveBeenCalledWith(expect.objectContaining({ id: 'FB-NEW-1', deliveryStatus: 'recorded' }));
-    expect(screen.getByText('FB-NEW-1')).toBeTruthy();
+    expect(screen.getAllByText('FB-NEW-1').length).toBeGreaterThan(0);
   });
 
   it('keeps everything on a failed send', async () => {
@@ -127,13 +127,13 @@ describe('BugFeedbackCard submit paths', () => {
 describe('BugFeedbackCard receipt panel', () => {
   it('adopts a stored receipt with an id, copies it, and keeps the backfill commands for a service receipt only', async () => {
     const { memory, rerender } = show({ latestFeedbackReceipt: receipt('FB-2026-0901-0001'), diagnostics: qaSnapshot(), diagnosticSummary: SUMMARY });
-    expect(screen.getByText('FB-2026-0901-0001')).toBeTruthy();
+    expect(screen.getAllByText('FB-2026-0901-0001').length).toBeGreaterThan(0);
     await act(async () => press('复制回填命令'));
     expect(memory.clipboard.text).toContain("--receipt-id 'FB-2026-0901-0001'");
     rerender({ latestFeedbackReceipt: { id: '' } });
-    expect(screen.getByText('FB-2026-0901-0001')).toBeTruthy();
+    expect(screen.getAllByText('FB-2026-0901-0001').length).toBeGreaterThan(0);
     rerender({ latestFeedbackReceipt: receipt('RIZOV-BUG-REPORT', { madeLocally: true }) });
-    expect(screen.getByText('RIZOV-BUG-REPORT')).toBeTruthy();
+    expect(screen.getAllByText('RIZOV-BUG-REPORT').length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: '复制回填命令' }).getAttribute('aria-disabled')).toBe('true');
   });
 
@@ -143,5 +143,15 @@ describe('BugFeedbackCard receipt panel', () => {
     await act(async () => press('复制回执'));
     expect(memory.dialogs.last).toMatchObject({ title: '复制失败', message: '剪贴板不可用' });
     expect(screen.getAllByRole('button', { name: '先诊断' })).toHaveLength(2);
+  });
+
+  it('draws the trio, the verdict and the next three steps, and no sprint outside the QA update entry', () => {
+    show();
+    expect(screen.getByText('QA 收证三件套')).toBeTruthy();
+    expect(screen.getByText('0/3')).toBeTruthy();
+    expect(screen.getByText('先运行诊断')).toBeTruthy();
+    expect(screen.getByText('1 待补')).toBeTruthy();
+    expect(screen.getByText('提交后马上做这 3 步')).toBeTruthy();
+    expect(screen.queryByText('10 分钟真机 QA')).toBeNull();
   });
 });

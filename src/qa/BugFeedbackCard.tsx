@@ -2,7 +2,7 @@
 // receipt and offers the hand-off texts for teachers and operators.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
-import { currentApiBaseUrl, dashboardRecords, useOtaDraftBlocker, type AppBuildInfo, type BetaFeedbackReport, type StudentDashboard } from '../client';
+import { canUseOtaEntry, currentApiBaseUrl, dashboardRecords, INTERNAL_QA_TOOLS_ENABLED, useOtaDraftBlocker, type AppBuildInfo, type BetaFeedbackReport, type StudentDashboard } from '../client';
 import { Card, colors, Field, InlineNotice, Mini, Pill, styles } from '../kit';
 import { usePlatform } from '../platform';
 import type { DiagnosticsSnapshot } from './diagnostics/diagnosticsSnapshot';
@@ -38,6 +38,23 @@ import {
   type FeedbackHandoffInput,
 } from './receipts/receiptTexts';
 import { QaActionButton, QaCopyButton } from './panels/qaPanelParts';
+import {
+  feedbackAfterSubmitItems,
+  feedbackEvidenceTrioItems,
+  feedbackNextThreeSteps,
+  feedbackQaSprintItems,
+  feedbackSubmitVerdictItems,
+  sprintPrimary,
+  type FeedbackQaContext,
+} from './receipts/feedbackSprint';
+import {
+  FeedbackAfterSubmitBlock,
+  FeedbackCompletionPanel,
+  FeedbackEvidenceTrioPanel,
+  FeedbackNextThreePanel,
+  FeedbackQaSprintPanel,
+  FeedbackSubmitVerdictPanel,
+} from './cards/FeedbackQaPanels';
 import { useQaCopy } from './panels/useQaCopy';
 
 export interface BugFeedbackCardProps {
@@ -106,13 +123,14 @@ function hasId(receipt: FeedbackReceipt | null): receipt is FeedbackReceipt {
 
 export function BugFeedbackCard(props: BugFeedbackCardProps) {
   const { dashboard, diagnostics, diagnosticSummary, diagnosticCheckedAt, latestFeedbackReceipt, onReceiptChange } = props;
-  const { dialogs } = usePlatform();
+  const { dialogs, otaUpdates } = usePlatform();
   const [form, setForm] = useState<QaFeedbackForm>(EMPTY_QA_FEEDBACK_FORM);
   const [attachDiagnostics, setAttachDiagnostics] = useState(true);
   const [boundaryConfirmed, setBoundaryConfirmed] = useState(false);
   const [receipt, setReceipt] = useState<FeedbackReceipt | null>(() => (hasId(latestFeedbackReceipt) ? latestFeedbackReceipt : null));
   const [validationError, setValidationError] = useState('');
   const [checklistOpen, setChecklistOpen] = useState(false);
+  const [sprintOpen, setSprintOpen] = useState(false);
   // The form as it is now, for the answer of a send that started earlier.
   const formNow = useRef(form);
   useEffect(() => {
@@ -134,6 +152,23 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
     () => feedbackQaChecklistItems(diagnosticSummary, attachDiagnostics, digest, receipt),
     [diagnosticSummary, attachDiagnostics, digest, receipt],
   );
+  const qaUpdateEntryOpen = canUseOtaEntry('qa', { channel: otaUpdates.channel ?? '', qaEnabled: INTERNAL_QA_TOOLS_ENABLED });
+  const qaContext: FeedbackQaContext = {
+    diagnostics,
+    dashboard,
+    diagnosticSummary,
+    diagnosticCheckedAt,
+    attachDiagnostics,
+    receipt,
+    latestFeedbackReceipt,
+    digest,
+    qaUpdateEntryOpen,
+  };
+  const trio = feedbackEvidenceTrioItems(qaContext);
+  const sprintSteps = feedbackQaSprintItems(qaContext);
+  const verdict = feedbackSubmitVerdictItems(qaContext, trio);
+  const afterSubmit = feedbackAfterSubmitItems(qaContext);
+  const nextThree = feedbackNextThreeSteps(qaContext);
   const areaLabel = qaFeedbackAreaLabel(form.area);
   const severityLabel = qaFeedbackSeverityLabel(form.severity);
   const update = (change: Partial<QaFeedbackForm>) => setForm((current) => ({ ...current, ...change }));
@@ -216,6 +251,46 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
     else if (nextStep.action === 'copyDayOne') void copyDayOne.copy();
     else void copyBrief.copy();
   };
+  const primary = sprintPrimary(qaContext, sprintSteps, form.message.trim() !== '');
+  const qaUpdateApplicable = qaUpdateEntryOpen && diagnostics !== null && primary.action === 'applyOtaUpdate';
+  const sprintDisabled =
+    props.loading ||
+    (primary.step.id === 'feedback-sprint-ota' && ((qaUpdateApplicable && props.otaUpdateLoading) || (!summaryPresent && props.diagnosticsLoading)));
+  const alertStep = (title: string, text: string) => dialogs.alert(title, text);
+  const handleQaSprintPrimaryAction = async () => {
+    const open = canUseOtaEntry('qa', { channel: otaUpdates.channel ?? '', qaEnabled: INTERNAL_QA_TOOLS_ENABLED });
+    if (!open) return;
+    switch (primary.action) {
+      case 'applyOtaUpdate':
+        props.onApplyOtaUpdate();
+        return;
+      case 'otaAlert':
+        alertStep('当前只做这一步', '下载更新后可选择稍后或现在重启；重启后重新运行诊断，确认 updateMatchesExpected=true。');
+        return;
+      case 'runDiagnostics':
+        props.onRunDiagnostics();
+        return;
+      case 'loginAlert':
+        alertStep('当前只做这一步', '关闭 App 并重新打开，确认仍然能进入学生工作台；如果掉线，回到这里提交登录注册反馈。');
+        return;
+      case 'template':
+        setForm((current) => fillFeedbackTemplate(current, digest));
+        alertStep('已填入模板', '先完成一个核心操作，再按模板补充实际情况、期望结果和是否阻断继续。');
+        return;
+      case 'pushAlert':
+        alertStep('当前只做这一步', '到「我的 > 测试推送自检」发送测试推送；必须从系统通知栏点开后再提交带诊断反馈。');
+        return;
+      case 'copyDayOne':
+        await copyDayOne.copy();
+        return;
+      case 'submit':
+        submit();
+        return;
+      case 'templateForFeedback':
+        setForm((current) => fillFeedbackTemplate(current, digest));
+        alertStep('已填入模板', '补充问题说明后再提交，提交时保持 App 诊断为“已附带”。');
+    }
+  };
   const primaryBusy = copyDayOne.copying || copyBrief.copying || props.diagnosticsLoading;
   const primaryText = props.diagnosticsLoading ? '诊断中' : copyDayOne.copying || copyBrief.copying ? '复制中' : diagnostics ? '复制交接' : '运行诊断';
   const submitText = props.loading ? '提交中' : !boundaryConfirmed ? '确认边界后提交' : summaryPresent && attachDiagnostics ? '提交带诊断反馈' : '提交普通反馈';
@@ -251,6 +326,18 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
         )}
       </View>
 
+      {qaUpdateEntryOpen ? (
+        <FeedbackQaSprintPanel
+          steps={sprintSteps}
+          primary={primary}
+          disabled={sprintDisabled}
+          loading={props.loading}
+          expanded={sprintOpen}
+          onToggle={() => setSprintOpen((value) => !value)}
+          onPrimary={() => void handleQaSprintPrimaryAction()}
+        />
+      ) : null}
+
       <View style={[styles.feedbackBoundary, boundaryConfirmed && styles.feedbackBoundaryDone, styles.feedbackBoundaryHead]}>
         <View style={styles.flex}>
           <Text style={styles.label}>真实用户内测边界确认</Text>
@@ -258,6 +345,9 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
         </View>
         <Toggle role="checkbox" label="确认真实用户内测边界" on={boundaryConfirmed} onText="已确认" offText="确认" onPress={() => setBoundaryConfirmed((value) => !value)} />
       </View>
+
+      {digest ? <FeedbackCompletionPanel digest={digest} attachDiagnostics={attachDiagnostics} /> : null}
+      <FeedbackEvidenceTrioPanel rows={trio} />
 
       <View style={styles.feedbackQaChecklist}>
         <View style={styles.feedbackQaChecklistHead}>
@@ -334,6 +424,7 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
 
       {validationError ? <InlineNotice text={validationError} tone="error" /> : null}
       {props.status ? <InlineNotice text={props.status} tone="info" /> : null}
+      <FeedbackSubmitVerdictPanel rows={verdict} />
 
       {receipt && nextStep ? (
         <View style={styles.feedbackReceipt}>
@@ -374,6 +465,7 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
             )}
           </View>
           <Pill {...receiptDeliveryPill(typeof receipt.deliveryStatus === 'string' ? receipt.deliveryStatus : '')} />
+          <FeedbackAfterSubmitBlock rows={afterSubmit} />
           <View style={styles.profileGrid}>
             <Mini label="回执号" value={receipt.id} />
             <Mini label="提交时间" value={qaReceiptTime(typeof receipt.submittedAt === 'string' ? receipt.submittedAt : '')} />
@@ -413,6 +505,8 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
           ))}
         </View>
       ) : null}
+
+      <FeedbackNextThreePanel rows={nextThree} receiptReady={receiptPresent(receipt)} />
 
       <Pressable
         accessibilityRole="button"
