@@ -11,6 +11,7 @@ import { feedbackRoutes } from './handlers/feedback';
 import { privacyRoutes } from './handlers/privacy';
 import { staffRoutes } from './handlers/staff';
 import { studentRoutes } from './handlers/student';
+import { testPushRoutes } from './handlers/testPush';
 import { timetableRoutes } from './handlers/timetable';
 import type { Route } from './routeTable';
 
@@ -19,6 +20,7 @@ export const apiRoutes: readonly Route[] = [
   ...authRoutes,
   ...healthRoutes,
   ...studentRoutes,
+  ...testPushRoutes,
   ...planningRoutes,
   ...learningRoutes,
   ...materialRoutes,

@@ -26,3 +26,19 @@ describe('API_BASE_URL', () => {
     expect(address.endsWith('/')).toBe(false);
   });
 });
+
+describe('INTERNAL_QA_TOOLS_ENABLED', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ['true', true],
+    ['1', false],
+    ['', false],
+  ])('reads VITE_INTERNAL_QA_TOOLS_ENABLED=%j as %s', async (setting, on) => {
+    vi.stubEnv('VITE_INTERNAL_QA_TOOLS_ENABLED', setting);
+    vi.resetModules();
+    expect((await import('./buildFlags')).INTERNAL_QA_TOOLS_ENABLED).toBe(on);
+  });
+});

@@ -1,8 +1,11 @@
 // Values fixed when the app is built; nothing changes them while it runs.
-import { API_BASE_URL_SETTING, HTTP_API_OVERRIDE_SETTING } from './buildSettings';
+import { API_BASE_URL_SETTING, HTTP_API_OVERRIDE_SETTING, INTERNAL_QA_TOOLS_SETTING } from './buildSettings';
 
-/** The internal QA layer (QA feedback card, diagnostics card, the "qa" update entry). */
-export const INTERNAL_QA_TOOLS_ENABLED: boolean = false;
+/**
+ * The internal QA layer (QA feedback card, diagnostics card, the "qa" update entry). Off unless
+ * a test build sets VITE_INTERNAL_QA_TOOLS_ENABLED=true; the phone build's settings say false.
+ */
+export const INTERNAL_QA_TOOLS_ENABLED: boolean = INTERNAL_QA_TOOLS_SETTING;
 
 /** Whether the sign-in screen offers the API address editor. */
 export const API_SETTINGS_VISIBLE: boolean = false;

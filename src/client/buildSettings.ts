@@ -7,3 +7,6 @@ export const API_BASE_URL_SETTING: string | undefined = undefined;
 
 /** Whether a user-entered API address may use plain http (never in a production build). */
 export const HTTP_API_OVERRIDE_SETTING: boolean = false;
+
+/** The internal QA tools (never in a production build). */
+export const INTERNAL_QA_TOOLS_SETTING: boolean = false;

@@ -5,3 +5,6 @@ export const API_BASE_URL_SETTING: string | undefined = import.meta.env.VITE_API
 
 /** Whether a user-entered API address may use plain http: VITE_HTTP_API_OVERRIDE_ENABLED=true. */
 export const HTTP_API_OVERRIDE_SETTING: boolean = import.meta.env.VITE_HTTP_API_OVERRIDE_ENABLED === 'true';
+
+/** The internal QA tools: VITE_INTERNAL_QA_TOOLS_ENABLED=true. */
+export const INTERNAL_QA_TOOLS_SETTING: boolean = import.meta.env.VITE_INTERNAL_QA_TOOLS_ENABLED === 'true';

@@ -81,5 +81,17 @@ export { ControlledBetaGuardrailCard, type ControlledBetaGuardrailCardProps } fr
 export { ControlledBetaCompletionReportCard, type ControlledBetaCompletionReportCardProps } from './panels/ControlledBetaCompletionReportCard';
 export { ControlledBetaBlockerActionPlanCard, type ControlledBetaBlockerActionPlanCardProps } from './panels/ControlledBetaBlockerActionPlanCard';
 export { useQaCopy, type QaCopy, type QaCopyMessages } from './panels/useQaCopy';
-export { BugFeedbackCard, type BugFeedbackCardProps, type QaFeedbackReceipt } from './BugFeedbackCard';
-export { DiagnosticsCard, type DiagnosticsCardProps, type QaSavedFilterUsage } from './DiagnosticsCard';
+export { DiagnosticsCard, type DiagnosticsCardProps } from './DiagnosticsCard';
+export { DeviceQaPriorityActionCard, type DeviceQaPriorityActionCardProps } from './cards/DeviceQaPriorityActionCard';
+export { OtaUpdateEvidenceGuideCard, type OtaUpdateEvidenceGuideCardProps } from './cards/OtaUpdateEvidenceGuideCard';
+export { PushEvidenceGuideCard, type PushEvidenceGuideCardProps } from './cards/PushEvidenceGuideCard';
+export { BugFeedbackCard, type BugFeedbackCardProps } from './BugFeedbackCard';
+export { DeviceQaFastTrackCard, type DeviceQaFastTrackCardProps } from './cards/DeviceQaFastTrackCard';
+export { DeviceQaEvidenceCard, type DeviceQaEvidenceCardProps } from './cards/DeviceQaEvidenceCard';
+export {
+  cutUtf16,
+  feedbackQaChecklistItems,
+  fillFeedbackTemplate,
+  qaFeedbackSubmission,
+  type QaFeedbackForm,
+} from './receipts/qaFeedbackForm';

@@ -1,3 +1,4 @@
+import { diagnosticsInputs } from '../../testing/diagnosticsFixture';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { OtaUpdateState, StudentDashboard } from '../../client';
@@ -12,6 +13,7 @@ function props(overrides: Partial<ProfileScreenProps> = {}): ProfileScreenProps 
   const resolved = () => Promise.resolve();
   return {
     publicFeedback: <></>,
+    buildInfo: diagnosticsInputs().buildInfo,
     otaUpdateState: { phase: 'idle', message: '' } as OtaUpdateState,
     onCheckAppUpdate: vi.fn(),
     onApplyOtaUpdate: vi.fn(),

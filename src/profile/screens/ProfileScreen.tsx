@@ -1,10 +1,10 @@
 // The student's profile tab: the profile form, account and privacy, help and feedback.
 import type { ReactNode } from 'react';
-import type { DataRequestBody, JsonObject, OtaUpdateState, StudentDashboard } from '../../client';
+import type { AppBuildInfo, DataRequestBody, OtaUpdateState, StudentDashboard } from '../../client';
 import { Pressable, Text, View } from 'react-native';
 import { INTERNAL_QA_TOOLS_ENABLED, dashboardRecords } from '../../client';
 import { styles } from '../../kit';
-import { BugFeedbackCard, DiagnosticsCard, type DiagnosticsSnapshot, type FeedbackSubmitResult } from '../../qa';
+import { BugFeedbackCard, DiagnosticsCard, type DiagnosticsSnapshot, type FeedbackSubmission, type FeedbackSubmitResult } from '../../qa';
 import type { ReminderPreferences, WorkspaceTabKey, WorkspaceTabSelectOptions } from '../../tasks';
 import type { FeedbackReceipt } from '../feedback/ownFeedback';
 import type { StudentProfileSubmission } from '../form/profileSubmission';
@@ -48,7 +48,9 @@ export interface ProfileScreenProps {
   /** True when the password was changed. */
   onChangePassword: (currentPassword: string, newPassword: string) => Promise<boolean>;
   /** The result, or null when nothing was recorded. */
-  onSubmitFeedback: (submission: JsonObject) => Promise<FeedbackSubmitResult | null>;
+  /** Build and device facts the QA cards report. */
+  buildInfo: AppBuildInfo;
+  onSubmitFeedback: (submission: FeedbackSubmission) => Promise<FeedbackSubmitResult | null>;
   onFeedbackReceiptChange: (receipt: FeedbackReceipt | null) => void;
   /** True when the request was taken; the card then clears its form. */
   onSubmitDataRequest: (request: DataRequestInput) => Promise<boolean>;
@@ -98,6 +100,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
       </View>
       {INTERNAL_QA_TOOLS_ENABLED ? (
         <DiagnosticsCard
+          buildInfo={props.buildInfo}
           dashboard={dashboard}
           diagnostics={props.diagnostics}
           latestFeedbackReceipt={props.latestFeedbackReceipt}
@@ -130,6 +133,7 @@ function QaFeedbackSection(props: ProfileScreenProps) {
     <>
       <Text style={styles.metaText}>{line}</Text>
       <BugFeedbackCard
+        buildInfo={props.buildInfo}
         loading={props.feedbackLoading}
         otaUpdateLoading={props.otaUpdateLoading}
         status={props.feedbackStatus}

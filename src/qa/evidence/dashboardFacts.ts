@@ -5,7 +5,7 @@ import { visibleOnlineClassSessions } from '../../classes';
 import { dashboardRecords, outsideText, type ApplicationRequirement, type StudentDashboard } from '../../client';
 import { visiblePublishedCourses } from '../../learning';
 import { recordAt } from '../healthReportReaders';
-import { aiTutorMessageHasFormulaOrImagePrompt } from './aiTutorPromptRule';
+import { aiTutorMessageHasFormulaOrImagePrompt } from '../../learning';
 
 export interface QaDashboardFacts {
   studentId: string;

@@ -1,6 +1,6 @@
 // Small drawing parts of the QA panels: tone dot, progress bar, checklist line, copy button.
-import { Pressable, Text, View } from 'react-native';
-import { Pill, styles, type Tone } from '../../kit';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { colors, Pill, styles, type Tone } from '../../kit';
 import type { ReadinessItem } from '../checklists/readinessItem';
 
 const DOT = { green: styles.betaReadinessDotGreen, orange: styles.betaReadinessDotOrange, red: styles.betaReadinessDotRed, blue: null } as const;
@@ -61,6 +61,64 @@ export function QaCopyButton({ label, copying, onPress }: { label: string; copyi
       style={({ pressed }) => [styles.betaReadinessButton, pressed && styles.betaReadinessPressed, copying && styles.betaReadinessDisabled]}
     >
       <Text style={styles.betaReadinessButtonText}>{shown}</Text>
+    </Pressable>
+  );
+}
+
+const BADGE = { green: styles.onboardingStepBadgeGreen, orange: styles.onboardingStepBadgeOrange, red: null, blue: null } as const;
+
+/** Numbered steps: badge, title over detail, value pill; red and blue steps get the neutral badge. */
+export function QaStepList({ steps }: { steps: readonly ReadinessItem[] }) {
+  return (
+    <View style={styles.deviceQaBody}>
+      {steps.map((step, index) => (
+        <View key={step.id} style={styles.deviceQaRow}>
+          <View style={[styles.onboardingStepBadge, BADGE[step.tone]]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <Text style={styles.onboardingStepBadgeText}>{index + 1}</Text>
+          </View>
+          <View style={styles.flex}>
+            <Text style={styles.deviceQaTitle}>{step.title}</Text>
+            <Text style={styles.metaText}>{step.detail}</Text>
+          </View>
+          <Pill label={step.value} tone={step.tone} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A QA action button; a busy one shows a spinner beside its busy text and is disabled. */
+export function QaActionButton({
+  label,
+  busy = false,
+  disabled = false,
+  primary = false,
+  onPress,
+}: {
+  label: string;
+  busy?: boolean;
+  disabled?: boolean;
+  primary?: boolean;
+  onPress: () => void;
+}) {
+  const off = busy || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy }}
+      disabled={off}
+      onPress={onPress}
+      style={({ pressed }) => [
+        primary ? styles.deviceQaPrimaryButton : styles.deviceQaButton,
+        pressed && styles.deviceQaPressed,
+        off && styles.deviceQaDisabled,
+      ]}
+    >
+      <View style={styles.deviceQaRow}>
+        {busy ? <ActivityIndicator size="small" color={primary ? colors.paper : colors.blueDeep} /> : null}
+        <Text style={primary ? styles.deviceQaPrimaryButtonText : styles.deviceQaButtonText}>{label}</Text>
+      </View>
     </Pressable>
   );
 }

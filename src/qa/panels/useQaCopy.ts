@@ -21,13 +21,16 @@ function failureMessage(failure: unknown, fallback: string): string {
   return fallback;
 }
 
-export function useQaCopy(buildText: () => string, messages: QaCopyMessages): QaCopy {
+/** A builder that gives null has nothing to copy yet (no snapshot): the press does nothing. */
+export function useQaCopy(buildText: () => string | null, messages: QaCopyMessages): QaCopy {
   const { clipboard, dialogs } = usePlatform();
   const [copying, setCopying] = useState(false);
   const copy = useCallback(async () => {
     setCopying(true);
     try {
-      await clipboard.setText(buildText());
+      const text = buildText();
+      if (text === null) return;
+      await clipboard.setText(text);
       dialogs.alert(messages.successTitle, messages.successMessage);
     } catch (failure) {
       dialogs.alert('复制失败', failureMessage(failure, messages.failureFallback));

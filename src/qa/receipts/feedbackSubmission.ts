@@ -1,5 +1,6 @@
 /** What the QA bug-feedback card hands to the shell's feedback handler; all texts, in this order. */
-export interface FeedbackSubmission {
+// A type, not an interface, so it stays assignable to a plain JSON body.
+export type FeedbackSubmission = {
   summary: string;
   category: string;
   severity: string;
@@ -10,4 +11,4 @@ export interface FeedbackSubmission {
   page: string;
   currentUrl: string;
   diagnosticSummary: string;
-}
+};

@@ -1,3 +1,4 @@
+import { diagnosticsInputs } from '../../testing/diagnosticsFixture';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -76,6 +77,7 @@ function shellProps(): Omit<TabContentProps, 'activeTab' | 'onSelectTab'> {
   const write = () => vi.fn(() => Promise.resolve(undefined));
   return {
     dashboard,
+    buildInfo: diagnosticsInputs().buildInfo,
     authToken: 'tok',
     pendingTasks: dashboard.tasks,
     materialItems: [{ id: 'r1', applicationId: 'a1' }],

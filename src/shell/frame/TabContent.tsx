@@ -69,6 +69,7 @@ function ProfileTab({ props }: { props: TabContentProps }) {
   return (
     <ProfileScreen
       publicFeedback={props.publicFeedback}
+      buildInfo={props.buildInfo}
       otaUpdateState={props.otaUpdateState}
       onCheckAppUpdate={props.onCheckAppUpdate}
       onApplyOtaUpdate={props.onApplyOtaUpdate}

@@ -93,4 +93,5 @@ export interface TabContentProps {
 
   /** The public problem-feedback panel. */
   publicFeedback: ReactNode;
+  buildInfo: ProfileScreenProps['buildInfo'];
 }

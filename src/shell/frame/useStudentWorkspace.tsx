@@ -1,7 +1,8 @@
 // What the signed-in student's frame draws: the write, saved-filter and diagnostics handlers bound
 // to the tab router, the badges of the bar, and the frame's and recovery panel's buttons.
 import { useCallback, useMemo } from 'react';
-import { readableDashboard } from '../../client';
+import { currentApiBaseUrl, readableDashboard } from '../../client';
+import { appBuildInfo } from '../build/appBuildInfo';
 import { OwnFeedbackPanel, type FeedbackReceipt, type OwnFeedback } from '../../profile';
 import type { Platform } from '../../platform';
 import type { PhoneReminderLoop } from '../../tasks';
@@ -101,10 +102,13 @@ export function useStudentWorkspace(inputs: StudentWorkspaceInputs): StudentWork
 
   const { otaUpdateState, checkAppUpdate } = ota;
   const publicFeedback = useMemo(() => <OwnFeedbackPanel feedback={ownFeedback} />, [ownFeedback]);
+  const apiBaseUrl = currentApiBaseUrl();
+  const buildInfo = useMemo(() => appBuildInfo({ device: platform.device, updates: platform.otaUpdates, apiBaseUrl }), [platform, apiBaseUrl]);
   const bindings = useMemo<TabContentBindings>(
     () => ({
       ...writes,
       publicFeedback,
+      buildInfo,
       onSelectTab: tabs.selectTab,
       currentWorkspaceOffset: scroll.currentOffset,
       onScrollToLearningSection: scroll.scrollToSection,
@@ -122,7 +126,7 @@ export function useStudentWorkspace(inputs: StudentWorkspaceInputs): StudentWork
       onChangePassword: handleChangePassword,
       onFeedbackReceiptChange,
     }),
-    [writes, publicFeedback, tabs, scroll, sync, handleOpenSavedFilter, handleToggleSavedFilterPin, diagnostics, otaUpdateState, checkAppUpdate, handleChangePassword, onFeedbackReceiptChange],
+    [writes, publicFeedback, buildInfo, tabs, scroll, sync, handleOpenSavedFilter, handleToggleSavedFilterPin, diagnostics, otaUpdateState, checkAppUpdate, handleChangePassword, onFeedbackReceiptChange],
   );
 
   return {
