@@ -7,6 +7,7 @@ import { planningRoutes } from './handlers/planning';
 import { profileRoutes } from './handlers/profile';
 import { staffRoutes } from './handlers/staff';
 import { studentRoutes } from './handlers/student';
+import { studentRouteRoutes } from './handlers/studentRoutes';
 import { timetableRoutes } from './handlers/timetable';
 import type { Route } from './routeTable';
 
@@ -20,6 +21,7 @@ export const apiRoutes: readonly Route[] = [
   ...materialRoutes,
   ...staffRoutes,
   ...canonicalRoutes,
+  ...studentRouteRoutes,
   ...timetableRoutes,
   ...profileRoutes,
 ];

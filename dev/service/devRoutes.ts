@@ -3,6 +3,7 @@ import { parseOperationFault } from './operationFaults';
 import { HttpError } from './httpIo';
 import { healthDevRoutes } from './handlers/health';
 import { profileDevRoutes } from './handlers/profile';
+import { studentRouteDevRoutes } from './handlers/studentRoutes';
 import { publicRoute, type Route } from './routeTable';
 
 /** Switches for tests under /__dev/: loopback only, never faulted, never used by the app. */
@@ -67,4 +68,5 @@ export const devRoutes: readonly Route[] = [
     },
   }),
   ...profileDevRoutes,
+  ...studentRouteDevRoutes,
 ];
