@@ -107,7 +107,6 @@ export function TwoStageAdmissionWorkspace({ token, applications, events }: TwoS
         if (!applies()) return;
         setDecisions(answerDecisions(decisionAnswer));
         setReconsiderations(answerReconsiderations(reconsiderationAnswer));
-        setError({ text: '', token: forToken });
       })
       .catch((failure: unknown) => {
         if (applies()) setError({ text: failureMessage(failure, DECISIONS_LOAD_FAILED), token: forToken });

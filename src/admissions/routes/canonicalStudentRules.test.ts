@@ -61,7 +61,7 @@ describe('application buttons', () => {
     ['ids with the same tail', ['ca-a-123456', 'ca-b-123456', 'ca-c-654321'], ['查看申请材料 · ca-a-123456', '查看申请材料 · ca-b-123456', '查看申请材料 · 654321']],
     ['no list', undefined, []],
   ])('%s', (_name, applicationIds, labels) => {
-    expect(applicationButtons(canonical('d1', { applicationIds })).map((button) => button.label)).toEqual(labels);
+    expect(applicationButtons(canonical('d1', applicationIds ? { applicationIds } : {})).map((button) => button.label)).toEqual(labels);
   });
 });
 
