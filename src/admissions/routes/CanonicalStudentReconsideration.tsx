@@ -132,9 +132,7 @@ export function CanonicalStudentReconsiderationBody({
         focusFrame.current = null;
         if (!alive.current) return;
         try {
-          const element = target();
-          (element as { focus?: () => void } | null | undefined)?.focus?.();
-          moveAccessibilityFocus(element);
+          moveAccessibilityFocus(target());
         } catch {
           // The screen reader keeps its place.
         }
@@ -319,19 +317,22 @@ export function CanonicalStudentReconsiderationBody({
           const canAct = canonicalRouteCanAct(pending !== null, readState === 'loaded', routeRecords);
           const formOpen = openRouteId === routeId && canAct;
           const draft: RouteDraft = pending ? pendingDraft(pending.payload) : (drafts[routeId] ?? EMPTY_DRAFT);
+          const routeTitle = typeof route.title === 'string' ? route.title : '';
           const toggleLabel = formOpen ? '收起复议内容' : pending ? '查看并重试原提交' : '提出复议';
           return (
             <View key={routeId} testID={`canonical-reconsideration-route-${routeId}`} style={a.decisionCard}>
-              <Text
+              <View
                 ref={(node) => {
                   if (node) titles.current.set(routeId, node);
                   else titles.current.delete(routeId);
                 }}
+                accessible
                 accessibilityRole="header"
-                style={a.decisionTitle}
+                accessibilityLabel={routeTitle}
+                tabIndex={-1}
               >
-                {typeof route.title === 'string' ? route.title : ''}
-              </Text>
+                <Text style={a.decisionTitle}>{routeTitle}</Text>
+              </View>
               <Text style={a.meta}>{canonicalYearLine(route)}</Text>
               <Text style={a.meta}>{canonicalConfirmerLine(route)}</Text>
               <Text style={a.meta}>{canonicalConfirmedAtLine(route)}</Text>
@@ -421,9 +422,9 @@ export function CanonicalStudentReconsiderationBody({
 
 function FormHeader({ headerRef }: { headerRef: RefObject<ViewInstance | null> }) {
   return (
-    <Text ref={headerRef} accessibilityRole="header" style={a.label}>
-      复议原因
-    </Text>
+    <View ref={headerRef} accessible accessibilityRole="header" accessibilityLabel="复议原因" tabIndex={-1}>
+      <Text style={a.label}>复议原因</Text>
+    </View>
   );
 }
 

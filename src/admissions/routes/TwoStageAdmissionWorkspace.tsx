@@ -377,9 +377,9 @@ function ReconsiderationForm({ fields, idle, submitting, headerRef, onChange, on
   const set = (name: keyof ReconsiderationFields) => (value: string) => onChange((current) => ({ ...current, [name]: value }));
   return (
     <View testID="admission-reconsideration-form" style={a.stackSmall}>
-      <Text ref={headerRef} accessibilityRole="header" style={a.label}>
-        复议理由
-      </Text>
+      <View ref={headerRef} accessible accessibilityRole="header" accessibilityLabel="复议理由" tabIndex={-1}>
+        <Text style={a.label}>复议理由</Text>
+      </View>
       <View accessibilityRole="radiogroup" style={a.optionStack}>
         {EXACT_RECONSIDERATION_REASONS.map((reason) => (
           <Choice key={reason.code} label={reason.label} accessibilityLabel={`复议理由：${reason.label}`} checked={fields.reasonCode === reason.code} onPress={() => set('reasonCode')(reason.code)} />
