@@ -370,7 +370,7 @@ export function CanonicalStudentReconsiderationBody({
               {formOpen ? (
                 <View testID={`canonical-reconsideration-form-${routeId}`} style={a.stackSmall}>
                   <FormHeader headerRef={formHeader} />
-                  <View accessibilityRole="radiogroup" style={a.optionStack}>
+                  <View accessibilityRole="radiogroup" accessibilityLabel="复议原因" style={a.optionStack}>
                     {CANONICAL_STUDENT_REASONS.map((reason) => {
                       const checked = draft.reasonCode === reason.code;
                       return (

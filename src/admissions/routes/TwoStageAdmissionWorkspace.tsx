@@ -380,7 +380,7 @@ function ReconsiderationForm({ fields, idle, submitting, headerRef, onChange, on
       <View ref={headerRef} accessible accessibilityRole="header" accessibilityLabel="复议理由" tabIndex={-1}>
         <Text style={a.label}>复议理由</Text>
       </View>
-      <View accessibilityRole="radiogroup" style={a.optionStack}>
+      <View accessibilityRole="radiogroup" accessibilityLabel="复议理由" style={a.optionStack}>
         {EXACT_RECONSIDERATION_REASONS.map((reason) => (
           <Choice key={reason.code} label={reason.label} accessibilityLabel={`复议理由：${reason.label}`} checked={fields.reasonCode === reason.code} onPress={() => set('reasonCode')(reason.code)} />
         ))}
@@ -412,7 +412,7 @@ function ReconsiderationForm({ fields, idle, submitting, headerRef, onChange, on
         style={a.input}
       />
       <Text style={a.label}>补充水平档（可选）</Text>
-      <View accessibilityRole="radiogroup" style={a.optionStack}>
+      <View accessibilityRole="radiogroup" accessibilityLabel="补充水平档" style={a.optionStack}>
         {ADMISSION_STUDENT_LEVEL_OPTIONS.map((option) => (
           <Choice
             key={option.value}
