@@ -5,6 +5,7 @@ import { HttpError } from './httpIo';
 import { healthDevRoutes } from './handlers/health';
 import { profileDevRoutes } from './handlers/profile';
 import { feedbackDevRoutes } from './handlers/feedback';
+import { studentRouteDevRoutes } from './handlers/studentRoutes';
 import { publicRoute, type Route } from './routeTable';
 
 /** Switches for tests under /__dev/: loopback only, never faulted, never used by the app. */
@@ -71,4 +72,5 @@ export const devRoutes: readonly Route[] = [
   ...profileDevRoutes,
   ...aiTutorDevRoutes,
   ...feedbackDevRoutes,
+  ...studentRouteDevRoutes,
 ];

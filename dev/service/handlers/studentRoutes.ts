@@ -1,0 +1,317 @@
+import { randomBytes } from 'node:crypto';
+import { CANONICAL_OSAKA_APPLICATION, CANONICAL_OSAKA_DISPATCH, canonicalDemoRoutes } from '../fixtures/canonical';
+import { demoRouteDecisions } from '../fixtures/admissionRoutes';
+import { DEMO_STUDENT } from '../fixtures/demoStudent';
+import { HttpError, isPlainObject } from '../httpIo';
+import type { JsonObject, StudentWorkspace } from '../records';
+import { publicRoute, sessionRoute, type Route, type SessionContext } from '../routeTable';
+import { clientRequestIdOf, optionalText, requiredText } from '../validate';
+
+// The student's side of route decisions and reconsiderations: the exact decisions that staff
+// issued, the student's requests to reconsider them, and requests to reconsider the routes that
+// staff confirmed on the canonical path (kept on the dossier route, so the dashboard shows them).
+
+type Json = JsonObject & Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const REASON_CODES = ['region_preference_changed', 'planned_subjects_changed', 'student_level_information_updated', 'route_or_school_concern', 'other'];
+const LEVEL_BANDS = ['unknown', 'foundation', 'standard', 'advanced'];
+const REASON_TEXT_MAX = 2000;
+const LIST_MAX = 50;
+
+interface ExactRouteStore {
+  decisions: Json[];
+  reconsiderations: Json[];
+}
+
+const exactStores = new WeakMap<StudentWorkspace, ExactRouteStore>();
+
+function bad(message: string, code = 'invalid_request'): HttpError {
+  return new HttpError(400, message, code);
+}
+
+function newId(prefix: string): string {
+  return `${prefix}-${randomBytes(6).toString('hex')}`;
+}
+
+/** The demo student's reconsideration that led to the current decision, already resolved. */
+function seededReconsiderations(now: number): Json[] {
+  return [
+    {
+      id: 'rc-osaka-econ-2027-1',
+      studentId: DEMO_STUDENT.id,
+      routeDecisionId: 'rd-osaka-econ-2027-back',
+      status: 'resolved_replaced',
+      request: { reasonCode: 'planned_subjects_changed', reasonText: '想改为前期日程，科目已补齐。' },
+      resolution: { action: 'replace', reason: '科目完整，改为前期日程。', resolvedAt: new Date(now - 21 * 86_400_000).toISOString() },
+      submittedAt: new Date(now - 25 * 86_400_000).toISOString(),
+    },
+  ];
+}
+
+function exactStore(ws: StudentWorkspace, now: number): ExactRouteStore {
+  let store = exactStores.get(ws);
+  if (!store) {
+    const demo = ws.student.id === DEMO_STUDENT.id;
+    store = { decisions: demo ? (demoRouteDecisions(now) as Json[]) : [], reconsiderations: demo ? seededReconsiderations(now) : [] };
+    exactStores.set(ws, store);
+  }
+  return store;
+}
+
+function ownWorkspace(ctx: SessionContext): StudentWorkspace {
+  const ws = ctx.state.students.get(ctx.account.linkedId);
+  if (!ws) throw new HttpError(403, '找不到当前学生', 'student_forbidden');
+  return ws;
+}
+
+/**
+ * These paths also serve staff, who name the student with ?studentId=; their side is registered
+ * by the teacher workspace's handlers, which take every role but "student".
+ */
+function studentOnly(ctx: SessionContext): StudentWorkspace {
+  if (ctx.account.role !== 'student') throw new HttpError(403, '仅学生本人可用此接口', 'student_only');
+  const ws = ownWorkspace(ctx);
+  const named = (ctx.query.get('studentId') ?? '').trim();
+  if (named !== '' && named !== ws.student.id) throw new HttpError(403, '只能查看本人的路线记录', 'student_forbidden');
+  return ws;
+}
+
+function reasonOf(body: Record<string, unknown>): { reasonCode: string; reasonText: string } {
+  const reasonCode = body.reasonCode;
+  if (typeof reasonCode !== 'string' || !REASON_CODES.includes(reasonCode)) throw bad(`reasonCode 需为 ${REASON_CODES.join(' / ')} 之一`);
+  const reasonText = optionalText(body, 'reasonText', REASON_TEXT_MAX);
+  if (reasonCode === 'other' && reasonText === '') throw bad('选择“其他”时请填写复议说明 reasonText');
+  return { reasonCode, reasonText };
+}
+
+function textEntries(value: unknown, message: string): string[] {
+  if (!Array.isArray(value) || value.length === 0 || value.length > LIST_MAX) throw bad(message);
+  return value.map((item) => {
+    if (typeof item !== 'string' || item.trim() === '' || item.length > 100) throw bad(message);
+    return item.trim();
+  });
+}
+
+/** The optional changed preferences of an exact reconsideration, checked field by field. */
+function preferenceDeltaOf(value: unknown): Json | undefined {
+  if (value === undefined) return undefined;
+  if (!isPlainObject(value)) throw bad('preferenceDelta 需为对象');
+  const delta: Json = {};
+  if (value.studentLevel !== undefined) {
+    const level = value.studentLevel;
+    if (!isPlainObject(level) || typeof level.band !== 'string' || !LEVEL_BANDS.includes(level.band)) throw bad(`studentLevel.band 需为 ${LEVEL_BANDS.join(' / ')} 之一`);
+    if (level.sourceKind !== 'student_self_report') throw bad('studentLevel.sourceKind 需为 student_self_report');
+    delta.studentLevel = { band: level.band, sourceKind: level.sourceKind, sourceRef: requiredText(level, 'sourceRef', '补充水平档时需填写依据编号 sourceRef') };
+  }
+  if (value.plannedCommonTestSubjects !== undefined) {
+    const list = value.plannedCommonTestSubjects;
+    const message = 'plannedCommonTestSubjects 需为 {subjectCode} 列表';
+    if (!Array.isArray(list)) throw bad(message);
+    delta.plannedCommonTestSubjects = textEntries(
+      list.map((entry) => (isPlainObject(entry) ? entry.subjectCode : undefined)),
+      message,
+    ).map((subjectCode) => ({ subjectCode }));
+  }
+  if (value.constraints !== undefined) {
+    const constraints = value.constraints;
+    if (!isPlainObject(constraints)) throw bad('constraints 需为对象');
+    delta.constraints = { preferredPrefectures: textEntries(constraints.preferredPrefectures, 'preferredPrefectures 需为地区文本列表') };
+  }
+  if (Object.keys(delta).length === 0) throw bad('preferenceDelta 不能为空对象');
+  return delta;
+}
+
+function isCurrent(decision: Json): boolean {
+  return decision.status === 'active' && !decision.supersededByDecisionId;
+}
+
+function canonicalRoutesOf(ws: StudentWorkspace): Json[] {
+  const items = (ws.dossier.routes as Json).items;
+  return Array.isArray(items) ? (items as Json[]).filter((route) => isPlainObject(route) && route.source === 'canonical_dispatch') : [];
+}
+
+const canonicalRecords = new WeakMap<StudentWorkspace, Json[]>();
+
+function canonicalStore(ws: StudentWorkspace): Json[] {
+  let list = canonicalRecords.get(ws);
+  if (!list) {
+    list = [];
+    canonicalRecords.set(ws, list);
+  }
+  return list;
+}
+
+export const studentRouteRoutes: Route[] = [
+  sessionRoute({
+    name: 'listAdmissionRouteDecisions',
+    method: 'GET',
+    path: '/api/admissions/route-decisions',
+    handle: (ctx) => {
+      const ws = studentOnly(ctx);
+      return structuredClone({ studentId: ws.student.id, routeDecisions: exactStore(ws, ctx.now).decisions });
+    },
+  }),
+
+  sessionRoute({
+    name: 'listAdmissionRouteDecisionReconsiderations',
+    method: 'GET',
+    path: '/api/admissions/reconsiderations',
+    handle: (ctx) => {
+      const ws = studentOnly(ctx);
+      return structuredClone({ studentId: ws.student.id, reconsiderations: exactStore(ws, ctx.now).reconsiderations });
+    },
+  }),
+
+  sessionRoute({
+    name: 'submitAdmissionRouteDecisionReconsideration',
+    method: 'POST',
+    path: '/api/admissions/route-decisions/:id/reconsiderations',
+    roles: ['student'],
+    idempotent: true,
+    handle: (ctx) => {
+      const ws = ownWorkspace(ctx);
+      const clientRequestId = clientRequestIdOf(ctx.body);
+      const store = exactStore(ws, ctx.now);
+      const decision = store.decisions.find((entry) => entry.id === ctx.params.id);
+      if (!decision) throw new HttpError(404, '路线决定不存在，请刷新后重试', 'route_decision_not_found');
+      const { reasonCode, reasonText } = reasonOf(ctx.body);
+      const preferenceDelta = preferenceDeltaOf(ctx.body.preferenceDelta);
+      if (!isCurrent(decision)) throw new HttpError(409, '这条路线已不是当前有效路线，不能复议', 'route_decision_not_current');
+      if (store.reconsiderations.some((entry) => entry.routeDecisionId === decision.id && entry.status === 'open')) {
+        throw new HttpError(409, '这条路线已有处理中的复议，请等待老师处理', 'reconsideration_already_open');
+      }
+      const reconsideration: Json = {
+        id: newId('rc'),
+        studentId: ws.student.id,
+        routeDecisionId: decision.id,
+        status: 'open',
+        request: { reasonCode, reasonText: reasonText || null, ...(preferenceDelta ? { preferenceDelta } : {}) },
+        clientRequestId,
+        submittedAt: new Date(ctx.now).toISOString(),
+      };
+      store.reconsiderations.unshift(reconsideration);
+      return structuredClone({ reconsideration });
+    },
+  }),
+
+  sessionRoute({
+    name: 'listCanonicalRouteReconsiderations',
+    method: 'GET',
+    path: '/api/admissions/route-browser/reconsiderations',
+    handle: (ctx) => {
+      const ws = studentOnly(ctx);
+      const studentId = ctx.query.get('studentId') ?? '';
+      if (studentId.trim() === '') throw bad('缺少学生编号 studentId');
+      if (studentId !== ws.student.id) throw new HttpError(403, '只能查看本人的复议记录', 'canonical_student_forbidden');
+      return structuredClone({ studentId, items: canonicalStore(ws) });
+    },
+  }),
+
+  sessionRoute({
+    name: 'submitCanonicalRouteReconsideration',
+    method: 'POST',
+    path: '/api/admissions/route-browser/reconsiderations',
+    roles: ['student'],
+    idempotent: true,
+    handle: (ctx) => {
+      const ws = ownWorkspace(ctx);
+      clientRequestIdOf(ctx.body);
+      const studentId = requiredText(ctx.body, 'studentId', '缺少学生编号 studentId', 512);
+      if (studentId !== ws.student.id) throw new HttpError(403, '只能为本人提交复议', 'canonical_student_forbidden');
+      const routeId = requiredText(ctx.body, 'routeDecisionId', '缺少路线编号 routeDecisionId', 512);
+      const matching = canonicalRoutesOf(ws).filter((route) => route.id === routeId);
+      if (matching.length !== 1) throw new HttpError(404, '老师确认的路线不存在，请刷新后重试', 'canonical_route_not_found');
+      const { reasonCode, reasonText } = reasonOf(ctx.body);
+      const records = canonicalStore(ws);
+      const blocking = records.find((record) => record.routeDecisionId === routeId && (record.status === 'open' || record.status === 'replaced'));
+      if (blocking) {
+        const message = blocking.status === 'open' ? '这条路线已有处理中的复议，请等待老师处理' : '这条路线已更换，不能再次复议';
+        throw new HttpError(409, message, 'canonical_reconsideration_blocked');
+      }
+      const reconsideration: Json = {
+        id: newId('crc'),
+        kind: 'admission_canonical_route_reconsideration_v1',
+        studentId,
+        routeDecisionId: routeId,
+        request: { reasonCode, reasonText: reasonText || null },
+        submittedAt: new Date(ctx.now).toISOString(),
+        status: 'open',
+        revision: 1,
+        resolution: null,
+      };
+      records.unshift(reconsideration);
+      const route = matching[0] as Json;
+      route.reconsiderations = [{ id: reconsideration.id, status: 'open', reason: reasonText, resolution: null }, ...(Array.isArray(route.reconsiderations) ? route.reconsiderations : [])];
+      return structuredClone({ reconsideration, idempotentReplay: false });
+    },
+  }),
+];
+
+export const ROUTE_LAYOUTS = ['absent', 'no_canonical', 'mixed', 'canonical_only', 'canonical_not_ready', 'canonical_variety'] as const;
+export type RouteLayout = (typeof ROUTE_LAYOUTS)[number];
+
+const originalRoutes = new WeakMap<StudentWorkspace, Json>();
+
+function canonicalRoute(id: string, title: string, fields: Json = {}): Json {
+  const [base] = canonicalDemoRoutes(DEMO_STUDENT.id) as Json[];
+  return { ...structuredClone(base), id, key: `canonical:${id}`, title, ...fields };
+}
+
+/** Routes of every kind the routes tab draws differently. */
+function varietyRoutes(): Json[] {
+  const confirmation = (role: string, at: string) => ({ displayName: role === 'admin' ? '李主任' : '王明远老师', role, at });
+  return [
+    canonicalRoute(CANONICAL_OSAKA_DISPATCH, '大阪大学 经济学部 私费留学生入试', {
+      admissionYear: 2027,
+      confirmation: confirmation('teacher', '2026-08-28T00:05:00Z'),
+      applicationIds: [CANONICAL_OSAKA_APPLICATION],
+    }),
+    canonicalRoute('dispatch-kobe-econ-2027', '神户大学 经济学部 私费留学生入试', {
+      admissionYear: 2027,
+      confirmation: confirmation('admin', '2026-09-01T15:30:00Z'),
+      applicationIds: ['ca-kobe-econ-2027-000201', 'ca-kobe-econ-2027-000202'],
+    }),
+    canonicalRoute('dispatch-hiroshima-eng', '广岛大学 工学部 私费留学生入试', {
+      confirmation: confirmation('teacher', ''),
+      applicationIds: ['ca-hiroshima-a-123456', 'ca-hiroshima-b-123456'],
+    }),
+    canonicalRoute('dispatch-shared-id', '九州大学 理学部 私费留学生入试（重复一）'),
+    canonicalRoute('dispatch-shared-id', '九州大学 理学部 私费留学生入试（重复二）'),
+  ];
+}
+
+/** The demo student's dossier routes for one row of the routes tab's layout table. */
+export function applyRouteLayout(ws: StudentWorkspace, layout: RouteLayout): void {
+  if (!originalRoutes.has(ws)) originalRoutes.set(ws, structuredClone(ws.dossier.routes as Json));
+  const original = structuredClone(originalRoutes.get(ws) as Json);
+  const items = (original.items as Json[]) ?? [];
+  const canonical = items.filter((route) => route.source === 'canonical_dispatch');
+  const exact = items.filter((route) => route.source !== 'canonical_dispatch');
+  const routes: Record<RouteLayout, Json> = {
+    absent: {},
+    no_canonical: { status: 'ready', items: exact },
+    mixed: original,
+    canonical_only: { status: 'ready', items: canonical },
+    canonical_not_ready: { status: 'partial', items: canonical },
+    canonical_variety: { status: 'ready', items: varietyRoutes() },
+  };
+  ws.dossier.routes = routes[layout];
+}
+
+export const studentRouteDevRoutes: Route[] = [
+  publicRoute({
+    name: 'devRouteLayout',
+    method: 'POST',
+    path: '/__dev/routes/layout',
+    handle: ({ state, body }) => {
+      const layout = body.layout;
+      if (typeof layout !== 'string' || !(ROUTE_LAYOUTS as readonly string[]).includes(layout)) {
+        throw new HttpError(400, `layout 需为 ${ROUTE_LAYOUTS.join(' / ')} 之一`, 'invalid_request');
+      }
+      const ws = state.students.get(DEMO_STUDENT.id);
+      if (!ws) throw new HttpError(404, '演示学生不存在', 'student_not_found');
+      applyRouteLayout(ws, layout as RouteLayout);
+      return { ok: true, layout };
+    },
+  }),
+];

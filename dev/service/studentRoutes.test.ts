@@ -1,0 +1,132 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { validateCanonicalReconsideration, validateCanonicalReconsiderations } from '../../src/client/canonicalRouteRecords';
+import { currentStudentDossier } from '../../src/client/workDossier';
+import { CANONICAL_OSAKA_DISPATCH } from './fixtures/canonical';
+import { DEMO_STUDENT } from './fixtures/demoStudent';
+import { OSAKA } from './fixtures/applications';
+import { EVENING_IN_JAPAN, call, dashboardOf, signIn, startTestService, stats } from './testService';
+
+const service = await startTestService();
+afterAll(() => service.close());
+const STUDENT = DEMO_STUDENT.id;
+let student = '';
+let teacher = '';
+beforeEach(async () => {
+  service.clock.now = EVENING_IN_JAPAN;
+  await call(service, 'POST', '/__dev/reset');
+  student = await signIn(service, 'student');
+  teacher = await signIn(service, 'teacher');
+});
+
+const exactPath = (id: string) => `/api/admissions/route-decisions/${id}/reconsiderations`;
+const CANONICAL = '/api/admissions/route-browser/reconsiderations';
+
+describe('exact route decisions of the signed-in student', () => {
+  it('lists the demo decisions and the resolved reconsideration; staff on the same path must name a student', async () => {
+    const decisions = await call(service, 'GET', '/api/admissions/route-decisions', { token: student });
+    expect(decisions.status).toBe(200);
+    expect((decisions.body.routeDecisions as Array<{ status: string }>).map((d) => d.status)).toEqual(['active', 'superseded', 'cancelled']);
+    const history = await call(service, 'GET', '/api/admissions/reconsiderations', { token: student });
+    expect((history.body.reconsiderations as Array<{ status: string }>).map((r) => r.status)).toEqual(['resolved_replaced']);
+    expect((await call(service, 'GET', '/api/admissions/route-decisions', { token: teacher })).status).toBe(400);
+    expect((await call(service, 'GET', '/api/admissions/route-decisions?studentId=stu-demo-002', { token: student })).status).toBe(403);
+  });
+
+  it('creates one open reconsideration of the current decision, replays a retry, and refuses a second', async () => {
+    const body = { clientRequestId: 'reconsideration:a', reasonCode: 'region_preference_changed', preferenceDelta: { constraints: { preferredPrefectures: ['大阪府'] } } };
+    const first = await call(service, 'POST', exactPath(OSAKA.routeDecisionId), { token: student, body });
+    expect(first.status).toBe(200);
+    const created = first.body.reconsideration as Record<string, unknown>;
+    expect(created).toMatchObject({ routeDecisionId: OSAKA.routeDecisionId, status: 'open', request: { reasonCode: 'region_preference_changed', reasonText: null } });
+    const replay = await call(service, 'POST', exactPath(OSAKA.routeDecisionId), { token: student, body });
+    expect(replay.body.reconsideration).toEqual(created);
+    const again = await call(service, 'POST', exactPath(OSAKA.routeDecisionId), { token: student, body: { ...body, clientRequestId: 'reconsideration:b' } });
+    expect(again.status).toBe(409);
+    expect(String(again.body.error ?? again.body.message)).toContain('处理中');
+    expect((await stats(service)).appliedByClientRequestId['reconsideration:a']).toBe(1);
+    const history = await call(service, 'GET', '/api/admissions/reconsiderations', { token: student });
+    expect((history.body.reconsiderations as unknown[]).length).toBe(2);
+  });
+
+  it.each([
+    ['no reason', { reasonCode: '' }, 400],
+    ['"other" without text', { reasonCode: 'other', reasonText: '  ' }, 400],
+    ['an overlong text', { reasonCode: 'other', reasonText: 'x'.repeat(2001) }, 400],
+    ['a band without reference', { reasonCode: 'student_level_information_updated', preferenceDelta: { studentLevel: { band: 'unknown', sourceKind: 'student_self_report', sourceRef: '' } } }, 400],
+    ['no request id', { reasonCode: 'other', reasonText: '说明', clientRequestId: undefined }, 400],
+  ])('refuses %s and stores nothing', async (_name, fields, status) => {
+    const answer = await call(service, 'POST', exactPath(OSAKA.routeDecisionId), { token: student, body: { clientRequestId: 'reconsideration:x', ...fields } });
+    expect(answer.status).toBe(status);
+    const history = await call(service, 'GET', '/api/admissions/reconsiderations', { token: student });
+    expect((history.body.reconsiderations as unknown[]).length).toBe(1);
+  });
+
+  it.each([
+    ['a superseded decision', 'rd-osaka-econ-2027-back', 409],
+    ['a cancelled decision', 'rd-osaka-econ-2027-cancelled', 409],
+    ['an unknown decision', 'rd-nowhere', 404],
+  ])('refuses %s', async (_name, id, status) => {
+    const answer = await call(service, 'POST', exactPath(id), { token: student, body: { clientRequestId: `reconsideration:${id}`, reasonCode: 'route_or_school_concern' } });
+    expect(answer.status).toBe(status);
+  });
+});
+
+describe('canonical route reconsiderations of the student', () => {
+  const submit = (overrides: Record<string, unknown> = {}) => ({
+    studentId: STUDENT,
+    routeDecisionId: CANONICAL_OSAKA_DISPATCH,
+    reasonCode: 'other',
+    reasonText: '想换到前期日程',
+    clientRequestId: 'mobile-canonical-1',
+    ...overrides,
+  });
+
+  it('creates a record the app accepts, carries it on the dossier route and blocks a second while open', async () => {
+    const first = await call(service, 'POST', CANONICAL, { token: student, body: submit() });
+    expect(first.status).toBe(200);
+    expect(() => validateCanonicalReconsideration(first.body.reconsideration, STUDENT)).not.toThrow();
+    const replay = await call(service, 'POST', CANONICAL, { token: student, body: submit() });
+    expect(replay.body.reconsideration).toEqual(first.body.reconsideration);
+    const blocked = await call(service, 'POST', CANONICAL, { token: student, body: submit({ clientRequestId: 'mobile-canonical-2' }) });
+    expect(blocked.status).toBe(409);
+    const list = await call(service, 'GET', `${CANONICAL}?studentId=${STUDENT}`, { token: student });
+    expect(validateCanonicalReconsiderations(list.body, STUDENT).items).toHaveLength(1);
+    const dossier = currentStudentDossier((await dashboardOf(service, student)).studentDossier, STUDENT);
+    const route = dossier?.routes.items.find((item) => item.id === CANONICAL_OSAKA_DISPATCH);
+    expect(route?.reconsiderations?.[0]?.id).toBe((first.body.reconsideration as { id: string }).id);
+    expect((await stats(service)).appliedByClientRequestId['mobile-canonical-1']).toBe(1);
+  });
+
+  it.each([
+    ['another student', submit({ studentId: 'stu-other' }), 403],
+    ['an unknown route', submit({ routeDecisionId: 'dispatch-nowhere' }), 404],
+    ['an unknown reason', submit({ reasonCode: 'whim' }), 400],
+    ['"other" without text', submit({ reasonText: '' }), 400],
+  ])('refuses %s and stores nothing', async (_name, body, status) => {
+    expect((await call(service, 'POST', CANONICAL, { token: student, body })).status).toBe(status);
+    const list = await call(service, 'GET', `${CANONICAL}?studentId=${STUDENT}`, { token: student });
+    expect(list.body.items).toEqual([]);
+  });
+
+  it('reads only the own records', async () => {
+    expect((await call(service, 'GET', `${CANONICAL}?studentId=stu-other`, { token: student })).status).toBe(403);
+  });
+});
+
+describe('the routes layout switch', () => {
+  it.each([
+    ['absent', false, 0],
+    ['no_canonical', true, 0],
+    ['canonical_only', true, 2],
+    ['canonical_variety', true, 5],
+  ])('gives the demo dossier the %s layout', async (layout, valid, canonical) => {
+    expect((await call(service, 'POST', '/__dev/routes/layout', { body: { layout } })).status).toBe(200);
+    const dossier = currentStudentDossier((await dashboardOf(service, student)).studentDossier, STUDENT);
+    expect(dossier !== null).toBe(valid);
+    expect(dossier?.routes.items.filter((item) => item.source === 'canonical_dispatch').length ?? 0).toBe(canonical);
+  });
+
+  it('refuses an unknown layout', async () => {
+    expect((await call(service, 'POST', '/__dev/routes/layout', { body: { layout: 'sideways' } })).status).toBe(400);
+  });
+});

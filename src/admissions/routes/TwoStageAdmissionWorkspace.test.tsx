@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetClient } from '../../client';
+import { deferred, routeServiceFake, type FakeReply, type SentRequest } from '../../testing/routeServiceFake';
+import { TwoStageAdmissionWorkspace } from './TwoStageAdmissionWorkspace';
+
+afterEach(() => resetClient());
+
+const DECISION = {
+  id: 'rd-1',
+  revision: 1,
+  status: 'active',
+  school: { nameJa: '大阪大学' },
+  names: { facultyNameJa: '経済学部', routeNameJa: '一般選抜 前期' },
+  routeRef: { admissionYear: 2027, applicantScope: 'international_student' },
+  decider: { label: '王老师' },
+  decisionReason: '科目完整',
+  supersedesDecisionId: 'rd-0',
+};
+
+type Replies = { decisions?: unknown[]; reconsiderations?: unknown[]; submit?: (request: SentRequest) => FakeReply | Promise<FakeReply> };
+
+function setup(replies: Replies = {}) {
+  const fake = routeServiceFake((request) => {
+    if (request.method === 'POST') return replies.submit?.(request) ?? { status: 500, body: { error: 'no' } };
+    if (request.path.startsWith('/api/admissions/route-decisions')) return { status: 200, body: { routeDecisions: replies.decisions ?? [DECISION] } };
+    return { status: 200, body: { reconsiderations: replies.reconsiderations ?? [] } };
+  });
+  render(fake.wrap(<TwoStageAdmissionWorkspace token="tok" applications={[]} events={[]} />));
+  return fake;
+}
+
+const created = (request: SentRequest) => ({ id: 'rc-new', routeDecisionId: 'rd-1', status: 'open', request: { reasonCode: request.body?.reasonCode, reasonText: request.body?.reasonText ?? null } });
+
+async function openForm() {
+  fireEvent.click(await screen.findByTestId('admission-reconsideration-open-rd-1'));
+}
+
+function choose(label: string) {
+  fireEvent.click(screen.getByRole('radio', { name: label }));
+}
+
+function type(label: string, text: string) {
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+}
+
+async function submitAndSettle() {
+  fireEvent.click(screen.getByTestId('admission-reconsideration-submit'));
+  await waitFor(() => expect(screen.getByTestId('admission-reconsideration-submit').getAttribute('aria-disabled')).not.toBe('true'));
+}
+
+describe('TwoStageAdmissionWorkspace', () => {
+  it('shows the spinner and no empty state until the first load ends', async () => {
+    const held = deferred<FakeReply>();
+    const fake = routeServiceFake((request) => (request.path.includes('route-decisions') ? held.promise : { status: 200, body: { reconsiderations: [] } }));
+    render(fake.wrap(<TwoStageAdmissionWorkspace token="tok" applications={[]} events={[]} />));
+    expect(screen.getByTestId('admission-student-refresh-decisions').getAttribute('aria-disabled')).toBe('true');
+    expect(screen.queryByText('老师正在准备路线')).toBeNull();
+    await act(async () => held.resolve({ status: 200, body: { routeDecisions: [] } }));
+    expect(await screen.findByText('老师正在准备路线')).toBeTruthy();
+    expect(fake.sent.map((request) => request.path)).toEqual(['/api/admissions/route-decisions', '/api/admissions/reconsiderations']);
+  });
+
+  it('draws a decision card with its cells, confirmer and reason, and decisions of odd shapes', async () => {
+    setup({ decisions: [DECISION, { id: 'rd-2', status: 'active', supersededByDecisionId: 'rd-1', names: null, decider: null }, null, 'x', { id: 'rd-3', status: 'cancelled', applicantScope: 7 }] });
+    expect(await screen.findByText('大阪大学 · 経済学部')).toBeTruthy();
+    expect(screen.getByText('留学生')).toBeTruthy();
+    expect(screen.getByText('确认者：王老师')).toBeTruthy();
+    expect(screen.getByText('科目完整')).toBeTruthy();
+    expect(screen.getAllByText('学校待返回')).toHaveLength(2);
+    expect(screen.getByText('已取消')).toBeTruthy();
+    // Active but replaced: no reconsideration offered.
+    expect(screen.queryByTestId('admission-reconsideration-open-rd-2')).toBeNull();
+    expect(screen.queryByTestId('admission-reconsideration-open-rd-3')).toBeNull();
+    expect(screen.getByTestId('admission-decision-deadline-rd-1')).toBeTruthy();
+  });
+
+  it('opens the detail sheet with the audit lines and closes it again', async () => {
+    setup();
+    fireEvent.click(await screen.findByRole('button', { name: '查看一般選抜 前期的路线来源与依据' }));
+    expect(await screen.findByText('路线决定编号：rd-1')).toBeTruthy();
+    expect(screen.getByText('替代前路线编号：rd-0')).toBeTruthy();
+    expect(screen.queryByText(/替代后路线编号/)).toBeNull();
+  });
+
+  it('checks the form in order and sends nothing while a check fails', async () => {
+    const fake = setup({ submit: (request) => ({ status: 200, body: { reconsideration: created(request) } }) });
+    await openForm();
+    const steps: Array<[() => void, string]> = [
+      [() => undefined, '请选择复议理由'],
+      [() => choose('复议理由：其他'), '选择“其他”时请补充说明'],
+      [
+        () => {
+          type('复议补充说明', '想换地区');
+          choose('补充水平档：暂不确定');
+        },
+        '补充水平档时请填写可追溯的依据编号',
+      ],
+    ];
+    for (const [act_, message] of steps) {
+      act_();
+      fireEvent.click(screen.getByTestId('admission-reconsideration-submit'));
+      expect(await screen.findByText(message)).toBeTruthy();
+    }
+    expect(fake.posts()).toHaveLength(0);
+  });
+
+  it('keeps one request id while the outcome is uncertain and takes a new one after 409 or an edit', async () => {
+    const answers: FakeReply[] = ['network', { status: 422, body: { error: '请求编号冲突' } }, { status: 409, body: { error: '已有处理中的复议' } }, { status: 500, body: { error: '服务忙' } }, 'network'];
+    const fake = setup({ submit: () => answers.shift() ?? 'network' });
+    await openForm();
+    choose('复议理由：目标地区变化');
+    type('复议补充目标地区', '大阪府');
+    for (let index = 0; index < 4; index += 1) await submitAndSettle();
+    type('复议补充目标地区', '京都府');
+    await submitAndSettle();
+    const ids = fake.posts().map((request) => request.body?.clientRequestId);
+    expect(ids[0]).toMatch(/^reconsideration:/);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).toBe(ids[0]);
+    expect(ids[3]).not.toBe(ids[0]);
+    expect(ids[4]).not.toBe(ids[3]);
+    expect(fake.posts()[0]?.path).toBe('/api/admissions/route-decisions/rd-1/reconsiderations');
+    expect(Object.keys(fake.posts()[0]?.body ?? {})).toEqual(['clientRequestId', 'reasonCode', 'preferenceDelta']);
+    // After each failure the form keeps what was typed.
+    expect((screen.getByLabelText('复议补充目标地区') as HTMLInputElement).value).toBe('京都府');
+    expect(screen.getByRole('radio', { name: '复议理由：目标地区变化' }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('after a success closes and empties the form, puts the record first and shows the processing notice', async () => {
+    setup({
+      reconsiderations: [{ id: 'rc-old', routeDecisionId: 'rd-0', status: 'resolved_maintain', request: { reasonCode: 'other' }, resolution: { action: 'maintain', reason: '维持' } }],
+      submit: (request) => ({ status: 200, body: { reconsideration: created(request) } }),
+    });
+    await openForm();
+    choose('复议理由：对学校或路线有疑问');
+    type('复议补充说明', '想了解后期');
+    fireEvent.click(screen.getByTestId('admission-reconsideration-submit'));
+    expect(await screen.findByText('复议已提交，老师会更新结果。')).toBeTruthy();
+    expect(screen.getByText('复议正在处理，老师会更新结果。')).toBeTruthy();
+    expect(screen.queryByTestId('admission-reconsideration-form')).toBeNull();
+    expect(screen.queryByTestId('admission-reconsideration-open-rd-1')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /^复议历史/ }));
+    const titles = screen.getAllByText(/^第 \d 次复议$/).map((node) => node.textContent);
+    expect(titles).toEqual(['第 1 次复议', '第 2 次复议']);
+    expect(screen.getByText('对学校或路线有疑问 · 想了解后期')).toBeTruthy();
+  });
+
+  it('treats a success answer without a record of this decision as uncertain: keeps the form and the id, reads both lists', async () => {
+    const replies: FakeReply[] = [{ status: 200, body: {} }, { status: 200, body: { reconsideration: { id: 'rc-9', routeDecisionId: 'rd-other' } } }];
+    const fake = setup({ submit: () => replies.shift() ?? 'network' });
+    await openForm();
+    choose('复议理由：计划科目变化');
+    await submitAndSettle();
+    expect(screen.getByText('志愿复议提交失败')).toBeTruthy();
+    await submitAndSettle();
+    expect(screen.getByTestId('admission-reconsideration-form')).toBeTruthy();
+    const [first, second] = fake.posts();
+    expect(second?.body?.clientRequestId).toBe(first?.body?.clientRequestId);
+    expect(fake.sent.filter((request) => request.path === '/api/admissions/reconsiderations')).toHaveLength(3);
+    expect(screen.queryByText(/第 1 次复议/)).toBeNull();
+  });
+
+  it('applies only the latest load when an older one answers last', async () => {
+    const older = deferred<FakeReply>();
+    let decisionsRead = 0;
+    const fake = routeServiceFake((request) => {
+      if (!request.path.includes('route-decisions')) return { status: 200, body: { reconsiderations: [] } };
+      decisionsRead += 1;
+      if (decisionsRead === 1) return older.promise;
+      return { status: 200, body: { routeDecisions: [{ ...DECISION, decisionReason: '新令牌的路线' }] } };
+    });
+    const { rerender } = render(fake.wrap(<TwoStageAdmissionWorkspace token="tok-1" applications={[]} events={[]} />));
+    rerender(fake.wrap(<TwoStageAdmissionWorkspace token="tok-2" applications={[]} events={[]} />));
+    expect(await screen.findByText('新令牌的路线')).toBeTruthy();
+    await act(async () => older.resolve({ status: 200, body: { routeDecisions: [{ ...DECISION, decisionReason: '旧令牌的路线' }] } }));
+    expect(screen.queryByText('旧令牌的路线')).toBeNull();
+    expect(screen.getByText('新令牌的路线')).toBeTruthy();
+  });
+
+  it('keeps the lists and shows the message when a load fails', async () => {
+    let fail = false;
+    const fake = routeServiceFake((request) => {
+      if (fail) return { status: 503, body: { error: '服务维护中' } };
+      return request.path.includes('route-decisions') ? { status: 200, body: { routeDecisions: [DECISION] } } : { status: 200, body: { reconsiderations: [] } };
+    });
+    render(fake.wrap(<TwoStageAdmissionWorkspace token="tok" applications={[]} events={[]} />));
+    expect(await screen.findByText('大阪大学 · 経済学部')).toBeTruthy();
+    fail = true;
+    fireEvent.click(screen.getByTestId('admission-student-refresh-decisions'));
+    expect(await screen.findByText('服务维护中')).toBeTruthy();
+    expect(screen.getByText('大阪大学 · 経済学部')).toBeTruthy();
+  });
+});
