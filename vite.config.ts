@@ -22,6 +22,9 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      // The app's own modules do nothing when imported but define names, so a module whose names
+      // the first screen never uses stays out of the first download (the tab screens load on use).
+      treeshake: { moduleSideEffects: [{ test: /\/src\/(?!web\/)/, sideEffects: false }] },
       // react-native-web marks its modules "use client"; that means nothing in a client bundle.
       onwarn(warning, defaultHandler) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

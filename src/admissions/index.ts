@@ -27,5 +27,6 @@ export { StudentDossierCard, type StudentDossierCardProps } from './StudentDossi
 export { DossierRouteSummary, type DossierRouteSummaryProps } from './DossierRouteSummary';
 export { CanonicalDossierRoutesCard, type CanonicalDossierRoutesCardProps } from './CanonicalDossierRoutesCard';
 export { DossierTeachingCard, type DossierTeachingCardProps } from './DossierTeachingCard';
-export { RoutesScreen, type RoutesScreenProps } from './RoutesScreen';
-export { TeacherAdmissionWorkspace, type TeacherAdmissionWorkspaceProps } from './TeacherAdmissionWorkspace';
+// The screens themselves load on first use, from ./tabScreens.
+export type { RoutesScreenProps } from './RoutesScreen';
+export type { TeacherAdmissionWorkspaceProps } from './TeacherAdmissionWorkspace';

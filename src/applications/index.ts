@@ -155,7 +155,8 @@ export type {
   RouteSnapshot,
   StudentApplication,
 } from '../client';
-export { MaterialsScreen, type MaterialsScreenProps, type MaterialsTabTarget } from './screens/MaterialsScreen';
+// The screens themselves load on first use, from ./tabScreens.
+export type { MaterialsScreenProps, MaterialsTabTarget } from './screens/MaterialsScreen';
 export { MaterialRow, fileSizeKilobytes, type MaterialRowProps } from './screens/MaterialRow';
 export { materialFocusKey, materialFocusMatch, showsMaterialFocus, type MaterialFocusMatch } from './screens/materialsFocus';
 export { ApplicationPlanCard, planProgressPercent, type ApplicationPlanCardProps } from './plan/ApplicationPlanCard';
@@ -187,7 +188,7 @@ export { applicationDocumentVault, type ApplicationDocumentVault, type DocumentV
 export { ApplicationDocumentVaultCard, type ApplicationDocumentVaultCardProps } from './boards/ApplicationDocumentVaultCard';
 export { materialRequirementMatrix, type MaterialRequirementMatrix } from './boards/materialMatrix';
 export { MaterialRequirementMatrixCard, type MaterialRequirementMatrixCardProps } from './boards/MaterialRequirementMatrixCard';
-export { CanonicalApplicationsWorkspace, type CanonicalApplicationsWorkspaceProps } from './canonical/CanonicalApplicationsWorkspace';
+export type { CanonicalApplicationsWorkspaceProps } from './canonical/CanonicalApplicationsWorkspace';
 export { CanonicalApplicationEntry, type CanonicalApplicationEntryProps } from './canonical/CanonicalApplicationEntry';
 export { canonicalEntryExisting, canonicalEntrySelection } from './canonical/canonicalEntryRules';
 export { latestFeedback, materialDateTime } from './canonical/canonicalMaterialLabels';

@@ -23,8 +23,9 @@ export {
   type OnlineClassStudentDisplay,
 } from './onlineClassRules';
 export { onlineClassDateLabel, onlineClassScheduleDateParts, onlineClassScheduleItems } from './onlineClassSchedule';
-export { TimetableScreen, type TimetableScope, type TimetableScreenProps } from './TimetableScreen';
+// The screens themselves load on first use, from ./tabScreens.
+export type { TimetableScope, TimetableScreenProps } from './TimetableScreen';
 export type { SharedTeachingTimetable, TimetableSession } from './sharedTeachingTimetable';
-export { TeacherTimetableWorkspace, type TeacherTimetableWorkspaceProps } from './TeacherTimetableWorkspace';
+export type { TeacherTimetableWorkspaceProps } from './TeacherTimetableWorkspace';
 export { OnlineClassAgendaItem, type OnlineClassAgendaItemProps } from './OnlineClassAgendaItem';
 export { OnlineClassAgendaCard, type OnlineClassAgendaCardProps } from './OnlineClassAgendaCard';

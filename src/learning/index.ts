@@ -2,12 +2,12 @@
 export {};
 export { wrongQuestionItems, type WrongQuestionItem } from './wrongQuestionItems';
 export { courseProgressFor, visiblePublishedCourses } from './courseRules';
-export {
-  LearningScreen,
-  type AiTutorFeedbackInput,
-  type LearningNotificationFocusContext,
-  type LearningScreenProps,
-  type LearningSectionHandle,
-  type LearningSectionRequest,
-  type LearningTaskFocus,
+// The screen itself loads on first use, from ./tabScreens.
+export type {
+  AiTutorFeedbackInput,
+  LearningNotificationFocusContext,
+  LearningScreenProps,
+  LearningSectionHandle,
+  LearningSectionRequest,
+  LearningTaskFocus,
 } from './LearningScreen';

@@ -12,5 +12,6 @@ export {
 } from './ownFeedback';
 export { useOwnFeedback } from './useOwnFeedback';
 export { OwnFeedbackPanel, type OwnFeedbackPanelProps } from './OwnFeedbackPanel';
-export { ProfileScreen, type DataRequestInput, type ProfileScreenProps, type SavedFilterUsageRecords } from './ProfileScreen';
+// The screen itself loads on first use, from ./tabScreens.
+export type { DataRequestInput, ProfileScreenProps, SavedFilterUsageRecords } from './ProfileScreen';
 export { FeedbackSheet, type FeedbackSheetProps } from './FeedbackSheet';

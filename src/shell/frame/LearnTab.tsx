@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { InlineNotice, styles } from '../../kit';
-import { LearningScreen, visiblePublishedCourses } from '../../learning';
+import { visiblePublishedCourses } from '../../learning';
+import { LearningScreen } from './lazyTabScreens';
 import { RouterButton } from './RouterButton';
 import { dashboardStudentId } from '../sync/dashboardStudentId';
 import { TASK_DETAILS_LABEL, journeyBackButton, showsTaskDetails } from '../navigation/routerReturns';
