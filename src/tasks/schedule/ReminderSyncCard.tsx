@@ -78,7 +78,7 @@ export function ReminderSyncCard(props: ReminderSyncCardProps) {
               key={option.key}
               testID={`reminder-preference-${option.key}`}
               accessibilityRole="switch"
-              accessibilityLabel={`${option.label}提醒偏好`}
+              accessibilityLabel={`${option.label} ${on ? `${counts.byPreference[option.key]} 条` : '已关'}，${option.label}提醒偏好`}
               accessibilityState={{ checked: on }}
               hitSlop={CHIP_HIT_SLOP}
               onPress={() => onToggleReminderPreference(option.key)}
