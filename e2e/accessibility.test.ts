@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { auditAccessibility } from './accessibility.ts';
+import { auditAccessibility, auditLayout, LARGE_TEXT } from './accessibility.ts';
 import { journeyHooks, LEAVE_AND_RETURN, openPage, PHONE, setFaults, signedInStudent, signIn, signInButton, TABLET } from './harness.ts';
 
 // Every screen and state the journeys reach, audited at phone and tablet size.
@@ -15,6 +15,26 @@ const openTab = (page: Page, label: string) => navigation(page).getByRole('tab',
 
 describe('accessibility audit', () => {
   const journey = journeyHooks();
+
+  it('text at 200% overlaps and cuts no control', async () => {
+    journey.opened = await openPage(journey.stack, LARGE_TEXT);
+    const { page } = journey.opened;
+    await signInButton(page).waitFor();
+    await auditLayout(page, 'sign-in');
+    await signIn(page, 'student');
+    await page.getByTestId('today-material-feedback').waitFor();
+    await auditLayout(page, 'home: today');
+    await page.getByTestId('today-count-tasks').click();
+    await page.getByTestId('tasks-workspace-tasks').waitFor();
+    await auditLayout(page, 'tasks: tasks');
+    await openTab(page, '申请');
+    await page.getByRole('tablist', { name: '申请工作区' }).getByText('材料', { exact: true }).click();
+    await page.getByTestId('materials-list').waitFor();
+    await auditLayout(page, 'materials');
+    await openTab(page, '我的');
+    await page.getByTestId('ProfileScreen').waitFor();
+    await auditLayout(page, 'profile');
+  });
 
   for (const [name, viewport] of SIZES) {
     it(`sign-in and temporary password at ${name} size`, async () => {

@@ -133,6 +133,78 @@ const APP_BARS = `(scope, least) => {
   return out;
 }`;
 
+/** A 412×915 phone with text at 200%: the same page zoomed to twice its size. */
+export const LARGE_TEXT = { width: 206, height: 458 };
+
+/**
+ * Checks that no control overlaps another or is cut off at the screen's edge, and that no control's
+ * text is cut without an ellipsis: what large text must not break. Records a row like
+ * auditAccessibility and fails on any finding.
+ */
+export async function auditLayout(page: Page, screen: string): Promise<AccessibilityRow> {
+  const viewport = page.viewportSize();
+  const size = viewport ? `${viewport.width}×${viewport.height} (200% text)` : '?';
+  const found = (await page.evaluate(`(${LAYOUT})()`)) as PageFinding[];
+  const findings = found.map((finding) => ({ ...finding, impact: 'serious' as const }));
+  const row = { screen, size, findings };
+  rows.push(row);
+  if (!(process.env.A11Y_REPORT_ONLY === '1') && findings.length > 0) {
+    assert.fail(`${screen} at ${size}: ${findings.length} layout findings\n${findings.map(describeFinding).join('\n')}`);
+  }
+  return row;
+}
+
+// Plain JavaScript, as above.
+const LAYOUT = `() => {
+  const out = [];
+  const width = document.documentElement.clientWidth;
+  const controls = [...document.querySelectorAll('button, a[href], input, textarea, [role="button"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="link"]')]
+    .filter((control) => { const box = control.getBoundingClientRect(); return box.width > 0 && box.height > 0 && getComputedStyle(control).visibility !== 'hidden'; });
+  const name = (control) => (control.getAttribute('aria-label') || control.innerText || control.tagName).trim().replace(/\\s+/g, ' ').slice(0, 50);
+  const scrollsSideways = (element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && node.scrollWidth > node.clientWidth) return true;
+    }
+    return false;
+  };
+  for (const control of controls) {
+    const box = control.getBoundingClientRect();
+    if ((box.left < -1 || box.right > width + 1) && !scrollsSideways(control)) out.push({ rule: 'layout-cut-at-edge', target: name(control), summary: Math.round(box.left) + '..' + Math.round(box.right) + ' of ' + width });
+    for (const text of control.querySelectorAll('*')) {
+      if (text.children.length > 0 || !text.textContent.trim()) continue;
+      const style = getComputedStyle(text);
+      const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      if (!ellipsis && (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 2) && style.overflow !== 'visible') {
+        out.push({ rule: 'layout-text-cut', target: name(control), summary: 'text "' + text.textContent.trim().slice(0, 30) + '"' });
+      }
+    }
+  }
+  // What shows of a control: its box cut by every ancestor that clips, such as a scroll view.
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    let left = box.left, top = box.top, right = box.right, bottom = box.bottom;
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = node.getBoundingClientRect();
+      left = Math.max(left, clip.left); top = Math.max(top, clip.top); right = Math.min(right, clip.right); bottom = Math.min(bottom, clip.bottom);
+    }
+    return { left, top, right, bottom };
+  };
+  for (let i = 0; i < controls.length; i += 1) {
+    for (let j = i + 1; j < controls.length; j += 1) {
+      const a = controls[i], b = controls[j];
+      if (a.contains(b) || b.contains(a)) continue;
+      const p = shown(a), q = shown(b);
+      const across = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+      const down = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+      if (across > 2 && down > 2) out.push({ rule: 'layout-overlap', target: name(a), summary: 'overlaps ' + name(b) });
+    }
+  }
+  return out;
+}`;
+
 /** The table of this file's audits, one line per screen and size, rule counts by impact. */
 export function accessibilityTable(list: readonly AccessibilityRow[] = rows): string {
   const lines = ['accessibility audit (axe-core 4.14 + app bars)', 'screen | size | critical | serious | moderate | minor | rules'];
