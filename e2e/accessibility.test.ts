@@ -85,6 +85,8 @@ describe('accessibility audit', () => {
       await page.getByTestId('today-count-tasks').click();
       await page.getByTestId('task-list-item-task-follow-up-call').click();
       await page.getByTestId('tasks-task-focus').waitFor();
+      // The reader follows into the detail that replaced the list.
+      await page.waitForFunction(`!!document.activeElement?.closest('[data-testid="tasks-task-focus"]')`);
       await auditAccessibility(page, 'tasks: task detail');
       await setFaults(journey.api, { mode: 'network' });
       await page.evaluate(LEAVE_AND_RETURN);
