@@ -25,6 +25,16 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      // The app's own modules do nothing when imported but define names, so a module whose names
+      // the first screen never uses stays out of the first download (the tab screens load on use).
+      treeshake: { moduleSideEffects: [{ test: /\/src\/(?!web\/)/, sideEffects: false }] },
+      output: {
+        // A lazy chunk is named after the folder its face belongs to, so the budget's list reads.
+        chunkFileNames: (chunk) => {
+          const face = chunk.facadeModuleId?.match(/\/src\/([^/]+)\/tabScreens\.ts$/);
+          return face ? `assets/${face[1]}-[name]-[hash].js` : 'assets/[name]-[hash].js';
+        },
+      },
       // react-native-web marks its modules "use client"; that means nothing in a client bundle.
       onwarn(warning, defaultHandler) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

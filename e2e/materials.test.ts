@@ -146,7 +146,7 @@ describe('materials tab journeys', () => {
     const essayCount = async () => Number(/文书与面试 · (\d+) 版/.exec((await page.getByText(/^文书与面试 · /).textContent()) ?? '')?.[1]);
     const before = await essayCount();
     await page.getByLabel('草稿正文').fill('我希望在大阪大学经济学部学习区域经济，并把研究带回家乡的产业规划。');
-    await page.getByRole('button', { name: '提交文书给老师修改' }).click();
+    await page.getByRole('button', { name: '提交给老师修改，文书' }).click();
     await receipt(page).getByText('文书已提交给老师').waitFor();
     assert.equal(await page.getByLabel('草稿正文').inputValue(), '');
     assert.equal((await serviceStats(journey.api)).applied.submitEssayDraft, 1);
@@ -163,10 +163,10 @@ describe('materials tab journeys', () => {
     });
     await page.getByLabel('草稿正文').fill(text);
     await setFaults(journey.api, { mode: 'status', status: 500, count: 1 });
-    await page.getByRole('button', { name: '提交文书给老师修改' }).click();
+    await page.getByRole('button', { name: '提交给老师修改，文书' }).click();
     await receipt(page).getByText('文书没有提交成功').waitFor();
     assert.equal(await page.getByLabel('草稿正文').inputValue(), text);
-    await page.getByRole('button', { name: '提交文书给老师修改' }).click();
+    await page.getByRole('button', { name: '提交给老师修改，文书' }).click();
     await receipt(page).getByText('文书已提交给老师').waitFor();
     assert.equal(await page.getByLabel('草稿正文').inputValue(), '');
     assert.equal((await serviceStats(journey.api)).applied.submitEssayDraft, 1);

@@ -56,6 +56,8 @@ async function main(): Promise<number> {
       args: ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'],
       env: { VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}`, VITE_E2E: '1' },
     },
+    // The first download stays within its budget; the per-chunk sizes are printed.
+    { name: 'initial bundle budget', command: process.execPath, args: ['--import', 'tsx', 'scripts/bundleBudget.ts', 'dist-e2e'] },
     {
       name: 'browser tests',
       command: process.execPath,

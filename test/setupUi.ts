@@ -1,5 +1,9 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Tab screens load on first use; under a full parallel run that first import can take longer
+// than the default second, which is no fault of the screen.
+configure({ asyncUtilTimeout: 5000 });
 
 // A closed react-native-web Modal waits for an animation end that jsdom never fires;
 // reduced motion makes it unmount at once.

@@ -27,7 +27,8 @@ export { StudentDossierCard, type StudentDossierCardProps } from './dossier/Stud
 export { DossierRouteSummary, type DossierRouteSummaryProps } from './dossier/DossierRouteSummary';
 export { CanonicalDossierRoutesCard, type CanonicalDossierRoutesCardProps } from './dossier/CanonicalDossierRoutesCard';
 export { DossierTeachingCard, type DossierTeachingCardProps } from './dossier/DossierTeachingCard';
-export { RoutesScreen, type RoutesScreenProps } from './routes/RoutesScreen';
+// The screens themselves load on first use, from ./tabScreens.
+export type { RoutesScreenProps } from './routes/RoutesScreen';
 export { TwoStageAdmissionWorkspace, type TwoStageAdmissionWorkspaceProps } from './routes/TwoStageAdmissionWorkspace';
 export {
   CanonicalStudentReconsideration,
@@ -36,7 +37,7 @@ export {
 } from './routes/CanonicalStudentReconsideration';
 export { canonicalRouteDateLabel } from './routes/canonicalStudentRules';
 export { clientCommandId, delimited } from './routes/exactRouteRules';
-export { TeacherAdmissionWorkspace, type TeacherAdmissionWorkspaceProps } from './workspace/TeacherAdmissionWorkspace';
+export type { TeacherAdmissionWorkspaceProps } from './workspace/TeacherAdmissionWorkspace';
 export {
   ADMISSION_APPLICANT_SCOPE_OPTIONS,
   ADMISSION_FACT_CATEGORIES,

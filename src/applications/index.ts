@@ -156,7 +156,8 @@ export type {
   RouteSnapshot,
   StudentApplication,
 } from '../client';
-export { MaterialsScreen, type MaterialsScreenProps, type MaterialsSectionHandle, type MaterialsTabTarget } from './screens/MaterialsScreen';
+// The screens themselves load on first use, from ./tabScreens.
+export type { MaterialsScreenProps, MaterialsSectionHandle, MaterialsTabTarget } from './screens/MaterialsScreen';
 export { MaterialRow, type MaterialRowProps } from './screens/MaterialRow';
 export { fileSizeKilobytes } from './upload/fileSize';
 export { materialFocusKey, materialFocusMatch, showsMaterialFocus, type MaterialFocusMatch } from './screens/materialsFocus';
@@ -189,7 +190,7 @@ export { applicationDocumentVault, type ApplicationDocumentVault, type DocumentV
 export { ApplicationDocumentVaultCard, type ApplicationDocumentVaultCardProps } from './boards/ApplicationDocumentVaultCard';
 export { materialRequirementMatrix, type MaterialRequirementMatrix } from './boards/materialMatrix';
 export { MaterialRequirementMatrixCard, type MaterialRequirementMatrixCardProps } from './boards/MaterialRequirementMatrixCard';
-export { CanonicalApplicationsWorkspace, type CanonicalApplicationsWorkspaceProps } from './canonical/CanonicalApplicationsWorkspace';
+export type { CanonicalApplicationsWorkspaceProps } from './canonical/CanonicalApplicationsWorkspace';
 export { CanonicalApplicationEntry, type CanonicalApplicationEntryProps } from './canonical/CanonicalApplicationEntry';
 export { canonicalEntryExisting, canonicalEntrySelection } from './canonical/canonicalEntryRules';
 export { latestFeedback, materialDateTime } from './canonical/canonicalMaterialLabels';

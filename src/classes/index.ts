@@ -23,11 +23,12 @@ export {
   type OnlineClassStudentDisplay,
 } from './rules/onlineClassRules';
 export { onlineClassDateLabel, onlineClassScheduleDateParts, onlineClassScheduleItems } from './rules/onlineClassSchedule';
-export { TimetableScreen, type TimetableScope, type TimetableScreenProps } from './timetables/TimetableScreen';
+// The screens themselves load on first use, from ./tabScreens.
+export type { TimetableScope, TimetableScreenProps } from './timetables/TimetableScreen';
 export { sharedTimetableSessions, type SharedTeachingTimetable, type TimetableSession } from './timetables/sharedTeachingTimetable';
 export { timetableSessionPresentation, timetableSessions, type TimetableSessionView } from './timetables/timetableSessions';
 export { SharedTimetableScreen, type SharedTimetableScreenProps } from './timetables/SharedTimetableScreen';
-export { TeacherTimetableWorkspace, type TeacherTimetableWorkspaceProps } from './timetables/TeacherTimetableWorkspace';
+export type { TeacherTimetableWorkspaceProps } from './timetables/TeacherTimetableWorkspace';
 export { OnlineClassAgendaItem, type OnlineClassAgendaItemProps } from './cards/OnlineClassAgendaItem';
 export { OnlineClassAgendaCard, type OnlineClassAgendaCardProps } from './cards/OnlineClassAgendaCard';
 export { OnlineClassNextFocusCard, type OnlineClassNextFocusCardProps } from './cards/OnlineClassNextFocusCard';

@@ -2,7 +2,7 @@
 
 export const colors = {
   ink: '#1E2C31',
-  muted: '#657278',
+  muted: '#5E6B71',
   line: '#D8DED7',
   paper: '#FFFEFB',
   soft: '#F5F6F2',

@@ -45,14 +45,14 @@ export {
   type PracticeHubItem,
   type SubjectPracticeGroup,
 } from './plan/learningPlanRules';
-export {
-  LearningScreen,
-  type AiTutorFeedbackInput,
-  type LearningNotificationFocusContext,
-  type LearningScreenProps,
-  type LearningSectionHandle,
-  type LearningSectionRequest,
-  type LearningTaskFocus,
+// The screen itself loads on first use, from ./tabScreens.
+export type {
+  AiTutorFeedbackInput,
+  LearningNotificationFocusContext,
+  LearningScreenProps,
+  LearningSectionHandle,
+  LearningSectionRequest,
+  LearningTaskFocus,
 } from './screens/LearningScreen';
 export {
   FORMULA_RENDERER_REQUEST,

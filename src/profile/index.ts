@@ -12,7 +12,8 @@ export {
 } from './feedback/ownFeedback';
 export { useOwnFeedback } from './feedback/useOwnFeedback';
 export { OwnFeedbackPanel, type OwnFeedbackPanelProps } from './feedback/OwnFeedbackPanel';
-export { ProfileScreen, type DataRequestInput, type ProfileScreenProps, type SavedFilterUsageRecords } from './screens/ProfileScreen';
+// The screen itself loads on first use, from ./tabScreens.
+export type { DataRequestInput, ProfileScreenProps, SavedFilterUsageRecords } from './screens/ProfileScreen';
 export { FeedbackSheet, type FeedbackSheetProps } from './feedback/FeedbackSheet';
 export {
   APPLICANT_PATHWAYS,

@@ -63,7 +63,8 @@ export { REMINDER_ACTION_ID } from './reminders/reminderActionId';
 export { exactCourseTask, linkedOneToOne, taskSessionLink, type CourseTaskMatch } from './reminders/exactCourseTask';
 export { resolveTeachingNotification, teachingNotificationUnavailable } from './inbox/teachingNotification';
 export { StudentTodayWorkspace, type HomeSection, type StudentTodayWorkspaceProps } from './screens/StudentTodayWorkspace';
-export { TasksScreen, type TasksScreenProps } from './screens/TasksScreen';
+// The screen itself loads on first use, from ./tabScreens.
+export type { TasksScreenProps } from './screens/TasksScreen';
 export { notificationTargetTab, type NotificationTargetFields } from './inbox/notificationTargetTab';
 export { latestTestPushNotificationMessage } from './inbox/testPushMessage';
 export {

@@ -87,4 +87,4 @@ export function deferred<T>() {
 
 
 /** The name of the student frame's home entry while home is shown with this many open tasks. */
-export const homeTab = (openTasks: number) => `今日，当前页面，${openTasks} 条待处理`;
+export const homeTab = (openTasks: number) => `今日，${openTasks} 条待处理，当前页面`;

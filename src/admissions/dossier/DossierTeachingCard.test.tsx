@@ -22,14 +22,14 @@ describe('DossierTeachingCard', () => {
     expect(screen.getByText('课节c2')).toBeTruthy();
     expect(screen.getAllByText('2026-09-01 · 10:00–11:00（日本时间）')).toHaveLength(2);
     expect(screen.getAllByRole('button')).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: '签到：课节c1' }));
+    fireEvent.click(screen.getByRole('button', { name: '提交签到：课节c1' }));
     expect(onCheckIn).toHaveBeenCalledWith(expect.objectContaining({ sessionId: 'c1' }));
   });
 
   it('disables the button while busy and explains a check-in the host cannot open', () => {
     const onCheckIn = vi.fn();
     const { rerender } = render(<DossierTeachingCard dossier={dossier} studentId="s1" actorRole="student" busy onCheckIn={onCheckIn} canOpenCheckIn={() => true} />);
-    const button = screen.getByRole('button', { name: '签到：课节c1' });
+    const button = screen.getByRole('button', { name: '提交中：课节c1' });
     expect(button.textContent).toBe('提交中…');
     fireEvent.click(button);
     expect(onCheckIn).not.toHaveBeenCalled();

@@ -9,8 +9,8 @@ const open = teachingLesson('c1') as TeachingLesson;
 
 describe('teachingLessonControl', () => {
   it.each<[string, TeachingLesson, Partial<DossierTeachingInput>, unknown]>([
-    ['a student on an open lesson', open, {}, { kind: 'check-in', label: '提交签到', accessibilityLabel: '签到：课节c1', disabled: false }],
-    ['a busy student', open, { busy: true }, { kind: 'check-in', label: '提交中…', accessibilityLabel: '签到：课节c1', disabled: true }],
+    ['a student on an open lesson', open, {}, { kind: 'check-in', label: '提交签到', accessibilityLabel: '提交签到：课节c1', disabled: false }],
+    ['a busy student', open, { busy: true }, { kind: 'check-in', label: '提交中…', accessibilityLabel: '提交中：课节c1', disabled: true }],
     ['a lesson the host cannot open', open, { canOpenCheckIn: () => false }, { kind: 'check-in-unsynced', text: '签到入口尚未同步，请刷新后查看。' }],
     ['a host without a predicate', open, { canOpenCheckIn: undefined }, { kind: 'check-in-unsynced', text: '签到入口尚未同步，请刷新后查看。' }],
     ['a host without a handler', open, { hasCheckInHandler: false }, { kind: 'check-in-unsynced', text: '签到入口尚未同步，请刷新后查看。' }],

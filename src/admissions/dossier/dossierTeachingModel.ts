@@ -56,7 +56,8 @@ export function teachingLessonControl(lesson: TeachingLesson, input: DossierTeac
   if (input.actorRole === 'student') {
     if (lesson.canStudentCheckIn !== true) return { kind: 'none' };
     if (input.hasCheckInHandler && input.canOpenCheckIn?.(lesson) === true) {
-      return { kind: 'check-in', label: busy ? BUSY_LABEL : '提交签到', accessibilityLabel: `签到：${title}`, disabled: busy };
+      const label = busy ? BUSY_LABEL : '提交签到';
+      return { kind: 'check-in', label, accessibilityLabel: `${label.replace(/…$/, '')}：${title}`, disabled: busy };
     }
     return { kind: 'check-in-unsynced', text: CHECK_IN_NOT_SYNCED };
   }

@@ -46,8 +46,8 @@ export function ApplicationSubmissionPacketCard({ applications, materials = [], 
           <Pressable
             key={`${entry.application.id ?? ''}-${index}`}
             onPress={() => onSelectTab(tab)}
+            // No label of its own: the row announces what it shows, in the order it shows it.
             accessibilityRole="button"
-            accessibilityLabel={`${entry.routeText}，${entry.packet.statusLabel}：${opensTab(tab)}`}
             style={({ pressed }) => [panelStyles.rowButton, toneOverlay('panel', entry.packet.tone), pressed && panelStyles.pressed]}
           >
             <View style={panelStyles.rowTitleLine}>

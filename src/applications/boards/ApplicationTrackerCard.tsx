@@ -114,8 +114,8 @@ export function ApplicationTrackerCard({ applications, materials, essayDrafts, t
               key={`${item.id}-${index}`}
               testID={`materials-tracker-row-${index + 1}`}
               onPress={() => onSelectTab(item.targetTab)}
+              // No label of its own: the row announces what it shows, in the order it shows it.
               accessibilityRole="button"
-              accessibilityLabel={`${index + 1}. ${item.title}，${item.actionLabel}：${opensTab(item.targetTab)}`}
               style={({ pressed }) => [panelStyles.rowButton, toneOverlay('panel', item.tone), pressed && panelStyles.pressed]}
             >
               <View style={panelStyles.row}>

@@ -97,7 +97,7 @@ describe('ApplicationSubmissionPacketCard', () => {
     );
     expect(screen.getByText('1 个可提交')).toBeTruthy();
     expect(screen.getByText('提交包可以准备出愿')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: /^九州大学 私费，准备中/ }));
+    fireEvent.click(screen.getAllByRole('button').find((row) => (row.textContent ?? '').startsWith('九州大学 私费准备中'))!);
     fireEvent.click(screen.getByRole('button', { name: /^处理提交包/ }));
     expect(onSelectTab.mock.calls).toEqual([['tasks'], ['materials']]);
   });

@@ -89,9 +89,9 @@ function WorkspaceInstance(props: CanonicalApplicationsWorkspaceProps) {
                 <Pressable
                   key={application.id}
                   testID={`canonical-application-${application.id}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={title}
-                  accessibilityState={{ selected: isSelected, disabled: busy || state.loading }}
+                  accessibilityRole="radio"
+                  accessibilityLabel={[title, applicationSelection(application, routes, ids), `${application.statusLabel} · ${application.materials.length} 项材料`].join('，')}
+                  accessibilityState={{ checked: isSelected, disabled: busy || state.loading }}
                   disabled={busy || state.loading}
                   onPress={() => controller.selectApplication(application)}
                   style={[local.applicationButton, isSelected && local.selectedBorder]}
@@ -147,7 +147,7 @@ function ApplicationCard({ controller, props }: { controller: CanonicalMaterials
       ) : null}
       {!state.requestMode && application.materials.length === 0 ? <Text style={styles.mutedText}>老师尚未列出准备材料。</Text> : null}
       {showsTabs ? (
-        <ScrollView ref={strip as never} horizontal testID="canonical-material-tabs" contentContainerStyle={local.tabStrip}>
+        <ScrollView ref={strip as never} horizontal testID="canonical-material-tabs" accessibilityRole="tablist" accessibilityLabel="申请材料" contentContainerStyle={local.tabStrip}>
           {application.materials.map((material) => {
             const isSelected = material.id === state.selectedRequirementId;
             const tabKey = `${application.id}:${material.id}`;

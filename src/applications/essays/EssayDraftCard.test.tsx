@@ -23,7 +23,7 @@ function setup(props: Partial<EssayDraftCardProps> = {}) {
   const view = render(<EssayDraftCard applications={applications} drafts={[]} loading={false} onSubmitEssay={onSubmitEssay} {...props} />);
   const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
   const type = (label: string, value: string) => fireEvent.change(input(label), { target: { value } });
-  const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交文书给老师修改' }));
+  const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交给老师修改，文书' }));
   return { view, onSubmitEssay, input, type, submit, settle: (v: StudentDashboard | undefined) => act(async () => settle(v)), fail: (e: unknown) => act(async () => fail(e)) };
 }
 
@@ -52,10 +52,10 @@ describe('EssayDraftCard form', () => {
 
   it('swaps a default title on a type switch, keeps a typed one, and sends the default for a cleared one', () => {
     const { type, input, submit, onSubmitEssay } = setup();
-    fireEvent.click(screen.getByRole('button', { name: '文书类型：小论文' }));
+    fireEvent.click(screen.getByRole('radio', { name: '小论文，文书类型' }));
     expect(input('标题').value).toBe('小论文初稿');
     type('标题', '我的题目');
-    fireEvent.click(screen.getByRole('button', { name: '文书类型：其他文书' }));
+    fireEvent.click(screen.getByRole('radio', { name: '其他文书，文书类型' }));
     expect(input('标题').value).toBe('我的题目');
     type('标题', '   ');
     type('草稿正文', TWENTY);
@@ -65,7 +65,7 @@ describe('EssayDraftCard form', () => {
 
   it('sends no application when there are none, and none once the chosen one left the list', () => {
     const { type, submit, onSubmitEssay, view } = setup();
-    fireEvent.click(screen.getByRole('button', { name: '关联申请：京都大学 申请路线' }));
+    fireEvent.click(screen.getByRole('radio', { name: '京都大学 申请路线，关联申请' }));
     view.rerender(<EssayDraftCard applications={[applications[0]!]} drafts={[]} loading={false} onSubmitEssay={onSubmitEssay} />);
     type('草稿正文', TWENTY);
     submit();
@@ -77,7 +77,7 @@ describe('EssayDraftCard form', () => {
 
   it('shows the busy button while loading', () => {
     setup({ loading: true });
-    const button = screen.getByRole('button', { name: '文书提交中' });
+    const button = screen.getByRole('button', { name: '提交中，文书' });
     expect(button.textContent).toBe('提交中');
     expect(button.getAttribute('aria-disabled')).toBe('true');
   });

@@ -149,16 +149,16 @@ export function EssayDraftCard({ applications, drafts, interviewPracticeSessions
       </View>
 
       <Text style={styles.label}>类型</Text>
-      <View style={panelStyles.chipRow}>
+      <View style={panelStyles.chipRow} accessibilityRole="radiogroup" accessibilityLabel="文书类型">
         {ESSAY_DRAFT_TYPES.map((option) => {
           const selected = option.key === draftType;
           return (
             <Pressable
               key={option.key}
               onPress={() => chooseType(option.key)}
-              accessibilityRole="button"
-              accessibilityLabel={`文书类型：${option.label}`}
-              accessibilityState={{ selected }}
+              accessibilityRole="radio"
+              accessibilityLabel={`${option.label}，文书类型`}
+              accessibilityState={{ checked: selected }}
               style={({ pressed }) => [panelStyles.chipButton, selected && panelStyles.chipButtonSelected, pressed && panelStyles.pressed]}
             >
               <Text style={[panelStyles.chipText, selected && panelStyles.chipTextSelected]}>{option.label}</Text>
@@ -172,7 +172,7 @@ export function EssayDraftCard({ applications, drafts, interviewPracticeSessions
       {applications.length > 0 ? (
         <>
           <Text style={styles.label}>关联申请</Text>
-          <View style={panelStyles.chipRow}>
+          <View style={panelStyles.chipRow} accessibilityRole="radiogroup" accessibilityLabel="关联申请">
             {applications.map((application, index) => {
               const id = textOf(application.id);
               const selected = id !== '' && id === chosenId;
@@ -183,9 +183,9 @@ export function EssayDraftCard({ applications, drafts, interviewPracticeSessions
                   onPress={() => {
                     if (id !== '') change({ chosenId: id });
                   }}
-                  accessibilityRole="button"
-                  accessibilityLabel={`关联申请：${label.trim()}`}
-                  accessibilityState={{ selected }}
+                  accessibilityRole="radio"
+                  accessibilityLabel={`${label.trim()}，关联申请`}
+                  accessibilityState={{ checked: selected }}
                   style={({ pressed }) => [panelStyles.chipButton, selected && panelStyles.chipButtonSelected, pressed && panelStyles.pressed]}
                 >
                   <Text numberOfLines={1} style={[panelStyles.chipText, selected && panelStyles.chipTextSelected]}>
@@ -220,7 +220,7 @@ export function EssayDraftCard({ applications, drafts, interviewPracticeSessions
         onPress={submit}
         disabled={loading}
         accessibilityRole="button"
-        accessibilityLabel={loading ? '文书提交中' : '提交文书给老师修改'}
+        accessibilityLabel={loading ? '提交中，文书' : '提交给老师修改，文书'}
         accessibilityState={{ disabled: loading, busy: loading }}
         style={({ pressed }) => [styles.primaryButton, loading && styles.disabledButton, pressed && panelStyles.pressed]}
       >

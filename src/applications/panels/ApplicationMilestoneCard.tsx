@@ -21,7 +21,8 @@ export function ApplicationMilestoneCard({ application, compact = false }: Appli
         <SectionHead section="出愿时间轴" title={`${focus.label} · ${focus.statusLabel}`} meta={focus.detail} compact={compact} />
         <Pill label={applicationStatusText(application.status)} tone={applicationStageTone(application.status)} />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={panelStyles.scrollRow}>
+      {/* Focusable, so the timeline scrolls from the keyboard too. */}
+      <ScrollView horizontal focusable accessibilityLabel="出愿时间轴" showsHorizontalScrollIndicator={false} contentContainerStyle={panelStyles.scrollRow}>
         {milestones.map((milestone, index) => {
           const marked = milestone.status === 'done' || milestone.status === 'active' || milestone.status === 'overdue';
           const dotTone = milestone.status === 'done' ? panelStyles.dotGreen : milestone.status === 'active' ? panelStyles.dotOrange : milestone.status === 'overdue' ? panelStyles.dotRed : null;

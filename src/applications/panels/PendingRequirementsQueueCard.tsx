@@ -44,8 +44,8 @@ export function PendingRequirementsQueueCard({ materials, activeFilter, onSelect
         <Pressable
           testID="materials-queue-focus"
           onPress={() => onSelectFilter(first.filter)}
+          // No label of its own: the card announces what it shows, in the order it shows it.
           accessibilityRole="button"
-          accessibilityLabel={`筛选最优先材料：${first.title}`}
           style={({ pressed }) => [panelStyles.panel, toneOverlay('panel', first.tone), pressed && panelStyles.pressed]}
         >
           <Text style={styles.sectionLabel}>最优先 Requirement</Text>
@@ -76,7 +76,6 @@ export function PendingRequirementsQueueCard({ materials, activeFilter, onSelect
             testID={`materials-readiness-${tile.key}`}
             onPress={() => onSelectFilter(tile.targetFilter)}
             accessibilityRole="button"
-            accessibilityLabel={`筛选${tile.label}：${tile.value} 项`}
             style={({ pressed }) => [panelStyles.tileButton, toneOverlay('panel', tile.tone), pressed && panelStyles.pressed]}
           >
             <Text style={styles.label} numberOfLines={1}>
@@ -95,7 +94,7 @@ export function PendingRequirementsQueueCard({ materials, activeFilter, onSelect
         <Text style={styles.metaText}>{`${MATERIAL_UPLOAD_FORMAT_LABEL} · 单个文件不超过 ${MAX_APP_UPLOAD_FILE_LABEL} · 不上传身份证明、护照或在留卡`}</Text>
       </View>
 
-      <View style={panelStyles.chipRow}>
+      <View style={panelStyles.chipRow} accessibilityRole="radiogroup" accessibilityLabel="待处理材料筛选">
         {chips.map((chip) => {
           const selected = chip.key === activeFilter;
           return (
@@ -103,9 +102,9 @@ export function PendingRequirementsQueueCard({ materials, activeFilter, onSelect
               key={chip.key}
               testID={`materials-queue-filter-${chip.key}`}
               onPress={() => onSelectFilter(chip.key)}
-              accessibilityRole="button"
-              accessibilityLabel={`筛选${chip.label}材料`}
-              accessibilityState={{ selected }}
+              accessibilityRole="radio"
+              accessibilityLabel={`${chip.label} ${chip.count} 项，筛选${chip.label}材料`}
+              accessibilityState={{ checked: selected }}
               style={({ pressed }) => [panelStyles.chipButton, selected && panelStyles.chipButtonSelected, pressed && panelStyles.pressed]}
             >
               <Text style={[panelStyles.chipText, selected && panelStyles.chipTextSelected]}>{`${chip.label} ${chip.count}`}</Text>
@@ -120,7 +119,6 @@ export function PendingRequirementsQueueCard({ materials, activeFilter, onSelect
             key={item.id || `item-${index}`}
             onPress={() => onSelectFilter(item.filter)}
             accessibilityRole="button"
-            accessibilityLabel={`筛选材料：${item.title}，${item.actionLabel}`}
             style={({ pressed }) => [panelStyles.rowButton, toneOverlay('panel', item.tone), pressed && panelStyles.pressed]}
           >
             <View style={panelStyles.row}>

@@ -19,7 +19,8 @@ export function PostSubmissionStatusLane({ application }: PostSubmissionPanelPro
         <SectionHead section="出愿后状态线" title="" meta={lane.headMeta} compact />
         <Pill label={lane.statusLabel} tone={lane.tone} />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={panelStyles.scrollRow}>
+      {/* Focusable, so the lane scrolls from the keyboard too. */}
+      <ScrollView horizontal focusable accessibilityLabel="出愿后状态线" showsHorizontalScrollIndicator={false} contentContainerStyle={panelStyles.scrollRow}>
         {lane.steps.map((step) => (
           <View
             key={step.position}

@@ -28,7 +28,7 @@ function QueueHost({ materials, onSelect }: { materials: StudentMaterialItem[]; 
   );
 }
 
-const selectedChips = () => screen.getAllByRole('button').filter((b) => b.getAttribute('data-testid')?.startsWith('materials-queue-filter-') && b.getAttribute('aria-selected') === 'true');
+const selectedChips = () => screen.getAllByRole('radio').filter((b) => b.getAttribute('data-testid')?.startsWith('materials-queue-filter-') && b.getAttribute('aria-checked') === 'true');
 
 describe('PendingRequirementsQueueCard', () => {
   it('shows the empty queue without a focus block', () => {
@@ -44,8 +44,8 @@ describe('PendingRequirementsQueueCard', () => {
     const onSelect = vi.fn();
     render(<QueueHost materials={[{ id: 'r', title: '推荐信', status: 'rejected' }, { id: 'm', title: '照片' }, { status: 'approved' }]} onSelect={onSelect} />);
     fireEvent.click(screen.getByTestId('materials-queue-focus'));
-    fireEvent.click(screen.getByRole('button', { name: '筛选材料：照片，上传材料' }));
-    fireEvent.click(screen.getByRole('button', { name: '筛选待审核材料' }));
+    fireEvent.click(screen.getAllByRole('button').find((row) => /^\d照片/.test(row.textContent ?? ''))!);
+    fireEvent.click(screen.getByRole('radio', { name: /^待审核 \d+ 项，筛选待审核材料$/ }));
     expect(onSelect.mock.calls.map((call) => call[0])).toEqual(['rejected', 'missing', 'review']);
     expect(selectedChips().map((b) => b.getAttribute('data-testid'))).toEqual(['materials-queue-filter-review']);
     fireEvent.click(screen.getByTestId('materials-readiness-approved'));

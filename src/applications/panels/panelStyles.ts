@@ -36,7 +36,7 @@ export const panelStyles = StyleSheet.create({
   tileRail: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   tileButton: { minHeight: minTouchTarget, minWidth: minTouchTarget, flexGrow: 1, flexBasis: 140, borderRadius: radius.sm, borderWidth: 1, borderColor: colors.line, padding: spacing.sm, gap: 2 },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  chipButton: { minHeight: minTouchTarget, minWidth: minTouchTarget, paddingHorizontal: spacing.md, borderRadius: radius.sm, borderWidth: 1, borderColor: colors.line, justifyContent: 'center', backgroundColor: colors.paper },
+  chipButton: { maxWidth: '100%', minHeight: minTouchTarget, minWidth: minTouchTarget, paddingHorizontal: spacing.md, borderRadius: radius.sm, borderWidth: 1, borderColor: colors.line, justifyContent: 'center', backgroundColor: colors.paper },
   chipButtonSelected: { backgroundColor: colors.blueSoft, borderColor: colors.blueDeep },
   chipText: { color: colors.ink, fontSize: 14 },
   chipTextSelected: { color: colors.blueDeep, fontWeight: '700' },

@@ -121,7 +121,7 @@ describe('MaterialsScreen', () => {
     show(props({ onScrollToSection }));
     fireEvent.click(within(screen.getByTestId('materials-list')).getByTestId('materials-filter-review'));
     expect(onScrollToSection).not.toHaveBeenCalled();
-    fireEvent.click(screen.getAllByRole('button', { name: /^筛选/ })[0]!);
+    fireEvent.click(screen.getAllByTestId(/^materials-queue-filter-/)[0]!);
     expect(onScrollToSection).toHaveBeenCalledTimes(1);
     expect(onScrollToSection.mock.calls[0]![0].current).toBe(screen.getByTestId('materials-list'));
   });

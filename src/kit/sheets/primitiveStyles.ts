@@ -40,7 +40,8 @@ export const primitiveStyles = StyleSheet.create({
     backgroundColor: colors.paper,
     overflow: 'hidden',
   },
-  passwordInput: { flex: 1, minHeight: minTouchTarget, borderWidth: 0, borderRadius: 0, paddingRight: spacing.xs, backgroundColor: 'transparent' },
+  // minWidth 0 lets the input give way to its button on a narrow screen or with large text.
+  passwordInput: { flex: 1, minWidth: 0, minHeight: minTouchTarget, borderWidth: 0, borderRadius: 0, paddingRight: spacing.xs, backgroundColor: 'transparent' },
   passwordVisibilityButton: { minHeight: minTouchTarget, minWidth: 54, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.sm },
   passwordVisibilityText: { color: colors.blueDeep, fontSize: 12, lineHeight: 16, fontWeight: '700' },
 

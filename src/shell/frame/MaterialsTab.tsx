@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import { CanonicalApplicationsWorkspace, MaterialsScreen } from '../../applications';
 import { currentStudentDossier } from '../../client';
 import { styles } from '../../kit';
 import { ApplicationWorkspaceNav } from './ApplicationWorkspaceNav';
+import { CanonicalApplicationsWorkspace, MaterialsScreen } from './lazyTabScreens';
 import { RouterButton } from './RouterButton';
 import { dashboardStudentId } from '../sync/dashboardStudentId';
 import { ROUTES_RETURN_LABEL, TASK_DETAILS_LABEL, homeReturnButton, journeyBackButton, showsTaskDetails } from '../navigation/routerReturns';

@@ -101,7 +101,7 @@ describe('StudentFrame navigation', () => {
 
   it('puts each badge on its entry and into its label', () => {
     draw({ badges: { ...NO_TAB_BADGES, tasks: '9+', materials: '2', routes: '1' } });
-    expect(tab(/^今日/).getAttribute('aria-label')).toBe('今日，当前页面，9+ 条待处理');
+    expect(tab(/^今日/).getAttribute('aria-label')).toBe('今日，9+ 条待处理，当前页面');
     expect(within(tab(/^今日/)).getByText('9+')).toBeTruthy();
     expect(within(tab(/^申请/)).getByText('2')).toBeTruthy();
     expect(within(tab(/^课表/)).queryByText(/\d/)).toBeNull();

@@ -26,17 +26,18 @@ function Entry({ entry, rail, onPress }: { entry: PrimaryTabEntry; rail: boolean
       onPress={() => onPress(key)}
       style={({ pressed }) =>
         rail
-          ? [styles.tabletRailItem, selected && styles.tabletRailItemActive, pressed && styles.tabletRailItemPressed]
-          : [styles.tabItem, selected && styles.tabItemActive, pressed && styles.tabItemPressed]
+          ? [styles.tabletRailItem, navigationStyles.railOrder, selected && styles.tabletRailItemActive, pressed && styles.tabletRailItemPressed]
+          : [styles.tabItem, navigationStyles.barOrder, selected && styles.tabItemActive, pressed && styles.tabItemPressed]
       }
     >
+      {/* The label comes first in reading order, so what a reader meets first is the entry's name. */}
+      <Text style={rail ? [styles.tabletRailText, navigationStyles.railText, selected && styles.tabletRailTextActive] : [styles.tabText, selected && styles.tabTextActive]}>
+        {label}
+      </Text>
       <View style={styles.tabGlyphWrap}>
         <TabGlyph tabKey={key} active={selected} />
         <TabBadge label={badge} style={[navigationStyles.badge, rail && navigationStyles.railBadge]} />
       </View>
-      <Text style={rail ? [styles.tabletRailText, navigationStyles.railText, selected && styles.tabletRailTextActive] : [styles.tabText, selected && styles.tabTextActive]}>
-        {label}
-      </Text>
     </Pressable>
   );
 }
@@ -65,4 +66,7 @@ const navigationStyles = StyleSheet.create({
   // Beside the label in the rail, the badge must not reach into the label.
   railBadge: { right: -8 },
   railText: { marginLeft: spacing.xs },
+  // The glyph still shows above (bar) or before (rail) the label that comes first in reading order.
+  barOrder: { flexDirection: 'column-reverse' },
+  railOrder: { flexDirection: 'row-reverse', justifyContent: 'flex-end' },
 });

@@ -1,12 +1,13 @@
 import { diagnosticsInputs } from '../../testing/diagnosticsFixture';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StudentDashboard, StudentTask } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { DEFAULT_REMINDER_PREFERENCES } from '../../tasks';
 import type { CourseNotificationRequest } from '../navigation/notificationRequests';
+import { preloadTabScreens } from './lazyTabScreens';
 import { TabContent, type TabContentProps } from './TabContent';
 import type { ReceiptNavigationRequest, TabKey, TabSelectOptions } from '../navigation/tabModel';
 
@@ -27,11 +28,11 @@ const seen = vi.hoisted(() => {
   return { props, spying };
 });
 
-vi.mock('../../tasks', async (actual) => seen.spying(await actual<object>(), ['TasksScreen']));
-vi.mock('../../applications', async (actual) => seen.spying(await actual<object>(), ['MaterialsScreen', 'CanonicalApplicationsWorkspace']));
-vi.mock('../../admissions', async (actual) => seen.spying(await actual<object>(), ['RoutesScreen']));
-vi.mock('../../classes', async (actual) => seen.spying(await actual<object>(), ['TimetableScreen']));
-vi.mock('../../learning', async (actual) => seen.spying(await actual<object>(), ['LearningScreen']));
+vi.mock('../../tasks/tabScreens', async (actual) => seen.spying(await actual<object>(), ['TasksScreen']));
+vi.mock('../../applications/tabScreens', async (actual) => seen.spying(await actual<object>(), ['MaterialsScreen', 'CanonicalApplicationsWorkspace']));
+vi.mock('../../admissions/tabScreens', async (actual) => seen.spying(await actual<object>(), ['RoutesScreen']));
+vi.mock('../../classes/tabScreens', async (actual) => seen.spying(await actual<object>(), ['TimetableScreen']));
+vi.mock('../../learning/tabScreens', async (actual) => seen.spying(await actual<object>(), ['LearningScreen']));
 vi.mock('../home/HomeScreen', async () => {
   const { View } = await import('react-native');
   return {
@@ -63,6 +64,9 @@ let offset: number;
 const selectTab = vi.fn<(tab: TabKey, options?: TabSelectOptions) => void>();
 const onCourseNotificationHandled = vi.fn<(nonce: number) => void>();
 const onReceiptNavigationHandled = vi.fn<(nonce: number) => void>();
+
+// The tab screens load on first use; loaded once, they draw in the same pass.
+beforeAll(() => preloadTabScreens());
 
 beforeEach(() => {
   memory = createMemoryPlatform();

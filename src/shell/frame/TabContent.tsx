@@ -1,12 +1,10 @@
 // The screen of the active tab, with the buttons that lead back where a journey started.
 import { View } from 'react-native';
-import { RoutesScreen } from '../../admissions';
-import { TimetableScreen } from '../../classes';
 import { styles } from '../../kit';
-import { ProfileScreen } from '../../profile';
 import { ApplicationWorkspaceNav } from './ApplicationWorkspaceNav';
 import { HomeScreen } from '../home/HomeScreen';
 import { LearnTab } from './LearnTab';
+import { ProfileScreen, RoutesScreen, ScreenSuspense, TimetableScreen } from './lazyTabScreens';
 import { MaterialsTab } from './MaterialsTab';
 import { dashboardStudentId } from '../sync/dashboardStudentId';
 import type { TabContentProps } from './tabContentProps';
@@ -18,6 +16,10 @@ export type { TabContentProps } from './tabContentProps';
 
 export function TabContent(props: TabContentProps) {
   const router = useTabRouter(props);
+  return <ScreenSuspense>{activeScreen(props, router)}</ScreenSuspense>;
+}
+
+function activeScreen(props: TabContentProps, router: TabRouter) {
   switch (props.activeTab) {
     case 'routes':
       return <RoutesTab props={props} router={router} />;

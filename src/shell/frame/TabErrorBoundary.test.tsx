@@ -1,7 +1,7 @@
+import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetClient } from '../../client';
-import type * as Learning from '../../learning';
 import type { LearningScreenProps } from '../../learning';
 import { json } from '../../testing/recordingTransport';
 import { dashboardOf, serviceFor, startTestApp, storedSession, student } from '../../testing/shellTestbed';
@@ -10,8 +10,9 @@ import { TAB_FAILURE_DETAIL } from './TabErrorBoundary';
 // A learning screen that fails on a marked question, the way a screen meets data it cannot draw;
 // its error carries a text that must never reach the screen.
 const SECRET = 'Bearer tok-student leaked';
-vi.mock('../../learning', async (load) => {
-  const actual = await load<typeof Learning>();
+// The shell loads the screen lazily from the learning folder's tab face.
+vi.mock('../../learning/tabScreens', async (load) => {
+  const actual = await load<{ LearningScreen: (props: LearningScreenProps) => ReactNode }>();
   return {
     ...actual,
     LearningScreen(props: LearningScreenProps) {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { styles } from '../../kit';
-import { TasksScreen } from '../../tasks';
+import { TasksScreen } from './lazyTabScreens';
 import { RouterButton } from './RouterButton';
 import { dashboardStudentId } from '../sync/dashboardStudentId';
 import { journeyBackButton } from '../navigation/routerReturns';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createOtaDraftRegistry, type StudentDashboard } from '../../client';
 import { createActorFormDrafts } from '../../kit';
 import { PlatformProvider } from '../../platform';
@@ -8,7 +8,11 @@ import { createMemoryPlatform } from '../../platform/memory';
 import { BASE, student } from '../../testing/shellFixtures';
 import { initialShellState, type ShellPatch } from '../start/shellState';
 import type { TabContentBindings } from './tabContentInputs';
+import { preloadTabScreens } from './lazyTabScreens';
 import { FIRST_LOAD_TEXT, WorkspaceContent } from './WorkspaceContent';
+
+// The tab screens load on first use; loaded once, they draw in the same pass.
+beforeAll(() => preloadTabScreens());
 
 const dashboard = { student: { id: 'stu-1' }, applications: [], applicationRequirements: [], tasks: [], onlineClassSessions: [] } as unknown as StudentDashboard;
 

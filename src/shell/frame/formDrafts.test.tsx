@@ -36,7 +36,7 @@ async function open(...labels: string[]) {
 
 async function openReminderForm() {
   await open('今日');
-  fireEvent.click(await screen.findByLabelText(/^日程，/));
+  fireEvent.click(await screen.findByLabelText(/^\d+ 日程，/));
   await screen.findByTestId('tasks-create-event');
 }
 

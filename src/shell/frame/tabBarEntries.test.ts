@@ -30,10 +30,10 @@ describe('primaryTabEntries', () => {
   });
 
   it.each([
-    ['home current with 10 tasks', 'home', badges({ tasks: tabBadgeText(10) }), 'home', '今日，当前页面，9+ 条待处理'],
-    ['home elsewhere with 1 task', 'learn', badges({ tasks: tabBadgeText(1) }), 'home', '今日，可打开，1 条待处理'],
+    ['home current with 10 tasks', 'home', badges({ tasks: tabBadgeText(10) }), 'home', '今日，9+ 条待处理，当前页面'],
+    ['home elsewhere with 1 task', 'learn', badges({ tasks: tabBadgeText(1) }), 'home', '今日，1 条待处理，可打开'],
     ['home without tasks', 'home', badges({ tasks: tabBadgeText(0) }), 'home', '今日，当前页面'],
-    ['learn with its own count', 'home', badges({ learn: '2', tasks: '5' }), 'learn', '学习，可打开，2 条待处理'],
+    ['learn with its own count', 'home', badges({ learn: '2', tasks: '5' }), 'learn', '学习，2 条待处理，可打开'],
     ['materials lights routes', 'materials', NO_TAB_BADGES, 'routes', '申请，当前页面'],
   ] as const)('%s', (_name, tab, shown, key, label) => {
     expect(entry(tab, shown, key)?.accessibilityLabel).toBe(label);

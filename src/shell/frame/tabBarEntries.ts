@@ -29,7 +29,8 @@ export function primaryTabBadge(key: PrimaryTabKey, badges: TabBadges): string {
 
 export function primaryTabAccessibilityLabel(label: string, selected: boolean, badge: string): string {
   const state = selected ? '当前页面' : '可打开';
-  return badge ? `${label}，${state}，${badge} 条待处理` : `${label}，${state}`;
+  // The count follows the name, as the entry shows them in reading order.
+  return badge ? `${label}，${badge} 条待处理，${state}` : `${label}，${state}`;
 }
 
 export function primaryTabEntries(currentTab: TabKey, badges: TabBadges): PrimaryTabEntry[] {

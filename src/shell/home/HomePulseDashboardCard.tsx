@@ -45,7 +45,7 @@ export function HomePulseDashboardCard({ dashboard, pinnedFilterId, savedFilterU
           <Pressable
             key={filter.id}
             accessibilityRole="button"
-            accessibilityLabel={`${filter.title}，${filter.value}，${statusLine}，${filter.actionLabel}`}
+            // No label of its own: the tile announces what it shows, in the order it shows it.
             onPress={() => onOpenSavedFilter(filter)}
             style={({ pressed }) => [
               styles.homePulseDashboardItem,

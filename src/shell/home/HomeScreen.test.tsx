@@ -113,7 +113,7 @@ describe('HomeScreen', () => {
 
   it('checks in to an open lesson with its session and no note', () => {
     const { props } = renderHome();
-    const button = screen.getByRole('button', { name: '签到：课节c1' });
+    const button = screen.getByRole('button', { name: '提交签到：课节c1' });
     expect(button.textContent).toBe('提交签到');
     fireEvent.click(button);
     expect((props.onCheckInOnlineClass as ReturnType<typeof vi.fn>).mock.calls).toEqual([[session]]);
@@ -121,7 +121,7 @@ describe('HomeScreen', () => {
 
   it.each(['online-class-c1', 'profile-submit'])('keeps the check-in disabled while %s runs', (actionId) => {
     const { props } = renderHome({ actionId });
-    const button = screen.getByRole('button', { name: '签到：课节c1' });
+    const button = screen.getByRole('button', { name: '提交中：课节c1' });
     expect(button.textContent).toBe('提交中…');
     fireEvent.click(button);
     expect(props.onCheckInOnlineClass).not.toHaveBeenCalled();
@@ -133,7 +133,7 @@ describe('HomeScreen', () => {
     ['two sessions with the id', [session, { ...session }]],
   ])('offers no check-in when the dashboard holds %s', (_label, onlineClassSessions) => {
     const { props } = renderHome({ dashboard: dashboardWith(workDossier(), { onlineClassSessions }) });
-    expect(screen.queryByRole('button', { name: '签到：课节c1' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '提交签到：课节c1' })).toBeNull();
     expect(screen.getByText('签到入口尚未同步，请刷新后查看。')).toBeTruthy();
     expect(props.onCheckInOnlineClass).not.toHaveBeenCalled();
   });
@@ -146,7 +146,7 @@ describe('HomeScreen', () => {
     renderHome({ dashboard: dashboardWith(dossier, { onlineClassSessions: [] }) });
     expect(screen.getByText('工作档案尚未同步，请刷新后查看。')).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /^去(canon|teach|route)/ })).toHaveLength(0);
-    expect(screen.queryByRole('button', { name: /^签到：/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^提交签到：/ })).toBeNull();
     const pulseHead = screen.getByText('先处理：材料缺口').parentElement!.parentElement!;
     expect(within(pulseHead).getByText('材料稳定 · 路线转正式后会生成材料清单。')).toBeTruthy();
     expect(within(pulseHead).getByText('稳定')).toBeTruthy();
@@ -155,12 +155,12 @@ describe('HomeScreen', () => {
   it('hands pin, usage and presses to both filter cards', () => {
     const usage = { 'study-recovery': { filterId: 'study-recovery', title: '学习恢复', count: 3, lastOpenedAt: '2026-08-31T00:00:00.000Z' } };
     const { props } = renderHome({ pinnedSavedFilterId: 'online-classes', savedFilterUsage: usage });
-    expect(screen.getByRole('button', { name: '已固定：线上课签到' })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: '已固定：线上课签到' })).toBeTruthy();
     expect(screen.getAllByText(/ · 常点3$/).length).toBeGreaterThan(0);
 
-    fireEvent.click(screen.getByRole('button', { name: /^学习恢复，/ }));
+    fireEvent.click(screen.getAllByRole('button').find((tile) => (tile.textContent ?? '').startsWith('学习恢复'))!);
     expect(props.onOpenSavedFilter).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'study-recovery' }));
-    fireEvent.click(screen.getByRole('button', { name: '固定：材料缺口' }));
+    fireEvent.click(screen.getByRole('switch', { name: '固定：材料缺口' }));
     expect(props.onToggleSavedFilterPin).toHaveBeenCalledWith(expect.objectContaining({ id: 'materials-due' }));
   });
 });

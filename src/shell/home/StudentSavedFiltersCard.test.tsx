@@ -38,6 +38,9 @@ function setup(overrides: Partial<StudentSavedFiltersCardProps> = {}) {
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const pin = (name: string) => screen.getByRole('switch', { name });
+// The priority rail's entries, which announce what they show, in order: place, status, title, value.
+const rail = () => screen.getAllByRole('button').filter((item) => /^#\d/.test(item.textContent ?? ''));
 
 describe('StudentSavedFiltersCard', () => {
   it('shows a calm board with nothing pinned or opened yet', () => {
@@ -47,20 +50,16 @@ describe('StudentSavedFiltersCard', () => {
     }
     expect(screen.getByText('材料、线上课、任务、精确路线费用和学习恢复分开看，可固定一个常用入口；常点入口会轻微上浮。')).toBeTruthy();
     // The rail holds the top three by priority; the grid all six, each with its pin.
-    expect(screen.getAllByRole('button', { name: /^#\d / }).map((item) => item.getAttribute('aria-label')?.split('，')[0])).toEqual([
-      '#1 材料缺口',
-      '#2 线上课签到',
-      '#3 老师任务',
-    ]);
-    expect(screen.getAllByRole('button', { name: /^固定：/ })).toHaveLength(6);
+    expect(rail().map((item) => item.textContent?.match(/^#\d\D+\d/)?.[0])).toEqual(['#1材料稳定材料缺口0', '#2暂无线上课线上课签到0', '#3任务稳定老师任务0']);
+    expect(screen.getAllByRole('switch', { name: /^固定：/ })).toHaveLength(6);
   });
 
   it('counts the filters that need a look and ranks the blocker first', () => {
     setup({ dashboard: blocked });
     expect(screen.getByText('2 项需看')).toBeTruthy();
-    const rail = screen.getAllByRole('button', { name: /^#\d / });
-    expect(rail[0]?.getAttribute('aria-label')).toBe('#1 材料缺口，材料阻断，去出愿');
-    expect(rail[1]?.getAttribute('aria-label')).toMatch(/^#2 已建立申请费用，费用待补/);
+    const entries = rail();
+    expect(entries[0]?.textContent).toMatch(/^#1材料阻断材料缺口1.+去出愿$/);
+    expect(entries[1]?.textContent).toMatch(/^#2费用待补已建立申请费用/);
   });
 
   it('shows the pin and the usage in every status line and chip', () => {
@@ -75,16 +74,16 @@ describe('StudentSavedFiltersCard', () => {
     expect(screen.getByText('已下线入口')).toBeTruthy();
     // The rail badge and the grid's bottom line both carry the count.
     expect(screen.getAllByText('任务稳定 · 常点2')).toHaveLength(2);
-    expect(within(button('已固定：老师任务')).getByText('已固定')).toBeTruthy();
+    expect(within(pin('已固定：老师任务')).getByText('已固定')).toBeTruthy();
     // Pinned, the green tasks filter passes the blue materials filter.
-    expect(screen.getAllByRole('button', { name: /^#\d / })[0]?.getAttribute('aria-label')).toMatch(/^#1 老师任务/);
+    expect(rail()[0]?.textContent).toMatch(/^#1.*老师任务\d/);
   });
 
   it('reports the whole filter through its two handlers', () => {
     const props = setup({ dashboard: blocked });
-    fireEvent.click(screen.getAllByRole('button', { name: /^#\d / })[0] as HTMLElement);
+    fireEvent.click(rail()[0] as HTMLElement);
     fireEvent.click(button('查看路线：老师确认路线'));
-    fireEvent.click(button('固定：学习恢复'));
+    fireEvent.click(pin('固定：学习恢复'));
     expect(vi.mocked(props.onOpenSavedFilter).mock.calls.map(([filter]) => filter.id)).toEqual(['materials-due', 'exact-routes']);
     expect(vi.mocked(props.onOpenSavedFilter).mock.calls[0]?.[0]).toMatchObject({ title: '材料缺口', targetTab: 'materials', tone: 'red', value: '1' });
     expect(props.onTogglePin).toHaveBeenCalledTimes(1);

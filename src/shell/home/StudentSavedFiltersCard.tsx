@@ -29,7 +29,7 @@ function RailItem({ view, place, onOpen }: { view: SavedFilterView; place: numbe
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`#${place} ${filter.title}，${statusLine}，${filter.actionLabel}`}
+      // No label of its own: the entry announces what it shows, in the order it shows it.
       onPress={() => onOpen(filter)}
       style={({ pressed }) => [styles.savedFilterPriorityItem, tint, pressed && styles.savedFilterPriorityItemPressed]}
     >
@@ -102,9 +102,9 @@ function GridCard({
           <Text style={styles.savedFilterOpenText}>{filter.actionLabel}</Text>
         </Pressable>
         <Pressable
-          accessibilityRole="button"
+          accessibilityRole="switch"
           accessibilityLabel={`${pinned ? '已固定' : '固定'}：${filter.title}`}
-          accessibilityState={{ selected: pinned }}
+          accessibilityState={{ checked: pinned }}
           onPress={() => onTogglePin(filter)}
           style={[styles.savedFilterPinButton, pinned && styles.savedFilterPinButtonActive]}
         >

@@ -248,7 +248,7 @@ describe('student frame', () => {
   const trackedEvents = (service: ReturnType<typeof startTestApp>['service']) =>
     service.requests.filter((request) => request.url.endsWith('/api/product-events/track')).map((request) => JSON.parse(request.body ?? '{}').eventName as string);
   const withEvents = (routes: ServiceRoutes): ServiceRoutes => ({ ...routes, [TRACK]: () => json(200, { ok: true }) });
-  const selected = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label}，当前页面`) });
+  const selected = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label}，(.+，)?当前页面`) });
 
   it('each bar entry shows its screen and moves the selection; the home view is told once', async () => {
     const { service } = startTestApp(withEvents(serviceFor(student)), { secureStore: storedSession(student) });
@@ -287,7 +287,7 @@ describe('student frame', () => {
     );
     // The lesson card sits in the home tab's dossier section.
     fireEvent.click(await screen.findByRole('tab', { name: '我的档案' }));
-    fireEvent.click(await screen.findByRole('button', { name: '签到：课节c1' }));
+    fireEvent.click(await screen.findByRole('button', { name: '提交签到：课节c1' }));
     expect(await screen.findByText('签到已提交')).toBeTruthy();
     const sent = service.requests.filter((request) => request.url.endsWith('/api/online-classes/check-in'));
     expect(sent).toHaveLength(1);
@@ -303,7 +303,7 @@ describe('student frame', () => {
       { secureStore: storedSession(student), documentFiles: { [CACHE_FILE]: cacheEntry(student, lessonDashboard()) } },
     );
     fireEvent.click(await screen.findByRole('tab', { name: '我的档案' }));
-    fireEvent.click(await screen.findByRole('button', { name: '签到：课节c1' }));
+    fireEvent.click(await screen.findByRole('button', { name: '提交签到：课节c1' }));
     expect(await screen.findByText('当前处于同步恢复模式，请先重新同步成功后再提交、上传或标记完成。')).toBeTruthy();
     expect(service.paths()).not.toContain(CHECK_IN);
   });

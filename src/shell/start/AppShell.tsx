@@ -18,7 +18,6 @@ import { createShellMemory } from './shellMemory';
 import type { ShellStateValues } from './shellState';
 import { shellStorePorts } from '../store/shellStorePorts';
 import type { TabKey } from '../navigation/tabModel';
-import { TeacherAdmissionsShell } from '../teacher/TeacherAdmissionsShell';
 import { TemporaryPasswordScreen } from '../session/TemporaryPasswordScreen';
 import { topLevelScreen } from './topLevelScreen';
 import { useCommandRunner } from '../writes/useCommandRunner';
@@ -29,7 +28,8 @@ import { useSessionCheck } from '../session/useSessionCheck';
 import { useSessionLifecycle } from '../session/useSessionLifecycle';
 import { useShellState } from './useShellState';
 import { useStudentTabs } from '../navigation/useStudentTabs';
-import { StudentWorkspace } from '../frame/StudentWorkspace';
+import { ScreenSuspense } from '../frame/lazyTabScreens';
+import { StudentWorkspace, TeacherAdmissionsShell } from './signedInScreens';
 import { useStudentWorkspace } from '../frame/useStudentWorkspace';
 import { useStudentWorkspaceScroll } from '../frame/useStudentWorkspaceScroll';
 
@@ -177,16 +177,18 @@ export function AppShell() {
         );
       case 'teacher':
         return (
-          <TeacherAdmissionsShell
-            // A change of account, role, token or address builds the teacher shell anew.
-            key={[account.id, account.role, account.token, apiBaseUrl].join(':')}
-            account={account}
-            apiBaseUrl={apiBaseUrl}
-            onLogout={logout}
-            publicFeedback={<OwnFeedbackPanel feedback={ownFeedback} />}
-            notificationIntent={state.notificationIntent}
-            onNotificationHandled={taps.onNotificationHandled}
-          />
+          <ScreenSuspense>
+            <TeacherAdmissionsShell
+              // A change of account, role, token or address builds the teacher shell anew.
+              key={[account.id, account.role, account.token, apiBaseUrl].join(':')}
+              account={account}
+              apiBaseUrl={apiBaseUrl}
+              onLogout={logout}
+              publicFeedback={<OwnFeedbackPanel feedback={ownFeedback} />}
+              notificationIntent={state.notificationIntent}
+              onNotificationHandled={taps.onNotificationHandled}
+            />
+          </ScreenSuspense>
         );
       case 'other-role':
         return (
@@ -200,7 +202,11 @@ export function AppShell() {
       case 'restarting':
         return <FullScreenSpinner message={ota.otaUpdateState.message} announce />;
       default:
-        return <StudentWorkspace account={account} {...studentWorkspace} />;
+        return (
+          <ScreenSuspense>
+            <StudentWorkspace account={account} {...studentWorkspace} />
+          </ScreenSuspense>
+        );
     }
   }
 

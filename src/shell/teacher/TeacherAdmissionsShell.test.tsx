@@ -11,6 +11,7 @@ import type { ResolvedTeacherCourseReminder, TeacherCourseReminderOptions, Teach
 import { admin, teacher } from '../../testing/shellFixtures';
 import type { Account } from '../session/account';
 import type { NotificationIntent } from '../navigation/notificationRequests';
+import { preloadTabScreens } from '../frame/lazyTabScreens';
 import { TeacherAdmissionsShell } from './TeacherAdmissionsShell';
 
 // The hosted workspaces keep drawing themselves; the spy remembers what the shell handed them.
@@ -78,8 +79,8 @@ vi.mock('../../tasks', async (actual) => ({
     return fake.resolved;
   },
 }));
-vi.mock('../../admissions', async (actual) => fake.spying(await actual<object>(), ['TeacherAdmissionWorkspace']));
-vi.mock('../../classes', async (actual) => fake.spying(await actual<object>(), ['TeacherTimetableWorkspace']));
+vi.mock('../../admissions/tabScreens', async (actual) => fake.spying(await actual<object>(), ['TeacherAdmissionWorkspace']));
+vi.mock('../../classes/tabScreens', async (actual) => fake.spying(await actual<object>(), ['TeacherTimetableWorkspace']));
 
 const prop = <T,>(name: string, key: string): T => fake.props[name]?.[key] as T;
 
@@ -128,6 +129,9 @@ const isShown = (testId: string) => {
   }
   return true;
 };
+
+// The workspaces load on first use; loaded once, they draw in the same pass.
+beforeAll(() => preloadTabScreens());
 
 beforeEach(() => {
   memory = createMemoryPlatform();

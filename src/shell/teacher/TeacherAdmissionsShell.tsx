@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TeacherAdmissionWorkspace } from '../../admissions';
-import { TeacherTimetableWorkspace } from '../../classes';
+import { ScreenSuspense, TeacherAdmissionWorkspace, TeacherTimetableWorkspace } from '../frame/lazyTabScreens';
 import { openExternalAppUrl, styles } from '../../kit';
 import { usePlatform } from '../../platform';
 import { FeedbackSheet } from '../../profile';
@@ -181,27 +180,31 @@ export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFe
                 workspaceTop.current = event.nativeEvent.layout.y;
               }}
             >
-              <TeacherAdmissionWorkspace
-                key={`${account.id}:${account.token}`}
-                token={account.token}
-                actorId={account.id}
-                actorRole={role.actorRole}
-                onNavigateToOffset={onNavigateToOffset}
-              />
+              <ScreenSuspense>
+                <TeacherAdmissionWorkspace
+                  key={`${account.id}:${account.token}`}
+                  token={account.token}
+                  actorId={account.id}
+                  actorRole={role.actorRole}
+                  onNavigateToOffset={onNavigateToOffset}
+                />
+              </ScreenSuspense>
             </View>
             {teaching && timetableMounted ? (
               <View style={tab === 'schedule' ? null : localStyles.hiddenBody}>
-                <TeacherTimetableWorkspace
-                  token={account.token}
-                  teacherId={account.linkedId}
-                  active={tab === 'schedule'}
-                  reminderData={reminders.data}
-                  reminderLoading={reminders.loading}
-                  reminderError={reminders.error}
-                  onRefreshReminderData={refreshForced}
-                  weekOffset={weekOffset}
-                  onWeekChange={onWeekChange}
-                />
+                <ScreenSuspense>
+                  <TeacherTimetableWorkspace
+                    token={account.token}
+                    teacherId={account.linkedId}
+                    active={tab === 'schedule'}
+                    reminderData={reminders.data}
+                    reminderLoading={reminders.loading}
+                    reminderError={reminders.error}
+                    onRefreshReminderData={refreshForced}
+                    weekOffset={weekOffset}
+                    onWeekChange={onWeekChange}
+                  />
+                </ScreenSuspense>
               </View>
             ) : null}
           </View>

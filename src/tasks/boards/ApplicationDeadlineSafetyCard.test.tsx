@@ -44,7 +44,8 @@ describe('ApplicationDeadlineSafetyCard', () => {
     expect(rows).toHaveLength(3);
     // 3 × 34 + 17 + 6 + 20 each; a1 adds its open task, a2 loses the unsynced 6, and the tie
     // of a3 and a4 goes to the earlier key date.
-    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(['处理材料：大学1 · 选考，已逾期', '处理材料：大学4 · 选考，已逾期', '处理材料：大学3 · 选考，已逾期']);
+    // Each row announces what it shows: its place, title and status first.
+    expect(rows.map((row) => row.textContent?.match(/^\d大学\d · 选考已逾期/)?.[0])).toEqual(['1大学1 · 选考已逾期', '2大学4 · 选考已逾期', '3大学3 · 选考已逾期']);
   });
 
   it('opens the row target and shows the row pills', () => {
@@ -56,7 +57,7 @@ describe('ApplicationDeadlineSafetyCard', () => {
     };
     const { onSelectTab } = mount({ applications: [review] });
     expect(['出愿截止 ' + day(20).slice(5), '1 材料', '0 待办', '提醒待同步'].every((label) => screen.queryAllByText(label).length > 0)).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: /^同步提醒：京都大学/ }));
+    fireEvent.click(screen.getAllByRole('button').find((row) => /^\d京都大学/.test(row.textContent ?? ''))!);
     expect(onSelectTab).toHaveBeenCalledWith('materials');
   });
 });

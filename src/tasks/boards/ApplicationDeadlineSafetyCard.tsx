@@ -56,8 +56,8 @@ export function ApplicationDeadlineSafetyCard({ applications, materials = [], ta
       {board.items.slice(0, 3).map((item, index) => (
         <Pressable
           key={item.id || `row-${index}`}
+          // No label of its own: the row announces what it shows, in the order it shows it.
           accessibilityRole="button"
-          accessibilityLabel={`${item.actionLabel}：${item.title}，${item.statusLabel}`}
           onPress={() => onSelectTab(item.targetTab)}
           style={({ pressed }) => [styles.applicationPriorityItem, accent(item.tone), pressed && styles.applicationPriorityItemPressed]}
         >

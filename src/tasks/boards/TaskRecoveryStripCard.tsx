@@ -45,15 +45,15 @@ export function TaskRecoveryStripCard({ tasks, onlineClassSessions, activeFilter
         </View>
         <Pill label={pillLabel} tone={pillTone} />
       </View>
-      <View style={styles.taskRecoveryGrid}>
+      <View style={styles.taskRecoveryGrid} accessibilityRole="radiogroup" accessibilityLabel={title}>
         {tiles.map((tile) => {
           const active = (tile.id === 'open' && activeFilter === 'open') || (tile.id === 'done' && activeFilter === 'done');
           return (
             <Pressable
               key={tile.id}
-              accessibilityRole="button"
-              accessibilityLabel={`${tile.label} ${tile.value}`}
-              accessibilityState={{ selected: active }}
+              accessibilityRole="radio"
+              accessibilityLabel={[`${tile.label} ${tile.value}`, tile.detail].filter((part) => part).join('，')}
+              accessibilityState={{ checked: active }}
               testID={`tasks-recovery-${tile.id.replace('_', '-')}`}
               onPress={() => onSelectFilter(tile.filter)}
               style={({ pressed }) => [styles.taskRecoveryItem, active && styles.taskRecoveryItemActive, pressed && styles.taskRecoveryItemPressed]}

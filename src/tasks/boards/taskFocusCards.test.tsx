@@ -25,6 +25,7 @@ function handlers() {
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const tile = (name: string) => screen.getByRole('radio', { name: new RegExp(`^${name}(，|$)`) });
 
 describe('DeadlineFocusCard', () => {
   it('offers the question bank when nothing blocks', () => {
@@ -119,11 +120,11 @@ describe('TaskRecoveryStripCard', () => {
     mount(<TaskRecoveryStripCard tasks={[{ id: 'a' }, { id: 'b', status: 'done' }]} onlineClassSessions={[bookable]} activeFilter="done" onSelectFilter={onSelectFilter} />);
     expect(screen.getByText('先恢复 1 个未完成动作')).toBeTruthy();
     expect(screen.getByText('线上课签到已开放，先完成会议签到再处理普通任务。')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((tile) => tile.getAttribute('aria-label'))).toEqual(['未完成任务 1', '老师任务 0', '线上课签到 0', '完成记录 1']);
-    expect(button('完成记录 1').getAttribute('aria-selected')).toBe('true');
-    expect(button('未完成任务 1').getAttribute('aria-selected')).toBe('false');
-    fireEvent.click(button('完成记录 1'));
-    fireEvent.click(button('老师任务 0'));
+    expect(screen.getAllByRole('radio').map((tile) => tile.getAttribute('aria-label')?.split('，')[0])).toEqual(['未完成任务 1', '老师任务 0', '线上课签到 0', '完成记录 1']);
+    expect(tile('完成记录 1').getAttribute('aria-checked')).toBe('true');
+    expect(tile('未完成任务 1').getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(tile('完成记录 1'));
+    fireEvent.click(tile('老师任务 0'));
     expect(onSelectFilter.mock.calls).toEqual([['done'], ['open']]);
   });
 

@@ -86,7 +86,7 @@ function StepCard({ step, compact, onSelectTab }: { step: FollowUpStudentAction;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`老师跟进学生动作 ${step.title} ${step.actionLabel}`}
+      accessibilityLabel={['学生下一步', step.title, step.detail, step.meta, step.actionLabel, '老师跟进学生动作'].filter((part) => part).join('，')}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={() => onSelectTab?.(step.targetTab)}

@@ -76,7 +76,7 @@ export function NotificationCenter(props: NotificationCenterProps) {
         </View>
         {unread.length > 0 ? <Pill label={`${unread.length} 未读`} tone="orange" /> : <Pill label="已读" tone="green" />}
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={rowStyles.scrollRow}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="radiogroup" accessibilityLabel="消息概览" contentContainerStyle={rowStyles.scrollRow}>
         {notificationInboxSummaryItems(messages).map((tile) => {
           const key = tile.key ?? '';
           const selected = key === filter;
@@ -84,9 +84,9 @@ export function NotificationCenter(props: NotificationCenterProps) {
             <Pressable
               key={key}
               testID={`notification-summary-filter-${key}`}
-              accessibilityRole="button"
-              accessibilityLabel={`筛选消息：${tile.label}，${tile.value} 条，${tile.detail}`}
-              accessibilityState={{ selected }}
+              accessibilityRole="radio"
+              accessibilityLabel={[`${tile.label} ${tile.value}`, tile.detail, '筛选消息'].filter((part) => part).join('，')}
+              accessibilityState={{ checked: selected }}
               onPress={() => selectFilter(key)}
               style={[rowStyles.tile, tileTone(tile.tone), selected && rowStyles.tileSelected]}
             >
@@ -101,7 +101,7 @@ export function NotificationCenter(props: NotificationCenterProps) {
           );
         })}
       </ScrollView>
-      <View style={rowStyles.tabList}>
+      <View style={rowStyles.tabList} accessibilityRole="radiogroup" accessibilityLabel="消息筛选">
         {notificationFilterOptions.map((option) => {
           const count = option.key === 'all' ? messages.length : messages.filter((message) => notificationMatchesFilter(message, option.key)).length;
           const selected = option.key === filter;
@@ -109,9 +109,9 @@ export function NotificationCenter(props: NotificationCenterProps) {
             <Pressable
               key={option.key}
               testID={`notification-filter-${option.key}`}
-              accessibilityRole="button"
-              accessibilityLabel={`筛选消息：${option.label}，${count} 条`}
-              accessibilityState={{ selected }}
+              accessibilityRole="radio"
+              accessibilityLabel={`${option.label} ${count} 条消息`}
+              accessibilityState={{ checked: selected }}
               onPress={() => selectFilter(option.key)}
               style={[rowStyles.chip, selected && rowStyles.chipActive]}
             >

@@ -50,7 +50,7 @@ describe('NotificationCenter', () => {
     expect(onFilterChange).toHaveBeenCalledWith('privacy');
     expect(screen.getByText('当前筛选暂无消息')).toBeTruthy();
     expect(screen.getByTestId('notification-summary-filter-unread')).toBeTruthy();
-    expect(screen.getByTestId('notification-filter-privacy').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('notification-filter-privacy').getAttribute('aria-checked')).toBe('true');
   });
 
   it("follows the host's filter over its own", () => {
@@ -107,10 +107,10 @@ describe('NotificationCenter', () => {
   });
 
   it.each<[string, string]>([
-    ['notification-filter-all', '筛选消息：全部，2 条'],
-    ['notification-filter-task', '筛选消息：任务，2 条'],
-    ['notification-filter-privacy', '筛选消息：隐私，0 条'],
-    ['notification-summary-filter-unread', '筛选消息：优先未读，1 条，先处理老师新同步'],
+    ['notification-filter-all', '全部 2 条消息'],
+    ['notification-filter-task', '任务 2 条消息'],
+    ['notification-filter-privacy', '隐私 0 条消息'],
+    ['notification-summary-filter-unread', '优先未读 1，先处理老师新同步，筛选消息'],
   ])('the filter control %s says that it filters: "%s"', (testId, label) => {
     center([message('a', { isRead: false }), message('b')]);
     expect(screen.getByTestId(testId).getAttribute('aria-label')).toBe(label);
@@ -149,11 +149,11 @@ describe('FollowUpTimeline', () => {
     const tasks = [{ id: 't', title: '提交成绩单', taskType: 'application_requirement', requirementId: 'r' }];
     const view = mount(<FollowUpTimeline contactLogs={[record]} tasks={tasks} onSelectTab={onSelectTab} />);
     expect(screen.getByText('下次跟进：9月3日')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '老师跟进学生动作 提交成绩单 打开材料' }));
+    fireEvent.click(screen.getByRole('button', { name: /^学生下一步，提交成绩单，.*，打开材料，老师跟进学生动作$/ }));
     expect(onSelectTab).toHaveBeenCalledWith('materials');
     view.unmount();
     mount(<FollowUpTimeline contactLogs={[record]} tasks={tasks} />);
-    expect(screen.getByRole('button', { name: '老师跟进学生动作 提交成绩单 打开材料' }).getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByRole('button', { name: /^学生下一步，提交成绩单，.*，打开材料，老师跟进学生动作$/ }).getAttribute('aria-disabled')).toBe('true');
   });
 
   it.each<[boolean, string, string]>([

@@ -81,7 +81,7 @@ export function TaskRow({ task, loading, onToggle, onCheckInOnlineClass, onUpdat
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={expanded ? '收起任务说明' : '查看完整任务说明'}
+            accessibilityLabel={expanded ? '收起说明，任务说明' : '查看完整说明，任务说明'}
             accessibilityState={{ expanded }}
             onPress={() => setExpanded((value) => !value)}
             style={rowStyles.touch}

@@ -136,9 +136,9 @@ describe('TaskRow', () => {
 
   it('collapses the description until expanded', () => {
     taskRow({ id: 't', title: 'T', description: '很长的说明' });
-    const toggle = screen.getByRole('button', { name: '查看完整任务说明' });
+    const toggle = screen.getByRole('button', { name: '查看完整说明，任务说明' });
     fireEvent.click(toggle);
-    expect(screen.getByRole('button', { name: '收起任务说明' }).getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getByRole('button', { name: '收起说明，任务说明' }).getAttribute('aria-expanded')).toBe('true');
   });
 });
 

@@ -71,7 +71,7 @@ export function ReminderSyncCard(props: ReminderSyncCardProps) {
         <Text style={styles.primaryButtonText}>{syncing ? '同步中' : '开启并同步提醒'}</Text>
       </Pressable>
       <Text style={styles.mutedText}>Android首次开启需允许通知，并在系统设置允许准时提醒；未允许时系统可能大幅延后。</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="打开系统通知设置" onPress={openSettings} style={styles.secondaryButton}>
+      <Pressable accessibilityRole="button" accessibilityLabel="系统通知设置，打开" onPress={openSettings} style={styles.secondaryButton}>
         <Text style={styles.secondaryButtonText}>系统通知设置</Text>
       </Pressable>
       <Text style={styles.sectionLabel}>提醒偏好</Text>
@@ -83,7 +83,7 @@ export function ReminderSyncCard(props: ReminderSyncCardProps) {
               key={option.key}
               testID={`reminder-preference-${option.key}`}
               accessibilityRole="switch"
-              accessibilityLabel={`${option.label}提醒偏好`}
+              accessibilityLabel={`${option.label} ${on ? `${counts.byPreference[option.key]} 条` : '已关'}，${option.label}提醒偏好`}
               accessibilityState={{ checked: on }}
               hitSlop={CHIP_HIT_SLOP}
               onPress={() => onToggleReminderPreference(option.key)}

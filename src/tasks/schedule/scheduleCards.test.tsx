@@ -106,16 +106,16 @@ describe('ReminderSyncCard', () => {
     const { memory } = card({}, { notificationStatus: '已同步 7 条提醒' });
     expect(screen.getByText('已同步 7 条提醒')).toBeTruthy();
     expect(screen.queryByText(/^课程提前30分钟提醒/)).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '打开系统通知设置' }));
+    fireEvent.click(screen.getByRole('button', { name: '系统通知设置，打开' }));
     await waitFor(() => expect(memory.links.settingsOpened).toBe(1));
     memory.links.faults.fail('openSettings', new Error('no settings'));
-    fireEvent.click(screen.getByRole('button', { name: '打开系统通知设置' }));
+    fireEvent.click(screen.getByRole('button', { name: '系统通知设置，打开' }));
     expect(screen.queryByRole('alert')).toBeNull();
     // A port that throws at once, before it hands back a promise.
     vi.spyOn(memory.links, 'openSettings').mockImplementation(() => {
       throw new Error('no activity');
     });
-    expect(() => fireEvent.click(screen.getByRole('button', { name: '打开系统通知设置' }))).not.toThrow();
+    expect(() => fireEvent.click(screen.getByRole('button', { name: '系统通知设置，打开' }))).not.toThrow();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -76,9 +76,9 @@ describe('StudentTodayWorkspace counters', () => {
       notificationMessages: [{ id: 'm1', isRead: false }, { id: 'm2', isRead: true }],
     });
     const input = mount({ dashboard });
-    expect(screen.getByTestId('today-count-tasks').getAttribute('aria-label')).toBe('任务待办，2项未完成');
-    expect(screen.getByTestId('today-count-schedule').getAttribute('aria-label')).toBe('日程，2项安排');
-    expect(screen.getByTestId('today-count-messages').getAttribute('aria-label')).toBe('未读消息，1条，共2条消息');
+    expect(screen.getByTestId('today-count-tasks').getAttribute('aria-label')).toBe('2 待办，2项任务未完成');
+    expect(screen.getByTestId('today-count-schedule').getAttribute('aria-label')).toBe('2 日程，2项安排');
+    expect(screen.getByTestId('today-count-messages').getAttribute('aria-label')).toBe('1 未读，共2条消息');
     for (const key of ['tasks', 'schedule', 'messages']) fireEvent.click(screen.getByTestId(`today-count-${key}`));
     expect(vi.mocked(input.onOpenWorkspace).mock.calls).toEqual([
       ['tasks', 'tasks'],

@@ -126,9 +126,10 @@ function TodaySection({ dashboard, actionId, attention, onOpenWorkspace, onOpenT
     else onOpenWorkspace('materials');
   };
   const counters: ReadonlyArray<{ key: TasksWorkspaceSection; count: number; label: string; accessibilityLabel: string }> = [
-    { key: 'tasks', count: openTasks.length, label: '待办', accessibilityLabel: `任务待办，${openTasks.length}项未完成` },
-    { key: 'schedule', count: events.length, label: '日程', accessibilityLabel: `日程，${events.length}项安排` },
-    { key: 'messages', count: unread, label: '未读', accessibilityLabel: `未读消息，${unread}条，共${messages.length}条消息` },
+    // Each name begins with what the counter shows: the number, then its word.
+    { key: 'tasks', count: openTasks.length, label: '待办', accessibilityLabel: `${openTasks.length} 待办，${openTasks.length}项任务未完成` },
+    { key: 'schedule', count: events.length, label: '日程', accessibilityLabel: `${events.length} 日程，${events.length}项安排` },
+    { key: 'messages', count: unread, label: '未读', accessibilityLabel: `${unread} 未读，共${messages.length}条消息` },
   ];
   const statusLine = feedbackStatusLine(digest.status, digest.items.length);
 
@@ -163,7 +164,7 @@ function TodaySection({ dashboard, actionId, attention, onOpenWorkspace, onOpenT
                 key={`${action.id ?? ''}-${index}`}
                 testID={`today-material-${requirementId}`}
                 accessibilityRole="button"
-                accessibilityLabel={`${title}，${label}`}
+                accessibilityLabel={[title, label, action.detail].filter((part) => part).join('，')}
                 onPress={() => openMaterial(action)}
                 style={({ pressed }) => [rowStyles.row, pressed && rowStyles.rowPressed]}
               >

@@ -14,7 +14,7 @@ import type {
   StudentEvent,
   StudentTask,
 } from '../../client';
-import { EmptyCard, styles } from '../../kit';
+import { EmptyCard, FocusedHeader, styles } from '../../kit';
 import { ApplicationDeadlineSafetyCard } from '../boards/ApplicationDeadlineSafetyCard';
 import { taskBusy } from '../boards/boardBusy';
 import { FollowUpTimeline } from '../inbox/FollowUpTimeline';
@@ -118,9 +118,7 @@ export function TasksScreen(props: TasksScreenProps) {
     const only = matches.length === 1 ? matches[0] : undefined;
     return (
       <View testID="tasks-task-focus" style={styles.stack}>
-        <Text accessibilityRole="header" style={styles.screenTitle}>
-          任务详情
-        </Text>
+        <FocusedHeader title="任务详情" />
         {only ? (
           <TaskRow
             task={only}

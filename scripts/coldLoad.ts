@@ -1,0 +1,122 @@
+// Cold load of the web build to the sign-in field, against a blank react-native-web page built the
+// same way (the same Vite config, one text field). Runs alternate between the two pages, each in a
+// fresh browser context (empty cache and storage) with the processor slowed as on a mid-range phone,
+// and the ratio of the medians is printed. A benchmark: it prints, it does not pass or fail.
+//   npx tsx scripts/coldLoad.ts [runs per page, default 9]
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from './chromium.ts';
+import { serveStatic } from './staticServer.ts';
+
+const RUNS = Number(process.argv[2] ?? 9);
+const CPU_SLOWDOWN = Number(process.env.COLD_LOAD_CPU_SLOWDOWN ?? 4);
+const WORK = path.resolve('node_modules/.cache/cold-load');
+// Both pages show the sign-in field with this name; the page records when it first appears.
+const FIELD = 'input[aria-label="账号"]';
+
+const BLANK_HTML = `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
+    <link rel="icon" href="data:," />
+    <style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; flex-direction: column; }</style>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="./main.tsx"></script>
+  </body>
+</html>
+`;
+
+const BLANK_MAIN = `import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { TextInput, View } from 'react-native';
+
+createRoot(document.getElementById('root')).render(
+  <StrictMode>
+    <View>
+      <TextInput accessibilityLabel="账号" />
+    </View>
+  </StrictMode>,
+);
+`;
+
+const MARK_FIELD = `(() => {
+  const seen = () => {
+    if (window.__fieldAt === undefined && document.querySelector(${JSON.stringify(FIELD)})) window.__fieldAt = performance.now();
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+})()`;
+
+async function buildPages(): Promise<{ app: string; blank: string }> {
+  rmSync(WORK, { recursive: true, force: true });
+  const blankRoot = path.join(WORK, 'blank-src');
+  mkdirSync(blankRoot, { recursive: true });
+  writeFileSync(path.join(blankRoot, 'index.html'), BLANK_HTML);
+  writeFileSync(path.join(blankRoot, 'main.tsx'), BLANK_MAIN);
+  const app = path.join(WORK, 'app');
+  const blank = path.join(WORK, 'blank');
+  const quiet = { logLevel: 'warn' as const, configFile: path.resolve('vite.config.ts'), mode: 'production' };
+  await build({ ...quiet, build: { outDir: app, emptyOutDir: true } });
+  await build({ ...quiet, root: blankRoot, build: { outDir: blank, emptyOutDir: true } });
+  return { app, blank };
+}
+
+async function coldLoad(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, reducedMotion: 'reduce', locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(MARK_FIELD);
+    await page.goto(url);
+    await page.waitForFunction('window.__fieldAt !== undefined', undefined, { timeout: 30_000 });
+    return (await page.evaluate('window.__fieldAt')) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium.');
+  const dirs = await buildPages();
+  const app = await serveStatic(dirs.app);
+  const blank = await serveStatic(dirs.blank);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] });
+  try {
+    // One unmeasured load of each warms the browser process, not the pages' caches.
+    await coldLoad(browser, blank.url);
+    await coldLoad(browser, app.url);
+    const times = { app: [] as number[], blank: [] as number[] };
+    for (let run = 0; run < RUNS; run += 1) {
+      times.blank.push(await coldLoad(browser, blank.url));
+      times.app.push(await coldLoad(browser, app.url));
+    }
+    const appMedian = median(times.app);
+    const blankMedian = median(times.blank);
+    const round = (values: number[]) => values.map((value) => Math.round(value)).join(' ');
+    process.stdout.write(`cold load to the sign-in field, ${RUNS} interleaved runs each, processor ${CPU_SLOWDOWN}× slower\n`);
+    process.stdout.write(`  app:   median ${appMedian.toFixed(0)} ms  (${round(times.app)})\n`);
+    process.stdout.write(`  blank: median ${blankMedian.toFixed(0)} ms  (${round(times.blank)})\n`);
+    process.stdout.write(`cold-load ratio app/blank: ${(appMedian / blankMedian).toFixed(2)}×\n`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});
