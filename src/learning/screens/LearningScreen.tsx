@@ -64,8 +64,9 @@ function actOnFocusRequest(request: LearningSectionRequest, readsImages: boolean
 
 export function LearningScreen(props: LearningScreenProps) {
   const { links, dialogs, clock } = usePlatform();
-  const readsImages = aiTutorCanReadImages(props.gpt);
-  const { questionBanks, questions: questionList, testAttempts, questionMastery, onlineClassSessions, subjectLevels, aiTutorMessages, tasks } = props;
+  const { questionBanks, questions: questionList, testAttempts, questionMastery, onlineClassSessions, subjectLevels, aiTutorMessages, tasks, gpt } = props;
+  // Derived once per service status, like the other values the screen derives.
+  const readsImages = useMemo(() => aiTutorCanReadImages(gpt), [gpt]);
 
   // Outside lists read once; each stays the same list while its input does.
   const banks = useMemo(() => dashboardRecords<QuestionBank>(questionBanks), [questionBanks]);
@@ -93,9 +94,9 @@ export function LearningScreen(props: LearningScreenProps) {
         courseProgress: props.courseProgress,
         aiTutorUsage: props.aiTutorUsage,
         aiTutorMessages: messages,
-        aiTutorReadsImages: readsImages,
+        gpt,
       }),
-    [wrongItems, subjectGroups, routeCourses, props.courses, props.courseProgress, props.aiTutorUsage, messages, readsImages],
+    [wrongItems, subjectGroups, routeCourses, props.courses, props.courseProgress, props.aiTutorUsage, messages, gpt],
   );
   const visibleClassCount = useMemo(() => visibleOnlineClassSessions(sessions).length, [sessions]);
 
@@ -260,7 +261,6 @@ export function LearningScreen(props: LearningScreenProps) {
         routeCourseIds={routeCourseIds}
         dailyPlan={dailyPlan}
         visibleClassCount={visibleClassCount}
-        readsImages={readsImages}
         selectedSubject={selectedSubject}
         selectedBankId={selectedBankId}
         courseFilter={courseFilter}
