@@ -140,11 +140,16 @@ describe('learn tab journeys', () => {
     assert.equal(await page.getByTestId('learning-task-focus').count(), 0);
   });
 
-  it('the home dossier teaching action opens the classes section', async () => {
+  it('the home dossier teaching action opens the classes section with its focus banner', async () => {
     const page = await signedInStudent(journey);
     await page.getByRole('tab', { name: '我的档案', exact: true }).click();
     await page.getByRole('button', { name: '去签到', exact: true }).first().click();
     await page.getByTestId('LearningScreen').waitFor();
     await waitInView(page, 'learning-section-classes');
+    const banner = page.getByTestId('learning-section-classes').getByTestId('online-class-focus-banner');
+    await banner.getByText('当前处理：线上课签到').waitFor();
+    await screenshot(page, 'learning-classes-focus-banner');
+    // The banner goes by itself after 3600 ms.
+    await banner.waitFor({ state: 'detached', timeout: 8_000 });
   });
 });

@@ -9,7 +9,7 @@ const input = (overrides: Partial<CommandCenterInput> = {}): CommandCenterInput 
   courseProgress: [],
   aiTutorUsage: undefined,
   aiTutorMessages: [],
-  aiTutorReadsImages: false,
+  gpt: undefined,
   ...overrides,
 });
 
@@ -42,7 +42,7 @@ describe('learningCommandCenterTiles', () => {
     ],
     [
       'a course in progress opens the "in_progress" filter',
-      { courses: [{ id: 'c' }, { id: 'd' }], courseProgress: [{ courseId: 'c', status: 'in_progress' }], aiTutorReadsImages: true },
+      { courses: [{ id: 'c' }, { id: 'd' }], courseProgress: [{ courseId: 'c', status: 'in_progress' }], gpt: { aiTutorMode: 'openai', connectivityProbe: { status: 'passed' }, imageUnderstandingEnabled: true } },
       'course',
       { value: '2/2', detail: '1 门学习中；先接上老师已推送课程。', press: { kind: 'course_filter', filter: 'in_progress' } },
     ],

@@ -1,9 +1,10 @@
 // The four entry tiles of the learning command centre and the tile that leads.
-import { outsideText, type AiTutorMessage, type AiTutorUsage, type Course, type CourseProgress } from '../../client';
+import { outsideText, type AiTutorMessage, type AiTutorServiceStatus, type AiTutorUsage, type Course, type CourseProgress } from '../../client';
 import { subjectLabel, type Tone } from '../../kit';
 import type { WrongQuestionItem } from '../banks/wrongQuestionItems';
 import { courseProgressFor } from '../courses/courseRules';
 import { outsideNumber } from '../parts/outsideValues';
+import { aiTutorCanReadImages } from '../tutor/aiTutorService';
 import { nextPracticeSubject, wrongReviewSubject, type SubjectPracticeGroup } from './learningPlanRules';
 
 export type CommandTileId = 'quiz' | 'wrong' | 'course' | 'ai';
@@ -31,7 +32,7 @@ export interface CommandCenterInput {
   courseProgress: readonly CourseProgress[];
   aiTutorUsage: AiTutorUsage | undefined;
   aiTutorMessages: readonly AiTutorMessage[];
-  aiTutorReadsImages: boolean;
+  gpt: AiTutorServiceStatus | undefined;
 }
 
 export function learningCommandCenterTiles(input: CommandCenterInput): CommandTile[] {
@@ -45,7 +46,7 @@ export function learningCommandCenterTiles(input: CommandCenterInput): CommandTi
   const Q = usage ? outsideNumber(usage.remainingToday) : undefined;
   const Y = usage ? outsideNumber(usage.dailyLimit) : undefined;
   const mayAsk = Q === undefined || Q > 0;
-  const R = input.aiTutorReadsImages;
+  const R = aiTutorCanReadImages(input.gpt);
   const entries = input.wrongItems.length;
   const wrongSubject = S || G?.subjectArea || 'general';
   return [

@@ -39,7 +39,7 @@ function plan(overrides: Partial<DailyLearningPlanInput> = {}) {
     courseProgress: [],
     aiTutorUsage: undefined,
     aiTutorMessages: [],
-    aiTutorReadsImages: false,
+    gpt: undefined,
     ...overrides,
   });
 }
@@ -94,7 +94,7 @@ describe('buildDailyLearningPlan', () => {
   });
 
   it('a first entry without subject gives no review step; the AI title still speaks of wrong questions', () => {
-    const items = plan({ wrongItems: [wrongItem()], subjectGroups: [group('english', 2)], aiTutorReadsImages: true });
+    const items = plan({ wrongItems: [wrongItem()], subjectGroups: [group('english', 2)], gpt: { aiTutorMode: 'openai', connectivityProbe: { status: 'passed' }, imageUnderstandingEnabled: true } });
     expect(items.map((item) => item.id)).toEqual(['timed-quiz-english', 'ai-tutor']);
     expect(items[1]).toMatchObject({ title: '把错题截图发给 AI', tone: 'green', meta: '0 条记录' });
     expect(plan({ wrongItems: [wrongItem()] })[0]?.title).toBe('补题干文字让老师复核');

@@ -4,6 +4,7 @@ import {
   dashboardRecords,
   outsideText,
   type AiTutorMessage,
+  type AiTutorServiceStatus,
   type AiTutorUsage,
   type Course,
   type CourseProgress,
@@ -17,6 +18,7 @@ import { subjectLabel, type SummaryTile, type Tone } from '../../kit';
 import type { WrongQuestionItem } from '../banks/wrongQuestionItems';
 import { courseProgressBuckets, courseProgressFor, courseProgressLabel, dedupeCourses, type CourseListFilter } from '../courses/courseRules';
 import { compareChinese, outsideNumber, outsideTime } from '../parts/outsideValues';
+import { aiTutorCanReadImages } from '../tutor/aiTutorService';
 
 export interface SubjectPracticeGroup {
   subjectArea: string;
@@ -154,14 +156,13 @@ export interface DailyLearningPlanInput {
   courseProgress: readonly CourseProgress[];
   aiTutorUsage: AiTutorUsage | undefined;
   aiTutorMessages: readonly AiTutorMessage[];
-  /** Whether the AI tutor really reads images (the tutor rules decide it from the service status). */
-  aiTutorReadsImages: boolean;
+  gpt: AiTutorServiceStatus | undefined;
 }
 
 const PLAN_LIMIT = 3;
 
 function aiPlanItem(input: DailyLearningPlanInput): LearningPlanItem {
-  const reads = input.aiTutorReadsImages;
+  const reads = aiTutorCanReadImages(input.gpt);
   const usage = input.aiTutorUsage;
   let title = '用 AI 整理今天的疑问';
   let detail = '围绕路线、题库、材料或文书提问，超出升学范围的问题会被拦截。';

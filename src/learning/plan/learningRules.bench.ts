@@ -84,10 +84,10 @@ function learnTabDraw() {
     courseProgress: progress,
     aiTutorUsage: undefined,
     aiTutorMessages: [],
-    aiTutorReadsImages: false,
+    gpt: undefined,
   });
   learningLoopSummary({ courses, courseProgress: progress, onlineClassSessions: [], activeBanks, dailyLearningPlan: plan, aiTutorUsage: undefined, aiTutorMessages: [] });
-  learningCommandCenterTiles({ subjectGroups, wrongItems, courses, courseProgress: progress, aiTutorUsage: undefined, aiTutorMessages: [], aiTutorReadsImages: false });
+  learningCommandCenterTiles({ subjectGroups, wrongItems, courses, courseProgress: progress, aiTutorUsage: undefined, aiTutorMessages: [], gpt: undefined });
   coursePushReceiptSummaryItems(courses, routeIds, progress);
   courseResumeRailItems(courses, routeIds, progress);
   sortCoursesByTeacherPush(courses);

@@ -53,7 +53,6 @@ export interface LearningNormalViewProps {
   routeCourseIds: ReadonlySet<unknown>;
   dailyPlan: readonly LearningPlanItem[];
   visibleClassCount: number;
-  readsImages: boolean;
   selectedSubject: string | null;
   selectedBankId: string | null;
   courseFilter: CourseListFilter;
@@ -168,7 +167,7 @@ export function LearningNormalView(view: LearningNormalViewProps) {
         courseProgress={props.courseProgress}
         aiTutorUsage={usage}
         aiTutorMessages={view.messages}
-        aiTutorReadsImages={view.readsImages}
+        gpt={props.gpt}
         onOpenSubject={view.onOpenQuestionSubject}
         onOpenCourseFilter={view.onOpenCourseFilter}
         onOpenAiTutorGuide={view.onOpenAiTutorGuide}

@@ -14,6 +14,7 @@ beforeEach(() => {
 });
 
 const done = () => Promise.resolve(undefined);
+const READING_GPT = { aiTutorMode: 'openai', connectivityProbe: { status: 'passed' }, imageUnderstandingEnabled: true };
 
 function baseProps(overrides: Partial<LearningScreenProps> = {}): LearningScreenProps {
   return {
@@ -64,6 +65,8 @@ function mount(props: LearningScreenProps) {
       ),
   };
 }
+
+const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 
 const scrolledTo = (spy: ReturnType<typeof vi.fn>) =>
   spy.mock.calls.map(([handle]) => ((handle as LearningSectionHandle).current as unknown as HTMLElement | null)?.getAttribute('data-testid') ?? null);
@@ -142,8 +145,38 @@ describe('LearningScreen', () => {
     const props = baseProps({ learningFocusRequest: { kind: 'ai_tutor', aiTutorNudge: '自己的提示', nonce: 1 } });
     const { rerender } = mount(props);
     expect(screen.getByText('自己的提示')).toBeTruthy();
-    rerender({ ...props, aiTutorReadsImages: true, learningFocusRequest: { kind: 'ai_tutor', nonce: 2 } });
+    rerender({ ...props, gpt: READING_GPT, learningFocusRequest: { kind: 'ai_tutor', nonce: 2 } });
     expect(screen.getByText('可以在下方 AI 答疑区选择模板，再上传题目截图或输入问题。')).toBeTruthy();
+  });
+
+  it('the AI section builds its follow-ups from tasks and messages and follows the busy id', () => {
+    const onToggleTask = vi.fn(done);
+    const tasks = [
+      { id: 't-soon', title: '看老师补充', taskType: 'ai_tutor_followup', aiTutorMessageId: 'm1', dueDate: '2026-09-03', status: 'pending' },
+      { id: 't-done', title: '已完成', taskType: 'ai_tutor_followup', dueDate: '2026-08-20', status: 'done' },
+      { id: 't-plain', title: '普通任务', taskType: 'material', dueDate: '2026-08-20', status: 'pending' },
+      { id: 't-late', title: '逾期补充', aiTutorMessageId: 'm-gone', dueDate: '2026-08-25', status: 'pending', description: '按说明处理' },
+    ];
+    const messages = [{ id: 'm1', question: '二次函数的顶点怎么求？', teacherComment: '先配方' }];
+    const props = baseProps({ tasks: tasks as never, aiTutorMessages: messages as never, onToggleTask });
+    const { rerender } = mount(props);
+    const queued = [...screen.getByTestId('ai-tutor-followup-queue').querySelectorAll('[data-testid^="ai-tutor-followup-t-"]')];
+    expect(queued.map((item) => item.getAttribute('data-testid'))).toEqual(['ai-tutor-followup-t-late', 'ai-tutor-followup-t-soon']);
+    expect(screen.getByTestId('ai-tutor-followup-t-soon').textContent).toContain('问题：二次函数的顶点怎么求？');
+    expect(screen.getByTestId('ai-tutor-followup-t-late').textContent).toContain('问题：按说明处理');
+    fireEvent.click(screen.getByTestId('ai-tutor-followup-complete-t-soon'));
+    expect(onToggleTask).toHaveBeenCalledWith(tasks[0]);
+
+    const busy = (id: string) => screen.getByTestId(id).getAttribute('aria-disabled') === 'true';
+    rerender({ ...props, actionId: 't-late' });
+    expect([busy('ai-tutor-followup-complete-t-late'), busy('ai-tutor-followup-complete-t-soon')]).toEqual([true, false]);
+    expect(screen.getByTestId('ai-tutor-followup-complete-t-late').textContent).toBe('同步中');
+    type('ai-tutor-question', '这道题的第二步为什么要移项？');
+    expect(busy('ai-tutor-ask')).toBe(false);
+    rerender({ ...props, actionId: 'ai-tutor' });
+    expect(busy('ai-tutor-ask')).toBe(true);
+    rerender({ ...props, tasks: [] });
+    expect(screen.queryByTestId('ai-tutor-followup-queue')).toBeNull();
   });
 
   it('starts on the "unfinished" filter; a chip changes it', () => {

@@ -23,22 +23,21 @@ import { buildDailyLearningPlan, subjectPracticeGroups, type LearningPlanItem } 
 import { AiTutorCard } from '../tutor/AiTutorCard';
 import { AiTutorFollowupQueueCard } from '../tutor/AiTutorFollowupQueueCard';
 import { AiTutorServiceModeCard } from '../tutor/AiTutorServiceModeCard';
+import { aiTutorFollowupItems } from '../tutor/aiTutorMessages';
+import { aiTutorCanReadImages } from '../tutor/aiTutorService';
 import { aiTutorNudge, type LearningTaskFocus, type NudgePath } from './learningFocus';
 import { LearningNormalView, type LearningSectionKey } from './LearningNormalView';
 import { LearningTaskFocusView } from './LearningTaskFocusView';
-import type { AiTutorFollowupItems, LearningScreenProps, LearningSectionRequest } from './learningScreenProps';
+import type { LearningScreenProps, LearningSectionRequest } from './learningScreenProps';
 
 export type { LearningNotificationFocusContext, LearningTaskFocus } from './learningFocus';
 export type {
   AiTutorFeedbackInput,
-  AiTutorFollowupItems,
   LearningScreenProps,
   LearningSectionHandle,
   LearningSectionRequest,
   LearningWriteResult,
 } from './learningScreenProps';
-
-const NO_FOLLOWUPS: AiTutorFollowupItems = [];
 
 interface ScrollRequest {
   section: LearningSectionKey;
@@ -64,9 +63,10 @@ function actOnFocusRequest(request: LearningSectionRequest, readsImages: boolean
 }
 
 export function LearningScreen(props: LearningScreenProps) {
-  const { links, dialogs } = usePlatform();
-  const readsImages = props.aiTutorReadsImages === true;
-  const { questionBanks, questions: questionList, testAttempts, questionMastery, onlineClassSessions, subjectLevels, aiTutorMessages } = props;
+  const { links, dialogs, clock } = usePlatform();
+  const { questionBanks, questions: questionList, testAttempts, questionMastery, onlineClassSessions, subjectLevels, aiTutorMessages, tasks, gpt } = props;
+  // Derived once per service status, like the other values the screen derives.
+  const readsImages = useMemo(() => aiTutorCanReadImages(gpt), [gpt]);
 
   // Outside lists read once; each stays the same list while its input does.
   const banks = useMemo(() => dashboardRecords<QuestionBank>(questionBanks), [questionBanks]);
@@ -76,6 +76,8 @@ export function LearningScreen(props: LearningScreenProps) {
   const sessions = useMemo(() => dashboardRecords<OnlineClassSession>(onlineClassSessions), [onlineClassSessions]);
   const levels = useMemo(() => dashboardRecords<SubjectLevel>(subjectLevels), [subjectLevels]);
   const messages = useMemo(() => dashboardRecords<AiTutorMessage>(aiTutorMessages), [aiTutorMessages]);
+  // Due labels follow the clock of the moment the tasks or messages last changed.
+  const followups = useMemo(() => aiTutorFollowupItems(tasks, messages, clock.now()), [tasks, messages, clock]);
 
   const activeBanks = useMemo(() => banks.filter((bank) => bank.status !== 'archived'), [banks]);
   const wrongItems = useMemo(() => wrongQuestionItems(attempts, questions, activeBanks, mastery), [attempts, questions, activeBanks, mastery]);
@@ -92,9 +94,9 @@ export function LearningScreen(props: LearningScreenProps) {
         courseProgress: props.courseProgress,
         aiTutorUsage: props.aiTutorUsage,
         aiTutorMessages: messages,
-        aiTutorReadsImages: readsImages,
+        gpt,
       }),
-    [wrongItems, subjectGroups, routeCourses, props.courses, props.courseProgress, props.aiTutorUsage, messages, readsImages],
+    [wrongItems, subjectGroups, routeCourses, props.courses, props.courseProgress, props.aiTutorUsage, messages, gpt],
   );
   const visibleClassCount = useMemo(() => visibleOnlineClassSessions(sessions).length, [sessions]);
 
@@ -218,7 +220,6 @@ export function LearningScreen(props: LearningScreenProps) {
     );
   }
 
-  const followups = props.aiTutorFollowups ?? NO_FOLLOWUPS;
   const aiSection = (
     <>
       <AiTutorFollowupQueueCard items={followups} loadingTaskId={props.actionId} onToggleTask={props.onToggleTask} />
@@ -260,7 +261,6 @@ export function LearningScreen(props: LearningScreenProps) {
         routeCourseIds={routeCourseIds}
         dailyPlan={dailyPlan}
         visibleClassCount={visibleClassCount}
-        readsImages={readsImages}
         selectedSubject={selectedSubject}
         selectedBankId={selectedBankId}
         courseFilter={courseFilter}

@@ -1,5 +1,5 @@
 // What the learn tab takes from the shell.
-import type { ComponentProps, ComponentRef } from 'react';
+import type { ComponentRef } from 'react';
 import type { View } from 'react-native';
 import type {
   AiTutorMessage,
@@ -19,7 +19,6 @@ import type {
   TestAttempt,
 } from '../../client';
 import type { AiTutorFeedbackRequest } from '../tutor/AiTutorCard';
-import type { AiTutorFollowupQueueCard } from '../tutor/AiTutorFollowupQueueCard';
 import type { LearningNotificationFocusContext, LearningTaskFocus } from './learningFocus';
 
 /** A view inside the workspace that the shell can scroll to. */
@@ -38,8 +37,6 @@ export type AiTutorFeedbackInput = AiTutorFeedbackRequest;
 
 /** What the shell's write handlers resolve with: the dashboard the write installed, else nothing. */
 export type LearningWriteResult = Promise<StudentDashboard | undefined>;
-
-export type AiTutorFollowupItems = ComponentProps<typeof AiTutorFollowupQueueCard>['items'];
 
 export interface LearningScreenProps {
   onScrollToSection?: ((section: LearningSectionHandle) => void) | undefined;
@@ -60,10 +57,6 @@ export interface LearningScreenProps {
   aiTutorMessages?: AiTutorMessage[] | undefined;
   aiTutorUsage?: AiTutorUsage | undefined;
   gpt?: AiTutorServiceStatus | undefined;
-  /** Whether the AI tutor really reads images, as the tutor rules decide from `gpt`. */
-  aiTutorReadsImages?: boolean | undefined;
-  /** The AI follow-up queue, as the tutor rules build it from the tasks and messages. */
-  aiTutorFollowups?: AiTutorFollowupItems | undefined;
   questionBanks?: QuestionBank[] | undefined;
   questions?: Question[] | undefined;
   testAttempts?: TestAttempt[] | undefined;

@@ -11,7 +11,7 @@ const READING = { aiTutorMode: 'openai', connectivityProbe: { status: 'passed' }
 function show(props: Partial<AiTutorCardProps> = {}) {
   const memory = createMemoryPlatform();
   const onAskAiTutor = vi.fn<AiTutorCardProps['onAskAiTutor']>(() => Promise.resolve(undefined));
-  const onSubmitFeedback = vi.fn();
+  const onSubmitFeedback = vi.fn(() => Promise.resolve(undefined));
   const all: AiTutorCardProps = { loading: false, onAskAiTutor, onSubmitFeedback, ...props };
   const view = render(
     <PlatformProvider platform={memory.platform}>
@@ -151,7 +151,7 @@ describe('AiTutorCard answers', () => {
     const memory = createMemoryPlatform();
     const draw = (messages: AiTutorMessage[]) => (
       <PlatformProvider platform={memory.platform}>
-        <AiTutorCard loading={false} messages={messages} onAskAiTutor={() => Promise.resolve(undefined)} onSubmitFeedback={() => undefined} />
+        <AiTutorCard loading={false} messages={messages} onAskAiTutor={() => Promise.resolve(undefined)} onSubmitFeedback={() => Promise.resolve(undefined)} />
       </PlatformProvider>
     );
     const view = render(draw([message('old')]));

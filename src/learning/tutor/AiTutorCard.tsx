@@ -47,7 +47,8 @@ export interface AiTutorCardProps {
   loading: boolean;
   /** Resolves with the dashboard the ask installed, else with nothing; never rejects. */
   onAskAiTutor: (request: AiTutorAskRequest) => Promise<StudentDashboard | undefined>;
-  onSubmitFeedback: (request: AiTutorFeedbackRequest) => unknown;
+  /** Resolves like the ask; the fixed feedback requests have no field to keep. */
+  onSubmitFeedback: (request: AiTutorFeedbackRequest) => Promise<StudentDashboard | undefined>;
 }
 
 const FEEDBACK_BUTTONS: Array<{ label: string; target: 'teacher_review' | undefined; helpful: boolean; comment: string | undefined }> = [

@@ -54,7 +54,7 @@ describe('AiTutorCard review template', () => {
     const memory = createMemoryPlatform();
     render(
       <PlatformProvider platform={memory.platform}>
-        <AiTutorCard loading={false} onAskAiTutor={() => Promise.resolve(undefined)} onSubmitFeedback={() => undefined} />
+        <AiTutorCard loading={false} onAskAiTutor={() => Promise.resolve(undefined)} onSubmitFeedback={() => Promise.resolve(undefined)} />
       </PlatformProvider>,
     );
     const box = () => screen.getByTestId('ai-tutor-question') as HTMLTextAreaElement;
