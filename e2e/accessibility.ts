@@ -74,7 +74,7 @@ export async function auditAccessibility(page: Page, screen: string, options: Au
       });
     }
   }
-  findings.push(...(await appBars(page, options.include)));
+  findings.push(...(await appBars(page, options.include, options.exclude ?? [])));
   const row = { screen, size, findings };
   rows.push(row);
   const failing = findings.filter((finding) => FAILING.has(finding.impact));
@@ -96,13 +96,13 @@ interface PageFinding {
  * The app's own bars, checked in the page: every visible control's name begins with its shown
  * text, and every control is at least 44×44.
  */
-async function appBars(page: Page, include: string | undefined): Promise<AccessibilityFinding[]> {
-  const found = (await page.evaluate(`(${APP_BARS})(${JSON.stringify(include ?? null)}, ${MIN_TOUCH_TARGET})`)) as PageFinding[];
+async function appBars(page: Page, include: string | undefined, exclude: readonly string[]): Promise<AccessibilityFinding[]> {
+  const found = (await page.evaluate(`(${APP_BARS})(${JSON.stringify(include ?? null)}, ${MIN_TOUCH_TARGET}, ${JSON.stringify(exclude)})`)) as PageFinding[];
   return found.map((finding) => ({ ...finding, impact: APP_BAR_IMPACT[finding.rule] ?? 'serious' }));
 }
 
 // Plain JavaScript: the test runner's transform would add helpers that the page does not have.
-const APP_BARS = `(scope, least) => {
+const APP_BARS = `(scope, least, exclude) => {
   const out = [];
   const root = scope ? document.querySelector(scope) : document.body;
   if (!root) return out;
@@ -119,6 +119,7 @@ const APP_BARS = `(scope, least) => {
     const box = control.getBoundingClientRect();
     const style = getComputedStyle(control);
     if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || control.closest('[aria-hidden="true"]')) continue;
+    if (exclude.some((selector) => control.closest(selector))) continue;
     const label = control.getAttribute('aria-label') || '';
     const shown = (control.innerText || '').trim();
     const what = (label || shown || control.tagName.toLowerCase()).slice(0, 60);

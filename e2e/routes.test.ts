@@ -50,7 +50,7 @@ describe('routes tab journeys', () => {
     const ids = postedIds(page, `/route-decisions/${DECISION}/reconsiderations`);
     await setOperationFault(journey.api, { path: '/api/admissions/route-decisions/:id/reconsiderations', mode: 'drop-after-apply', count: 1 });
     await page.getByTestId(`admission-reconsideration-open-${DECISION}`).click();
-    await page.getByRole('radio', { name: '复议理由：目标地区变化' }).click();
+    await page.getByRole('radio', { name: '目标地区变化（复议理由）' }).click();
     await page.getByLabel('复议补充目标地区').fill('大阪府，京都府');
     await page.getByTestId('admission-reconsideration-submit').click();
     await page.getByRole('alert').filter({ hasText: /请求|网络|连接|失败/ }).first().waitFor();

@@ -15,15 +15,14 @@ const header = () => screen.getByRole('button');
 const bodyShown = () => screen.queryByText('材料清单') !== null;
 
 describe('CollapsibleSection', () => {
-  it('starts closed and flips on each press, with its label, hint and state', () => {
+  it('starts closed and flips on each press, with its label and state', () => {
     render(<Section />);
     expect(bodyShown()).toBe(false);
-    expect(header().getAttribute('aria-label')).toBe('申请材料，展开');
-    expect(header().getAttribute('aria-description')).toBe('3 项待处理');
+    expect(header().getAttribute('aria-label')).toBe('申请材料，3 项待处理，展开');
     expect(header().getAttribute('aria-expanded')).toBe('false');
     fireEvent.click(header());
     expect(bodyShown()).toBe(true);
-    expect(header().getAttribute('aria-label')).toBe('申请材料，收起');
+    expect(header().getAttribute('aria-label')).toBe('申请材料，3 项待处理，收起');
     expect(header().getAttribute('aria-expanded')).toBe('true');
     expect(screen.getAllByText('收起')).toHaveLength(1);
     fireEvent.click(header());

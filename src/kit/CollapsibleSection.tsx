@@ -36,12 +36,14 @@ export function CollapsibleSection({
     if (openSignal > 0) setExpanded(true);
   }
   const word = expanded ? '收起' : '展开';
+  const nextAction = nextActionText ? `下一步：${nextActionText}` : '';
+  // The name holds every text the header shows, in its order, so what is read is what is seen.
+  const label = [title, subtitle, statusText, nextAction, badgeLabel, word].filter((part) => !!part).join('，');
   return (
     <View style={styles.collapsibleSection}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${title}，${word}`}
-        accessibilityHint={subtitle}
+        accessibilityLabel={label}
         accessibilityState={{ expanded }}
         onPress={() => setExpanded((open) => !open)}
         style={({ pressed }) => [styles.collapsibleHeader, expanded && styles.collapsibleHeaderOpen, pressed && styles.collapsibleHeaderPressed]}
@@ -56,7 +58,7 @@ export function CollapsibleSection({
           ) : null}
           {nextActionText ? (
             <Text style={styles.collapsiblePrimaryHint} numberOfLines={1}>
-              {`下一步：${nextActionText}`}
+              {nextAction}
             </Text>
           ) : null}
         </View>

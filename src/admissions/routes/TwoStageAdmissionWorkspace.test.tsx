@@ -77,7 +77,7 @@ describe('TwoStageAdmissionWorkspace', () => {
 
   it('opens the detail sheet with the audit lines and closes it again', async () => {
     setup();
-    fireEvent.click(await screen.findByRole('button', { name: '查看一般選抜 前期的路线来源与依据' }));
+    fireEvent.click(await screen.findByRole('button', { name: '查看路线来源与依据，一般選抜 前期' }));
     expect(await screen.findByText('路线决定编号：rd-1')).toBeTruthy();
     expect(screen.getByText('替代前路线编号：rd-0')).toBeTruthy();
     expect(screen.queryByText(/替代后路线编号/)).toBeNull();
@@ -88,11 +88,11 @@ describe('TwoStageAdmissionWorkspace', () => {
     await openForm();
     const steps: Array<[() => void, string]> = [
       [() => undefined, '请选择复议理由'],
-      [() => choose('复议理由：其他'), '选择“其他”时请补充说明'],
+      [() => choose('其他（复议理由）'), '选择“其他”时请补充说明'],
       [
         () => {
           type('复议补充说明', '想换地区');
-          choose('补充水平档：暂不确定');
+          choose('暂不确定（补充水平档）');
         },
         '补充水平档时请填写可追溯的依据编号',
       ],
@@ -109,7 +109,7 @@ describe('TwoStageAdmissionWorkspace', () => {
     const answers: FakeReply[] = ['network', { status: 422, body: { error: '请求编号冲突' } }, { status: 409, body: { error: '已有处理中的复议' } }, { status: 500, body: { error: '服务忙' } }, 'network'];
     const fake = setup({ submit: () => answers.shift() ?? 'network' });
     await openForm();
-    choose('复议理由：目标地区变化');
+    choose('目标地区变化（复议理由）');
     type('复议补充目标地区', '大阪府');
     for (let index = 0; index < 4; index += 1) await submitAndSettle();
     type('复议补充目标地区', '京都府');
@@ -124,7 +124,7 @@ describe('TwoStageAdmissionWorkspace', () => {
     expect(Object.keys(fake.posts()[0]?.body ?? {})).toEqual(['clientRequestId', 'reasonCode', 'preferenceDelta']);
     // After each failure the form keeps what was typed.
     expect((screen.getByLabelText('复议补充目标地区') as HTMLInputElement).value).toBe('京都府');
-    expect(screen.getByRole('radio', { name: '复议理由：目标地区变化' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: '目标地区变化（复议理由）' }).getAttribute('aria-checked')).toBe('true');
   });
 
   it('after a success closes and empties the form, puts the record first and shows the processing notice', async () => {
@@ -133,7 +133,7 @@ describe('TwoStageAdmissionWorkspace', () => {
       submit: (request) => ({ status: 200, body: { reconsideration: created(request) } }),
     });
     await openForm();
-    choose('复议理由：对学校或路线有疑问');
+    choose('对学校或路线有疑问（复议理由）');
     type('复议补充说明', '想了解后期');
     fireEvent.click(screen.getByTestId('admission-reconsideration-submit'));
     expect(await screen.findByText('复议已提交，老师会更新结果。')).toBeTruthy();
@@ -150,7 +150,7 @@ describe('TwoStageAdmissionWorkspace', () => {
     const replies: FakeReply[] = [{ status: 200, body: {} }, { status: 200, body: { reconsideration: { id: 'rc-9', routeDecisionId: 'rd-other' } } }];
     const fake = setup({ submit: () => replies.shift() ?? 'network' });
     await openForm();
-    choose('复议理由：计划科目变化');
+    choose('计划科目变化（复议理由）');
     await submitAndSettle();
     expect(screen.getByText('志愿复议提交失败')).toBeTruthy();
     await submitAndSettle();

@@ -225,7 +225,7 @@ export function TwoStageAdmissionWorkspace({ token, applications, events }: TwoS
         <Pressable
           testID="admission-student-refresh-decisions"
           accessibilityRole="button"
-          accessibilityLabel="刷新老师下发的精确路线"
+          accessibilityLabel="刷新路线，刷新老师下发的精确路线"
           accessibilityState={{ disabled: !idle, busy: shownBusy === 'loading' }}
           disabled={!idle}
           onPress={refresh}
@@ -286,7 +286,7 @@ export function TwoStageAdmissionWorkspace({ token, applications, events }: TwoS
               }}
               testID={`admission-route-detail-open-${id}`}
               accessibilityRole="button"
-              accessibilityLabel={`查看${routeName}的路线来源与依据`}
+              accessibilityLabel={`查看路线来源与依据，${routeName}`}
               onPress={() => {
                 sheetReturn.current = detailButtons.current.get(id) ?? null;
                 setSheetDecisionId(id);
@@ -382,7 +382,7 @@ function ReconsiderationForm({ fields, idle, submitting, headerRef, onChange, on
       </View>
       <View accessibilityRole="radiogroup" accessibilityLabel="复议理由" style={a.optionStack}>
         {EXACT_RECONSIDERATION_REASONS.map((reason) => (
-          <Choice key={reason.code} label={reason.label} accessibilityLabel={`复议理由：${reason.label}`} checked={fields.reasonCode === reason.code} onPress={() => set('reasonCode')(reason.code)} />
+          <Choice key={reason.code} label={reason.label} accessibilityLabel={`${reason.label}（复议理由）`} checked={fields.reasonCode === reason.code} onPress={() => set('reasonCode')(reason.code)} />
         ))}
       </View>
       <TextInput
@@ -417,7 +417,7 @@ function ReconsiderationForm({ fields, idle, submitting, headerRef, onChange, on
           <Choice
             key={option.value}
             label={option.label}
-            accessibilityLabel={`补充水平档：${option.label}`}
+            accessibilityLabel={`${option.label}（补充水平档）`}
             checked={fields.band === option.value}
             onPress={() => set('band')(option.value)}
           />
@@ -436,7 +436,7 @@ function ReconsiderationForm({ fields, idle, submitting, headerRef, onChange, on
       <Pressable
         testID="admission-reconsideration-submit"
         accessibilityRole="button"
-        accessibilityLabel={submitting ? '正在提交志愿复议' : '提交志愿复议请求'}
+        accessibilityLabel={submitting ? '正在提交志愿复议' : '提交复议请求，提交志愿复议请求'}
         accessibilityState={{ disabled: !idle, busy: submitting }}
         disabled={!idle}
         onPress={onSubmit}

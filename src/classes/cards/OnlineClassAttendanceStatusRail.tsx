@@ -11,7 +11,7 @@ export interface OnlineClassAttendanceStatusRailProps {
 export function OnlineClassAttendanceStatusRail({ items }: OnlineClassAttendanceStatusRailProps) {
   if (items.length === 0) return null;
   return (
-    <ScrollView testID="online-class-status-rail" horizontal showsHorizontalScrollIndicator={false}>
+    <ScrollView testID="online-class-status-rail" horizontal focusable accessibilityLabel="签到状态" showsHorizontalScrollIndicator={false}>
       {items.map((item, index) => (
         <View key={outsideText(item.key) || outsideText(item.id) || String(index)} style={[cardStyles.box, cardStyles.tile, toneBox(item.tone)]}>
           <Text style={styles.sectionLabel}>{item.label}</Text>

@@ -63,6 +63,8 @@ export function OnlineClassScheduleRail({ sessions }: OnlineClassScheduleRailPro
       <ScrollView
         testID="online-class-schedule-grid"
         horizontal
+        focusable
+        accessibilityLabel="课表周视图"
         nestedScrollEnabled
         showsHorizontalScrollIndicator
         style={railStyles.viewport}
@@ -84,7 +86,7 @@ export function OnlineClassScheduleRail({ sessions }: OnlineClassScheduleRailPro
               </View>
             ))}
           </View>
-          <ScrollView nestedScrollEnabled style={railStyles.body}>
+          <ScrollView nestedScrollEnabled focusable accessibilityLabel="课表时段" style={railStyles.body}>
             <View style={[railStyles.gridRow, { height: week.gridHeight }]}>
               <View style={{ width: columns.axisWidth }}>
                 {week.hourTicks.map((tick) => (

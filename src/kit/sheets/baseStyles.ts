@@ -29,7 +29,7 @@ export const baseStyles = StyleSheet.create({
   disabledInput: { backgroundColor: colors.soft, color: colors.muted },
   formGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   formField: { flexGrow: 1, flexBasis: '47%', gap: spacing.xs },
-  formFieldFull: { gap: spacing.xs },
+  formFieldFull: { width: '100%', gap: spacing.xs },
   formSectionTitle: { color: colors.ink, fontSize: 14, fontWeight: '700', marginTop: spacing.xs },
   loadingBlock: { alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.xl },
 

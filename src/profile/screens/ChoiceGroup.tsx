@@ -40,5 +40,6 @@ export const CapabilityChoice = ChoiceGroup;
 
 export const choiceStyles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  chip: { minWidth: minTouchTarget, flexGrow: 0 },
+  // A long label wraps inside its chip instead of pushing it past the screen at large text sizes.
+  chip: { minWidth: minTouchTarget, maxWidth: '100%', flexGrow: 0, flexShrink: 1 },
 });
