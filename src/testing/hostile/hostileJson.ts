@@ -164,3 +164,57 @@ export function mutatedFixture(fixtures: readonly unknown[]): fc.Arbitrary<unkno
     })
     .map(({ fixture, path, mutation, pick, replacement }) => mutate(fixture, path, mutation, pick, replacement));
 }
+
+/** What a wrongly shaped list member of a dashboard may be. */
+const LIST_DAMAGE = ['null', 'number', 'record', 'text', 'null entry', 'hostile entry', 'hostile field'] as const;
+
+/**
+ * A dashboard with a few of its lists damaged: the list null, a number, a record or a text where
+ * the list should be, a null or random entry inside it, or one field of one entry made hostile.
+ */
+export function hostileDashboard(base: Record<string, unknown>, lists: readonly string[]): fc.Arbitrary<Record<string, unknown>> {
+  const damage = fc.record({
+    list: fc.constantFrom(...lists, 'studentDossier', 'profile'),
+    kind: fc.constantFrom(...LIST_DAMAGE),
+    index: fc.nat({ max: 5 }),
+    field: fc.nat({ max: 40 }),
+    value: hostileJson,
+  });
+  return fc.array(damage, { minLength: 1, maxLength: 4 }).map((damages) => {
+    const copy = copyJson(base) as Record<string, unknown>;
+    for (const { list: name, kind, index, field, value } of damages) {
+      const current = copy[name];
+      const entries = Array.isArray(current) ? current : null;
+      switch (kind) {
+        case 'null':
+          copy[name] = null;
+          break;
+        case 'number':
+          copy[name] = 3;
+          break;
+        case 'record':
+          copy[name] = { 0: entries?.[0] ?? null, toString: 'x' };
+          break;
+        case 'text':
+          copy[name] = '<b>列表</b>';
+          break;
+        case 'null entry':
+          if (entries) entries.splice(Math.min(index, entries.length), 0, null);
+          break;
+        case 'hostile entry':
+          if (entries) entries.splice(Math.min(index, entries.length), 0, value);
+          break;
+        case 'hostile field': {
+          const target = entries ? entries[index % Math.max(entries.length, 1)] : current;
+          if (target !== null && typeof target === 'object') {
+            const keys = Object.keys(target);
+            const key = keys[field % Math.max(keys.length, 1)];
+            if (key !== undefined) (target as Record<string, unknown>)[key] = value;
+          }
+          break;
+        }
+      }
+    }
+    return copy;
+  });
+}
