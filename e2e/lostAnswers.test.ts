@@ -1,0 +1,234 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { journeyHooks, serviceStats, setOperationFault, signedInStudent, type Journey } from './harness.ts';
+
+// Every student write whose first answer is lost, and whose page is reloaded mid-write: the app
+// shows the uncertain state and keeps its input, the retry carries the same client request id,
+// and the service applies each write exactly once. One table is printed at the end.
+
+interface Write {
+  write: string;
+  path: string;
+  /** The service's operation name. */
+  operation: string;
+  /** Part of the client request ids of this write. */
+  idPart: string;
+  /** Opens the screen and fills the form. */
+  prepare(page: Page): Promise<void>;
+  submit(page: Page): Promise<void>;
+  /** The uncertain state after a lost answer, with the input still there. */
+  uncertain(page: Page): Promise<void>;
+  /** The applied state, as the app shows it. */
+  applied(page: Page): Promise<void>;
+  /** Opens the screen that shows the applied state after a reload. */
+  reopen(page: Page): Promise<void>;
+}
+
+const receiptTitle = (page: Page, text: string) => page.getByTestId('action-receipt-title').filter({ hasText: text });
+const navTab = (page: Page, label: RegExp) => page.getByRole('tablist', { name: '学生工作区导航' }).getByRole('tab', { name: label });
+
+const FOLLOW_UP_TASK = 'task-follow-up-call';
+const FOLLOW_UP_TITLE = '回复老师：暑期面谈时间';
+const OPEN_LESSON = '数学IA：二次函数最值专题';
+
+async function openTask(page: Page): Promise<void> {
+  await page.getByTestId('today-count-tasks').click();
+  await page.getByTestId('tasks-workspace-tasks').waitFor();
+  await page.getByTestId(`task-list-item-${FOLLOW_UP_TASK}`).click();
+  await page.getByTestId('tasks-task-focus').waitFor();
+}
+
+async function openAgenda(page: Page): Promise<void> {
+  await page.getByTestId('today-count-schedule').click();
+  await page.getByTestId('tasks-workspace-schedule').waitFor();
+  await page.getByTestId('OnlineClassAgendaCard').waitFor();
+}
+
+async function openProfileTab(page: Page, heading: string): Promise<void> {
+  await navTab(page, /^我的/).click();
+  await page.getByText(heading, { exact: true }).waitFor();
+}
+
+async function openQuiz(page: Page): Promise<void> {
+  await page.getByTestId('student-tab-learn').click();
+  await page.getByTestId('LearningScreen').waitFor();
+  await page.getByTestId('question-subject-open-math').click();
+  await page.getByTestId('question-bank-open-qb-math-quadratic').click();
+  await page.getByTestId('question-bank-card-qb-math-quadratic').waitFor();
+}
+
+const WRITES: Write[] = [
+  {
+    write: 'task toggle',
+    path: '/api/tasks/toggle',
+    operation: 'toggleTask',
+    idPart: 'unlinked_task_toggle',
+    prepare: openTask,
+    submit: (page) => page.getByRole('button', { name: `标记完成：${FOLLOW_UP_TITLE}` }).click(),
+    uncertain: async (page) => {
+      await page.getByTestId('action-receipt-status').filter({ hasText: '需重新同步' }).waitFor();
+    },
+    applied: (page) => page.getByRole('button', { name: `恢复任务：${FOLLOW_UP_TITLE}` }).waitFor(),
+    reopen: async (page) => {
+      // A done task leaves the open list: it is found under "已完成".
+      await page.getByTestId('today-count-tasks').click();
+      await page.getByTestId('tasks-filter-done').click();
+      await page.getByTestId(`task-list-item-${FOLLOW_UP_TASK}`).click();
+      await page.getByTestId('tasks-task-focus').waitFor();
+    },
+  },
+  {
+    write: 'check-in',
+    path: '/api/online-classes/check-in',
+    operation: 'checkInOnlineClass',
+    idPart: 'student_online_class_check_in',
+    prepare: openAgenda,
+    submit: (page) => page.getByTestId('OnlineClassAgendaCard').getByRole('button', { name: `提交签到：${OPEN_LESSON}` }).first().click(),
+    uncertain: async (page) => {
+      await page.getByTestId('action-receipt-status').filter({ hasText: '需重新同步' }).waitFor();
+    },
+    applied: (page) => page.getByTestId('OnlineClassAgendaCard').getByText('已签到 · 等老师确认').first().waitFor(),
+    reopen: openAgenda,
+  },
+  {
+    write: 'privacy request',
+    path: '/api/privacy/request',
+    operation: 'submitDataRequest',
+    idPart: 'privacy-create:',
+    prepare: async (page) => {
+      await openProfileTab(page, '数据与隐私请求');
+      await page.getByLabel('请求说明', { exact: true }).fill('请导出我的全部申请记录');
+    },
+    submit: (page) => page.getByRole('button', { name: '提交数据请求' }).click(),
+    uncertain: async (page) => {
+      await page.getByText('网络', { exact: false }).first().waitFor();
+      assert.equal(await page.getByLabel('请求说明', { exact: true }).inputValue(), '请导出我的全部申请记录');
+    },
+    applied: (page) => page.getByTestId(/^data-request-data-request-/).getByText('请导出我的全部申请记录').first().waitFor(),
+    reopen: (page) => openProfileTab(page, '数据与隐私请求'),
+  },
+  {
+    write: 'feedback',
+    path: '/api/feedback/bug',
+    operation: 'submitBugFeedback',
+    idPart: 'beta_feedback_create',
+    prepare: async (page) => {
+      await openProfileTab(page, '数据与隐私请求');
+      await page.getByLabel('问题说明', { exact: true }).fill('课程页面加载后按钮没有反应');
+    },
+    submit: (page) => page.getByRole('button', { name: '提交反馈' }).click(),
+    uncertain: async (page) => {
+      await page.getByRole('button', { name: '提交反馈' }).waitFor();
+      assert.equal(await page.getByLabel('问题说明', { exact: true }).inputValue(), '课程页面加载后按钮没有反应');
+    },
+    applied: (page) => page.getByTestId('own-feedback-history').getByText('课程页面加载后按钮没有反应').first().waitFor(),
+    reopen: (page) => openProfileTab(page, '数据与隐私请求'),
+  },
+  {
+    write: 'quiz submit',
+    path: '/api/tests/submit',
+    operation: 'submitTest',
+    idPart: 'student_test_submit',
+    prepare: async (page) => {
+      await openQuiz(page);
+      await page.getByTestId('question-bank-start-qb-math-quadratic').click();
+      await page.getByTestId('question-option-q-quad-1-A').click();
+      await page.getByTestId('question-option-q-quad-2-C').click();
+    },
+    submit: (page) => page.getByTestId('question-bank-submit-qb-math-quadratic').click(),
+    uncertain: async (page) => {
+      await receiptTitle(page, '练习结果没有提交成功').waitFor();
+      assert.equal(await page.getByTestId('question-option-q-quad-2-C').getAttribute('aria-checked'), 'true');
+    },
+    applied: (page) => page.getByText(/最近小测 \d+ 分/).first().waitFor(),
+    reopen: openQuiz,
+  },
+  {
+    write: 'profile save',
+    path: '/api/student/profile/submit',
+    operation: 'submitProfile',
+    idPart: 'student_profile_submit',
+    prepare: async (page) => {
+      await openProfileTab(page, '我的资料');
+      await page.getByLabel('住宿偏好').fill('校外公寓');
+    },
+    submit: (page) => page.getByRole('button', { name: '提交给教师审核' }).click(),
+    uncertain: async (page) => {
+      await page.getByTestId('action-receipt').getByText('资料没有提交成功').waitFor();
+      assert.equal(await page.getByLabel('住宿偏好').inputValue(), '校外公寓');
+    },
+    applied: (page) => page.getByText(/ · 待教师确认$/).first().waitFor(),
+    reopen: (page) => openProfileTab(page, '我的资料'),
+  },
+];
+
+interface Row {
+  journeys: number;
+  appliedOnce: number;
+  duplicates: number;
+  lost: number;
+}
+
+const table = new Map<string, Row>();
+
+/** The applied counts of this write's client request ids. */
+async function appliedIds(journey: Journey, write: Write): Promise<number[]> {
+  const stats = await serviceStats(journey.api);
+  return Object.entries(stats.appliedByClientRequestId)
+    .filter(([id]) => id.includes(write.idPart))
+    .map(([, times]) => times);
+}
+
+async function count(journey: Journey, write: Write): Promise<number[]> {
+  const ids = await appliedIds(journey, write);
+  const row = table.get(write.write) ?? { journeys: 0, appliedOnce: 0, duplicates: 0, lost: 0 };
+  row.journeys += 1;
+  if (ids.length === 1 && ids[0] === 1) row.appliedOnce += 1;
+  row.duplicates += ids.filter((times) => times > 1).length + Math.max(0, ids.length - 1);
+  if (ids.length === 0) row.lost += 1;
+  table.set(write.write, row);
+  return ids;
+}
+
+after(() => {
+  const lines = ['write            journeys  applied once  duplicates  lost'];
+  for (const [write, row] of table) {
+    lines.push(`${write.padEnd(16)} ${String(row.journeys).padStart(8)}  ${String(row.appliedOnce).padStart(12)}  ${String(row.duplicates).padStart(10)}  ${String(row.lost).padStart(4)}`);
+  }
+  console.log(lines.join('\n'));
+});
+
+describe('lost answers and reloads of every student write', () => {
+  const journey = journeyHooks();
+
+  for (const write of WRITES) {
+    it(`${write.write}: the first answer lost, the retry with the same id applies once`, async () => {
+      const page = await signedInStudent(journey);
+      await write.prepare(page);
+      await setOperationFault(journey.api, { path: write.path, mode: 'drop-after-apply', count: 1 });
+      await write.submit(page);
+      await write.uncertain(page);
+      await write.submit(page);
+      await write.applied(page);
+      assert.deepEqual(await count(journey, write), [1]);
+      const stats = await serviceStats(journey.api);
+      assert.equal(stats.applied[write.operation], 1);
+    });
+
+    it(`${write.write}: a reload mid-write applies nothing twice and loses nothing`, async () => {
+      const page = await signedInStudent(journey);
+      await write.prepare(page);
+      await setOperationFault(journey.api, { path: write.path, mode: 'hold', holdMs: 3_000, count: 1 });
+      await write.submit(page);
+      await page.waitForTimeout(300);
+      await page.reload();
+      await page.getByTestId('student-cached-workspace').waitFor();
+      // The held answer has gone nowhere; the write stands at the service and the app shows it.
+      await page.waitForTimeout(3_000);
+      await write.reopen(page);
+      await write.applied(page);
+      assert.deepEqual(await count(journey, write), [1]);
+    });
+  }
+});
