@@ -12,8 +12,8 @@ interface Write {
   path: string;
   /** The service's operation name. */
   operation: string;
-  /** Part of the client request ids of this write. */
-  idPart: string;
+  /** The retry is pressed only while the app still offers it (a mark read may be retried by itself). */
+  retryOnlyIfShown?: boolean;
   /** Opens the screen and fills the form. */
   prepare(page: Page): Promise<void>;
   submit(page: Page): Promise<void>;
@@ -58,12 +58,40 @@ async function openQuiz(page: Page): Promise<void> {
   await page.getByTestId('question-bank-card-qb-math-quadratic').waitFor();
 }
 
+// The number of essay versions listed, read before the write.
+let essaysBefore = 0;
+const essayCount = async (page: Page) => Number(/文书与面试 · (\d+) 版/.exec((await page.getByText(/^文书与面试 · /).textContent()) ?? '')?.[1]);
+
+const ESSAY = '志望理由：希望系统学习日本的城市经济学，并参与地方振兴的研究项目。';
+
+async function openSection(page: Page, key: 'tasks' | 'schedule' | 'messages'): Promise<void> {
+  await page.getByTestId(`today-count-${key}`).click();
+  await page.getByTestId(`tasks-workspace-${key}`).waitFor();
+}
+
+async function openCourses(page: Page): Promise<void> {
+  await page.getByTestId('student-tab-learn').click();
+  await page.getByTestId('LearningScreen').waitFor();
+  await page.getByTestId('learning-course-filter-all').click();
+  await page.getByTestId('course-complete-course-eng-listening').waitFor();
+}
+
+async function openMaterials(page: Page): Promise<void> {
+  await navTab(page, /^申请，/).click();
+  await page.getByRole('tablist', { name: '申请工作区' }).getByText('材料', { exact: true }).click();
+  await page.getByTestId('materials-list').waitFor();
+}
+
+/** A receipt that says the write did not go through or must be checked again. */
+async function uncertainReceipt(page: Page): Promise<void> {
+  await page.getByTestId('action-receipt').filter({ hasText: /没有|需重新同步|网络|未确认|重试/ }).first().waitFor();
+}
+
 const WRITES: Write[] = [
   {
     write: 'task toggle',
     path: '/api/tasks/toggle',
     operation: 'toggleTask',
-    idPart: 'unlinked_task_toggle',
     prepare: openTask,
     submit: (page) => page.getByRole('button', { name: `标记完成：${FOLLOW_UP_TITLE}` }).click(),
     uncertain: async (page) => {
@@ -82,7 +110,6 @@ const WRITES: Write[] = [
     write: 'check-in',
     path: '/api/online-classes/check-in',
     operation: 'checkInOnlineClass',
-    idPart: 'student_online_class_check_in',
     prepare: openAgenda,
     submit: (page) => page.getByTestId('OnlineClassAgendaCard').getByRole('button', { name: `提交签到：${OPEN_LESSON}` }).first().click(),
     uncertain: async (page) => {
@@ -95,7 +122,6 @@ const WRITES: Write[] = [
     write: 'privacy request',
     path: '/api/privacy/request',
     operation: 'submitDataRequest',
-    idPart: 'privacy-create:',
     prepare: async (page) => {
       await openProfileTab(page, '数据与隐私请求');
       await page.getByLabel('请求说明', { exact: true }).fill('请导出我的全部申请记录');
@@ -112,7 +138,6 @@ const WRITES: Write[] = [
     write: 'feedback',
     path: '/api/feedback/bug',
     operation: 'submitBugFeedback',
-    idPart: 'beta_feedback_create',
     prepare: async (page) => {
       await openProfileTab(page, '数据与隐私请求');
       await page.getByLabel('问题说明', { exact: true }).fill('课程页面加载后按钮没有反应');
@@ -129,7 +154,6 @@ const WRITES: Write[] = [
     write: 'quiz submit',
     path: '/api/tests/submit',
     operation: 'submitTest',
-    idPart: 'student_test_submit',
     prepare: async (page) => {
       await openQuiz(page);
       await page.getByTestId('question-bank-start-qb-math-quadratic').click();
@@ -148,7 +172,6 @@ const WRITES: Write[] = [
     write: 'profile save',
     path: '/api/student/profile/submit',
     operation: 'submitProfile',
-    idPart: 'student_profile_submit',
     prepare: async (page) => {
       await openProfileTab(page, '我的资料');
       await page.getByLabel('住宿偏好').fill('校外公寓');
@@ -161,6 +184,64 @@ const WRITES: Write[] = [
     applied: (page) => page.getByText(/ · 待教师确认$/).first().waitFor(),
     reopen: (page) => openProfileTab(page, '我的资料'),
   },
+  {
+    write: 'event create',
+    path: '/api/events/create',
+    operation: 'createEvent',
+    prepare: async (page) => {
+      await openSection(page, 'schedule');
+      await page.getByLabel('标题', { exact: true }).fill('模拟面谈练习');
+      await page.getByLabel('日期', { exact: true }).fill('2026-12-01');
+    },
+    submit: (page) => page.getByTestId('tasks-create-event').click(),
+    uncertain: async (page) => {
+      await uncertainReceipt(page);
+      assert.equal(await page.getByLabel('标题', { exact: true }).inputValue(), '模拟面谈练习');
+      assert.equal(await page.getByLabel('日期', { exact: true }).inputValue(), '2026-12-01');
+    },
+    applied: (page) => page.getByText('模拟面谈练习', { exact: true }).first().waitFor(),
+    reopen: (page) => openSection(page, 'schedule'),
+  },
+  {
+    write: 'mark read',
+    path: '/api/student/notifications/read',
+    operation: 'markNotificationsRead',
+    prepare: (page) => openSection(page, 'messages'),
+    submit: (page) => page.getByTestId('notification-mark-read-msg-transcript-rejected').click(),
+    uncertain: async (page) => {
+      await page.waitForTimeout(500);
+    },
+    applied: (page) => page.getByTestId('notification-mark-read-msg-transcript-rejected').waitFor({ state: 'detached' }),
+    reopen: (page) => openSection(page, 'messages'),
+    retryOnlyIfShown: true,
+  },
+  {
+    write: 'course progress',
+    path: '/api/courses/progress',
+    operation: 'updateCourseProgress',
+    prepare: openCourses,
+    submit: (page) => page.getByTestId('course-complete-course-eng-listening').click(),
+    uncertain: uncertainReceipt,
+    applied: (page) => page.getByTestId('course-complete-course-eng-listening').filter({ hasText: '已完成' }).waitFor(),
+    reopen: openCourses,
+  },
+  {
+    write: 'essay submit',
+    path: '/api/essays/submit',
+    operation: 'submitEssayDraft',
+    prepare: async (page) => {
+      await openMaterials(page);
+      essaysBefore = await essayCount(page);
+      await page.getByLabel('草稿正文').fill(ESSAY);
+    },
+    submit: (page) => page.getByRole('button', { name: '提交文书给老师修改' }).click(),
+    uncertain: async (page) => {
+      await uncertainReceipt(page);
+      assert.equal(await page.getByLabel('草稿正文').inputValue(), ESSAY);
+    },
+    applied: (page) => page.getByText(`文书与面试 · ${essaysBefore + 1} 版`, { exact: false }).first().waitFor(),
+    reopen: openMaterials,
+  },
 ];
 
 interface Row {
@@ -172,16 +253,25 @@ interface Row {
 
 const table = new Map<string, Row>();
 
-/** The applied counts of this write's client request ids. */
-async function appliedIds(journey: Journey, write: Write): Promise<number[]> {
-  const stats = await serviceStats(journey.api);
-  return Object.entries(stats.appliedByClientRequestId)
-    .filter(([id]) => id.includes(write.idPart))
-    .map(([, times]) => times);
+/** The client request ids the page sent for this write, in order, across reloads. */
+function sentIds(page: Page, write: Write): string[] {
+  const ids: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().endsWith(write.path)) return;
+    try {
+      const id = (JSON.parse(request.postData() ?? '{}') as { clientRequestId?: unknown }).clientRequestId;
+      ids.push(typeof id === 'string' ? id : '');
+    } catch {
+      ids.push('');
+    }
+  });
+  return ids;
 }
 
-async function count(journey: Journey, write: Write): Promise<number[]> {
-  const ids = await appliedIds(journey, write);
+/** The applied counts, at the service, of the distinct ids the page sent; recorded in the table. */
+async function count(journey: Journey, write: Write, sent: readonly string[]): Promise<number[]> {
+  const stats = await serviceStats(journey.api);
+  const ids = [...new Set(sent)].map((id) => stats.appliedByClientRequestId[id] ?? 0).filter((times) => times > 0);
   const row = table.get(write.write) ?? { journeys: 0, appliedOnce: 0, duplicates: 0, lost: 0 };
   row.journeys += 1;
   if (ids.length === 1 && ids[0] === 1) row.appliedOnce += 1;
@@ -205,19 +295,22 @@ describe('lost answers and reloads of every student write', () => {
   for (const write of WRITES) {
     it(`${write.write}: the first answer lost, the retry with the same id applies once`, async () => {
       const page = await signedInStudent(journey);
+      const sent = sentIds(page, write);
       await write.prepare(page);
       await setOperationFault(journey.api, { path: write.path, mode: 'drop-after-apply', count: 1 });
       await write.submit(page);
       await write.uncertain(page);
-      await write.submit(page);
+      if (!write.retryOnlyIfShown || (await page.getByTestId('notification-mark-read-msg-transcript-rejected').count()) > 0) await write.submit(page);
       await write.applied(page);
-      assert.deepEqual(await count(journey, write), [1]);
+      assert.deepEqual(await count(journey, write, sent), [1]);
+      assert.equal(new Set(sent).size, 1, `the retry took a new client request id: ${sent.join(', ')}`);
       const stats = await serviceStats(journey.api);
       assert.equal(stats.applied[write.operation], 1);
     });
 
     it(`${write.write}: a reload mid-write applies nothing twice and loses nothing`, async () => {
       const page = await signedInStudent(journey);
+      const sent = sentIds(page, write);
       await write.prepare(page);
       await setOperationFault(journey.api, { path: write.path, mode: 'hold', holdMs: 3_000, count: 1 });
       await write.submit(page);
@@ -228,7 +321,8 @@ describe('lost answers and reloads of every student write', () => {
       await page.waitForTimeout(3_000);
       await write.reopen(page);
       await write.applied(page);
-      assert.deepEqual(await count(journey, write), [1]);
+      assert.deepEqual(await count(journey, write, sent), [1]);
+      assert.equal((await serviceStats(journey.api)).applied[write.operation], 1);
     });
   }
 });
