@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { journeyHooks, serviceStats, setOperationFault, signedInStudent, type Journey } from './harness.ts';
@@ -12,6 +15,12 @@ interface Write {
   path: string;
   /** The service's operation name. */
   operation: string;
+  /** The request address of this write, where the operation's path has parameters. */
+  sentPath?: RegExp;
+  /** The retry, where it is another button than the first press. */
+  retry?(page: Page): Promise<void>;
+  /** The applied state after a reload, where it reads differently from the one after the retry. */
+  appliedAfterReload?(page: Page): Promise<void>;
   /** The retry is pressed only while the app still offers it (a mark read may be retried by itself). */
   retryOnlyIfShown?: boolean;
   /** Opens the screen and fills the form. */
@@ -80,6 +89,22 @@ async function openMaterials(page: Page): Promise<void> {
   await navTab(page, /^申请，/).click();
   await page.getByRole('tablist', { name: '申请工作区' }).getByText('材料', { exact: true }).click();
   await page.getByTestId('materials-list').waitFor();
+}
+
+const canonicalWorkspace = (page: Page) => page.getByTestId('canonical-applications-workspace');
+
+async function openCanonical(page: Page): Promise<void> {
+  await openMaterials(page);
+  await canonicalWorkspace(page).waitFor();
+  await page.getByRole('button', { name: '刷新申请材料' }).waitFor();
+  await page.getByRole('tab', { name: /^证件照（4cm×3cm），/ }).click();
+}
+
+async function aPdf(): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'lost-answer-'));
+  const path = join(dir, '证件照.pdf');
+  await writeFile(path, '%PDF-1.4\n% photo page\n');
+  return path;
 }
 
 /** A receipt that says the write did not go through or must be checked again. */
@@ -242,6 +267,41 @@ const WRITES: Write[] = [
     applied: (page) => page.getByText(`文书与面试 · ${essaysBefore + 1} 版`, { exact: false }).first().waitFor(),
     reopen: openMaterials,
   },
+  {
+    write: 'material delete',
+    path: '/api/materials/delete',
+    operation: 'deleteMaterial',
+    prepare: openMaterials,
+    submit: async (page) => {
+      // The delete asks first; the test answers "删除".
+      page.once('dialog', (dialog) => void dialog.accept());
+      await page.getByTestId('materials-delete-req-kyushu-plan').click();
+    },
+    uncertain: uncertainReceipt,
+    applied: (page) => page.getByTestId('materials-list').getByTestId('materials-row-req-kyushu-plan').getByText('还未上传文件。').waitFor(),
+    reopen: openMaterials,
+  },
+  {
+    write: 'canonical submit',
+    path: '/api/canonical-applications/:applicationId/materials/:requirementId/submissions',
+    sentPath: /\/api\/canonical-applications\/[^/]+\/materials\/[^/]+\/submissions$/,
+    operation: 'submitCanonicalMaterial',
+    prepare: async (page) => {
+      await openCanonical(page);
+      const chooser = page.waitForEvent('filechooser');
+      await canonicalWorkspace(page).getByRole('button', { name: '选择文件' }).click();
+      await (await chooser).setFiles(await aPdf());
+      await page.getByText('已选择：证件照.pdf').waitFor();
+    },
+    submit: (page) => canonicalWorkspace(page).getByRole('button', { name: '提交材料' }).click(),
+    uncertain: async (page) => {
+      await page.getByText('结果尚未确认，原内容已保留。').waitFor();
+    },
+    retry: (page) => page.getByRole('button', { name: '继续原请求' }).click(),
+    applied: (page) => page.getByText('材料已提交，等待老师审核。').waitFor(),
+    reopen: openCanonical,
+    appliedAfterReload: (page) => page.getByRole('tab', { name: /^证件照（4cm×3cm），.*(审核|已提交)/ }).first().waitFor(),
+  },
 ];
 
 interface Row {
@@ -257,7 +317,7 @@ const table = new Map<string, Row>();
 function sentIds(page: Page, write: Write): string[] {
   const ids: string[] = [];
   page.on('request', (request) => {
-    if (request.method() !== 'POST' || !request.url().endsWith(write.path)) return;
+    if (request.method() !== 'POST' || !(write.sentPath ? write.sentPath.test(request.url()) : request.url().endsWith(write.path))) return;
     try {
       const id = (JSON.parse(request.postData() ?? '{}') as { clientRequestId?: unknown }).clientRequestId;
       ids.push(typeof id === 'string' ? id : '');
@@ -300,7 +360,7 @@ describe('lost answers and reloads of every student write', () => {
       await setOperationFault(journey.api, { path: write.path, mode: 'drop-after-apply', count: 1 });
       await write.submit(page);
       await write.uncertain(page);
-      if (!write.retryOnlyIfShown || (await page.getByTestId('notification-mark-read-msg-transcript-rejected').count()) > 0) await write.submit(page);
+      if (!write.retryOnlyIfShown || (await page.getByTestId('notification-mark-read-msg-transcript-rejected').count()) > 0) await (write.retry ?? write.submit)(page);
       await write.applied(page);
       assert.deepEqual(await count(journey, write, sent), [1]);
       assert.equal(new Set(sent).size, 1, `the retry took a new client request id: ${sent.join(', ')}`);
@@ -320,7 +380,7 @@ describe('lost answers and reloads of every student write', () => {
       // The held answer has gone nowhere; the write stands at the service and the app shows it.
       await page.waitForTimeout(3_000);
       await write.reopen(page);
-      await write.applied(page);
+      await (write.appliedAfterReload ?? write.applied)(page);
       assert.deepEqual(await count(journey, write, sent), [1]);
       assert.equal((await serviceStats(journey.api)).applied[write.operation], 1);
     });
