@@ -67,6 +67,13 @@ async function openQuiz(page: Page): Promise<void> {
   await page.getByTestId('question-bank-card-qb-math-quadratic').waitFor();
 }
 
+// The questions left today, read before the write.
+let tutorLeft = 0;
+const EVENT_TOGGLE = 'event-toggle-event-osaka-start';
+// The event button's label before the write.
+let eventLabel = '';
+const TUTOR_QUESTION = '二次函数 y=x²-4x+3 的最小值怎么求？请给出步骤。';
+
 // The number of essay versions listed, read before the write.
 let essaysBefore = 0;
 const essayCount = async (page: Page) => Number(/文书与面试 · (\d+) 版/.exec((await page.getByText(/^文书与面试 · /).textContent()) ?? '')?.[1]);
@@ -301,6 +308,42 @@ const WRITES: Write[] = [
     applied: (page) => page.getByText('材料已提交，等待老师审核。').waitFor(),
     reopen: openCanonical,
     appliedAfterReload: (page) => page.getByRole('tab', { name: /^证件照（4cm×3cm），.*(审核|已提交)/ }).first().waitFor(),
+  },
+  {
+    write: 'event toggle',
+    path: '/api/events/toggle',
+    operation: 'toggleEvent',
+    prepare: async (page) => {
+      await openSection(page, 'schedule');
+      eventLabel = await page.getByTestId(EVENT_TOGGLE).innerText();
+    },
+    submit: (page) => page.getByTestId(EVENT_TOGGLE).click(),
+    uncertain: uncertainReceipt,
+    applied: (page) => page.getByTestId(EVENT_TOGGLE).filter({ hasNotText: eventLabel }).waitFor(),
+    reopen: (page) => openSection(page, 'schedule'),
+  },
+  {
+    write: 'tutor ask',
+    path: '/api/ai/ask',
+    operation: 'askAiTutor',
+    prepare: async (page) => {
+      await page.getByTestId('student-tab-learn').click();
+      await page.getByTestId('ai-tutor-card').waitFor();
+      tutorLeft = Number(/今日剩余 (\d+)\//.exec(await page.getByTestId('ai-tutor-card').innerText())?.[1]);
+      await page.getByTestId('ai-tutor-question').fill(TUTOR_QUESTION);
+    },
+    submit: (page) => page.getByTestId('ai-tutor-ask').click(),
+    uncertain: async (page) => {
+      await page.getByTestId('ai-tutor-ask').waitFor();
+      await page.waitForTimeout(800);
+      assert.equal(await page.getByTestId('ai-tutor-question').inputValue(), TUTOR_QUESTION);
+    },
+    // One question asked, one fewer left today.
+    applied: (page) => page.getByTestId('ai-tutor-card').getByText(`今日剩余 ${tutorLeft - 1}/`, { exact: false }).first().waitFor(),
+    reopen: async (page) => {
+      await page.getByTestId('student-tab-learn').click();
+      await page.getByTestId('ai-tutor-card').waitFor();
+    },
   },
 ];
 
