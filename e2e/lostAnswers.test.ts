@@ -345,6 +345,21 @@ const WRITES: Write[] = [
       await page.getByTestId('ai-tutor-card').waitFor();
     },
   },
+  {
+    write: 'material upload',
+    path: '/api/materials/upload',
+    operation: 'uploadMaterial',
+    prepare: openMaterials,
+    // The retry picks the same file again: the same content keeps the same client request id.
+    submit: async (page) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('materials-upload-req-osaka-photo').click();
+      await (await chooser).setFiles(await aPdf());
+    },
+    uncertain: uncertainReceipt,
+    applied: (page) => page.getByTestId('materials-list').getByTestId('materials-row-req-osaka-photo').getByText('待老师审核', { exact: true }).waitFor(),
+    reopen: openMaterials,
+  },
 ];
 
 interface Row {
