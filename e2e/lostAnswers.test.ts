@@ -114,6 +114,8 @@ async function aPdf(): Promise<string> {
   return path;
 }
 
+const deletionRow = (page: Page) => page.getByTestId(/^data-request-data-request-/).filter({ hasText: '请删除我两年前上传的旧照片' }).first();
+
 /** A receipt that says the write did not go through or must be checked again. */
 async function uncertainReceipt(page: Page): Promise<void> {
   await page.getByTestId('action-receipt').filter({ hasText: /没有|需重新同步|网络|未确认|重试/ }).first().waitFor();
@@ -360,6 +362,24 @@ const WRITES: Write[] = [
     applied: (page) => page.getByTestId('materials-list').getByTestId('materials-row-req-osaka-photo').getByText('待老师审核', { exact: true }).waitFor(),
     reopen: openMaterials,
   },
+  {
+    write: 'deletion withdrawal',
+    path: '/api/privacy/request/cancel-deletion',
+    operation: 'cancelDataDeletionRequest',
+    prepare: async (page) => {
+      await openProfileTab(page, '数据与隐私请求');
+      await page.getByRole('radio', { name: /^删除请求/ }).click();
+      await page.getByLabel('请求说明', { exact: true }).fill('请删除我两年前上传的旧照片');
+      await page.getByRole('button', { name: '提交数据请求' }).click();
+      await deletionRow(page).getByRole('button', { name: '撤回删除请求' }).waitFor();
+    },
+    submit: (page) => deletionRow(page).getByRole('button', { name: '撤回删除请求' }).click(),
+    uncertain: async (page) => {
+      await page.getByText('网络', { exact: false }).first().waitFor();
+    },
+    applied: (page) => deletionRow(page).getByText('已撤回', { exact: true }).waitFor(),
+    reopen: (page) => openProfileTab(page, '数据与隐私请求'),
+  },
 ];
 
 interface Row {
@@ -400,9 +420,9 @@ async function count(journey: Journey, write: Write, sent: readonly string[]): P
 }
 
 after(() => {
-  const lines = ['write            journeys  applied once  duplicates  lost'];
+  const lines = ['write                journeys  applied once  duplicates  lost'];
   for (const [write, row] of table) {
-    lines.push(`${write.padEnd(16)} ${String(row.journeys).padStart(8)}  ${String(row.appliedOnce).padStart(12)}  ${String(row.duplicates).padStart(10)}  ${String(row.lost).padStart(4)}`);
+    lines.push(`${write.padEnd(20)} ${String(row.journeys).padStart(8)}  ${String(row.appliedOnce).padStart(12)}  ${String(row.duplicates).padStart(10)}  ${String(row.lost).padStart(4)}`);
   }
   console.log(lines.join('\n'));
 });
