@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journeyHooks, PHONE, screenshot, serviceStats, setOperationFault, signIn, type Journey } from './harness.ts';
+import { journeyHooks, PHONE, screenshot, serviceStats, setOperationFault, signIn, type Journey, watchSecrets } from './harness.ts';
 
 const OPEN_LESSON = '数学IA：二次函数最值专题';
 const DAY_MS = 86_400_000;
@@ -15,7 +15,7 @@ async function phoneIn(journey: Journey, timezoneId: string): Promise<Page> {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  journey.opened = { context, page, errors };
+  journey.opened = { context, page, errors, secrets: await watchSecrets(context, page) };
   await page.goto(journey.stack.appUrl);
   return page;
 }

@@ -6,6 +6,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../scripts/chromium.ts';
 import { serveStatic, type StaticServer } from '../scripts/staticServer.ts';
 import { DEFAULT_INVITE_CODE, DEFAULT_PASSWORDS, DEMO_USERNAMES, startDevService, type DemoAccountKey } from '../dev/service/index.ts';
+import { secretsFound, watchSecrets, type SecretWatch } from './secretScan.ts';
+
+export { watchSecrets } from './secretScan.ts';
 
 export const PHONE = { width: 412, height: 915 };
 export const TABLET = { width: 1280, height: 800 };
@@ -41,6 +44,8 @@ export interface OpenedPage {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** The tokens and passwords the page sent, for the secret scan after the journey. */
+  secrets: SecretWatch;
 }
 
 export async function openPage(stack: AppStack, viewport: { width: number; height: number }, path = '/'): Promise<OpenedPage> {
@@ -53,8 +58,9 @@ export async function openPage(stack: AppStack, viewport: { width: number; heigh
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  const secrets = await watchSecrets(context, page);
   await page.goto(stack.appUrl + path);
-  return { context, page, errors };
+  return { context, page, errors, secrets };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -121,8 +127,12 @@ export function journeyHooks(): Journey {
     await journey.api.reset();
   });
   afterEach(async () => {
-    await journey.opened?.context.close();
+    const opened = journey.opened;
     journey.opened = null;
+    // No journey may leave a token or a password where a script, a backup or a log can read it.
+    const leaks = opened ? await secretsFound(opened.context, opened.page, opened.secrets) : [];
+    await opened?.context.close();
+    assert.deepEqual(leaks, [], `secrets left behind: ${leaks.join('; ')}`);
   });
   return journey;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journeyHooks, PHONE, screenshot, setFaults, signIn, type Journey } from './harness.ts';
+import { journeyHooks, PHONE, screenshot, setFaults, signIn, type Journey, watchSecrets } from './harness.ts';
 
 interface PhoneNotification {
   identifier: string;
@@ -42,7 +42,7 @@ async function openAllowingNotifications(journey: Journey): Promise<Page> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  journey.opened = { context, page, errors };
+  journey.opened = { context, page, errors, secrets: await watchSecrets(context, page) };
   await page.goto(journey.stack.appUrl);
   return page;
 }

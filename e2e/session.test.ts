@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, journeyHooks, openPage, PHONE, screenshot, signIn, signInButton } from './harness.ts';
+import { DEMO, journeyHooks, openPage, PHONE, screenshot, signIn, signInButton, watchSecrets } from './harness.ts';
 
 // Every value the page keeps in localStorage, sessionStorage and IndexedDB, as text. Plain
 // JavaScript: the test runner's transform would add helpers that the page does not have.
@@ -77,7 +77,7 @@ describe('session journeys', () => {
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
     const page = await context.newPage();
-    journey.opened = { context, page, errors: [] };
+    journey.opened = { context, page, errors: [], secrets: await watchSecrets(context, page) };
     await page.goto(journey.stack.appUrl);
     await signInButton(page).waitFor();
     assert.equal(await page.evaluate(() => (window as unknown as { __bootSeen: { booting: boolean } }).__bootSeen.booting), true);

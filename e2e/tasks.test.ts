@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journeyHooks, PHONE, screenshot, serviceStats, setFaults, signedInStudent, signIn } from './harness.ts';
+import { journeyHooks, PHONE, screenshot, serviceStats, setFaults, signedInStudent, signIn, watchSecrets } from './harness.ts';
 
 const FOLLOW_UP_TASK = 'task-follow-up-call';
 const FOLLOW_UP_TITLE = '回复老师：暑期面谈时间';
@@ -104,7 +104,7 @@ describe('tasks tab journeys', () => {
   it('with notifications allowed, "开启并同步提醒" shows the status and places task and event reminders', async () => {
     const context = await journey.stack.browser.newContext({ viewport: PHONE, reducedMotion: 'reduce', locale: 'zh-CN', permissions: ['notifications'] });
     const page = await context.newPage();
-    journey.opened = { context, page, errors: [] };
+    journey.opened = { context, page, errors: [], secrets: await watchSecrets(context, page) };
     await page.goto(journey.stack.appUrl);
     await signIn(page, 'student');
     await page.getByTestId('student-cached-workspace').waitFor();

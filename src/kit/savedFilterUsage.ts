@@ -1,5 +1,6 @@
 // The saved-filter usage record of an account and the titles of the student's six saved filters:
 // the home tab counts openings, the QA summaries rank them.
+import { outsideText } from '../client';
 
 /** How often one saved filter was opened on this account. */
 export interface SavedFilterUsageEntry {
@@ -28,8 +29,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+// Stored values come from older builds or a damaged store: never call their own conversions.
 function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return outsideText(value);
+}
+
+function asCount(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? Number(value) : 0;
 }
 
 /** A clean usage map from any stored value: entries without a title or a positive count are dropped. */
@@ -38,7 +45,7 @@ export function normalizeSavedFilterUsage(value: unknown): SavedFilterUsage {
   const entries: [string, SavedFilterUsageEntry][] = [];
   for (const [filterId, item] of Object.entries(value)) {
     const fields = isRecord(item) ? item : {};
-    const number = Number(fields.count ?? 0);
+    const number = asCount(fields.count);
     // JSON cannot hold an infinite count: it would come back as null and lose the entry.
     if (!Number.isFinite(number)) continue;
     const count = Math.max(0, Math.trunc(number));

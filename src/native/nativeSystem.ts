@@ -14,16 +14,32 @@ export function createNativeClipboard(): Clipboard {
   };
 }
 
-const OPENABLE = /^(https?|mailto|tel):/i;
+// A web address needs its "//" and a host; nothing may hold a space, a control character or a
+// backslash, which Android's parsers and a browser read differently ("https:\\\\evil.example").
+const OPENABLE = /^(?:https?:\/\/[^/?#\s\\]|mailto:|tel:)[^\s\\]*$/i;
+const INVISIBLE = /[\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/;
+
+function hasControlCharacter(text: string): boolean {
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code <= 0x1f || code === 0x7f) return true;
+  }
+  return false;
+}
+
+/** Whether the phone may hand this address to the system. */
+export function isOpenableAddress(url: unknown): url is string {
+  return typeof url === 'string' && OPENABLE.test(url) && !INVISIBLE.test(url) && !hasControlCharacter(url);
+}
 
 /** Only web, mail and phone addresses leave the app, as on the web; other schemes could start any app. */
 export function createNativeLinks(): Links {
   return {
     async canOpen(url) {
-      return OPENABLE.test(url) && (await Linking.canOpenURL(url));
+      return isOpenableAddress(url) && (await Linking.canOpenURL(url));
     },
     async open(url) {
-      if (!OPENABLE.test(url)) throw new Error('This address cannot be opened.');
+      if (!isOpenableAddress(url)) throw new Error('This address cannot be opened.');
       await Linking.openURL(url);
     },
     async composeMail(draft) {

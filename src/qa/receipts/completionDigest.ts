@@ -1,5 +1,6 @@
 // Reads the mission section of a diagnostic summary or completion report back into counts and
 // the titles still pending.
+import { outsideText } from '../../client';
 
 export interface CompletionDigest {
   done: number;
@@ -19,7 +20,8 @@ const ROW_LINE = /^-\s*([^:：]+)[:：]\s*([^|]+)(?:\|\s*(.*))?$/;
 const PROGRESS = /progress:\s*(\d+)\s*\/\s*(\d+)/i;
 
 export function feedbackCompletionDigestFromDiagnosticSummary(value: unknown): CompletionDigest | null {
-  const text = typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+  // An outside value that is not a text holds no report; its own conversion is never called.
+  const text = outsideText(value);
   if (!text.includes('controlledBetaCompletionReport') && !text.includes('内测完成报告')) return null;
   const lines = text
     .split(/\r?\n/)

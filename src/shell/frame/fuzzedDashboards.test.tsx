@@ -1,0 +1,69 @@
+// Dashboards damaged by the property kit (a null list, a null entry, a number or a record where a
+// list belongs, a hostile field), drawn through the whole app: every tab draws, none reaches the
+// tab's error boundary, and the frame and "退出" stay.
+import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import fc from 'fast-check';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DASHBOARD_LISTS, resetClient } from '../../client';
+import { loadDevTestService, type DevTestService } from '../../testing/devServiceModule';
+import { FUZZ_SEED } from '../../testing/hostile/propertyRun';
+import { hostileDashboard } from '../../testing/hostile/hostileJson';
+import { serviceFor, startTestApp, storedSession, student } from '../../testing/shellTestbed';
+import { TAB_FAILURE_DETAIL } from './TabErrorBoundary';
+
+configure({ asyncUtilTimeout: 5_000 });
+vi.setConfig({ testTimeout: 60_000 });
+
+const { startTestService, signIn, call } = await loadDevTestService();
+let service: DevTestService;
+let demo: Record<string, unknown>;
+
+beforeAll(async () => {
+  service = await startTestService();
+  const token = await signIn(service, 'student');
+  demo = (await call(service, 'GET', '/api/student/dashboard', { token })).body;
+});
+afterAll(() => service.close());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  resetClient();
+});
+
+const PRIMARY_TABS = ['今日', '课表', '申请', '学习', '我的'];
+const CASES = 24;
+
+/** The members a fuzzed dashboard changed, for the failure message. */
+function damaged(dashboard: Record<string, unknown>): string {
+  return Object.keys(dashboard)
+    .filter((key) => key !== 'student' && JSON.stringify(dashboard[key]) !== JSON.stringify(demo[key]))
+    .map((key) => `${key}=${JSON.stringify(dashboard[key])?.slice(0, 160)}`)
+    .join('; ');
+}
+
+function tabEntry(label: string): HTMLElement {
+  const entry = screen.getAllByRole('tab').find((element) => (element.getAttribute('aria-label') ?? '').startsWith(`${label}，`));
+  if (!entry) throw new Error(`no tab ${label}`);
+  return entry;
+}
+
+describe('fuzzed dashboards through the whole app', () => {
+  it('draws every tab of every fuzzed dashboard without the error boundary', async () => {
+    const dashboards = fc.sample(hostileDashboard({ ...demo, student: { id: student.linkedId, displayName: '林同学' } }, DASHBOARD_LISTS), { seed: FUZZ_SEED, numRuns: CASES });
+    const failures: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const [index, dashboard] of dashboards.entries()) {
+      startTestApp(serviceFor(student, dashboard), { secureStore: storedSession(student) });
+      expect(await screen.findByText('退出')).toBeTruthy();
+      for (const label of PRIMARY_TABS) {
+        fireEvent.click(tabEntry(label));
+        await waitFor(() => expect(tabEntry(label).getAttribute('aria-label')).toContain('当前页面'));
+        if (screen.queryByText(TAB_FAILURE_DETAIL)) failures.push(`tab ${label}, dashboard ${index}: ${damaged(dashboard)}`);
+        if (!screen.queryByText('退出')) failures.push(`tab ${label} without 退出, dashboard ${index}: ${damaged(dashboard)}`);
+      }
+      cleanup();
+      resetClient();
+    }
+    expect(failures).toEqual([]);
+  });
+});
