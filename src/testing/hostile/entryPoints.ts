@@ -9,7 +9,6 @@ import {
   dossierTeachingLessons,
   mobileApiContractCompatible,
   readableDashboard,
-  readableNotificationMessage,
   selectedRosterDossier,
   studentRuntimeDashboard,
   validateCanonicalApplication,
@@ -151,13 +150,6 @@ export const ENTRY_POINTS: readonly EntryPoint[] = [
   // The service client's edge.
   { name: 'studentRuntimeDashboard', read: (input) => studentRuntimeDashboard(input), fixtures: (d) => [d.dashboard], reread: true, recordShaped: true },
   { name: 'readableDashboard', read: (input) => drawnDashboard(input), fixtures: (d) => [d.dashboard], reread: (output) => drawnDashboard(output), recordShaped: true },
-  {
-    name: 'readableNotificationMessage',
-    read: (input) => readableNotificationMessage(input),
-    fixtures: (d) => list(d.dashboard.notificationMessages),
-    reread: true,
-    recordShaped: true,
-  },
   {
     name: 'dossier accessors',
     read: (input, d) => {
