@@ -11,6 +11,7 @@ import { feedbackRoutes } from './handlers/feedback';
 import { privacyRoutes } from './handlers/privacy';
 import { staffRoutes } from './handlers/staff';
 import { studentRoutes } from './handlers/student';
+import { teacherRouteRoutes } from './handlers/teacherRoutes';
 import { timetableRoutes } from './handlers/timetable';
 import type { Route } from './routeTable';
 
@@ -27,6 +28,7 @@ export const apiRoutes: readonly Route[] = [
   ...timetableRoutes,
   ...profileRoutes,
   ...admissionRouteRoutes,
+  ...teacherRouteRoutes,
   ...aiTutorRoutes,
   ...feedbackRoutes,
   ...privacyRoutes,
