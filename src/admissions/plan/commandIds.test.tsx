@@ -1,10 +1,12 @@
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureClient, resetClient, setApiBaseUrlOverride } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { json, recordingTransport, type FakeAnswer, type RecordedRequest } from '../../testing/recordingTransport';
 import { workDossier } from '../../testing/workDossierFixture';
+import { ROUTE_REF_INCOMPLETE } from '../views/AdmissionRouteDetailSheet';
 import { TeacherAdmissionWorkspace } from '../workspace/TeacherAdmissionWorkspace';
 
 // Which retries of the path's writes send the same id, against a scripted service.
@@ -131,9 +133,11 @@ async function show(role: 'teacher' | 'admin' = 'teacher') {
   requests = transport.requests;
   configureClient({ fetch: transport.fetch });
   render(
-    <PlatformProvider platform={createMemoryPlatform().platform}>
-      <TeacherAdmissionWorkspace token="t" actorId="acct" actorRole={role} />
-    </PlatformProvider>,
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <PlatformProvider platform={createMemoryPlatform().platform}>
+        <TeacherAdmissionWorkspace token="t" actorId="acct" actorRole={role} />
+      </PlatformProvider>
+    </SafeAreaProvider>,
   );
   fireEvent.click(await screen.findByRole('radio', { name: '选择学生：王同学' }));
   await screen.findByText('学生档案已更新。');
@@ -183,6 +187,8 @@ describe('command ids of the exact-route writes', () => {
     // Candidates, option plans and choices holding null entries draw; a choice without reference cannot be chosen.
     expect(screen.getAllByText('截止：待老师确认').length).toBeGreaterThan(0);
     expect(screen.getAllByRole('radio', { name: /选择路线：无编号$/ })[0]!.getAttribute('aria-disabled')).toBe('true');
+    press('查看路线来源与依据，查看无编号的路线来源与依据');
+    await screen.findByText(ROUTE_REF_INCOMPLETE);
     fireEvent.click(screen.getByRole('radio', { name: /选择路线：他校$/ }));
     await screen.findByText('路线资料、科目规则、有效状态或官方依据不完整，暂不能选择');
     fireEvent.click(screen.getByRole('radio', { name: /选择路线：前期$/ }));
