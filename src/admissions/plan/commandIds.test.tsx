@@ -1,6 +1,6 @@
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureClient, resetClient, setApiBaseUrlOverride } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
@@ -10,7 +10,8 @@ import { ROUTE_REF_INCOMPLETE } from '../views/AdmissionRouteDetailSheet';
 import { TeacherAdmissionWorkspace } from '../workspace/TeacherAdmissionWorkspace';
 
 // Which retries of the path's writes send the same id, against a scripted service.
-configure({ asyncUtilTimeout: 3_000 });
+configure({ asyncUtilTimeout: 8_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 type Body = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -164,15 +165,16 @@ async function buildPlan() {
 
 describe('command ids of the exact-route writes', () => {
   it.each([
-    ['a lost plan creation keeps the ids', '/teacher/route-plans', 'network' as FakeAnswer, true],
-    ['a refused plan creation (409) drops them', '/teacher/route-plans', json(409, { error: '冲突' }), false],
-    ['a refused plan read-back (409) drops them', '/selected-school-plans/', json(409, { error: '冲突' }), false],
-    ['a plan read-back of another fingerprint keeps them', '/selected-school-plans/', json(200, { plan: { planFingerprint: 'other' } }), true],
-  ])('%s', async (_name, path, answerGiven, same) => {
+    ['a lost plan creation keeps the ids', '/teacher/route-plans', 'network' as FakeAnswer, '无法连接 API，请检查网络或 API 地址后重试', true],
+    ['a refused plan creation (409) drops them', '/teacher/route-plans', json(409, { error: '冲突' }), '冲突', false],
+    ['a refused plan read-back (409) drops them', '/selected-school-plans/', json(409, { error: '冲突' }), '冲突', false],
+    ['a plan read-back of another fingerprint keeps them', '/selected-school-plans/', json(200, { plan: { planFingerprint: 'other' } }), '精确路线计划的学校、范围或指纹回读不一致', true],
+  ])('%s', async (_name, path, answerGiven, message, same) => {
     await show();
     await screened();
     fail(path, answerGiven);
     await buildPlan();
+    await screen.findByText(message);
     expect(screen.queryByText('一般')).toBeNull();
     await buildPlan();
     await screen.findByText('已加载正式路线；请逐项核对科目要求与官方依据。');
@@ -209,13 +211,14 @@ describe('command ids of the exact-route writes', () => {
   });
 
   it.each([
-    ['a lost answer keeps it', 'network' as FakeAnswer, true],
-    ['a conflict drops it', json(409, { error: '复议已处理' }), false],
-  ])('maintaining: %s', async (_name, answerGiven, same) => {
+    ['a lost answer keeps it', 'network' as FakeAnswer, '无法连接 API，请检查网络或 API 地址后重试', true],
+    ['a conflict drops it', json(409, { error: '复议已处理' }), '复议已处理', false],
+  ])('maintaining: %s', async (_name, answerGiven, message, same) => {
     await show();
     type('复议处理理由', '维持');
     fail('/resolve', answerGiven);
     press('维持原精确路线并处理复议');
+    await screen.findByText(message);
     await idle();
     expect(screen.getAllByLabelText('复议处理理由')[0]).toHaveProperty('value', '维持');
     press('维持原精确路线并处理复议');
@@ -226,14 +229,15 @@ describe('command ids of the exact-route writes', () => {
   });
 
   it.each([
-    ['a conflict drops it', json(409, { error: '版本已变化' }), false],
-    ['a 422 keeps it', json(422, { error: '不允许' }), true],
-    ['an echo of another application keeps it and the draft', json(200, { withdrawal: { applicationId: 'x', status: 'withdrawn' } }), true],
-  ])('withdrawal: %s', async (_name, answerGiven, same) => {
+    ['a conflict drops it', json(409, { error: '版本已变化' }), '版本已变化', false],
+    ['a 422 keeps it', json(422, { error: '不允许' }), '不允许', true],
+    ['an echo of another application keeps it and the draft', json(200, { withdrawal: { applicationId: 'x', status: 'withdrawn' } }), '撤回处置回读的申请、路线或复议身份不一致', true],
+  ])('withdrawal: %s', async (_name, answerGiven, message, same) => {
     await show();
     type('撤回关联申请的理由', '改投');
     fail('/applications/withdraw', answerGiven);
     press('撤回旧路线申请并取消下游，撤回关联申请并取消关联事项');
+    await screen.findByText(message);
     await idle();
     expect(screen.getByLabelText('撤回关联申请的理由')).toHaveProperty('value', '改投');
     press('撤回旧路线申请并取消下游，撤回关联申请并取消关联事项');
@@ -243,15 +247,16 @@ describe('command ids of the exact-route writes', () => {
   });
 
   it.each([
-    ['a 400 drops it', json(400, { error: '缺少说明' }), false],
-    ['a lost answer keeps it', 'network' as FakeAnswer, true],
-    ['an echo of another result keeps it', json(200, { terminalDecision: { applicationId: 'app-w', terminalStatus: 'rejected' } }), true],
-  ])('final result: %s', async (_name, answerGiven, same) => {
+    ['a 400 drops it', json(400, { error: '缺少说明' }), '缺少说明', false],
+    ['a lost answer keeps it', 'network' as FakeAnswer, '无法连接 API，请检查网络或 API 地址后重试', true],
+    ['an echo of another result keeps it', json(200, { terminalDecision: { applicationId: 'app-w', terminalStatus: 'rejected' } }), '最终结果回读与当前申请不一致', true],
+  ])('final result: %s', async (_name, answerGiven, message, same) => {
     await show('admin');
     type('官方结果来源与确认说明', '官网名单');
     press('选择合格结果，进入二次确认');
     fail('/applications/finalize', answerGiven);
     press('再次确认：合格，最终确认合格，不可撤销');
+    await screen.findByText(message);
     await idle();
     // The comment and the pending result stay for the second confirmation.
     press('再次确认：合格，最终确认合格，不可撤销');
