@@ -82,7 +82,7 @@ describe('exact-route path', () => {
     await call(service, 'POST', '/__dev/faults/operations', { body: { path: '/api/admissions/teacher/route-decisions', mode: 'drop-after-apply', count: 1 } });
     type('教师下发或替代理由', '科目完整，日程可控。');
     press('下发正式路线，下发完整精确路线');
-    await waitFor(() => expect(screen.queryByText('已加载正式路线；请逐项核对科目要求与官方依据。')).toBeTruthy());
+    await screen.findByText('无法连接 API，请检查网络或 API 地址后重试');
     await idle();
     expect(screen.getByLabelText('教师下发或替代理由')).toHaveProperty('value', '科目完整，日程可控。');
     press('下发正式路线，下发完整精确路线');
