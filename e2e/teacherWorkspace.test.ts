@@ -24,7 +24,7 @@ describe('teacher admission workspace journeys', () => {
     it(`${role}: picks the student, follows a dossier action and confirms attendance once on the service`, async () => {
       const page = await signedInStaff(journey, role);
       await page.getByText('林晓雨 · 学生工作档案').waitFor();
-      await page.getByRole('button', { name: '查看路线' }).click();
+      await page.getByRole('button', { name: '查看路线', exact: true }).click();
       page.once('dialog', (dialog) => void dialog.accept());
       await page.getByRole('button', { name: LESSON }).click();
       await page.getByText('课节出勤已确认，学生工作档案已刷新。').waitFor();
@@ -43,7 +43,8 @@ describe('teacher admission workspace journeys', () => {
       if (request.method() === 'POST' && request.url().endsWith('/resolve')) ids.push((JSON.parse(request.postData() ?? '{}') as { clientRequestId: string }).clientRequestId);
     });
     await page.getByTestId(`canonical-teacher-edit-${OPEN}`).click();
-    await page.getByLabel('复议处理理由').fill('大阪大学仍最合适。');
+    // The canonical card stands above the exact-route reconsiderations, whose fields share the label.
+    await page.getByLabel('复议处理理由').first().fill('大阪大学仍最合适。');
     await page.getByTestId('canonical-teacher-prepare').click();
     await page.getByTestId('canonical-teacher-confirm').click();
     await page.getByText('处理结果尚未确认。可读取原记录，或用同一请求重试。').waitFor();

@@ -3,6 +3,7 @@ import { CANONICAL_OSAKA_APPLICATION, CANONICAL_OSAKA_DISPATCH } from './fixture
 import { OSAKA } from './fixtures/applications';
 import { canonicalDemoDispatches, canonicalDemoReconsiderations, demoExactReconsiderations } from './fixtures/canonicalReconsiderations';
 import { DEMO_STUDENT } from './fixtures/demoStudent';
+import { eligibilityFor, teacherDemoApplications, teacherDemoDecisions, teacherDemoReconsiderations } from './fixtures/teacherRoutes';
 import type { JsonObject, StudentWorkspace } from './records';
 
 // A student's exact decisions, reconsiderations and canonical routes, kept beside the workspace and
@@ -17,6 +18,15 @@ export interface RouteRecords {
   canonicalReconsiderations: Json[];
 }
 
+/** The staff-side reconsiderations, each with its eligibility over the seeded applications. */
+function teacherExactReconsiderations(now: number): JsonObject[] {
+  const applications = teacherDemoApplications();
+  return teacherDemoReconsiderations(now).map((record) => {
+    const eligibility = record.status === 'open' ? eligibilityFor(record, applications, false) : null;
+    return eligibility ? { ...record, replacementEligibility: eligibility } : record;
+  });
+}
+
 const records = new WeakMap<StudentWorkspace, RouteRecords>();
 
 export function recordsOf(ws: StudentWorkspace, now: number): RouteRecords {
@@ -24,8 +34,8 @@ export function recordsOf(ws: StudentWorkspace, now: number): RouteRecords {
   if (!held) {
     const demo = ws.student.id === DEMO_STUDENT.id;
     held = {
-      decisions: demo ? (demoRouteDecisions(now) as Json[]) : [],
-      exactReconsiderations: demo ? (demoExactReconsiderations(ws.student.id, now) as Json[]) : [],
+      decisions: demo ? ([...demoRouteDecisions(now), ...teacherDemoDecisions(now)] as Json[]) : [],
+      exactReconsiderations: demo ? ([...demoExactReconsiderations(ws.student.id, now), ...teacherExactReconsiderations(now)] as Json[]) : [],
       dispatches: demo ? (canonicalDemoDispatches(ws.student.id, now) as Json[]) : [],
       canonicalReconsiderations: demo ? (canonicalDemoReconsiderations(ws.student.id, now) as Json[]) : [],
     };

@@ -13,6 +13,7 @@ import { staffRoutes } from './handlers/staff';
 import { studentRoutes } from './handlers/student';
 import { testPushRoutes } from './handlers/testPush';
 import { studentRouteRoutes } from './handlers/studentRoutes';
+import { teacherRouteRoutes } from './handlers/teacherRoutes';
 import { timetableRoutes } from './handlers/timetable';
 import type { Route } from './routeTable';
 
@@ -44,6 +45,7 @@ export const apiRoutes: readonly Route[] = [
   ...timetableRoutes,
   ...profileRoutes,
   ...sharedByRole(studentRouteRoutes, admissionRouteRoutes),
+  ...teacherRouteRoutes,
   ...aiTutorRoutes,
   ...feedbackRoutes,
   ...privacyRoutes,

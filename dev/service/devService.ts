@@ -4,7 +4,7 @@ import { apiRoutes } from './apiRoutes';
 import { ALLOWED_METHODS, applyCors, isLoopbackAddress } from './cors';
 import { devRoutes } from './devRoutes';
 import type { DemoAccountKey } from './fixtures/accounts';
-import { HttpError, RawAnswer, errorBody, isPlainObject, readJsonBody, sendJson, sendRaw } from './httpIo';
+import { HttpError, RawAnswer, ReplayedAnswer, errorBody, isPlainObject, readJsonBody, sendJson, sendRaw } from './httpIo';
 import { idempotencyKey } from './idempotency';
 import type { AccountEntry } from './records';
 import type { Access, PublicContext, Route } from './routeTable';
@@ -140,8 +140,15 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     const ctx: PublicContext = { state, now, body, params, query: url.searchParams };
     const answer = route.run(ctx, auth);
     if (answer instanceof RawAnswer) return sendRaw(res, answer);
+    if (answer instanceof ReplayedAnswer) {
+      state.countReplayed(route.name);
+      sendText(res, 200, JSON.stringify(answer.body));
+      return;
+    }
     const text = JSON.stringify(answer);
-    if (method === 'POST') state.countApplied(route.name, typeof body.clientRequestId === 'string' ? body.clientRequestId : undefined);
+    // Route plans and decisions carry their command's own id instead of a client request id.
+    const commandId = typeof body.clientRequestId === 'string' ? body.clientRequestId : typeof body.teacherCommandId === 'string' ? body.teacherCommandId : undefined;
+    if (method === 'POST') state.countApplied(route.name, commandId);
     if (key !== null) state.idempotency.remember(key, body, { status: 200, text });
     const after = state.operationFaults.take(method, url.pathname, route.path);
     if (after?.mode === 'drop-after-apply') {

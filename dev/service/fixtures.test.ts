@@ -92,7 +92,7 @@ describe('the other fixtures', () => {
       expect(selectedRosterDossier(students, id, role), id).not.toBeNull();
     }
     expect(selectedRosterDossier(students, 'stu-demo-006', role)).toBeNull();
-    expect((roster.body.applications as unknown[]).length).toBe(4);
+    expect((roster.body.applications as unknown[]).length).toBe(4 + 9); // and the demo student's exact-route applications of the staff workspace
   });
 
   it('declare the contract version in the health report', async () => {

@@ -34,6 +34,14 @@ export async function readJsonBody(req: IncomingMessage, maxBytes = MAX_BODY_BYT
   }
 }
 
+/**
+ * The answer of a write that was applied before under the same command id: sent again as it is,
+ * counted as replayed rather than applied.
+ */
+export class ReplayedAnswer {
+  constructor(readonly body: unknown) {}
+}
+
 /** An answer of raw bytes in their own type, never cached (a stored file). */
 export class RawAnswer {
   constructor(

@@ -2,6 +2,7 @@ import { dossierView } from '../dashboardView';
 import { ROSTER_WITHOUT_DOSSIER } from '../fixtures/rosterStudents';
 import type { JsonObject, StudentWorkspace } from '../records';
 import { sessionRoute, type Route } from '../routeTable';
+import { teacherRouteApplications } from './teacherRoutes';
 import type { DevServiceState } from '../state';
 
 /** A teacher sees the students they teach; an administrator sees everyone. */
@@ -18,8 +19,8 @@ function rosterOf(state: DevServiceState, now: number, teacherId: string | null)
       teacherAccess: { label: teacher && ws.teacherId === teacher.linkedId ? teacher.displayName : '负责老师', role: 'teacher' },
       studentDossier: ROSTER_WITHOUT_DOSSIER.has(ws.student.id) ? null : dossierView(ws, now, 'staff'),
     })),
-    applications: workspaces.flatMap((ws) =>
-      ws.applications.map((app) => ({
+    applications: workspaces.flatMap((ws): JsonObject[] => [
+      ...ws.applications.map((app) => ({
         id: app.id,
         studentId: ws.student.id,
         status: app.status,
@@ -27,7 +28,8 @@ function rosterOf(state: DevServiceState, now: number, teacherId: string | null)
         routeDecisionId: app.routeDecisionId,
         routeSnapshot: app.routeSnapshot ?? null,
       })),
-    ),
+      ...teacherRouteApplications(ws),
+    ]),
   };
 }
 

@@ -144,7 +144,7 @@ describe('TeacherAdmissionWorkspace', () => {
     const edit = await screen.findByTestId('canonical-teacher-edit-crc-osaka-econ-2027-open');
     await waitFor(() => expect(edit.getAttribute('aria-disabled')).not.toBe('true'));
     fireEvent.click(edit);
-    fireEvent.change(screen.getByLabelText('复议处理理由'), { target: { value: '大阪大学仍是最合适的选择。' } });
+    fireEvent.change(screen.getAllByLabelText('复议处理理由')[0]!, { target: { value: '大阪大学仍是最合适的选择。' } });
     fireEvent.click(screen.getByTestId('canonical-teacher-prepare'));
     expect(screen.getByText('确认维持原路线')).toBeTruthy();
     fireEvent.click(screen.getByTestId('canonical-teacher-confirm'));
@@ -162,7 +162,7 @@ describe('TeacherAdmissionWorkspace', () => {
     const edit = await screen.findByTestId('canonical-teacher-edit-crc-osaka-econ-2027-open');
     await waitFor(() => expect(edit.getAttribute('aria-disabled')).not.toBe('true'));
     fireEvent.click(edit);
-    fireEvent.change(screen.getByLabelText('复议处理理由'), { target: { value: '维持。' } });
+    fireEvent.change(screen.getAllByLabelText('复议处理理由')[0]!, { target: { value: '维持。' } });
     fireEvent.click(screen.getByTestId('canonical-teacher-prepare'));
     fireEvent.click(await screen.findByTestId('canonical-teacher-confirm'));
     await screen.findByText('复议处理已保存，学生可查看回复。');

@@ -5,6 +5,11 @@ import { admissionTwoStageStyles as a, colors, InlineNotice, Pill, styles } from
 import { DossierTeachingCard } from '../dossier/DossierTeachingCard';
 import { StudentDossierCard } from '../dossier/StudentDossierCard';
 import { CanonicalTeacherReconsiderations } from '../canonical/CanonicalTeacherReconsiderations';
+import { usePlatform } from '../../platform';
+import { CurrentChoiceLine, IssuedDecisionsCard, PlanCard, RouteSheetHost } from '../plan/PlanSections';
+import { useExactRouteOperations, useExactRouteState } from '../plan/useExactRoutePath';
+import { ApplicationResultsCard, ReconsiderationsCard } from '../results/ResultSections';
+import { SchoolSearchToggle, SchoolShortCards, ScreeningStep } from '../screening/ScreeningSections';
 import { useTeacherWorkspace, type TeacherWorkspaceState } from './useTeacherWorkspace';
 import { WorkflowStepSection } from './WorkflowStepSection';
 import { WORKSPACE_ACTION_KINDS, WORKSPACE_TEXTS as T, type WorkspaceAnchor, type WorkspaceTab } from './workspaceModel';
@@ -116,7 +121,25 @@ const TABS: ReadonlyArray<{ key: WorkspaceTab; label: string }> = [
 ];
 
 function WorkspaceBody({ token, actorId, actorRole, onNavigateToOffset }: WorkspaceBodyProps) {
-  const state = useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOffset });
+  const { clock } = usePlatform();
+  const path = useExactRouteState(() => clock.now());
+  const state = useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOffset, onStudentEvent: path.onStudentEvent });
+  const ops = useExactRouteOperations(
+    {
+      token,
+      actorRole,
+      selectedId: state.selectedId,
+      decisions: state.decisions,
+      reconsiderations: state.reconsiderations,
+      ...state.host,
+      loadStudentAdmissions: state.actions.loadStudentAdmissions,
+      clientCommandId: state.clientCommandId,
+      now: () => clock.now(),
+    },
+    path,
+  );
+  const routeProps = { path, ops, busyKey: state.busy };
+  const searchOpen = path.values.searchOpen;
   const selected = state.selectedChoice;
   return (
     <View testID="TeacherAdmissionWorkspace" style={a.stack} onLayout={(event: LayoutChangeEvent) => state.layout.onRootLayout(event.nativeEvent.layout.y)}>
@@ -188,8 +211,17 @@ function WorkspaceBody({ token, actorId, actorRole, onNavigateToOffset }: Worksp
                 focusReconsiderationId={state.canonicalFocus}
                 onChanged={state.actions.refreshTeachingRoster}
               />
+              <SchoolSearchToggle {...routeProps} />
+              {searchOpen ? <ScreeningStep {...routeProps} /> : null}
+              {searchOpen ? <SchoolShortCards {...routeProps} /> : null}
+              {searchOpen ? <PlanCard {...routeProps} /> : null}
+              <IssuedDecisionsCard decisions={state.decisions} ops={ops} />
               <Anchor name="applications" state={state} />
+              <ApplicationResultsCard applications={state.studentApplications} {...routeProps} />
               <Anchor name="reconsiderations" state={state} />
+              <ReconsiderationsCard reconsiderations={state.reconsiderations} actorRole={actorRole} {...routeProps} />
+              <RouteSheetHost path={path} ops={ops} />
+              <CurrentChoiceLine path={path} />
             </View>
           )}
         </>

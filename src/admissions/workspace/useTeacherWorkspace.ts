@@ -55,13 +55,15 @@ export interface TeacherWorkspaceInput {
   actorId: string;
   actorRole: WorkspaceActorRole;
   onNavigateToOffset?: ((offset: number) => void) | undefined;
+  /** Told of every change of the student and of each student read's start and success. */
+  onStudentEvent?: ((event: 'changed' | 'read-start' | 'read-success') => void) | undefined;
 }
 
 function rosterStudents(roster: unknown): unknown {
   return member(roster, 'students');
 }
 
-export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOffset }: TeacherWorkspaceInput) {
+export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOffset, onStudentEvent }: TeacherWorkspaceInput) {
   const { dialogs, random, clock } = usePlatform();
   const [roster, setRoster] = useState<TeacherRoster | null>(null);
   const [selectedId, setSelectedId] = useState('');
@@ -87,6 +89,10 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
   const rootTop = useRef(0);
   const refreshQueued = useRef(false);
   const selectedRef = useRef('');
+  const studentEvents = useRef(onStudentEvent);
+  useEffect(() => {
+    studentEvents.current = onStudentEvent;
+  }, [onStudentEvent]);
 
   const identityKey = workspaceIdentityKey(actorId, actorRole, token, currentApiBaseUrl(), selectedId);
   useEffect(() => {
@@ -100,7 +106,10 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
 
   const selectStudent = useCallback((id: string) => {
     // Each change of the student drops the canonical application focus.
-    if (selectedRef.current !== id) setApplicationFocus(null);
+    if (selectedRef.current !== id) {
+      setApplicationFocus(null);
+      studentEvents.current?.('changed');
+    }
     selectedRef.current = id;
     setSelectedId(id);
   }, []);
@@ -149,6 +158,7 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
       selectStudent(id);
       setCanonicalFocus(undefined);
       clearStudentLists();
+      studentEvents.current?.('read-start');
       if (!preserveResult) setResultText('');
       setReadStatus('');
       setRetry(null);
@@ -168,6 +178,7 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
           setDecisions(listReplyRecords(decisionReply, 'routeDecisions') as RouteDecision[]);
           setReconsiderations(listReplyRecords(reconsiderationReply, 'reconsiderations'));
           routeCommands.current.clear();
+          studentEvents.current?.('read-success');
           setReadStatus(preserveResult ? '' : T.readDone);
         })
         .catch((error: unknown) => {
@@ -377,6 +388,18 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
     retryVisible: retry !== null && retry.studentId === selectedId && selectedId !== '',
     clientCommandId,
     layout,
+    // What the exact-route sections of the overview share with the workspace.
+    host: {
+      setDecisions,
+      setReconsiderations,
+      setRoster,
+      setBusy,
+      endBusy,
+      busyKey: () => busyRef.current,
+      setErrorText,
+      setResultText,
+      routeCommands,
+    },
     actions: {
       chooseStudent,
       togglePicker: () => setPickerOpen((open) => !open),
