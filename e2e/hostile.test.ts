@@ -36,6 +36,8 @@ async function visitEveryTab(page: Page, name: string): Promise<void> {
   for (const label of PRIMARY_TABS) {
     await page.getByRole('tablist', { name: '学生工作区导航' }).getByRole('tab', { name: new RegExp(`^${label}，`) }).click();
     await page.getByRole('tab', { name: new RegExp(`^${label}，.*当前页面`) }).waitFor();
+    // A tab's screen loads on first use: read it once it is there.
+    await page.getByText('正在打开页面…').waitFor({ state: 'detached' });
     const text = await page.locator('body').innerText();
     assert.equal(text.includes(TAB_FAILURE), false, `${name}: tab ${label} shows the error boundary`);
     assert.equal(text.includes('[object Object]'), false, `${name}: tab ${label} draws an object`);

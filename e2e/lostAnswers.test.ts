@@ -268,7 +268,7 @@ const WRITES: Write[] = [
       essaysBefore = await essayCount(page);
       await page.getByLabel('草稿正文').fill(ESSAY);
     },
-    submit: (page) => page.getByRole('button', { name: '提交文书给老师修改' }).click(),
+    submit: (page) => page.getByRole('button', { name: '提交给老师修改，文书' }).click(),
     uncertain: async (page) => {
       await uncertainReceipt(page);
       assert.equal(await page.getByLabel('草稿正文').inputValue(), ESSAY);
