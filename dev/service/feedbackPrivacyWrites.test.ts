@@ -55,6 +55,31 @@ describe('problem feedback', () => {
     const after = await call(service, 'GET', '/api/feedback/mine', { token });
     expect((after.body.feedbackReports as Body[])[0]).toMatchObject({ status: 'triaged', reviewNote: '已排期' });
   });
+
+  it('the answer switch shapes the answer; every mode stores the report and its diagnostic summary', async () => {
+    const shapes: [string, (body: Body) => void][] = [
+      ['mailto', (body) => {
+        expect(body).toMatchObject({ requiresMailClient: true, feedbackReceipt: { deliveryStatus: 'mailto' } });
+        expect(String(body.mailtoUrl)).toMatch(/^mailto:feedback@quorva\.invalid\?subject=/);
+      }],
+      ['no-receipt', (body) => {
+        expect([body.feedbackReceipt, body.marker, body.requiresMailClient]).toEqual([undefined, undefined, false]);
+      }],
+      ['recorded', (body) => expect(body).toMatchObject({ requiresMailClient: false, mailtoUrl: '', feedbackReceipt: { deliveryStatus: 'recorded' } })],
+    ];
+    for (const [mode, check] of shapes) {
+      expect((await call(service, 'POST', '/__dev/feedback/answer', { body: { mode } })).status).toBe(200);
+      const before = ((await readDashboard()).betaFeedbackReports as Body[]).length;
+      const answer = await post('/api/feedback/bug', feedback(`mode-${mode}`, { diagnosticSummary: `摘要 ${mode}` }));
+      expect(answer.status).toBe(200);
+      check(answer.body);
+      const reports = (await readDashboard()).betaFeedbackReports as Body[];
+      expect(reports.length).toBe(before + 1);
+      const read = (await call(service, 'GET', '/__dev/feedback')).body;
+      expect((read.diagnosticSummaries as Record<string, string>)[String(reports[0]!.receiptId)]).toBe(`摘要 ${mode}`);
+    }
+    expect((await call(service, 'POST', '/__dev/feedback/answer', { body: { mode: 'lost' } })).status).toBe(400);
+  });
 });
 
 describe('privacy requests', () => {
