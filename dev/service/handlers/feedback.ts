@@ -10,7 +10,8 @@ import type { DevServiceState } from '../state';
 const CATEGORIES: Record<string, string> = { bug: '使用问题', improvement: '优化建议', feature: '功能建议', content: '内容数据' };
 const AREAS = ['login_register', 'home', 'route_handoff', 'routes', 'materials', 'tasks', 'courses', 'online_classes', 'notifications', 'diagnostics', 'quiz', 'ai_tutor', 'essay', 'privacy', 'profile'];
 const SEVERITIES = ['normal', 'high', 'critical'];
-const MAX_DIAGNOSTIC_SUMMARY = 8000;
+// The summary carries the QA JSON on one line; a full dashboard makes it well past 8,000 characters.
+const MAX_DIAGNOSTIC_SUMMARY = 64_000;
 
 function refuse(message: string): never {
   throw new HttpError(400, message, 'invalid_feedback');
