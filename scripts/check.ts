@@ -27,10 +27,14 @@ async function main(): Promise<number> {
   const apiPort = String(await freePort());
   const npx = 'npx';
   // Node 20's runner does not pick up .ts files from a folder by itself.
-  const browserTests = readdirSync('e2e')
+  const e2eFiles = readdirSync('e2e')
     .filter((name) => name.endsWith('.test.ts'))
     .sort()
     .map((name) => `e2e/${name}`);
+  // Journeys of the internal QA tools run on their own build with the QA flag on.
+  const qaBrowserTests = e2eFiles.filter((file) => file.endsWith('.qa.test.ts'));
+  const browserTests = e2eFiles.filter((file) => !qaBrowserTests.includes(file));
+  const e2eEnv = { VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}`, VITE_E2E: '1' };
   const steps: Step[] = [
     { name: 'type check', command: 'npm', args: ['run', '-s', 'typecheck'] },
     { name: 'lint', command: 'npm', args: ['run', '-s', 'lint'] },
@@ -54,7 +58,13 @@ async function main(): Promise<number> {
       name: 'web build for browser tests',
       command: npx,
       args: ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'],
-      env: { VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}`, VITE_E2E: '1' },
+      env: e2eEnv,
+    },
+    {
+      name: 'web build with the QA tools for browser tests',
+      command: npx,
+      args: ['vite', 'build', '--outDir', 'dist-e2e-qa', '--emptyOutDir', '--logLevel', 'warn'],
+      env: { ...e2eEnv, VITE_INTERNAL_QA_TOOLS_ENABLED: 'true' },
     },
     // The first download stays within its budget; the per-chunk sizes are printed.
     { name: 'initial bundle budget', command: process.execPath, args: ['--import', 'tsx', 'scripts/bundleBudget.ts', 'dist-e2e'] },
@@ -63,6 +73,12 @@ async function main(): Promise<number> {
       command: process.execPath,
       args: ['--import', 'tsx', '--test', '--test-concurrency=1', ...browserTests],
       env: { CHROMIUM_PATH: chromium, E2E_API_PORT: apiPort, E2E_DIST: 'dist-e2e' },
+    },
+    {
+      name: 'browser tests of the QA tools',
+      command: process.execPath,
+      args: ['--import', 'tsx', '--test', '--test-concurrency=1', ...qaBrowserTests],
+      env: { CHROMIUM_PATH: chromium, E2E_API_PORT: apiPort, E2E_DIST: 'dist-e2e-qa', E2E_QA_TOOLS: '1' },
     },
   ];
   const failed = steps.filter((step) => !run(step)).map((step) => step.name);

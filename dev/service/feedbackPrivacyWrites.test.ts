@@ -39,7 +39,7 @@ describe('problem feedback', () => {
     ['an unknown area', { area: 'space' }, /问题所在区域/],
     ['a long title', { summary: '字'.repeat(161) }, /标题/],
     ['a foreign address', { currentUrl: 'https://evil.example' }, /quorva-route:\/\//],
-    ['a huge diagnostic summary', { diagnosticSummary: 'x'.repeat(8001) }, /诊断摘要/],
+    ['a huge diagnostic summary', { diagnosticSummary: 'x'.repeat(64_001) }, /诊断摘要/],
   ])('refuses %s and stores nothing', async (name, fields, message) => {
     const answer = await post('/api/feedback/bug', feedback(`bad-${name}`, fields));
     expect(answer.status).toBe(400);
@@ -54,6 +54,31 @@ describe('problem feedback', () => {
     await call(service, 'POST', '/__dev/feedback/advance', { body: { reportId: 'feedback-teacher-new', note: '已排期' } });
     const after = await call(service, 'GET', '/api/feedback/mine', { token });
     expect((after.body.feedbackReports as Body[])[0]).toMatchObject({ status: 'triaged', reviewNote: '已排期' });
+  });
+
+  it('the answer switch shapes the answer; every mode stores the report and its diagnostic summary', async () => {
+    const shapes: [string, (body: Body) => void][] = [
+      ['mailto', (body) => {
+        expect(body).toMatchObject({ requiresMailClient: true, feedbackReceipt: { deliveryStatus: 'mailto' } });
+        expect(String(body.mailtoUrl)).toMatch(/^mailto:feedback@quorva\.invalid\?subject=/);
+      }],
+      ['no-receipt', (body) => {
+        expect([body.feedbackReceipt, body.marker, body.requiresMailClient]).toEqual([undefined, undefined, false]);
+      }],
+      ['recorded', (body) => expect(body).toMatchObject({ requiresMailClient: false, mailtoUrl: '', feedbackReceipt: { deliveryStatus: 'recorded' } })],
+    ];
+    for (const [mode, check] of shapes) {
+      expect((await call(service, 'POST', '/__dev/feedback/answer', { body: { mode } })).status).toBe(200);
+      const before = ((await readDashboard()).betaFeedbackReports as Body[]).length;
+      const answer = await post('/api/feedback/bug', feedback(`mode-${mode}`, { diagnosticSummary: `摘要 ${mode}` }));
+      expect(answer.status).toBe(200);
+      check(answer.body);
+      const reports = (await readDashboard()).betaFeedbackReports as Body[];
+      expect(reports.length).toBe(before + 1);
+      const read = (await call(service, 'GET', '/__dev/feedback')).body;
+      expect((read.diagnosticSummaries as Record<string, string>)[String(reports[0]!.receiptId)]).toBe(`摘要 ${mode}`);
+    }
+    expect((await call(service, 'POST', '/__dev/feedback/answer', { body: { mode: 'lost' } })).status).toBe(400);
   });
 });
 

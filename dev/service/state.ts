@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { HealthReportMode } from './fixtures/health';
+import type { FeedbackAnswerMode } from './fixtures/feedback';
 import { FaultSwitch } from './faults';
 import { INVITE_MAX_USES, OTHER_STUDENTS, demoAccounts, type DemoAccountKey } from './fixtures/accounts';
 import { ROSTER_EXTRA_STUDENTS } from './fixtures/rosterStudents';
@@ -55,6 +56,10 @@ export class DevServiceState {
   seededAt = 0;
   /** How GET /api/mobile/health answers; set under /__dev/health, back to "full" at reset. */
   healthReportMode: HealthReportMode = 'full';
+  /** How POST /api/feedback/bug answers; set under /__dev/feedback/answer, back to "recorded" at reset. */
+  feedbackAnswerMode: FeedbackAnswerMode = 'recorded';
+  /** The diagnostic summary each feedback report arrived with, by receipt id; tests read it under /__dev/feedback. */
+  readonly feedbackDiagnosticSummaries = new Map<string, string>();
   private stats: Omit<ServiceStats, 'operationFaults'> = { applied: {}, replayed: {}, requests: {}, faulted: 0, appliedByClientRequestId: {} };
   // Hashing once keeps reset() cheap; the salts stay private to this process.
   private readonly seedHashes: Record<DemoAccountKey, PasswordHash>;
@@ -83,6 +88,8 @@ export class DevServiceState {
     const now = this.now();
     this.seededAt = now;
     this.healthReportMode = 'full';
+    this.feedbackAnswerMode = 'recorded';
+    this.feedbackDiagnosticSummaries.clear();
     this.accounts.clear();
     this.sessions.clear();
     this.students.clear();

@@ -5,8 +5,9 @@ import { styles } from './styles';
 export interface CardProps {
   children?: ReactNode;
   compact?: boolean;
+  testID?: string;
 }
 
-export function Card({ children, compact = false }: CardProps) {
-  return <View style={[styles.card, compact && styles.cardCompact]}>{children}</View>;
+export function Card({ children, compact = false, testID }: CardProps) {
+  return <View testID={testID} style={[styles.card, compact && styles.cardCompact]}>{children}</View>;
 }

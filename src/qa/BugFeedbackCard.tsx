@@ -299,7 +299,7 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
   const importable = receiptPresent(receipt) && diagnostics !== null;
 
   return (
-    <Card>
+    <Card testID="BugFeedbackCard">
       <View style={styles.cardHead}>
         <View style={styles.flex}>
           <Text style={styles.cardTitle} accessibilityRole="header">

@@ -127,7 +127,7 @@ export function DiagnosticsCard(props: DiagnosticsCardProps) {
   const meta = diagnostics ? `检查时间 ${diagnostics.checkedAt.slice(11, 19)}` : `API ${apiHostCut(buildInfo)}`;
 
   return (
-    <Card>
+    <Card testID="DiagnosticsCard">
       <View style={styles.cardHead}>
         <View style={styles.flex}>
           <Text style={styles.cardTitle} accessibilityRole="header">

@@ -1,4 +1,4 @@
-import { FEEDBACK_NEXT_STATUS, FEEDBACK_STATUS_LABELS, FEEDBACK_STATUS_TONES } from '../fixtures/feedback';
+import { FEEDBACK_ANSWER_MODES, FEEDBACK_NEXT_STATUS, FEEDBACK_STATUS_LABELS, FEEDBACK_STATUS_TONES, type FeedbackAnswerMode } from '../fixtures/feedback';
 import { HttpError } from '../httpIo';
 import type { JsonObject } from '../records';
 import { sessionRoute, type Route, type SessionContext } from '../routeTable';
@@ -10,7 +10,8 @@ import type { DevServiceState } from '../state';
 const CATEGORIES: Record<string, string> = { bug: '使用问题', improvement: '优化建议', feature: '功能建议', content: '内容数据' };
 const AREAS = ['login_register', 'home', 'route_handoff', 'routes', 'materials', 'tasks', 'courses', 'online_classes', 'notifications', 'diagnostics', 'quiz', 'ai_tutor', 'essay', 'privacy', 'profile'];
 const SEVERITIES = ['normal', 'high', 'critical'];
-const MAX_DIAGNOSTIC_SUMMARY = 8000;
+// The summary carries the QA JSON on one line; a full dashboard makes it well past 8,000 characters.
+const MAX_DIAGNOSTIC_SUMMARY = 64_000;
 
 function refuse(message: string): never {
   throw new HttpError(400, message, 'invalid_feedback');
@@ -106,24 +107,57 @@ export const feedbackRoutes: Route[] = [
         diagnosticSummaryIncluded: diagnosticSummary !== '',
         reviewHistory: [{ createdAt: at, status: 'new', note: '' }],
       });
-      return {
-        feedbackReceipt: { id: receiptId, submittedAt: at, deliveryStatus: 'recorded' },
-        requiresMailClient: false,
-        mailtoUrl: '',
-        marker: `[QUORVA-FEEDBACK ${receiptId}]`,
+      ctx.state.feedbackDiagnosticSummaries.set(receiptId, diagnosticSummary);
+      const mode = ctx.state.feedbackAnswerMode;
+      const to = 'feedback@quorva.invalid';
+      const subject = `[QUORVA 反馈] ${summary || message.slice(0, 20)}`;
+      const marker = `[QUORVA-FEEDBACK ${receiptId}]`;
+      const answer: JsonObject = {
+        feedbackReceipt: { id: receiptId, submittedAt: at, deliveryStatus: mode === 'mailto' ? 'mailto' : 'recorded' },
+        requiresMailClient: mode === 'mailto',
+        mailtoUrl: mode === 'mailto' ? `mailto:${to}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(`${marker}\n${message}`)}` : '',
+        marker,
         category,
         categoryLabel: CATEGORIES[category] ?? category,
         area,
         diagnosticSummaryIncluded: diagnosticSummary !== '',
-        to: 'feedback@quorva.invalid',
-        subject: `[QUORVA 反馈] ${summary || message.slice(0, 20)}`,
+        to,
+        subject,
       };
+      if (mode === 'no-receipt') {
+        delete answer.feedbackReceipt;
+        delete answer.marker;
+      }
+      return answer;
     },
   }),
 ];
 
-/** Test switch: moves a report on to its next processing state. */
+/** Test switches: the shape of the feedback answer, and moving a report on to its next processing state. */
 export const feedbackDevRoutes: Route[] = [
+  {
+    name: 'devFeedbackAnswerMode',
+    method: 'POST',
+    path: '/__dev/feedback/answer',
+    access: { kind: 'public' },
+    idempotent: false,
+    run: ({ state, body }) => {
+      const mode = body.mode;
+      if (typeof mode !== 'string' || !(FEEDBACK_ANSWER_MODES as readonly string[]).includes(mode)) {
+        throw new HttpError(400, `需要 {mode: ${FEEDBACK_ANSWER_MODES.map((m) => `"${m}"`).join(' | ')}}`, 'invalid_request');
+      }
+      state.feedbackAnswerMode = mode as FeedbackAnswerMode;
+      return { ok: true, mode };
+    },
+  },
+  {
+    name: 'devFeedbackRead',
+    method: 'GET',
+    path: '/__dev/feedback',
+    access: { kind: 'public' },
+    idempotent: false,
+    run: ({ state }) => ({ mode: state.feedbackAnswerMode, diagnosticSummaries: Object.fromEntries(state.feedbackDiagnosticSummaries) }),
+  },
   {
     name: 'devFeedbackAdvance',
     method: 'POST',

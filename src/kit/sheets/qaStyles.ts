@@ -48,7 +48,11 @@ export const qaStyles = {
   }),
   ...styleFamily('firstTestGuideTitleRow', { '': { flexDirection: 'row', alignItems: 'center', borderWidth: 0, padding: 0, backgroundColor: 'transparent' } }),
   ...styleFamily('deviceQa', {}),
-  ...styleFamily('deviceQaPrimaryAction', { '': { minHeight: 86, justifyContent: 'center', backgroundColor: colors.blueDeep, borderColor: '#244F8E' }, Title: { color: colors.paper } }),
+  ...styleFamily('deviceQaPrimaryAction', {
+    '': { minHeight: 86, justifyContent: 'center', backgroundColor: colors.blueDeep, borderColor: '#244F8E' },
+    Title: { color: colors.paper },
+    Detail: { color: colors.sky },
+  }),
   ...styleFamily('deviceQaEvidence', {}),
   ...styleFamily('deviceQaBackfill', {}),
   ...styleFamily('deviceQaUpdateCompare', {}),

@@ -1,10 +1,10 @@
 // The student's profile tab: the profile form, account and privacy, help and feedback.
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { AppBuildInfo, DataRequestBody, OtaUpdateState, StudentDashboard } from '../../client';
 import { Pressable, Text, View } from 'react-native';
 import { INTERNAL_QA_TOOLS_ENABLED, dashboardRecords } from '../../client';
 import { styles } from '../../kit';
-import { BugFeedbackCard, DiagnosticsCard, type DiagnosticsSnapshot, type FeedbackSubmission, type FeedbackSubmitResult } from '../../qa';
+import { BugFeedbackCard, DiagnosticsCard, profileDiagnosticSummaryText, type DiagnosticsSnapshot, type FeedbackSubmission, type FeedbackSubmitResult } from '../../qa';
 import type { ReminderPreferences, WorkspaceTabKey, WorkspaceTabSelectOptions } from '../../tasks';
 import type { FeedbackReceipt } from '../feedback/ownFeedback';
 import type { StudentProfileSubmission } from '../form/profileSubmission';
@@ -47,9 +47,9 @@ export interface ProfileScreenProps {
   onSendTestPush: () => Promise<void>;
   /** True when the password was changed. */
   onChangePassword: (currentPassword: string, newPassword: string) => Promise<boolean>;
-  /** The result, or null when nothing was recorded. */
   /** Build and device facts the QA cards report. */
   buildInfo: AppBuildInfo;
+  /** The result, or null when nothing was recorded. */
   onSubmitFeedback: (submission: FeedbackSubmission) => Promise<FeedbackSubmitResult | null>;
   onFeedbackReceiptChange: (receipt: FeedbackReceipt | null) => void;
   /** True when the request was taken; the card then clears its form. */
@@ -128,7 +128,13 @@ export function ProfileScreen(props: ProfileScreenProps) {
 
 /** With the QA tools on: the QA feedback card in place of the public panel. */
 function QaFeedbackSection(props: ProfileScreenProps) {
-  const line = props.feedbackStatus || (props.latestFeedbackReceipt ? '已提交反馈' : '可随时反馈问题');
+  const { dashboard, diagnostics, latestFeedbackReceipt, savedFilterUsage } = props;
+  const line = props.feedbackStatus || (latestFeedbackReceipt ? '已提交反馈' : '可随时反馈问题');
+  // Busy flags change often; the summary walks the whole dashboard, so only its own inputs rebuild it.
+  const diagnosticSummary = useMemo(
+    () => profileDiagnosticSummaryText(dashboard, diagnostics, latestFeedbackReceipt, savedFilterUsage),
+    [dashboard, diagnostics, latestFeedbackReceipt, savedFilterUsage],
+  );
   return (
     <>
       <Text style={styles.metaText}>{line}</Text>
@@ -139,8 +145,7 @@ function QaFeedbackSection(props: ProfileScreenProps) {
         status={props.feedbackStatus}
         dashboard={props.dashboard}
         diagnostics={props.diagnostics}
-        // The compact diagnostic summary comes with the QA reports; until then there is none.
-        diagnosticSummary=""
+        diagnosticSummary={diagnosticSummary}
         diagnosticCheckedAt={props.diagnostics?.checkedAt ?? ''}
         diagnosticsLoading={props.diagnosticsLoading}
         latestFeedbackReceipt={props.latestFeedbackReceipt}

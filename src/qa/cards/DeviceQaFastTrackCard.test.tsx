@@ -41,20 +41,20 @@ const all = { updateMatchesExpected: true, pushProjectLinked: true, pushStatus: 
 describe('DeviceQaFastTrackCard', () => {
   it('runs the diagnostics as the one next step when nothing matches', () => {
     const handlers = show({ updateEnabled: false });
-    fireEvent.click(screen.getByRole('button', { name: '现在只做下一步：先跑 App 诊断，真机 QA 下一步主动作' }));
+    fireEvent.click(screen.getByRole('button', { name: /^现在只做下一步先跑 App 诊断/ }));
     expect(handlers.onRunDiagnostics).toHaveBeenCalledTimes(1);
     expect(screen.getByText('先跑诊断')).toBeTruthy();
   });
 
   it('copies the QA template with all three proofs and is disabled while that copy runs', () => {
     const handlers = show(all, { latestFeedbackReceipt: receipt('FB-1') });
-    fireEvent.click(screen.getByRole('button', { name: '现在只做下一步：复制 QA 模板交运营，真机 QA 下一步主动作' }));
+    fireEvent.click(screen.getByRole('button', { name: /^现在只做下一步复制 QA 模板交运营/ }));
     expect(handlers.onCopyQaEvidence).toHaveBeenCalledTimes(1);
   });
 
   it('selects the profile tab for the feedback step, never busy', () => {
     const handlers = show(all, { copying: true });
-    fireEvent.click(screen.getByRole('button', { name: '现在只做下一步：提交带诊断反馈，真机 QA 下一步主动作' }));
+    fireEvent.click(screen.getByRole('button', { name: /^现在只做下一步提交带诊断反馈/ }));
     expect(handlers.onSelectTab).toHaveBeenCalledWith('profile');
   });
 

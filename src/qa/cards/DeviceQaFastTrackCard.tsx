@@ -75,7 +75,6 @@ export function DeviceQaFastTrackCard(props: DeviceQaFastTrackCardProps) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`现在只做下一步：${step.title}，真机 QA 下一步主动作`}
         accessibilityState={{ disabled: stepBusy, busy: stepBusy }}
         disabled={stepBusy}
         onPress={handleFastTrackPrimaryAction}

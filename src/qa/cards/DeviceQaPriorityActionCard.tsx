@@ -29,7 +29,7 @@ export function deviceQaPriorityPlan(dashboard: StudentDashboard, diagnostics: D
 
 function Badge({ number, tone }: { number: number; tone: Tone }) {
   return (
-    <View style={[styles.onboardingStepBadge, tone === 'orange' && styles.onboardingStepBadgeOrange]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={[styles.onboardingStepBadge, tone === 'orange' && styles.onboardingStepBadgeOrange]} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Text style={styles.onboardingStepBadgeText}>{number}</Text>
     </View>
   );
@@ -71,7 +71,6 @@ export function DeviceQaPriorityActionCard({ dashboard, diagnostics, latestFeedb
         <Pressable
           key={action.id}
           accessibilityRole="button"
-          accessibilityLabel={`${action.title}，${action.actionLabel}`}
           onPress={() => open(onSelectTab, action)}
           style={({ pressed }) => [styles.deviceQaPriorityItem, pressed && styles.deviceQaPriorityItemPressed]}
         >

@@ -154,7 +154,6 @@ export function FeedbackQaSprintPanel({ steps, primary, disabled, loading, expan
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`当前只做这一步：${primary.step.title}，反馈页 QA 主行动`}
         accessibilityState={{ disabled, busy: disabled }}
         disabled={disabled}
         onPress={onPrimary}
