@@ -39,8 +39,9 @@ function hasNoApplication(value: unknown): boolean {
 export function tabBadgeCounts({ dashboard, materialItems, now }: TabBadgeInputs): TabBadges {
   if (!dashboard) return { ...NO_TAB_BADGES };
   const studentId = dashboard.student?.id ?? '';
-  const openTasks = dashboardRecords(dashboard.tasks).filter((task) => task.status !== 'done');
-  const openTasksFor = (tab: 'tasks' | 'learn') => openTasks.filter((task) => studentTaskTargetTab(task) === tab).length;
+  // One pass over the tasks for both tabs.
+  const openTasks = { tasks: 0, learn: 0, materials: 0 };
+  for (const task of dashboardRecords(dashboard.tasks)) if (task.status !== 'done') openTasks[studentTaskTargetTab(task)]++;
   const attention = studentAttention(dashboard.studentDossier, studentId);
 
   const urgentEvents = dashboardRecords(dashboard.events).filter(
@@ -62,9 +63,9 @@ export function tabBadgeCounts({ dashboard, materialItems, now }: TabBadgeInputs
 
   return {
     routes: tabBadgeText(attention.routeActionCount),
-    tasks: tabBadgeText(openTasksFor('tasks') + urgentEvents),
+    tasks: tabBadgeText(openTasks.tasks + urgentEvents),
     materials: tabBadgeText(materials),
-    learn: tabBadgeText(openTasksFor('learn') + wrongQuestions + unfinishedCourses),
+    learn: tabBadgeText(openTasks.learn + wrongQuestions + unfinishedCourses),
     profile: tabBadgeText(profileActions),
   };
 }
