@@ -2,12 +2,12 @@
 // badges. A requirement listed both inside an application and on the dashboard appears once, in
 // its first place, with the dashboard's copy.
 import { isFormalApplication, type StudentMaterialItem } from '../../applications';
-import { dashboardRecords, isFilledText, type ApplicationRequirement, type StudentApplication, type StudentDashboard } from '../../client';
+import { dashboardRecords, isFilledText, recordCopy, type ApplicationRequirement, type StudentApplication, type StudentDashboard } from '../../client';
 
 export type { StudentMaterialItem } from '../../applications';
 
 function linkedItem(requirement: ApplicationRequirement, application: StudentApplication | undefined, applicationId: ApplicationRequirement['applicationId']): StudentMaterialItem {
-  const item: StudentMaterialItem = { ...requirement };
+  const item: StudentMaterialItem = recordCopy(requirement);
   if (applicationId !== undefined) item.applicationId = applicationId;
   if (application?.routeSnapshot !== undefined) item.routeSnapshot = application.routeSnapshot;
   if (application?.status !== undefined) item.applicationStatus = application.status;

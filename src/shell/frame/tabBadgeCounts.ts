@@ -3,7 +3,7 @@ import { materialNeedsStudentAction } from '../../applications';
 import { currentStudentDossier, dashboardRecords, dossierNavigationActions, type ApplicationRequirement, type StudentDashboard } from '../../client';
 import { deadlineScore } from '../../kit';
 import { courseProgressFor, visiblePublishedCourses, wrongQuestionItems } from '../../learning';
-import { studentTaskTargetTab } from '../../tasks';
+import { openTaskTabCounts } from '../../tasks';
 import { studentAttention } from './studentAttention';
 
 /** Each text is empty (no badge), "1" to "9", or "9+". */
@@ -39,9 +39,7 @@ function hasNoApplication(value: unknown): boolean {
 export function tabBadgeCounts({ dashboard, materialItems, now }: TabBadgeInputs): TabBadges {
   if (!dashboard) return { ...NO_TAB_BADGES };
   const studentId = dashboard.student?.id ?? '';
-  // One pass over the tasks for both tabs.
-  const openTasks = { tasks: 0, learn: 0, materials: 0 };
-  for (const task of dashboardRecords(dashboard.tasks)) if (task.status !== 'done') openTasks[studentTaskTargetTab(task)]++;
+  const openTasks = openTaskTabCounts(dashboard.tasks);
   const attention = studentAttention(dashboard.studentDossier, studentId);
 
   const urgentEvents = dashboardRecords(dashboard.events).filter(

@@ -4,7 +4,7 @@ import { canStudentCheckInOnlineClass, onlineClassAgendaItems, visibleOnlineClas
 import { isFilledText, currentStudentDossier, dashboardRecords, type ApplicationRequirement, type StudentApplication, type StudentDashboard } from '../../client';
 import { deadlineScore, savedFilterTitles, type Tone } from '../../kit';
 import { courseProgressFor, visiblePublishedCourses, wrongQuestionItems } from '../../learning';
-import { studentTaskTargetTab } from '../../tasks';
+import { openTaskTabCounts } from '../../tasks';
 import type { TabKey } from '../navigation/tabModel';
 
 export type SavedFilterId = 'materials-due' | 'online-classes' | 'teacher-tasks' | 'exact-routes' | 'exact-route-costs' | 'study-recovery';
@@ -196,7 +196,7 @@ function studyRecovery(dashboard: StudentDashboard): StudentSavedFilter {
     list(dashboard.questionBanks),
     list(dashboard.questionMastery),
   ).length;
-  const l = list(dashboard.tasks).filter((task) => task.status !== 'done' && studentTaskTargetTab(task) === 'learn').length;
+  const l = openTaskTabCounts(dashboard.tasks).learn;
   const p = list(dashboard.questionBanks).filter((bank) => bank.status !== 'archived').length;
   const progress = list(dashboard.courseProgress);
   const u = visiblePublishedCourses(list(dashboard.courseLinks)).filter(

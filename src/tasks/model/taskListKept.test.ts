@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StudentTask } from '../../client';
+import { openTaskTabCounts } from './taskKinds';
 import { taskListItems } from './taskList';
 
 // The list order is kept per dashboard list; these guard that a kept order never goes stale.
@@ -42,5 +43,17 @@ describe('kept task list orders', () => {
     const mine = taskListItems(list, 'open', NOW);
     mine.reverse().push(task('mine', null));
     expect(ids(taskListItems(list, 'open', NOW))).toEqual(['open']);
+  });
+});
+
+describe('kept open task counts by tab', () => {
+  it('counts a new list anew and skips entries that are not records', () => {
+    const study = task('study', null, { taskType: 'course' });
+    const first = [study, task('plain', null)];
+    expect(openTaskTabCounts(first)).toEqual({ materials: 0, learn: 1, tasks: 1 });
+    expect(openTaskTabCounts([...first, { ...study, status: 'done' }, null, 'x', task('file', null, { requirementId: 'r1' })])).toEqual({ materials: 1, learn: 1, tasks: 1 });
+    expect(openTaskTabCounts([{ ...study, status: 'done' }])).toEqual({ materials: 0, learn: 0, tasks: 0 });
+    expect(openTaskTabCounts(first)).toEqual({ materials: 0, learn: 1, tasks: 1 });
+    expect(openTaskTabCounts(undefined)).toEqual({ materials: 0, learn: 0, tasks: 0 });
   });
 });
