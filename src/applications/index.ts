@@ -47,6 +47,8 @@ export {
 export {
   applicationChecklistRequirements,
   applicationChecklistTasks,
+  checklistRequirementsOf,
+  checklistTasksOf,
   applicationDocumentStatusSummary,
   applicationRouteTitle,
   requirementHasFile,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readableDashboard } from './dashboardRecords';
+import { readableDashboard, recordCopy } from './dashboardRecords';
 import type { StudentDashboard } from './dashboardTypes';
 
 const EMPTY = {
@@ -87,5 +87,21 @@ describe('deep answers', () => {
     expect(read.tasks[0]!.title).toBeUndefined();
     expect(read.events).toEqual([]);
     expect(() => JSON.stringify(read)).not.toThrow();
+  });
+});
+
+describe('recordCopy', () => {
+  it('copies what a spread copies and nothing more', () => {
+    const marker = Symbol('marker');
+    const parsed = JSON.parse('{"id":"r1","status":"missing","__proto__":{"polluted":true},"file":{"id":"f"}}') as Record<string, unknown>;
+    Object.defineProperty(parsed, 'hidden', { value: 1, enumerable: false });
+    (parsed as Record<symbol, unknown>)[marker] = 'kept';
+    const copy = recordCopy(parsed);
+    expect(copy).toStrictEqual({ ...parsed });
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(Object.keys(copy)).toEqual(['id', 'status', '__proto__', 'file']);
+    expect((copy as Record<symbol, unknown>)[marker]).toBe('kept');
+    expect(copy.file).toBe(parsed.file);
+    expect(copy).not.toBe(parsed);
   });
 });

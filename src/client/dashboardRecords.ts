@@ -19,6 +19,24 @@ export function dashboardRecords<T extends object>(value: unknown): T[] {
 }
 
 /**
+ * A copy of a record's own enumerable fields, the same as a spread, for a copy that gains fields
+ * afterwards: engines make a spread copy of a parsed record slow to extend, a field-by-field one not.
+ */
+export function recordCopy<T extends object>(record: T): T {
+  const copy: Record<string, unknown> = {};
+  for (const name of Object.keys(record)) {
+    const value = (record as Record<string, unknown>)[name];
+    // Assigning __proto__ would set the prototype; a parsed record may hold it as a plain field.
+    if (name === '__proto__') Object.defineProperty(copy, name, { value, enumerable: true, writable: true, configurable: true });
+    else copy[name] = value;
+  }
+  for (const symbol of Object.getOwnPropertySymbols(record)) {
+    if (Object.prototype.propertyIsEnumerable.call(record, symbol)) (copy as Record<symbol, unknown>)[symbol] = (record as Record<symbol, unknown>)[symbol];
+  }
+  return copy as T;
+}
+
+/**
  * Text of an outside value: a text as it is, a finite number in decimal digits, anything else
  * the empty text. Never calls a value's own conversion, which an outside object may have broken.
  */

@@ -114,7 +114,7 @@ export type {
   AcademicFieldOption,
   TestAttempt,
 } from './dashboardTypes';
-export { DASHBOARD_LISTS, dashboardRecords, outsideText, readableDashboard } from './dashboardRecords';
+export { DASHBOARD_LISTS, dashboardRecords, outsideText, readableDashboard, recordCopy } from './dashboardRecords';
 export type {
   AdmissionFact,
   AdmissionFactAnomaly,

@@ -52,6 +52,18 @@ function localToday(now: number): CalendarDate {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
 
+// A draw reads thousands of dates against one clock reading: today's day number is kept for it.
+let todayFor = Number.NaN;
+let todayNumber = 0;
+
+function todayDayNumber(now: number): number {
+  if (now !== todayFor) {
+    todayNumber = dayNumber(localToday(now));
+    todayFor = now;
+  }
+  return todayNumber;
+}
+
 export function dateOnlyTime(value: DateText): number | null {
   const date = readDate(value);
   return date ? localMidnight(date) : null;
@@ -65,7 +77,7 @@ export function todayOnlyTime(now: number = Date.now()): number {
 export function daysUntilDate(value: DateText, now: number = Date.now()): number | null {
   const date = readDate(value);
   if (!date) return null;
-  return dayNumber(date) - dayNumber(localToday(now));
+  return dayNumber(date) - todayDayNumber(now);
 }
 
 export function deadlineText(value: DateText, now: number = Date.now()): string {

@@ -122,11 +122,61 @@ const familyBase: { readonly [M in StyleFamilyMember]: NamedStyle } = {
   PrimaryButtonText: { color: colors.paper, fontSize: 13, fontWeight: '700', textAlign: 'center' },
 };
 
+// The names of each lazy or merged sheet, so that merging never walks a sheet's descriptors.
+const sheetNames = new WeakMap<object, readonly string[]>();
+
+/**
+ * A sheet whose styles are compiled on first read: compiling writes CSS rules, and the first
+ * screen reads only a few of the app's thousands of named styles.
+ */
+export function lazySheet<T extends { readonly [name: string]: NamedStyle }>(definitions: T): T {
+  const compiled = new Map<string, NamedStyle>();
+  const style = (name: string): NamedStyle => {
+    let known = compiled.get(name);
+    if (known === undefined) {
+      known = StyleSheet.create({ [name]: definitions[name] as NamedStyle })[name] as NamedStyle;
+      compiled.set(name, known);
+    }
+    return known;
+  };
+  const sheet = new Proxy(definitions, {
+    get: (target, name, receiver) => (typeof name === 'string' && Object.hasOwn(target, name) ? style(name) : Reflect.get(target, name, receiver)),
+    getOwnPropertyDescriptor: (target, name) => {
+      const own = Reflect.getOwnPropertyDescriptor(target, name);
+      // Listing the names (Object.keys asks for each descriptor) must not compile them.
+      return own && typeof name === 'string' ? { get: () => style(name), enumerable: own.enumerable === true, configurable: true } : own;
+    },
+  });
+  sheetNames.set(sheet, Object.keys(definitions));
+  return sheet;
+}
+
+// Every part maps names to styles, so the parts' types simply join.
+type Merged<T extends readonly object[]> = (T[number] extends infer U ? (U extends unknown ? (part: U) => void : never) : never) extends (part: infer I) => void ? I : never;
+
+/** The sheets as one, later names over earlier ones, without compiling any style (a spread would). */
+export function mergeSheets<T extends readonly object[]>(...parts: T): Merged<T> {
+  const owners = new Map<string, Record<string, unknown>>();
+  for (const part of parts) for (const name of sheetNames.get(part) ?? Object.keys(part)) owners.set(name, part as unknown as Record<string, unknown>);
+  const read = (name: string | symbol) => (typeof name === 'string' ? owners.get(name)?.[name] : undefined);
+  const merged: object = new Proxy({}, {
+    get: (_target, name) => read(name),
+    has: (_target, name) => typeof name === 'string' && owners.has(name),
+    ownKeys: () => [...owners.keys()],
+    getOwnPropertyDescriptor: (_target, name) =>
+      typeof name === 'string' && owners.has(name) ? { get: () => read(name), enumerable: true, configurable: true } : undefined,
+  });
+  sheetNames.set(merged, [...owners.keys()]);
+  return merged as Merged<T>;
+}
+
 /** The whole member set of one family, with the family's own looks laid over the shared ones. */
 export function styleFamily<P extends string>(prefix: P, overrides: StyleFamilyOverrides = {}): StyleFamily<P> {
   const family: Record<string, NamedStyle> = {};
   for (const member of STYLE_FAMILY_MEMBERS) {
-    family[`${prefix}${member}`] = { ...familyBase[member], ...overrides[member] };
+    const own = overrides[member];
+    // Members without a look of their own share the base style object.
+    family[`${prefix}${member}`] = own ? { ...familyBase[member], ...own } : familyBase[member];
   }
-  return StyleSheet.create(family) as unknown as StyleFamily<P>;
+  return lazySheet(family) as unknown as StyleFamily<P>;
 }

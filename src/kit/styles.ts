@@ -1,3 +1,4 @@
+import { mergeSheets } from './styleFamily';
 import { baseStyles } from './sheets/baseStyles';
 import { frameStyles } from './sheets/frameStyles';
 import { homeStyles } from './sheets/homeStyles';
@@ -26,14 +27,14 @@ export const styleSheetParts = {
  * …Red) or a state overlay (…Active, …Pressed, …Disabled, …Open, …Selected) after the
  * base style; blue and neutral looks use the base alone.
  */
-export const styles = {
-  ...baseStyles,
-  ...frameStyles,
-  ...loginStyles,
-  ...primitiveStyles,
-  ...homeStyles,
-  ...profileStyles,
-  ...qaStyles,
-  ...learningStyles,
-  ...workspaceStyles,
-};
+export const styles = mergeSheets(
+  baseStyles,
+  frameStyles,
+  loginStyles,
+  primitiveStyles,
+  homeStyles,
+  profileStyles,
+  qaStyles,
+  learningStyles,
+  workspaceStyles,
+);

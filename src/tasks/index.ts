@@ -15,6 +15,8 @@ export {
   isOnlineClassTask,
   isTeacherAssignedTask,
   studentTaskTargetTab,
+  openTaskTabCounts,
+  type OpenTaskTabCounts,
   type StudentTaskTab,
 } from './model/taskKinds';
 export { eventPriorityScore, eventTypeLabel, taskPriorityScore, taskSourceLabel } from './model/taskLabels';

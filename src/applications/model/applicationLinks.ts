@@ -35,7 +35,8 @@ export function sortApplicationsByDeadline<T extends Pick<StudentApplication, 'r
 // list is indexed once by its link fields. Dashboard lists are replaced, never changed in place.
 interface LinkBucket<T> {
   positions: number[];
-  entries: T[];
+  /** Built when first asked for: most buckets of a large list are never read. */
+  entries?: T[];
 }
 type LinkIndex<T> = Map<string, LinkBucket<T>>;
 const linkIndexes = new WeakMap<readonly object[], Map<string, LinkIndex<object>>>();
@@ -54,10 +55,8 @@ function linkIndex<T extends object>(list: readonly T[], field: keyof T & string
       const entry = list[position]!;
       const key = textOf(entry[field]);
       const bucket = index.get(key);
-      if (bucket) {
-        bucket.positions.push(position);
-        bucket.entries.push(entry);
-      } else index.set(key, { positions: [position], entries: [entry] });
+      if (bucket) bucket.positions.push(position);
+      else index.set(key, { positions: [position] });
     }
     byField.set(field, index as LinkIndex<object>);
   }
@@ -79,7 +78,7 @@ export function linkedRecords<T extends object>(list: readonly T[], links: reado
     else found.push(bucket.positions);
   }
   if (first === undefined) return NO_ENTRIES;
-  if (found === undefined) return first.entries;
+  if (found === undefined) return (first.entries ??= first.positions.map((position) => list[position]!));
   const merged = new Set<number>();
   for (const positions of found) for (const position of positions) merged.add(position);
   return [...merged].sort((a, b) => a - b).map((position) => list[position]!);

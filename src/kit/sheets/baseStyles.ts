@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { lazySheet } from '../styleFamily';
 import { colors, minTouchTarget, radius, spacing } from '../tokens';
 
 // Cards, texts, forms and buttons that screens of every subsystem share.
-export const baseStyles = StyleSheet.create({
+export const baseStyles = lazySheet({
   card: { gap: spacing.md, borderRadius: radius.md, padding: spacing.md, backgroundColor: colors.paper, borderWidth: 1, borderColor: colors.line },
   cardCompact: { gap: spacing.sm },
   cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },

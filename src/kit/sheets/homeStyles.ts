@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
-import { styleFamily } from '../styleFamily';
+import { lazySheet, mergeSheets, styleFamily } from '../styleFamily';
 import { colors, minTouchTarget, radius, spacing } from '../tokens';
 
 // The home tab: pulse tiles, saved filters and priority entry rows.
-const savedFilterStyles = StyleSheet.create({
+const savedFilterStyles = lazySheet({
   savedFilterGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   savedFilterCard: {
     flexGrow: 1,
@@ -72,8 +71,8 @@ const savedFilterStyles = StyleSheet.create({
   inlineExpandText: { color: colors.blueDeep, fontSize: 12, lineHeight: 17, fontWeight: '700', textAlign: 'center' },
 });
 
-export const homeStyles = {
-  ...styleFamily('homePulseDashboard', {
+export const homeStyles = mergeSheets(
+  styleFamily('homePulseDashboard', {
     Grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     Item: { flexGrow: 0, flexBasis: '48%', width: '48%', minHeight: 132, borderRadius: radius.sm, padding: spacing.sm, borderTopWidth: 2, borderTopColor: colors.blueDeep },
     ItemGreen: { backgroundColor: colors.soft, borderColor: colors.line, borderTopColor: colors.green },
@@ -83,7 +82,7 @@ export const homeStyles = {
     ValueOrange: { color: colors.orange },
     Detail: { minHeight: 34 },
   }),
-  ...styleFamily('savedFilterPriority', {
+  styleFamily('savedFilterPriority', {
     Row: { gap: spacing.sm, paddingRight: spacing.sm },
     Item: { flexGrow: 0, flexBasis: 'auto', width: 172, minHeight: 132, backgroundColor: colors.soft, borderColor: '#BFDBFE' },
     ItemGreen: { backgroundColor: colors.paper, borderColor: '#86EFAC' },
@@ -93,10 +92,10 @@ export const homeStyles = {
     BadgeText: { fontSize: 10, lineHeight: 14 },
     Value: { fontSize: 22, lineHeight: 25 },
   }),
-  ...styleFamily('savedFilterUsage', {
+  styleFamily('savedFilterUsage', {
     '': { borderColor: '#E1ECF8' },
     Item: { flexGrow: 0, flexBasis: 'auto', minHeight: 34, borderRadius: radius.sm, borderColor: '#E6EEF7', flexDirection: 'row', alignItems: 'center' },
     Title: { maxWidth: 112, fontSize: 12, lineHeight: 17 },
   }),
-  ...savedFilterStyles,
-};
+  savedFilterStyles,
+);

@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
-import { styleFamily } from '../styleFamily';
+import { lazySheet, mergeSheets, styleFamily } from '../styleFamily';
 import { colors, minTouchTarget, radius, spacing } from '../tokens';
 
 // The learning tab: entry tiles, commands, the learning loop and plan, courses, question banks and the AI tutor.
-const learningExtras = StyleSheet.create({
+const learningExtras = lazySheet({
   learningModeBlue: { backgroundColor: colors.paper, borderColor: '#CFE0FF' },
   learningModePink: { backgroundColor: colors.paper, borderColor: '#F1D3D8' },
   learningModeIcon: { width: 34, height: 34, borderRadius: 999, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.blueSoft },
@@ -83,45 +82,45 @@ const learningExtras = StyleSheet.create({
   quizResultCoachBox: { gap: spacing.xs, borderRadius: radius.sm, padding: spacing.sm, backgroundColor: colors.blueSoft, borderLeftWidth: 3, borderLeftColor: colors.blue },
 });
 
-export const learningStyles = {
-  ...styleFamily('learningMode', {
+export const learningStyles = mergeSheets(
+  styleFamily('learningMode', {
     '': { flex: 1, minWidth: 76, minHeight: 90, borderRadius: radius.md, borderColor: '#E6EEF7', alignItems: 'center', justifyContent: 'center' },
     Orange: { backgroundColor: colors.cream, borderColor: '#F3D6A3' },
   }),
-  ...styleFamily('learningCommand', {
+  styleFamily('learningCommand', {
     Item: { flexBasis: '47%', minHeight: 124 },
     Value: { fontSize: 20, lineHeight: 24 },
     Disabled: { opacity: 0.62 },
     ItemDisabled: { opacity: 0.62 },
   }),
-  ...styleFamily('learningLoop', {
+  styleFamily('learningLoop', {
     '': { borderRadius: radius.md, padding: spacing.md, borderColor: '#D8E7FB' },
     Track: { height: 9, borderWidth: 1, borderColor: 'rgba(93,143,227,0.16)' },
   }),
-  ...styleFamily('learningPracticeHub', {
+  styleFamily('learningPracticeHub', {
     Row: { gap: spacing.sm, paddingRight: spacing.sm },
     Item: { flexGrow: 0, flexBasis: 'auto', width: 152, minHeight: 112, borderColor: '#CFE0FF', backgroundColor: colors.paper },
   }),
-  ...styleFamily('learningPlan', {
+  styleFamily('learningPlan', {
     Item: { flexBasis: '100%', minHeight: 86, borderRadius: radius.md, borderColor: '#E1ECF8', backgroundColor: colors.paper, flexDirection: 'row', alignItems: 'center' },
     Badge: { width: 30, height: 30, borderRadius: 999, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.blue, paddingHorizontal: 0 },
     BadgeText: { color: colors.paper, fontSize: 12 },
     DotGreen: { backgroundColor: colors.green },
     DotOrange: { backgroundColor: colors.orange },
   }),
-  ...styleFamily('courseListFilter', {
+  styleFamily('courseListFilter', {
     Row: { gap: spacing.sm, paddingRight: spacing.sm },
     Item: { flexGrow: 0, flexBasis: 'auto', minWidth: 96, minHeight: 54, backgroundColor: colors.paper },
     ItemActive: { backgroundColor: colors.blueDeep, borderColor: colors.blueDeep },
     TextActive: { color: '#FFFFFF' },
   }),
-  ...styleFamily('coursePush', {
+  styleFamily('coursePush', {
     '': { borderColor: '#D8E7FB' },
     Item: { flexBasis: '45%', minHeight: 86 },
     Row: { minHeight: 58, borderTopWidth: 1, borderTopColor: colors.line, paddingTop: spacing.sm },
   }),
-  ...styleFamily('coursePushTrust', {}),
-  ...styleFamily('courseResume', {
+  styleFamily('coursePushTrust', {}),
+  styleFamily('courseResume', {
     Row: { gap: spacing.sm, paddingRight: spacing.sm, alignItems: 'stretch' },
     Item: { flexGrow: 0, flexBasis: 'auto', width: 214, minHeight: 218, borderRadius: radius.md, padding: spacing.md, backgroundColor: colors.soft, borderColor: '#DDE8F4' },
     Badge: { backgroundColor: '#DFF6EB' },
@@ -129,11 +128,11 @@ export const learningStyles = {
     Track: { height: 8, backgroundColor: '#E5EEF8' },
     Fill: { backgroundColor: colors.blueDeep },
   }),
-  ...styleFamily('courseProgress', {}),
-  ...styleFamily('courseNextStep', {}),
-  ...styleFamily('quizResult', {}),
-  ...styleFamily('testReview', { Row: { minHeight: minTouchTarget, borderRadius: radius.sm, padding: spacing.sm, borderWidth: 1, borderColor: colors.line } }),
-  ...styleFamily('aiTutor', {}),
-  ...styleFamily('aiService', {}),
-  ...learningExtras,
-};
+  styleFamily('courseProgress', {}),
+  styleFamily('courseNextStep', {}),
+  styleFamily('quizResult', {}),
+  styleFamily('testReview', { Row: { minHeight: minTouchTarget, borderRadius: radius.sm, padding: spacing.sm, borderWidth: 1, borderColor: colors.line } }),
+  styleFamily('aiTutor', {}),
+  styleFamily('aiService', {}),
+  learningExtras,
+);

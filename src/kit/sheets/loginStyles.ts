@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { lazySheet } from '../styleFamily';
 import { colors, minTouchTarget, radius, spacing } from '../tokens';
 
 // Sign-in, invitation registration and password screens. Styles ending in Tablet are overlays.
-export const loginStyles = StyleSheet.create({
+export const loginStyles = lazySheet({
   loginSafeArea: { flex: 1, backgroundColor: colors.soft },
   loginKeyboard: { flex: 1 },
   loginContent: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl, gap: spacing.lg },

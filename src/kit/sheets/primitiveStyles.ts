@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { lazySheet } from '../styleFamily';
 import { colors, minTouchTarget, radius, spacing } from '../tokens';
 
 // Looks of the shared primitives: pills, banners, tiles, fields and the two expandable blocks.
-export const primitiveStyles = StyleSheet.create({
+export const primitiveStyles = lazySheet({
   // A long label wraps inside its container instead of running past it.
   pill: { alignSelf: 'flex-start', maxWidth: '100%', borderRadius: 999, paddingHorizontal: spacing.sm, paddingVertical: 3, borderWidth: 1 },
   pillText: { fontSize: 11, lineHeight: 15, fontWeight: '800' },

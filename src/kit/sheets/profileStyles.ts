@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-import { styleFamily } from '../styleFamily';
+import { lazySheet, mergeSheets, styleFamily } from '../styleFamily';
 import { colors, minTouchTarget, radius, spacing } from '../tokens';
 
 // The profile form, feedback forms and privacy requests.
@@ -14,37 +13,37 @@ const choiceChip = {
   borderColor: colors.line,
 } as const;
 
-const profileFormStyles = StyleSheet.create({
+const profileFormStyles = lazySheet({
   profileOptionalHeader: { minHeight: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   profileOptionalHeaderOpen: { borderBottomWidth: 1, borderBottomColor: '#DDE8F4', paddingBottom: spacing.sm },
   levelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm, paddingVertical: spacing.xs },
   levelScore: { color: colors.blueDeep, fontSize: 15, fontWeight: '700' },
 });
 
-export const profileStyles = {
-  ...styleFamily('profileOptional', { '': { borderColor: '#DDE8F4' } }),
-  ...styleFamily('profileReview', {}),
-  ...styleFamily('majorCategory', {
+export const profileStyles = mergeSheets(
+  styleFamily('profileOptional', { '': { borderColor: '#DDE8F4' } }),
+  styleFamily('profileReview', {}),
+  styleFamily('majorCategory', {
     Item: { ...choiceChip, flexGrow: 0, flexBasis: '48.5%', width: '48.5%' },
     ItemActive: { backgroundColor: colors.blueSoft, borderColor: colors.blue },
     TextActive: { color: colors.blue },
   }),
-  ...styleFamily('severity', {
+  styleFamily('severity', {
     Item: { ...choiceChip, flexBasis: 'auto' },
     ItemActive: { backgroundColor: colors.blue, borderColor: colors.blue },
     TextActive: { color: colors.paper },
   }),
-  ...styleFamily('essayRoute', {
+  styleFamily('essayRoute', {
     Item: { ...choiceChip, flexBasis: 'auto' },
     ItemActive: { backgroundColor: colors.blue, borderColor: colors.blue },
     TextActive: { color: colors.paper },
   }),
-  ...styleFamily('dataRequestType', {
+  styleFamily('dataRequestType', {
     Item: { minHeight: 86, flexBasis: '47%', backgroundColor: colors.paper, borderColor: '#CFE0FF' },
     ItemActive: { borderWidth: 2, borderColor: colors.blueDeep, backgroundColor: colors.paper },
     ItemGreen: { borderColor: '#C9EDDD' },
     ItemOrange: { borderColor: '#FED7AA' },
     ItemRed: { borderColor: '#FECACA' },
   }),
-  ...profileFormStyles,
-};
+  profileFormStyles,
+);

@@ -1,10 +1,9 @@
-import { StyleSheet } from 'react-native';
-import { styleFamily } from '../styleFamily';
+import { lazySheet, mergeSheets, styleFamily } from '../styleFamily';
 import { colors, minTouchTarget, radius, spacing } from '../tokens';
 
 // Detail sheets and the card families of tasks, applications and materials, routes,
 // online classes and the work dossier.
-const detailSheetStyles = StyleSheet.create({
+const detailSheetStyles = lazySheet({
   routeDetailSheet: { flex: 1, backgroundColor: colors.soft },
   routeDetailTopBar: {
     minHeight: 56,
@@ -51,62 +50,62 @@ const detailSheetStyles = StyleSheet.create({
   },
 });
 
-export const workspaceStyles = {
-  ...detailSheetStyles,
-  ...styleFamily('statusTimeline', { Item: { flexBasis: '100%', flexDirection: 'row', alignItems: 'flex-start', backgroundColor: 'transparent', borderWidth: 0 } }),
-  ...styleFamily('deadlineFocus', {}),
-  ...styleFamily('readinessProgress', { Track: { height: 8 } }),
-  ...styleFamily('readinessChecklist', { Row: { minHeight: minTouchTarget, paddingVertical: spacing.xs, borderTopWidth: 1, borderTopColor: colors.line } }),
-  ...styleFamily('applicationWorkspace', {
+export const workspaceStyles = mergeSheets(
+  detailSheetStyles,
+  styleFamily('statusTimeline', { Item: { flexBasis: '100%', flexDirection: 'row', alignItems: 'flex-start', backgroundColor: 'transparent', borderWidth: 0 } }),
+  styleFamily('deadlineFocus', {}),
+  styleFamily('readinessProgress', { Track: { height: 8 } }),
+  styleFamily('readinessChecklist', { Row: { minHeight: minTouchTarget, paddingVertical: spacing.xs, borderTopWidth: 1, borderTopColor: colors.line } }),
+  styleFamily('applicationWorkspace', {
     Row: { padding: spacing.xs, borderRadius: radius.sm, backgroundColor: colors.sky, gap: spacing.xs },
     Item: { flexBasis: 'auto', alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent', borderColor: 'transparent' },
     ItemActive: { backgroundColor: colors.paper, borderColor: colors.line },
   }),
 
-  ...styleFamily('onlineClass', {}),
-  ...styleFamily('onlineClassAgenda', {}),
-  ...styleFamily('onlineClassCheckIn', {}),
-  ...styleFamily('onlineClassMeeting', {}),
-  ...styleFamily('onlineClassSchedule', { Row: { gap: spacing.sm, paddingRight: spacing.sm } }),
+  styleFamily('onlineClass', {}),
+  styleFamily('onlineClassAgenda', {}),
+  styleFamily('onlineClassCheckIn', {}),
+  styleFamily('onlineClassMeeting', {}),
+  styleFamily('onlineClassSchedule', { Row: { gap: spacing.sm, paddingRight: spacing.sm } }),
 
-  ...styleFamily('applicationStatus', {}),
-  ...styleFamily('applicationMilestone', {}),
-  ...styleFamily('applicationReadiness', {}),
-  ...styleFamily('applicationActivity', {}),
-  ...styleFamily('applicationCommand', {}),
-  ...styleFamily('applicationPriority', {}),
-  ...styleFamily('applicationSubmission', {}),
-  ...styleFamily('applicationLifecycle', {}),
-  ...styleFamily('applicationDocumentStatus', {}),
-  ...styleFamily('applicationTrackerCurrent', {}),
-  ...styleFamily('postSubmit', {}),
-  ...styleFamily('postSubmission', {}),
-  ...styleFamily('documentVault', {}),
-  ...styleFamily('documentStatus', {}),
-  ...styleFamily('materialUpload', {}),
-  ...styleFamily('materialMatrix', {}),
-  ...styleFamily('materialList', {}),
-  ...styleFamily('materialChipGrid', {}),
-  ...styleFamily('pendingRequirement', {}),
-  ...styleFamily('statusRequired', {}),
-  ...styleFamily('statusPreflight', {}),
-  ...styleFamily('interviewRubric', {}),
-  ...styleFamily('materialReviewHandoff', {
+  styleFamily('applicationStatus', {}),
+  styleFamily('applicationMilestone', {}),
+  styleFamily('applicationReadiness', {}),
+  styleFamily('applicationActivity', {}),
+  styleFamily('applicationCommand', {}),
+  styleFamily('applicationPriority', {}),
+  styleFamily('applicationSubmission', {}),
+  styleFamily('applicationLifecycle', {}),
+  styleFamily('applicationDocumentStatus', {}),
+  styleFamily('applicationTrackerCurrent', {}),
+  styleFamily('postSubmit', {}),
+  styleFamily('postSubmission', {}),
+  styleFamily('documentVault', {}),
+  styleFamily('documentStatus', {}),
+  styleFamily('materialUpload', {}),
+  styleFamily('materialMatrix', {}),
+  styleFamily('materialList', {}),
+  styleFamily('materialChipGrid', {}),
+  styleFamily('pendingRequirement', {}),
+  styleFamily('statusRequired', {}),
+  styleFamily('statusPreflight', {}),
+  styleFamily('interviewRubric', {}),
+  styleFamily('materialReviewHandoff', {
     '': { borderLeftWidth: 4, borderLeftColor: colors.red, borderColor: '#F3C3C0', backgroundColor: '#FFF6F6' },
     Title: { color: colors.red, fontSize: 13, lineHeight: 18 },
   }),
 
-  ...styleFamily('followUp', {}),
-  ...styleFamily('taskRecovery', {}),
-  ...styleFamily('taskAction', {}),
-  ...styleFamily('taskList', {}),
-  ...styleFamily('assignmentPrimary', {}),
-  ...styleFamily('assignmentList', {}),
-  ...styleFamily('assignmentRow', {}),
-  ...styleFamily('notificationInbox', {}),
-  ...styleFamily('notificationFilter', {
+  styleFamily('followUp', {}),
+  styleFamily('taskRecovery', {}),
+  styleFamily('taskAction', {}),
+  styleFamily('taskList', {}),
+  styleFamily('assignmentPrimary', {}),
+  styleFamily('assignmentList', {}),
+  styleFamily('assignmentRow', {}),
+  styleFamily('notificationInbox', {}),
+  styleFamily('notificationFilter', {
     Row: { gap: spacing.sm, paddingRight: spacing.sm },
     Item: { flexGrow: 0, flexBasis: 'auto', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.paper },
   }),
-  ...styleFamily('reminderPreference', {}),
-};
+  styleFamily('reminderPreference', {}),
+);

@@ -2,12 +2,12 @@
 // badges. A requirement listed both inside an application and on the dashboard appears once, in
 // its first place, with the dashboard's copy.
 import { isFormalApplication, type StudentMaterialItem } from '../../applications';
-import { dashboardRecords, isFilledText, type ApplicationRequirement, type StudentApplication, type StudentDashboard } from '../../client';
+import { dashboardRecords, isFilledText, recordCopy, type ApplicationRequirement, type StudentApplication, type StudentDashboard } from '../../client';
 
 export type { StudentMaterialItem } from '../../applications';
 
 function linkedItem(requirement: ApplicationRequirement, application: StudentApplication | undefined, applicationId: ApplicationRequirement['applicationId']): StudentMaterialItem {
-  const item: StudentMaterialItem = { ...requirement };
+  const item: StudentMaterialItem = recordCopy(requirement);
   if (applicationId !== undefined) item.applicationId = applicationId;
   if (application?.routeSnapshot !== undefined) item.routeSnapshot = application.routeSnapshot;
   if (application?.status !== undefined) item.applicationStatus = application.status;
@@ -22,24 +22,33 @@ export function studentMaterialItems(dashboard: Pick<StudentDashboard, 'applicat
   }
 
   // A Map keeps a key's first place when its value is replaced. A requirement without an id
-  // cannot be matched with another one, so it keeps its own entry.
-  const items = new Map<unknown, StudentMaterialItem>();
-  const put = (item: StudentMaterialItem) => items.set(isFilledText(item.id) ? item.id : Symbol('requirement'), item);
+  // cannot be matched with another one, so it keeps its own entry. Only the winning copy of each
+  // requirement is built, once all are placed.
+  interface Placed {
+    requirement: ApplicationRequirement;
+    application: StudentApplication | undefined;
+    applicationId: ApplicationRequirement['applicationId'];
+  }
+  const placed = new Map<unknown, Placed>();
+  const put = (requirement: ApplicationRequirement, application: StudentApplication | undefined, applicationId: ApplicationRequirement['applicationId']) =>
+    placed.set(isFilledText(requirement.id) ? requirement.id : Symbol('requirement'), { requirement, application, applicationId });
 
   for (const application of formal) {
     const requirements = dashboardRecords(application.requirements);
     for (const requirement of requirements) {
-      put(linkedItem(requirement, application, isFilledText(requirement.applicationId) ? requirement.applicationId : application.id));
+      put(requirement, application, isFilledText(requirement.applicationId) ? requirement.applicationId : application.id);
     }
   }
   const listed = dashboardRecords(dashboard.applicationRequirements);
   for (const requirement of listed) {
     if (!isFilledText(requirement.applicationId)) {
-      put({ ...requirement });
+      put(requirement, undefined, undefined);
       continue;
     }
     const application = formalById.get(requirement.applicationId);
-    if (application) put(linkedItem(requirement, application, requirement.applicationId));
+    if (application) put(requirement, application, requirement.applicationId);
   }
-  return [...items.values()];
+  const items: StudentMaterialItem[] = [];
+  for (const { requirement, application, applicationId } of placed.values()) items.push(linkedItem(requirement, application, applicationId));
+  return items;
 }

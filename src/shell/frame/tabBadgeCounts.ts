@@ -3,7 +3,7 @@ import { materialNeedsStudentAction } from '../../applications';
 import { currentStudentDossier, dashboardRecords, dossierNavigationActions, type ApplicationRequirement, type StudentDashboard } from '../../client';
 import { deadlineScore } from '../../kit';
 import { courseProgressFor, visiblePublishedCourses, wrongQuestionItems } from '../../learning';
-import { studentTaskTargetTab } from '../../tasks';
+import { openTaskTabCounts } from '../../tasks';
 import { studentAttention } from './studentAttention';
 
 /** Each text is empty (no badge), "1" to "9", or "9+". */
@@ -39,8 +39,7 @@ function hasNoApplication(value: unknown): boolean {
 export function tabBadgeCounts({ dashboard, materialItems, now }: TabBadgeInputs): TabBadges {
   if (!dashboard) return { ...NO_TAB_BADGES };
   const studentId = dashboard.student?.id ?? '';
-  const openTasks = dashboardRecords(dashboard.tasks).filter((task) => task.status !== 'done');
-  const openTasksFor = (tab: 'tasks' | 'learn') => openTasks.filter((task) => studentTaskTargetTab(task) === tab).length;
+  const openTasks = openTaskTabCounts(dashboard.tasks);
   const attention = studentAttention(dashboard.studentDossier, studentId);
 
   const urgentEvents = dashboardRecords(dashboard.events).filter(
@@ -62,9 +61,9 @@ export function tabBadgeCounts({ dashboard, materialItems, now }: TabBadgeInputs
 
   return {
     routes: tabBadgeText(attention.routeActionCount),
-    tasks: tabBadgeText(openTasksFor('tasks') + urgentEvents),
+    tasks: tabBadgeText(openTasks.tasks + urgentEvents),
     materials: tabBadgeText(materials),
-    learn: tabBadgeText(openTasksFor('learn') + wrongQuestions + unfinishedCourses),
+    learn: tabBadgeText(openTasks.learn + wrongQuestions + unfinishedCourses),
     profile: tabBadgeText(profileActions),
   };
 }

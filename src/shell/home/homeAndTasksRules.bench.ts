@@ -1,4 +1,4 @@
-import { bench, describe } from 'vitest';
+import { bench, describe, vi } from 'vitest';
 import { dossierTeachingView, studentDossierCardView } from '../../admissions';
 import { studentMaterialFeedback } from '../../applications';
 import type { StudentDashboard } from '../../client';
@@ -17,6 +17,9 @@ import { studentMaterialItems } from '../frame/studentMaterialItems';
 import { tabBadgeCounts } from '../frame/tabBadgeCounts';
 import { homePulseDashboardModel } from './homePulseDashboardModel';
 import { savedFiltersCardModel } from './savedFiltersCardModel';
+
+// The admissions index also holds a sheet drawn in a safe area; its native build cannot load under node.
+vi.mock('react-native-safe-area-context', () => ({}));
 
 // The large student dashboard: 200 applications with 4 requirements each, 2,000 tasks, 1,000 events,
 // 1,000 messages and a work dossier of 40 actions and 60 lessons. Every rule the home tab and the
@@ -122,19 +125,34 @@ function homeAndTasks(d: StudentDashboard) {
   return out;
 }
 
+// Rules may keep results per dashboard list (WeakMaps), so every timed draw gets a dashboard it
+// has never seen: a real draw follows a fresh read, and a kept result must not flatter the figure.
+function freshLists(d: StudentDashboard): StudentDashboard {
+  return {
+    ...d,
+    applications: [...d.applications],
+    applicationRequirements: [...d.applicationRequirements],
+    tasks: [...d.tasks],
+    events: [...d.events],
+    notificationMessages: [...d.notificationMessages],
+  };
+}
+
 describe(`home and tasks rules on 200 applications, 2,000 tasks, 1,000 events and 1,000 messages (${(text.length / 1024).toFixed(0)} KB of JSON)`, () => {
   bench('JSON.parse (baseline)', () => {
     JSON.parse(text);
   });
-  bench('home and tasks rules, together', () => {
-    homeAndTasks(parsed);
+  bench('home and tasks rules, together (fresh lists each draw)', () => {
+    homeAndTasks(freshLists(parsed));
   });
 });
 
-function meanMs(run: () => unknown, rounds: number): number {
-  for (let i = 0; i < 5; i++) run();
+/** Mean ms of `run` over `rounds` dashboards parsed anew (outside the timing). */
+function meanMs(run: (d: StudentDashboard) => unknown, rounds: number): number {
+  for (let i = 0; i < 3; i++) run(JSON.parse(text) as StudentDashboard);
+  const dashboards = Array.from({ length: rounds }, () => JSON.parse(text) as StudentDashboard);
   const start = performance.now();
-  for (let i = 0; i < rounds; i++) run();
+  for (const d of dashboards) run(d);
   return (performance.now() - start) / rounds;
 }
 
@@ -143,23 +161,23 @@ let parse = 0;
 let rules = 0;
 for (let round = 0; round < 5; round++) {
   parse += meanMs(() => JSON.parse(text), 10);
-  rules += meanMs(() => homeAndTasks(parsed), 10);
+  rules += meanMs(homeAndTasks, 10);
 }
 console.log(`home and tasks rules / JSON.parse = ${(rules / parse).toFixed(2)} (${(rules / 5).toFixed(2)} ms vs ${(parse / 5).toFixed(2)} ms)`);
 // Each part alone, for finding where the time goes.
-const parts: Record<string, () => unknown> = {
-  materialItems: () => studentMaterialItems(parsed),
-  badges: () => tabBadgeCounts({ dashboard: parsed, materialItems: studentMaterialItems(parsed), now: NOW }),
-  attention: () => studentAttention(parsed.studentDossier, FIXTURE_STUDENT_ID),
-  feedback: () => studentMaterialFeedback(parsed.studentDossier, FIXTURE_STUDENT_ID),
-  openList: () => taskListItems(parsed.tasks, 'open', NOW),
-  doneList: () => taskListItems(parsed.tasks, 'done', NOW),
-  pulse: () => homePulseDashboardModel(parsed, '', null, NOW),
-  saved: () => savedFiltersCardModel(parsed, '', null, NOW),
-  counts: () => taskListFilterOptions.map((option) => taskListFilterCount(parsed.tasks, option.key)),
-  deadline: () => applicationDeadlineSafetyBoard(parsed.applications, parsed.applicationRequirements, parsed.tasks, parsed.events, NOW),
-  inbox: () => notificationInboxSummaryItems(parsed.notificationMessages),
-  inboxCounts: () => notificationFilterOptions.map((option) => parsed.notificationMessages.filter((message) => notificationMatchesFilter(message, option.key)).length),
+const parts: Record<string, (d: StudentDashboard) => unknown> = {
+  materialItems: (d) => studentMaterialItems(d),
+  badges: (d) => tabBadgeCounts({ dashboard: d, materialItems: studentMaterialItems(d), now: NOW }),
+  attention: (d) => studentAttention(d.studentDossier, FIXTURE_STUDENT_ID),
+  feedback: (d) => studentMaterialFeedback(d.studentDossier, FIXTURE_STUDENT_ID),
+  openList: (d) => taskListItems(d.tasks, 'open', NOW),
+  doneList: (d) => taskListItems(d.tasks, 'done', NOW),
+  pulse: (d) => homePulseDashboardModel(d, '', null, NOW),
+  saved: (d) => savedFiltersCardModel(d, '', null, NOW),
+  counts: (d) => taskListFilterOptions.map((option) => taskListFilterCount(d.tasks, option.key)),
+  deadline: (d) => applicationDeadlineSafetyBoard(d.applications, d.applicationRequirements, d.tasks, d.events, NOW),
+  inbox: (d) => notificationInboxSummaryItems(d.notificationMessages),
+  inboxCounts: (d) => notificationFilterOptions.map((option) => d.notificationMessages.filter((message) => notificationMatchesFilter(message, option.key)).length),
 };
 const parseMs = parse / 5;
 for (const [name, run] of Object.entries(parts)) {

@@ -277,3 +277,26 @@ describe('studentSavedFilters', () => {
     expect(studentSavedFilters(board, NOW)).toHaveLength(6);
   });
 });
+
+// The six are kept per dashboard and clock reading for the cards of one draw; they must never go stale.
+describe('kept saved filters', () => {
+  it('builds a new dashboard anew and reads the clock again when it moves', () => {
+    const board = dashboard({ tasks: [{ id: 't', title: 't', status: 'open', priority: 'normal', dueDate: day(2) }] as StudentDashboard['tasks'] });
+    expect(shown(board, 'teacher-tasks').value).toBe('1');
+    const next = { ...board, tasks: [...board.tasks, { id: 'u', title: 'u', status: 'open', dueDate: day(3) }] as StudentDashboard['tasks'] };
+    expect(shown(next, 'teacher-tasks').value).toBe('2');
+    const near = studentSavedFilters(board, NOW).find((filter) => filter.id === 'teacher-tasks');
+    const later = studentSavedFilters(board, NOW + 30 * 24 * 60 * 60 * 1000).find((filter) => filter.id === 'teacher-tasks');
+    expect(later?.priority).not.toBe(near?.priority);
+    expect(studentSavedFilters(board, NOW).find((filter) => filter.id === 'teacher-tasks')).toEqual(near);
+  });
+
+  it('hands each caller its own list and records', () => {
+    const board = dashboard({});
+    const mine = studentSavedFilters(board, NOW);
+    const before = studentSavedFilters(board, NOW);
+    mine[0]!.title = 'changed';
+    mine.reverse();
+    expect(studentSavedFilters(board, NOW)).toEqual(before);
+  });
+});

@@ -4,7 +4,7 @@ import { canStudentCheckInOnlineClass, onlineClassAgendaItems, visibleOnlineClas
 import { isFilledText, currentStudentDossier, dashboardRecords, type ApplicationRequirement, type StudentApplication, type StudentDashboard } from '../../client';
 import { deadlineScore, savedFilterTitles, type Tone } from '../../kit';
 import { courseProgressFor, visiblePublishedCourses, wrongQuestionItems } from '../../learning';
-import { studentTaskTargetTab } from '../../tasks';
+import { openTaskTabCounts } from '../../tasks';
 import type { TabKey } from '../navigation/tabModel';
 
 export type SavedFilterId = 'materials-due' | 'online-classes' | 'teacher-tasks' | 'exact-routes' | 'exact-route-costs' | 'study-recovery';
@@ -37,7 +37,15 @@ const list = dashboardRecords;
 
 /** The largest score, 0 for an empty list. */
 function maxScore(dates: readonly unknown[], now: number): number {
-  return dates.reduce<number>((best, date) => Math.max(best, deadlineScore(typeof date === 'string' ? date : null, now)), 0);
+  // Each distinct date is read once: long lists share few dates.
+  const seen = new Set<string>();
+  let best = 0;
+  for (const date of dates) {
+    if (typeof date !== 'string' || seen.has(date)) continue;
+    seen.add(date);
+    best = Math.max(best, deadlineScore(date, now));
+  }
+  return best;
 }
 
 interface Derived {
@@ -188,7 +196,7 @@ function studyRecovery(dashboard: StudentDashboard): StudentSavedFilter {
     list(dashboard.questionBanks),
     list(dashboard.questionMastery),
   ).length;
-  const l = list(dashboard.tasks).filter((task) => task.status !== 'done' && studentTaskTargetTab(task) === 'learn').length;
+  const l = openTaskTabCounts(dashboard.tasks).learn;
   const p = list(dashboard.questionBanks).filter((bank) => bank.status !== 'archived').length;
   const progress = list(dashboard.courseProgress);
   const u = visiblePublishedCourses(list(dashboard.courseLinks)).filter(
@@ -218,8 +226,7 @@ function studyRecovery(dashboard: StudentDashboard): StudentSavedFilter {
   };
 }
 
-/** The six filters, highest priority first; equal priorities keep the build order. */
-export function studentSavedFilters(dashboard: StudentDashboard, now: number = Date.now()): StudentSavedFilter[] {
+function buildSavedFilters(dashboard: StudentDashboard, now: number): StudentSavedFilter[] {
   const formal = list(dashboard.applications).filter((application) => isFormalApplication(application));
   const materials = formal.flatMap((application) => list(application.requirements));
   const derived: Derived = { formal, materials };
@@ -232,4 +239,19 @@ export function studentSavedFilters(dashboard: StudentDashboard, now: number = D
     studyRecovery(dashboard),
   ];
   return built.sort((a, b) => b.priority - a.priority);
+}
+
+// The pulse card and the saved-filter card read the same six for one draw; they are kept per
+// dashboard and clock reading (a new dashboard is a new object).
+const kept = new WeakMap<StudentDashboard, { now: number; filters: readonly StudentSavedFilter[] }>();
+
+/** The six filters, highest priority first; equal priorities keep the build order. */
+export function studentSavedFilters(dashboard: StudentDashboard, now: number = Date.now()): StudentSavedFilter[] {
+  let entry = kept.get(dashboard);
+  if (!entry || entry.now !== now) {
+    entry = { now, filters: buildSavedFilters(dashboard, now) };
+    kept.set(dashboard, entry);
+  }
+  // Each caller gets its own list and records.
+  return entry.filters.map((filter) => ({ ...filter }));
 }

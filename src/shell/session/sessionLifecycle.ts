@@ -126,15 +126,18 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
   }
 
   async function bootstrapSession(): Promise<void> {
-    const address = await readStoredApiBaseUrl(ports);
+    // The four reads are independent and each waits on storage, so they are asked at once;
+    // their answers are applied in the same order as ever.
+    const reads = [readStoredApiBaseUrl(ports), readPinnedSavedFilterId(ports), readReminderPreferences(ports), readStoredAccount(ports)] as const;
+    const address = await reads[0];
     if (!deps.isAlive()) return;
     if (address !== ports.apiBase.defaultUrl) ports.apiBase.setOverride(address);
     update({ apiBaseUrl: currentApiBaseUrl() });
-    const pinnedSavedFilterId = await readPinnedSavedFilterId(ports);
+    const pinnedSavedFilterId = await reads[1];
     if (deps.isAlive()) update({ pinnedSavedFilterId });
-    const reminderPreferences = await readReminderPreferences(ports);
+    const reminderPreferences = await reads[2];
     if (deps.isAlive()) update({ reminderPreferences });
-    const stored = await readStoredAccount(ports);
+    const stored = await reads[3];
     if (!deps.isAlive()) return;
     try {
       if (stored) await restoreStoredAccount(stored);

@@ -1,9 +1,9 @@
 // Whether each formal application's key date is safe: days left, open and blocking materials,
 // open tasks and whether a schedule event stands on the key date.
 import {
-  applicationChecklistRequirements,
-  applicationChecklistTasks,
   applicationPrimaryDate,
+  checklistRequirementsOf,
+  checklistTasksOf,
   applicationRouteTitle,
   isFormalApplication,
   sortApplicationsByDeadline,
@@ -50,55 +50,55 @@ function listOf<T>(value: List<T>): readonly T[] {
   return Array.isArray(value) ? value : [];
 }
 
-/**
- * Tasks by each of the three links that tie a task to an application, so that each application
- * hands only its candidates (in list order) to the checklist rule instead of the whole list.
- */
-function taskIndex(tasks: readonly StudentTask[]) {
-  const byKey = new Map<string, number[]>();
-  const add = (key: string, index: number) => {
-    const list = byKey.get(key);
-    if (list) list.push(index);
-    else byKey.set(key, [index]);
+/** Open events by application id and by admission route, built once per board. */
+function eventIndex(events: readonly StudentEvent[]) {
+  const byApplication = new Map<string, StudentEvent[]>();
+  const byRoute = new Map<string, StudentEvent[]>();
+  const add = (map: Map<string, StudentEvent[]>, key: unknown, event: StudentEvent) => {
+    if (typeof key !== 'string' || key === '') return;
+    const list = map.get(key);
+    if (list) list.push(event);
+    else map.set(key, [event]);
   };
-  tasks.forEach((task, index) => {
-    add(`a:${taskText(task.applicationId)}`, index);
-    const decision = taskText(task.routeDecisionId);
-    if (decision !== '') add(`d:${decision}`, index);
-    const route = taskText(task.admissionRouteId);
-    if (route !== '') add(`r:${route}`, index);
-  });
-  return (application: StudentApplication): StudentTask[] => {
-    const found = new Set<number>(byKey.get(`a:${taskText(application.id)}`));
-    const decision = taskText(application.routeDecisionId);
+  for (const event of events) {
+    if (event.isDone === true) continue;
+    add(byApplication, event.applicationId, event);
+    add(byRoute, event.admissionRouteId, event);
+  }
+  // Either link ties an event to the application; the callers only ask whether one matches.
+  return (application: StudentApplication, matches: (event: StudentEvent) => boolean): boolean => {
+    const id = taskText(application.id);
     const route = taskText(application.admissionRouteId);
-    if (decision !== '') for (const index of byKey.get(`d:${decision}`) ?? []) found.add(index);
-    if (route !== '') for (const index of byKey.get(`r:${route}`) ?? []) found.add(index);
-    return [...found].sort((a, b) => a - b).map((index) => tasks[index] as StudentTask);
+    return (id !== '' && (byApplication.get(id) ?? []).some(matches)) || (route !== '' && (byRoute.get(route) ?? []).some(matches));
   };
 }
 
-function linkedEvents(application: StudentApplication, events: readonly StudentEvent[]): StudentEvent[] {
-  const id = taskText(application.id);
-  const route = taskText(application.admissionRouteId);
-  return events.filter((event) => event.isDone !== true && ((id !== '' && event.applicationId === id) || (route !== '' && event.admissionRouteId === route)));
-}
-
-function safetyItem(application: StudentApplication, materials: List<StudentMaterialItem>, candidateTasks: StudentTask[], events: readonly StudentEvent[], now: number) {
+function safetyItem(
+  application: StudentApplication,
+  materials: readonly StudentMaterialItem[],
+  tasks: readonly StudentTask[],
+  hasLinkedEvent: ReturnType<typeof eventIndex>,
+  now: number,
+) {
   const { label, date } = applicationPrimaryDate(application);
   const keyDate = taskText(date);
   const hasDate = keyDate !== '';
   const daysLeft = daysUntilDate(keyDate, now);
 
-  const requirements = applicationChecklistRequirements(application, materials);
-  const open = requirements.filter((requirement) => requirement.status !== 'approved').length;
-  const blocked = requirements.filter((requirement) => requirement.status !== 'approved' && requirement.status !== 'pending_teacher_review').length;
-  const openTasks = applicationChecklistTasks(application, candidateTasks).filter((task) => task.status !== 'done').length;
+  let open = 0;
+  let blocked = 0;
+  for (const requirement of checklistRequirementsOf(application, materials)) {
+    if (requirement.status === 'approved') continue;
+    open++;
+    if (requirement.status !== 'pending_teacher_review') blocked++;
+  }
+  let openTasks = 0;
+  for (const task of checklistTasksOf(application, tasks)) if (task.status !== 'done') openTasks++;
 
   const endDate = taskText(application.routeSnapshot?.applicationEndDate);
   const reminderSynced =
     hasDate &&
-    linkedEvents(application, events).some((event) => {
+    hasLinkedEvent(application, (event) => {
       const eventDate = taskText(event.date);
       return eventDate !== '' && (eventDate === keyDate || (event.eventType === 'application_deadline' && eventDate === endDate));
     });
@@ -154,10 +154,11 @@ export function applicationDeadlineSafetyBoard(
   events: List<StudentEvent> = [],
   now: number = Date.now(),
 ): ApplicationDeadlineSafetySummary {
-  const eventList = listOf(events);
-  const candidates = taskIndex(listOf(tasks));
+  const hasLinkedEvent = eventIndex(listOf(events));
+  const materialList = listOf(materials);
+  const taskList = listOf(tasks);
   const rows = sortApplicationsByDeadline(listOf(applications).filter(isFormalApplication)).map((application, index) => ({
-    ...safetyItem(application, materials, candidates(application), eventList, now),
+    ...safetyItem(application, materialList, taskList, hasLinkedEvent, now),
     index,
   }));
   rows.sort((a, b) => b.item.priorityScore - a.item.priorityScore || a.time - b.time || a.index - b.index);

@@ -50,3 +50,26 @@ export function studentTaskTargetTab(task: StudentTask): StudentTaskTab {
   if (isLearningTask(task)) return 'learn';
   return 'tasks';
 }
+
+export type OpenTaskTabCounts = Readonly<Record<StudentTaskTab, number>>;
+
+// The tab badges and the study filter count the same dashboard list; the counts are kept per
+// list (dashboard lists are replaced, never changed in place).
+const openCounts = new WeakMap<readonly unknown[], OpenTaskTabCounts>();
+
+/** Tasks not done, by the tab each belongs to; entries that are not records are skipped. */
+export function openTaskTabCounts(tasks: readonly unknown[] | null | undefined): OpenTaskTabCounts {
+  if (!Array.isArray(tasks)) return { materials: 0, learn: 0, tasks: 0 };
+  let counts = openCounts.get(tasks);
+  if (!counts) {
+    const tally = { materials: 0, learn: 0, tasks: 0 };
+    for (const entry of tasks as readonly unknown[]) {
+      if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
+      const task = entry as StudentTask;
+      if (task.status !== 'done') tally[studentTaskTargetTab(task)]++;
+    }
+    counts = Object.freeze(tally);
+    openCounts.set(tasks, counts);
+  }
+  return counts;
+}
