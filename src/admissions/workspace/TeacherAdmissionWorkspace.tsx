@@ -57,7 +57,7 @@ function FeedbackArea({ state }: { state: TeacherWorkspaceState }) {
       {state.busy === 'roster' ? <ActivityIndicator accessibilityLabel="正在读取负责学生" color={colors.blue} /> : null}
       {state.busy === 'load' ? (
         <View accessibilityLiveRegion="polite" style={a.stackSmall}>
-          <ActivityIndicator color={colors.blue} />
+          <ActivityIndicator color={colors.blue} accessibilityLabel={T.loading} />
           <Text style={a.meta}>{T.loading}</Text>
         </View>
       ) : null}

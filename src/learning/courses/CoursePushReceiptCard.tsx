@@ -90,7 +90,6 @@ export function CoursePushReceiptCard({ courses, courseProgress, applications, o
             <Pressable
               key={outsideText(course.id)}
               accessibilityRole="button"
-              accessibilityLabel={`${title}，${isRoute ? '路线' : '课程'}`}
               onPress={() => onOpenFilter(isRoute ? 'route' : 'all')}
               style={({ pressed }) => [look.tile, pressed && look.pressed]}
             >
