@@ -171,7 +171,7 @@ describe('accessibility audit', () => {
         await signIn(page, account);
         await page.getByText(/Osmira教育 QUORVA · /).first().waitFor();
         await auditAccessibility(page, `${account} workspace`);
-        await page.getByRole('radio', { name: '选择学生：林晓雨' }).first().click();
+        await page.getByRole('radio', { name: /^林晓雨，/ }).first().click();
         await page.getByText('学生档案已更新。').waitFor();
         await auditAccessibility(page, `${account} workspace: student overview`);
         await page.getByRole('tablist', { name: '学生工作区' }).getByRole('tab', { name: '申请材料' }).click();

@@ -87,7 +87,7 @@ function StudentStep({ state }: { state: TeacherWorkspaceState }) {
               <Pressable
                 key={choice.id}
                 accessibilityRole="radio"
-                accessibilityLabel={`选择学生：${choice.displayName}`}
+                accessibilityLabel={[choice.displayName.trim(), choice.accessLabel, choice.identityLine].filter(Boolean).join('，')}
                 accessibilityState={{ checked, disabled: busy }}
                 disabled={busy}
                 onPress={() => state.actions.chooseStudent(choice.id)}
