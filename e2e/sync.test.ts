@@ -73,7 +73,7 @@ describe('dashboard sync journeys', () => {
     await page.getByTestId('sync-recovery-panel').getByText('暂时无法同步').waitFor({ timeout: 15_000 });
 
     await faults({ mode: 'off' });
-    await page.getByRole('button', { name: '正在重新同步' }).click();
+    await page.getByRole('button', { name: '重新同步', exact: true }).click();
     await page.getByTestId('sync-recovery-panel').waitFor({ state: 'detached' });
     await page.getByTestId(SYNCED).waitFor();
   });

@@ -12,7 +12,7 @@ export interface LoadingSpinnerProps {
 export function LoadingSpinner({ label, testID }: LoadingSpinnerProps) {
   return (
     <View testID={testID} style={styles.loadingBlock} accessibilityRole="progressbar" accessibilityLabel={label} accessibilityLiveRegion="polite">
-      <ActivityIndicator color={colors.blue} />
+      <ActivityIndicator color={colors.blue} accessibilityLabel={label} />
       <Text style={styles.mutedText}>{label}</Text>
     </View>
   );

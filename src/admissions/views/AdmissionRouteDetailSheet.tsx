@@ -102,10 +102,10 @@ export function AdmissionRouteDetailSheet({ visible, title, subtitle, routeRef, 
   if (!visible) return null;
   const audit = shownAuditLines(auditLines);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close}>
+    <Modal visible transparent animationType="slide" onRequestClose={close} accessibilityLabel="路线来源与依据">
       <View style={styles.modalBackdrop}>
         <SafeAreaView style={styles.modalSafeArea}>
-          <View accessibilityViewIsModal aria-modal style={styles.routeDetailSheet}>
+          <View accessibilityViewIsModal style={styles.routeDetailSheet}>
             <View style={styles.routeDetailTopBar}>
               <View style={styles.flex}>
                 <Text style={styles.sectionLabel}>路线来源与依据</Text>

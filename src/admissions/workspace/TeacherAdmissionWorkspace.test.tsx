@@ -33,7 +33,7 @@ async function show(role: 'teacher' | 'admin', onNavigateToOffset?: (offset: num
       <TeacherAdmissionWorkspace token={token} actorId={role === 'admin' ? 'acct-admin-001' : 'acct-teacher-001'} actorRole={role} onNavigateToOffset={onNavigateToOffset} />
     </PlatformProvider>,
   );
-  await screen.findAllByRole('radio', { name: '选择学生：林晓雨' });
+  await screen.findAllByRole('radio', { name: /^林晓雨，/ });
   return token;
 }
 
@@ -45,7 +45,7 @@ async function idle() {
 async function pickDemoStudent() {
   await idle();
   // The roster holds two students of this name; the demo student comes first.
-  fireEvent.click(screen.getAllByRole('radio', { name: '选择学生：林晓雨' })[0]!);
+  fireEvent.click(screen.getAllByRole('radio', { name: /^林晓雨，/ })[0]!);
   await screen.findByText('学生档案已更新。');
   await idle();
 }
@@ -57,7 +57,7 @@ describe('TeacherAdmissionWorkspace', () => {
     await pickDemoStudent();
     expect(screen.getByText('查看当前进度，处理路线复议与教学事项。')).toBeTruthy();
     expect(screen.getByText('已选择')).toBeTruthy();
-    expect(screen.queryAllByRole('radio', { name: '选择学生：林晓雨' })).toHaveLength(0);
+    expect(screen.queryAllByRole('radio', { name: /^林晓雨，/ })).toHaveLength(0);
     expect(screen.getByRole('tab', { name: '学生概况' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('林晓雨 · 学生工作档案')).toBeTruthy();
     await screen.findByText('老师确认路线的复议');
@@ -82,7 +82,7 @@ describe('TeacherAdmissionWorkspace', () => {
     await pickDemoStudent();
     fireEvent.click(screen.getByRole('button', { name: '确认到课：现代文：评论文结构拆解' }));
     fireEvent.click(screen.getByRole('button', { name: '切换学生' }));
-    fireEvent.click(screen.getByRole('radio', { name: '选择学生：赵一鸣' }));
+    fireEvent.click(screen.getByRole('radio', { name: /^赵一鸣，/ }));
     await screen.findByText('学生档案已更新。');
     await idle();
     act(() => memory.dialogs.press('确认提交'));
@@ -113,7 +113,7 @@ describe('TeacherAdmissionWorkspace', () => {
   it('shows the notice for a student whose dossier the roster does not carry', async () => {
     await show('teacher');
     await idle();
-    fireEvent.click(screen.getByRole('radio', { name: '选择学生：周子涵' }));
+    fireEvent.click(screen.getByRole('radio', { name: /^周子涵，/ }));
     await screen.findByText('学生档案已更新。');
     expect(screen.getByText('工作档案尚未同步，请刷新后查看。')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^确认到课/ })).toBeNull();

@@ -62,7 +62,7 @@ function FeedbackArea({ state }: { state: TeacherWorkspaceState }) {
       {state.busy === 'roster' ? <ActivityIndicator accessibilityLabel="正在读取负责学生" color={colors.blue} /> : null}
       {state.busy === 'load' ? (
         <View accessibilityLiveRegion="polite" style={a.stackSmall}>
-          <ActivityIndicator color={colors.blue} />
+          <ActivityIndicator color={colors.blue} accessibilityLabel={T.loading} />
           <Text style={a.meta}>{T.loading}</Text>
         </View>
       ) : null}
@@ -92,7 +92,7 @@ function StudentStep({ state }: { state: TeacherWorkspaceState }) {
               <Pressable
                 key={choice.id}
                 accessibilityRole="radio"
-                accessibilityLabel={`选择学生：${choice.displayName}`}
+                accessibilityLabel={[choice.displayName.trim(), choice.accessLabel, choice.identityLine].filter(Boolean).join('，')}
                 accessibilityState={{ checked, disabled: busy }}
                 disabled={busy}
                 onPress={() => state.actions.chooseStudent(choice.id)}

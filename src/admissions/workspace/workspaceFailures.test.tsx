@@ -38,7 +38,7 @@ function show(answer: (request: RecordedRequest, index: number) => FakeAnswer) {
 }
 
 async function pick() {
-  fireEvent.click(await screen.findByRole('radio', { name: '选择学生：王同学' }));
+  fireEvent.click(await screen.findByRole('radio', { name: /^王同学，/ }));
   await screen.findByText('学生档案已更新。');
   await waitFor(() => expect(screen.getByRole('button', { name: '刷新学生工作档案' }).getAttribute('aria-disabled')).not.toBe('true'));
 }
@@ -60,7 +60,7 @@ describe('TeacherAdmissionWorkspace with odd answers', () => {
       if (request.url.includes('/api/admissions/route-decisions')) return json(200, { studentId: 's2', routeDecisions: [] });
       return lists(request) ?? json(200, roster());
     });
-    fireEvent.click(await screen.findByRole('radio', { name: '选择学生：王同学' }));
+    fireEvent.click(await screen.findByRole('radio', { name: /^王同学，/ }));
     await screen.findByText('教师读取的学生范围回读不一致');
     expect(screen.getByText('学生档案尚未读取，请重新读取。')).toBeTruthy();
     expect(screen.getByRole('button', { name: '重新读取学生档案' })).toBeTruthy();

@@ -68,7 +68,7 @@ export function TeacherPickerSheet({ open, filterId, filterLabel, teachers, sear
       >
         <Text style={timetableStyles.buttonText}>选老师</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="选老师">
         <View style={styles.modalBackdrop}>
           <View testID="teacher-picker-sheet" style={pickerStyles.sheet}>
             <View style={pickerStyles.topBar}>

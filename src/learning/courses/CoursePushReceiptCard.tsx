@@ -67,8 +67,8 @@ export function CoursePushReceiptCard({ courses, courseProgress, applications, o
             return (
               <Pressable
                 key={tile.id}
+                // Named by what it shows, as the plan's tiles are.
                 accessibilityRole="button"
-                accessibilityLabel={`${tile.label}，${tile.value}，${tile.detail}`}
                 onPress={() => onOpenFilter(filter)}
                 testID={`course-receipt-tile-${tile.id}`}
                 style={({ pressed }) => [look.tile, look.third, toneTile(tile.tone === 'blue' ? 'blue' : tile.tone), pressed && look.pressed]}
@@ -90,7 +90,6 @@ export function CoursePushReceiptCard({ courses, courseProgress, applications, o
             <Pressable
               key={outsideText(course.id)}
               accessibilityRole="button"
-              accessibilityLabel={`${title}，${isRoute ? '路线' : '课程'}`}
               onPress={() => onOpenFilter(isRoute ? 'route' : 'all')}
               style={({ pressed }) => [look.tile, pressed && look.pressed]}
             >

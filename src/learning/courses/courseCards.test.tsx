@@ -90,7 +90,11 @@ describe('course cards without courses, with only completed ones, while busy', (
     expect(screen.getByText('已处理')).toBeTruthy();
     expect(screen.getByTestId('course-receipt-first').textContent).toBe('回看全部课程');
     expect(screen.getByTestId('course-receipt-second').textContent).toBe('看全部课程');
-    fireEvent.click(screen.getByTestId('course-receipt-tile-pushed'));
+    // A tile made only of texts announces what it shows, without a label of its own.
+    const pushed = screen.getByRole('button', { name: /^老师推送/ });
+    expect(pushed.getAttribute('aria-label')).toBeNull();
+    expect(pushed).toBe(screen.getByTestId('course-receipt-tile-pushed'));
+    fireEvent.click(pushed);
     fireEvent.click(screen.getByTestId('course-receipt-tile-completed'));
     expect(onOpenFilter.mock.calls).toEqual([['all'], ['completed']]);
   });

@@ -66,7 +66,8 @@ export const look = StyleSheet.create({
     gap: 2,
   },
   pressed: { opacity: 0.6 },
-  muted: { opacity: 0.75 },
+  // A finished tile steps back by its background; dimming it would take its text below 4.5:1.
+  muted: { backgroundColor: colors.soft },
 });
 
 /** The tile overlay of a tone; blue draws the plain tile. */

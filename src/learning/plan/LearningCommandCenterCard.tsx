@@ -30,8 +30,8 @@ export function LearningCommandCenterCard(props: LearningCommandCenterCardProps)
           {tiles.map((tile) => (
             <Pressable
               key={tile.id}
+              // Named by what it shows: adjacent numbers ("6/7" over "2 门…") run together there.
               accessibilityRole="button"
-              accessibilityLabel={`${tile.title}，${tile.value}，${tile.actionLabel}`}
               accessibilityState={{ disabled: tile.disabled }}
               disabled={tile.disabled}
               onPress={() => run(tile)}

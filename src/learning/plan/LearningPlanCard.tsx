@@ -23,8 +23,8 @@ export function LearningPlanCard({ items, onRunItem }: LearningPlanCardProps) {
           {hub.map((tile) => (
             <Pressable
               key={tile.id}
+              // Named by what it shows: a count next to a detail that opens with a number runs together there.
               accessibilityRole="button"
-              accessibilityLabel={`${tile.label} ${tile.value}，${tile.detail}，${tile.actionLabel}`}
               onPress={() => onRunItem(tile.planItem)}
               testID={tile.id}
               style={({ pressed }) => [look.tile, look.railTile, toneTile(tile.tone), pressed && look.pressed]}

@@ -84,7 +84,10 @@ describe('LearningScreen', () => {
     fireEvent.click(screen.getByTestId('learning-entry-wrong'));
     fireEvent.click(screen.getByTestId('learning-entry-wrong'));
     expect(scrolledTo(onScrollToSection).slice(-2)).toEqual(['learning-section-wrong', 'learning-section-wrong']);
-    expect(screen.getByTestId('learning-entry-courses').getAttribute('aria-label')).toBe('录播，2，前往录播');
+    // Announced as shown: the count, then the title.
+    const entry = screen.getByTestId('learning-entry-courses');
+    expect(entry.getAttribute('aria-label')).toBeNull();
+    expect(entry.textContent).toBe('2录播 ›');
   });
 
   it('a request behind a task focus waits until "查看全部学习"', () => {

@@ -46,7 +46,7 @@ export function FeedbackSheet({ visible, returnFocusRef, onClose, keyboardBehavi
   }, [visible, backButton]);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="问题反馈">
       {/* A modal is its own window: its safe area is measured inside it. */}
       <SafeAreaProvider>
       <SafeAreaView style={styles.modalBackdrop}>

@@ -72,7 +72,7 @@ export function DataRequestCard({ dataRequests, loading, status, onSubmitDataReq
             <Pressable
               key={type.key}
               accessibilityRole="radio"
-              accessibilityLabel={`${type.label}，${type.detail}`}
+              accessibilityLabel={`${type.label}，${checked ? '已选' : '选择'}，${type.detail}`}
               accessibilityState={{ checked }}
               onPress={() => setRequestType(type.key)}
               style={[

@@ -42,7 +42,7 @@ export const WorkspaceContent = memo(function WorkspaceContent(props: WorkspaceC
       {syncError !== '' ? (props.recoveryPanel ?? null) : null}
       {state.loading && !dashboard && syncError === '' ? (
         <View style={styles.loadingBlock}>
-          <ActivityIndicator color={colors.blue} />
+          <ActivityIndicator color={colors.blue} accessibilityLabel={FIRST_LOAD_TEXT} />
           <Text style={styles.mutedText}>{FIRST_LOAD_TEXT}</Text>
         </View>
       ) : null}

@@ -13,7 +13,7 @@ export function FullScreenSpinner({ message, announce = false }: FullScreenSpinn
   return (
     <SafeAreaView style={styles.safeArea}>
       <View style={styles.messageScreen}>
-        <ActivityIndicator color={colors.blueDeep} />
+        <ActivityIndicator color={colors.blueDeep} accessibilityLabel={message} />
         <Text style={styles.messageScreenText} accessibilityLiveRegion={announce ? 'polite' : 'none'}>
           {message}
         </Text>

@@ -39,7 +39,7 @@ describe('SyncRecoveryPanel', () => {
     expect(screen.getByTestId('sync-recovery-summary').textContent).toBe('已同步内容仍可查看，修改需等待同步成功。');
     const retry = screen.getByTestId('sync-recovery-retry');
     expect(retry.textContent).toBe('重新同步');
-    expect(retry.getAttribute('aria-label')).toBe('正在重新同步');
+    expect(retry.getAttribute('aria-label')).toBe('重新同步');
     fireEvent.click(retry);
     fireEvent.click(screen.getByRole('button', { name: '查看已同步内容' }));
     expect(handlers.retrySyncRecovery).toHaveBeenCalledTimes(1);
@@ -78,6 +78,7 @@ describe('SyncRecoveryPanel', () => {
     expect(screen.getByRole('heading').textContent).toBe('正在重新同步');
     const retry = screen.getByTestId('sync-recovery-retry');
     expect(retry.textContent).toBe('同步中…');
+    expect(retry.getAttribute('aria-label')).toBe('同步中，正在重新同步');
     expect(retry.getAttribute('aria-disabled')).toBe('true');
     expect(retry.getAttribute('aria-busy')).toBe('true');
     fireEvent.click(retry);

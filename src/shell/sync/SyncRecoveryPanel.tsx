@@ -15,7 +15,6 @@ export interface SyncRecoveryPanelProps {
   onContinueViewing?: (() => void) | undefined;
 }
 
-const RETRY_LABEL = '正在重新同步';
 const CONTINUE_LABEL = '查看已同步内容';
 const DETAILS_LABEL = '连接详情';
 
@@ -64,7 +63,7 @@ export function SyncRecoveryPanel(props: SyncRecoveryPanelProps) {
       <PanelButton
         testID="sync-recovery-retry"
         label={loading ? '同步中…' : '重新同步'}
-        accessibilityLabel={RETRY_LABEL}
+        accessibilityLabel={loading ? '同步中，正在重新同步' : '重新同步'}
         primary
         disabled={loading}
         onPress={onRetry}

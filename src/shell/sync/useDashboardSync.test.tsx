@@ -94,7 +94,7 @@ describe('dashboard poll', () => {
     const app = await signedInStudent();
     app.answer(() => 'network');
     act(() => app.memory.notifications.receive(arriving));
-    const retry = await screen.findByRole('button', { name: '正在重新同步' });
+    const retry = await screen.findByRole('button', { name: '重新同步' });
     app.answer(() => json(200, dashboardOf('stu-1', 3)));
     fireEvent.click(retry);
     expect(screen.getByText('同步中…')).toBeTruthy();

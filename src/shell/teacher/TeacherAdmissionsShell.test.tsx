@@ -385,7 +385,7 @@ describe('TeacherAdmissionsShell feedback sheet', () => {
   it('opens over a hidden frame and returns focus to its button on closing', () => {
     draw();
     const open = screen.getByTestId('teacher-own-feedback-open');
-    expect(open.getAttribute('aria-label')).toBe('问题反馈');
+    expect(open.getAttribute('aria-label')).toBe('反馈，打开问题反馈');
     expect(screen.queryByText('反馈面板内容')).toBeNull();
     fireEvent.click(open);
     expect(screen.getByText('反馈面板内容')).toBeTruthy();

@@ -146,7 +146,7 @@ export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFe
             ref={feedbackButtonRef}
             testID="teacher-own-feedback-open"
             accessibilityRole="button"
-            accessibilityLabel="问题反馈"
+            accessibilityLabel="反馈，打开问题反馈"
             onPress={() => setSheetOpen(true)}
             style={({ pressed }) => [styles.logoutButton, pressed && localStyles.pressed]}
           >
