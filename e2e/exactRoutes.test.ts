@@ -9,7 +9,7 @@ async function signedInStaff(journey: Journey, role: 'teacher' | 'admin'): Promi
   const { page } = journey.opened;
   await signIn(page, role);
   // Two students share this name; the demo student comes first.
-  await page.getByRole('radio', { name: '选择学生：林晓雨' }).first().click();
+  await page.getByRole('radio', { name: /^林晓雨，/ }).first().click();
   await page.getByText('学生档案已更新。').waitFor();
   return page;
 }

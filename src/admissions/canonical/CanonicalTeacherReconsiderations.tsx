@@ -11,6 +11,7 @@ import {
   type CanonicalRouteReconsideration,
 } from '../../client';
 import { admissionTwoStageStyles as a, Card, colors, InlineNotice } from '../../kit';
+import { ActionButton } from '../views/ActionButton';
 import {
   canonicalReasonLabel,
   canonicalStatusText,
@@ -327,7 +328,7 @@ export function CanonicalTeacherReconsiderations({ token, actorId, actorRole, st
                 {pending ? (
                   <>
                     <Text style={a.warningText}>原处理请求尚未确认；重新读取不会再次提交。</Text>
-                    <Button
+                    <ActionButton
                       testID={`canonical-teacher-retry-${record.id}`}
                       label={sendingId === record.id ? '正在提交…' : '用原请求重试'}
                       disabled={!ready || sendingId !== ''}
@@ -336,7 +337,7 @@ export function CanonicalTeacherReconsiderations({ token, actorId, actorRole, st
                   </>
                 ) : shown.status === 'open' ? (
                   !myDraft ? (
-                    <Button
+                    <ActionButton
                       testID={`canonical-teacher-edit-${record.id}`}
                       label="处理这条复议"
                       disabled={disabled}
@@ -399,11 +400,11 @@ export function CanonicalTeacherReconsiderations({ token, actorId, actorRole, st
                           {myPrepared.payload.action === 'replace' ? (
                             <Text style={a.meta}>{routeLabel(dispatches.find((dispatch) => dispatch.id === myPrepared.payload.replacementDispatchId))}</Text>
                           ) : null}
-                          <Button testID="canonical-teacher-confirm" label="确认处理" disabled={disabled} primary onPress={() => send(record.id, myPrepared)} />
-                          <Button testID="canonical-teacher-cancel" label="取消" disabled={sendingId !== ''} onPress={cancel} />
+                          <ActionButton testID="canonical-teacher-confirm" label="确认处理" disabled={disabled} primary onPress={() => send(record.id, myPrepared)} />
+                          <ActionButton testID="canonical-teacher-cancel" label="取消" disabled={sendingId !== ''} onPress={cancel} />
                         </View>
                       ) : (
-                        <Button
+                        <ActionButton
                           testID="canonical-teacher-prepare"
                           label="核对处理结果"
                           disabled={disabled || myDraft.reason.trim() === '' || (myDraft.action === 'replace' && myDraft.replacementDispatchId === '')}
@@ -422,21 +423,6 @@ export function CanonicalTeacherReconsiderations({ token, actorId, actorRole, st
   );
 }
 
-function Button({ testID, label, disabled, onPress, primary = false }: { testID: string; label: string; disabled: boolean; onPress: () => void; primary?: boolean }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[primary ? a.primaryButton : a.secondaryButton, disabled && a.disabled]}
-    >
-      <Text style={primary ? a.primaryButtonText : a.secondaryButtonText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 function Radio({ testID, label, detail, checked, disabled, onPress }: { testID: string; label: string; detail?: string; checked: boolean; disabled: boolean; onPress: () => void }) {
   return (

@@ -36,7 +36,7 @@ async function open(role: 'teacher' | 'admin') {
     </PlatformProvider>,
   );
   await idle();
-  fireEvent.click((await screen.findAllByRole('radio', { name: '选择学生：林晓雨' }))[0]!);
+  fireEvent.click((await screen.findAllByRole('radio', { name: /^林晓雨，/ }))[0]!);
   await screen.findByText('学生档案已更新。');
   await idle();
 }

@@ -140,7 +140,7 @@ async function show(role: 'teacher' | 'admin' = 'teacher') {
       </PlatformProvider>
     </SafeAreaProvider>,
   );
-  fireEvent.click(await screen.findByRole('radio', { name: '选择学生：王同学' }));
+  fireEvent.click(await screen.findByRole('radio', { name: /^王同学，/ }));
   await screen.findByText('学生档案已更新。');
   await idle();
 }

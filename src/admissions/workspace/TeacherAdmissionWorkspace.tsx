@@ -5,6 +5,7 @@ import { admissionTwoStageStyles as a, colors, InlineNotice, Pill, styles } from
 import { DossierTeachingCard } from '../dossier/DossierTeachingCard';
 import { StudentDossierCard } from '../dossier/StudentDossierCard';
 import { CanonicalTeacherReconsiderations } from '../canonical/CanonicalTeacherReconsiderations';
+import { ActionButton } from '../views/ActionButton';
 import { usePlatform } from '../../platform';
 import { CurrentChoiceLine, IssuedDecisionsCard, PlanCard, RouteSheetHost } from '../plan/PlanSections';
 import { useExactRouteOperations, useExactRouteState } from '../plan/useExactRoutePath';
@@ -32,21 +33,6 @@ interface WorkspaceBodyProps {
   actorId: string;
   actorRole: 'teacher' | 'admin';
   onNavigateToOffset: ((offset: number) => void) | undefined;
-}
-
-function ActionButton({ label, disabled, onPress, primary = false }: { label: string; disabled: boolean; onPress: () => void; primary?: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[primary ? a.primaryButton : a.secondaryButton, disabled && a.disabled]}
-    >
-      <Text style={primary ? a.primaryButtonText : a.secondaryButtonText}>{label}</Text>
-    </Pressable>
-  );
 }
 
 function Anchor({ name, state }: { name: WorkspaceAnchor; state: TeacherWorkspaceState }) {
