@@ -24,6 +24,8 @@ export default mergeConfig(
             environment: 'jsdom',
             include: ['src/**/*.test.tsx'],
             setupFiles: ['./test/setupUi.ts'],
+            // Whole workspace flows drawn in jsdom run for seconds when every core is busy.
+            testTimeout: 20_000,
           },
         },
       ],
