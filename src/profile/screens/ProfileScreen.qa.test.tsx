@@ -1,9 +1,8 @@
 // The profile tab with the internal QA tools built in.
-import { diagnosticsInputs } from '../../testing/diagnosticsFixture';
+import { profileScreenProps } from '../../testing/profileScreenFixture';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { OtaUpdateState, StudentDashboard } from '../../client';
-import { DEFAULT_REMINDER_PREFERENCES } from '../../tasks';
+import type { StudentDashboard } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { qaSnapshot } from '../../testing/qaFixtures';
@@ -27,44 +26,7 @@ vi.mock('../../qa', async (actual) => {
 
 const dashboard = { student: { id: 's', displayName: '李同学' }, applications: [], tasks: [], events: [], notificationMessages: [], dataRequests: [] } as unknown as StudentDashboard;
 
-function props(overrides: Partial<ProfileScreenProps> = {}): ProfileScreenProps {
-  const resolved = () => Promise.resolve();
-  return {
-    publicFeedback: <></>,
-    buildInfo: diagnosticsInputs().buildInfo,
-    otaUpdateState: { phase: 'idle', message: '' } as OtaUpdateState,
-    onCheckAppUpdate: vi.fn(),
-    onApplyOtaUpdate: vi.fn(),
-    dashboard,
-    diagnostics: null,
-    reminderPreferences: DEFAULT_REMINDER_PREFERENCES,
-    diagnosticsLoading: false,
-    otaUpdateLoading: false,
-    reminderLoading: false,
-    testPushLoading: false,
-    passwordLoading: false,
-    feedbackLoading: false,
-    dataRequestLoading: false,
-    loading: false,
-    securityStatus: '',
-    feedbackStatus: '',
-    notificationStatus: '',
-    latestFeedbackReceipt: null,
-    savedFilterUsage: {},
-    dataRequestStatus: '',
-    onSubmitProfile: () => Promise.resolve(undefined),
-    onRunDiagnostics: resolved,
-    onScheduleReminders: resolved,
-    onSendTestPush: resolved,
-    onChangePassword: () => Promise.resolve(false),
-    onSubmitFeedback: () => Promise.resolve(null),
-    onFeedbackReceiptChange: vi.fn(),
-    onSubmitDataRequest: () => Promise.resolve(false),
-    onCancelDataDeletionRequest: resolved,
-    onSelectTab: vi.fn(),
-    ...overrides,
-  };
-}
+const props = (overrides: Partial<ProfileScreenProps> = {}) => profileScreenProps(dashboard, overrides);
 
 const tree = (p: ProfileScreenProps) => (
   <PlatformProvider platform={createMemoryPlatform().platform}>
