@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformProvider } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
-import { emptyDashboard, qaSnapshot } from '../testing/qaFixtures';
+import { bugFeedbackCardProps, qaSnapshot } from '../testing/qaFixtures';
 import type * as Client from '../client';
 import { BugFeedbackCard, type BugFeedbackCardProps } from './BugFeedbackCard';
 
@@ -11,24 +11,7 @@ vi.mock('../client', async (actual) => ({ ...(await actual<typeof Client>()), IN
 
 function show(channel: string, fields: Partial<BugFeedbackCardProps> = {}) {
   const memory = createMemoryPlatform({ ota: { isEnabled: true, channel } });
-  const props: BugFeedbackCardProps = {
-    loading: false,
-    otaUpdateLoading: false,
-    status: '',
-    dashboard: emptyDashboard(),
-    diagnostics: null,
-    diagnosticSummary: '',
-    diagnosticCheckedAt: '',
-    diagnosticsLoading: false,
-    latestFeedbackReceipt: null,
-    feedbackReports: [],
-    buildInfo: { platform: 'android', appVersion: '1.0.0', nativeBuild: '7' },
-    onRunDiagnostics: vi.fn(),
-    onApplyOtaUpdate: vi.fn(),
-    onSubmitFeedback: vi.fn(async () => null),
-    onReceiptChange: vi.fn(),
-    ...fields,
-  };
+  const props = bugFeedbackCardProps(fields);
   render(
     <PlatformProvider platform={memory.platform}>
       <BugFeedbackCard {...props} />

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformProvider } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { emptyDashboard, qaSnapshot, receipt } from '../testing/qaFixtures';
+import { bugFeedbackCardProps, qaSnapshot, receipt } from '../testing/qaFixtures';
 import { BugFeedbackCard, type BugFeedbackCardProps } from './BugFeedbackCard';
 import type { FeedbackSubmission } from './receipts/feedbackSubmission';
 import type { FeedbackSubmitResult } from './receipts/feedbackSubmitResult';
@@ -11,24 +11,10 @@ const SUMMARY = 'QUORVA Ravev 内测诊断摘要\ndeviceQaMergeJson:\n{}';
 
 function show(fields: Partial<BugFeedbackCardProps> = {}) {
   const memory: MemoryPlatform = createMemoryPlatform();
-  let props: BugFeedbackCardProps = {
-    loading: false,
-    otaUpdateLoading: false,
-    status: '',
-    dashboard: emptyDashboard(),
-    diagnostics: null,
-    diagnosticSummary: '',
-    diagnosticCheckedAt: '',
-    diagnosticsLoading: false,
-    latestFeedbackReceipt: null,
-    feedbackReports: [],
-    buildInfo: { platform: 'android', appVersion: '1.0.0', nativeBuild: '7' },
-    onRunDiagnostics: vi.fn(),
-    onApplyOtaUpdate: vi.fn(),
+  let props = bugFeedbackCardProps({
     onSubmitFeedback: vi.fn(async () => ({ feedbackReceipt: { id: 'FB-NEW-1', diagnosticSummaryIncluded: true } }) as FeedbackSubmitResult),
-    onReceiptChange: vi.fn(),
     ...fields,
-  };
+  });
   const tree = () => (
     <PlatformProvider platform={memory.platform}>
       <BugFeedbackCard {...props} />

@@ -1,6 +1,7 @@
 // Snapshots, dashboards and receipts for the tests of the QA rules, texts and panels.
+import { vi } from 'vitest';
 import type { MobileHealthReport, StudentDashboard } from '../client';
-import { buildDiagnostics, fallbackDiagnostics, type DiagnosticsSnapshot, type FeedbackReceipt } from '../qa';
+import { buildDiagnostics, fallbackDiagnostics, type BugFeedbackCardProps, type DiagnosticsSnapshot, type FeedbackReceipt } from '../qa';
 import { diagnosticsInputs } from './diagnosticsFixture';
 
 type Json = Record<string, unknown>;
@@ -69,4 +70,26 @@ export function activeDashboard(fields: Json = {}): StudentDashboard {
     aiTutorUsage: { remainingToday: 3 },
     ...fields,
   });
+}
+
+/** The QA feedback card at rest: nothing loading, no receipt, handlers that record their calls. */
+export function bugFeedbackCardProps(fields: Partial<BugFeedbackCardProps> = {}): BugFeedbackCardProps {
+  return {
+    loading: false,
+    otaUpdateLoading: false,
+    status: '',
+    dashboard: emptyDashboard(),
+    diagnostics: null,
+    diagnosticSummary: '',
+    diagnosticCheckedAt: '',
+    diagnosticsLoading: false,
+    latestFeedbackReceipt: null,
+    feedbackReports: [],
+    buildInfo: { platform: 'android', appVersion: '1.0.0', nativeBuild: '7' },
+    onRunDiagnostics: vi.fn(),
+    onApplyOtaUpdate: vi.fn(),
+    onSubmitFeedback: vi.fn(async () => null),
+    onReceiptChange: vi.fn(),
+    ...fields,
+  };
 }
