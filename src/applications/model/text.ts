@@ -1,6 +1,7 @@
 // Small readers for service records, whose fields may be absent or of another type.
 
-const collator = new Intl.Collator();
+// Made on first use: building a collator loads locale data.
+let collator: Intl.Collator | undefined;
 
 /** The value when it is a string, else the empty text. */
 export function textOf(value: unknown): string {
@@ -9,7 +10,7 @@ export function textOf(value: unknown): string {
 
 /** Locale-aware comparison of two texts under the device's collation. */
 export function compareText(left: string, right: string): number {
-  return left === right ? 0 : collator.compare(left, right);
+  return left === right ? 0 : (collator ??= new Intl.Collator()).compare(left, right);
 }
 
 /**

@@ -37,9 +37,10 @@ export function outsideTime(value: unknown): number | undefined {
   return Number.isNaN(time) ? undefined : time;
 }
 
-const collator = new Intl.Collator('zh-Hans-CN');
+// Made on first use: building a collator loads locale data.
+let collator: Intl.Collator | undefined;
 
 /** Locale order of titles and subject labels on the learning screens. */
 export function compareChinese(a: string, b: string): number {
-  return collator.compare(a, b);
+  return (collator ??= new Intl.Collator('zh-Hans-CN')).compare(a, b);
 }

@@ -67,7 +67,8 @@ function lessonTitle(session: TimetableSession): string {
   return typeof session.title === 'string' ? session.title : '';
 }
 
-const identifierOrder = new Intl.Collator();
+// Made on first use: building a collator loads locale data, which start-up should not wait for.
+let identifierOrder: Intl.Collator | undefined;
 
 /** One plan per lesson that starts more than 30 minutes from now, earliest first. */
 export function teacherCourseReminderPlans(owner: TeacherReminderOwner, timetable: unknown, now: number = Date.now()): PhoneReminderPlan[] {
@@ -94,7 +95,7 @@ export function teacherCourseReminderPlans(owner: TeacherReminderOwner, timetabl
     };
     plans.push({ identifier, title, body, at, data });
   }
-  return plans.sort((a, b) => a.at - b.at || identifierOrder.compare(a.identifier, b.identifier));
+  return plans.sort((a, b) => a.at - b.at || (identifierOrder ??= new Intl.Collator()).compare(a.identifier, b.identifier));
 }
 
 /** The lesson a tapped or listed teacher reminder stands for in the latest timetable. */
