@@ -46,7 +46,9 @@ createRoot(document.getElementById('root')).render(
 
 const MARK_FIELD = `(() => {
   const seen = () => {
-    if (window.__fieldAt === undefined && document.querySelector(${JSON.stringify(FIELD)})) window.__fieldAt = performance.now();
+    if (window.__fieldAt !== undefined || !document.querySelector(${JSON.stringify(FIELD)})) return;
+    window.__fieldAt = performance.now();
+    window.__fieldSeen();
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
 })()`;
@@ -71,9 +73,16 @@ async function coldLoad(browser: Browser, url: string): Promise<number> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // The page reports the field through a binding: polling from here would run script in the
+    // page while it loads and slow the page being timed.
+    let seen: () => void = () => undefined;
+    const fieldSeen = new Promise<void>((resolve) => (seen = resolve));
+    await page.exposeFunction('__fieldSeen', () => seen());
     await page.addInitScript(MARK_FIELD);
     await page.goto(url);
-    await page.waitForFunction('window.__fieldAt !== undefined', undefined, { timeout: 30_000 });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`no sign-in field at ${url}`)), 30_000)));
+    await Promise.race([fieldSeen, timeout]).finally(() => clearTimeout(timer));
     return (await page.evaluate('window.__fieldAt')) as number;
   } finally {
     await context.close();

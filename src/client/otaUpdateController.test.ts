@@ -260,6 +260,17 @@ describe('createOtaUpdateController: stale answers', () => {
     expect(t.fetches).toHaveBeenCalledTimes(2);
   });
 
+  it('an invalidation tells of a state only when it changes it', async () => {
+    const t = setup();
+    t.controller.invalidate();
+    t.controller.invalidate();
+    expect(t.states).toEqual([]);
+    await t.download();
+    t.controller.invalidate();
+    expect(t.states.at(-1)).toEqual({ phase: 'idle', message: '' });
+    expect(t.states.filter((state) => state.phase === 'idle')).toHaveLength(1);
+  });
+
   it('answers of a prompt from before an invalidation change nothing', async () => {
     const t = setup();
     await t.download();

@@ -85,6 +85,8 @@ export function createOtaUpdateController(options: OtaUpdateControllerOptions): 
   let state: OtaUpdateState = { phase: 'idle', message: '' };
 
   function publish(phase: OtaUpdatePhase, message: string): void {
+    // An unchanged state is not news: each notice draws the whole shell again.
+    if (state.phase === phase && state.message === message) return;
     state = { phase, message };
     onState(state);
   }

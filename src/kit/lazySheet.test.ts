@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazySheet, mergeSheets } from './styleFamily';
+import { STYLE_FAMILY_MEMBERS, lazySheet, mergeSheets, styleFamily } from './styleFamily';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -26,5 +26,19 @@ describe('lazy sheets', () => {
     expect('a' in merged).toBe(true);
     expect('z' in merged).toBe(false);
     expect(mergeSheets(merged, lazySheet({ z: { gap: 1 } })).a).toBe(first.a);
+  });
+
+  it('builds a family member only when it is read, and merges families like any sheet', () => {
+    const create = vi.spyOn(StyleSheet, 'create');
+    const family = styleFamily('card', { Title: { fontSize: 20 } });
+    const merged = mergeSheets(family, lazySheet({ cardDetail: { margin: 3 }, other: { gap: 2 } }));
+    expect(Object.keys(family)).toEqual(STYLE_FAMILY_MEMBERS.map((member) => `card${member}`));
+    expect(['cardTitle' in merged, 'cardNope' in merged, 'card' in merged, 'other' in merged]).toEqual([true, false, true, true]);
+    expect(create).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(merged.cardTitle)).toMatchObject({ fontSize: 20, fontWeight: '700' });
+    expect(StyleSheet.flatten(merged.cardDetail)).toEqual({ margin: 3 });
+    expect(merged.cardTitle).toBe(family.cardTitle);
+    expect(Object.keys(merged)).toHaveLength(STYLE_FAMILY_MEMBERS.length + 1);
+    expect(create).toHaveBeenCalledTimes(2);
   });
 });

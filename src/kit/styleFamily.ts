@@ -122,61 +122,106 @@ const familyBase: { readonly [M in StyleFamilyMember]: NamedStyle } = {
   PrimaryButtonText: { color: colors.paper, fontSize: 13, fontWeight: '700', textAlign: 'center' },
 };
 
-// The names of each lazy or merged sheet, so that merging never walks a sheet's descriptors.
-const sheetNames = new WeakMap<object, readonly string[]>();
+// What each lazy or merged sheet knows of its names without building a style: whether it has a
+// name, and the list (made when someone asks for it).
+interface SheetNames {
+  has(name: string): boolean;
+  list(): readonly string[];
+}
+const sheetNames = new WeakMap<object, SheetNames>();
+
+function namesOf(sheet: object): SheetNames {
+  return sheetNames.get(sheet) ?? { has: (name) => Object.hasOwn(sheet, name), list: () => Object.keys(sheet) };
+}
+
+/** A proxy over a name table whose styles are compiled on first read. */
+function compiledOnRead<T extends object>(names: SheetNames, definition: (name: string) => NamedStyle): T {
+  const compiled = new Map<string, NamedStyle>();
+  const style = (name: string): NamedStyle => {
+    let known = compiled.get(name);
+    if (known === undefined) {
+      known = StyleSheet.create({ [name]: definition(name) })[name] as NamedStyle;
+      compiled.set(name, known);
+    }
+    return known;
+  };
+  const sheet = new Proxy({} as T, {
+    get: (_target, name) => (typeof name === 'string' && names.has(name) ? style(name) : undefined),
+    has: (_target, name) => typeof name === 'string' && names.has(name),
+    ownKeys: () => [...names.list()],
+    // Listing the names (Object.keys asks for each descriptor) must not compile them.
+    getOwnPropertyDescriptor: (_target, name) =>
+      typeof name === 'string' && names.has(name) ? { get: () => style(name), enumerable: true, configurable: true } : undefined,
+  });
+  sheetNames.set(sheet, names);
+  return sheet;
+}
 
 /**
  * A sheet whose styles are compiled on first read: compiling writes CSS rules, and the first
  * screen reads only a few of the app's thousands of named styles.
  */
 export function lazySheet<T extends { readonly [name: string]: NamedStyle }>(definitions: T): T {
-  const compiled = new Map<string, NamedStyle>();
-  const style = (name: string): NamedStyle => {
-    let known = compiled.get(name);
-    if (known === undefined) {
-      known = StyleSheet.create({ [name]: definitions[name] as NamedStyle })[name] as NamedStyle;
-      compiled.set(name, known);
-    }
-    return known;
-  };
-  const sheet = new Proxy(definitions, {
-    get: (target, name, receiver) => (typeof name === 'string' && Object.hasOwn(target, name) ? style(name) : Reflect.get(target, name, receiver)),
-    getOwnPropertyDescriptor: (target, name) => {
-      const own = Reflect.getOwnPropertyDescriptor(target, name);
-      // Listing the names (Object.keys asks for each descriptor) must not compile them.
-      return own && typeof name === 'string' ? { get: () => style(name), enumerable: own.enumerable === true, configurable: true } : own;
-    },
-  });
-  sheetNames.set(sheet, Object.keys(definitions));
-  return sheet;
+  const names: SheetNames = { has: (name) => Object.hasOwn(definitions, name), list: () => Object.keys(definitions) };
+  return compiledOnRead<T>(names, (name) => definitions[name] as NamedStyle);
 }
 
 // Every part maps names to styles, so the parts' types simply join.
 type Merged<T extends readonly object[]> = (T[number] extends infer U ? (U extends unknown ? (part: U) => void : never) : never) extends (part: infer I) => void ? I : never;
 
-/** The sheets as one, later names over earlier ones, without compiling any style (a spread would). */
+/**
+ * The sheets as one, later names over earlier ones, without compiling any style (a spread would)
+ * and without walking the parts' names until someone lists them: the app-wide sheet is merged
+ * while the first download starts.
+ */
 export function mergeSheets<T extends readonly object[]>(...parts: T): Merged<T> {
-  const owners = new Map<string, Record<string, unknown>>();
-  for (const part of parts) for (const name of sheetNames.get(part) ?? Object.keys(part)) owners.set(name, part as unknown as Record<string, unknown>);
-  const read = (name: string | symbol) => (typeof name === 'string' ? owners.get(name)?.[name] : undefined);
+  const owners = new Map<string, Record<string, unknown> | null>();
+  const ownerOf = (name: string): Record<string, unknown> | null => {
+    let owner = owners.get(name);
+    if (owner === undefined) {
+      owner = null;
+      for (let index = parts.length - 1; index >= 0; index -= 1) {
+        const part = parts[index] as Record<string, unknown>;
+        if (namesOf(part).has(name)) {
+          owner = part;
+          break;
+        }
+      }
+      owners.set(name, owner);
+    }
+    return owner;
+  };
+  let listed: readonly string[] | undefined;
+  const names: SheetNames = {
+    has: (name) => ownerOf(name) !== null,
+    list: () => (listed ??= [...new Set(parts.flatMap((part) => namesOf(part).list()))]),
+  };
+  const read = (name: string | symbol) => (typeof name === 'string' ? ownerOf(name)?.[name] : undefined);
   const merged: object = new Proxy({}, {
     get: (_target, name) => read(name),
-    has: (_target, name) => typeof name === 'string' && owners.has(name),
-    ownKeys: () => [...owners.keys()],
+    has: (_target, name) => typeof name === 'string' && names.has(name),
+    ownKeys: () => [...names.list()],
     getOwnPropertyDescriptor: (_target, name) =>
-      typeof name === 'string' && owners.has(name) ? { get: () => read(name), enumerable: true, configurable: true } : undefined,
+      typeof name === 'string' && names.has(name) ? { get: () => read(name), enumerable: true, configurable: true } : undefined,
   });
-  sheetNames.set(merged, [...owners.keys()]);
+  sheetNames.set(merged, names);
   return merged as Merged<T>;
 }
 
+const MEMBER_SET: ReadonlySet<string> = new Set(STYLE_FAMILY_MEMBERS);
+
 /** The whole member set of one family, with the family's own looks laid over the shared ones. */
 export function styleFamily<P extends string>(prefix: P, overrides: StyleFamilyOverrides = {}): StyleFamily<P> {
-  const family: Record<string, NamedStyle> = {};
-  for (const member of STYLE_FAMILY_MEMBERS) {
+  const memberOf = (name: string): StyleFamilyMember | undefined => {
+    if (!name.startsWith(prefix)) return undefined;
+    const member = name.slice(prefix.length);
+    return MEMBER_SET.has(member) ? (member as StyleFamilyMember) : undefined;
+  };
+  const names: SheetNames = { has: (name) => memberOf(name) !== undefined, list: () => STYLE_FAMILY_MEMBERS.map((member) => `${prefix}${member}`) };
+  return compiledOnRead<StyleFamily<P>>(names, (name) => {
+    const member = memberOf(name) as StyleFamilyMember;
     const own = overrides[member];
-    // Members without a look of their own share the base style object.
-    family[`${prefix}${member}`] = own ? { ...familyBase[member], ...own } : familyBase[member];
-  }
-  return lazySheet(family) as unknown as StyleFamily<P>;
+    // Members without a look of their own share the base style.
+    return own ? { ...familyBase[member], ...own } : familyBase[member];
+  });
 }

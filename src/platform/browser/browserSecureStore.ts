@@ -25,6 +25,10 @@ const decoder = new TextDecoder();
  */
 export function createBrowserSecureStore(options: { databaseName?: string } = {}): SecureStore {
   const open = databaseOpener(options.databaseName ?? SECURE_STORE_DATABASE, [KEYS, VALUES]);
+  // Start opening now: the boot reads the stored session first thing, and the open takes a
+  // round trip to the browser's storage while the first screen is being drawn. A failed open is
+  // tried again by the first read.
+  open().catch(() => undefined);
   let keyPromise: Promise<CryptoKey> | null = null;
 
   async function loadOrCreateKey(): Promise<CryptoKey> {

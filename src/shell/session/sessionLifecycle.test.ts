@@ -8,6 +8,7 @@ import { BASE, SESSION_KEY, fakeService, serviceFor, student, teacher, type Serv
 import { createSessionLifecycle } from './sessionLifecycle';
 import { createShellMemory } from '../start/shellMemory';
 import { initialShellState, type ShellPatch, type ShellStateValues } from '../start/shellState';
+import { SAVED_FILTER_PIN_KEY } from '../store/localStoreKeys';
 import { shellStorePorts } from '../store/shellStorePorts';
 import type { InviteRegistrationRequest } from './authFormRules';
 
@@ -32,7 +33,9 @@ function lifecycleWith(routes: ServiceRoutes, start: Partial<ShellStateValues> =
   configureClient({ fetch: service.fetch, random: memory.random, clock: memory.clock });
   const shellMemory = createShellMemory();
   let state: ShellStateValues = { ...initialShellState(currentApiBaseUrl()), booting: false, ...start };
+  const patches: ShellPatch[] = [];
   const update = (patch: ShellPatch) => {
+    patches.push(patch);
     state = { ...state, ...patch };
     shellMemory.scope.follow(state.account ? `${state.account.id}:${state.account.token}:${state.apiBaseUrl}` : '');
   };
@@ -50,8 +53,29 @@ function lifecycleWith(routes: ServiceRoutes, start: Partial<ShellStateValues> =
     setTab: (tab) => update({ tab }),
     isAlive: () => true,
   });
-  return { lifecycle, memory, service, shellMemory, ota, retireReminders, state: () => state };
+  return { lifecycle, memory, service, shellMemory, ota, retireReminders, patches, state: () => state };
 }
+
+describe('boot', () => {
+  it('without a stored session, applies what storage holds and ends booting in one update', async () => {
+    const { lifecycle, memory, patches, state } = lifecycleWith({}, { booting: true });
+    memory.secureStore.entries.set(SAVED_FILTER_PIN_KEY, 'filter-7');
+    patches.length = 0;
+    await lifecycle.bootstrapSession();
+    expect(patches).toHaveLength(1);
+    expect(state()).toMatchObject({ booting: false, account: null, pinnedSavedFilterId: 'filter-7', apiBaseUrl: BASE });
+  });
+
+  it('with a stored session, booting lasts until the session is restored', async () => {
+    const { lifecycle, memory, patches, state } = lifecycleWith(serviceFor(student), { booting: true });
+    memory.secureStore.entries.set(SESSION_KEY, JSON.stringify(student));
+    patches.length = 0;
+    await lifecycle.bootstrapSession();
+    expect(patches[0]).not.toHaveProperty('booting');
+    expect(patches.findIndex((patch) => patch.account)).toBeLessThan(patches.findIndex((patch) => patch.booting === false));
+    expect(state()).toMatchObject({ booting: false, account: { id: student.id } });
+  });
+});
 
 describe('registration', () => {
   it('refuses an account that is not a student and stores nothing', async () => {

@@ -126,21 +126,21 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
   }
 
   async function bootstrapSession(): Promise<void> {
-    // The four reads are independent and each waits on storage, so they are asked at once;
-    // their answers are applied in the same order as ever.
-    const reads = [readStoredApiBaseUrl(ports), readPinnedSavedFilterId(ports), readReminderPreferences(ports), readStoredAccount(ports)] as const;
-    const address = await reads[0];
+    // The four reads are independent and each waits on storage, so they are asked at once. Their
+    // answers land in one update: the boot spinner shows until then, and every update draws the
+    // whole shell again.
+    const [address, pinnedSavedFilterId, reminderPreferences, stored] = await Promise.all([
+      readStoredApiBaseUrl(ports),
+      readPinnedSavedFilterId(ports),
+      readReminderPreferences(ports),
+      readStoredAccount(ports),
+    ]);
     if (!deps.isAlive()) return;
     if (address !== ports.apiBase.defaultUrl) ports.apiBase.setOverride(address);
-    update({ apiBaseUrl: currentApiBaseUrl() });
-    const pinnedSavedFilterId = await reads[1];
-    if (deps.isAlive()) update({ pinnedSavedFilterId });
-    const reminderPreferences = await reads[2];
-    if (deps.isAlive()) update({ reminderPreferences });
-    const stored = await reads[3];
-    if (!deps.isAlive()) return;
+    update({ apiBaseUrl: currentApiBaseUrl(), pinnedSavedFilterId, reminderPreferences, ...(stored ? {} : { booting: false }) });
+    if (!stored) return;
     try {
-      if (stored) await restoreStoredAccount(stored);
+      await restoreStoredAccount(stored);
     } finally {
       if (deps.isAlive()) update({ booting: false });
     }
