@@ -5,7 +5,7 @@ import { buildDiagnostics } from '../../qa';
 import { diagnosticsInputs } from '../../testing/diagnosticsFixture';
 import { json } from '../../testing/recordingTransport';
 import { BASE, SESSION_KEY, fakeService, serviceFor, student, teacher, type ServiceRoutes } from '../../testing/shellFixtures';
-import { createSessionLifecycle } from './sessionLifecycle';
+import { createSessionLifecycle, startBootReads, type EarlyBootReads } from './sessionLifecycle';
 import { createShellMemory } from '../start/shellMemory';
 import { initialShellState, type ShellPatch, type ShellStateValues } from '../start/shellState';
 import { SAVED_FILTER_PIN_KEY } from '../store/localStoreKeys';
@@ -27,7 +27,7 @@ const invitation: InviteRegistrationRequest = {
 };
 
 /** The lifecycle over a plain state record, as the shell would hold it after each draw. */
-function lifecycleWith(routes: ServiceRoutes, start: Partial<ShellStateValues> = {}) {
+function lifecycleWith(routes: ServiceRoutes, start: Partial<ShellStateValues> = {}, earlyReads?: EarlyBootReads) {
   const service = fakeService(routes);
   const memory = createMemoryPlatform({ fetch: service.fetch });
   configureClient({ fetch: service.fetch, random: memory.random, clock: memory.clock });
@@ -52,6 +52,7 @@ function lifecycleWith(routes: ServiceRoutes, start: Partial<ShellStateValues> =
     publishReminderOwner: vi.fn(),
     setTab: (tab) => update({ tab }),
     isAlive: () => true,
+    earlyReads,
   });
   return { lifecycle, memory, service, shellMemory, ota, retireReminders, patches, state: () => state };
 }
@@ -74,6 +75,21 @@ describe('boot', () => {
     expect(patches[0]).not.toHaveProperty('booting');
     expect(patches.findIndex((patch) => patch.account)).toBeLessThan(patches.findIndex((patch) => patch.booting === false));
     expect(state()).toMatchObject({ booting: false, account: { id: student.id } });
+  });
+});
+
+describe('early boot reads', () => {
+  it('are taken by the first boot only; a later one reads storage afresh', async () => {
+    const earlier = createMemoryPlatform({});
+    earlier.secureStore.entries.set(SAVED_FILTER_PIN_KEY, 'asked-early');
+    const early = startBootReads(shellStorePorts(earlier.platform));
+    const { lifecycle, memory, state } = lifecycleWith({}, { booting: true }, early);
+    memory.secureStore.entries.set(SAVED_FILTER_PIN_KEY, 'in-storage');
+    await lifecycle.bootstrapSession();
+    expect(state()).toMatchObject({ booting: false, pinnedSavedFilterId: 'asked-early' });
+    expect(early.take()).toBeNull();
+    await lifecycle.bootstrapSession();
+    expect(state().pinnedSavedFilterId).toBe('in-storage');
   });
 });
 

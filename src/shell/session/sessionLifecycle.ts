@@ -46,6 +46,33 @@ export interface SessionLifecycleDeps {
   setTab(tab: TabKey): void;
   /** False once the shell has gone away. */
   isAlive(): boolean;
+  /** The boot's reads, when the entry asked for them before the first draw. */
+  earlyReads?: EarlyBootReads | undefined;
+}
+
+/** The stored records the boot starts from, asked for together: each waits on storage. */
+export function readBootRecords(ports: LocalStorePorts) {
+  return Promise.all([readStoredApiBaseUrl(ports), readPinnedSavedFilterId(ports), readReminderPreferences(ports), readStoredAccount(ports)] as const);
+}
+
+export type BootRecords = Awaited<ReturnType<typeof readBootRecords>>;
+
+/** Boot reads asked for before the first draw; the first shell to boot takes them, a later one reads afresh. */
+export interface EarlyBootReads {
+  take(): Promise<BootRecords> | null;
+}
+
+export function startBootReads(ports: LocalStorePorts): EarlyBootReads {
+  let reads: Promise<BootRecords> | null = readBootRecords(ports);
+  // Whoever takes the reads sees a failure; until then it is not an unhandled one.
+  reads.catch(() => undefined);
+  return {
+    take() {
+      const taken = reads;
+      reads = null;
+      return taken;
+    },
+  };
 }
 
 export interface SessionLifecycle {
@@ -126,15 +153,9 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
   }
 
   async function bootstrapSession(): Promise<void> {
-    // The four reads are independent and each waits on storage, so they are asked at once. Their
-    // answers land in one update: the boot spinner shows until then, and every update draws the
-    // whole shell again.
-    const [address, pinnedSavedFilterId, reminderPreferences, stored] = await Promise.all([
-      readStoredApiBaseUrl(ports),
-      readPinnedSavedFilterId(ports),
-      readReminderPreferences(ports),
-      readStoredAccount(ports),
-    ]);
+    // The answers land in one update: the boot spinner shows until then, and every update draws
+    // the whole shell again.
+    const [address, pinnedSavedFilterId, reminderPreferences, stored] = await (deps.earlyReads?.take() ?? readBootRecords(ports));
     if (!deps.isAlive()) return;
     if (address !== ports.apiBase.defaultUrl) ports.apiBase.setOverride(address);
     update({ apiBaseUrl: currentApiBaseUrl(), pinnedSavedFilterId, reminderPreferences, ...(stored ? {} : { booting: false }) });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
-import { AppShell } from './AppShell';
+import { AppShell, type AppShellProps } from './AppShell';
 
 /**
  * What the shell is first drawn with. Without it the provider draws nothing until it has measured
@@ -15,11 +15,11 @@ export function initialSafeAreaMetrics(): Metrics {
 }
 
 /** The root: the safe-area provider around the shell. */
-export function App() {
+export function App({ earlyReads }: AppShellProps) {
   const [metrics] = useState(initialSafeAreaMetrics);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppShell />
+      <AppShell earlyReads={earlyReads} />
     </SafeAreaProvider>
   );
 }

@@ -13,7 +13,7 @@ import { LoginScreen } from '../session/LoginScreen';
 import { MessageScreen } from './MessageScreen';
 import { ownFeedbackActor } from './ownFeedbackActor';
 import { publishedReminderOwner } from './publishedReminderOwner';
-import { CHANGE_PASSWORD_ACTION } from '../session/sessionLifecycle';
+import { CHANGE_PASSWORD_ACTION, type EarlyBootReads } from '../session/sessionLifecycle';
 import { createShellMemory } from './shellMemory';
 import type { ShellStateValues } from './shellState';
 import { shellStorePorts } from '../store/shellStorePorts';
@@ -29,14 +29,19 @@ import { useSessionLifecycle } from '../session/useSessionLifecycle';
 import { useShellState } from './useShellState';
 import { useStudentTabs } from '../navigation/useStudentTabs';
 import { ScreenSuspense } from '../frame/lazyTabScreens';
-import { StudentWorkspace, TeacherAdmissionsShell } from './signedInScreens';
-import { useStudentWorkspace } from '../frame/useStudentWorkspace';
+import { SignedInStudentWorkspace, TeacherAdmissionsShell } from './signedInScreens';
+import type { StudentWorkspaceInputs } from '../frame/useStudentWorkspace';
 import { useStudentWorkspaceScroll } from '../frame/useStudentWorkspaceScroll';
 
 export const BOOTING_MESSAGE = '正在恢复登录状态';
 
+export interface AppShellProps {
+  /** The boot's storage reads, when the entry started them before the first draw. */
+  earlyReads?: EarlyBootReads | undefined;
+}
+
 /** The only holder of state that crosses screens; it picks the one top-level screen that fits. */
-export function AppShell() {
+export function AppShell({ earlyReads }: AppShellProps = {}) {
   const platform = usePlatform();
   const [ports] = useState(() => shellStorePorts(platform));
   const [memory] = useState(createShellMemory);
@@ -83,6 +88,7 @@ export function AppShell() {
     retireReminders: () => latestReminderLoop().retire(),
     publishReminderOwner,
     setTab,
+    earlyReads,
   });
 
   useSessionCheck(account, platform.appState, memory.scope, session.expireSession);
@@ -128,7 +134,7 @@ export function AppShell() {
 
   const onClearAuthError = useCallback(() => update({ error: '' }), [update]);
   const logout = useCallback(() => void session.handleLogout(), [session]);
-  const studentWorkspace = useStudentWorkspace({
+  const studentInputs: StudentWorkspaceInputs = {
     platform,
     ports,
     memory,
@@ -143,7 +149,7 @@ export function AppShell() {
     session,
     ownFeedback,
     onSignOut: logout,
-  });
+  };
 
   const screen = topLevelScreen({ booting, account, otaPhase: ota.otaUpdateState.phase });
 
@@ -204,7 +210,7 @@ export function AppShell() {
       default:
         return (
           <ScreenSuspense>
-            <StudentWorkspace account={account} {...studentWorkspace} />
+            <SignedInStudentWorkspace account={account} inputs={studentInputs} />
           </ScreenSuspense>
         );
     }

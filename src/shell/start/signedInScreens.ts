@@ -2,5 +2,7 @@
 // the boot and the sign-in screen, not the student's home tab or the teacher shell.
 import { lazy } from 'react';
 
-export const StudentWorkspace = lazy(() => import('../frame/StudentWorkspace').then((module) => ({ default: module.StudentWorkspace })));
+export const SignedInStudentWorkspace = lazy(() =>
+  import('../frame/SignedInStudentWorkspace').then((module) => ({ default: module.SignedInStudentWorkspace })),
+);
 export const TeacherAdmissionsShell = lazy(() => import('../teacher/TeacherAdmissionsShell').then((module) => ({ default: module.TeacherAdmissionsShell })));
