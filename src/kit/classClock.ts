@@ -2,6 +2,7 @@
 // into texts for the zone the student is in, or for a zone the caller names.
 import { outsideText } from '../client';
 import { daysInMonth, utcDayNumber } from './calendarDays';
+import { minuteFormat } from './minuteFormat';
 
 export const JAPAN_TIME_ZONE = 'Asia/Tokyo';
 const JAPAN_OFFSET_MINUTES = 540;
@@ -172,25 +173,6 @@ export function displayTimeZone(timeZone: string | null | undefined): string {
   return resolveZoneName(typeof timeZone === 'string' && timeZone.trim() !== '' ? timeZone : undefined);
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function zoneFormatter(timeZone: string): Intl.DateTimeFormat {
-  let formatter = formatters.get(timeZone);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat('en-GB-u-ca-iso8601-nu-latn', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    });
-    formatters.set(timeZone, formatter);
-  }
-  return formatter;
-}
-
 function unusableZone(): Error {
   return new Error('Unusable device timezone');
 }
@@ -210,7 +192,7 @@ export function zonedParts(instant: number, timeZone: string): ZonedParts {
   if (timeZone === JAPAN_TIME_ZONE) return japanParts(instant);
   let parts: Intl.DateTimeFormatPart[];
   try {
-    parts = zoneFormatter(timeZone).formatToParts(instant);
+    parts = minuteFormat('en-GB-u-ca-iso8601-nu-latn', timeZone).formatToParts(instant);
   } catch {
     throw unusableZone();
   }

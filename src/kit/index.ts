@@ -40,6 +40,7 @@ export {
   type JapanClassSlot,
   type ZonedParts,
 } from './classClock';
+export { minuteFormat } from './minuteFormat';
 export { japanCalendarDay } from './japanDay';
 export { useLatest, useMounted } from './useLatest';
 export { FormDraftProvider, createActorFormDrafts, useFormDraft, type ActorFormDrafts, type FormDraft, type FormDrafts } from './formDrafts';

@@ -1,6 +1,7 @@
 // Rules of the routes tab: which views it shows, and the student's side of reconsiderations of
 // routes that staff confirmed on the canonical path.
 import { outsideText, type CanonicalRouteReconsideration, type DossierRoute } from '../../client';
+import { minuteFormat } from '../../kit';
 import { isPlainRecord } from '../model/outsideValues';
 
 export const CANONICAL_SOURCE = 'canonical_dispatch';
@@ -76,21 +77,14 @@ export function canonicalConfirmedAtLine(route: DossierRoute): string {
   return `确认时间：${canonicalRouteDateLabel(confirmation.at)}（日本时间）`;
 }
 
-const JAPAN_PARTS = (() => {
+// Null where the runtime has no zone data: the fixed offset below stands in.
+function japanParts(): Intl.DateTimeFormat | null {
   try {
-    return new Intl.DateTimeFormat('zh-CN', {
-      timeZone: 'Asia/Tokyo',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    });
+    return minuteFormat('zh-CN', 'Asia/Tokyo');
   } catch {
     return null;
   }
-})();
+}
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -102,8 +96,9 @@ export function canonicalRouteDateLabel(value: unknown): string {
   const ms = text === '' ? Number.NaN : Date.parse(text);
   if (!Number.isFinite(ms)) return '时间待同步';
   const date = new Date(ms);
-  if (JAPAN_PARTS) {
-    const parts = Object.fromEntries(JAPAN_PARTS.formatToParts(date).map((part) => [part.type, part.value]));
+  const format = japanParts();
+  if (format) {
+    const parts = Object.fromEntries(format.formatToParts(date).map((part) => [part.type, part.value]));
     const hour = parts.hour === '24' ? '00' : parts.hour;
     return `${parts.year}年${parts.month}月${parts.day}日 ${hour}:${parts.minute}`;
   }

@@ -1,27 +1,14 @@
 // What the own history list shows of each filed report, read once from the service's records.
 import { dashboardRecords, outsideText } from '../../client';
-import type { Tone } from '../../kit';
+import { minuteFormat, type Tone } from '../../kit';
 import { feedbackReportStatusLabel } from './feedbackVocabulary';
-
-// Made on first use: building a formatter loads locale data, which start-up should not wait for.
-let tokyo: Intl.DateTimeFormat | undefined;
-const tokyoFormat = () =>
-  (tokyo ??= new Intl.DateTimeFormat('zh-CN', {
-    timeZone: 'Asia/Tokyo',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }));
 
 /** Date and time in Japan for a valid instant; else the raw value, or "时间待同步" when empty. */
 export function feedbackTimeText(value: unknown): string {
   const text = outsideText(value);
   if (text === '') return '时间待同步';
   const time = Date.parse(text);
-  return Number.isNaN(time) ? text : tokyoFormat().format(time);
+  return Number.isNaN(time) ? text : minuteFormat('zh-CN', 'Asia/Tokyo').format(time);
 }
 
 export interface FeedbackHistoryRow {

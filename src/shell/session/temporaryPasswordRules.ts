@@ -1,5 +1,6 @@
 import type { Account } from './account';
 import { passwordMeetsRule } from './passwordRule';
+import { minuteFormat } from '../../kit';
 
 // The rules of the screen that replaces an administrator's temporary password.
 
@@ -19,15 +20,7 @@ export function temporaryPasswordExpiry(value: unknown, now: number): TemporaryP
 
 /** Year/month/day hour:minute on a 24-hour clock, in the given zone or the device's. */
 export function expiryTimeText(instant: number, timeZone?: string): string {
-  const format = new Intl.DateTimeFormat('zh-CN', {
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-    ...(timeZone === undefined ? {} : { timeZone }),
-  });
+  const format = minuteFormat('zh-CN', timeZone);
   const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
   for (const part of format.formatToParts(instant)) parts[part.type] = part.value;
   return `${parts.year ?? ''}/${parts.month ?? ''}/${parts.day ?? ''} ${parts.hour ?? ''}:${parts.minute ?? ''}`;
