@@ -21,10 +21,11 @@ function list(items: string[], overrides: Partial<WindowedListProps<string>> = {
   );
 }
 
-/** A scroll view 1,000 tall, scrolled to `at.offset`. */
-function feed(at: { offset: number }): ScrollViewportFeed {
-  const viewport = createScrollViewport({ offset: () => at.offset, content: () => null });
+/** A scroll view 1,000 tall, scrolled to `offset`. */
+function feed(offset: number): ScrollViewportFeed {
+  const viewport = createScrollViewport({ content: () => null });
   viewport.resized(1000);
+  viewport.scrolled(offset);
   return viewport;
 }
 
@@ -53,29 +54,24 @@ describe('WindowedList', () => {
   });
 
   it('draws around the offset it is restored to, and follows the scroll', () => {
-    const at = { offset: 50_000 };
-    const viewport = feed(at);
+    const viewport = feed(50_000);
     render(<ScrollViewportContext value={viewport}>{list(rows(2000))}</ScrollViewportContext>);
     // A screen above and below a 1,000-tall view at 50,000: rows 490 to 519.
     expect(drawnRows()).toEqual(rows(2000).slice(490, 520));
     expect(spaces()).toEqual([490 * 100, (2000 - 520) * 100]);
 
-    at.offset = 50_400;
-    act(() => viewport.scrolled());
+    act(() => viewport.scrolled(50_400));
     expect(drawnRows()[0]).toBe('row-490');
-    at.offset = 50_500;
-    act(() => viewport.scrolled());
+    act(() => viewport.scrolled(50_500));
     expect(drawnRows()).toEqual(rows(2000).slice(495, 525));
 
-    at.offset = 199_000;
-    act(() => viewport.scrolled());
+    act(() => viewport.scrolled(199_000));
     expect(drawnRows()).toEqual(rows(2000).slice(1980));
     expect(spaces()).toEqual([1980 * 100]);
   });
 
   it('uses heights it measured before, kept by the scroll view when the list is drawn anew', async () => {
-    const at = { offset: 0 };
-    const viewport = feed(at);
+    const viewport = feed(0);
     // Rows 0 to 9 were drawn at 300 each before.
     for (let index = 0; index < 10; index++) viewport.rowHeights.record('test', `row-${index}`, 300);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -86,15 +82,13 @@ describe('WindowedList', () => {
   });
 
   it('keeps a busy row and a focused row drawn wherever the list is scrolled', () => {
-    const at = { offset: 0 };
-    const viewport = feed(at);
+    const viewport = feed(0);
     render(<ScrollViewportContext value={viewport}>{list(rows(2000), { isKept: (item) => item === 'row-1500' })}</ScrollViewportContext>);
     expect(drawnRows()).toEqual([...rows(20), 'row-1500']);
     expect(spaces()).toEqual([1480 * 100, 499 * 100]);
 
     fireEvent.focus(screen.getByTestId('row-3'));
-    at.offset = 100_000;
-    act(() => viewport.scrolled());
+    act(() => viewport.scrolled(100_000));
     expect(drawnRows()).toEqual(['row-3', ...rows(2000).slice(990, 1020), 'row-1500']);
 
     fireEvent.blur(screen.getByTestId('row-3'));

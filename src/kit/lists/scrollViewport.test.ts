@@ -29,28 +29,29 @@ describe('row height memory', () => {
 });
 
 describe('scroll viewport', () => {
-  it('answers the owner offset and the laid-out height, telling listeners of each change', () => {
-    let offset = Number.NaN;
-    const viewport = createScrollViewport({ offset: () => offset, content: () => null });
+  it('answers the last scrolled offset and the laid-out height, telling listeners of each change', () => {
+    const viewport = createScrollViewport({ content: () => null });
     const listener = vi.fn();
     const stop = viewport.subscribe(listener);
     expect(viewport.viewport()).toEqual({ offset: 0, height: 0 });
     viewport.resized(915);
     viewport.resized(915);
-    offset = 300;
-    viewport.scrolled();
+    viewport.scrolled(300);
+    viewport.scrolled(Number.NaN);
     viewport.contentChanged();
     expect(viewport.viewport()).toEqual({ offset: 300, height: 915 });
-    expect(listener.mock.calls).toEqual([['scroll'], ['scroll'], ['content']]);
+    viewport.scrolled(-20); // an overscroll past the top
+    expect(viewport.viewport()).toEqual({ offset: 0, height: 915 });
+    expect(listener.mock.calls).toEqual([['scroll'], ['scroll'], ['content'], ['scroll']]);
     stop();
-    viewport.scrolled();
-    expect(listener).toHaveBeenCalledTimes(3);
+    viewport.scrolled(10);
+    expect(listener).toHaveBeenCalledTimes(4);
   });
 
   it('measures a view against the content, and stays silent without one', () => {
     const content = {};
     let drawn: unknown = null;
-    const viewport = createScrollViewport({ offset: () => 0, content: () => drawn });
+    const viewport = createScrollViewport({ content: () => drawn });
     const view = { measureLayout: vi.fn((relativeTo: unknown, onSuccess: (l: number, t: number, w: number, h: number) => void) => onSuccess(0, relativeTo === content ? 640 : -1, 0, 0)) };
     const answer = vi.fn();
     viewport.measureTop(view, answer);

@@ -3,7 +3,7 @@
 import { createContext } from 'react';
 
 export interface ScrollViewport {
-  /** Where the scroll view is, or where a restore is about to put it. */
+  /** How far the scroll view is scrolled, as its last scroll event said. */
   offset: number;
   /** How tall it shows; 0 until it has laid out. */
   height: number;
@@ -30,7 +30,7 @@ export interface ScrollViewportSource {
 
 /** The scroll view's side: it tells the source what happened to it. */
 export interface ScrollViewportFeed extends ScrollViewportSource {
-  scrolled(): void;
+  scrolled(offset: number): void;
   resized(height: number): void;
   contentChanged(): void;
 }
@@ -78,23 +78,19 @@ function canMeasureLayout(view: unknown): view is LayoutMeasurable {
 }
 
 export interface ScrollViewportOptions {
-  /** The scroll view's offset as its owner knows it. */
-  offset: () => number;
   /** The view that holds the scroll content, once drawn. */
   content: () => unknown;
 }
 
 export function createScrollViewport(options: ScrollViewportOptions): ScrollViewportFeed {
   const listeners = new Set<(change: ScrollViewportChange) => void>();
+  let offset = 0;
   let height = 0;
   const tell = (change: ScrollViewportChange) => {
     for (const listener of [...listeners]) listener(change);
   };
   return {
-    viewport: () => {
-      const offset = options.offset();
-      return { offset: Number.isFinite(offset) ? Math.max(0, offset) : 0, height };
-    },
+    viewport: () => ({ offset, height }),
     subscribe(listener) {
       listeners.add(listener);
       return () => {
@@ -113,7 +109,11 @@ export function createScrollViewport(options: ScrollViewportOptions): ScrollView
       );
     },
     rowHeights: createRowHeightMemory(),
-    scrolled: () => tell('scroll'),
+    scrolled(next) {
+      if (!Number.isFinite(next)) return;
+      offset = Math.max(0, next);
+      tell('scroll');
+    },
     resized(next) {
       const usable = Number.isFinite(next) && next > 0 ? next : 0;
       if (usable === height) return;

@@ -4,27 +4,28 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, Scroll
 import { createScrollViewport, type ScrollViewportFeed } from '../../kit';
 import type { StudentWorkspaceScroll } from './useStudentWorkspaceScroll';
 
-/**
- * The workspace's viewport, made once per frame. Its offset is the scroll controller's: during a
- * restore that is where the view is about to land, so a list drawn anew starts there.
- */
-export function useWorkspaceViewport(scroll: Pick<StudentWorkspaceScroll, 'currentOffset' | 'contentRef'>): ScrollViewportFeed {
+/** The workspace's viewport, made once per frame; the lists measure themselves against its content view. */
+export function useWorkspaceViewport(scroll: Pick<StudentWorkspaceScroll, 'contentRef'>): ScrollViewportFeed {
   const [viewport] = useState(() => workspaceViewport(scroll));
   return viewport;
 }
 
-function workspaceViewport(scroll: Pick<StudentWorkspaceScroll, 'currentOffset' | 'contentRef'>): ScrollViewportFeed {
-  return createScrollViewport({ offset: () => scroll.currentOffset(), content: () => scroll.contentRef.current });
+function workspaceViewport(scroll: Pick<StudentWorkspaceScroll, 'contentRef'>): ScrollViewportFeed {
+  return createScrollViewport({ content: () => scroll.contentRef.current });
 }
 
-/** The scroll view's handlers, each also telling the viewport, after the controller has seen the event. */
+/**
+ * The scroll view's handlers, each also telling the viewport, after the controller has seen the
+ * event. The viewport takes every offset as it comes: what shows is what the lists must draw,
+ * whether or not the controller counts the event toward a restore.
+ */
 export function withWorkspaceViewport(props: ScrollViewProps, viewport: ScrollViewportFeed): ScrollViewProps {
   const { onScroll, onLayout, onContentSizeChange } = props;
   return {
     ...props,
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScroll?.(event);
-      viewport.scrolled();
+      viewport.scrolled(event.nativeEvent.contentOffset.y);
     },
     onLayout: (event: LayoutChangeEvent) => {
       onLayout?.(event);

@@ -2,8 +2,8 @@
 import { spacing } from '../../kit';
 
 /** A task line: a title, the status line and the link. */
-export const TASK_LIST_ITEM_HEIGHT = 100;
+export const TASK_LIST_ITEM_HEIGHT = 88;
 /** An event card: title, meta line, pill and its button. */
-export const EVENT_ROW_HEIGHT = 150;
+export const EVENT_ROW_HEIGHT = 140;
 /** The gap of the stacks the rows stand in. */
 export const LIST_ROW_GAP = spacing.md;

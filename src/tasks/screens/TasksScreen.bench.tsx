@@ -16,7 +16,7 @@ import type { TasksWorkspaceSection } from './tasksWorkspaceState';
 // of the screen and a screen either side, so the two should cost about the same.
 
 const platform = createMemoryPlatform().platform;
-const viewport = createScrollViewport({ offset: () => 0, content: () => null });
+const viewport = createScrollViewport({ content: () => null });
 viewport.resized(915);
 
 const TASKS = largeTaskList(2000);
