@@ -45,11 +45,17 @@ describe('WindowedList', () => {
     expect(screen.queryByTestId('list')).toBeNull();
   });
 
-  it('draws the top of a long list outside a scroll view, the rest as one space of the same height', () => {
-    render(list(rows(2000)));
-    const drawn = drawnRows();
+  it('outside a scroll view that tells where it is, draws every row of a long list too', () => {
+    render(list(rows(200)));
+    expect(drawnRows()).toEqual(rows(200));
+    expect(spaces()).toEqual([]);
+  });
+
+  it('before the scroll view has laid out, draws the top for a phone screen, the rest as one space of the same height', () => {
+    const viewport = createScrollViewport({ content: () => null });
+    render(<ScrollViewportContext value={viewport}>{list(rows(2000))}</ScrollViewportContext>);
     // jsdom's window has no height: a 900-tall phone screen and one more below, 100 a row.
-    expect(drawn).toEqual(rows(18));
+    expect(drawnRows()).toEqual(rows(18));
     expect(spaces()).toEqual([(2000 - 18) * 100]);
   });
 

@@ -1,4 +1,6 @@
 // A long list inside the screen's one scroll view that draws only the rows near what is on screen.
+// The scroll view provides ScrollViewportContext; a list drawn in some other scroll view inside it
+// (a sheet, a sideways scroller) would follow the wrong one, so it belongs in that content only.
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentRef, type ReactNode } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { createRowHeightMemory, ScrollViewportContext, type ScrollViewport } from './scrollViewport';
@@ -31,8 +33,9 @@ const USUAL_SCREEN_HEIGHT = 900;
 export function WindowedList<T>(props: WindowedListProps<T>) {
   const { items, keyOf, renderItem, listKey, isKept, testID } = props;
   const gap = Math.max(0, props.rowGap ?? 0);
-  const windowed = items.length > (props.drawAllUpTo ?? WINDOWED_LIST_DRAWS_ALL_UP_TO);
   const source = useContext(ScrollViewportContext);
+  // Outside a scroll view that tells where it is, nothing says what shows: every row is drawn.
+  const windowed = source !== null && items.length > (props.drawAllUpTo ?? WINDOWED_LIST_DRAWS_ALL_UP_TO);
   const [ownHeights] = useState(createRowHeightMemory);
   const memory = source?.rowHeights ?? ownHeights;
   const heights = useSyncExternalStore(memory.subscribe, () => memory.read(listKey));
