@@ -27,6 +27,7 @@ export interface WindowedListProps<T> {
 }
 
 const NOWHERE: ScrollViewport = { offset: 0, height: 0 };
+const NO_HEIGHTS: ReadonlyMap<string, number> = new Map();
 /** A phone screen, for a list drawn before any height is known. */
 const USUAL_SCREEN_HEIGHT = 900;
 
@@ -38,7 +39,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const windowed = source !== null && items.length > (props.drawAllUpTo ?? WINDOWED_LIST_DRAWS_ALL_UP_TO);
   const [ownHeights] = useState(createRowHeightMemory);
   const memory = source?.rowHeights ?? ownHeights;
-  const heights = useSyncExternalStore(memory.subscribe, () => memory.read(listKey));
+  // A list drawn whole does not redraw for heights; its rows still report them, for when it grows.
+  const heights = useSyncExternalStore(memory.subscribe, () => (windowed ? memory.read(listKey) : NO_HEIGHTS));
   const windowHeight = useWindowDimensions().height;
   const screenHeight = windowHeight > 0 ? windowHeight : USUAL_SCREEN_HEIGHT;
   const [drawnViewport, setDrawnViewport] = useState<ScrollViewport>(() => source?.viewport() ?? NOWHERE);
@@ -47,13 +49,13 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const node = useRef<ComponentRef<typeof View>>(null);
 
   const measureTop = useCallback(() => {
-    if (!source) return;
+    if (!source || !windowed) return;
     source.measureTop(node.current, (top) => {
       setListTop(top);
       const now = source.viewport();
       setDrawnViewport((drawn) => (viewportMoved(drawn, now, screenHeight) ? now : drawn));
     });
-  }, [source, screenHeight]);
+  }, [source, windowed, screenHeight]);
 
   useEffect(() => {
     if (!source || !windowed) return undefined;
@@ -94,7 +96,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         <View
           key={key}
           style={gap > 0 ? { paddingBottom: gap } : undefined}
-          onLayout={windowed ? (event: LayoutChangeEvent) => memory.record(listKey, key, event.nativeEvent.layout.height) : undefined}
+          // Layout handlers are set from the first draw: a web view only reports layouts to a handler it had when it was added.
+          onLayout={(event: LayoutChangeEvent) => memory.record(listKey, key, event.nativeEvent.layout.height)}
           // Focus keeps its row drawn, so that scrolling away and back does not drop it.
           onFocus={windowed ? () => setFocusedKey(key) : undefined}
           onBlur={windowed ? () => setFocusedKey((current) => (current === key ? null : current)) : undefined}
@@ -105,7 +108,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     }
   }
   return (
-    <View ref={node} testID={testID} onLayout={windowed ? measureTop : undefined} style={gap > 0 ? { marginBottom: -gap } : undefined}>
+    <View ref={node} testID={testID} onLayout={measureTop} style={gap > 0 ? { marginBottom: -gap } : undefined}>
       {drawn}
     </View>
   );
