@@ -252,7 +252,7 @@ function ScheduleSection(props: TasksScreenProps & { selectTargetTab: (tab: Work
           keyOf={(event, index) => `${event.id ?? ''}-${index}`}
           estimatedRowHeight={EVENT_ROW_HEIGHT}
           rowGap={LIST_ROW_GAP}
-          isKept={(event) => eventBusy(event)}
+          isKept={eventBusy}
           renderItem={(event) => <EventRow event={event} loading={eventBusy(event)} onToggle={props.onToggleEvent} />}
         />
       )}
