@@ -23,6 +23,7 @@ export default mergeConfig(
             name: 'ui',
             environment: 'jsdom',
             include: ['src/**/*.test.tsx'],
+            benchmark: { include: ['src/**/*.bench.tsx'] },
             setupFiles: ['./test/setupUi.ts'],
             // Whole workspace flows drawn in jsdom run for seconds when every core is busy.
             testTimeout: 20_000,

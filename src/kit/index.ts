@@ -63,3 +63,13 @@ export { StandInCard, type StandInCardProps } from './StandInCard';
 export { tabLabels, type WorkspaceTabKey, type WorkspaceTabSelectOptions } from './workspaceTab';
 export { daysInMonth, utcDayNumber } from './calendarDays';
 export { normalizeSavedFilterUsage, savedFilterTitles, type SavedFilterUsage, type SavedFilterUsageEntry } from './savedFilterUsage';
+export { WINDOWED_LIST_DRAWS_ALL_UP_TO, WindowedList, type WindowedListProps } from './lists/WindowedList';
+export {
+  ScrollViewportContext,
+  createScrollViewport,
+  type ScrollViewport,
+  type ScrollViewportChange,
+  type ScrollViewportFeed,
+  type ScrollViewportSource,
+} from './lists/scrollViewport';
+export { visibleWindow, type RowWindow, type VisibleWindowInputs } from './lists/visibleWindow';

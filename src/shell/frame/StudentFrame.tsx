@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TABLET_LAYOUT_MIN_WIDTH, type StudentDashboard } from '../../client';
-import { Banner, spacing, styles } from '../../kit';
+import { Banner, ScrollViewportContext, spacing, styles } from '../../kit';
 import type { ActionReceipt } from '../writes/actionReceipt';
 import { ActionReceiptBanner } from '../writes/ActionReceiptBanner';
 import { appLogo } from '../build/appLogo';
@@ -13,6 +13,7 @@ import { primaryTabEntries } from './tabBarEntries';
 import type { PrimaryTabKey, TabKey } from '../navigation/tabModel';
 import { useAndroidKeyboardBehavior } from './useAndroidKeyboardBehavior';
 import { workspaceScrollViewProps, type StudentWorkspaceScroll } from './useStudentWorkspaceScroll';
+import { useWorkspaceViewport, withWorkspaceViewport } from './workspaceViewport';
 
 export interface StudentFrameProps {
   dashboard: StudentDashboard | null;
@@ -49,6 +50,7 @@ export interface StudentFrameProps {
 export function StudentFrame(props: StudentFrameProps) {
   const { dashboard, account, currentTab, badges, error, syncError, receipt, loading, refreshing, scroll } = props;
   const { scrollRef, contentRef, ...scrollHandlers } = scroll;
+  const viewport = useWorkspaceViewport(scroll);
   const behavior = useAndroidKeyboardBehavior();
   const tablet = useWindowDimensions().width >= TABLET_LAYOUT_MIN_WIDTH;
   const title = studentFrameTitle(dashboard, account);
@@ -60,12 +62,14 @@ export function StudentFrame(props: StudentFrameProps) {
       testID="student-workspace"
       ref={scrollRef}
       style={[styles.content, tablet && styles.contentTablet]}
-      {...workspaceScrollViewProps(scrollHandlers)}
+      {...withWorkspaceViewport(workspaceScrollViewProps(scrollHandlers), viewport)}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={props.onRefresh} />}
     >
       <View ref={contentRef} collapsable={false} style={[styles.contentInner, tablet && styles.contentInnerTablet]}>
-        {syncError ? props.recoveryPanel : null}
-        {props.children}
+        <ScrollViewportContext value={viewport}>
+          {syncError ? props.recoveryPanel : null}
+          {props.children}
+        </ScrollViewportContext>
       </View>
     </ScrollView>
   );

@@ -124,6 +124,15 @@ describe('restoring a navigation offset', () => {
     expect(view.scrolledTo).toEqual([0, 0]);
   });
 
+  it('after a target of 0, scrolling without a drag (wheel, keyboard, scroll bar) is followed', () => {
+    const view = harness('home', { content: 3000, viewport: 800 });
+    view.navigate('tasks', 0);
+    view.scroll(1200);
+    expect(view.controller.currentOffset()).toBe(1200);
+    view.navigate('tasks', view.controller.currentOffset());
+    expect(view.scrolledTo.at(-1)).toBe(1200);
+  });
+
   it('waits for content that has no height yet', () => {
     const view = harness('home', { content: 0, viewport: 800 });
     view.navigate('home', 300);

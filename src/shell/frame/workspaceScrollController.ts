@@ -147,11 +147,17 @@ export function createWorkspaceScrollController<S extends WorkspaceScrollView = 
       viewport.measure((_vx, _vy, _vw, viewportHeight) => {
         if (!stillValid() || !usableHeight(viewportHeight)) return;
         const target = restoredWorkspaceOffset(record.y, contentHeight, viewportHeight);
+        const from = lastOffset;
         restoreTarget = target;
         lastOffset = target;
         // A non-zero target stays pending until a scroll event confirms it, so that later
         // growth of the content re-applies it.
-        if (target === 0) pending = null;
+        if (target === 0) {
+          pending = null;
+          // Already at the top, the view does not move and no event comes to confirm the target:
+          // waiting for one would drop every later scroll that is not a drag (wheel, keys, scroll bar).
+          if (from === 0) restoreTarget = null;
+        }
         scroll.scrollTo({ x: 0, y: target, animated: false });
       });
     });

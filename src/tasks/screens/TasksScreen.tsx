@@ -14,7 +14,7 @@ import type {
   StudentEvent,
   StudentTask,
 } from '../../client';
-import { EmptyCard, FocusedHeader, styles } from '../../kit';
+import { EmptyCard, FocusedHeader, styles, WindowedList } from '../../kit';
 import { ApplicationDeadlineSafetyCard } from '../boards/ApplicationDeadlineSafetyCard';
 import { taskBusy } from '../boards/boardBusy';
 import { FollowUpTimeline } from '../inbox/FollowUpTimeline';
@@ -22,6 +22,7 @@ import { NotificationCenter } from '../inbox/NotificationCenter';
 import { taskListFilterCount, taskListFilterOptions, taskListItems } from '../model/taskList';
 import type { ReminderPreferenceKey, ReminderPreferences } from '../reminders/reminderPreferences';
 import { EventRow } from '../rows/EventRow';
+import { EVENT_ROW_HEIGHT, LIST_ROW_GAP, TASK_LIST_ITEM_HEIGHT } from '../rows/rowHeights';
 import { rowStyles } from '../rows/rowStyles';
 import { TaskListItem } from '../rows/TaskListItem';
 import { TaskRow } from '../rows/TaskRow';
@@ -204,9 +205,15 @@ function TasksSection(props: TasksScreenProps & { filter: TaskListFilter; busy: 
           );
         })}
       </View>
-      {list.map((task, index) => (
-        <TaskListItem key={`${task.id ?? ''}-${index}`} task={task} loading={busy(task)} onOpenTask={props.onOpenTask} />
-      ))}
+      <WindowedList
+        listKey={`tasks-${filter}`}
+        items={list}
+        keyOf={(task, index) => `${task.id ?? ''}-${index}`}
+        estimatedRowHeight={TASK_LIST_ITEM_HEIGHT}
+        rowGap={LIST_ROW_GAP}
+        isKept={busy}
+        renderItem={(task) => <TaskListItem task={task} loading={busy(task)} onOpenTask={props.onOpenTask} />}
+      />
       {list.length === 0 ? (
         tasks.length === 0 ? <EmptyCard title="暂无任务" body="老师布置任务后会显示在这里。" /> : <EmptyCard title={`${taskFilterLabel(filter)}任务为空`} body={emptyBody} />
       ) : null}
@@ -218,6 +225,7 @@ function ScheduleSection(props: TasksScreenProps & { selectTargetTab: (tab: Work
   const { events, actionId } = props;
   // Counted as the rows draw them: an event is open unless it says it is done.
   const undone = events.filter((event) => event.isDone !== true).length;
+  const eventBusy = (event: StudentEvent) => Boolean(actionId) && actionId === event.id;
   return (
     <View testID="tasks-workspace-schedule" style={styles.stack}>
       <ReminderSyncCard
@@ -238,9 +246,15 @@ function ScheduleSection(props: TasksScreenProps & { selectTargetTab: (tab: Work
       {events.length === 0 ? (
         <EmptyCard title="暂无日程提醒" body="出愿、考试和自定义提醒会显示在这里。" />
       ) : (
-        events.map((event, index) => (
-          <EventRow key={`${event.id ?? ''}-${index}`} event={event} loading={Boolean(actionId) && actionId === event.id} onToggle={props.onToggleEvent} />
-        ))
+        <WindowedList
+          listKey="tasks-events"
+          items={events}
+          keyOf={(event, index) => `${event.id ?? ''}-${index}`}
+          estimatedRowHeight={EVENT_ROW_HEIGHT}
+          rowGap={LIST_ROW_GAP}
+          isKept={eventBusy}
+          renderItem={(event) => <EventRow event={event} loading={eventBusy(event)} onToggle={props.onToggleEvent} />}
+        />
       )}
       <CustomEventCard loading={actionId === 'event-create'} onCreateEvent={props.onCreateEvent} />
       <OnlineClassAgendaCard sessions={props.onlineClassSessions} actionId={actionId} onCheckInOnlineClass={props.onCheckInOnlineClass} />
