@@ -62,3 +62,13 @@ export { StandInCard, type StandInCardProps } from './StandInCard';
 export { tabLabels, type WorkspaceTabKey, type WorkspaceTabSelectOptions } from './workspaceTab';
 export { daysInMonth, utcDayNumber } from './calendarDays';
 export { normalizeSavedFilterUsage, savedFilterTitles, type SavedFilterUsage, type SavedFilterUsageEntry } from './savedFilterUsage';
+export {
+  FocusReturnHeading,
+  FocusReturnProvider,
+  createFocusReturn,
+  useFocusReturnTarget,
+  type FocusReturn,
+  type FocusReturnFrames,
+  type FocusReturnHeadingProps,
+  type FocusReturnRequest,
+} from './focusReturn';
