@@ -91,6 +91,16 @@ describe('createFocusReturn', () => {
     expect(late.focus).toHaveBeenCalledTimes(1);
   });
 
+  it('hands a remembered opener over once, and drops it with any other navigation', () => {
+    const store = createFocusReturn(manualFrames().frames);
+    store.remember('home:pending-material:a1');
+    expect(store.takeRemembered()).toBe('home:pending-material:a1');
+    expect(store.takeRemembered()).toBeNull();
+    store.remember('home:materials-link');
+    store.cancel();
+    expect(store.takeRemembered()).toBeNull();
+  });
+
   it('forgets a control once it is gone, but not its successor under the same key', () => {
     const { frames, runFrames } = manualFrames();
     const store = createFocusReturn(frames);

@@ -37,6 +37,13 @@ export interface FocusReturn {
   viewDrawn(view: string): void;
   /** A drawn control under its key (from a ref callback); answers its removal. */
   attach(key: string, target: FocusTarget): () => void;
+  /**
+   * The control being pressed to open a view whose way back does not name it (from its press
+   * handler); the owner takes it as it navigates, and any other navigation drops it.
+   */
+  remember(key: string): void;
+  /** The control remembered since the last take, once. */
+  takeRemembered(): string | null;
 }
 
 const defaultFrames: FocusReturnFrames = {
@@ -52,6 +59,7 @@ export function createFocusReturn(frames: FocusReturnFrames = defaultFrames): Fo
   let pending: FocusReturnRequest | null = null;
   let frame: number | null = null;
   let waited = 0;
+  let remembered: string | null = null;
 
   const dropFrame = () => {
     if (frame !== null) frames.cancel(frame);
@@ -60,6 +68,7 @@ export function createFocusReturn(frames: FocusReturnFrames = defaultFrames): Fo
   const cancel = () => {
     dropFrame();
     pending = null;
+    remembered = null;
   };
   const step = () => {
     frame = null;
@@ -98,6 +107,14 @@ export function createFocusReturn(frames: FocusReturnFrames = defaultFrames): Fo
         if (targets.get(key) === target) targets.delete(key);
       };
     },
+    remember(key) {
+      remembered = key;
+    },
+    takeRemembered() {
+      const key = remembered;
+      remembered = null;
+      return key;
+    },
   };
 }
 
@@ -132,6 +149,38 @@ export function useFocusReturnTarget(key: string | null | undefined): ((node: Vi
     [store, key],
   );
   return store && key ? ref : undefined;
+}
+
+export interface FocusReturnOpeners {
+  /** A ref callback for the control under this key; none without a key or outside a provider. */
+  targetRef(key: string | null | undefined): ((node: ViewInstance | null) => (() => void) | undefined) | undefined;
+  /** Call from the control's press, before it navigates. */
+  remember(key: string | null | undefined): void;
+}
+
+/** For a list of controls drawn in one component, each opening a view whose way back does not name it. */
+export function useFocusReturnOpeners(): FocusReturnOpeners {
+  const store = useContext(FocusReturnContext);
+  return {
+    targetRef(key) {
+      if (!store || !key) return undefined;
+      let detach: (() => void) | null = null;
+      // Called with null on removal by a pressable that merges refs, or its cleanup by the toolkit.
+      const release = () => {
+        detach?.();
+        detach = null;
+      };
+      return (node) => {
+        release();
+        if (!node) return undefined;
+        detach = store.attach(key, node);
+        return release;
+      };
+    },
+    remember(key) {
+      if (store && key) store.remember(key);
+    },
+  };
 }
 
 export interface FocusReturnHeadingProps {

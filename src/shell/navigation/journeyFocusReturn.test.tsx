@@ -1,5 +1,6 @@
-// A task's detail or journey hands the focus back to the row that opened it once it closes, on
-// whichever tab that row is drawn again; a row that is gone leaves the focus on the tab's heading.
+// A task's detail or journey, and the materials tab opened from home, hand the focus back to the
+// control that opened them once they close, on whichever tab it is drawn again; a row that is gone
+// leaves the focus on the tasks tab's heading, or where it is on home.
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetClient } from '../../client';
@@ -15,11 +16,14 @@ vi.setConfig({ testTimeout: 30_000 });
 const { startTestService, signIn, call } = await loadDevTestService();
 let service: DevTestService;
 let demo: Record<string, unknown>;
+let account: typeof student;
 
 beforeAll(async () => {
   service = await startTestService();
   const token = await signIn(service, 'student');
-  demo = { ...(await call(service, 'GET', '/api/student/dashboard', { token })).body, student: { id: student.linkedId, displayName: '林同学' } };
+  demo = (await call(service, 'GET', '/api/student/dashboard', { token })).body as Record<string, unknown>;
+  // The signed-in account is the demo student, so the dossier and its lessons are the student's own.
+  account = { ...student, linkedId: String((demo.student as { id?: unknown } | undefined)?.id) };
 });
 afterAll(() => service.close());
 afterEach(() => resetClient());
@@ -33,8 +37,8 @@ function withTaskDone(): Record<string, unknown> {
 }
 
 async function startOnHome(): Promise<MemoryPlatform> {
-  const routes = { ...serviceFor(student, demo), 'POST /api/tasks/toggle': () => json(200, withTaskDone()) };
-  const { memory } = startTestApp(routes, { secureStore: storedSession(student), strict: true });
+  const routes = { ...serviceFor(account, demo), 'POST /api/tasks/toggle': () => json(200, withTaskDone()) };
+  const { memory } = startTestApp(routes, { secureStore: storedSession(account), strict: true });
   await screen.findByTestId(`today-task-${TASK}`);
   return memory;
 }
@@ -75,12 +79,40 @@ describe('focus back to the opener of a task detail', () => {
     await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId(`task-list-item-${TASK}`)));
   });
 
-  it('from a home row into the learn tab, the way back lands on that row', async () => {
+  it('from the task list into the learn tab through the detail, the way back lands on the list row', async () => {
     const memory = await startOnHome();
-    fireEvent.click(screen.getByTestId('today-task-task-qb-quadratic'));
-    await screen.findByTestId('learning-task-focus');
+    await openTasksTab();
+    await openDetail(screen.getByTestId('task-list-item-task-qb-quadratic'));
+    // Followed further, the journey keeps its first origin: the row on the list.
+    fireEvent.click(screen.getByRole('button', { name: '去学习：重做二次函数错题' }));
+    const lesson = await screen.findByTestId('learning-task-focus');
+    // The lesson opened in place of the learn tab's sections takes the reader too.
+    await waitFor(() => expect(lesson.contains(document.activeElement)).toBe(true));
     byHardwareBack(memory);
-    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('today-task-task-qb-quadratic')));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('task-list-item-task-qb-quadratic')));
+  });
+
+  it('from a teaching message, the way back from its lesson lands on that message\'s open button', async () => {
+    await startOnHome();
+    fireEvent.click(screen.getByLabelText(/^\d+ 未读，/));
+    fireEvent.click(await screen.findByTestId('notification-open-msg-class-open'));
+    fireEvent.click(await screen.findByRole('button', { name: '返回消息原位置' }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('notification-open-msg-class-open')));
+  });
+
+  it.each<[string, (memory: MemoryPlatform) => void]>([
+    ['its way-back button', byButton('返回今日原位置')],
+    ['the hardware back button', byHardwareBack],
+  ])('from a home material entry to the materials tab, %s lands on that entry', async (_case, close) => {
+    const memory = await startOnHome();
+    // A pending material entry, then the plain link to the materials tab.
+    const entry = screen.getAllByTestId(/^today-material-(?!feedback$)/)[0]?.getAttribute('data-testid') ?? '';
+    for (const testId of [entry, 'today-canonical-materials']) {
+      fireEvent.click(screen.getByTestId(testId));
+      await screen.findByRole('button', { name: '返回今日原位置' });
+      close(memory);
+      await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId(testId)));
+    }
   });
 
   /** Completes the task from its detail: the open list no longer shows it. */

@@ -1,5 +1,6 @@
-// Where the focus goes when a task's detail or journey closes: back to the control that opened it,
-// on the tab the journey returns to; the tasks tab's heading when that control is gone.
+// Where the focus goes when a task's detail or journey closes, or the materials tab opened from
+// home leads back: to the control that opened it, on the tab the way back returns to; the tasks
+// tab's heading when that control is gone.
 import type { FocusReturnRequest } from '../../kit';
 import { TASKS_HEADING_FOCUS_KEY, inboxMessageOpenerKey, taskOpenerKey } from '../../tasks';
 import type { TabRouterState } from './routerState';
@@ -26,9 +27,15 @@ export function journeyBackFocus(state: TabRouterState, activeTab: TabKey): Focu
   return returnTo(activeTab, journey.sourceTab, journeyOpenerKey(journey));
 }
 
-/** The hardware back button, for the branch of it that takes the journey back. */
-export function hardwareBackFocus(state: TabRouterState, activeTab: TabKey): FocusReturnRequest | null {
-  if (activeTab === 'materials' && (state.homeReturnOffset !== null || state.routesReturnOffset !== null)) return null;
+/** "← 返回今日" or "← 返回档案" on the materials tab: to the home entry that opened it, when one said so. */
+export function homeReturnFocus(state: TabRouterState, homeOpener: string | null): FocusReturnRequest | null {
+  return state.homeReturnOffset === null ? null : { from: 'materials', view: 'home', key: homeOpener };
+}
+
+/** The hardware back button, in the order of its own branches. */
+export function hardwareBackFocus(state: TabRouterState, activeTab: TabKey, homeOpener: string | null): FocusReturnRequest | null {
+  if (activeTab === 'materials' && state.homeReturnOffset !== null) return homeReturnFocus(state, homeOpener);
+  if (activeTab === 'materials' && state.routesReturnOffset !== null) return null;
   return journeyBackFocus(state, activeTab);
 }
 

@@ -17,7 +17,7 @@ import {
   type RouterView,
   type TabRouterState,
 } from './routerState';
-import { hardwareBackFocus, journeyBackFocus, taskFocusClearFocus } from './journeyFocusReturn';
+import { hardwareBackFocus, homeReturnFocus, journeyBackFocus, taskFocusClearFocus } from './journeyFocusReturn';
 import { changeWeek, openApplicationFromRoutes, openCanonicalMaterial } from './screenNavigation';
 import type { TabContentProps } from '../frame/tabContentProps';
 import type { TabKey } from './tabModel';
@@ -71,6 +71,8 @@ export function useTabRouter(props: TabContentProps): TabRouter {
 
   const [state, setState] = useState<TabRouterState>(initialTabRouterState);
   const [focusReturn] = useState(() => createFocusReturn());
+  /** The home entry that opened the materials tab, for its way back; set only by handlers. */
+  const homeOpener = useRef<string | null>(null);
   const stateRef = useRef(state);
   const inputs = useRef(props);
   const latest = useRef<RouterView | null>(null);
@@ -150,7 +152,7 @@ export function useTabRouter(props: TabContentProps): TabRouter {
       const view = latest.current;
       const transition = view ? hardwareBack(stateRef.current, view.activeTab) : null;
       if (!view || !transition) return false;
-      const focus = hardwareBackFocus(stateRef.current, view.activeTab);
+      const focus = hardwareBackFocus(stateRef.current, view.activeTab, homeOpener.current);
       run(transition);
       if (focus) focusReturn.request(focus);
       return true;
@@ -184,11 +186,14 @@ export function useTabRouter(props: TabContentProps): TabRouter {
       onOpenTask: (task, tab) => onTaskNavigate(tab, task),
       openTaskDetails: () => act(openTaskDetails),
       journeyBack: () => close((current, view) => journeyBack(current, view.activeTab), journeyBackFocus),
-      homeReturn: () => act(homeReturn),
+      homeReturn: () => close(homeReturn, (current) => homeReturnFocus(current, homeOpener.current)),
       routesReturn: () => act(routesReturn),
       backToToday: () => act(backToToday),
       openTasks: (section) => act((current) => openTasks(current, section)),
-      onOpenCanonicalMaterial: (action) => act((current) => openCanonicalMaterial(current, offset(), action)),
+      onOpenCanonicalMaterial: (action) => {
+        homeOpener.current = focusReturn.takeRemembered();
+        act((current) => openCanonicalMaterial(current, offset(), action));
+      },
       onOpenApplication: (applicationId) => act((current, view) => openApplicationFromRoutes(current, view, offset(), applicationId)),
       onWeekChange: (weekOffset) => act((current) => changeWeek(current, weekOffset)),
       changeNotificationFilter: (filter) => commit(changeNotificationFilter(stateRef.current, latest.current, madeFor, filter)),

@@ -9,6 +9,11 @@ export function taskOpenerKey(place: TaskOpenerPlace, taskId: string | null | un
   return typeof taskId === 'string' && taskId !== '' ? `${place}:task:${taskId}` : null;
 }
 
+/** A material entry of the home tab, in its pending list or its feedback list; none without an id. */
+export function homeMaterialOpenerKey(list: 'pending' | 'feedback', id: string | null | undefined): string | null {
+  return typeof id === 'string' && id !== '' ? `home:${list}-material:${id}` : null;
+}
+
 /** The open button of an inbox message on the tasks tab; none for a message without an id. */
 export function inboxMessageOpenerKey(messageId: string | null | undefined): string | null {
   return typeof messageId === 'string' && messageId !== '' ? `tasks:message:${messageId}` : null;
