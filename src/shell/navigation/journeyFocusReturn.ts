@@ -1,5 +1,5 @@
 // Where the focus goes when a task's detail or journey closes, or the materials tab opened from
-// home leads back: to the control that opened it, on the tab the way back returns to; the tasks
+// home or routes leads back: to the control that opened it, on the tab the way back returns to; the tasks
 // tab's heading when that control is gone.
 import type { FocusReturnRequest } from '../../kit';
 import { TASKS_HEADING_FOCUS_KEY, inboxMessageOpenerKey, taskOpenerKey } from '../../tasks';
@@ -32,10 +32,21 @@ export function homeReturnFocus(state: TabRouterState, homeOpener: string | null
   return state.homeReturnOffset === null ? null : { from: 'materials', view: 'home', key: homeOpener };
 }
 
+/** "← 返回路线" on the materials tab: to the route's application button that opened it. */
+export function routesReturnFocus(state: TabRouterState, routesOpener: string | null): FocusReturnRequest | null {
+  return state.routesReturnOffset === null ? null : { from: 'materials', view: 'routes', key: routesOpener };
+}
+
+/** The controls that opened the materials tab with a way back; set by the router's handlers. */
+export interface ReturnOpeners {
+  home: string | null;
+  routes: string | null;
+}
+
 /** The hardware back button, in the order of its own branches. */
-export function hardwareBackFocus(state: TabRouterState, activeTab: TabKey, homeOpener: string | null): FocusReturnRequest | null {
-  if (activeTab === 'materials' && state.homeReturnOffset !== null) return homeReturnFocus(state, homeOpener);
-  if (activeTab === 'materials' && state.routesReturnOffset !== null) return null;
+export function hardwareBackFocus(state: TabRouterState, activeTab: TabKey, openers: ReturnOpeners): FocusReturnRequest | null {
+  if (activeTab === 'materials' && state.homeReturnOffset !== null) return homeReturnFocus(state, openers.home);
+  if (activeTab === 'materials' && state.routesReturnOffset !== null) return routesReturnFocus(state, openers.routes);
   return journeyBackFocus(state, activeTab);
 }
 

@@ -17,7 +17,7 @@ import {
   type RouterView,
   type TabRouterState,
 } from './routerState';
-import { hardwareBackFocus, homeReturnFocus, journeyBackFocus, taskFocusClearFocus } from './journeyFocusReturn';
+import { hardwareBackFocus, homeReturnFocus, journeyBackFocus, routesReturnFocus, taskFocusClearFocus, type ReturnOpeners } from './journeyFocusReturn';
 import { changeWeek, openApplicationFromRoutes, openCanonicalMaterial } from './screenNavigation';
 import type { TabContentProps } from '../frame/tabContentProps';
 import type { TabKey } from './tabModel';
@@ -71,8 +71,8 @@ export function useTabRouter(props: TabContentProps): TabRouter {
 
   const [state, setState] = useState<TabRouterState>(initialTabRouterState);
   const [focusReturn] = useState(() => createFocusReturn());
-  /** The home entry that opened the materials tab, for its way back; set only by handlers. */
-  const homeOpener = useRef<string | null>(null);
+  /** The controls that opened the materials tab, for its ways back; set only by handlers. */
+  const returnOpeners = useRef<ReturnOpeners>({ home: null, routes: null });
   const stateRef = useRef(state);
   const inputs = useRef(props);
   const latest = useRef<RouterView | null>(null);
@@ -152,7 +152,7 @@ export function useTabRouter(props: TabContentProps): TabRouter {
       const view = latest.current;
       const transition = view ? hardwareBack(stateRef.current, view.activeTab) : null;
       if (!view || !transition) return false;
-      const focus = hardwareBackFocus(stateRef.current, view.activeTab, homeOpener.current);
+      const focus = hardwareBackFocus(stateRef.current, view.activeTab, returnOpeners.current);
       run(transition);
       if (focus) focusReturn.request(focus);
       return true;
@@ -186,15 +186,18 @@ export function useTabRouter(props: TabContentProps): TabRouter {
       onOpenTask: (task, tab) => onTaskNavigate(tab, task),
       openTaskDetails: () => act(openTaskDetails),
       journeyBack: () => close((current, view) => journeyBack(current, view.activeTab), journeyBackFocus),
-      homeReturn: () => close(homeReturn, (current) => homeReturnFocus(current, homeOpener.current)),
-      routesReturn: () => act(routesReturn),
+      homeReturn: () => close(homeReturn, (current) => homeReturnFocus(current, returnOpeners.current.home)),
+      routesReturn: () => close(routesReturn, (current) => routesReturnFocus(current, returnOpeners.current.routes)),
       backToToday: () => act(backToToday),
       openTasks: (section) => act((current) => openTasks(current, section)),
       onOpenCanonicalMaterial: (action) => {
-        homeOpener.current = focusReturn.takeRemembered();
+        returnOpeners.current = { ...returnOpeners.current, home: focusReturn.takeRemembered() };
         act((current) => openCanonicalMaterial(current, offset(), action));
       },
-      onOpenApplication: (applicationId) => act((current, view) => openApplicationFromRoutes(current, view, offset(), applicationId)),
+      onOpenApplication: (applicationId) => {
+        returnOpeners.current = { ...returnOpeners.current, routes: focusReturn.takeRemembered() };
+        act((current, view) => openApplicationFromRoutes(current, view, offset(), applicationId));
+      },
       onWeekChange: (weekOffset) => act((current) => changeWeek(current, weekOffset)),
       changeNotificationFilter: (filter) => commit(changeNotificationFilter(stateRef.current, latest.current, madeFor, filter)),
       openTeachingNotification: (message) => {
