@@ -101,8 +101,14 @@ describe('routes tab journeys', () => {
     assert.equal(await page.getByText('九州大学 理学部 私费留学生入试（重复一）').count(), 0);
     await page.getByRole('button', { name: '查看申请材料 · ca-hiroshima-a-123456' }).waitFor();
     await screenshot(page, 'routes-canonical-variety');
-    await page.getByTestId('canonical-route-materials-ca-osaka-econ-2027-000101').click();
+    const opener = 'canonical-route-materials-ca-osaka-econ-2027-000101';
+    const shown = await page.getByTestId(opener).innerText();
+    await page.getByTestId(opener).click();
     await page.getByRole('button', { name: '返回路线' }).click();
     await page.getByTestId(`canonical-reconsideration-route-${DISPATCH}`).waitFor();
+    // The button is drawn afresh, so only the way back can have focused it.
+    await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, opener);
+    const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    assert.ok(shown !== '' && name.startsWith(shown), `focused "${name}" does not begin with "${shown}"`);
   });
 });

@@ -44,6 +44,30 @@ describe('tasks tab journeys', () => {
     assert.equal(await page.getByTestId(`task-list-item-${FOLLOW_UP_TASK}`).count(), 0);
   });
 
+  it('closing a task detail or a lesson hands the focus back to the control that opened it', async () => {
+    const page = await signedInStudent(journey);
+    const openers = [
+      { open: () => Promise.resolve(), row: `today-task-${FOLLOW_UP_TASK}`, detail: 'tasks-task-focus', back: '返回今日原位置' },
+      { open: () => openSection(page, 'tasks'), row: `task-list-item-${FOLLOW_UP_TASK}`, detail: 'tasks-task-focus', back: '返回待办，保留筛选' },
+      // Still on the tasks tab: its section switch leads to the inbox.
+      { open: () => page.getByTestId('tasks-section-messages').click(), row: 'notification-open-msg-class-open', detail: 'learning-task-focus', back: '返回消息原位置' },
+    ];
+    for (const { open, row, detail, back } of openers) {
+      await open();
+      const opener = page.getByTestId(row);
+      const shown = (await opener.innerText()).split('\n')[0] ?? '';
+      await opener.click();
+      await page.getByTestId(detail).waitFor();
+      await page.waitForFunction(`!!document.activeElement?.closest('[data-testid="${detail}"]')`);
+      await page.getByRole('button', { name: back }).click();
+      // The row is drawn afresh, so only the way back can have focused it.
+      await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, row);
+      const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+      assert.ok(shown !== '' && name.startsWith(shown), `focused "${name}" does not begin with "${shown}"`);
+    }
+    assert.deepEqual(journey.opened?.errors, []);
+  });
+
   it('adds a custom event, and after a failed attempt keeps the typed texts for one retry', async () => {
     const page = await signedInStudent(journey);
     await openSection(page, 'schedule');

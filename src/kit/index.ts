@@ -73,3 +73,15 @@ export {
   type ScrollViewportSource,
 } from './lists/scrollViewport';
 export { visibleWindow, type RowWindow, type VisibleWindowInputs } from './lists/visibleWindow';
+export {
+  FocusReturnHeading,
+  FocusReturnProvider,
+  createFocusReturn,
+  useFocusReturnOpeners,
+  useFocusReturnTarget,
+  type FocusReturn,
+  type FocusReturnOpeners,
+  type FocusReturnFrames,
+  type FocusReturnHeadingProps,
+  type FocusReturnRequest,
+} from './focusReturn';

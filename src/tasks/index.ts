@@ -136,3 +136,4 @@ export {
   type ReminderPorts,
   type ReminderSyncResult,
 } from './reminders/reminderSync';
+export { TASKS_HEADING_FOCUS_KEY, inboxMessageOpenerKey, taskOpenerKey, type TaskOpenerPlace } from './rows/openerKeys';

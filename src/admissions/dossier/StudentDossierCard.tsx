@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import type { DossierNavigationAction } from '../../client';
-import { Card, InlineNotice, Pill, styles } from '../../kit';
+import { Card, InlineNotice, Pill, styles, useFocusReturnOpeners } from '../../kit';
 import { dossierText, studentDossierCardView, type DossierActionFilter } from './dossierCardModel';
 import { DossierRouteList } from './DossierRouteList';
 
@@ -17,6 +17,8 @@ export interface StudentDossierCardProps {
 
 export function StudentDossierCard({ dossier, studentId, studentName, onAction, showRoutes = false, actionKinds, actionFilter }: StudentDossierCardProps) {
   const view = studentDossierCardView({ dossier, studentId, studentName, hasActionHandler: onAction !== undefined, showRoutes, actionKinds, actionFilter });
+  // The way back from where an action leads brings the focus back to its button.
+  const openers = useFocusReturnOpeners();
   if (view.kind === 'notice') {
     return (
       <Card>
@@ -61,6 +63,7 @@ export function StudentDossierCard({ dossier, studentId, studentName, onAction, 
             // The service's texts: anything but a text reads as absent.
             const title = dossierText(action.title);
             const detail = dossierText(action.detail);
+            const opener = typeof action.id === 'string' && action.id !== '' ? `dossier-action:${action.id}` : null;
             return (
               <View key={action.id ?? `action-${index}`} style={styles.readinessActionRow}>
                 <View style={[styles.flex, styles.stackTight]}>
@@ -68,9 +71,13 @@ export function StudentDossierCard({ dossier, studentId, studentName, onAction, 
                   {detail ? <Text style={styles.metaText}>{detail}</Text> : null}
                 </View>
                 <Pressable
+                  ref={openers.targetRef(opener)}
                   accessibilityRole="button"
                   accessibilityLabel={label}
-                  onPress={() => onAction(action)}
+                  onPress={() => {
+                    openers.remember(opener);
+                    onAction(action);
+                  }}
                   style={({ pressed }) => [styles.compactButton, pressed && styles.readinessChecklistPressed]}
                 >
                   <Text style={styles.compactButtonText}>{label}</Text>

@@ -9,7 +9,7 @@ import {
   type CanonicalRouteReconsideration,
   type DossierRoute,
 } from '../../client';
-import { admissionTwoStageStyles as a, Card, colors, InlineNotice, moveAccessibilityFocus } from '../../kit';
+import { admissionTwoStageStyles as a, Card, colors, InlineNotice, moveAccessibilityFocus, useFocusReturnOpeners } from '../../kit';
 import {
   applicationButtons,
   canonicalConfirmedAtLine,
@@ -98,6 +98,8 @@ export function CanonicalStudentReconsiderationBody({
   const [drafts, setDrafts] = useState<Record<string, RouteDraft>>({});
   // The book is outside React: a change of its slots is drawn through this counter.
   const [, setBookRevision] = useState(0);
+  // "← 返回路线" from the materials tab brings the focus back to the application's button.
+  const openers = useFocusReturnOpeners();
 
   const alive = useRef(false);
   const readNumber = useRef(0);
@@ -337,9 +339,21 @@ export function CanonicalStudentReconsiderationBody({
               <Text style={a.meta}>{canonicalConfirmerLine(route)}</Text>
               <Text style={a.meta}>{canonicalConfirmedAtLine(route)}</Text>
               {onOpenApplication
-                ? applicationButtons(route).map((button) => (
-                    <Button key={button.id} testID={`canonical-route-materials-${button.id}`} label={button.label} onPress={() => onOpenApplication(button.id)} />
-                  ))
+                ? applicationButtons(route).map((button) => {
+                    const opener = `routes:application:${routeId}:${button.id}`;
+                    return (
+                      <Button
+                        key={button.id}
+                        buttonRef={openers.targetRef(opener)}
+                        testID={`canonical-route-materials-${button.id}`}
+                        label={button.label}
+                        onPress={() => {
+                          openers.remember(opener);
+                          onOpenApplication(button.id);
+                        }}
+                      />
+                    );
+                  })
                 : null}
               {routeRecords.map((record) => {
                 const row = canonicalRecordRow(record);
@@ -436,7 +450,7 @@ interface ButtonProps {
   disabled?: boolean;
   busy?: boolean;
   expanded?: boolean;
-  buttonRef?: (node: ViewInstance | null) => void;
+  buttonRef?: ((node: ViewInstance | null) => void) | undefined;
 }
 
 function Button({ testID, label, onPress, primary = false, disabled = false, busy = false, expanded, buttonRef }: ButtonProps) {

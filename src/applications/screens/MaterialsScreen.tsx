@@ -1,7 +1,7 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { EssayDraft, InterviewPracticeSession, StudentApplication, StudentTask } from '../../client';
-import { EmptyCard, styles } from '../../kit';
+import { EmptyCard, FocusedHeader, styles } from '../../kit';
 import { ApplicationDocumentVaultCard } from '../boards/ApplicationDocumentVaultCard';
 import { ApplicationExecutionGuideCard } from '../boards/ApplicationExecutionGuideCard';
 import { ApplicationSubmissionPacketCard } from '../boards/ApplicationSubmissionPacketCard';
@@ -102,9 +102,7 @@ function MaterialsView(props: MaterialsViewProps) {
     return (
       <View style={screenStyles.screen} testID="MaterialsScreen">
         <View style={screenStyles.block} testID="materials-task-focus">
-          <Text style={styles.screenTitle} accessibilityRole="header">
-            任务材料
-          </Text>
+          <FocusedHeader title="任务材料" />
           {match.kind === 'one' ? (
             <>
               <Text style={styles.mutedText}>{`所属申请：${match.routeTitle || '路线信息暂不可用'}`}</Text>

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { outsideText, type OnlineClassSession } from '../../client';
-import { colors, minTouchTarget, radius, spacing, styles } from '../../kit';
+import { colors, minTouchTarget, moveAccessibilityFocus, radius, spacing, styles } from '../../kit';
 import { usePlatform } from '../../platform';
 import { onlineClassStatusTone } from '../rules/onlineClassRules';
 import { onlineClassScheduleDateParts } from '../rules/onlineClassSchedule';
@@ -24,6 +24,15 @@ export function OnlineClassScheduleRail({ sessions }: OnlineClassScheduleRailPro
   const [weekOffset, setWeekOffset] = useState(0);
   const [selectedId, setSelectedId] = useState('');
   const [width, setWidth] = useState(0);
+  const blocks = useRef(new Map<string, BlockView>());
+  const closeFrame = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (closeFrame.current !== null) cancelAnimationFrame(closeFrame.current);
+      closeFrame.current = null;
+    },
+    [],
+  );
   if (sessions.length === 0) return null;
 
   const now = clock.now();
@@ -35,6 +44,20 @@ export function OnlineClassScheduleRail({ sessions }: OnlineClassScheduleRailPro
     setWeekOffset(next);
   };
   const top = (minute: number) => (minute - week.minMinute) * week.minuteHeight;
+  const closeDetail = () => {
+    const sessionId = selectedId;
+    setSelectedId('');
+    // The close button goes with the panel: the reader goes back to the lesson's block.
+    if (closeFrame.current !== null) cancelAnimationFrame(closeFrame.current);
+    closeFrame.current = requestAnimationFrame(() => {
+      closeFrame.current = null;
+      moveAccessibilityFocus(blocks.current.get(sessionId));
+    });
+  };
+  const blockRef = (sessionId: string) => (node: BlockView | null) => {
+    if (node) blocks.current.set(sessionId, node);
+    else if (blocks.current.get(sessionId)) blocks.current.delete(sessionId);
+  };
 
   return (
     <View testID="online-class-schedule-rail" style={styles.stackTight}>
@@ -106,6 +129,7 @@ export function OnlineClassScheduleRail({ sessions }: OnlineClassScheduleRailPro
                     {day.segments.map((piece) => (
                       <Block
                         key={piece.key}
+                        blockRef={blockRef(piece.sessionId)}
                         piece={piece}
                         weekday={day.weekday}
                         selected={piece.sessionId === selectedId}
@@ -125,12 +149,15 @@ export function OnlineClassScheduleRail({ sessions }: OnlineClassScheduleRailPro
           </ScrollView>
         </View>
       </ScrollView>
-      {selected ? <Detail session={selected.session} now={now} onClose={() => setSelectedId('')} /> : null}
+      {selected ? <Detail session={selected.session} now={now} onClose={closeDetail} /> : null}
     </View>
   );
 }
 
+type BlockView = ComponentRef<typeof View>;
+
 interface BlockProps {
+  blockRef: (node: BlockView | null) => void;
   piece: ClassScheduleSegment<OnlineClassSession>;
   weekday: string;
   selected: boolean;
@@ -138,11 +165,12 @@ interface BlockProps {
   onPress: () => void;
 }
 
-function Block({ piece, weekday, selected, style, onPress }: BlockProps) {
+function Block({ blockRef, piece, weekday, selected, style, onPress }: BlockProps) {
   const title = outsideText(piece.session.title) || '线上课';
   const start = piece.timeLabel.slice(0, 5);
   return (
     <Pressable
+      ref={blockRef}
       testID={`online-class-block-${piece.key}`}
       accessibilityRole="button"
       // Begins with what the block shows; the day and the whole range follow.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OnlineClassSession } from '../../client';
@@ -220,6 +220,15 @@ describe('the week rail', () => {
     fireEvent.click(within(rail).getByRole('button', { name: '回本周' }));
     expect(screen.queryByTestId('online-class-schedule-detail')).toBeNull();
     expect(within(rail).getByText('本周')).toBeTruthy();
+  });
+
+  it('closing the detail panel takes the focus back to the lesson block', async () => {
+    mount(<OnlineClassAgendaCard sessions={[lesson('a', { description: '带上错题本' })]} actionId={null} onCheckInOnlineClass={vi.fn()} />);
+    const [block] = within(screen.getByTestId('online-class-schedule-rail')).getAllByRole('button', { name: /^\d{2}:\d{2} 课节 a，/ });
+    fireEvent.click(block as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: '关闭课节详情' }));
+    expect(screen.queryByTestId('online-class-schedule-detail')).toBeNull();
+    await waitFor(() => expect(document.activeElement).toBe(block));
   });
 
   it('counts lessons without a valid slot apart', () => {

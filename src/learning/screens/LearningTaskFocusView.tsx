@@ -2,7 +2,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { outsideText, type OnlineClassSession, type Question, type QuestionBank, type TestAttempt } from '../../client';
 import { OnlineClassAgendaItem, visibleOnlineClassSessions } from '../../classes';
-import { EmptyCard, styles } from '../../kit';
+import { EmptyCard, FocusedHeader, styles } from '../../kit';
 import { QuestionBankCard } from '../banks/QuestionBankCard';
 import { latestAttemptForBank, questionsOfBank } from '../banks/questionBankRules';
 import { CourseCard } from '../courses/CourseCard';
@@ -81,7 +81,9 @@ export function LearningTaskFocusView(view: LearningTaskFocusViewProps) {
   return (
     <View style={styles.stack} testID="learning-task-focus">
       <View style={look.row}>
-        <Text style={[styles.screenTitle, styles.flex]}>{TASK_FOCUS_TITLES[taskFocusKind(focus)]}</Text>
+        <View style={styles.flex}>
+          <FocusedHeader title={TASK_FOCUS_TITLES[taskFocusKind(focus)]} />
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="查看全部学习"

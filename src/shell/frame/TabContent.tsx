@@ -1,6 +1,6 @@
 // The screen of the active tab, with the buttons that lead back where a journey started.
 import { View } from 'react-native';
-import { styles } from '../../kit';
+import { FocusReturnProvider, styles } from '../../kit';
 import { ApplicationWorkspaceNav } from './ApplicationWorkspaceNav';
 import { HomeScreen } from '../home/HomeScreen';
 import { LearnTab } from './LearnTab';
@@ -16,7 +16,11 @@ export type { TabContentProps } from './tabContentProps';
 
 export function TabContent(props: TabContentProps) {
   const router = useTabRouter(props);
-  return <ScreenSuspense>{activeScreen(props, router)}</ScreenSuspense>;
+  return (
+    <FocusReturnProvider store={router.focusReturn}>
+      <ScreenSuspense>{activeScreen(props, router)}</ScreenSuspense>
+    </FocusReturnProvider>
+  );
 }
 
 function activeScreen(props: TabContentProps, router: TabRouter) {

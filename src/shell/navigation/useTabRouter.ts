@@ -3,6 +3,7 @@
 // redraws act only while the token and student they were made for are still the current ones.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DossierNavigationAction, NotificationMessage, StudentTask } from '../../client';
+import { createFocusReturn, type FocusReturn, type FocusReturnRequest } from '../../kit';
 import { usePlatform } from '../../platform';
 import type { HomeSection, TasksWorkspaceSection, TasksWorkspaceState } from '../../tasks';
 import { courseNotificationNavigation, receiptNavigation } from './routerRequests';
@@ -16,6 +17,7 @@ import {
   type RouterView,
   type TabRouterState,
 } from './routerState';
+import { hardwareBackFocus, homeReturnFocus, journeyBackFocus, routesReturnFocus, taskFocusClearFocus, type ReturnOpeners } from './journeyFocusReturn';
 import { changeWeek, openApplicationFromRoutes, openCanonicalMaterial } from './screenNavigation';
 import type { TabContentProps } from '../frame/tabContentProps';
 import type { TabKey } from './tabModel';
@@ -58,6 +60,8 @@ export interface TabRouterHandlers {
 export interface TabRouter {
   state: TabRouterState;
   handlers: TabRouterHandlers;
+  /** Brings the focus back to the control that opened a detail; the screens' rows register with it. */
+  focusReturn: FocusReturn;
 }
 
 export function useTabRouter(props: TabContentProps): TabRouter {
@@ -66,6 +70,9 @@ export function useTabRouter(props: TabContentProps): TabRouter {
   const { backButton } = usePlatform();
 
   const [state, setState] = useState<TabRouterState>(initialTabRouterState);
+  const [focusReturn] = useState(() => createFocusReturn());
+  /** The controls that opened the materials tab, for its ways back; set only by handlers. */
+  const returnOpeners = useRef<ReturnOpeners>({ home: null, routes: null });
   const stateRef = useRef(state);
   const inputs = useRef(props);
   const latest = useRef<RouterView | null>(null);
@@ -88,14 +95,22 @@ export function useTabRouter(props: TabContentProps): TabRouter {
 
   const run = useCallback(
     (transition: RouterTransition) => {
+      // A new navigation overrides a focus return still waiting for its view.
+      focusReturn.cancel();
       commit(transition.state);
       const select = transition.select;
       if (!select) return;
       if (select.options) inputs.current.onSelectTab(select.tab, select.options);
       else inputs.current.onSelectTab(select.tab);
     },
-    [commit],
+    [commit, focusReturn],
   );
+
+  // The view a closed detail returns to is drawn: the focus goes back to its opener a frame later.
+  useEffect(() => {
+    focusReturn.viewDrawn(activeTab);
+  }, [activeTab, state, focusReturn]);
+  useEffect(() => () => focusReturn.cancel(), [focusReturn]);
 
   // What belongs to another tab goes as soon as that tab is left.
   useEffect(() => {
@@ -136,12 +151,14 @@ export function useTabRouter(props: TabContentProps): TabRouter {
     const subscription = backButton.addListener(() => {
       const view = latest.current;
       const transition = view ? hardwareBack(stateRef.current, view.activeTab) : null;
-      if (!transition) return false;
+      if (!view || !transition) return false;
+      const focus = hardwareBackFocus(stateRef.current, view.activeTab, returnOpeners.current);
       run(transition);
+      if (focus) focusReturn.request(focus);
       return true;
     });
     return () => subscription.remove();
-  }, [takesBackButton, backButton, run]);
+  }, [takesBackButton, backButton, run, focusReturn]);
 
   const handlers = useMemo<TabRouterHandlers>(() => {
     const madeFor = { authToken, studentId };
@@ -155,18 +172,32 @@ export function useTabRouter(props: TabContentProps): TabRouter {
       const view = currentView();
       if (view) run(change(stateRef.current, view));
     };
+    /** A change that closes a detail, with the focus going back to what opened it. */
+    const close = (change: (state: TabRouterState, view: RouterView) => RouterTransition, focusOf: (state: TabRouterState, activeTab: TabKey) => FocusReturnRequest | null) => {
+      const view = currentView();
+      if (!view) return;
+      const focus = focusOf(stateRef.current, view.activeTab);
+      run(change(stateRef.current, view));
+      if (focus) focusReturn.request(focus);
+    };
     const onTaskNavigate = (tab: TabKey, task?: StudentTask) => act((current, view) => taskNavigation(current, view.activeTab, offset(), tab, task));
     return {
       onTaskNavigate,
       onOpenTask: (task, tab) => onTaskNavigate(tab, task),
       openTaskDetails: () => act(openTaskDetails),
-      journeyBack: () => act((current, view) => journeyBack(current, view.activeTab)),
-      homeReturn: () => act(homeReturn),
-      routesReturn: () => act(routesReturn),
+      journeyBack: () => close((current, view) => journeyBack(current, view.activeTab), journeyBackFocus),
+      homeReturn: () => close(homeReturn, (current) => homeReturnFocus(current, returnOpeners.current.home)),
+      routesReturn: () => close(routesReturn, (current) => routesReturnFocus(current, returnOpeners.current.routes)),
       backToToday: () => act(backToToday),
       openTasks: (section) => act((current) => openTasks(current, section)),
-      onOpenCanonicalMaterial: (action) => act((current) => openCanonicalMaterial(current, offset(), action)),
-      onOpenApplication: (applicationId) => act((current, view) => openApplicationFromRoutes(current, view, offset(), applicationId)),
+      onOpenCanonicalMaterial: (action) => {
+        returnOpeners.current = { ...returnOpeners.current, home: focusReturn.takeRemembered() };
+        act((current) => openCanonicalMaterial(current, offset(), action));
+      },
+      onOpenApplication: (applicationId) => {
+        returnOpeners.current = { ...returnOpeners.current, routes: focusReturn.takeRemembered() };
+        act((current, view) => openApplicationFromRoutes(current, view, offset(), applicationId));
+      },
       onWeekChange: (weekOffset) => act((current) => changeWeek(current, weekOffset)),
       changeNotificationFilter: (filter) => commit(changeNotificationFilter(stateRef.current, latest.current, madeFor, filter)),
       openTeachingNotification: (message) => {
@@ -178,11 +209,11 @@ export function useTabRouter(props: TabContentProps): TabRouter {
       setTasksWorkspace: (tasksWorkspace) => act((current) => ({ state: { ...current, tasksWorkspace } })),
       setHomeSection: (homeSection) => act((current) => ({ state: { ...current, homeSection } })),
       clearConfiguredFocus: () => act((current) => ({ state: { ...current, configuredFocus: null } })),
-      clearTasksTaskFocus: () => act(clearTasksTaskFocus),
+      clearTasksTaskFocus: () => close(clearTasksTaskFocus, taskFocusClearFocus),
       clearMaterialsTaskFocus: () => act(clearMaterialsTaskFocus),
       clearLearningTaskFocus: () => act(clearLearningTaskFocus),
     };
-  }, [authToken, studentId, run, commit]);
+  }, [authToken, studentId, run, commit, focusReturn]);
 
-  return { state, handlers };
+  return { state, handlers, focusReturn };
 }

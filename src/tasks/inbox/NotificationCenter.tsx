@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { NotificationMessage } from '../../client';
-import { Card, EmptyCard, InlineNotice, Pill, japanCalendarDay, styles, type Tone } from '../../kit';
+import { Card, EmptyCard, InlineNotice, Pill, japanCalendarDay, styles, useFocusReturnTarget, type Tone } from '../../kit';
 import { rowStyles } from '../rows/rowStyles';
+import { inboxMessageOpenerKey } from '../rows/openerKeys';
 import type { WorkspaceTabKey } from '../../kit';
 import {
   notificationActionLabel,
@@ -171,6 +172,8 @@ function MessageRow({ message, loading, navigationError, refreshing, onRefresh, 
   const openLabel = teaching ? message.actionLabel || '查看课节' : `${notificationActionLabel(message)}${unread ? '并已读' : ''}`;
   const openDisabled = unread && !teaching && loading;
   const lastError = typeof message.lastError === 'string' ? message.lastError : '';
+  // The way back from the lesson this message opens brings the focus back to its open button.
+  const openTarget = useFocusReturnTarget(inboxMessageOpenerKey(message.id));
   return (
     <View testID={`notification-message-${id}`} style={[styles.messageRow, unread && styles.messageRowUnread]}>
       <View style={rowStyles.headRow}>
@@ -222,6 +225,7 @@ function MessageRow({ message, loading, navigationError, refreshing, onRefresh, 
           </Pressable>
         ) : null}
         <Pressable
+          ref={openTarget}
           testID={`notification-open-${id}`}
           accessibilityRole="button"
           accessibilityLabel={`${openLabel}：${title}`}

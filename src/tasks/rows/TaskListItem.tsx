@@ -1,7 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 import type { StudentTask } from '../../client';
-import { styles } from '../../kit';
+import { styles, useFocusReturnTarget } from '../../kit';
 import type { WorkspaceTabKey } from '../../kit';
+import { taskOpenerKey } from './openerKeys';
 import { rowStyles } from './rowStyles';
 import { taskListItemSummary } from './taskRowSummaries';
 
@@ -15,8 +16,11 @@ export interface TaskListItemProps {
 export function TaskListItem({ task, loading, onOpenTask }: TaskListItemProps) {
   const summary = taskListItemSummary(task);
   const title = task.title ?? '';
+  // Closing the detail brings the focus back to this row.
+  const focusTarget = useFocusReturnTarget(taskOpenerKey('tasks', task.id));
   return (
     <Pressable
+      ref={focusTarget}
       testID={`task-list-item-${task.id ?? ''}`}
       accessibilityRole="button"
       accessibilityLabel={[title, summary.status, summary.type, summary.time, loading ? '处理中' : '查看详情'].join('，')}

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { StudentTask } from '../../client';
-import { styles } from '../../kit';
+import { styles, useFocusReturnTarget } from '../../kit';
 import { usePlatform } from '../../platform';
 import type { WorkspaceTabKey } from '../../kit';
+import { taskOpenerKey } from './openerKeys';
 import { rowStyles } from './rowStyles';
 import { todayTaskSummary } from './taskRowSummaries';
 
@@ -24,6 +25,8 @@ export function TodayTaskSummary({ task, loading, onOpenTask, onSelectTab }: Tod
   const summary = todayTaskSummary(task);
   const title = task.title ?? '';
   const taskId = task.id ?? '';
+  // The way back from the task's tab brings the focus back to this row.
+  const focusTarget = useFocusReturnTarget(taskOpenerKey('home', task.id));
 
   const press = () => {
     if (loading) return;
@@ -37,6 +40,7 @@ export function TodayTaskSummary({ task, loading, onOpenTask, onSelectTab }: Tod
 
   return (
     <Pressable
+      ref={focusTarget}
       testID={`today-task-${taskId}`}
       accessibilityRole="button"
       accessibilityLabel={[title, summary.status, summary.time, loading ? '处理中' : summary.label].join('，')}

@@ -4,9 +4,10 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { studentMaterialFeedback, type MaterialFeedbackItem } from '../../applications';
 import type { DossierNavigationAction, StudentDashboard, StudentTask } from '../../client';
-import { Card, styles } from '../../kit';
+import { Card, styles, useFocusReturnOpeners, type FocusReturnOpeners } from '../../kit';
 import { taskBusy } from '../boards/boardBusy';
 import { taskListItems } from '../model/taskList';
+import { homeMaterialOpenerKey } from '../rows/openerKeys';
 import { rowStyles } from '../rows/rowStyles';
 import { TodayTaskSummary } from '../rows/TodayTaskSummary';
 import type { WorkspaceTabKey } from '../../kit';
@@ -42,6 +43,7 @@ const SECTIONS: ReadonlyArray<{ key: HomeSection; label: string }> = [
 ];
 
 const PENDING_LIMIT = 3;
+const MATERIALS_LINK_OPENER = 'home:materials-link';
 
 function feedbackStatusLine(status: string, count: number): string {
   if (status === 'unavailable') return '材料反馈暂未同步';
@@ -54,9 +56,19 @@ function feedbackAccessibilityLabel(item: MaterialFeedbackItem): string {
   return `${item.title}，${item.statusLabel}，${item.timeLabel}${comment}，查看当前材料`;
 }
 
-function LinkRow({ title, detail, link, testID, onPress }: { title: string; detail?: string; link: string; testID?: string; onPress: () => void }) {
+interface LinkRowProps {
+  title: string;
+  detail?: string;
+  link: string;
+  testID?: string;
+  targetRef?: ReturnType<FocusReturnOpeners['targetRef']>;
+  onPress: () => void;
+}
+
+function LinkRow({ title, detail, link, testID, targetRef, onPress }: LinkRowProps) {
   return (
     <Pressable
+      ref={targetRef}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={[title, detail, link.replace(/\s*›$/, '')].filter((part) => part).join('，')}
@@ -113,6 +125,8 @@ export function StudentTodayWorkspace(props: StudentTodayWorkspaceProps) {
 
 function TodaySection({ dashboard, actionId, attention, onOpenWorkspace, onOpenTask, onOpenCanonicalMaterial }: StudentTodayWorkspaceProps) {
   const studentId = dashboard.student?.id;
+  // The way back from the materials tab brings the focus back to the entry that opened it.
+  const openers = useFocusReturnOpeners();
   const openTasks = taskListItems(dashboard.tasks, 'open');
   const messages = Array.isArray(dashboard.notificationMessages) ? dashboard.notificationMessages : [];
   const unread = messages.filter((message) => message.isRead === false).length;
@@ -121,7 +135,8 @@ function TodaySection({ dashboard, actionId, attention, onOpenWorkspace, onOpenT
   const actions = attention.materialActions;
   const shownActions = actions.slice(0, PENDING_LIMIT);
   const shownTasks = openTasks.slice(0, PENDING_LIMIT - shownActions.length);
-  const openMaterial = (action?: DossierNavigationAction) => {
+  const openMaterial = (action: DossierNavigationAction | undefined, opener: string | null) => {
+    openers.remember(opener);
     if (onOpenCanonicalMaterial) onOpenCanonicalMaterial(action);
     else onOpenWorkspace('materials');
   };
@@ -159,13 +174,15 @@ function TodaySection({ dashboard, actionId, attention, onOpenWorkspace, onOpenT
             const requirementId = action.target?.requirementId ?? '';
             const title = action.title ?? '';
             const label = action.label ?? '';
+            const opener = homeMaterialOpenerKey('pending', action.id);
             return (
               <Pressable
                 key={`${action.id ?? ''}-${index}`}
+                ref={openers.targetRef(opener)}
                 testID={`today-material-${requirementId}`}
                 accessibilityRole="button"
                 accessibilityLabel={[title, label, action.detail].filter((part) => part).join('，')}
-                onPress={() => openMaterial(action)}
+                onPress={() => openMaterial(action, opener)}
                 style={({ pressed }) => [rowStyles.row, pressed && rowStyles.rowPressed]}
               >
                 <Text style={rowStyles.rowTitle}>{title}</Text>
@@ -200,10 +217,11 @@ function TodaySection({ dashboard, actionId, attention, onOpenWorkspace, onOpenT
           {digest.items.map((item) => (
             <Pressable
               key={item.id}
+              ref={openers.targetRef(homeMaterialOpenerKey('feedback', item.id))}
               testID={`today-feedback-${item.requirementId}`}
               accessibilityRole="button"
               accessibilityLabel={feedbackAccessibilityLabel(item)}
-              onPress={() => openMaterial(item.action)}
+              onPress={() => openMaterial(item.action, homeMaterialOpenerKey('feedback', item.id))}
               style={({ pressed }) => [rowStyles.row, pressed && rowStyles.rowPressed]}
             >
               <Text style={rowStyles.rowTitle} numberOfLines={2}>
@@ -228,7 +246,8 @@ function TodaySection({ dashboard, actionId, attention, onOpenWorkspace, onOpenT
         title="申请材料"
         detail={attention.materialSummary}
         link={attention.materialCount > 0 ? '去准备 ›' : '查看 ›'}
-        onPress={() => openMaterial()}
+        targetRef={openers.targetRef(MATERIALS_LINK_OPENER)}
+        onPress={() => openMaterial(undefined, MATERIALS_LINK_OPENER)}
       />
       <LinkRow title="课程与学习" link="查看 ›" onPress={() => onOpenWorkspace('learn')} />
       <LinkRow title="老师确认的路线" link="查看 ›" onPress={() => onOpenWorkspace('routes')} />

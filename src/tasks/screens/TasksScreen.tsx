@@ -14,7 +14,7 @@ import type {
   StudentEvent,
   StudentTask,
 } from '../../client';
-import { EmptyCard, FocusedHeader, styles, WindowedList } from '../../kit';
+import { EmptyCard, FocusedHeader, FocusReturnHeading, styles, WindowedList } from '../../kit';
 import { ApplicationDeadlineSafetyCard } from '../boards/ApplicationDeadlineSafetyCard';
 import { taskBusy } from '../boards/boardBusy';
 import { FollowUpTimeline } from '../inbox/FollowUpTimeline';
@@ -24,6 +24,7 @@ import type { ReminderPreferenceKey, ReminderPreferences } from '../reminders/re
 import { EventRow } from '../rows/EventRow';
 import { EVENT_ROW_HEIGHT, LIST_ROW_GAP, TASK_LIST_ITEM_HEIGHT } from '../rows/rowHeights';
 import { rowStyles } from '../rows/rowStyles';
+import { TASKS_HEADING_FOCUS_KEY } from '../rows/openerKeys';
 import { TaskListItem } from '../rows/TaskListItem';
 import { TaskRow } from '../rows/TaskRow';
 import { ConfiguredCourseAgenda } from '../schedule/ConfiguredCourseAgenda';
@@ -148,9 +149,7 @@ export function TasksScreen(props: TasksScreenProps) {
   const sectionTabs = tasksSectionTabs(tasks, events, props.notificationMessages);
   return (
     <View style={styles.stack}>
-      <Text accessibilityRole="header" style={styles.screenTitle}>
-        待办
-      </Text>
+      <FocusReturnHeading title="待办" focusKey={TASKS_HEADING_FOCUS_KEY} />
       <View accessibilityRole="tablist" accessibilityLabel="待办分区" style={rowStyles.segment}>
         {sectionTabs.map((tab) => {
           const selected = tab.key === state.section;
