@@ -110,8 +110,9 @@ describe('long lists', () => {
     const box = await back.boundingBox();
     assert.ok(box && box.y > 0 && box.y + box.height < PHONE.height, 'the opened row is on screen again');
 
-    // The keyboard walks on down the list past what was first drawn.
-    await back.focus();
+    // The way back brings the focus to the row that opened the detail, drawn again by the window;
+    // from there the keyboard walks on down the list past what was first drawn.
+    await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, middle);
     const seen = new Set<string>();
     for (let step = 0; step < 40; step++) {
       await page.keyboard.press('Tab');
