@@ -79,8 +79,7 @@ export function dossierCheckInSession(
   onlineClassSessions: unknown,
 ): OnlineClassSession | null {
   if (!isFilledText(sessionId)) return null;
-  const lesson = dossierTeachingLessons(dossier, studentId).find((item) => item.sessionId === sessionId);
-  if (!lesson || lesson.canStudentCheckIn !== true) return null;
+  // The session is looked for first: a card asks this of every lesson, and most have none.
   if (!Array.isArray(onlineClassSessions)) return null;
   let match: OnlineClassSession | null = null;
   for (const session of onlineClassSessions as unknown[]) {
@@ -88,6 +87,9 @@ export function dossierCheckInSession(
     if (match) return null;
     match = session as OnlineClassSession;
   }
+  if (!match) return null;
+  const lesson = dossierTeachingLessons(dossier, studentId).find((item) => item.sessionId === sessionId);
+  if (!lesson || lesson.canStudentCheckIn !== true) return null;
   return match;
 }
 

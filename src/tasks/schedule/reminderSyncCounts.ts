@@ -2,7 +2,7 @@
 import type { CourseReminderSession, OnlineClassSession, StudentEvent, StudentTask } from '../../client';
 import { configuredCourseReminderCandidates } from '../reminders/configuredCourseReminders';
 import { reminderCandidates } from '../reminders/reminderCandidates';
-import { DEFAULT_REMINDER_PREFERENCES, reminderPreferenceOptions, type ReminderPreferenceKey, type ReminderPreferences } from '../reminders/reminderPreferences';
+import { DEFAULT_REMINDER_PREFERENCES, normalizeReminderPreferences, reminderPreferenceOptions, type ReminderPreferenceKey, type ReminderPreferences } from '../reminders/reminderPreferences';
 
 export interface ReminderSyncCountInputs {
   tasks: readonly StudentTask[];
@@ -25,9 +25,14 @@ export interface ReminderSyncCounts {
 export function reminderSyncCounts(inputs: ReminderSyncCountInputs, now: number): ReminderSyncCounts {
   const { tasks, events, onlineClassSessions, reminderPreferences } = inputs;
   const configured = configuredCourseReminderCandidates(inputs.courseReminderSessions, inputs.studentId ?? '', now);
-  const all = [...reminderCandidates(tasks, events, DEFAULT_REMINDER_PREFERENCES, onlineClassSessions, now), ...configured];
-  const wantedOwn = reminderCandidates(tasks, events, reminderPreferences, onlineClassSessions, now);
-  const wanted = wantedOwn.length + (reminderPreferences.onlineClasses ? configured.length : 0);
+  const everyOwn = reminderCandidates(tasks, events, DEFAULT_REMINDER_PREFERENCES, onlineClassSessions, now);
+  const all = [...everyOwn, ...configured];
+  // A switch keeps or drops exactly the candidates of its own kind, so the wanted ones are those
+  // of the switches that are on: counted from the full run instead of a second one.
+  const switches = normalizeReminderPreferences(reminderPreferences);
+  let wantedOwn = 0;
+  for (const candidate of everyOwn) if (switches[candidate.preferenceKey]) wantedOwn++;
+  const wanted = wantedOwn + (reminderPreferences.onlineClasses ? configured.length : 0);
   const byPreference = Object.fromEntries(reminderPreferenceOptions.map((option) => [option.key, 0])) as Record<ReminderPreferenceKey, number>;
   for (const candidate of all) byPreference[candidate.preferenceKey] += 1;
   return { wanted, all: all.length, label: wanted === all.length ? `${wanted} 条` : `${wanted}/${all.length} 条`, byPreference };
