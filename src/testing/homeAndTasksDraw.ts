@@ -24,13 +24,13 @@ import {
   notificationCategoryLabel,
   notificationFilterOptions,
   notificationInboxSummaryItems,
-  notificationMatchesFilter,
   notificationStatusText,
   taskListFilterCount,
   taskListFilterOptions,
   taskListItems,
 } from '../tasks';
 import { taskListItemSummary, todayTaskSummary } from '../tasks/rows/taskRowSummaries';
+import { notificationFilterCounts, notificationsOfFilter } from '../tasks/inbox/inboxRules';
 import { configuredCourseAgendaRows } from '../tasks/schedule/configuredCourseAgenda';
 import { reminderSyncCounts } from '../tasks/schedule/reminderSyncCounts';
 import { tasksSectionTabs } from '../tasks/screens/tasksScreenRules';
@@ -188,11 +188,10 @@ export function messagesSectionDraw(dashboard: StudentDashboard, now: number) {
   const messages = dashboard.notificationMessages;
   const unreadCount = messages.filter((message) => message.isRead === false).length;
   const unread = messages.filter((message) => message.isRead === false);
-  const shown = messages.filter((message) => notificationMatchesFilter(message, 'all')).slice(0, 10);
+  const shown = notificationsOfFilter(messages, 'all', 10);
   const tiles = notificationInboxSummaryItems(messages);
-  const counts = notificationFilterOptions.map((option) =>
-    option.key === 'all' ? messages.length : messages.filter((message) => notificationMatchesFilter(message, option.key)).length,
-  );
+  const chips = notificationFilterCounts(messages).all;
+  const counts = notificationFilterOptions.map((option) => chips[option.key]);
   const rows = shown.map(
     (message) =>
       `${notificationActionLabel(message)} ${notificationCategoryLabel(message.category, message.sourceType)} · ${notificationStatusText(message.deliveryStatus)} · ${japanCalendarDay(message.createdAt) || '-'}`,

@@ -10,6 +10,7 @@ import {
   shellDraw,
   tasksSectionDraw,
 } from '../../testing/homeAndTasksDraw';
+import { studentMaterialItems } from '../frame/studentMaterialItems';
 
 // The large student dashboard: 200 applications with 4 requirements each, 2,000 tasks, 1,000 events,
 // 1,000 messages and a work dossier of 40 actions and 60 lessons. Everything one draw of the home
@@ -62,13 +63,18 @@ console.log(`home and tasks rules / JSON.parse = ${(rules / parse).toFixed(2)} (
 
 // Each part alone, for finding where the time goes; all but the read get the read dashboard.
 const read = (d: StudentDashboard) => readableDashboard(d);
+const withItems = (d: StudentDashboard) => {
+  studentMaterialItems(d);
+  return d;
+};
 const parts: Record<string, [(d: StudentDashboard) => unknown, ((d: StudentDashboard) => StudentDashboard)?]> = {
   'read (readableDashboard)': [read],
   'shell (tab inputs, badges)': [(d) => shellDraw(d, BENCH_NOW), read],
   home: [(d) => homeDraw(d, BENCH_NOW), read],
   'tasks section, open': [(d) => tasksSectionDraw(d, 'open', BENCH_NOW), read],
   'tasks section, done': [(d) => tasksSectionDraw(d, 'done', BENCH_NOW), read],
-  'schedule section': [(d) => scheduleSectionDraw(d, shellDraw(d, BENCH_NOW).materialItems, BENCH_NOW), read],
+  // The material items come from the shell's inputs, kept for the dashboard by the preparation.
+  'schedule section': [(d) => scheduleSectionDraw(d, studentMaterialItems(d), BENCH_NOW), (d) => withItems(read(d))],
   'messages section': [(d) => messagesSectionDraw(d, BENCH_NOW), read],
 };
 const parseMs = parse / 5;

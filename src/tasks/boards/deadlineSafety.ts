@@ -11,7 +11,7 @@ import {
   type StudentMaterialItem,
 } from '../../applications';
 import type { StudentEvent, StudentTask } from '../../client';
-import { dateOnlyTime, daysUntilDate, deadlineScore, deadlineText, shortDate, type Tone } from '../../kit';
+import { daysUntilDate, deadlineScore, deadlineText, shortDate, type Tone } from '../../kit';
 import { taskText } from '../model/taskKinds';
 
 export interface ApplicationDeadlineSafetyItem {
@@ -118,12 +118,9 @@ function safetyItem(
   const actionLabel = blocked > 0 ? '处理材料' : openTasks > 0 ? '看待办' : reminderSynced ? '查看状态' : '同步提醒';
   const statusLabel = overdue ? '已逾期' : daysLeft === null ? '日期待确认' : daysLeft <= 7 ? '7日内' : daysLeft <= 14 ? '14日内' : '节奏稳定';
 
-  const detail = [
-    hasDate ? deadlineText(keyDate, now) || dateLabel : '关键日期待老师确认',
-    open > 0 ? `${open} 项材料未完成` : '材料无明显缺口',
-    openTasks > 0 ? `${openTasks} 个待办` : '待办清爽',
-    reminderSynced ? '提醒已同步' : '提醒待同步',
-  ].join(' · ');
+  const detail = `${hasDate ? deadlineText(keyDate, now) || dateLabel : '关键日期待老师确认'} · ${open > 0 ? `${open} 项材料未完成` : '材料无明显缺口'} · ${
+    openTasks > 0 ? `${openTasks} 个待办` : '待办清爽'
+  } · ${reminderSynced ? '提醒已同步' : '提醒待同步'}`;
 
   const priorityScore = 3 * deadlineScore(keyDate, now) + 12 * blocked + 5 * open + 4 * openTasks + (reminderSynced ? 0 : 6) + (overdue ? 20 : 0);
 
@@ -144,7 +141,7 @@ function safetyItem(
     openTasks,
     reminderSynced,
   };
-  return { item, time: dateOnlyTime(keyDate) ?? Number.MAX_SAFE_INTEGER };
+  return item;
 }
 
 export function applicationDeadlineSafetyBoard(
@@ -157,11 +154,12 @@ export function applicationDeadlineSafetyBoard(
   const hasLinkedEvent = eventIndex(listOf(events));
   const materialList = listOf(materials);
   const taskList = listOf(tasks);
-  const rows = sortApplicationsByDeadline(listOf(applications).filter(isFormalApplication)).map((application, index) => ({
-    ...safetyItem(application, materialList, taskList, hasLinkedEvent, now),
-    index,
-  }));
-  rows.sort((a, b) => b.item.priorityScore - a.item.priorityScore || a.time - b.time || a.index - b.index);
+  // Equal scores go by key date, undated last: the days left order the dates as their days do.
+  const rows = sortApplicationsByDeadline(listOf(applications).filter(isFormalApplication)).map((application, index) => {
+    const item = safetyItem(application, materialList, taskList, hasLinkedEvent, now);
+    return { item, day: item.daysLeft ?? Number.MAX_SAFE_INTEGER, index };
+  });
+  rows.sort((a, b) => b.item.priorityScore - a.item.priorityScore || a.day - b.day || a.index - b.index);
   const items = rows.map((row) => row.item);
 
   const attention = items.filter((item) => item.tone === 'red' || item.tone === 'orange').length;

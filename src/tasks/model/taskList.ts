@@ -56,10 +56,12 @@ function collationPlaces(texts: readonly string[]): Map<string, number> {
   return places;
 }
 
+const RADIX = 2048;
+
 /**
- * The entries ascending by their whole-number keys, equal keys in list order. Each key and the
- * entry's position go into one number, so the engine's own numeric sort orders the list without
- * calling back for every comparison.
+ * The entries ascending by their whole-number keys, equal keys in list order: a stable counting
+ * sort on each base-2048 digit of the key, least significant first, so ordering a long list costs
+ * a few passes over it instead of a comparison callback per pair.
  */
 function orderByKey<T>(entries: readonly T[], keys: readonly number[]): T[] {
   const count = entries.length;
@@ -69,16 +71,34 @@ function orderByKey<T>(entries: readonly T[], keys: readonly number[]): T[] {
     if (key < low) low = key;
     if (key > high) high = key;
   }
-  if ((high - low + 1) * count > Number.MAX_SAFE_INTEGER) {
-    const rows = entries.map((entry, index) => ({ entry, index, key: keys[index] as number }));
-    rows.sort((a, b) => a.key - b.key || a.index - b.index);
-    return rows.map((row) => row.entry);
+  let order = new Int32Array(count);
+  for (let i = 0; i < count; i++) order[i] = i;
+  let next = new Int32Array(count);
+  const digits = new Int32Array(count);
+  const starts = new Int32Array(RADIX);
+  for (let place = 1; place <= high - low; place *= RADIX) {
+    starts.fill(0);
+    for (let i = 0; i < count; i++) {
+      const digit = Math.floor(((keys[i] as number) - low) / place) % RADIX;
+      digits[i] = digit;
+      starts[digit] = (starts[digit] as number) + 1;
+    }
+    let start = 0;
+    for (let digit = 0; digit < RADIX; digit++) {
+      const size = starts[digit] as number;
+      starts[digit] = start;
+      start += size;
+    }
+    for (let i = 0; i < count; i++) {
+      const index = order[i] as number;
+      const digit = digits[index] as number;
+      next[starts[digit] as number] = index;
+      starts[digit] = (starts[digit] as number) + 1;
+    }
+    [order, next] = [next, order];
   }
-  const packed = new Float64Array(count);
-  for (let i = 0; i < count; i++) packed[i] = ((keys[i] as number) - low) * count + i;
-  packed.sort();
   const ordered: T[] = new Array<T>(count);
-  for (let i = 0; i < count; i++) ordered[i] = entries[(packed[i] as number) % count] as T;
+  for (let i = 0; i < count; i++) ordered[i] = entries[order[i] as number] as T;
   return ordered;
 }
 
