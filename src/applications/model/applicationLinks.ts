@@ -53,7 +53,8 @@ function linkIndex<T extends object>(list: readonly T[], field: keyof T & string
     index = new Map();
     for (let position = 0; position < list.length; position++) {
       const entry = list[position]!;
-      const key = textOf(entry[field]);
+      const value = entry[field];
+      const key = typeof value === 'string' ? value : '';
       const bucket = index.get(key);
       if (bucket) bucket.positions.push(position);
       else index.set(key, { positions: [position] });

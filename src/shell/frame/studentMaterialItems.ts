@@ -2,9 +2,14 @@
 // badges. A requirement listed both inside an application and on the dashboard appears once, in
 // its first place, with the dashboard's copy.
 import { isFormalApplication, type StudentMaterialItem } from '../../applications';
-import { dashboardRecords, isFilledText, recordCopy, type ApplicationRequirement, type StudentApplication, type StudentDashboard } from '../../client';
+import { dashboardRecords, recordCopy, type ApplicationRequirement, type StudentApplication, type StudentDashboard } from '../../client';
 
 export type { StudentMaterialItem } from '../../applications';
+
+/** The client's filled-text test, read here: it runs on every requirement of the dashboard. */
+function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
 
 function linkedItem(requirement: ApplicationRequirement, application: StudentApplication | undefined, applicationId: ApplicationRequirement['applicationId']): StudentMaterialItem {
   const item: StudentMaterialItem = recordCopy(requirement);

@@ -52,14 +52,32 @@ function meanMs(run: (d: StudentDashboard) => unknown, rounds: number, prepare: 
   return (performance.now() - start) / rounds;
 }
 
-// The ratio in one line, the two runs interleaved so that both see the same machine state.
+// The ratio in one line. Each round parses the text anew (untimed) and draws on it at once, as the
+// app draws right after it read a dashboard, then times JSON.parse of the same text, so that both
+// see the same machine state.
 let parse = 0;
 let rules = 0;
-for (let round = 0; round < 5; round++) {
-  parse += meanMs(() => JSON.parse(text), 10);
-  rules += meanMs((d) => homeAndTasksDraw(d), 10);
+for (let i = 0; i < 5; i++) homeAndTasksDraw(JSON.parse(text) as StudentDashboard);
+for (let round = 0; round < 60; round++) {
+  const d = JSON.parse(text) as StudentDashboard;
+  let start = performance.now();
+  homeAndTasksDraw(d);
+  rules += performance.now() - start;
+  start = performance.now();
+  JSON.parse(text);
+  parse += performance.now() - start;
 }
-console.log(`home and tasks rules / JSON.parse = ${(rules / parse).toFixed(2)} (${(rules / 5).toFixed(2)} ms vs ${(parse / 5).toFixed(2)} ms)`);
+console.log(`home and tasks rules / JSON.parse = ${(rules / parse).toFixed(2)} (${(rules / 60).toFixed(2)} ms vs ${(parse / 60).toFixed(2)} ms)`);
+
+// The same on dashboards parsed ten at a time before the draws: colder caches than any real draw
+// meets, the figure to watch if it drifts apart from the one above.
+let coldParse = 0;
+let coldRules = 0;
+for (let round = 0; round < 5; round++) {
+  coldParse += meanMs(() => JSON.parse(text), 10);
+  coldRules += meanMs((d) => homeAndTasksDraw(d), 10);
+}
+console.log(`  on dashboards parsed ahead / JSON.parse = ${(coldRules / coldParse).toFixed(2)} (${(coldRules / 5).toFixed(2)} ms vs ${(coldParse / 5).toFixed(2)} ms)`);
 
 // Each part alone, for finding where the time goes; all but the read get the read dashboard.
 const read = (d: StudentDashboard) => readableDashboard(d);
@@ -77,7 +95,7 @@ const parts: Record<string, [(d: StudentDashboard) => unknown, ((d: StudentDashb
   'schedule section': [(d) => scheduleSectionDraw(d, studentMaterialItems(d), BENCH_NOW), (d) => withItems(read(d))],
   'messages section': [(d) => messagesSectionDraw(d, BENCH_NOW), read],
 };
-const parseMs = parse / 5;
+const parseMs = coldParse / 5;
 for (const [name, [run, prepare]] of Object.entries(parts)) {
   const ms = meanMs(run, 10, prepare);
   console.log(`  ${name} / JSON.parse = ${(ms / parseMs).toFixed(2)} (${ms.toFixed(2)} ms)`);

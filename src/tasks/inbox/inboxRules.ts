@@ -112,17 +112,19 @@ export function notificationFilterCounts(messages: readonly NotificationMessage[
   all.all = list.length;
   for (const message of list as readonly unknown[]) {
     if (message === null || typeof message !== 'object') continue;
-    const { category, sourceType, isRead } = message as NotificationMessage;
-    const codes = { category: textOf(category), sourceType: textOf(sourceType) };
-    let bySource = topicsOf.get(codes.category);
+    const { isRead } = message as NotificationMessage;
+    const category = textOf((message as NotificationMessage).category);
+    const sourceType = textOf((message as NotificationMessage).sourceType);
+    let bySource = topicsOf.get(category);
     if (!bySource) {
       bySource = new Map();
-      topicsOf.set(codes.category, bySource);
+      topicsOf.set(category, bySource);
     }
-    let topics = bySource.get(codes.sourceType);
+    let topics = bySource.get(sourceType);
     if (!topics) {
-      topics = TOPIC_FILTERS.filter((key) => notificationMatchesFilter({ ...codes, isRead: true }, key));
-      bySource.set(codes.sourceType, topics);
+      const codes = { category, sourceType, isRead: true };
+      topics = TOPIC_FILTERS.filter((key) => notificationMatchesFilter(codes, key));
+      bySource.set(sourceType, topics);
     }
     const isUnread = isRead === false;
     if (isUnread) {

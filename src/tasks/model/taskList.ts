@@ -27,9 +27,20 @@ function keep(tasks: readonly StudentTask[] | null | undefined, filter: string):
   return list;
 }
 
+// The filter chips, the section switch and the today counters count the same list at every
+// draw; the open count is kept per list (dashboard lists are replaced, never changed in place).
+const openCounts = new WeakMap<readonly StudentTask[], number>();
+
 /** Any key other than "open" and "done" counts every task. */
 export function taskListFilterCount(tasks: readonly StudentTask[] | null | undefined, filter: string): number {
-  return keep(tasks, filter).length;
+  if (!Array.isArray(tasks) || (filter !== 'open' && filter !== 'done')) return keep(tasks, filter).length;
+  let open = openCounts.get(tasks);
+  if (open === undefined) {
+    open = 0;
+    for (const task of tasks) if (!isDone(task)) open++;
+    openCounts.set(tasks, open);
+  }
+  return filter === 'open' ? open : tasks.length - open;
 }
 
 function completionText(task: StudentTask): string {
@@ -138,7 +149,7 @@ function orderedTasks(kept: readonly StudentTask[], filter: string, now: number)
     if (score > top) top = score;
     dates.push(date);
     scores.push(score);
-    titles.push(taskText(task.title));
+    titles.push(typeof task.title === 'string' ? task.title : '');
   }
   // Texts naming the same day (or none) share its place.
   const days = [...byDate.values()].sort((a, b) => a.time - b.time);

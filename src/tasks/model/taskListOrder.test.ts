@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { StudentTask } from '../../client';
 import { dateOnlyTime, deadlineScore } from '../../kit';
-import { taskListItems } from './taskList';
+import { taskListFilterCount, taskListItems } from './taskList';
 import { taskText } from './taskKinds';
 import { taskPriorityScore } from './taskLabels';
 
@@ -68,5 +68,16 @@ describe('task list order', () => {
       { id: 'whole-2', title: 'é' },
     ];
     expect(taskListItems(tasks, 'open', NOW).map((item) => item.id)).toEqual(['first', 'whole-1', 'decomposed', 'whole-2']);
+  });
+});
+
+describe('kept task filter counts', () => {
+  it('counts a new list anew and keeps each filter apart', () => {
+    const open: StudentTask = { id: 'a', status: 'open' };
+    const first = [open, { id: 'b', status: 'done' }];
+    expect([taskListFilterCount(first, 'open'), taskListFilterCount(first, 'done'), taskListFilterCount(first, 'all')]).toEqual([1, 1, 2]);
+    const next = [open, { id: 'b', status: 'open' }, { id: 'c' }];
+    expect([taskListFilterCount(next, 'open'), taskListFilterCount(next, 'done'), taskListFilterCount(next, 'all')]).toEqual([3, 0, 3]);
+    expect(taskListFilterCount(first, 'open')).toBe(1);
   });
 });

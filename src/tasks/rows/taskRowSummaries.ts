@@ -2,7 +2,7 @@
 import type { OnlineClassSession, StudentTask } from '../../client';
 import { onlineClassStudentDisplay } from '../../classes';
 import { taskTypeLabel } from '../../kit';
-import { isOnlineClassTask, studentTaskTargetTab, taskText } from '../model/taskKinds';
+import { taskRowKind } from '../model/taskKinds';
 import type { WorkspaceTabKey } from '../../kit';
 
 export interface TodayTaskSummary {
@@ -24,6 +24,11 @@ export function embeddedTaskSession(task: StudentTask): OnlineClassSession | nul
   return typeof session === 'object' && session !== null ? session : null;
 }
 
+// Read here rather than through the task kinds: every drawn row reads several fields.
+function taskText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 function hasText(value: unknown): boolean {
   return taskText(value) !== '';
 }
@@ -32,9 +37,8 @@ function hasText(value: unknown): boolean {
 // task that is not an online class (a guided task is a material or a learning one), so the
 // guide, whose texts the row does not show, is not built for every row. Whether the task is an
 // online class is read once per row and handed to each part.
-function targetTabOf(task: StudentTask, online: boolean): WorkspaceTabKey {
-  if (online) return 'learn';
-  return studentTaskTargetTab(task);
+function targetTabOf(kind: ReturnType<typeof taskRowKind>): WorkspaceTabKey {
+  return kind === 'online' ? 'learn' : kind;
 }
 
 function labelOf(task: StudentTask, targetTab: WorkspaceTabKey, online: boolean): string {
@@ -77,13 +81,15 @@ function timeOf(task: StudentTask, online: boolean): string {
 }
 
 export function todayTaskSummary(task: StudentTask): TodayTaskSummary {
-  const online = isOnlineClassTask(task);
-  const targetTab = targetTabOf(task, online);
+  const kind = taskRowKind(task);
+  const online = kind === 'online';
+  const targetTab = targetTabOf(kind);
   return { label: labelOf(task, targetTab, online), status: statusOf(task, targetTab, online), time: timeOf(task, online), targetTab };
 }
 
 export function taskListItemSummary(task: StudentTask): TaskListItemSummary {
-  const online = isOnlineClassTask(task);
+  const kind = taskRowKind(task);
+  const online = kind === 'online';
   const session = embeddedTaskSession(task);
   let status: string;
   if (task.status === 'done') {
@@ -92,6 +98,6 @@ export function taskListItemSummary(task: StudentTask): TaskListItemSummary {
     else status = '已完成';
   } else if (task.taskType === 'application_submission') status = taskText(task.applicationStatusLabel) || (task.applicationSubmittedOrLater === true ? '已出愿' : '待出愿');
   else if (online && session === null) status = '课节待同步';
-  else status = statusOf(task, targetTabOf(task, online), online);
+  else status = statusOf(task, targetTabOf(kind), online);
   return { status, time: timeOf(task, online), type: taskTypeLabel(task.taskType) };
 }

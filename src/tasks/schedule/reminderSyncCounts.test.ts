@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { StudentEvent, StudentTask } from '../../client';
-import { reminderCandidates } from '../reminders/reminderCandidates';
+import { reminderCandidateCounts, reminderCandidates } from '../reminders/reminderCandidates';
 import { DEFAULT_REMINDER_PREFERENCES, reminderPreferenceOptions, type ReminderPreferences } from '../reminders/reminderPreferences';
 import { reminderSyncCounts } from './reminderSyncCounts';
 
@@ -31,5 +32,36 @@ describe('reminderSyncCounts', () => {
     const counts = reminderSyncCounts({ tasks, events, onlineClassSessions: [], reminderPreferences: preferences }, now);
     expect(counts.wanted).toBe(reminderCandidates(tasks, events, preferences, [], now).length);
     expect(counts.all).toBe(reminderCandidates(tasks, events, DEFAULT_REMINDER_PREFERENCES, [], now).length);
+  });
+});
+
+const DATES = ['2099-05-10', '2099-05-11', '2000-01-01', '', 'soon', null, undefined, '2099-02-30'];
+const randomTask = fc.record({
+  id: fc.constantFrom('t1', 't2', ''),
+  status: fc.constantFrom('open', 'done', undefined),
+  taskType: fc.constantFrom('application_requirement', 'course', 'teacher_assigned', 'online_class', 'question_bank_review', undefined),
+  requirementId: fc.constantFrom('r1', null, undefined),
+  onlineClassSessionId: fc.constantFrom('s1', null, undefined),
+  dueDate: fc.constantFrom(...DATES),
+}) as unknown as fc.Arbitrary<StudentTask>;
+const randomEvent = fc.record({
+  id: fc.constantFrom('e1', 'e2'),
+  eventType: fc.constantFrom('application_deadline', 'exam_date', 'custom', 'online_class', 'task_due', undefined),
+  applicationId: fc.constantFrom('a1', null, undefined),
+  isDone: fc.constantFrom(true, false, undefined),
+  date: fc.constantFrom(...DATES),
+}) as unknown as fc.Arbitrary<StudentEvent>;
+
+describe('reminderCandidateCounts', () => {
+  it('counts by kind what reminderCandidates yields with every switch on', () => {
+    fc.assert(
+      fc.property(fc.array(randomTask, { maxLength: 20 }), fc.array(randomEvent, { maxLength: 20 }), (someTasks, someEvents) => {
+        const now = Date.now();
+        const expected = { materials: 0, onlineClasses: 0, teacherTasks: 0, learning: 0, customEvents: 0 };
+        for (const candidate of reminderCandidates(someTasks, someEvents, DEFAULT_REMINDER_PREFERENCES, [], now)) expected[candidate.preferenceKey]++;
+        expect(reminderCandidateCounts(someTasks, someEvents, [], now)).toEqual(expected);
+      }),
+      { seed: 2607, numRuns: 300 },
+    );
   });
 });
