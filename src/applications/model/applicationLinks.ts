@@ -12,12 +12,11 @@ export function requirementHasFile(requirement: Pick<ApplicationRequirement, 'fi
 
 export function applicationRouteTitle(application: Pick<StudentApplication, 'routeSnapshot' | 'schoolId'>): string {
   const snapshot = application.routeSnapshot ?? {};
-  const parts = [
-    textOf(snapshot.universityName) || textOf(application.schoolId),
-    textOf(snapshot.facultyName),
-    textOf(snapshot.routeName) || textOf(snapshot.departmentName) || '申请路线',
-  ];
-  return parts.filter((part) => part !== '').join(' · ');
+  const school = textOf(snapshot.universityName) || textOf(application.schoolId);
+  const faculty = textOf(snapshot.facultyName);
+  const route = textOf(snapshot.routeName) || textOf(snapshot.departmentName) || '申请路线';
+  // The route part is never empty; the others are left out when they are.
+  return `${school !== '' ? `${school} · ` : ''}${faculty !== '' ? `${faculty} · ` : ''}${route}`;
 }
 
 function deadlineKey(application: Pick<StudentApplication, 'routeSnapshot'>): string {
@@ -71,7 +70,8 @@ function linkIndex<T extends object>(list: readonly T[], field: keyof T & string
 export function linkedRecords<T extends object>(list: readonly T[], links: readonly (readonly [keyof T & string, string])[]): readonly T[] {
   let first: LinkBucket<T> | undefined;
   let found: number[][] | undefined;
-  for (const [field, key] of links) {
+  for (let i = 0; i < links.length; i++) {
+    const [field, key] = links[i]!;
     const bucket = linkIndex(list, field).get(key);
     if (!bucket) continue;
     if (first === undefined) first = bucket;

@@ -268,7 +268,8 @@ function studyRecovery(dashboard: StudentDashboard): StudentSavedFilter {
 
 function buildSavedFilters(dashboard: StudentDashboard, now: number): StudentSavedFilter[] {
   const formal = list(dashboard.applications).filter((application) => isFormalApplication(application));
-  const materials = formal.flatMap((application) => list(application.requirements));
+  const materials: ApplicationRequirement[] = [];
+  for (const application of formal) for (const requirement of list(application.requirements)) materials.push(requirement);
   const derived: Derived = { formal, materials };
   const built = [
     materialsDue(derived, now),

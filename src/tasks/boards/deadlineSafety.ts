@@ -65,11 +65,20 @@ function eventIndex(events: readonly StudentEvent[]) {
     add(byApplication, event.applicationId, event);
     add(byRoute, event.admissionRouteId, event);
   }
-  // Either link ties an event to the application; the callers only ask whether one matches.
-  return (application: StudentApplication, matches: (event: StudentEvent) => boolean): boolean => {
+  // An open event on the key date (or a deadline event on the application end date) syncs the
+  // reminder; either link ties an event to the application.
+  const onDate = (events: readonly StudentEvent[] | undefined, keyDate: string, endDate: string): boolean => {
+    if (!events) return false;
+    for (const event of events) {
+      const eventDate = taskText(event.date);
+      if (eventDate !== '' && (eventDate === keyDate || (event.eventType === 'application_deadline' && eventDate === endDate))) return true;
+    }
+    return false;
+  };
+  return (application: StudentApplication, keyDate: string, endDate: string): boolean => {
     const id = taskText(application.id);
     const route = taskText(application.admissionRouteId);
-    return (id !== '' && (byApplication.get(id) ?? []).some(matches)) || (route !== '' && (byRoute.get(route) ?? []).some(matches));
+    return (id !== '' && onDate(byApplication.get(id), keyDate, endDate)) || (route !== '' && onDate(byRoute.get(route), keyDate, endDate));
   };
 }
 
@@ -96,12 +105,7 @@ function safetyItem(
   for (const task of checklistTasksOf(application, tasks)) if (task.status !== 'done') openTasks++;
 
   const endDate = taskText(application.routeSnapshot?.applicationEndDate);
-  const reminderSynced =
-    hasDate &&
-    hasLinkedEvent(application, (event) => {
-      const eventDate = taskText(event.date);
-      return eventDate !== '' && (eventDate === keyDate || (event.eventType === 'application_deadline' && eventDate === endDate));
-    });
+  const reminderSynced = hasDate && hasLinkedEvent(application, keyDate, endDate);
 
   const dateLabel = hasDate ? `${label} ${shortDate(keyDate)}` : `${label}待确认`;
   const withinFourteen = daysLeft !== null && daysLeft <= 14;
