@@ -23,6 +23,9 @@ export function dashboardRecords<T extends object>(value: unknown): T[] {
  * afterwards: engines make a spread copy of a parsed record slow to extend, a field-by-field one not.
  */
 export function recordCopy<T extends object>(record: T): T {
+  // Without an own "__proto__" member, assigning onto a new plain object copies exactly what a
+  // spread copies (own enumerable texts and symbols, in order), and is the quickest such copy.
+  if (!Object.hasOwn(record, '__proto__')) return Object.assign({}, record);
   const copy: Record<string, unknown> = {};
   for (const name of Object.keys(record)) {
     const value = (record as Record<string, unknown>)[name];

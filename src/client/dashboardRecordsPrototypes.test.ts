@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StudentDashboard } from './dashboardTypes';
-import { readableDashboard } from './dashboardRecords';
+import { readableDashboard, recordCopy } from './dashboardRecords';
 
 // Plain records are read by the fields they hold; any other record by the fields its shape
 // declares, its prototype's included. Both must repair the declared fields.
@@ -32,5 +32,20 @@ describe('readableDashboard on records of any prototype', () => {
     const task = JSON.parse('{"id":"t1","title":"写研究计划","__proto__":{"title":5}}') as object;
     const read = readableDashboard(dashboardWith(task));
     expect(read.tasks[0]).toBe(task);
+  });
+});
+
+describe('recordCopy without a "__proto__" member', () => {
+  it('copies what a spread copies, symbols included and hidden members left out', () => {
+    const marker = Symbol('marker');
+    const record = JSON.parse('{"id":"r1","status":"missing","file":{"id":"f"}}') as Record<string | symbol, unknown>;
+    Object.defineProperty(record, 'hidden', { value: 1, enumerable: false });
+    record[marker] = 'kept';
+    const copy = recordCopy(record);
+    expect(copy).toStrictEqual({ ...record });
+    expect(Object.keys(copy)).toEqual(['id', 'status', 'file']);
+    expect(copy[marker]).toBe('kept');
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(copy).not.toBe(record);
   });
 });
