@@ -54,20 +54,24 @@ function meanMs(run: (d: StudentDashboard) => unknown, rounds: number, prepare: 
 
 // The ratio in one line. Each round parses the text anew (untimed) and draws on it at once, as the
 // app draws right after it read a dashboard, then times JSON.parse of the same text, so that both
-// see the same machine state.
+// see the same machine state. Both keep what they made until the next round, as the app keeps the
+// dashboard it read: a parse whose result is dropped at once leaves its collection to whatever
+// runs next, here the draw.
 let parse = 0;
 let rules = 0;
+const ROUNDS = 100;
+const kept: unknown[] = [null, null];
 for (let i = 0; i < 5; i++) homeAndTasksDraw(JSON.parse(text) as StudentDashboard);
-for (let round = 0; round < 60; round++) {
+for (let round = 0; round < ROUNDS; round++) {
   const d = JSON.parse(text) as StudentDashboard;
   let start = performance.now();
-  homeAndTasksDraw(d);
+  kept[0] = homeAndTasksDraw(d);
   rules += performance.now() - start;
   start = performance.now();
-  JSON.parse(text);
+  kept[1] = JSON.parse(text);
   parse += performance.now() - start;
 }
-console.log(`home and tasks rules / JSON.parse = ${(rules / parse).toFixed(2)} (${(rules / 60).toFixed(2)} ms vs ${(parse / 60).toFixed(2)} ms)`);
+console.log(`home and tasks rules / JSON.parse = ${(rules / parse).toFixed(2)} (${(rules / ROUNDS).toFixed(2)} ms vs ${(parse / ROUNDS).toFixed(2)} ms)`);
 
 // The same on dashboards parsed ten at a time before the draws: colder caches than any real draw
 // meets, the figure to watch if it drifts apart from the one above.
