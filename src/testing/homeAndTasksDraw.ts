@@ -151,13 +151,16 @@ export function homeDraw(dashboard: StudentDashboard, now: number) {
   return { attention, count: openTasks.length, unread, feedback, shownTasks, dossierCard, teaching, pulse, saved };
 }
 
+/** The summaries of every row of the task list under the filter: the list draws all its rows. */
+export function taskRowsDraw(dashboard: StudentDashboard, filter: 'open' | 'done', now: number) {
+  return taskListItems(dashboard.tasks, filter, now).map((task) => taskListItemSummary(task));
+}
+
 /** The tasks tab's section switch and its tasks section under the given filter, with every row it draws. */
 export function tasksSectionDraw(dashboard: StudentDashboard, filter: 'open' | 'done', now: number) {
   const tabs = tasksSectionTabs(dashboard.tasks, dashboard.events, dashboard.notificationMessages);
-  const list = taskListItems(dashboard.tasks, filter, now);
   const counts = taskListFilterOptions.map((option) => taskListFilterCount(dashboard.tasks, option.key));
-  const rows = list.map((task) => taskListItemSummary(task));
-  return { tabs, counts, rows };
+  return { tabs, counts, rows: taskRowsDraw(dashboard, filter, now) };
 }
 
 /** The schedule section: reminder counts, the configured courses, the event rows and the deadline board. */

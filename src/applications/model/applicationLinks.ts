@@ -26,7 +26,8 @@ function deadlineKey(application: Pick<StudentApplication, 'routeSnapshot'>): st
 
 export function sortApplicationsByDeadline<T extends Pick<StudentApplication, 'routeSnapshot'>>(applications: readonly T[] | null | undefined): T[] {
   const keyed = listOf(applications).map((application) => ({ application, key: deadlineKey(application) }));
-  keyed.sort((left, right) => compareDateText(left.key, right.key));
+  // The date texts compared as compareDateText compares them, in place: the boards sort every draw.
+  keyed.sort((left, right) => (left.key < right.key ? -1 : left.key > right.key ? 1 : 0));
   return keyed.map((entry) => entry.application);
 }
 

@@ -8,6 +8,7 @@ import {
   messagesSectionDraw,
   scheduleSectionDraw,
   shellDraw,
+  taskRowsDraw,
   tasksSectionDraw,
 } from '../../testing/homeAndTasksDraw';
 import { studentMaterialItems } from '../frame/studentMaterialItems';
@@ -85,6 +86,11 @@ console.log(`  on dashboards parsed ahead / JSON.parse = ${(coldRules / coldPars
 
 // Each part alone, for finding where the time goes; all but the read get the read dashboard.
 const read = (d: StudentDashboard) => readableDashboard(d);
+const withOrders = (d: StudentDashboard) => {
+  taskRowsDraw(d, 'open', BENCH_NOW);
+  taskRowsDraw(d, 'done', BENCH_NOW);
+  return d;
+};
 const withItems = (d: StudentDashboard) => {
   studentMaterialItems(d);
   return d;
@@ -95,6 +101,8 @@ const parts: Record<string, [(d: StudentDashboard) => unknown, ((d: StudentDashb
   home: [(d) => homeDraw(d, BENCH_NOW), read],
   'tasks section, open': [(d) => tasksSectionDraw(d, 'open', BENCH_NOW), read],
   'tasks section, done': [(d) => tasksSectionDraw(d, 'done', BENCH_NOW), read],
+  // Their rows alone, ordered lists kept: what a list drawing only the rows on screen would save.
+  'row summaries of both lists': [(d) => [taskRowsDraw(d, 'open', BENCH_NOW), taskRowsDraw(d, 'done', BENCH_NOW)], (d) => withOrders(read(d))],
   // The material items come from the shell's inputs, kept for the dashboard by the preparation.
   'schedule section': [(d) => scheduleSectionDraw(d, studentMaterialItems(d), BENCH_NOW), (d) => withItems(read(d))],
   'messages section': [(d) => messagesSectionDraw(d, BENCH_NOW), read],
