@@ -6,9 +6,11 @@ import { dossierTeachingView } from '../admissions/dossier/dossierTeachingModel'
 import { studentDossierCardView } from '../admissions/dossier/dossierCardModel';
 import { studentMaterialFeedback } from '../applications';
 import { visibleOnlineClassSessions } from '../classes';
-import { dashboardRecords, readableDashboard, type StudentDashboard } from '../client';
+import { readableDashboard, type StudentDashboard } from '../client';
 import { japanCalendarDay } from '../kit';
+import { tabContentStateInputs } from '../shell/frame/tabContentInputs';
 import { primaryTabEntries } from '../shell/frame/tabBarEntries';
+import { initialShellState } from '../shell/start/shellState';
 import { studentAttention } from '../shell/frame/studentAttention';
 import { studentMaterialItems } from '../shell/frame/studentMaterialItems';
 import { tabBadgeCounts } from '../shell/frame/tabBadgeCounts';
@@ -116,15 +118,15 @@ function largeDashboard() {
 /** 200 applications with 4 requirements each, 2,000 tasks, 1,000 events, 1,000 messages and a dossier of 40 actions and 60 lessons, as JSON. */
 export const LARGE_DASHBOARD_TEXT = JSON.stringify(largeDashboard());
 
+const SHELL_STATE = initialShellState('');
+
 /** What the shell computes for any tab: the read dashboard, the tab inputs and the navigation bar. */
 export function shellDraw(raw: StudentDashboard, now: number) {
   // WorkspaceContent reads the dashboard and derives the tab's inputs from it.
-  const dashboard = readableDashboard(raw);
-  const materialItems = studentMaterialItems(dashboard);
-  const pendingTasks = dashboardRecords(dashboard.tasks).filter((task) => task.status !== 'done');
+  const inputs = tabContentStateInputs(SHELL_STATE, readableDashboard(raw), '');
   // The workspace hook counts the badges on the dashboard as stored.
   const badges = tabBadgeCounts({ dashboard: raw, materialItems: studentMaterialItems(readableDashboard(raw)), now });
-  return { dashboard, materialItems, pendingTasks, badges, entries: primaryTabEntries('home', badges) };
+  return { dashboard: inputs.dashboard, materialItems: inputs.materialItems, pendingTasks: inputs.pendingTasks, badges, entries: primaryTabEntries('home', badges) };
 }
 
 /** The home tab: the today section (counters, pending, feedback) and the dossier section's four cards. */
