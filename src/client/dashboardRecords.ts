@@ -23,6 +23,9 @@ export function dashboardRecords<T extends object>(value: unknown): T[] {
  * afterwards: engines make a spread copy of a parsed record slow to extend, a field-by-field one not.
  */
 export function recordCopy<T extends object>(record: T): T {
+  // Without an own "__proto__" member, assigning onto a new plain object copies exactly what a
+  // spread copies (own enumerable texts and symbols, in order), and is the quickest such copy.
+  if (!Object.hasOwn(record, '__proto__')) return Object.assign({}, record);
   const copy: Record<string, unknown> = {};
   for (const name of Object.keys(record)) {
     const value = (record as Record<string, unknown>)[name];
@@ -100,6 +103,8 @@ function outsideTime(value: unknown): string | undefined {
 interface CompiledShape {
   names: string[];
   kinds: FieldKind[];
+  /** The kind of each declared name, for reading a record by the names it holds. */
+  kindOf: Map<string, FieldKind>;
   records: [string, CompiledShape][];
   lists: [string, CompiledShape][];
 }
@@ -112,6 +117,7 @@ function compile(shape: RecordShape): CompiledShape {
     known = {
       names: Object.keys(shape.fields),
       kinds: Object.values(shape.fields),
+      kindOf: new Map(Object.entries(shape.fields)),
       records: Object.entries(shape.records ?? {}).map(([name, inner]) => [name, compile(inner)]),
       lists: Object.entries(shape.lists ?? {}).map(([name, inner]) => [name, compile(inner)]),
     };
@@ -136,16 +142,33 @@ function readField(value: unknown, kind: FieldKind): unknown {
 /** The record with its declared fields repaired; the same object when nothing needed it. */
 function readRecord(record: Record<string, unknown>, shape: CompiledShape): Record<string, unknown> {
   let copy: Record<string, unknown> | null = null;
-  const { names, kinds } = shape;
-  for (let i = 0; i < names.length; i++) {
-    const name = names[i] as string;
-    const value = record[name];
-    if (typeof value === 'string' || value === undefined) continue;
-    const read = readField(value, kinds[i] as FieldKind);
-    if (read === value) continue;
-    copy ??= { ...record };
-    if (read === undefined) delete copy[name];
-    else copy[name] = read;
+  const prototype: unknown = Object.getPrototypeOf(record);
+  if (prototype === Object.prototype || prototype === null) {
+    // A plain record (all that JSON makes) holds no declared field but its own enumerable ones, and
+    // far fewer fields than its shape declares: the fields it holds are looked up in the shape.
+    for (const name in record) {
+      const value = record[name];
+      if (typeof value === 'string' || value === undefined) continue;
+      const kind = shape.kindOf.get(name);
+      if (kind === undefined) continue;
+      const read = readField(value, kind);
+      if (read === value) continue;
+      copy ??= { ...record };
+      if (read === undefined) delete copy[name];
+      else copy[name] = read;
+    }
+  } else {
+    const { names, kinds } = shape;
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i] as string;
+      const value = record[name];
+      if (typeof value === 'string' || value === undefined) continue;
+      const read = readField(value, kinds[i] as FieldKind);
+      if (read === value) continue;
+      copy ??= { ...record };
+      if (read === undefined) delete copy[name];
+      else copy[name] = read;
+    }
   }
   for (const [name, inner] of shape.records) {
     const value = record[name];

@@ -31,8 +31,29 @@ export function currentStudentDossier(dossier: unknown, studentId: unknown): Stu
   return dossier as StudentWorkDossier;
 }
 
+// The badges, the attention summary and the dossier card read the actions of one dossier at every
+// draw; they are kept per dossier record and student (a dossier comes with each new dashboard and
+// is never changed in place).
+const keptActions = new WeakMap<object, Map<unknown, readonly DossierNavigationAction[]>>();
+
 /** The allowed next actions of this student whose target opens a known tab, each with its tab. */
 export function dossierNavigationActions(dossier: unknown, studentId: unknown): DossierNavigationAction[] {
+  if (!isRecord(dossier)) return navigationActionsOf(dossier, studentId);
+  let byStudent = keptActions.get(dossier);
+  if (!byStudent) {
+    byStudent = new Map();
+    keptActions.set(dossier, byStudent);
+  }
+  let actions = byStudent.get(studentId);
+  if (!actions) {
+    actions = navigationActionsOf(dossier, studentId);
+    byStudent.set(studentId, actions);
+  }
+  // Each caller gets its own list of the same action records.
+  return actions.slice();
+}
+
+function navigationActionsOf(dossier: unknown, studentId: unknown): DossierNavigationAction[] {
   const current = currentStudentDossier(dossier, studentId);
   if (!current) return [];
   const actions: DossierNavigationAction[] = [];
@@ -79,8 +100,7 @@ export function dossierCheckInSession(
   onlineClassSessions: unknown,
 ): OnlineClassSession | null {
   if (!isFilledText(sessionId)) return null;
-  const lesson = dossierTeachingLessons(dossier, studentId).find((item) => item.sessionId === sessionId);
-  if (!lesson || lesson.canStudentCheckIn !== true) return null;
+  // The session is looked for first: a card asks this of every lesson, and most have none.
   if (!Array.isArray(onlineClassSessions)) return null;
   let match: OnlineClassSession | null = null;
   for (const session of onlineClassSessions as unknown[]) {
@@ -88,6 +108,9 @@ export function dossierCheckInSession(
     if (match) return null;
     match = session as OnlineClassSession;
   }
+  if (!match) return null;
+  const lesson = dossierTeachingLessons(dossier, studentId).find((item) => item.sessionId === sessionId);
+  if (!lesson || lesson.canStudentCheckIn !== true) return null;
   return match;
 }
 

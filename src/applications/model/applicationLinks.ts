@@ -12,12 +12,11 @@ export function requirementHasFile(requirement: Pick<ApplicationRequirement, 'fi
 
 export function applicationRouteTitle(application: Pick<StudentApplication, 'routeSnapshot' | 'schoolId'>): string {
   const snapshot = application.routeSnapshot ?? {};
-  const parts = [
-    textOf(snapshot.universityName) || textOf(application.schoolId),
-    textOf(snapshot.facultyName),
-    textOf(snapshot.routeName) || textOf(snapshot.departmentName) || '申请路线',
-  ];
-  return parts.filter((part) => part !== '').join(' · ');
+  const school = textOf(snapshot.universityName) || textOf(application.schoolId);
+  const faculty = textOf(snapshot.facultyName);
+  const route = textOf(snapshot.routeName) || textOf(snapshot.departmentName) || '申请路线';
+  // The route part is never empty; the others are left out when they are.
+  return `${school !== '' ? `${school} · ` : ''}${faculty !== '' ? `${faculty} · ` : ''}${route}`;
 }
 
 function deadlineKey(application: Pick<StudentApplication, 'routeSnapshot'>): string {
@@ -27,7 +26,8 @@ function deadlineKey(application: Pick<StudentApplication, 'routeSnapshot'>): st
 
 export function sortApplicationsByDeadline<T extends Pick<StudentApplication, 'routeSnapshot'>>(applications: readonly T[] | null | undefined): T[] {
   const keyed = listOf(applications).map((application) => ({ application, key: deadlineKey(application) }));
-  keyed.sort((left, right) => compareDateText(left.key, right.key));
+  // The date texts compared as compareDateText compares them, in place: the boards sort every draw.
+  keyed.sort((left, right) => (left.key < right.key ? -1 : left.key > right.key ? 1 : 0));
   return keyed.map((entry) => entry.application);
 }
 
@@ -53,7 +53,8 @@ function linkIndex<T extends object>(list: readonly T[], field: keyof T & string
     index = new Map();
     for (let position = 0; position < list.length; position++) {
       const entry = list[position]!;
-      const key = textOf(entry[field]);
+      const value = entry[field];
+      const key = typeof value === 'string' ? value : '';
       const bucket = index.get(key);
       if (bucket) bucket.positions.push(position);
       else index.set(key, { positions: [position] });
@@ -70,7 +71,8 @@ function linkIndex<T extends object>(list: readonly T[], field: keyof T & string
 export function linkedRecords<T extends object>(list: readonly T[], links: readonly (readonly [keyof T & string, string])[]): readonly T[] {
   let first: LinkBucket<T> | undefined;
   let found: number[][] | undefined;
-  for (const [field, key] of links) {
+  for (let i = 0; i < links.length; i++) {
+    const [field, key] = links[i]!;
     const bucket = linkIndex(list, field).get(key);
     if (!bucket) continue;
     if (first === undefined) first = bucket;

@@ -184,8 +184,28 @@ function completeSummary(materialCount: number, waiting: number, approved: numbe
   return applicationCount > 0 ? '材料清单待老师安排' : '申请材料待老师安排';
 }
 
+// The home tab and the badges read the summary of one dossier at every draw; it is kept per
+// dossier record and student (the dossier comes with each new dashboard, never changed in place).
+const kept = new WeakMap<object, Map<string, StudentAttentionSummary>>();
+
 /** Pure and never throws: an unreadable dossier or list shows as "unavailable" or "partial". */
 export function studentAttention(dossier: unknown, studentId: string | null | undefined): StudentAttentionSummary {
+  if (dossier === null || typeof dossier !== 'object' || typeof studentId !== 'string') return attentionOf(dossier, studentId);
+  let byStudent = kept.get(dossier);
+  if (!byStudent) {
+    byStudent = new Map();
+    kept.set(dossier, byStudent);
+  }
+  let summary = byStudent.get(studentId);
+  if (!summary) {
+    summary = attentionOf(dossier, studentId);
+    byStudent.set(studentId, summary);
+  }
+  // Each caller gets its own summary and lists, of the same action records.
+  return { ...summary, materialActions: [...summary.materialActions], routeNotices: [...summary.routeNotices] };
+}
+
+function attentionOf(dossier: unknown, studentId: string | null | undefined): StudentAttentionSummary {
   const summary: StudentAttentionSummary = {
     status: 'unavailable',
     materialActions: [],

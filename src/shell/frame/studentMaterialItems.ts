@@ -2,9 +2,14 @@
 // badges. A requirement listed both inside an application and on the dashboard appears once, in
 // its first place, with the dashboard's copy.
 import { isFormalApplication, type StudentMaterialItem } from '../../applications';
-import { dashboardRecords, isFilledText, recordCopy, type ApplicationRequirement, type StudentApplication, type StudentDashboard } from '../../client';
+import { dashboardRecords, recordCopy, type ApplicationRequirement, type StudentApplication, type StudentDashboard } from '../../client';
 
 export type { StudentMaterialItem } from '../../applications';
+
+/** The client's filled-text test, read here: it runs on every requirement of the dashboard. */
+function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
 
 function linkedItem(requirement: ApplicationRequirement, application: StudentApplication | undefined, applicationId: ApplicationRequirement['applicationId']): StudentMaterialItem {
   const item: StudentMaterialItem = recordCopy(requirement);
@@ -14,7 +19,34 @@ function linkedItem(requirement: ApplicationRequirement, application: StudentApp
   return item;
 }
 
+// The tab inputs and the badges both read the items of one dashboard at every draw; they are kept
+// per pair of lists (dashboard lists are replaced, never changed in place, so a changed
+// application or requirement comes in a new list).
+const kept = new WeakMap<object, WeakMap<object, readonly StudentMaterialItem[]>>();
+const NO_LIST: readonly never[] = [];
+
+function listKey(value: unknown): object {
+  return Array.isArray(value) ? value : NO_LIST;
+}
+
+/** Each caller gets its own array of the same item records. */
 export function studentMaterialItems(dashboard: Pick<StudentDashboard, 'applications' | 'applicationRequirements'>): StudentMaterialItem[] {
+  const applications = listKey(dashboard.applications);
+  const requirements = listKey(dashboard.applicationRequirements);
+  let byRequirements = kept.get(applications);
+  if (!byRequirements) {
+    byRequirements = new WeakMap();
+    kept.set(applications, byRequirements);
+  }
+  let items = byRequirements.get(requirements);
+  if (!items) {
+    items = buildItems(dashboard);
+    byRequirements.set(requirements, items);
+  }
+  return items.slice();
+}
+
+function buildItems(dashboard: Pick<StudentDashboard, 'applications' | 'applicationRequirements'>): StudentMaterialItem[] {
   const formal = dashboardRecords(dashboard.applications).filter(isFormalApplication);
   const formalById = new Map<string, StudentApplication>();
   for (const application of formal) {

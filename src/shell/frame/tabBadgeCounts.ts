@@ -42,10 +42,13 @@ export function tabBadgeCounts({ dashboard, materialItems, now }: TabBadgeInputs
   const openTasks = openTaskTabCounts(dashboard.tasks);
   const attention = studentAttention(dashboard.studentDossier, studentId);
 
-  const urgentEvents = dashboardRecords(dashboard.events).filter(
-    (event) => event.isDone !== true && hasNoApplication(event.applicationId) && deadlineScore(event.date, now) >= URGENT_EVENT_SCORE,
-  ).length;
-  const materials = dashboardRecords(materialItems).filter((item) => materialNeedsStudentAction(item)).length + attention.materialCount;
+  // Counted in place: both lists are long and only their counts are drawn.
+  let urgentEvents = 0;
+  for (const event of dashboardRecords(dashboard.events)) {
+    if (event.isDone !== true && hasNoApplication(event.applicationId) && deadlineScore(event.date, now) >= URGENT_EVENT_SCORE) urgentEvents++;
+  }
+  let materials = attention.materialCount;
+  for (const item of dashboardRecords(materialItems)) if (materialNeedsStudentAction(item)) materials++;
   const wrongQuestions = wrongQuestionItems(
     dashboardRecords(dashboard.testAttempts),
     dashboardRecords(dashboard.questions),

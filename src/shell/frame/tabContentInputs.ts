@@ -1,5 +1,5 @@
 // The tab router's inputs that follow from the shell's state, and its two acknowledgements.
-import { dashboardRecords, type StudentDashboard } from '../../client';
+import type { StudentDashboard } from '../../client';
 import { pushNotificationStatusText } from './pushNotificationStatusText';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import { studentMaterialItems } from './studentMaterialItems';
@@ -34,12 +34,25 @@ export type TabContentStateInputs = Pick<
 /** The rest, which the shell binds to its handlers and controllers. */
 export type TabContentBindings = Omit<TabContentProps, keyof TabContentStateInputs | 'onReceiptNavigationHandled' | 'onCourseNotificationHandled'>;
 
+/** The tasks not done, read as records, in one pass. */
+function pendingTasksOf(dashboard: StudentDashboard): StudentDashboard['tasks'] {
+  const pending: StudentDashboard['tasks'] = [];
+  const tasks: unknown = dashboard.tasks;
+  if (!Array.isArray(tasks)) return pending;
+  for (const entry of tasks as unknown[]) {
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
+    const task = entry as StudentDashboard['tasks'][number];
+    if (task.status !== 'done') pending.push(task);
+  }
+  return pending;
+}
+
 export function tabContentStateInputs(state: ShellStateValues, dashboard: StudentDashboard, reminderStatus: string): TabContentStateInputs {
   return {
     activeTab: state.tab,
     dashboard,
     authToken: state.account?.token ?? '',
-    pendingTasks: dashboardRecords(dashboard.tasks).filter((task) => task.status !== 'done'),
+    pendingTasks: pendingTasksOf(dashboard),
     materialItems: studentMaterialItems(dashboard),
     actionId: state.actionId,
     diagnostics: state.diagnostics,

@@ -53,15 +53,36 @@ interface Derived {
   materials: readonly ApplicationRequirement[];
 }
 
+/** The largest score of the distinct dates offered to it, 0 when none was. */
+function scoreKeeper(now: number) {
+  const seen = new Set<string>();
+  let best = 0;
+  return {
+    offer(date: unknown) {
+      if (typeof date !== 'string' || seen.has(date)) return;
+      seen.add(date);
+      best = Math.max(best, deadlineScore(date, now));
+    },
+    get best() {
+      return best;
+    },
+  };
+}
+
 function materialsDue({ formal, materials }: Derived, now: number): StudentSavedFilter {
-  const open = materials.filter((item) => item.status !== 'approved');
-  const n = open.length;
-  const b = open.filter((item) => materialNeedsStudentAction(item)).length;
-  const r = materials.filter((item) => item.status === 'rejected' || item.status === 'expired').length;
-  const s = maxScore(
-    open.map((item) => item.dueDate),
-    now,
-  );
+  // One pass: open ones (not approved), those that block, those sent back, the nearest open date.
+  let n = 0;
+  let b = 0;
+  let r = 0;
+  const dates = scoreKeeper(now);
+  for (const item of materials) {
+    if (item.status === 'rejected' || item.status === 'expired') r++;
+    if (item.status === 'approved') continue;
+    n++;
+    if (materialNeedsStudentAction(item)) b++;
+    dates.offer(item.dueDate);
+  }
+  const s = dates.best;
   return {
     id: 'materials-due',
     title: savedFilterTitles['materials-due'],
@@ -114,12 +135,31 @@ function onlineClasses(dashboard: StudentDashboard, now: number): StudentSavedFi
 }
 
 function teacherTasks(dashboard: StudentDashboard, now: number): StudentSavedFilter {
-  const open = list(dashboard.tasks).filter((task) => task.status !== 'done');
-  const near = list(dashboard.events).filter((event) => event.isDone !== true && deadlineScore(event.date, now) >= 10);
-  const t = open.length;
-  const e = near.length;
-  const c = open.filter((task) => task.priority === 'critical').length;
-  const s = maxScore([...open.map((task) => task.dueDate), ...near.map((event) => event.date)], now);
+  // One pass each: open tasks, the critical among them, near open events (overdue or within 14
+  // days) and the nearest date of all of them. Many events share a date, so each is scored once.
+  let t = 0;
+  let c = 0;
+  let e = 0;
+  const dates = scoreKeeper(now);
+  for (const task of list(dashboard.tasks)) {
+    if (task.status === 'done') continue;
+    t++;
+    if (task.priority === 'critical') c++;
+    dates.offer(task.dueDate);
+  }
+  const eventScores = new Map<unknown, number>();
+  for (const event of list(dashboard.events)) {
+    if (event.isDone === true) continue;
+    let score = eventScores.get(event.date);
+    if (score === undefined) {
+      score = deadlineScore(event.date, now);
+      eventScores.set(event.date, score);
+    }
+    if (score < 10) continue;
+    e++;
+    dates.offer(event.date);
+  }
+  const s = dates.best;
   return {
     id: 'teacher-tasks',
     title: savedFilterTitles['teacher-tasks'],
@@ -228,7 +268,8 @@ function studyRecovery(dashboard: StudentDashboard): StudentSavedFilter {
 
 function buildSavedFilters(dashboard: StudentDashboard, now: number): StudentSavedFilter[] {
   const formal = list(dashboard.applications).filter((application) => isFormalApplication(application));
-  const materials = formal.flatMap((application) => list(application.requirements));
+  const materials: ApplicationRequirement[] = [];
+  for (const application of formal) for (const requirement of list(application.requirements)) materials.push(requirement);
   const derived: Derived = { formal, materials };
   const built = [
     materialsDue(derived, now),

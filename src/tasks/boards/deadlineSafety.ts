@@ -11,7 +11,7 @@ import {
   type StudentMaterialItem,
 } from '../../applications';
 import type { StudentEvent, StudentTask } from '../../client';
-import { dateOnlyTime, daysUntilDate, deadlineScore, deadlineText, shortDate, type Tone } from '../../kit';
+import { daysUntilDate, deadlineScore, deadlineText, shortDate, type Tone } from '../../kit';
 import { taskText } from '../model/taskKinds';
 
 export interface ApplicationDeadlineSafetyItem {
@@ -65,11 +65,20 @@ function eventIndex(events: readonly StudentEvent[]) {
     add(byApplication, event.applicationId, event);
     add(byRoute, event.admissionRouteId, event);
   }
-  // Either link ties an event to the application; the callers only ask whether one matches.
-  return (application: StudentApplication, matches: (event: StudentEvent) => boolean): boolean => {
+  // An open event on the key date (or a deadline event on the application end date) syncs the
+  // reminder; either link ties an event to the application.
+  const onDate = (events: readonly StudentEvent[] | undefined, keyDate: string, endDate: string): boolean => {
+    if (!events) return false;
+    for (const event of events) {
+      const eventDate = taskText(event.date);
+      if (eventDate !== '' && (eventDate === keyDate || (event.eventType === 'application_deadline' && eventDate === endDate))) return true;
+    }
+    return false;
+  };
+  return (application: StudentApplication, keyDate: string, endDate: string): boolean => {
     const id = taskText(application.id);
     const route = taskText(application.admissionRouteId);
-    return (id !== '' && (byApplication.get(id) ?? []).some(matches)) || (route !== '' && (byRoute.get(route) ?? []).some(matches));
+    return (id !== '' && onDate(byApplication.get(id), keyDate, endDate)) || (route !== '' && onDate(byRoute.get(route), keyDate, endDate));
   };
 }
 
@@ -96,12 +105,7 @@ function safetyItem(
   for (const task of checklistTasksOf(application, tasks)) if (task.status !== 'done') openTasks++;
 
   const endDate = taskText(application.routeSnapshot?.applicationEndDate);
-  const reminderSynced =
-    hasDate &&
-    hasLinkedEvent(application, (event) => {
-      const eventDate = taskText(event.date);
-      return eventDate !== '' && (eventDate === keyDate || (event.eventType === 'application_deadline' && eventDate === endDate));
-    });
+  const reminderSynced = hasDate && hasLinkedEvent(application, keyDate, endDate);
 
   const dateLabel = hasDate ? `${label} ${shortDate(keyDate)}` : `${label}待确认`;
   const withinFourteen = daysLeft !== null && daysLeft <= 14;
@@ -118,12 +122,9 @@ function safetyItem(
   const actionLabel = blocked > 0 ? '处理材料' : openTasks > 0 ? '看待办' : reminderSynced ? '查看状态' : '同步提醒';
   const statusLabel = overdue ? '已逾期' : daysLeft === null ? '日期待确认' : daysLeft <= 7 ? '7日内' : daysLeft <= 14 ? '14日内' : '节奏稳定';
 
-  const detail = [
-    hasDate ? deadlineText(keyDate, now) || dateLabel : '关键日期待老师确认',
-    open > 0 ? `${open} 项材料未完成` : '材料无明显缺口',
-    openTasks > 0 ? `${openTasks} 个待办` : '待办清爽',
-    reminderSynced ? '提醒已同步' : '提醒待同步',
-  ].join(' · ');
+  const detail = `${hasDate ? deadlineText(keyDate, now) || dateLabel : '关键日期待老师确认'} · ${open > 0 ? `${open} 项材料未完成` : '材料无明显缺口'} · ${
+    openTasks > 0 ? `${openTasks} 个待办` : '待办清爽'
+  } · ${reminderSynced ? '提醒已同步' : '提醒待同步'}`;
 
   const priorityScore = 3 * deadlineScore(keyDate, now) + 12 * blocked + 5 * open + 4 * openTasks + (reminderSynced ? 0 : 6) + (overdue ? 20 : 0);
 
@@ -144,7 +145,7 @@ function safetyItem(
     openTasks,
     reminderSynced,
   };
-  return { item, time: dateOnlyTime(keyDate) ?? Number.MAX_SAFE_INTEGER };
+  return item;
 }
 
 export function applicationDeadlineSafetyBoard(
@@ -157,11 +158,12 @@ export function applicationDeadlineSafetyBoard(
   const hasLinkedEvent = eventIndex(listOf(events));
   const materialList = listOf(materials);
   const taskList = listOf(tasks);
-  const rows = sortApplicationsByDeadline(listOf(applications).filter(isFormalApplication)).map((application, index) => ({
-    ...safetyItem(application, materialList, taskList, hasLinkedEvent, now),
-    index,
-  }));
-  rows.sort((a, b) => b.item.priorityScore - a.item.priorityScore || a.time - b.time || a.index - b.index);
+  // Equal scores go by key date, undated last: the days left order the dates as their days do.
+  const rows = sortApplicationsByDeadline(listOf(applications).filter(isFormalApplication)).map((application, index) => {
+    const item = safetyItem(application, materialList, taskList, hasLinkedEvent, now);
+    return { item, day: item.daysLeft ?? Number.MAX_SAFE_INTEGER, index };
+  });
+  rows.sort((a, b) => b.item.priorityScore - a.item.priorityScore || a.day - b.day || a.index - b.index);
   const items = rows.map((row) => row.item);
 
   const attention = items.filter((item) => item.tone === 'red' || item.tone === 'orange').length;

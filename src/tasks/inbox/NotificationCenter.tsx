@@ -9,8 +9,9 @@ import {
   notificationActionLabel,
   notificationCategoryLabel,
   notificationFilterOptions,
+  notificationFilterCounts,
   notificationInboxSummaryItems,
-  notificationMatchesFilter,
+  notificationsOfFilter,
   notificationStatusText,
 } from './inboxRules';
 import { notificationTargetTab } from './notificationTargetTab';
@@ -52,7 +53,8 @@ export function NotificationCenter(props: NotificationCenterProps) {
 
   const filter = props.filter ?? ownFilter;
   const unread = messages.filter((message) => message.isRead === false);
-  const shown = messages.filter((message) => notificationMatchesFilter(message, filter)).slice(0, LIST_LIMIT);
+  const shown = notificationsOfFilter(messages, filter, LIST_LIMIT);
+  const counts = notificationFilterCounts(messages).all;
   const selectFilter = (key: string) => {
     setOwnFilter(key);
     props.onFilterChange?.(key);
@@ -104,7 +106,7 @@ export function NotificationCenter(props: NotificationCenterProps) {
       </ScrollView>
       <View style={rowStyles.tabList} accessibilityRole="radiogroup" accessibilityLabel="消息筛选">
         {notificationFilterOptions.map((option) => {
-          const count = option.key === 'all' ? messages.length : messages.filter((message) => notificationMatchesFilter(message, option.key)).length;
+          const count = counts[option.key];
           const selected = option.key === filter;
           return (
             <Pressable

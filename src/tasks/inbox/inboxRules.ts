@@ -80,22 +80,94 @@ const TOPIC_TILES: readonly TileRow[] = [
   { key: 'feedback', label: '反馈', unreadDetail: ' 条处理进度', readDetail: '反馈状态已读', readTone: 'blue' },
 ];
 
+export interface NotificationFilterCounts {
+  /** The messages of each filter ("all" counts every entry of the list). */
+  all: Readonly<Record<NotificationFilterKey, number>>;
+  /** The unread messages of each filter. */
+  unread: Readonly<Record<NotificationFilterKey, number>>;
+}
+
+const TOPIC_FILTERS: readonly NotificationFilterKey[] = ['route', 'material', 'task', 'learn', 'ai', 'feedback', 'privacy'];
+
+function noCounts(): Record<NotificationFilterKey, number> {
+  return { all: 0, unread: 0, route: 0, material: 0, task: 0, learn: 0, ai: 0, feedback: 0, privacy: 0 };
+}
+
+// The tiles and the filter chips count the same list at every draw; the counts are kept per list
+// (dashboard lists are replaced, never changed in place).
+const keptCounts = new WeakMap<readonly unknown[], NotificationFilterCounts>();
+const NO_MESSAGES: readonly NotificationMessage[] = [];
+
+/**
+ * Every filter's count, and its unread count, in one pass over the list: the topics of a message
+ * follow from its category and source type alone, which few distinct messages differ in.
+ */
+export function notificationFilterCounts(messages: readonly NotificationMessage[] | null | undefined): NotificationFilterCounts {
+  const list = Array.isArray(messages) ? messages : NO_MESSAGES;
+  let counts = keptCounts.get(list);
+  if (counts) return counts;
+  const all = noCounts();
+  const unread = noCounts();
+  const topicsOf = new Map<string, Map<string, readonly NotificationFilterKey[]>>();
+  all.all = list.length;
+  for (const message of list as readonly unknown[]) {
+    if (message === null || typeof message !== 'object') continue;
+    const { isRead } = message as NotificationMessage;
+    const category = textOf((message as NotificationMessage).category);
+    const sourceType = textOf((message as NotificationMessage).sourceType);
+    let bySource = topicsOf.get(category);
+    if (!bySource) {
+      bySource = new Map();
+      topicsOf.set(category, bySource);
+    }
+    let topics = bySource.get(sourceType);
+    if (!topics) {
+      const codes = { category, sourceType, isRead: true };
+      topics = TOPIC_FILTERS.filter((key) => notificationMatchesFilter(codes, key));
+      bySource.set(sourceType, topics);
+    }
+    const isUnread = isRead === false;
+    if (isUnread) {
+      all.unread++;
+      unread.all++;
+      unread.unread++;
+    }
+    for (const key of topics) {
+      all[key]++;
+      if (isUnread) unread[key]++;
+    }
+  }
+  counts = Object.freeze({ all: Object.freeze(all), unread: Object.freeze(unread) });
+  keptCounts.set(list, counts);
+  return counts;
+}
+
+/** The first messages of a filter, in list order, at most `limit` of them. */
+export function notificationsOfFilter(messages: readonly NotificationMessage[], filter: string, limit: number): NotificationMessage[] {
+  const shown: NotificationMessage[] = [];
+  for (const message of messages) {
+    if (shown.length >= limit) break;
+    if (notificationMatchesFilter(message, filter)) shown.push(message);
+  }
+  return shown;
+}
+
 /** Six tiles: the unread count, then five topics with all their messages and the unread among them. */
 export function notificationInboxSummaryItems(messages: readonly NotificationMessage[] | null | undefined): SummaryTile<NotificationFilterKey>[] {
-  const list = Array.isArray(messages) ? messages : [];
-  const unread = list.filter((message) => message.isRead === false);
+  const counts = notificationFilterCounts(messages);
+  const unreadCount = counts.all.unread;
   const tiles: SummaryTile<NotificationFilterKey>[] = [
     {
       key: 'unread',
       label: '优先未读',
-      value: String(unread.length),
-      detail: unread.length > 0 ? '先处理老师新同步' : '暂无未读',
-      tone: unread.length > 0 ? 'orange' : 'green',
+      value: String(unreadCount),
+      detail: unreadCount > 0 ? '先处理老师新同步' : '暂无未读',
+      tone: unreadCount > 0 ? 'orange' : 'green',
     },
   ];
   for (const row of TOPIC_TILES) {
-    const count = list.filter((message) => notificationMatchesFilter(message, row.key)).length;
-    const n = unread.filter((message) => notificationMatchesFilter(message, row.key)).length;
+    const count = counts.all[row.key];
+    const n = counts.unread[row.key];
     tiles.push({ key: row.key, label: row.label, value: String(count), detail: n > 0 ? `${n}${row.unreadDetail}` : row.readDetail, tone: n > 0 ? 'orange' : row.readTone });
   }
   return tiles;

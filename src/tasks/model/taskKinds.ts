@@ -51,6 +51,11 @@ export function studentTaskTargetTab(task: StudentTask): StudentTaskTab {
   return 'tasks';
 }
 
+/** "online" for an online class, else the tab the task belongs to: one call for each drawn row. */
+export function taskRowKind(task: StudentTask): 'online' | StudentTaskTab {
+  return isOnlineClassTask(task) ? 'online' : studentTaskTargetTab(task);
+}
+
 export type OpenTaskTabCounts = Readonly<Record<StudentTaskTab, number>>;
 
 // The tab badges and the study filter count the same dashboard list; the counts are kept per

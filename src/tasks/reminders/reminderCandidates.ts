@@ -1,8 +1,8 @@
 // Which local reminders a student wants and when each fires: the due day of an open task, the day
 // of an open event, and 30 minutes before an online class whose task and session link one to one.
-import { isFilledText, type OnlineClassSession, type StudentEvent, type StudentTask } from '../../client';
+import type { OnlineClassSession, StudentEvent, StudentTask } from '../../client';
 import { japanClassSlot, taskTypeLabel } from '../../kit';
-import { isLearningTask, isMaterialTask } from '../model/taskKinds';
+import { studentTaskTargetTab } from '../model/taskKinds';
 import { eventTypeLabel } from '../model/taskLabels';
 import { courseTaskMatcher } from './exactCourseTask';
 import { DEFAULT_REMINDER_PREFERENCES, normalizeReminderPreferences, type ReminderPreferenceKey, type ReminderPreferences } from './reminderPreferences';
@@ -33,6 +33,11 @@ const WEEK = 604_800_000;
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const APPLICATION_EVENT_TYPES: ReadonlySet<unknown> = new Set(['application_deadline', 'application_start', 'exam_date', 'result_date']);
 
+/** The client's filled-text test, read here: every run reads it on thousands of records. */
+function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -40,8 +45,10 @@ function text(value: unknown): string {
 export function taskReminderPreferenceKey(task: StudentTask): ReminderPreferenceKey {
   const embedded = task.onlineClassSession;
   if (task.taskType === 'online_class' || isFilledText(task.onlineClassSessionId) || (typeof embedded === 'object' && embedded !== null)) return 'onlineClasses';
-  if (isMaterialTask(task)) return 'materials';
-  if (isLearningTask(task)) return 'learning';
+  // Materials first, then learning: the order of the task's own tab.
+  const tab = studentTaskTargetTab(task);
+  if (tab === 'materials') return 'materials';
+  if (tab === 'learn') return 'learning';
   return 'teacherTasks';
 }
 
@@ -245,6 +252,43 @@ export function reminderCandidates(
 
   // Array sort is stable: equal fire times keep the joined order.
   return candidates.sort((a, b) => a.date - b.date);
+}
+
+/**
+ * How many reminders of each kind `reminderCandidates` yields with every switch on, counted
+ * without building them: the reminder card shows only the counts.
+ */
+export function reminderCandidateCounts(
+  tasks: readonly StudentTask[],
+  events: readonly StudentEvent[],
+  sessions: readonly OnlineClassSession[] = embeddedSessions(tasks),
+  now: number = Date.now(),
+): Record<ReminderPreferenceKey, number> {
+  const counts: Record<ReminderPreferenceKey, number> = { materials: 0, onlineClasses: 0, teacherTasks: 0, learning: 0, customEvents: 0 };
+  // Without sessions there is no class reminder, and no need to index the tasks for one.
+  if (sessions.length > 0) counts.onlineClasses = courseReminderCandidates(sessions, tasks, now).length;
+  const fireTimes = new Map<unknown, boolean>();
+  const fires = (value: unknown): boolean => {
+    let known = fireTimes.get(value);
+    if (known === undefined) {
+      known = notificationDateFor(value) !== null;
+      fireTimes.set(value, known);
+    }
+    return known;
+  };
+  for (const task of tasks) {
+    if (!task || task.status === 'done') continue;
+    const preferenceKey = taskReminderPreferenceKey(task);
+    if (preferenceKey === 'onlineClasses' || !fires(task.dueDate)) continue;
+    counts[preferenceKey]++;
+  }
+  for (const event of events) {
+    if (!event || event.isDone === true) continue;
+    const preferenceKey = eventReminderPreferenceKey(event);
+    if (preferenceKey === 'onlineClasses' || !fires(event.date)) continue;
+    counts[preferenceKey]++;
+  }
+  return counts;
 }
 
 /** The custom-event form's initial date: the UTC day a week from now. */

@@ -2,8 +2,7 @@
 import type { OnlineClassSession, StudentTask } from '../../client';
 import { onlineClassStudentDisplay } from '../../classes';
 import { taskTypeLabel } from '../../kit';
-import { taskActionGuide } from '../model/taskCompletion';
-import { isOnlineClassTask, studentTaskTargetTab, taskText } from '../model/taskKinds';
+import { taskRowKind } from '../model/taskKinds';
 import type { WorkspaceTabKey } from '../../kit';
 
 export interface TodayTaskSummary {
@@ -25,17 +24,25 @@ export function embeddedTaskSession(task: StudentTask): OnlineClassSession | nul
   return typeof session === 'object' && session !== null ? session : null;
 }
 
+// Read here rather than through the task kinds: every drawn row reads several fields.
+function taskText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 function hasText(value: unknown): boolean {
   return taskText(value) !== '';
 }
 
-function targetTabOf(task: StudentTask): WorkspaceTabKey {
-  if (isOnlineClassTask(task)) return 'learn';
-  return taskActionGuide(task)?.targetTab ?? studentTaskTargetTab(task);
+// The action guide's tab where it gives one, else the task's own tab. The two agree on every
+// task that is not an online class (a guided task is a material or a learning one), so the
+// guide, whose texts the row does not show, is not built for every row. Whether the task is an
+// online class is read once per row and handed to each part.
+function targetTabOf(kind: ReturnType<typeof taskRowKind>): WorkspaceTabKey {
+  return kind === 'online' ? 'learn' : kind;
 }
 
-function labelOf(task: StudentTask, targetTab: WorkspaceTabKey): string {
-  if (isOnlineClassTask(task)) return '查看课节';
+function labelOf(task: StudentTask, targetTab: WorkspaceTabKey, online: boolean): string {
+  if (online) return '查看课节';
   if (targetTab === 'materials') return task.taskType === 'application_submission' ? '查看申请' : '准备材料';
   if (targetTab !== 'learn') return '查看任务';
   if (hasText(task.aiTutorMessageId) || task.taskType === 'ai_tutor_followup') return '查看答疑';
@@ -51,17 +58,17 @@ const REQUIREMENT_STATUS: ReadonlyMap<string, string> = new Map([
   ['approved', '材料已确认'],
 ]);
 
-function statusOf(task: StudentTask, targetTab: WorkspaceTabKey): string {
+function statusOf(task: StudentTask, targetTab: WorkspaceTabKey, online: boolean): string {
   if (task.status === 'done') return '已完成';
-  if (isOnlineClassTask(task)) return onlineClassStudentDisplay(embeddedTaskSession(task) ?? undefined).label;
+  if (online) return onlineClassStudentDisplay(embeddedTaskSession(task) ?? undefined).label;
   if (targetTab === 'materials') return taskText(task.requirementStatusLabel) || (REQUIREMENT_STATUS.get(taskText(task.requirementStatus)) ?? '待准备');
   if (task.courseProgressStatus === 'completed') return '课程已完成';
   if (task.courseProgressStatus === 'in_progress') return '学习中';
   return '待完成';
 }
 
-function timeOf(task: StudentTask): string {
-  if (!isOnlineClassTask(task)) {
+function timeOf(task: StudentTask, online: boolean): string {
+  if (!online) {
     const due = taskText(task.dueDate) || taskText(task.deadlineLabel);
     return due !== '' ? `截止 ${due}` : '未设截止时间';
   }
@@ -74,19 +81,23 @@ function timeOf(task: StudentTask): string {
 }
 
 export function todayTaskSummary(task: StudentTask): TodayTaskSummary {
-  const targetTab = targetTabOf(task);
-  return { label: labelOf(task, targetTab), status: statusOf(task, targetTab), time: timeOf(task), targetTab };
+  const kind = taskRowKind(task);
+  const online = kind === 'online';
+  const targetTab = targetTabOf(kind);
+  return { label: labelOf(task, targetTab, online), status: statusOf(task, targetTab, online), time: timeOf(task, online), targetTab };
 }
 
 export function taskListItemSummary(task: StudentTask): TaskListItemSummary {
-  const base = todayTaskSummary(task);
+  const kind = taskRowKind(task);
+  const online = kind === 'online';
   const session = embeddedTaskSession(task);
-  const done = task.status === 'done';
-  let status = base.status;
-  if (done && session?.status === 'cancelled') status = '已完成 · 课节已取消';
-  else if (done && session?.attendanceStatus === 'student_checked_in') status = '已完成 · 等老师确认';
-  else if (done) status = base.status;
-  else if (task.taskType === 'application_submission') status = taskText(task.applicationStatusLabel) || (task.applicationSubmittedOrLater === true ? '已出愿' : '待出愿');
-  else if (isOnlineClassTask(task) && session === null) status = '课节待同步';
-  return { status, time: base.time, type: taskTypeLabel(task.taskType) };
+  let status: string;
+  if (task.status === 'done') {
+    if (session?.status === 'cancelled') status = '已完成 · 课节已取消';
+    else if (session?.attendanceStatus === 'student_checked_in') status = '已完成 · 等老师确认';
+    else status = '已完成';
+  } else if (task.taskType === 'application_submission') status = taskText(task.applicationStatusLabel) || (task.applicationSubmittedOrLater === true ? '已出愿' : '待出愿');
+  else if (online && session === null) status = '课节待同步';
+  else status = statusOf(task, targetTabOf(kind), online);
+  return { status, time: timeOf(task, online), type: taskTypeLabel(task.taskType) };
 }

@@ -1,8 +1,8 @@
 // How many phone reminders the dashboard yields under the switches, for the reminder card.
 import type { CourseReminderSession, OnlineClassSession, StudentEvent, StudentTask } from '../../client';
 import { configuredCourseReminderCandidates } from '../reminders/configuredCourseReminders';
-import { reminderCandidates } from '../reminders/reminderCandidates';
-import { DEFAULT_REMINDER_PREFERENCES, reminderPreferenceOptions, type ReminderPreferenceKey, type ReminderPreferences } from '../reminders/reminderPreferences';
+import { reminderCandidateCounts } from '../reminders/reminderCandidates';
+import { normalizeReminderPreferences, reminderPreferenceOptions, type ReminderPreferenceKey, type ReminderPreferences } from '../reminders/reminderPreferences';
 
 export interface ReminderSyncCountInputs {
   tasks: readonly StudentTask[];
@@ -25,10 +25,20 @@ export interface ReminderSyncCounts {
 export function reminderSyncCounts(inputs: ReminderSyncCountInputs, now: number): ReminderSyncCounts {
   const { tasks, events, onlineClassSessions, reminderPreferences } = inputs;
   const configured = configuredCourseReminderCandidates(inputs.courseReminderSessions, inputs.studentId ?? '', now);
-  const all = [...reminderCandidates(tasks, events, DEFAULT_REMINDER_PREFERENCES, onlineClassSessions, now), ...configured];
-  const wantedOwn = reminderCandidates(tasks, events, reminderPreferences, onlineClassSessions, now);
-  const wanted = wantedOwn.length + (reminderPreferences.onlineClasses ? configured.length : 0);
+  // A switch keeps or drops exactly the reminders of its own kind, so every count follows from the
+  // counts by kind with all switches on, taken without building the reminders.
+  const own = reminderCandidateCounts(tasks, events, onlineClassSessions, now);
+  const switches = normalizeReminderPreferences(reminderPreferences);
   const byPreference = Object.fromEntries(reminderPreferenceOptions.map((option) => [option.key, 0])) as Record<ReminderPreferenceKey, number>;
-  for (const candidate of all) byPreference[candidate.preferenceKey] += 1;
-  return { wanted, all: all.length, label: wanted === all.length ? `${wanted} 条` : `${wanted}/${all.length} 条`, byPreference };
+  let all = configured.length;
+  let wantedOwn = 0;
+  for (const option of reminderPreferenceOptions) {
+    const count = own[option.key];
+    byPreference[option.key] += count;
+    all += count;
+    if (switches[option.key]) wantedOwn += count;
+  }
+  for (const candidate of configured) byPreference[candidate.preferenceKey] += 1;
+  const wanted = wantedOwn + (reminderPreferences.onlineClasses ? configured.length : 0);
+  return { wanted, all, label: wanted === all ? `${wanted} 条` : `${wanted}/${all} 条`, byPreference };
 }

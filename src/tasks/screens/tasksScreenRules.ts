@@ -1,6 +1,7 @@
 // The tasks screen's choices: which view it shows, its section tabs and the tab-select rule.
 import type { NotificationMessage, StudentEvent, StudentTask } from '../../client';
-import { taskListFilterOptions } from '../model/taskList';
+import { notificationFilterCounts } from '../inbox/inboxRules';
+import { taskListFilterCount, taskListFilterOptions } from '../model/taskList';
 import type { WorkspaceTabKey } from '../../kit';
 import type { TasksWorkspaceSection, TasksWorkspaceState } from './tasksWorkspaceState';
 
@@ -20,8 +21,9 @@ export interface TasksSectionTab {
 }
 
 export function tasksSectionTabs(tasks: readonly StudentTask[], events: readonly StudentEvent[], messages: readonly NotificationMessage[]): TasksSectionTab[] {
-  const unread = messages.filter((message) => message.isRead === false).length;
-  const undoneTasks = tasks.filter((task) => task.status !== 'done').length;
+  // The inbox and the task filters count the same lists and keep their counts.
+  const unread = notificationFilterCounts(messages).all.unread;
+  const undoneTasks = taskListFilterCount(tasks, 'open');
   const undoneEvents = events.filter((event) => event.isDone !== true).length;
   return [
     { key: 'tasks', text: '任务', accessibilityLabel: `任务，${undoneTasks} 项未完成` },
