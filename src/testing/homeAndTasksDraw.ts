@@ -7,7 +7,7 @@ import { studentDossierCardView } from '../admissions/dossier/dossierCardModel';
 import { studentMaterialFeedback } from '../applications';
 import { visibleOnlineClassSessions } from '../classes';
 import { readableDashboard, type StudentDashboard } from '../client';
-import { japanCalendarDay } from '../kit';
+import { japanCalendarDay, visibleWindow, WINDOWED_LIST_DRAWS_ALL_UP_TO } from '../kit';
 import { tabContentStateInputs } from '../shell/frame/tabContentInputs';
 import { primaryTabEntries } from '../shell/frame/tabBarEntries';
 import { initialShellState } from '../shell/start/shellState';
@@ -31,6 +31,7 @@ import {
   taskListFilterOptions,
   taskListItems,
 } from '../tasks';
+import { EVENT_ROW_HEIGHT, LIST_ROW_GAP, TASK_LIST_ITEM_HEIGHT } from '../tasks/rows/rowHeights';
 import { taskListItemSummary, todayTaskSummary } from '../tasks/rows/taskRowSummaries';
 import { notificationFilterCounts, notificationsOfFilter } from '../tasks/inbox/inboxRules';
 import { configuredCourseAgendaRows } from '../tasks/schedule/configuredCourseAgenda';
@@ -153,9 +154,19 @@ export function homeDraw(dashboard: StudentDashboard, now: number) {
   return { attention, count: openTasks.length, unread, feedback, shownTasks, dossierCard, teaching, pulse, saved };
 }
 
-/** The summaries of every row of the task list under the filter: the list draws all its rows. */
+// The phone screen the browser journeys use.
+const PHONE_HEIGHT = 915;
+
+/** The rows a long list draws first, at the top of a phone screen with a screen either side; a short list draws every row. */
+export function firstDrawnRows<T>(items: readonly T[], rowHeight: number): readonly T[] {
+  if (items.length <= WINDOWED_LIST_DRAWS_ALL_UP_TO) return items;
+  const window = visibleWindow({ count: items.length, rowHeight: () => rowHeight, listTop: 0, viewportOffset: 0, viewportHeight: PHONE_HEIGHT, margin: PHONE_HEIGHT });
+  return items.slice(window.first, window.end);
+}
+
+/** The task list under the filter, and the summaries of the rows it draws. */
 export function taskRowsDraw(dashboard: StudentDashboard, filter: 'open' | 'done', now: number) {
-  return taskListItems(dashboard.tasks, filter, now).map((task) => taskListItemSummary(task));
+  return firstDrawnRows(taskListItems(dashboard.tasks, filter, now), TASK_LIST_ITEM_HEIGHT + LIST_ROW_GAP).map((task) => taskListItemSummary(task));
 }
 
 /** The tasks tab's section switch and its tasks section under the given filter, with every row it draws. */
@@ -182,7 +193,7 @@ export function scheduleSectionDraw(dashboard: StudentDashboard, materialItems: 
     now,
   );
   const configured = configuredCourseAgendaRows(dashboard.courseReminderSessions, studentId);
-  const eventRows = events.map((event) => `${event.date ?? ''} · ${eventTypeLabel(event.eventType)} · ${event.isCustom === true ? '自定义' : '系统提醒'}`);
+  const eventRows = firstDrawnRows(events, EVENT_ROW_HEIGHT + LIST_ROW_GAP).map((event) => `${event.date ?? ''} · ${eventTypeLabel(event.eventType)} · ${event.isCustom === true ? '自定义' : '系统提醒'}`);
   const classes = visibleOnlineClassSessions(dashboard.onlineClassSessions ?? []);
   const board = applicationDeadlineSafetyBoard(dashboard.applications, materialItems, dashboard.tasks, events, now);
   return { undone, reminders, configured, eventRows, classes, board };
