@@ -115,6 +115,7 @@ export type {
   TestAttempt,
 } from './dashboardTypes';
 export { DASHBOARD_LISTS, dashboardRecords, outsideText, readableDashboard, recordCopy } from './dashboardRecords';
+export { keptPerPair } from './keptPerPair';
 export type {
   AdmissionFact,
   AdmissionFactAnomaly,

@@ -10,6 +10,7 @@ import {
   type TeachingLesson,
 } from './workDossierTypes';
 import { isFilledText } from './filledText';
+import { keptPerPair } from './keptPerPair';
 
 export const DOSSIER_TARGET_TABS: Readonly<Record<string, DossierTargetTab>> = Object.freeze({
   profile: 'profile',
@@ -34,23 +35,13 @@ export function currentStudentDossier(dossier: unknown, studentId: unknown): Stu
 // The badges, the attention summary and the dossier card read the actions of one dossier at every
 // draw; they are kept per dossier record and student (a dossier comes with each new dashboard and
 // is never changed in place).
-const keptActions = new WeakMap<object, Map<unknown, readonly DossierNavigationAction[]>>();
+const keptActions = keptPerPair<object, unknown, readonly DossierNavigationAction[]>();
 
 /** The allowed next actions of this student whose target opens a known tab, each with its tab. */
 export function dossierNavigationActions(dossier: unknown, studentId: unknown): DossierNavigationAction[] {
   if (!isRecord(dossier)) return navigationActionsOf(dossier, studentId);
-  let byStudent = keptActions.get(dossier);
-  if (!byStudent) {
-    byStudent = new Map();
-    keptActions.set(dossier, byStudent);
-  }
-  let actions = byStudent.get(studentId);
-  if (!actions) {
-    actions = navigationActionsOf(dossier, studentId);
-    byStudent.set(studentId, actions);
-  }
   // Each caller gets its own list of the same action records.
-  return actions.slice();
+  return keptActions(dossier, studentId, () => navigationActionsOf(dossier, studentId)).slice();
 }
 
 function navigationActionsOf(dossier: unknown, studentId: unknown): DossierNavigationAction[] {

@@ -37,17 +37,11 @@ import { notificationFilterCounts, notificationsOfFilter } from '../tasks/inbox/
 import { configuredCourseAgendaRows } from '../tasks/schedule/configuredCourseAgenda';
 import { reminderSyncCounts } from '../tasks/schedule/reminderSyncCounts';
 import { tasksSectionTabs } from '../tasks/screens/tasksScreenRules';
+import { benchDay as day, largeEventList, largeTaskList } from './largeTaskLists';
 import { dossierAction, FIXTURE_STUDENT_ID, teachingLesson, workDossier } from './workDossierFixture';
 
 export const BENCH_NOW = new Date(2026, 4, 10, 12).getTime();
 
-const day = (offset: number) => {
-  const date = new Date(2026, 4, 10 + offset);
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-};
-
-const TASK_TYPES = ['application_requirement', 'material_resubmission', 'course', 'online_class', 'teacher_assigned', 'question_bank_review', 'application_submission'];
-const PRIORITIES = ['critical', 'high', 'normal', 'low'];
 const CATEGORIES = ['task', 'material', 'application', 'essay', 'course', 'follow_up', 'profile', 'general', 'question_bank', 'ai_tutor'];
 const REQUIREMENT_STATUSES = ['approved', 'missing', 'pending_teacher_review', 'rejected', 'expired'];
 
@@ -77,25 +71,8 @@ function largeDashboard() {
     applications,
     applicationRequirements: applications.flatMap((application) => application.requirements),
     studentFiles: [],
-    tasks: Array.from({ length: 2000 }, (_, i) => ({
-      id: `task-${i}`,
-      title: `完成第 ${i % 97} 项准备`,
-      status: i % 4 === 0 ? 'done' : 'open',
-      taskType: TASK_TYPES[i % TASK_TYPES.length],
-      priority: PRIORITIES[i % PRIORITIES.length],
-      dueDate: i % 11 === 0 ? null : day((i % 60) - 10),
-      applicationId: i % 3 === 0 ? `app-${i % 200}` : null,
-      requirementId: i % 2 === 0 ? `req-${i % 200}-0` : null,
-      description: '请在截止日期前完成，并在备注中写明遇到的问题。',
-    })),
-    events: Array.from({ length: 1000 }, (_, i) => ({
-      id: `event-${i}`,
-      title: '出愿截止',
-      date: day((i % 40) - 5),
-      eventType: i % 2 === 0 ? 'application_deadline' : 'exam_date',
-      applicationId: `app-${i % 200}`,
-      isDone: i % 9 === 0,
-    })),
+    tasks: largeTaskList(),
+    events: largeEventList(),
     essayDrafts: [],
     interviewPracticeSessions: [],
     notificationMessages: Array.from({ length: 1000 }, (_, i) => ({

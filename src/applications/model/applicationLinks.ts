@@ -1,5 +1,6 @@
 // Which records belong to an application, its title and deadline order, and its document status.
 import type { ApplicationRequirement, StudentApplication, StudentTask } from '../../client';
+import { keptPerPair } from '../../client';
 import { shortDate, type Tone } from '../../kit';
 import { isFormalApplication } from './formalApplication';
 import { compareDateText, listOf, textOf } from './text';
@@ -200,22 +201,13 @@ function documentStatusSummary(
 // Several cards and queues summarise the same application against the same list; the summary is
 // kept per list and application, and each caller gets its own copy.
 const NO_MATERIALS: readonly ApplicationRequirement[] = [];
-const summaries = new WeakMap<readonly ApplicationRequirement[], WeakMap<object, DocumentStatusSummary>>();
+const summaries = keptPerPair<readonly ApplicationRequirement[], object, DocumentStatusSummary>();
 
 export function applicationDocumentStatusSummary(
   application: Pick<StudentApplication, 'id' | 'status' | 'requirements'>,
   materials: readonly ApplicationRequirement[] | null | undefined,
 ): DocumentStatusSummary {
   const list = Array.isArray(materials) ? materials : NO_MATERIALS;
-  let byApplication = summaries.get(list);
-  if (!byApplication) {
-    byApplication = new WeakMap();
-    summaries.set(list, byApplication);
-  }
-  let summary = byApplication.get(application);
-  if (!summary) {
-    summary = documentStatusSummary(application, list);
-    byApplication.set(application, summary);
-  }
+  const summary = summaries(list, application, () => documentStatusSummary(application, list));
   return summaryOf(summary, summary.nextRequirement, summary.headline, summary.detail, summary.tone);
 }

@@ -291,3 +291,26 @@ describe('studentAttention material actions', () => {
     expect(studentAttention(odd, 'stu 1').status).toBe('partial');
   });
 });
+
+// The summary is kept per dossier record and student; these guard that it never goes stale and
+// that no caller's changes reach another.
+describe('studentAttention kept per dossier and student', () => {
+  const withOne = (status: string) => dossier([application('a1', [submittable('a1', 'm1', { status })])]);
+
+  it('reads a new dossier anew, and the same dossier apart for another student', () => {
+    const missing = withOne('missing');
+    expect(studentAttention(missing, STUDENT).materialCount).toBe(1);
+    expect(studentAttention(withOne('pending_teacher_review'), STUDENT).materialCount).toBe(0);
+    expect(studentAttention(missing, 'stu-2').status).toBe('unavailable');
+    expect(studentAttention(missing, STUDENT).materialCount).toBe(1);
+  });
+
+  it('hands each caller its own summary and lists', () => {
+    const read = withOne('missing');
+    const first = studentAttention(read, STUDENT);
+    first.materialActions.pop();
+    first.materialCount = 9;
+    const second = studentAttention(read, STUDENT);
+    expect([second.materialCount, second.materialActions.length]).toEqual([1, 1]);
+  });
+});

@@ -3,6 +3,7 @@
 import {
   currentStudentDossier,
   dossierNavigationActions,
+  keptPerPair,
   validateCanonicalApplication,
   type CanonicalApplication,
   type CanonicalMaterialRequirement,
@@ -186,21 +187,12 @@ function completeSummary(materialCount: number, waiting: number, approved: numbe
 
 // The home tab and the badges read the summary of one dossier at every draw; it is kept per
 // dossier record and student (the dossier comes with each new dashboard, never changed in place).
-const kept = new WeakMap<object, Map<string, StudentAttentionSummary>>();
+const kept = keptPerPair<object, string, StudentAttentionSummary>();
 
 /** Pure and never throws: an unreadable dossier or list shows as "unavailable" or "partial". */
 export function studentAttention(dossier: unknown, studentId: string | null | undefined): StudentAttentionSummary {
   if (dossier === null || typeof dossier !== 'object' || typeof studentId !== 'string') return attentionOf(dossier, studentId);
-  let byStudent = kept.get(dossier);
-  if (!byStudent) {
-    byStudent = new Map();
-    kept.set(dossier, byStudent);
-  }
-  let summary = byStudent.get(studentId);
-  if (!summary) {
-    summary = attentionOf(dossier, studentId);
-    byStudent.set(studentId, summary);
-  }
+  const summary = kept(dossier, studentId, () => attentionOf(dossier, studentId));
   // Each caller gets its own summary and lists, of the same action records.
   return { ...summary, materialActions: [...summary.materialActions], routeNotices: [...summary.routeNotices] };
 }

@@ -2,7 +2,7 @@
 // badges. A requirement listed both inside an application and on the dashboard appears once, in
 // its first place, with the dashboard's copy.
 import { isFormalApplication, type StudentMaterialItem } from '../../applications';
-import { dashboardRecords, recordCopy, type ApplicationRequirement, type StudentApplication, type StudentDashboard } from '../../client';
+import { dashboardRecords, keptPerPair, recordCopy, type ApplicationRequirement, type StudentApplication, type StudentDashboard } from '../../client';
 
 export type { StudentMaterialItem } from '../../applications';
 
@@ -22,7 +22,7 @@ function linkedItem(requirement: ApplicationRequirement, application: StudentApp
 // The tab inputs and the badges both read the items of one dashboard at every draw; they are kept
 // per pair of lists (dashboard lists are replaced, never changed in place, so a changed
 // application or requirement comes in a new list).
-const kept = new WeakMap<object, WeakMap<object, readonly StudentMaterialItem[]>>();
+const kept = keptPerPair<object, object, readonly StudentMaterialItem[]>();
 const NO_LIST: readonly never[] = [];
 
 function listKey(value: unknown): object {
@@ -33,17 +33,7 @@ function listKey(value: unknown): object {
 export function studentMaterialItems(dashboard: Pick<StudentDashboard, 'applications' | 'applicationRequirements'>): StudentMaterialItem[] {
   const applications = listKey(dashboard.applications);
   const requirements = listKey(dashboard.applicationRequirements);
-  let byRequirements = kept.get(applications);
-  if (!byRequirements) {
-    byRequirements = new WeakMap();
-    kept.set(applications, byRequirements);
-  }
-  let items = byRequirements.get(requirements);
-  if (!items) {
-    items = buildItems(dashboard);
-    byRequirements.set(requirements, items);
-  }
-  return items.slice();
+  return kept(applications, requirements, () => buildItems(dashboard)).slice();
 }
 
 function buildItems(dashboard: Pick<StudentDashboard, 'applications' | 'applicationRequirements'>): StudentMaterialItem[] {

@@ -2,6 +2,7 @@ import { bench, describe } from 'vitest';
 import type { StudentDashboard } from '../../client';
 import { notificationInboxSummaryItems } from '../inbox/inboxRules';
 import { taskListItems } from '../model/taskList';
+import { benchDay as day, PRIORITIES, TASK_TYPES } from '../../testing/largeTaskLists';
 import { applicationDeadlineSafetyBoard } from './deadlineSafety';
 
 // A student dashboard with 2,000 tasks, 300 messages, 60 formal applications and their
@@ -9,13 +10,6 @@ import { applicationDeadlineSafetyBoard } from './deadlineSafety';
 // that every dashboard read pays anyway.
 
 const NOW = new Date(2026, 4, 10, 12).getTime();
-const day = (offset: number) => {
-  const date = new Date(2026, 4, 10 + offset);
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-};
-
-const TASK_TYPES = ['application_requirement', 'material_resubmission', 'course', 'online_class', 'teacher_assigned', 'question_bank_review', 'application_submission'];
-const PRIORITIES = ['critical', 'high', 'normal', 'low'];
 const CATEGORIES = ['task', 'material', 'application', 'essay', 'course', 'follow_up', 'profile', 'general', 'question_bank', 'ai_tutor'];
 const SOURCES = ['student_task', 'application_requirement', 'beta_feedback_status', 'course_link', 'contact_log', 'student_event', 'online_class_session'];
 

@@ -1,6 +1,7 @@
 // Which local reminders a student wants and when each fires: the due day of an open task, the day
 // of an open event, and 30 minutes before an online class whose task and session link one to one.
 import type { OnlineClassSession, StudentEvent, StudentTask } from '../../client';
+import { keptPerPair } from '../../client';
 import { japanClassSlot, taskTypeLabel } from '../../kit';
 import { studentTaskTargetTab } from '../model/taskKinds';
 import { eventTypeLabel } from '../model/taskLabels';
@@ -84,21 +85,11 @@ export function notificationDateFor(value: unknown): number | null {
 type CourseTaskTest = ReturnType<typeof courseTaskMatcher>;
 // Kept per pair of lists for the benchmarked reminder runs. Fresh because dashboard lists are
 // replaced with every install, never changed in place: a changed task or session is a new list.
-const matchers = new WeakMap<readonly StudentTask[], WeakMap<readonly OnlineClassSession[], CourseTaskTest>>();
+const matchers = keptPerPair<readonly StudentTask[], readonly OnlineClassSession[], CourseTaskTest>();
 
 /** The link test of one task and session list, counted once per pair of lists. */
 function listMatcher(tasks: readonly StudentTask[], sessions: readonly OnlineClassSession[]): CourseTaskTest {
-  let bySessions = matchers.get(tasks);
-  if (!bySessions) {
-    bySessions = new WeakMap();
-    matchers.set(tasks, bySessions);
-  }
-  let matcher = bySessions.get(sessions);
-  if (!matcher) {
-    matcher = courseTaskMatcher(tasks, sessions);
-    bySessions.set(sessions, matcher);
-  }
-  return matcher;
+  return matchers(tasks, sessions, () => courseTaskMatcher(tasks, sessions));
 }
 
 /** Online-class reminders: 30 minutes before each scheduled class whose task link is unambiguous. */

@@ -3,44 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { StudentTask } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
-import { DEFAULT_REMINDER_PREFERENCES } from '../reminders/reminderPreferences';
+import { tasksScreenProps } from '../../testing/tasksScreenFixture';
 import { TasksScreen, type TasksScreenProps } from './TasksScreen';
 
-function props(overrides: Partial<TasksScreenProps> = {}): TasksScreenProps {
-  const write = () => vi.fn(() => Promise.resolve(undefined));
-  return {
-    studentId: 's1',
-    onClearConfiguredFocus: vi.fn(),
-    onClearTaskFocus: vi.fn(),
-    applications: [],
-    contactLogs: [],
-    events: [],
-    materials: [],
-    notificationMessages: [],
-    notificationFilter: 'all',
-    onNotificationFilterChange: vi.fn(),
-    onOpenNotification: vi.fn(() => undefined),
-    onRefreshNotifications: vi.fn(),
-    notificationsRefreshing: false,
-    notificationDevices: [],
-    onlineClassSessions: [],
-    tasks: [],
-    actionId: null,
-    notificationStatus: '',
-    reminderPreferences: DEFAULT_REMINDER_PREFERENCES,
-    onToggleEvent: write(),
-    onToggleTask: write(),
-    onCheckInOnlineClass: write(),
-    onUpdateCourseProgress: write(),
-    onCreateEvent: write(),
-    onMarkNotificationsRead: write(),
-    onScheduleReminders: write(),
-    onToggleReminderPreference: vi.fn(),
-    onSelectTab: vi.fn(),
-    onOpenTask: vi.fn(),
-    ...overrides,
-  };
-}
+const props = tasksScreenProps;
 
 function mount(input: TasksScreenProps) {
   return render(

@@ -1,50 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StudentEvent, StudentTask } from '../../client';
 import { createScrollViewport, ScrollViewportContext, type ScrollViewportFeed } from '../../kit';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
-import { DEFAULT_REMINDER_PREFERENCES } from '../reminders/reminderPreferences';
+import { tasksScreenProps } from '../../testing/tasksScreenFixture';
 import { TasksScreen, type TasksScreenProps } from './TasksScreen';
 
 // Same titles and no dates: the list keeps the dashboard's order, so row i is task i.
 const tasks = (count: number): StudentTask[] => Array.from({ length: count }, (_, i) => ({ id: `t${i}`, title: '整理材料', status: 'open' }));
 const events = (count: number): StudentEvent[] => Array.from({ length: count }, (_, i) => ({ id: `e${i}`, title: '出愿截止', date: '2027-01-10' }));
 
-function props(overrides: Partial<TasksScreenProps>): TasksScreenProps {
-  const write = () => vi.fn(() => Promise.resolve(undefined));
-  return {
-    studentId: 's1',
-    onClearConfiguredFocus: vi.fn(),
-    applications: [],
-    contactLogs: [],
-    events: [],
-    materials: [],
-    notificationMessages: [],
-    notificationFilter: 'all',
-    onNotificationFilterChange: vi.fn(),
-    onOpenNotification: vi.fn(() => undefined),
-    onRefreshNotifications: vi.fn(),
-    notificationsRefreshing: false,
-    notificationDevices: [],
-    onlineClassSessions: [],
-    tasks: [],
-    actionId: null,
-    notificationStatus: '',
-    reminderPreferences: DEFAULT_REMINDER_PREFERENCES,
-    onToggleEvent: write(),
-    onToggleTask: write(),
-    onCheckInOnlineClass: write(),
-    onUpdateCourseProgress: write(),
-    onCreateEvent: write(),
-    onMarkNotificationsRead: write(),
-    onScheduleReminders: write(),
-    onToggleReminderPreference: vi.fn(),
-    onSelectTab: vi.fn(),
-    onOpenTask: vi.fn(),
-    ...overrides,
-  };
-}
+const props = tasksScreenProps;
 
 /** The tasks tab in a workspace 900 tall, scrolled to the top. */
 function mount(input: TasksScreenProps): ScrollViewportFeed {
