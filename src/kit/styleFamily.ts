@@ -134,27 +134,33 @@ function namesOf(sheet: object): SheetNames {
   return sheetNames.get(sheet) ?? { has: (name) => Object.hasOwn(sheet, name), list: () => Object.keys(sheet) };
 }
 
-/** A proxy over a name table whose styles are compiled on first read. */
+/**
+ * A read-only table of the given names whose values are read on demand. Listing the names
+ * (Object.keys asks for each descriptor) reads no value.
+ */
+function namedTable<T extends object>(names: SheetNames, read: (name: string) => unknown): T {
+  const table = new Proxy({} as T, {
+    get: (_target, name) => (typeof name === 'string' && names.has(name) ? read(name) : undefined),
+    has: (_target, name) => typeof name === 'string' && names.has(name),
+    ownKeys: () => [...names.list()],
+    getOwnPropertyDescriptor: (_target, name) =>
+      typeof name === 'string' && names.has(name) ? { get: () => read(name), enumerable: true, configurable: true } : undefined,
+  });
+  sheetNames.set(table, names);
+  return table;
+}
+
+/** A table of the given names whose styles are compiled on first read. */
 function compiledOnRead<T extends object>(names: SheetNames, definition: (name: string) => NamedStyle): T {
   const compiled = new Map<string, NamedStyle>();
-  const style = (name: string): NamedStyle => {
+  return namedTable<T>(names, (name) => {
     let known = compiled.get(name);
     if (known === undefined) {
       known = StyleSheet.create({ [name]: definition(name) })[name] as NamedStyle;
       compiled.set(name, known);
     }
     return known;
-  };
-  const sheet = new Proxy({} as T, {
-    get: (_target, name) => (typeof name === 'string' && names.has(name) ? style(name) : undefined),
-    has: (_target, name) => typeof name === 'string' && names.has(name),
-    ownKeys: () => [...names.list()],
-    // Listing the names (Object.keys asks for each descriptor) must not compile them.
-    getOwnPropertyDescriptor: (_target, name) =>
-      typeof name === 'string' && names.has(name) ? { get: () => style(name), enumerable: true, configurable: true } : undefined,
   });
-  sheetNames.set(sheet, names);
-  return sheet;
 }
 
 /**
@@ -196,16 +202,7 @@ export function mergeSheets<T extends readonly object[]>(...parts: T): Merged<T>
     has: (name) => ownerOf(name) !== null,
     list: () => (listed ??= [...new Set(parts.flatMap((part) => namesOf(part).list()))]),
   };
-  const read = (name: string | symbol) => (typeof name === 'string' ? ownerOf(name)?.[name] : undefined);
-  const merged: object = new Proxy({}, {
-    get: (_target, name) => read(name),
-    has: (_target, name) => typeof name === 'string' && names.has(name),
-    ownKeys: () => [...names.list()],
-    getOwnPropertyDescriptor: (_target, name) =>
-      typeof name === 'string' && names.has(name) ? { get: () => read(name), enumerable: true, configurable: true } : undefined,
-  });
-  sheetNames.set(merged, names);
-  return merged as Merged<T>;
+  return namedTable<object>(names, (name) => ownerOf(name)?.[name]) as Merged<T>;
 }
 
 const MEMBER_SET: ReadonlySet<string> = new Set(STYLE_FAMILY_MEMBERS);
