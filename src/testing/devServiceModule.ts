@@ -22,3 +22,15 @@ const TEST_SERVICE = '../../dev/service/testService';
 export function loadDevTestService(): Promise<DevTestServiceModule> {
   return import(/* @vite-ignore */ TEST_SERVICE) as Promise<DevTestServiceModule>;
 }
+
+/** The demo student's dashboard as the development service answers it: started, read once, stopped. */
+export async function demoStudentDashboard(): Promise<Record<string, unknown>> {
+  const { startTestService, signIn, call } = await loadDevTestService();
+  const service = await startTestService();
+  try {
+    const token = await signIn(service, 'student');
+    return (await call(service, 'GET', '/api/student/dashboard', { token })).body;
+  } finally {
+    await service.close();
+  }
+}

@@ -14,6 +14,19 @@ export interface PlanSectionProps {
   busyKey: string | null;
 }
 
+/** "查看路线来源与依据" for one route: opens its source sheet, which hands the focus back on close. */
+function RouteSourceButton({ ops, sheet }: { ops: ExactRouteOperations; sheet: Parameters<ExactRouteOperations['openSheet']>[0] }) {
+  return (
+    <RouteButton
+      label="查看路线来源与依据"
+      announced={`查看路线来源与依据，查看${sheet.title}的路线来源与依据`}
+      kind="small"
+      buttonRef={ops.sheetOpener(sheet.key)}
+      onPress={() => ops.openSheet(sheet)}
+    />
+  );
+}
+
 function RouteChoiceRow({ choice, optionPlan, index, path, ops, busyKey }: PlanSectionProps & { choice: AdmissionRouteChoice; optionPlan: AdmissionOptionPlan; index: number }) {
   const view = routeChoiceRowView(choice, optionPlan, index, path.values.chosenRef);
   const disabled = view.exactRef === null || busyKey !== null;
@@ -38,22 +51,17 @@ function RouteChoiceRow({ choice, optionPlan, index, path, ops, busyKey }: PlanS
         <Pill label={pill.label} tone={pill.tone} />
         <Text style={a.body}>{selectText}</Text>
       </Pressable>
-      <RouteButton
-        label="查看路线来源与依据"
-        announced={`查看路线来源与依据，查看${view.routeName}的路线来源与依据`}
-        kind="small"
-        buttonRef={ops.sheetOpener(view.sheetKey)}
-        onPress={() =>
-          ops.openSheet({
-            key: view.sheetKey,
-            title: view.routeName,
-            subtitle: view.placeLine,
-            routeRef: choice.routeRef ?? null,
-            choice,
-            facts: optionPlan.facts ?? {},
-            auditLines: [{ label: '不可选原因代码', value: view.reasonCodes }],
-          })
-        }
+      <RouteSourceButton
+        ops={ops}
+        sheet={{
+          key: view.sheetKey,
+          title: view.routeName,
+          subtitle: view.placeLine,
+          routeRef: choice.routeRef ?? null,
+          choice,
+          facts: optionPlan.facts ?? {},
+          auditLines: [{ label: '不可选原因代码', value: view.reasonCodes }],
+        }}
       />
     </View>
   );
@@ -110,25 +118,20 @@ export function IssuedDecisionsCard({ decisions, ops }: { decisions: readonly Ro
             <Text style={a.meta}>{view.scopeLine}</Text>
             <Text style={a.meta}>{view.deadlineLine}</Text>
             <Pill label={view.active ? '当前有效' : '已更新'} tone={view.active ? 'green' : 'orange'} />
-            <RouteButton
-              label="查看路线来源与依据"
-              announced={`查看路线来源与依据，查看${view.routeName}的路线来源与依据`}
-              kind="small"
-              buttonRef={ops.sheetOpener(view.sheetKey)}
-              onPress={() =>
-                ops.openSheet({
-                  key: view.sheetKey,
-                  title: view.routeName,
-                  subtitle: view.schoolLine,
-                  routeRef: decision.routeRef ?? null,
-                  choice: null,
-                  facts: null,
-                  auditLines: [
-                    { label: '路线决定编号', value: view.id },
-                    { label: '当前记录版本', value: decision.revision },
-                  ],
-                })
-              }
+            <RouteSourceButton
+              ops={ops}
+              sheet={{
+                key: view.sheetKey,
+                title: view.routeName,
+                subtitle: view.schoolLine,
+                routeRef: decision.routeRef ?? null,
+                choice: null,
+                facts: null,
+                auditLines: [
+                  { label: '路线决定编号', value: view.id },
+                  { label: '当前记录版本', value: decision.revision },
+                ],
+              }}
             />
           </View>
         );

@@ -1,24 +1,19 @@
 // Unsent form text survives a tab switch (only the shown tab is mounted) and goes with the session.
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetClient } from '../../client';
-import { loadDevTestService, type DevTestService } from '../../testing/devServiceModule';
+import { demoStudentDashboard } from '../../testing/devServiceModule';
 import { serviceFor, startTestApp, storedSession, student } from '../../testing/shellTestbed';
 
 // Whole-app journeys: leave room on a busy machine.
 configure({ asyncUtilTimeout: 5_000 });
 vi.setConfig({ testTimeout: 30_000 });
 
-const { startTestService, signIn, call } = await loadDevTestService();
-let service: DevTestService;
 let demo: Record<string, unknown>;
 
 beforeAll(async () => {
-  service = await startTestService();
-  const token = await signIn(service, 'student');
-  demo = { ...(await call(service, 'GET', '/api/student/dashboard', { token })).body, student: { id: student.linkedId, displayName: '林同学' } };
+  demo = { ...(await demoStudentDashboard()), student: { id: student.linkedId, displayName: '林同学' } };
 });
-afterAll(() => service.close());
 afterEach(() => resetClient());
 
 function tab(label: string): HTMLElement {

@@ -3,9 +3,9 @@
 // tab's error boundary, and the frame and "退出" stay.
 import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DASHBOARD_LISTS, resetClient } from '../../client';
-import { loadDevTestService, type DevTestService } from '../../testing/devServiceModule';
+import { demoStudentDashboard } from '../../testing/devServiceModule';
 import { FUZZ_SEED } from '../../testing/hostile/propertyRun';
 import { hostileDashboard } from '../../testing/hostile/hostileJson';
 import { serviceFor, startTestApp, storedSession, student } from '../../testing/shellTestbed';
@@ -14,16 +14,11 @@ import { TAB_FAILURE_DETAIL } from './TabErrorBoundary';
 configure({ asyncUtilTimeout: 5_000 });
 vi.setConfig({ testTimeout: 60_000 });
 
-const { startTestService, signIn, call } = await loadDevTestService();
-let service: DevTestService;
 let demo: Record<string, unknown>;
 
 beforeAll(async () => {
-  service = await startTestService();
-  const token = await signIn(service, 'student');
-  demo = (await call(service, 'GET', '/api/student/dashboard', { token })).body;
+  demo = await demoStudentDashboard();
 });
-afterAll(() => service.close());
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

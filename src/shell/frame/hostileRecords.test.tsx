@@ -1,9 +1,9 @@
 // Outside records of every unexpected shape, drawn through the whole app: each tab draws, and a
 // field of the wrong shape reads as absent with its fallback text.
 import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetClient } from '../../client';
-import { loadDevTestService, type DevTestService } from '../../testing/devServiceModule';
+import { demoStudentDashboard } from '../../testing/devServiceModule';
 import { serviceFor, startTestApp, storedSession, student } from '../../testing/shellTestbed';
 import { TAB_FAILURE_DETAIL } from './TabErrorBoundary';
 
@@ -11,16 +11,11 @@ import { TAB_FAILURE_DETAIL } from './TabErrorBoundary';
 configure({ asyncUtilTimeout: 5_000 });
 vi.setConfig({ testTimeout: 30_000 });
 
-const { startTestService, signIn, call } = await loadDevTestService();
-let service: DevTestService;
 let demo: Record<string, unknown>;
 
 beforeAll(async () => {
-  service = await startTestService();
-  const token = await signIn(service, 'student');
-  demo = (await call(service, 'GET', '/api/student/dashboard', { token })).body;
+  demo = await demoStudentDashboard();
 });
-afterAll(() => service.close());
 afterEach(() => {
   vi.restoreAllMocks();
   resetClient();

@@ -2,10 +2,10 @@
 // control that opened them once they close, on whichever tab it is drawn again; a row that is gone
 // leaves the focus on the tasks tab's heading, or where it is on home.
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetClient } from '../../client';
 import type { MemoryPlatform } from '../../platform/memory';
-import { loadDevTestService, type DevTestService } from '../../testing/devServiceModule';
+import { demoStudentDashboard } from '../../testing/devServiceModule';
 import { json } from '../../testing/recordingTransport';
 import { serviceFor, startTestApp, storedSession, student } from '../../testing/shellTestbed';
 
@@ -13,19 +13,14 @@ import { serviceFor, startTestApp, storedSession, student } from '../../testing/
 configure({ asyncUtilTimeout: 5_000 });
 vi.setConfig({ testTimeout: 30_000 });
 
-const { startTestService, signIn, call } = await loadDevTestService();
-let service: DevTestService;
 let demo: Record<string, unknown>;
 let account: typeof student;
 
 beforeAll(async () => {
-  service = await startTestService();
-  const token = await signIn(service, 'student');
-  demo = (await call(service, 'GET', '/api/student/dashboard', { token })).body as Record<string, unknown>;
+  demo = await demoStudentDashboard();
   // The signed-in account is the demo student, so the dossier and its lessons are the student's own.
   account = { ...student, linkedId: String((demo.student as { id?: unknown } | undefined)?.id) };
 });
-afterAll(() => service.close());
 afterEach(() => resetClient());
 
 const TASK = 'task-follow-up-call';
