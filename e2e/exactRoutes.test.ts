@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { PHONE, journeyHooks, openPage, screenshot, serviceStats, setOperationFault, signIn, type Journey } from './harness.ts';
+import { journeyHooks, screenshot, serviceStats, setOperationFault, signedInStaff } from './harness.ts';
 
 // The exact-route path of the staff workspace in the browser: screening to final result.
-async function signedInStaff(journey: Journey, role: 'teacher' | 'admin'): Promise<Page> {
-  journey.opened = await openPage(journey.stack, PHONE);
-  const { page } = journey.opened;
-  await signIn(page, role);
-  // Two students share this name; the demo student comes first.
-  await page.getByRole('radio', { name: /^林晓雨，/ }).first().click();
-  await page.getByText('学生档案已更新。').waitFor();
-  return page;
-}
-
 async function screenSchools(page: Page, exactName = '') {
   if ((await page.getByText('学校检索条件').count()) === 0) await page.getByRole('button', { name: '检索学校与路线' }).click();
   await page.getByLabel('目标地区').fill('東京都、大阪府、兵庫県、神奈川県、京都府、愛知県');

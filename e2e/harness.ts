@@ -156,6 +156,17 @@ export async function signedInStudent(journey: Journey, viewport = PHONE): Promi
   return page;
 }
 
+/** Opens a page, signs a teacher or administrator in and picks the demo student. */
+export async function signedInStaff(journey: Journey, role: 'teacher' | 'admin'): Promise<Page> {
+  journey.opened = await openPage(journey.stack, PHONE);
+  const { page } = journey.opened;
+  await signIn(page, role);
+  // Two students share this name; the demo student comes first.
+  await page.getByRole('radio', { name: /^林晓雨，/ }).first().click();
+  await page.getByText('学生档案已更新。').waitFor();
+  return page;
+}
+
 // The tab is hidden and shown again, as when the user leaves the app and comes back.
 export const LEAVE_AND_RETURN = `(() => {
   const show = (state) => {

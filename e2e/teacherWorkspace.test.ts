@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { PHONE, journeyHooks, openPage, screenshot, serviceStats, setOperationFault, signIn, type Journey } from './harness.ts';
+import { journeyHooks, screenshot, serviceStats, setOperationFault, signedInStaff } from './harness.ts';
 
 // The staff admission workspace in the browser, against the development service.
 const LESSON = '确认到课：现代文：评论文结构拆解';
 const OPEN = 'crc-osaka-econ-2027-open';
-
-async function signedInStaff(journey: Journey, role: 'teacher' | 'admin'): Promise<Page> {
-  journey.opened = await openPage(journey.stack, PHONE);
-  const { page } = journey.opened;
-  await signIn(page, role);
-  // Two students share this name; the demo student comes first.
-  await page.getByRole('radio', { name: /^林晓雨，/ }).first().click();
-  await page.getByText('学生档案已更新。').waitFor();
-  return page;
-}
 
 describe('teacher admission workspace journeys', () => {
   const journey = journeyHooks();

@@ -1,28 +1,20 @@
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureClient, resetClient, setApiBaseUrlOverride } from '../../client';
-import { loadDevTestService, type DevTestService } from '../../testing/devServiceModule';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetClient } from '../../client';
+import { liveDevService } from '../../testing/liveDevService';
 import { CanonicalTeacherReconsiderations } from './CanonicalTeacherReconsiderations';
 
 // The staff card through the real client against the in-process development service.
 configure({ asyncUtilTimeout: 5_000 });
 vi.setConfig({ testTimeout: 20_000 });
 
-let service: DevTestService;
-const { startTestService, signIn, call, stats } = await loadDevTestService();
+const { service, signIn, call, stats } = await liveDevService();
 const OPEN = 'crc-osaka-econ-2027-open';
 const RESOLVE_PATH = `/api/admissions/route-browser/reconsiderations/${OPEN}/resolve`;
 let token = '';
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await call(service, 'POST', '/__dev/reset');
   await call(service, 'POST', '/__dev/faults/operations', { body: { path: RESOLVE_PATH, mode: 'off' } });
-  configureClient({ fetch: ((url: string, init?: RequestInit) => fetch(url, init)) as never });
-  setApiBaseUrlOverride(service.url);
   token = await signIn(service, 'teacher');
 });
 afterEach(() => resetClient());

@@ -1,27 +1,17 @@
 import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureClient, resetClient, setApiBaseUrlOverride } from '../../client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetClient } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
-import { loadDevTestService, type DevTestService } from '../../testing/devServiceModule';
+import { liveDevService } from '../../testing/liveDevService';
 import { TeacherAdmissionWorkspace } from '../workspace/TeacherAdmissionWorkspace';
 
 // The exact-route path of the staff workspace through the real client and development service.
 configure({ asyncUtilTimeout: 5_000 });
 vi.setConfig({ testTimeout: 30_000 });
 
-let service: DevTestService;
-const { startTestService, signIn, call, stats } = await loadDevTestService();
+const { service, signIn, call, stats } = await liveDevService();
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await call(service, 'POST', '/__dev/reset');
-  configureClient({ fetch: ((url: string, init?: RequestInit) => fetch(url, init)) as never });
-  setApiBaseUrlOverride(service.url);
-});
 afterEach(() => resetClient());
 
 async function idle() {

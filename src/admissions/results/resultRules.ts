@@ -4,6 +4,7 @@
 import { ApiRequestError, outsideText, type TeacherRosterApplication } from '../../client';
 import type { Tone } from '../../kit';
 import type { BlockingApplication, ReplacementEligibility } from '../commands/reconsiderationActionState';
+import type { TeacherApplicationWithdrawalInput } from '../commands/teacherRouteCommands';
 import { isPlainRecord, member, type LooseRecord } from '../model/outsideValues';
 
 export const RESULT_TEXTS = {
@@ -136,14 +137,8 @@ function positiveRevision(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 1;
 }
 
-export interface BlockingPayload {
-  reconsiderationId: string;
-  applicationId: string;
-  routeDecisionId: string;
-  studentId: string;
-  expectedRevision: number;
-  reason: string;
-}
+/** What a withdrawal or a disposition of a blocking application sends: the withdrawal command's input. */
+export type BlockingPayload = TeacherApplicationWithdrawalInput;
 
 /** The withdrawal a teacher may send now, or null. */
 export function withdrawalPayload(reconsideration: LooseRecord, application: BlockingApplication, reason: string): BlockingPayload | null {

@@ -1,27 +1,19 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureClient, resetClient, setApiBaseUrlOverride } from '../../client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetClient } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { loadDevTestService, type DevTestService } from '../../testing/devServiceModule';
+import { liveDevService } from '../../testing/liveDevService';
 import { TeacherAdmissionWorkspace } from './TeacherAdmissionWorkspace';
 
 // The workspace through the real client against the in-process development service.
 configure({ asyncUtilTimeout: 5_000 });
 vi.setConfig({ testTimeout: 20_000 });
 
-let service: DevTestService;
-const { startTestService, signIn, call, stats } = await loadDevTestService();
+const { service, signIn, call, stats } = await liveDevService();
 let memory: MemoryPlatform;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await call(service, 'POST', '/__dev/reset');
-  configureClient({ fetch: ((url: string, init?: RequestInit) => fetch(url, init)) as never });
-  setApiBaseUrlOverride(service.url);
   memory = createMemoryPlatform();
 });
 afterEach(() => resetClient());

@@ -1,9 +1,9 @@
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureClient, resetClient, setApiBaseUrlOverride, type StudentWorkDossier } from '../../client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetClient, type StudentWorkDossier } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
-import { loadDevTestService, type DevTestService } from '../../testing/devServiceModule';
+import { liveDevService } from '../../testing/liveDevService';
 import { CanonicalApplicationEntry, type CanonicalApplicationEntryProps } from './CanonicalApplicationEntry';
 import { resetCanonicalEntryDrafts } from './canonicalEntryDrafts';
 
@@ -13,23 +13,15 @@ vi.setConfig({ testTimeout: 20_000 });
 
 // The staff entry through the real client against the in-process development service.
 
-let service: DevTestService;
-const { startTestService, signIn, call, stats } = await loadDevTestService();
+const { service, signIn, call, stats } = await liveDevService();
 let token = '';
 let dossier: StudentWorkDossier;
 const STUDENT = 'stu-demo-001';
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await call(service, 'POST', '/__dev/reset');
   token = await signIn(service, 'teacher');
   const roster = await call(service, 'GET', '/api/teacher/dashboard', { token });
   dossier = (roster.body.students as Array<{ studentDossier: StudentWorkDossier }>)[0]!.studentDossier;
-  configureClient({ fetch: ((url: string, init?: RequestInit) => fetch(url, init)) as never });
-  setApiBaseUrlOverride(service.url);
   resetCanonicalEntryDrafts();
 });
 afterEach(() => resetClient());

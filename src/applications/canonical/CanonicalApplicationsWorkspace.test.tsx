@@ -1,9 +1,9 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureClient, resetClient, setApiBaseUrlOverride } from '../../client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureClient, resetClient } from '../../client';
 import { PlatformProvider, type HttpFetch, type HttpRequestInit } from '../../platform';
 import { createMemoryPlatform, memoryDocument, type MemoryPlatform } from '../../platform/memory';
-import { loadDevTestService, type DevTestService } from '../../testing/devServiceModule';
+import { liveDevService } from '../../testing/liveDevService';
 import { CanonicalApplicationsWorkspace, type CanonicalApplicationsWorkspaceProps } from './CanonicalApplicationsWorkspace';
 import { resetRetainedCanonicalMaterialStates } from './canonicalMaterialScopeState';
 
@@ -17,8 +17,7 @@ vi.setConfig({ testTimeout: 20_000 });
 type Sent = { url: string; init: HttpRequestInit | undefined };
 type Interceptor = { picks: (sent: Sent) => boolean; answer: (sent: Sent) => Promise<Response> };
 
-let service: DevTestService;
-const { startTestService, signIn, call, stats } = await loadDevTestService();
+const { service, signIn, stats } = await liveDevService();
 let memory: MemoryPlatform;
 let token = '';
 let teacherToken = '';
@@ -52,17 +51,11 @@ const isSingleReadOf = (id: string) => (request: Sent) => request.url.includes(`
 const isList = (request: Sent) => /\/api\/canonical-applications\?/.test(request.url);
 const bodies = () => sent.filter(isSubmit).map((request) => JSON.parse(String(request.init?.body)) as { clientRequestId: string });
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await call(service, 'POST', '/__dev/reset');
   token = await signIn(service, 'student');
   teacherToken = await signIn(service, 'teacher');
   memory = createMemoryPlatform();
   configureClient({ fetch: transport });
-  setApiBaseUrlOverride(service.url);
   sent.length = 0;
   interceptors.length = 0;
   resetRetainedCanonicalMaterialStates();

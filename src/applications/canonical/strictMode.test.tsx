@@ -2,11 +2,11 @@
 // second mount must leave a live workspace that finishes its first read and takes commands.
 import { configure, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureClient, resetClient, setApiBaseUrlOverride, type StudentWorkDossier } from '../../client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetClient, type StudentWorkDossier } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
-import { loadDevTestService, type DevTestService } from '../../testing/devServiceModule';
+import { liveDevService } from '../../testing/liveDevService';
 import { CanonicalApplicationEntry } from './CanonicalApplicationEntry';
 import { CanonicalApplicationsWorkspace } from './CanonicalApplicationsWorkspace';
 import { resetCanonicalEntryDrafts } from './canonicalEntryDrafts';
@@ -15,18 +15,10 @@ import { resetRetainedCanonicalMaterialStates } from './canonicalMaterialScopeSt
 configure({ asyncUtilTimeout: 5_000 });
 vi.setConfig({ testTimeout: 20_000 });
 
-const { startTestService, signIn, call } = await loadDevTestService();
-let service: DevTestService;
+const { service, signIn, call } = await liveDevService();
 const STUDENT = 'stu-demo-001';
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await call(service, 'POST', '/__dev/reset');
-  configureClient({ fetch: ((url: string, init?: RequestInit) => fetch(url, init)) as never });
-  setApiBaseUrlOverride(service.url);
   resetRetainedCanonicalMaterialStates();
   resetCanonicalEntryDrafts();
 });

@@ -1,26 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { configureClient, mobileHealth, resetClient, setApiBaseUrlOverride, studentRuntimeDashboard, type StudentDashboard } from '../../client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mobileHealth, resetClient, studentRuntimeDashboard, type StudentDashboard } from '../../client';
 import { diagnosticsInputs } from '../../testing/diagnosticsFixture';
-import { loadDevTestService, type DevTestService } from '../../testing/devServiceModule';
+import { liveDevService } from '../../testing/liveDevService';
 import { buildDiagnostics } from './buildDiagnostics';
 import { fallbackDiagnostics } from './fallbackDiagnostics';
 
 // A snapshot built from the development service's own health report and the demo student's dashboard.
 
-const { startTestService, signIn, call } = await loadDevTestService();
-let service: DevTestService;
+const { service, signIn, call } = await liveDevService();
 let dashboard: StudentDashboard;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await call(service, 'POST', '/__dev/reset');
   const token = await signIn(service, 'student');
   dashboard = studentRuntimeDashboard((await call(service, 'GET', '/api/student/dashboard', { token })).body) as StudentDashboard;
-  configureClient({ fetch: ((url: string, init?: RequestInit) => fetch(url, init)) as never });
-  setApiBaseUrlOverride(service.url);
 });
 afterEach(() => resetClient());
 
