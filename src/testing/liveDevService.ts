@@ -25,7 +25,8 @@ export async function liveDevService(): Promise<LiveDevService> {
   beforeAll(async () => {
     running = await module.startTestService();
   });
-  afterAll(() => started().close());
+  // Nothing to stop when the start itself failed: that failure is the one to report.
+  afterAll(() => running?.close());
   beforeEach(async () => {
     await module.call(service, 'POST', '/__dev/reset');
     configureClient({ fetch: ((url: string, init?: RequestInit) => fetch(url, init)) as never });

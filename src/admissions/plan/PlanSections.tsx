@@ -6,7 +6,7 @@ import { AdmissionFactTabs } from '../views/AdmissionFactTabs';
 import { AdmissionRouteDetailSheet } from '../views/AdmissionRouteDetailSheet';
 import { decisionRowView, optionChoices, planCardView, planOptionPlans, routeChoiceByRef, routeChoiceRowView } from './planRules';
 import { RouteButton, RouteTextField } from './RouteControls';
-import type { ExactRouteOperations, ExactRouteState } from './useExactRoutePath';
+import type { ExactRouteOperations, ExactRouteState, RouteSheetContent } from './useExactRoutePath';
 
 export interface PlanSectionProps {
   path: ExactRouteState;
@@ -15,7 +15,7 @@ export interface PlanSectionProps {
 }
 
 /** "查看路线来源与依据" for one route: opens its source sheet, which hands the focus back on close. */
-function RouteSourceButton({ ops, sheet }: { ops: ExactRouteOperations; sheet: Parameters<ExactRouteOperations['openSheet']>[0] }) {
+function RouteSourceButton({ ops, sheet }: { ops: ExactRouteOperations; sheet: RouteSheetContent }) {
   return (
     <RouteButton
       label="查看路线来源与依据"
