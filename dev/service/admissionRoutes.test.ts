@@ -17,7 +17,7 @@ describe('route decision and reconsideration lists', () => {
     const decisions = await call(service, 'GET', `/api/admissions/route-decisions${q}`, { token: teacher });
     expect(decisions.status).toBe(200);
     expect(decisions.body.studentId).toBe(DEMO_STUDENT.id);
-    expect((decisions.body.routeDecisions as Array<{ status: string }>).map((decision) => decision.status)).toEqual(['active', 'superseded', 'cancelled', 'active', 'active']);
+    expect((decisions.body.routeDecisions as Array<{ status: string }>).map((decision) => decision.status)).toEqual(['active', 'superseded', 'cancelled', 'active', 'active', 'active']);
     const reconsiderations = await call(service, 'GET', `/api/admissions/reconsiderations${q}`, { token: admin });
     expect(reconsiderations.body).toMatchObject({ studentId: DEMO_STUDENT.id });
     const statuses = (reconsiderations.body.reconsiderations as Array<{ status: string }>).map((entry) => entry.status);

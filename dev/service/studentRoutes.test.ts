@@ -25,9 +25,9 @@ describe('exact route decisions of the signed-in student', () => {
   it('lists the demo decisions and the resolved reconsideration; staff on the same path must name a student', async () => {
     const decisions = await call(service, 'GET', '/api/admissions/route-decisions', { token: student });
     expect(decisions.status).toBe(200);
-    expect((decisions.body.routeDecisions as Array<{ status: string }>).map((d) => d.status)).toEqual(['active', 'superseded', 'cancelled']);
+    expect((decisions.body.routeDecisions as Array<{ status: string }>).map((d) => d.status)).toEqual(['active', 'superseded', 'cancelled', 'active', 'active', 'active']);
     const history = await call(service, 'GET', '/api/admissions/reconsiderations', { token: student });
-    expect((history.body.reconsiderations as Array<{ status: string }>).map((r) => r.status)).toEqual(['resolved_replaced']);
+    expect((history.body.reconsiderations as Array<{ status: string }>).map((r) => r.status)).toEqual(['resolved_replaced', 'open', 'open', 'open', 'open', 'resolved_maintain']);
     expect((await call(service, 'GET', '/api/admissions/route-decisions', { token: teacher })).status).toBe(400);
     expect((await call(service, 'GET', '/api/admissions/route-decisions?studentId=stu-demo-002', { token: student })).status).toBe(403);
   });
@@ -45,7 +45,7 @@ describe('exact route decisions of the signed-in student', () => {
     expect(String(again.body.error ?? again.body.message)).toContain('处理中');
     expect((await stats(service)).appliedByClientRequestId['reconsideration:a']).toBe(1);
     const history = await call(service, 'GET', '/api/admissions/reconsiderations', { token: student });
-    expect((history.body.reconsiderations as unknown[]).length).toBe(2);
+    expect((history.body.reconsiderations as unknown[]).length).toBe(7);
   });
 
   it.each([
@@ -58,7 +58,7 @@ describe('exact route decisions of the signed-in student', () => {
     const answer = await call(service, 'POST', exactPath(OSAKA.routeDecisionId), { token: student, body: { clientRequestId: 'reconsideration:x', ...fields } });
     expect(answer.status).toBe(status);
     const history = await call(service, 'GET', '/api/admissions/reconsiderations', { token: student });
-    expect((history.body.reconsiderations as unknown[]).length).toBe(1);
+    expect((history.body.reconsiderations as unknown[]).length).toBe(6);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT } from './fixtures/demoStudent';
-import { call, signIn, startTestService, stats, type TestService } from './testService';
+import { SESSION_IDS } from './fixtures/onlineClasses';
+import { call, dashboardOf, signIn, startTestService, stats, type TestService } from './testService';
 
 const services: TestService[] = [];
 afterAll(async () => {
@@ -37,6 +38,10 @@ async function planFor(service: TestService, token: string, schoolId: string, co
 
 function exactRef(plan: Body): Body {
   return plan.optionPlans[0].routeChoices[0].routeRef;
+}
+
+async function reconsiderations(service: TestService, token: string): Promise<Body[]> {
+  return ((await call(service, 'GET', `/api/admissions/reconsiderations?studentId=${DEMO_STUDENT.id}`, { token })).body as Body).reconsiderations;
 }
 
 describe('teacher screening', () => {
@@ -105,10 +110,6 @@ describe('route plans and decisions', () => {
 });
 
 describe('reconsiderations, blocking applications and final results', () => {
-  async function reconsiderations(service: TestService, token: string): Promise<Body[]> {
-    return ((await call(service, 'GET', `/api/admissions/reconsiderations?studentId=${DEMO_STUDENT.id}`, { token })).body as Body).reconsiderations;
-  }
-
   it('withdraws a blocking application, then replaces in the old slot and supersedes the old decision', async () => {
     const { service, teacher } = await fresh();
     const before = (await reconsiderations(service, teacher)).find((entry) => entry.id === 'rc-kobe-econ-2027-open')!;
@@ -174,5 +175,43 @@ describe('reconsiderations, blocking applications and final results', () => {
     const roster = (await call(service, 'GET', '/api/teacher/dashboard', { token: teacher })).body as Body;
     expect(roster.applications.find((entry: Body) => entry.id === 'app-waiting-2027').status).toBe('accepted');
     expect((await stats(service)).appliedByClientRequestId['application-terminal:1']).toBe(1);
+  });
+});
+
+describe('what staff write reaches the student', () => {
+  it('a decision issued by a teacher, and its resolution, show in the student’s own lists', async () => {
+    const { service, teacher } = await fresh();
+    const student = await signIn(service, 'student');
+    const command = { teacherCommandId: 'teacher-command:s1', routeSlotId: 'route-slot:s1' };
+    const plan = (await planFor(service, teacher, 'school-osaka-u', command)).body.plan as Body;
+    const issued = await post(service, teacher, '/api/admissions/teacher/route-decisions', { studentId: DEMO_STUDENT.id, planId: plan.planId, ...command, decisionReason: '科目完整', routeRef: exactRef(plan) });
+    const decisionId = (issued.body as Body).routeDecision.id as string;
+    const own = (await call(service, 'GET', '/api/admissions/route-decisions', { token: student })).body as Body;
+    expect(own.routeDecisions[0]).toMatchObject({ id: decisionId, status: 'active', decisionReason: '科目完整' });
+
+    const asked = await post(service, student, `/api/admissions/route-decisions/${decisionId}/reconsiderations`, { clientRequestId: 'reconsideration:s1', reasonCode: 'route_or_school_concern' });
+    const reconsiderationId = (asked.body as Body).reconsideration.id as string;
+    const seen = (await reconsiderations(service, teacher)).find((entry) => entry.id === reconsiderationId)!;
+    expect(seen).toMatchObject({ status: 'open', revision: 1, replacementEligibility: { eligible: true } });
+    const maintained = await post(service, teacher, `/api/admissions/reconsiderations/${reconsiderationId}/resolve`, { clientRequestId: 'reconsideration-resolution:s1', action: 'maintain', reason: '维持', expectedRevision: 1 });
+    expect(maintained.status).toBe(200);
+    const history = ((await call(service, 'GET', '/api/admissions/reconsiderations', { token: student })).body as Body).reconsiderations as Body[];
+    expect(history.find((entry) => entry.id === reconsiderationId)).toMatchObject({ status: 'resolved_maintain', resolution: { action: 'maintain', reason: '维持' } });
+  });
+
+  it('an attendance confirmation carries its time and note under the fields the student’s dashboard is read by', async () => {
+    const { service, teacher } = await fresh();
+    const student = await signIn(service, 'student');
+    const body = { sessionId: SESSION_IDS.checkedIn, attendanceStatus: 'attended', note: '全程参与', clientRequestId: 'runtime-business:online_class_attendance:s1' };
+    expect((await post(service, teacher, '/api/online-classes/attendance', body)).status).toBe(200);
+    const lesson = ((await dashboardOf(service, student)).onlineClassSessions as Body[]).find((entry) => entry.id === SESSION_IDS.checkedIn)!;
+    expect(lesson).toMatchObject({ attendanceStatus: 'attended', attendanceConfirmedAt: new Date(service.clock.now).toISOString(), attendanceNote: '全程参与' });
+  });
+
+  it('the roster names each application once', async () => {
+    const { service, admin } = await fresh();
+    const roster = (await call(service, 'GET', '/api/admin/dashboard', { token: admin })).body as Body;
+    const ids = (roster.applications as Body[]).map((entry) => `${entry.studentId}/${entry.id}`);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });

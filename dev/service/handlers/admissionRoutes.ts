@@ -4,6 +4,7 @@ import { HttpError } from '../httpIo';
 import type { StudentWorkspace } from '../records';
 import { sessionRoute, type Route, type SessionContext } from '../routeTable';
 import { optionalText, requiredText } from '../validate';
+import { withEligibility } from './teacherRoutes';
 
 // The staff side of admission routes: the student's exact decisions and reconsiderations, lesson
 // attendance, and the canonical routes with their reconsiderations and resolutions.
@@ -48,7 +49,10 @@ export const admissionRouteRoutes: Route[] = [
     path: '/api/admissions/reconsiderations',
     handle: (ctx) => {
       const ws = queryStudent(ctx);
-      return { studentId: ws.student.id, reconsiderations: structuredClone(recordsOf(ws, ctx.now).exactReconsiderations) };
+      const reconsiderations = recordsOf(ws, ctx.now).exactReconsiderations;
+      // A student's new request gets its replacement eligibility as staff read it.
+      withEligibility(ws, reconsiderations);
+      return { studentId: ws.student.id, reconsiderations: structuredClone(reconsiderations) };
     },
   }),
   sessionRoute({
@@ -68,8 +72,9 @@ export const admissionRouteRoutes: Route[] = [
       if (lesson.attendanceStatus !== 'student_checked_in') throw new HttpError(409, '学生尚未签到或出勤已确认，无法确认到课', 'attendance_not_confirmable');
       lesson.attendanceStatus = 'attended';
       lesson.attendanceSource = 'teacher_confirmation';
-      (lesson as Record<string, unknown>).teacherConfirmedAt = new Date(ctx.now).toISOString();
-      if (note) (lesson as Record<string, unknown>).teacherAttendanceNote = note;
+      // The fields that the student's dashboard and the app read, as in the seeded lessons.
+      (lesson as Record<string, unknown>).attendanceConfirmedAt = new Date(ctx.now).toISOString();
+      if (note) (lesson as Record<string, unknown>).attendanceNote = note;
       return { session: onlineClassView(lesson, ctx.now) };
     },
   }),

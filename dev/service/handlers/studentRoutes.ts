@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { CANONICAL_OSAKA_APPLICATION, CANONICAL_OSAKA_DISPATCH, canonicalDemoRoutes } from '../fixtures/canonical';
-import { demoRouteDecisions } from '../fixtures/admissionRoutes';
+import { recordsOf } from '../admissionRecords';
 import { DEMO_STUDENT } from '../fixtures/demoStudent';
 import { HttpError, isPlainObject } from '../httpIo';
 import type { JsonObject, StudentWorkspace } from '../records';
@@ -18,12 +18,6 @@ const LEVEL_BANDS = ['unknown', 'foundation', 'standard', 'advanced'];
 const REASON_TEXT_MAX = 2000;
 const LIST_MAX = 50;
 
-interface ExactRouteStore {
-  decisions: Json[];
-  reconsiderations: Json[];
-}
-
-const exactStores = new WeakMap<StudentWorkspace, ExactRouteStore>();
 
 function bad(message: string, code = 'invalid_request'): HttpError {
   return new HttpError(400, message, code);
@@ -33,29 +27,10 @@ function newId(prefix: string): string {
   return `${prefix}-${randomBytes(6).toString('hex')}`;
 }
 
-/** The demo student's reconsideration that led to the current decision, already resolved. */
-function seededReconsiderations(now: number): Json[] {
-  return [
-    {
-      id: 'rc-osaka-econ-2027-1',
-      studentId: DEMO_STUDENT.id,
-      routeDecisionId: 'rd-osaka-econ-2027-back',
-      status: 'resolved_replaced',
-      request: { reasonCode: 'planned_subjects_changed', reasonText: '想改为前期日程，科目已补齐。' },
-      resolution: { action: 'replace', reason: '科目完整，改为前期日程。', resolvedAt: new Date(now - 21 * 86_400_000).toISOString() },
-      submittedAt: new Date(now - 25 * 86_400_000).toISOString(),
-    },
-  ];
-}
-
-function exactStore(ws: StudentWorkspace, now: number): ExactRouteStore {
-  let store = exactStores.get(ws);
-  if (!store) {
-    const demo = ws.student.id === DEMO_STUDENT.id;
-    store = { decisions: demo ? (demoRouteDecisions(now) as Json[]) : [], reconsiderations: demo ? seededReconsiderations(now) : [] };
-    exactStores.set(ws, store);
-  }
-  return store;
+/** The student's decisions and reconsiderations: the same records that staff write. */
+function exactStore(ws: StudentWorkspace, now: number): { decisions: Json[]; reconsiderations: Json[] } {
+  const held = recordsOf(ws, now);
+  return { decisions: held.decisions, reconsiderations: held.exactReconsiderations };
 }
 
 function ownWorkspace(ctx: SessionContext): StudentWorkspace {
@@ -185,6 +160,7 @@ export const studentRouteRoutes: Route[] = [
         studentId: ws.student.id,
         routeDecisionId: decision.id,
         status: 'open',
+        revision: 1,
         request: { reasonCode, reasonText: reasonText || null, ...(preferenceDelta ? { preferenceDelta } : {}) },
         clientRequestId,
         submittedAt: new Date(ctx.now).toISOString(),

@@ -22,7 +22,7 @@ const BANDS = new Set(['unknown', 'foundation', 'standard', 'advanced']);
 const LEVEL_SOURCES = new Set(['student_self_report', 'school_record', 'official_qualification', 'unknown']);
 const FINAL = new Set(['accepted', 'rejected', 'withdrawn']);
 const ADMIN_DISPOSABLE = new Set(['documents_pending', 'submitted', 'exam_scheduled', 'result_waiting']);
-const DEMO_SCOPE = 'general_applicant';
+const DEMO_SCOPE = 'all_applicants';
 const DEMO_SCHOOL = 'school-osaka-u';
 const PAGE = 10;
 
