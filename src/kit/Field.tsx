@@ -1,6 +1,7 @@
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { colors } from './tokens';
 import { styles } from './styles';
+import { useInFormGrid } from './FormGrid';
 
 export interface FieldProps {
   label: string;
@@ -12,8 +13,9 @@ export interface FieldProps {
 }
 
 export function Field({ label, value, onChangeText, placeholder, keyboardType, secureTextEntry }: FieldProps) {
+  const inGrid = useInFormGrid();
   return (
-    <View style={styles.formField}>
+    <View style={inGrid ? styles.formField : styles.formFieldFull}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
         style={styles.input}

@@ -55,6 +55,7 @@ export { Pill, type PillProps } from './Pill';
 export { Banner, type BannerProps } from './Banner';
 export { InlineNotice, type InlineNoticeProps } from './InlineNotice';
 export { Field, type FieldProps } from './Field';
+export { FormGrid, type FormGridProps } from './FormGrid';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { CollapsibleSection, type CollapsibleSectionProps } from './CollapsibleSection';
 export { DetailSection, type DetailSectionProps } from './DetailSection';

@@ -78,7 +78,7 @@ export interface BugFeedbackCardProps {
 
 function Chips({ label, options, value, onChange }: { label: string; options: readonly (readonly [string, string])[]; value: string; onChange: (value: string) => void }) {
   return (
-    <View style={styles.formField}>
+    <View style={styles.formFieldFull}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.buttonRow} accessibilityRole="radiogroup" accessibilityLabel={label}>
         {options.map(([key, text]) => {
@@ -396,7 +396,7 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
       <Chips label="反馈分类" options={QA_FEEDBACK_CATEGORIES} value={form.category} onChange={(category) => update({ category })} />
       <Chips label="问题所在区域" options={QA_FEEDBACK_AREAS} value={form.area} onChange={(area) => update({ area })} />
       <Chips label="严重程度" options={QA_FEEDBACK_SEVERITIES} value={form.severity} onChange={(severity) => update({ severity })} />
-      <View style={styles.formField}>
+      <View style={styles.formFieldFull}>
         <Text style={styles.label}>问题说明</Text>
         <TextInput
           style={[styles.input, styles.textArea]}
@@ -408,7 +408,7 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
           accessibilityLabel="问题说明"
         />
       </View>
-      <View style={styles.formField}>
+      <View style={styles.formFieldFull}>
         <Text style={styles.label}>复现步骤</Text>
         <TextInput
           style={[styles.input, styles.textArea]}

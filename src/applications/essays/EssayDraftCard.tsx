@@ -200,7 +200,7 @@ export function EssayDraftCard({ applications, drafts, interviewPracticeSessions
 
       <Field label="题目要求（可选）" value={prompt} onChangeText={(next) => change({ prompt: next })} placeholder={type.promptPlaceholder} />
 
-      <View style={styles.formField}>
+      <View style={styles.formFieldFull}>
         <Text style={styles.label}>草稿正文</Text>
         <TextInput
           style={[styles.input, styles.essayInput]}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Pill, styles } from '../../kit';
+import { FormGrid, Pill, styles } from '../../kit';
 
 export interface ProfileFormOptionalScoreSectionProps {
   title: string;
@@ -31,7 +31,7 @@ export function ProfileFormOptionalScoreSection({ title, subtitle, filledCount, 
         <Pill label={pill} tone={filledCount > 0 ? 'green' : 'blue'} />
         <Text style={styles.profileOptionalButtonText}>{action}</Text>
       </Pressable>
-      {open ? <View style={styles.formGrid}>{children}</View> : <Text style={styles.mutedText}>现在可以先跳过；有成绩或证书后再回来补，不影响基础资料先进入老师审核。</Text>}
+      {open ? <FormGrid>{children}</FormGrid> : <Text style={styles.mutedText}>现在可以先跳过；有成绩或证书后再回来补，不影响基础资料先进入老师审核。</Text>}
     </View>
   );
 }

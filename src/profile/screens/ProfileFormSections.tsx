@@ -1,6 +1,6 @@
 // The sections of the profile form card; each draws what the form state holds and calls its operations.
-import { Text, View } from 'react-native';
-import { Field, InlineNotice, styles } from '../../kit';
+import { Text } from 'react-native';
+import { Field, FormGrid, InlineNotice, styles } from '../../kit';
 import type { StudentProfileForm } from '../form/useStudentProfileForm';
 import { ejuHistoryNoticeShown, offeredSpecialties } from '../form/profileFormRules';
 import {
@@ -123,7 +123,7 @@ export function RatesSection({ form }: SectionProps) {
       <Text style={styles.formSectionTitle}>目前考试水平（0–100）</Text>
       <InlineNotice tone="info" text="按已有成绩、模考或老师估分填写。共通测试路线直接参考，一般入试只作大致水平参考。" />
       <InlineNotice tone="info" text="共通测试「国語」与 EJU「日本語」分开填写，系统不会互相换算；没有国語成绩时可以留空，由老师后续确认。" />
-      <View style={styles.formGrid}>
+      <FormGrid>
         {COMMON_TEST_EQUIVALENT_RATE_FIELDS.map((row) => (
           <Field
             key={row.field}
@@ -133,7 +133,7 @@ export function RatesSection({ form }: SectionProps) {
             keyboardType="number-pad"
           />
         ))}
-      </View>
+      </FormGrid>
       {form.blocking.rateErrors.map((error) => (
         <InlineNotice key={error} tone="error" text={error} />
       ))}

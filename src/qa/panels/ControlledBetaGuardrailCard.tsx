@@ -33,7 +33,7 @@ export function ControlledBetaGuardrailCard({ diagnostics, latestFeedbackReceipt
         {rows.map((row) => (
           <View key={row.id} style={[styles.controlledBetaItem, TILE[row.tone]]}>
             <View style={styles.controlledBetaHead}>
-              <Text style={[styles.controlledBetaTitle, styles.flex]}>{row.title}</Text>
+              <Text style={styles.controlledBetaTitle}>{row.title}</Text>
               <Pill label={row.value} tone={row.tone} />
             </View>
             <Text style={styles.metaText}>{row.detail}</Text>

@@ -104,17 +104,13 @@ export function StudentFrame(props: StudentFrameProps) {
             />
           </View>
         ) : null}
-        {tablet ? (
-          <View style={styles.tabletBody}>
-            <StudentTabNavigation entries={entries} layout="rail" onPress={props.onPrimaryTabPress} />
-            {workspace}
-          </View>
-        ) : (
-          <>
-            {workspace}
-            <StudentTabNavigation entries={entries} layout="bar" onPress={props.onPrimaryTabPress} />
-          </>
-        )}
+        {/* The workspace keeps its place in the tree across the breakpoint, so a rotation or a
+            resized window keeps what the tabs hold (typed text, an open sheet, the scroll). */}
+        <View style={tablet ? styles.tabletBody : localStyles.phoneBody}>
+          {tablet ? <StudentTabNavigation entries={entries} layout="rail" onPress={props.onPrimaryTabPress} /> : null}
+          {workspace}
+          {tablet ? null : <StudentTabNavigation entries={entries} layout="bar" onPress={props.onPrimaryTabPress} />}
+        </View>
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
@@ -122,5 +118,6 @@ export function StudentFrame(props: StudentFrameProps) {
 
 const localStyles = StyleSheet.create({
   receipt: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
+  phoneBody: { flex: 1 },
   pressed: { opacity: 0.82 },
 });

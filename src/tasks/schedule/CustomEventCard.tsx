@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Card, Field, InlineNotice, Pill, styles, useFormDraft } from '../../kit';
+import { Card, Field, FormGrid, InlineNotice, Pill, styles, useFormDraft } from '../../kit';
 import { defaultReminderDate } from '../reminders/reminderCandidates';
 import { rowStyles } from '../rows/rowStyles';
 import { checkCustomEvent } from './customEventForm';
@@ -53,10 +53,10 @@ export function CustomEventCard({ loading, onCreateEvent }: CustomEventCardProps
         <Pill label="自定义" tone="blue" />
       </View>
       {error !== '' ? <InlineNotice text={error} tone="error" /> : null}
-      <View style={styles.formGrid}>
+      <FormGrid>
         <Field label="标题" value={title} onChangeText={(next) => draft.set({ ...draft.value, title: next })} placeholder="例如 补交成绩证明" />
         <Field label="日期" value={date} onChangeText={(next) => draft.set({ ...draft.value, date: next })} placeholder="YYYY-MM-DD" />
-      </View>
+      </FormGrid>
       <Pressable
         testID="tasks-create-event"
         accessibilityRole="button"
