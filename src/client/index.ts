@@ -171,6 +171,15 @@ export { createOtaDraftRegistry, type OtaDraftRegistry } from './otaDraftRegistr
 export { OtaDraftSafetyProvider, useOtaDraftBlocker } from './otaDraftGuards';
 export { hasRetainedOtaDrafts, registerRetainedDraftProbe, type RetainedDraftProbe } from './retainedOtaDrafts';
 export { ApiRequestError, type ApiRequestErrorInfo } from './apiRequestError';
+export {
+  LandedWithoutRead,
+  OUTCOME_UNKNOWN_DETAIL,
+  OUTCOME_UNKNOWN_TEXT,
+  OUTCOME_UNKNOWN_TITLE,
+  writeAnswerMissing,
+  writeFailureText,
+  writeRefusedAsStale,
+} from './writeOutcome';
 export { clearApiBaseUrlOverride, currentApiBaseUrl, setApiBaseUrlOverride } from './apiBaseUrl';
 export { configureClient, resetClient, type ClientServices } from './clientServices';
 export { request, type RequestOptions } from './request';

@@ -4,6 +4,7 @@ import { setApiBaseUrlOverride } from './apiBaseUrl';
 import { configureClient, resetClient } from './clientServices';
 import { otaMutationGate } from './otaMutationGate';
 import * as client from './index';
+import { LandedWithoutRead } from './writeOutcome';
 
 const BASE = 'https://api.example.test';
 const T = 'tok';
@@ -351,11 +352,20 @@ describe('service operations', () => {
     expect(named.size).toBe(45);
   });
 
-  it('submitProfile fails with the dashboard read\'s error after a successful post', async () => {
+  it('submitProfile answers that it landed unread when the dashboard read fails after an accepted post', async () => {
     transport = recordingTransport((r) => (r.method === 'POST' ? json(200, { ok: true }) : 'network'));
     configureClient({ fetch: transport.fetch });
-    await expect(client.submitProfile(T, {}, ID)).rejects.toMatchObject({ isNetworkError: true });
+    const answer = await client.submitProfile(T, {}, ID);
+    expect(answer).toBeInstanceOf(LandedWithoutRead);
+    expect((answer as LandedWithoutRead).readError).toMatchObject({ isNetworkError: true });
     expect(transport.requests.map((r) => r.method)).toEqual(['POST', 'GET']);
+  });
+
+  it('submitProfile fails with the post\'s own failure and reads nothing', async () => {
+    transport = recordingTransport(() => 'network');
+    configureClient({ fetch: transport.fetch });
+    await expect(client.submitProfile(T, {}, ID)).rejects.toMatchObject({ isNetworkError: true });
+    expect(transport.requests.map((r) => r.method)).toEqual(['POST']);
   });
 
   it('sends no write while a restart holds the gate', async () => {

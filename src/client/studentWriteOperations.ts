@@ -2,6 +2,7 @@
 import { answerMember, withClientRequestId, type JsonObject, type WriteExtra } from './operationBodies';
 import { request } from './request';
 import { studentDashboard } from './studentDashboard';
+import { LandedWithoutRead } from './writeOutcome';
 
 export interface CustomEventInput {
   title: string;
@@ -138,10 +139,17 @@ export function submitAiTutorFeedback(token: string, feedback: JsonObject, clien
   return post('/api/ai/feedback', token, withClientRequestId(feedback, clientRequestId));
 }
 
-/** The submit's own answer is dropped: the result is a fresh dashboard, read once without retry. */
+/**
+ * The submit's own answer is dropped: the result is a fresh dashboard, read once without retry.
+ * Once the submit was accepted, a failed read does not undo it: the result says it landed unread.
+ */
 export async function submitProfile(token: string, profile: JsonObject, clientRequestId: string): Promise<unknown> {
   await post('/api/student/profile/submit', token, withClientRequestId(profile, clientRequestId));
-  return studentDashboard(token);
+  try {
+    return await studentDashboard(token);
+  } catch (error) {
+    return new LandedWithoutRead(error);
+  }
 }
 
 export function trackProductEvent(token: string, event: ProductEventInput, clientRequestId: string): Promise<unknown> {

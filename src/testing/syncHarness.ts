@@ -36,7 +36,14 @@ export function syncHarness(routes: ServiceRoutes, options: SyncHarnessOptions =
     update({ ...SESSION_RESET_PATCH, error: message ?? '' });
   });
   const sync = createDashboardSync({ ports: shellStorePorts(platform.platform), memory, getState: () => state, update, expireSession, scroll });
-  const runner = createCommandRunner({ memory, getState: () => state, update, applyDashboard: sync.applyDashboard, now: () => platform.clock.now() });
+  const runner = createCommandRunner({
+    memory,
+    getState: () => state,
+    update,
+    applyDashboard: sync.applyDashboard,
+    rereadDashboard: () => void sync.loadDashboard(undefined, { silent: true }),
+    now: () => platform.clock.now(),
+  });
   /** Builders over what the shell shows now, as a write handler makes them when called. */
   const builders = () =>
     createStudentWriteBuilders({ account: state.account, dashboard: state.dashboard, ledgers: memory.ledgers, random: platform.random, clock: platform.clock });

@@ -18,5 +18,5 @@ export function studentFrameTitle(
 /** The error banner gives way to the recovery panel and to a receipt that already tells the failure. */
 export function showsFrameError(error: string, syncError: string, receipt: ActionReceipt | null | undefined): boolean {
   if (!error || error === syncError) return false;
-  return !(receipt && (receipt.tone === 'error' || receipt.tone === 'blocked'));
+  return !(receipt && receipt.tone !== 'success');
 }

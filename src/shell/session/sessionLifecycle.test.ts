@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configureClient, currentApiBaseUrl, resetClient } from '../../client';
+import { OUTCOME_UNKNOWN_TEXT, configureClient, currentApiBaseUrl, resetClient } from '../../client';
 import { createMemoryPlatform } from '../../platform/memory';
 import { buildDiagnostics } from '../../qa';
 import { diagnosticsInputs } from '../../testing/diagnosticsFixture';
 import { json } from '../../testing/recordingTransport';
 import { BASE, SESSION_KEY, fakeService, serviceFor, student, teacher, type ServiceRoutes } from '../../testing/shellFixtures';
-import { createSessionLifecycle, startBootReads, type EarlyBootReads } from './sessionLifecycle';
+import { PASSWORD_CHANGED_EARLIER, PASSWORD_CHANGE_UNCONFIRMED, createSessionLifecycle, startBootReads, type EarlyBootReads } from './sessionLifecycle';
+import { WRITE_IN_FLIGHT } from '../writes/runActionRefusal';
 import { createShellMemory } from '../start/shellMemory';
 import { initialShellState, type ShellPatch, type ShellStateValues } from '../start/shellState';
-import { SAVED_FILTER_PIN_KEY } from '../store/localStoreKeys';
+import { PENDING_PASSWORD_CHANGE_KEY, SAVED_FILTER_PIN_KEY } from '../store/localStoreKeys';
 import { shellStorePorts } from '../store/shellStorePorts';
 import type { InviteRegistrationRequest } from './authFormRules';
 
@@ -132,6 +133,38 @@ describe('password change', () => {
     const { lifecycle, service } = lifecycleWith({});
     expect(await lifecycle.handleChangePassword('a', 'b')).toBe(false);
     expect(service.requests).toHaveLength(0);
+  });
+
+  it('waits its turn behind another write, sending nothing', async () => {
+    const { lifecycle, service, shellMemory, state } = lifecycleWith({}, { account: student, actionId: 'task-1' });
+    shellMemory.writeInFlight = { work: 'task-1' };
+    expect(await lifecycle.handleChangePassword('old-pass1', 'new-pass1')).toBe(false);
+    expect(service.requests).toHaveLength(0);
+    expect(state()).toMatchObject({ actionId: 'task-1', error: WRITE_IN_FLIGHT });
+  });
+
+  it('tells a lost answer as not yet known, and keeps its id over a restart for the next change', async () => {
+    let answer: () => ReturnType<ServiceRoutes[string]> = () => 'network';
+    const routes: ServiceRoutes = { ...serviceFor(student), 'POST /api/auth/change-password': () => answer() };
+    const first = lifecycleWith(routes, { account: student });
+    expect(await first.lifecycle.handleChangePassword('old-pass1', 'new-pass1')).toBe(false);
+    expect(first.state()).toMatchObject({ error: OUTCOME_UNKNOWN_TEXT, actionId: null });
+    const [sent] = first.service.requests.map((request) => JSON.parse(request.body ?? '{}') as { clientRequestId: string });
+    expect(first.memory.secureStore.entries.get(PENDING_PASSWORD_CHANGE_KEY)).not.toContain('old-pass1');
+
+    // The app starts again over the same storage: it says so, and the next change reuses the id.
+    const again = lifecycleWith(routes, { booting: true });
+    for (const [key, value] of first.memory.secureStore.entries) again.memory.secureStore.entries.set(key, value);
+    again.memory.secureStore.entries.set(SESSION_KEY, JSON.stringify(student));
+    await again.lifecycle.bootstrapSession();
+    expect(again.state().securityStatus).toBe(PASSWORD_CHANGE_UNCONFIRMED);
+    answer = () => json(422, { error: '请求编号已用于内容不同的请求', code: 'idempotency_conflict' });
+    expect(await again.lifecycle.handleChangePassword('old-pass1', 'other-pass2')).toBe(false);
+    const retried = again.service.requests.filter((request) => request.url.endsWith('/api/auth/change-password'));
+    expect((JSON.parse(retried[0]?.body ?? '{}') as { clientRequestId: string }).clientRequestId).toBe(sent?.clientRequestId);
+    // The id was already taken by the first change: that one landed.
+    expect(again.state()).toMatchObject({ securityStatus: PASSWORD_CHANGED_EARLIER, actionId: null });
+    expect(again.memory.secureStore.entries.has(PENDING_PASSWORD_CHANGE_KEY)).toBe(false);
   });
 });
 

@@ -1,6 +1,11 @@
 import {
+  ApiRequestError,
   changePassword,
   currentApiBaseUrl,
+  finishRuntimeBusinessCommand,
+  pendingRuntimeBusinessCommand,
+  runtimeBusinessCommandErrorOutcome,
+  writeFailureText,
   login,
   logout,
   refreshSession,
@@ -9,7 +14,15 @@ import {
 } from '../../client';
 import type { Account } from './account';
 import { accountFromAnswer } from './accountAnswer';
-import { clearAccountBoundRecords, readStoredFeedbackReceipt, readStoredSavedFilterUsage, readStoredTestPushOpenEvidence } from '../store/accountBoundRecords';
+import {
+  clearAccountBoundRecords,
+  clearPendingPasswordChange,
+  readPendingPasswordChange,
+  readStoredFeedbackReceipt,
+  readStoredSavedFilterUsage,
+  readStoredTestPushOpenEvidence,
+  savePendingPasswordChange,
+} from '../store/accountBoundRecords';
 import { clearStoredApiBaseUrl, isHttpApiBaseUrl, readStoredApiBaseUrl, saveStoredApiBaseUrl } from './apiBaseUrlStore';
 import type { InviteRegistrationRequest } from './authFormRules';
 import { clearCachedDashboard, readCachedDashboard } from '../store/dashboardCache';
@@ -23,6 +36,8 @@ import { resetShellMemory, type ShellMemory } from '../start/shellMemory';
 import { SESSION_RESET_PATCH, type ShellPatch, type ShellStateValues } from '../start/shellState';
 import { readStoredAccount, saveStoredAccount } from './storedAccount';
 import { createStudentWriteBuilders } from '../writes/studentWriteBuilders';
+import { WRITE_IN_FLIGHT } from '../writes/runActionRefusal';
+import { beginSoleWrite, endWriteRun } from '../writes/writeRun';
 import type { TabKey } from '../navigation/tabModel';
 import type { OtaUpdateWiring } from '../build/useOtaUpdateWiring';
 
@@ -32,6 +47,8 @@ export const REGISTRATION_FAILED = '注册失败';
 export const STUDENTS_ONLY = '移动端当前面向学生使用。老师和管理员请使用 Web 工作台。';
 export const PASSWORD_CHANGE_FAILED = '修改密码失败';
 export const PASSWORD_CHANGED = '密码已更新';
+export const PASSWORD_CHANGE_UNCONFIRMED = '上次修改密码时应用重新启动，结果未确认。可按原内容再提交一次，不会重复修改。';
+export const PASSWORD_CHANGED_EARLIER = '密码已在上次修改时更新，请使用当时设置的新密码。';
 export const CHANGE_PASSWORD_ACTION = 'change-password';
 
 export interface SessionLifecycleDeps {
@@ -118,6 +135,21 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
     return { latestFeedbackReceipt, testPushOpenEvidence, savedFilterUsage };
   }
 
+  /**
+   * A password change left unsettled by a restart: a temporary password that is gone says it
+   * landed; otherwise the next change reuses its id and the service tells what became of it.
+   */
+  async function carryPasswordChange(stored: Account, fresh: Account): Promise<ShellPatch> {
+    const pending = await readPendingPasswordChange(ports, fresh);
+    if (!pending) return {};
+    if (stored.mustChangePassword && !fresh.mustChangePassword) {
+      await clearPendingPasswordChange(ports);
+      return { securityStatus: PASSWORD_CHANGED };
+    }
+    memory.carriedPasswordChangeId = pending.clientRequestId;
+    return { securityStatus: PASSWORD_CHANGE_UNCONFIRMED };
+  }
+
   /** A test push opened while the account was being read (a cold start by its tap) is newer than the stored evidence. */
   function keepingTappedEvidence(records: ShellPatch): ShellPatch {
     const tapped = deps.getState().testPushOpenEvidence;
@@ -131,7 +163,8 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
       if (!fresh) throw new Error(REFRESH_FAILED);
       await saveStoredAccount(ports, fresh);
       const records = await readAccountRecords(fresh);
-      if (deps.isAlive()) update({ ...keepingTappedEvidence(records), account: fresh });
+      const carried = await carryPasswordChange(stored, fresh);
+      if (deps.isAlive()) update({ ...keepingTappedEvidence(records), ...carried, account: fresh });
     } catch (error) {
       if (shouldClearStoredSessionAfterRefreshError(error)) {
         // The dashboard cache stays until the next sign-in replaces it.
@@ -268,34 +301,54 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
   async function handleChangePassword(currentPassword: string, newPassword: string): Promise<boolean> {
     const { account } = deps.getState();
     if (!account) return false;
+    // It shares the one in-flight flag: no other write can overwrite its busy id meanwhile.
+    const run = beginSoleWrite(memory, CHANGE_PASSWORD_ACTION);
+    if (!run) {
+      update({ error: WRITE_IN_FLIGHT });
+      return false;
+    }
     const noted = scope.note();
     update({ actionId: CHANGE_PASSWORD_ACTION, error: '', securityStatus: '' });
-    let dropped = false;
+    const carried = memory.carriedPasswordChangeId;
+    const ledger = memory.ledgers.runtimeBusiness;
+    const command = { commandKind: 'auth_change_password', principal: { id: account.id, role: account.role }, payload: { currentPassword, newPassword } };
+    const entry = pendingRuntimeBusinessCommand(ledger, command, carried ? () => carried : undefined);
     try {
-      const send = writeBuilders(account).runtimeBusinessAction('auth_change_password', { currentPassword, newPassword }, (clientRequestId) =>
-        changePassword(account.token, currentPassword, newPassword, clientRequestId),
-      );
-      const answer = await send();
-      if (!scope.isCurrent(noted)) {
-        dropped = true;
-        return false;
+      // Only the id goes to the store, so that a restart mid-change can still ask about it.
+      await savePendingPasswordChange(ports, account, { clientRequestId: entry.clientRequestId, startedAt: new Date(ports.clock.now()).toISOString() });
+      let answer: unknown;
+      try {
+        answer = await changePassword(account.token, currentPassword, newPassword, entry.clientRequestId);
+      } catch (error) {
+        const outcome = runtimeBusinessCommandErrorOutcome(error);
+        finishRuntimeBusinessCommand(ledger, entry, outcome);
+        if (outcome !== 'ambiguous') await settlePasswordChange(entry.clientRequestId);
+        throw error;
       }
+      finishRuntimeBusinessCommand(ledger, entry, 'committed');
+      await settlePasswordChange(entry.clientRequestId);
+      if (!scope.isCurrent(noted)) return false;
       const changed = accountFromAnswer(answer);
       if (!changed) throw new Error(PASSWORD_CHANGE_FAILED);
       update({ account: changed, securityStatus: PASSWORD_CHANGED });
       await saveStoredAccount(ports, changed);
       return true;
     } catch (error) {
-      if (!scope.isCurrent(noted)) {
-        dropped = true;
-        return false;
-      }
-      update({ error: failureMessage(error, PASSWORD_CHANGE_FAILED) });
+      if (!scope.isCurrent(noted)) return false;
+      // The id carried over a restart was already taken by other content: that first change landed.
+      const earlier = carried === entry.clientRequestId && error instanceof ApiRequestError && error.code === 'idempotency_conflict';
+      update(earlier ? { error: PASSWORD_CHANGED_EARLIER, securityStatus: PASSWORD_CHANGED_EARLIER } : { error: writeFailureText(error, PASSWORD_CHANGE_FAILED) });
       return false;
     } finally {
-      // A dropped outcome leaves the busy mark to the session reset.
-      if (!dropped) update({ actionId: null });
+      // A dropped outcome after a reset leaves the busy mark to the reset; a new token still frees it.
+      if (endWriteRun(memory, run)) update({ actionId: null });
     }
+  }
+
+  /** The change's outcome is known: its id is no longer carried over a restart. */
+  async function settlePasswordChange(clientRequestId: string): Promise<void> {
+    if (memory.carriedPasswordChangeId === clientRequestId) memory.carriedPasswordChangeId = null;
+    await clearPendingPasswordChange(ports);
   }
 
   function handleLogout(): Promise<void> {

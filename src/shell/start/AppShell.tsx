@@ -108,7 +108,14 @@ export function AppShell({ earlyReads }: AppShellProps = {}) {
     // Every install counts as viewing home; the event's key makes it go out once.
     onDashboardInstalled: () => tabs.trackWorkspaceEvent('student_dashboard_viewed', 'workspace', 'home'),
   });
-  const runner = useCommandRunner({ memory, getState, update, applyDashboard: sync.applyDashboard, now: () => ports.clock.now() });
+  const runner = useCommandRunner({
+    memory,
+    getState,
+    update,
+    applyDashboard: sync.applyDashboard,
+    rereadDashboard: () => void sync.loadDashboard(undefined, { silent: true }),
+    now: () => ports.clock.now(),
+  });
   const taps = useNotificationTaps({
     notifications: platform.notifications,
     ports,

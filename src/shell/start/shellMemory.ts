@@ -21,6 +21,8 @@ export interface ShellMemory {
   productEventKeys: Set<string>;
   /** Unsent form text of the current actor, kept across tab switches; never stored on disk. */
   formDrafts: ActorFormDrafts;
+  /** The client request id of a password change left unsettled before the app restarted. */
+  carriedPasswordChangeId: string | null;
 }
 
 export function createShellMemory(): ShellMemory {
@@ -36,6 +38,7 @@ export function createShellMemory(): ShellMemory {
     lastHandledTap: null,
     productEventKeys: new Set(),
     formDrafts: createActorFormDrafts(),
+    carriedPasswordChangeId: null,
   };
 }
 
@@ -57,6 +60,7 @@ export function resetShellMemory(memory: ShellMemory): void {
   memory.scheduleScrollOffset = 0;
   memory.lastApplicationTab = 'routes';
   memory.lastHandledTap = null;
+  memory.carriedPasswordChangeId = null;
   clearStudentWriteLedgers(memory.ledgers);
   memory.formDrafts.clear();
 }

@@ -1,7 +1,7 @@
 import type { FeedbackReceipt } from '../../profile';
 import type { Account, AccountIdentity } from '../session/account';
 import { deleteSecure, ignoreFailure, readSecure, writeSecureJson } from './keyedSteps';
-import { FEEDBACK_RECEIPT_KEY, SAVED_FILTER_USAGE_KEY, TEST_PUSH_OPEN_EVIDENCE_KEY } from './localStoreKeys';
+import { FEEDBACK_RECEIPT_KEY, PENDING_PASSWORD_CHANGE_KEY, SAVED_FILTER_USAGE_KEY, TEST_PUSH_OPEN_EVIDENCE_KEY } from './localStoreKeys';
 import type { LocalStorePorts } from './localStorePorts';
 import { normalizeSavedFilterUsage, type SavedFilterUsage } from '../home/savedFilterUsage';
 import { isNonEmptyText, isStoredRecord, parseStoredJson } from './storedJson';
@@ -16,7 +16,7 @@ export interface AccountBoundEnvelope {
   savedAt: string;
 }
 
-export type AccountBoundRecord<Field extends 'receipt' | 'evidence' | 'usage', Payload> = AccountBoundEnvelope & Record<Field, Payload>;
+export type AccountBoundRecord<Field extends 'receipt' | 'evidence' | 'usage' | 'command', Payload> = AccountBoundEnvelope & Record<Field, Payload>;
 
 /** The receipt of a submitted problem report; the shell reads only its id. */
 export type FeedbackReceiptLike = FeedbackReceipt;
@@ -106,11 +106,36 @@ export function clearStoredSavedFilterUsage(ports: Pick<LocalStorePorts, 'secure
   return ignoreFailure(deleteSecure(ports.secureStore, SAVED_FILTER_USAGE_KEY));
 }
 
-/** Deletes the three account-bound records, each on its own: one failure does not keep the others. */
+/**
+ * A password change sent but not settled, kept across a restart so that the next change reuses its
+ * client request id: the service then answers what it did with the first one.
+ */
+export interface PendingPasswordChange {
+  clientRequestId: string;
+  startedAt: string;
+}
+
+export async function readPendingPasswordChange(ports: ReadPorts, account: AccountIdentity): Promise<PendingPasswordChange | null> {
+  const command = await readAccepted(ports, PENDING_PASSWORD_CHANGE_KEY, 'command', account);
+  return isStoredRecord(command) && isNonEmptyText(command.clientRequestId) && typeof command.startedAt === 'string'
+    ? { clientRequestId: command.clientRequestId, startedAt: command.startedAt }
+    : null;
+}
+
+export function savePendingPasswordChange(ports: WritePorts, account: AccountIdentity, command: PendingPasswordChange): Promise<void> {
+  return writeRecord(ports, PENDING_PASSWORD_CHANGE_KEY, 'command', account, command);
+}
+
+export function clearPendingPasswordChange(ports: Pick<LocalStorePorts, 'secureStore'>): Promise<void> {
+  return ignoreFailure(deleteSecure(ports.secureStore, PENDING_PASSWORD_CHANGE_KEY));
+}
+
+/** Deletes the account-bound records, each on its own: one failure does not keep the others. */
 export async function clearAccountBoundRecords(ports: Pick<LocalStorePorts, 'secureStore'>): Promise<void> {
   await clearStoredFeedbackReceipt(ports);
   await clearStoredTestPushOpenEvidence(ports);
   await clearStoredSavedFilterUsage(ports);
+  await clearPendingPasswordChange(ports);
 }
 
 /** The stored side of a feedback receipt change: only students keep one, and only with an id. */

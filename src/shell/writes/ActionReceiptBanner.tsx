@@ -15,7 +15,7 @@ export interface ActionReceiptBannerProps {
 
 function toneColor(tone: ActionReceipt['tone']): string {
   if (tone === 'success') return colors.green;
-  if (tone === 'blocked') return colors.amber;
+  if (tone === 'blocked' || tone === 'uncertain') return colors.amber;
   return colors.red;
 }
 

@@ -1,9 +1,10 @@
 // The one result banner that the shell holds after a student write.
-import { dashboardRecords, type StudentDashboard } from '../../client';
+import { dashboardRecords, OUTCOME_UNKNOWN_DETAIL, OUTCOME_UNKNOWN_TITLE, type StudentDashboard } from '../../client';
 import { actionReceiptTexts, type ActionReceiptTexts, type TasksSection } from './actionReceiptTexts';
 import type { TabKey } from '../navigation/tabModel';
 
-export type ActionReceiptTone = 'success' | 'error' | 'blocked';
+/** "uncertain": the answer was lost, so whether the write landed is not yet known. */
+export type ActionReceiptTone = 'success' | 'error' | 'blocked' | 'uncertain';
 
 export interface ActionReceipt {
   /** Action key, tone and creation time in milliseconds, joined by ":". */
@@ -26,7 +27,12 @@ export interface ActionReceipt {
 export interface ActionReceiptOutcome {
   message?: string;
   retrySync?: boolean;
+  /** A success whose result the dashboard shown does not hold yet. */
+  landedUnread?: boolean;
 }
+
+export const LANDED_UNREAD_NOTE = '页面稍后会自动刷新显示最新状态。';
+export const OUTCOME_UNKNOWN_STATUS = '可安全重试';
 
 const ONLINE_CLASS_PREFIX = 'online-class-';
 const AWAITING_TEACHER = '待老师确认';
@@ -66,11 +72,15 @@ export function actionReceiptFromResult(
   }
   const texts = actionReceiptTexts(actionKey, overrides);
   const retrySync = outcome.retrySync === true;
+  if (tone === 'uncertain') {
+    return { ...base, title: OUTCOME_UNKNOWN_TITLE, detail: OUTCOME_UNKNOWN_DETAIL, statusLabel: OUTCOME_UNKNOWN_STATUS, ...targetsOf(texts), retrySync };
+  }
   if (tone === 'success') {
+    const detail = nonEmpty(texts.successDetail, '刚才的更新已经写入工作台。');
     return {
       ...base,
       title: nonEmpty(texts.successTitle, '操作已同步'),
-      detail: nonEmpty(texts.successDetail, '刚才的更新已经写入工作台。'),
+      detail: outcome.landedUnread === true ? `${detail}${LANDED_UNREAD_NOTE}` : detail,
       statusLabel: nonEmpty(texts.successStatusLabel, '已完成'),
       ...targetsOf(texts),
       retrySync,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetClient, toggleTask, type StudentDashboard } from '../../client';
+import { LandedWithoutRead, OUTCOME_UNKNOWN_DETAIL, OUTCOME_UNKNOWN_TITLE, resetClient, toggleTask, type StudentDashboard } from '../../client';
+import { LANDED_UNREAD_NOTE } from './actionReceipt';
 import { json, type FakeAnswer } from '../../testing/recordingTransport';
 import { dashboardOf, deferred, student, type ServiceAnswer } from '../../testing/shellFixtures';
 import { settle, syncHarness } from '../../testing/syncHarness';
@@ -82,14 +83,39 @@ describe('runAction', () => {
     expect(h.state()).toMatchObject({ error: '', receipt: null, actionId: null });
   });
 
-  it.each<[string, () => FakeAnswer, string, boolean, string]>([
-    ['a network failure', () => 'network', NO_NETWORK, true, '需重新同步'],
-    ['a refusal', () => json(409, { error: '任务状态已变化' }), '任务状态已变化', false, '未完成'],
-  ])('reports %s in the error text and the receipt, and leaves the dashboard', async (_name, answer, message, retrySync, statusLabel) => {
+  it.each<[string, () => FakeAnswer, string, number]>([
+    ['a refusal', () => json(400, { error: '任务不存在' }), '任务不存在', 0],
+    // A conflict says the state moved on: the dashboard is read again, so no stale action stays.
+    ['a conflict', () => json(409, { error: '任务状态已变化' }), '任务状态已变化', 1],
+  ])('reports %s in its own words and keeps the dashboard until a read', async (_name, answer, message, reads) => {
     const h = harness(answer);
     await h.toggleFirstTask();
-    expect(h.state()).toMatchObject({ error: message, actionId: null, dashboard: shown });
-    expect(h.state().receipt).toMatchObject({ tone: 'error', detail: message, retrySync, statusLabel });
+    expect(h.state().receipt).toMatchObject({ tone: 'error', detail: message, retrySync: false, statusLabel: '未完成' });
+    expect(h.state().actionId).toBeNull();
+    await settle();
+    expect(h.count(READ)).toBe(reads);
+    expect(h.state().dashboard?.tasks).toHaveLength(reads === 1 ? 9 : 1);
+  });
+
+  it('tells a lost answer as not yet known, with a safe retry under the same id', async () => {
+    let attempts = 0;
+    const h = harness(() => (++attempts === 1 ? 'network' : json(200, withDossier('stu-1', 3))));
+    await h.toggleFirstTask();
+    expect(h.state().receipt).toMatchObject({ tone: 'uncertain', title: OUTCOME_UNKNOWN_TITLE, detail: OUTCOME_UNKNOWN_DETAIL, retrySync: true });
+    expect(h.state()).toMatchObject({ error: OUTCOME_UNKNOWN_DETAIL, dashboard: shown, actionId: null });
+    await h.toggleFirstTask();
+    const [first, retry] = h.sentIds();
+    expect(retry).toBe(first);
+    expect(h.state().receipt).toMatchObject({ tone: 'success' });
+  });
+
+  it('tells a write that landed without its read as done, keeps the dashboard and resolves with it', async () => {
+    const h = harness(() => json(200, withDossier('stu-1', 3)));
+    const write = () => Promise.resolve(new LandedWithoutRead(new Error('read failed')));
+    await expect(h.runner.runAction('profile-submit', write)).resolves.toBe(shown);
+    expect(h.state().receipt).toMatchObject({ tone: 'success', title: '资料已提交给老师', detail: `等待老师确认，可回到今日继续处理任务。${LANDED_UNREAD_NOTE}` });
+    expect(h.state()).toMatchObject({ error: '', syncError: '', dashboard: shown, actionId: null });
+    expect(h.memory.writeInFlight).toBeNull();
   });
 
   it('resolves with the dashboard it installed, and with nothing when the write was refused, failed or dropped', async () => {

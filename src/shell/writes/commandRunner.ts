@@ -1,6 +1,6 @@
 // Runs the student's writes one at a time: refusals first, then the write, then its answer
 // installed as the new dashboard and its outcome told by the error text and a receipt.
-import { ApiRequestError, type StudentDashboard } from '../../client';
+import { LandedWithoutRead, writeAnswerMissing, writeRefusedAsStale, type StudentDashboard } from '../../client';
 import type { Account } from '../session/account';
 import { actionReceiptFromResult, currentOnlineClassReceipt } from './actionReceipt';
 import type { ActionReceiptTexts } from './actionReceiptTexts';
@@ -22,6 +22,8 @@ export interface CommandRunnerDeps {
   getState(): ShellStateValues;
   update(patch: ShellPatch | ((current: ShellStateValues) => ShellPatch)): void;
   applyDashboard(dashboard: unknown, account?: Account | null, rereadWithoutDossier?: boolean): StudentDashboard;
+  /** A silent dashboard read, after a refusal that says the dashboard shown is out of date. */
+  rereadDashboard?(): void;
   now(): number;
 }
 
@@ -64,6 +66,11 @@ export function createCommandRunner(deps: CommandRunnerDeps): CommandRunner {
       if (scope.actorKey !== calledActorKey) return undefined;
       if (!belongs(answer)) throw new Error(STUDENT_SCOPE_MISMATCH);
       update({ error: '' });
+      if (answer instanceof LandedWithoutRead) {
+        // The write counts; the dashboard shown stays until the next read brings the change.
+        update({ receipt: actionReceiptFromResult(actionKey, 'success', overrides, { landedUnread: true }, deps.now()) });
+        return dashboard ?? undefined;
+      }
       const installed = deps.applyDashboard(answer, account, true);
       const receipt = currentOnlineClassReceipt(actionReceiptFromResult(actionKey, 'success', overrides, {}, deps.now()), installed);
       update({ receipt });
@@ -71,8 +78,15 @@ export function createCommandRunner(deps: CommandRunnerDeps): CommandRunner {
     } catch (error) {
       if (scope.actorKey !== calledActorKey) return undefined;
       const message = error instanceof Error ? failureMessage(error, ACTION_FAILED) : ACTION_FAILED;
-      const retrySync = error instanceof ApiRequestError && error.isNetworkError;
-      update({ error: message, receipt: actionReceiptFromResult(actionKey, 'error', overrides, { message, retrySync }, deps.now()) });
+      if (writeAnswerMissing(error)) {
+        // Not known whether it landed: the retry is safe, since the ledger kept its id.
+        const receipt = actionReceiptFromResult(actionKey, 'uncertain', overrides, { retrySync: true }, deps.now());
+        update({ error: receipt.detail, receipt });
+        return undefined;
+      }
+      update({ error: message, receipt: actionReceiptFromResult(actionKey, 'error', overrides, { message, retrySync: false }, deps.now()) });
+      // The service's state moved on (already checked in, a newer revision): show it, not the stale action.
+      if (writeRefusedAsStale(error)) deps.rereadDashboard?.();
       return undefined;
     } finally {
       // Only the run that set the flag clears it: an answer after a new token still frees the

@@ -4,6 +4,7 @@ import { MemoryRandom } from '../../platform/memory';
 import { json, type FakeAnswer } from '../../testing/recordingTransport';
 import { BASE, deferred, fakeService, student } from '../../testing/shellFixtures';
 import { ActorScope, actorKeyOf } from '../start/actorScope';
+import type { WriteSlot } from './writeRun';
 import {
   DATA_REQUEST_SUBMITTED,
   DELETION_CANCEL_COMMENT,
@@ -35,10 +36,16 @@ function harness(answer: (index: number) => FakeAnswer | Promise<FakeAnswer>, ac
   scope.follow(actorKeyOf(account, BASE));
   const ledger = new Map();
   const applyDashboard = vi.fn();
-  const handlers = createPrivacyRequestHandlers({ getState: () => state, update, scope, ledger, applyDashboard });
+  const slot: WriteSlot = { writeInFlight: null };
+  const handlers = createPrivacyRequestHandlers({ getState: () => state, update, scope, slot, ledger, applyDashboard });
   const sent = () =>
     service.requests.map((request) => ({ path: new URL(request.url).pathname, body: JSON.parse(request.body ?? '{}') as Record<string, unknown> }));
-  return { handlers, state: () => state, patches, sent, busyAtSend, scope, ledger, applyDashboard };
+  // The shell's session reset empties the scope and the in-flight flag together.
+  const signOut = () => {
+    scope.reset();
+    slot.writeInFlight = null;
+  };
+  return { handlers, state: () => state, patches, sent, busyAtSend, scope, slot, signOut, ledger, applyDashboard };
 }
 
 beforeEach(() => resetClient());
@@ -97,7 +104,7 @@ describe('handleSubmitDataRequest', () => {
     const h = harness(() => answer.promise);
     const pending = h.handlers.handleSubmitDataRequest(REQUEST);
     await vi.waitFor(() => expect(h.sent()).toHaveLength(1));
-    h.scope.reset();
+    h.signOut();
     const patchesBefore = h.patches.length;
     answer.resolve(outcome());
     await expect(pending).resolves.toBe(false);
@@ -108,7 +115,7 @@ describe('handleSubmitDataRequest', () => {
   it.each([
     ['the token changed (a password change)', (h: ReturnType<typeof harness>) => h.scope.follow(actorKeyOf({ ...student, token: 'tok-new' }, BASE)), null],
     // In the shell the reset empties the id itself; the dropped run then changes nothing.
-    ['a session reset', (h: ReturnType<typeof harness>) => h.scope.reset(), 'data-request'],
+    ['a session reset', (h: ReturnType<typeof harness>) => h.signOut(), 'data-request'],
   ])('releases its busy id only against its own run when %s during the write', async (_case, change, busyAfter) => {
     const answer = deferred<FakeAnswer>();
     const h = harness(() => answer.promise);

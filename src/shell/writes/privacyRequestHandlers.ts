@@ -8,14 +8,15 @@ import {
   privacyClientCommandBody,
   privacyClientCommandErrorOutcome,
   submitDataRequest,
+  writeFailureText,
   type PrivacyLedger,
 } from '../../client';
 import type { DataRequestInput } from '../../profile';
 import type { Account } from '../session/account';
 import type { ActorScope } from '../start/actorScope';
-import { failureMessage } from '../session/sessionRefusal';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
-import { beginBusyRun, endBusyRun } from './busyRun';
+import { WRITE_IN_FLIGHT } from './runActionRefusal';
+import { beginSoleWrite, endWriteRun, type WriteSlot } from './writeRun';
 
 export const DATA_REQUEST_ACTION_ID = 'data-request';
 export const DATA_REQUEST_SUBMITTED = '数据请求已提交，老师或运营人员会跟进处理';
@@ -27,7 +28,9 @@ export const DELETION_CANCEL_COMMENT = '学生在恢复窗口内撤回删除请�
 export interface PrivacyRequestDeps {
   getState(): ShellStateValues;
   update(patch: ShellPatch): void;
-  scope: Pick<ActorScope, 'note' | 'isCurrent' | 'noteResets' | 'hasResetSince'>;
+  scope: Pick<ActorScope, 'note' | 'isCurrent'>;
+  /** The one in-flight flag that every write shares. */
+  slot: WriteSlot;
   ledger: PrivacyLedger;
   applyDashboard(dashboard: unknown, account?: Account | null): unknown;
 }
@@ -46,8 +49,12 @@ async function runPrivacyCommand<P extends Record<string, unknown>>(deps: Privac
   if (!account) return false;
   const noted = deps.scope.note();
   const entry = pendingPrivacyClientCommand(deps.ledger, command.action, { id: account.id, role: account.role }, command.payload);
+  const run = beginSoleWrite(deps.slot, DATA_REQUEST_ACTION_ID);
+  if (!run) {
+    deps.update({ error: WRITE_IN_FLIGHT });
+    return false;
+  }
   deps.update({ actionId: DATA_REQUEST_ACTION_ID, error: '', dataRequestStatus: '' });
-  const busy = beginBusyRun(deps.scope, DATA_REQUEST_ACTION_ID);
   try {
     let answer: unknown;
     try {
@@ -55,17 +62,17 @@ async function runPrivacyCommand<P extends Record<string, unknown>>(deps: Privac
     } catch (error) {
       finishPrivacyClientCommand(deps.ledger, entry, privacyClientCommandErrorOutcome(error));
       if (!deps.scope.isCurrent(noted)) return false;
-      deps.update({ error: failureMessage(error, command.fallbackError), actionId: null });
+      deps.update({ error: writeFailureText(error, command.fallbackError) });
       return false;
     }
     finishPrivacyClientCommand(deps.ledger, entry, 'committed');
     if (!deps.scope.isCurrent(noted)) return false;
     deps.applyDashboard(answer, account);
-    deps.update({ dataRequestStatus: command.status, actionId: null });
+    deps.update({ dataRequestStatus: command.status });
     return true;
   } finally {
-    // A dropped answer still frees the control that this run made busy.
-    endBusyRun(busy, DATA_REQUEST_ACTION_ID, deps.getState, deps.update);
+    // A dropped answer still frees the flag and the control this run took, unless a reset came between.
+    if (endWriteRun(deps.slot, run)) deps.update({ actionId: null });
   }
 }
 

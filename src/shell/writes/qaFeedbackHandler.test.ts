@@ -5,6 +5,7 @@ import { feedbackSubmitSuccessStatus } from '../../qa';
 import { json, type FakeAnswer } from '../../testing/recordingTransport';
 import { BASE, deferred, fakeService, student } from '../../testing/shellFixtures';
 import { ActorScope, actorKeyOf } from '../start/actorScope';
+import type { WriteSlot } from './writeRun';
 import { createQaFeedbackHandler, feedbackMailtoUrl } from './qaFeedbackHandler';
 import { initialShellState, type ShellPatch, type ShellStateValues } from '../start/shellState';
 import { createStudentWriteBuilders, createStudentWriteLedgers } from './studentWriteBuilders';
@@ -32,14 +33,16 @@ function harness(answer: () => FakeAnswer | Promise<FakeAnswer>, account: ShellS
   scope.follow(actorKeyOf(account, BASE));
   const links = new MemoryLinks();
   const ledgers = createStudentWriteLedgers();
+  const slot: WriteSlot = { writeInFlight: null };
   const submit = createQaFeedbackHandler({
     getState: () => state,
     update,
     scope,
+    slot,
     builders: () => createStudentWriteBuilders({ account: state.account, dashboard: null, ledgers, random: new MemoryRandom(), clock: { now: () => 0 } }),
     links,
   });
-  return { submit, state: () => state, patches, service, busyAtSend, scope, links };
+  return { submit, state: () => state, patches, service, busyAtSend, scope, slot, links };
 }
 
 beforeEach(() => resetClient());
@@ -105,6 +108,7 @@ describe('handleSubmitFeedback', () => {
     const pending = h.submit(SUBMISSION);
     await vi.waitFor(() => expect(h.service.requests).toHaveLength(1));
     h.scope.reset();
+    h.slot.writeInFlight = null;
     const patchesBefore = h.patches.length;
     answer.resolve(json(200, { requiresMailClient: true, mailtoUrl: MAILTO }));
     await expect(pending).resolves.toBeNull();

@@ -1,13 +1,13 @@
 // The QA problem report of the internal tools. It runs beside the command runner and answers the
 // service's result, which the QA card turns into its receipt.
-import { submitBugFeedback, type JsonObject } from '../../client';
+import { submitBugFeedback, writeFailureText, type JsonObject } from '../../client';
 import type { Links } from '../../platform';
 import { feedbackSubmitSuccessStatus, type FeedbackDeliveryMode, type FeedbackSubmitResult } from '../../qa';
 import type { ActorScope } from '../start/actorScope';
-import { failureMessage } from '../session/sessionRefusal';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import type { StudentWriteBuilders } from './studentWriteBuilders';
-import { beginBusyRun, endBusyRun } from './busyRun';
+import { WRITE_IN_FLIGHT } from './runActionRefusal';
+import { beginSoleWrite, endWriteRun, type WriteSlot } from './writeRun';
 
 export const BUG_FEEDBACK_ACTION_ID = 'bug-feedback';
 export const BUG_FEEDBACK_COMMAND_KIND = 'beta_feedback_create';
@@ -27,7 +27,9 @@ export function feedbackMailtoUrl(value: unknown): string {
 export interface QaFeedbackDeps {
   getState(): ShellStateValues;
   update(patch: ShellPatch): void;
-  scope: Pick<ActorScope, 'note' | 'isCurrent' | 'noteResets' | 'hasResetSince'>;
+  scope: Pick<ActorScope, 'note' | 'isCurrent'>;
+  /** The one in-flight flag that every write shares. */
+  slot: WriteSlot;
   /** The write builders over the shell's ledgers, made for the moment of the call. */
   builders(): Pick<StudentWriteBuilders, 'runtimeBusinessAction'>;
   links: Pick<Links, 'canOpen' | 'open'>;
@@ -47,13 +49,17 @@ export function createQaFeedbackHandler(deps: QaFeedbackDeps): (submission: Json
     const { account } = deps.getState();
     if (!account) return null;
     const noted = deps.scope.note();
+    const run = beginSoleWrite(deps.slot, BUG_FEEDBACK_ACTION_ID);
+    if (!run) {
+      deps.update({ error: WRITE_IN_FLIGHT });
+      return null;
+    }
     deps.update({ actionId: BUG_FEEDBACK_ACTION_ID, error: '', feedbackStatus: '' });
-    const busy = beginBusyRun(deps.scope, BUG_FEEDBACK_ACTION_ID);
     try {
       return await submit(account, noted, submission);
     } finally {
-      // A dropped answer still frees the control that this run made busy.
-      endBusyRun(busy, BUG_FEEDBACK_ACTION_ID, deps.getState, deps.update);
+      // A dropped answer still frees the flag and the control this run took, unless a reset came between.
+      if (endWriteRun(deps.slot, run)) deps.update({ actionId: null });
     }
   };
 
@@ -66,7 +72,7 @@ export function createQaFeedbackHandler(deps: QaFeedbackDeps): (submission: Json
       answer = await write();
     } catch (error) {
       if (!deps.scope.isCurrent(noted)) return null;
-      deps.update({ error: failureMessage(error, BUG_FEEDBACK_FAILED), actionId: null });
+      deps.update({ error: writeFailureText(error, BUG_FEEDBACK_FAILED) });
       return null;
     }
     if (!deps.scope.isCurrent(noted)) return null;
@@ -86,7 +92,7 @@ export function createQaFeedbackHandler(deps: QaFeedbackDeps): (submission: Json
         if (!deps.scope.isCurrent(noted)) return null;
       }
     }
-    deps.update({ feedbackStatus: feedbackSubmitSuccessStatus(result, mode), actionId: null });
+    deps.update({ feedbackStatus: feedbackSubmitSuccessStatus(result, mode) });
     return result;
   }
 }

@@ -319,7 +319,7 @@ describe('the writes of the command runner', () => {
     await flaky.call('onUpdateCourseProgress', ['c-1', 'in_progress']);
     const [first, second] = flaky.sent();
     expect(second?.body?.clientRequestId).toBe(first?.body?.clientRequestId);
-    expect(flaky.state().receipt).toMatchObject({ tone: 'error', retrySync: true, statusLabel: '需重新同步' });
+    expect(flaky.state().receipt).toMatchObject({ tone: 'uncertain', retrySync: true, title: '结果未确认' });
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { configureClient, resetClient, toggleTask } from '../../client';
+import { configureClient, OUTCOME_UNKNOWN_DETAIL, OUTCOME_UNKNOWN_TITLE, resetClient, toggleTask } from '../../client';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { json, type FakeAnswer } from '../../testing/recordingTransport';
 import { dashboardOf, fakeService, student, type ServiceRoutes } from '../../testing/shellFixtures';
@@ -72,8 +72,8 @@ describe('student writes through the shell', () => {
     let attempts = 0;
     const app = await signedIn({ [READ]: () => json(200, synced(2)), [TOGGLE]: () => (++attempts === 1 ? 'network' : json(200, synced(1))) });
     await act(() => app.current().toggleFirstTask());
-    expect(app.current().state).toMatchObject({ error: NO_NETWORK, actionId: null, syncError: '' });
-    expect(app.current().state.receipt).toMatchObject({ tone: 'error', statusLabel: '需重新同步', retrySync: true });
+    expect(app.current().state).toMatchObject({ error: OUTCOME_UNKNOWN_DETAIL, actionId: null, syncError: '' });
+    expect(app.current().state.receipt).toMatchObject({ tone: 'uncertain', title: OUTCOME_UNKNOWN_TITLE, retrySync: true });
 
     await act(() => app.current().toggleFirstTask());
     const [first, retry] = app.sentIds();

@@ -31,7 +31,7 @@ export type StudentWriteHandlers = RunnerWriteHandlers &
 export function createAllStudentWriteHandlers(inputs: StudentWriteHandlerInputs): StudentWriteHandlers {
   const { getState, update, memory, platform } = inputs;
   const { random, clock } = platform;
-  const privacy = createPrivacyRequestHandlers({ getState, update, scope: memory.scope, ledger: memory.ledgers.privacy, applyDashboard: inputs.applyDashboard });
+  const privacy = createPrivacyRequestHandlers({ getState, update, scope: memory.scope, slot: memory, ledger: memory.ledgers.privacy, applyDashboard: inputs.applyDashboard });
   const reminders = createReminderHandlers({
     getState,
     update,
@@ -45,6 +45,7 @@ export function createAllStudentWriteHandlers(inputs: StudentWriteHandlerInputs)
       getState,
       update,
       scope: memory.scope,
+      slot: memory,
       builders: () => {
         const { account, dashboard } = getState();
         return createStudentWriteBuilders({ account, dashboard, ledgers: memory.ledgers, random, clock });

@@ -26,3 +26,12 @@ export function endWriteRun(slot: WriteSlot, run: WriteRun): boolean {
   slot.writeInFlight = null;
   return true;
 }
+
+/**
+ * A write beside the command runner (a privacy request, a password change, a QA report) still
+ * takes the one in-flight flag: it is refused while another write runs, so no two writes share
+ * the busy id. Null when refused.
+ */
+export function beginSoleWrite(slot: WriteSlot, work: string): WriteRun | null {
+  return slot.writeInFlight === null ? beginWriteRun(slot, work) : null;
+}
