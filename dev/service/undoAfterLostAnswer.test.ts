@@ -74,7 +74,7 @@ describe('undo after a lost answer', () => {
 
     await call(service, 'POST', '/__dev/faults/operations', { body: { path: '/api/tasks/toggle', mode: 'drop-after-apply', count: 1 } });
     await shell.handlers.onToggleTask(before);
-    expect(shell.state().receipt).toMatchObject({ tone: 'error', retrySync: true });
+    expect(shell.state().receipt).toMatchObject({ tone: 'uncertain', retrySync: true });
 
     // The re-sync shows the task done: the answer was lost, not the change.
     await shell.sync.loadDashboard(shell.account);
@@ -104,7 +104,7 @@ describe('undo after a lost answer', () => {
 
     await call(service, 'POST', '/__dev/faults/operations', { body: { path: '/api/materials/upload', mode: 'drop-after-apply', count: 1 } });
     await shell.handlers.onUploadMaterial(shell.material(requirementId), ...PDF);
-    expect(shell.state().receipt).toMatchObject({ tone: 'error', retrySync: true });
+    expect(shell.state().receipt).toMatchObject({ tone: 'uncertain', retrySync: true });
 
     // The teacher returns the file that landed; only then may the student remove it.
     const requirement = service.state.students.get(DEMO_STUDENT.id)?.applicationRequirements.find((candidate) => candidate.id === requirementId);
