@@ -54,7 +54,7 @@ const nativeEntryRules = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-*/**', 'dist-android/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-*/**', 'dist-android/**', 'dist-android-*/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

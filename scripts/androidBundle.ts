@@ -1,15 +1,16 @@
-// The release bundle for Android, as a native build embeds it: Expo's bundler with the
-// production settings, then the Hermes compiler that ships with React Native. No Android SDK
-// is needed for either; the APK itself is not built here.
+// The bundles for Android, as a native build embeds them: Expo's bundler, then the Hermes
+// compiler that ships with React Native. No Android SDK is needed for either; the APK itself
+// is not built here. With no arguments it builds the check's two bundles (release and QA, each
+// with its own settings); with `--out DIR` one bundle with the EXPO_PUBLIC_* settings of the
+// environment.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { ANDROID_VARIANTS, BUNDLE_FILE, BYTECODE_FILE } from './androidVariants.ts';
 import { MATHJAX_ASSET_PATH, buildMathJaxAsset, holdsRendererCode } from './mathjaxAsset.ts';
 
-const OUT_DIR = process.env.ANDROID_OUT_DIR ?? 'dist-android';
-const BUNDLE = path.join(OUT_DIR, 'index.android.bundle');
-const BYTECODE = path.join(OUT_DIR, 'index.android.hbc');
+const SETTING_NAMES = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_HTTP_API_OVERRIDE_ENABLED', 'EXPO_PUBLIC_INTERNAL_QA_TOOLS_ENABLED'];
 
 function hermesCompiler(): string {
   const root = path.dirname(createRequire(import.meta.url).resolve('hermes-compiler/package.json'));
@@ -18,11 +19,11 @@ function hermesCompiler(): string {
   return path.join(root, 'hermesc', folder, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
 }
 
-function run(command: string, args: string[]): void {
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): void {
   const result = spawnSync(command, args, {
     stdio: 'inherit',
     // The bundler works offline and must not ask anything.
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) throw new Error(`${path.basename(command)} failed (exit ${result.status ?? result.signal})`);
 }
@@ -31,9 +32,13 @@ function kilobytes(file: string): string {
   return `${(statSync(file).size / 1024).toFixed(0)} kB`;
 }
 
-function main(): void {
-  rmSync(OUT_DIR, { recursive: true, force: true });
-  mkdirSync(OUT_DIR, { recursive: true });
+function build(outDir: string, env: NodeJS.ProcessEnv): void {
+  const bundle = path.join(outDir, BUNDLE_FILE);
+  const bytecode = path.join(outDir, BYTECODE_FILE);
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  const settings = SETTING_NAMES.map((name) => `${name}=${env[name] ?? ''}`).join(' ');
+  process.stdout.write(`Android bundle into ${outDir}/ with ${settings}\n`);
   run('npx', [
     'expo',
     'export:embed',
@@ -44,21 +49,32 @@ function main(): void {
     '--entry-file',
     'src/native/index.ts',
     '--bundle-output',
-    BUNDLE,
+    bundle,
     '--assets-dest',
-    path.join(OUT_DIR, 'res'),
-  ]);
+    path.join(outDir, 'res'),
+  ], env);
   // The formula renderer is an app file beside the bundle, read by the phone's web view binding.
-  if (holdsRendererCode(readFileSync(BUNDLE, 'utf8'))) throw new Error(`${BUNDLE} holds formula-renderer code.`);
-  const renderer = path.join(OUT_DIR, 'assets', MATHJAX_ASSET_PATH);
+  if (holdsRendererCode(readFileSync(bundle, 'utf8'))) throw new Error(`${bundle} holds formula-renderer code.`);
+  const renderer = path.join(outDir, 'assets', MATHJAX_ASSET_PATH);
   mkdirSync(path.dirname(renderer), { recursive: true });
   writeFileSync(renderer, buildMathJaxAsset());
-  run(hermesCompiler(), ['-emit-binary', '-O', '-w', '-out', BYTECODE, BUNDLE]);
-  process.stdout.write(`Android bundle: ${BUNDLE} ${kilobytes(BUNDLE)}; Hermes bytecode: ${BYTECODE} ${kilobytes(BYTECODE)}\n`);
+  run(hermesCompiler(), ['-emit-binary', '-O', '-w', '-out', bytecode, bundle], env);
+  process.stdout.write(`Android bundle: ${bundle} ${kilobytes(bundle)}; Hermes bytecode: ${bytecode} ${kilobytes(bytecode)}\n`);
+}
+
+function main(args: string[]): void {
+  const out = args.indexOf('--out');
+  if (out >= 0) {
+    const dir = args[out + 1];
+    if (!dir) throw new Error('--out needs a folder.');
+    build(dir, process.env);
+    return;
+  }
+  for (const variant of ANDROID_VARIANTS) build(variant.outDir, { ...process.env, ...variant.settings });
 }
 
 try {
-  main();
+  main(process.argv.slice(2));
 } catch (error) {
   process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
   process.exit(1);

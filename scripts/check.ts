@@ -47,10 +47,11 @@ async function main(): Promise<number> {
       args: ['vitest', 'run', '--project', 'logic', 'tz.test', '--passWithNoTests'],
       env: { TZ: tz },
     })),
-    // The phone target: release bundle, Hermes bytecode, and the bundle's first frame in Node.
-    { name: 'Android bundle and Hermes bytecode', command: npx, args: ['tsx', 'scripts/androidBundle.ts'] },
+    // The phone target: the release and QA bundles with their Hermes bytecode, then both run in
+    // Node against the development service (sign-in, every tab, the teacher workspace, the QA flag).
+    { name: 'Android bundles (release and QA) and Hermes bytecode', command: npx, args: ['tsx', 'scripts/androidBundle.ts'] },
     {
-      name: 'Android bundle smoke test',
+      name: 'Android bundles smoke test',
       command: process.execPath,
       args: ['--import', 'tsx', '--test', 'e2e/android/bundleSmoke.test.ts'],
     },

@@ -1,25 +1,80 @@
-// The Android bundle, as built for a release, starts and draws the sign-in screen when the
-// phone's native side answers like a fresh install. Run after scripts/androidBundle.ts.
+// The Android bundles, as built by scripts/androidBundle.ts, start with the phone's native side
+// answering like a fresh install, sign in against the development service (reached at the
+// address each build was made for) and draw every screen with no reported error. The QA bundle
+// carries the internal QA tools; the release bundle does not.
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { DEFAULT_PASSWORDS, DEMO_USERNAMES, startDevService, type DemoAccountKey, type DevService } from '../../dev/service/index.ts';
+import { ANDROID_VARIANTS, BUNDLE_FILE, type AndroidVariant } from '../../scripts/androidVariants.ts';
 import { loadBundle, textsOf, type HostNode, type NativeRun } from './fakeNativeRuntime.ts';
+import { byRole, byTestId, find, frameSummary, press, typeInto, waitFor, type NodeQuery } from './hostQueries.ts';
 
-const BUNDLE = process.env.ANDROID_BUNDLE ?? 'dist-android/index.android.bundle';
 const WINDOW_METRICS = { insets: { top: 24, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 411, height: 891 } };
 
 /** The sign-in screen's own texts (heading, fields, the sign-in button, the invite route). */
 const SIGN_IN_TEXTS = ['Osmira教育', 'QUORVA Ravev', '路线、材料、学习任务和老师反馈集中处理。', '账号', '密码', '登录', '使用邀请码注册'];
 
-async function firstFrame(run: NativeRun, holds: (texts: string[]) => boolean, timeoutMs = 10_000): Promise<HostNode[] | null> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const frame = run.frames.find((nodes) => holds(textsOf(nodes)));
-    if (frame) return frame;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  return null;
+const barEntry = (label: string) => byRole('tab', new RegExp(`^${label}，`));
+
+/** Each student tab: how it is opened from the one before, its screen and the heading inside it. */
+const STUDENT_TABS: { tab: string; open: NodeQuery; screen: string; heading: string }[] = [
+  { tab: 'tasks', open: byRole('button', / 待办，/), screen: 'tasks-workspace-tasks', heading: '待办' },
+  { tab: 'schedule', open: barEntry('课表'), screen: 'TimetableScreen', heading: '课表' },
+  { tab: 'routes', open: barEntry('申请'), screen: 'RoutesScreen', heading: '老师确认的路线' },
+  { tab: 'materials', open: byRole('tab', '材料'), screen: 'MaterialsScreen', heading: '出愿执行' },
+  { tab: 'learn', open: barEntry('学习'), screen: 'LearningScreen', heading: '授课日程' },
+  { tab: 'profile', open: barEntry('我的'), screen: 'ProfileScreen', heading: '我的资料' },
+  { tab: 'home', open: barEntry('今日'), screen: 'today-material-feedback', heading: '最近材料反馈' },
+];
+
+const variant = (name: AndroidVariant['name']) => {
+  const found = ANDROID_VARIANTS.find((entry) => entry.name === name);
+  if (!found) throw new Error(`no Android variant ${name}`);
+  return found;
+};
+
+interface Phone {
+  run: NativeRun;
+  service: DevService;
+  /** The sign-in screen as first drawn. */
+  signIn: HostNode[];
 }
+
+async function startPhone(build: AndroidVariant): Promise<Phone> {
+  const bundle = path.join(build.outDir, BUNDLE_FILE);
+  if (!existsSync(bundle)) throw new Error(`${bundle} is missing: build it with scripts/androidBundle.ts first.`);
+  const service = await startDevService({ env: {} });
+  const run = loadBundle(bundle, { routes: { [build.serviceOrigin]: service.url } });
+  run.runApplication('main');
+  // The safe-area provider draws its content once the native side reports the window's insets.
+  const deadline = Date.now() + 10_000;
+  while (run.frames.length === 0 && run.errors.length === 0 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
+  run.emit('RNCSafeAreaProvider', 'topInsetsChange', WINDOW_METRICS);
+  await waitFor(run, byRole('button', '登录'), 'The sign-in screen');
+  return { run, service, signIn: run.frames.at(-1) ?? [] };
+}
+
+async function stopPhone(phone: Phone | undefined): Promise<void> {
+  phone?.run.stop();
+  await phone?.service.close();
+}
+
+async function signIn(run: NativeRun, account: DemoAccountKey): Promise<void> {
+  await typeInto(run, '账号', DEMO_USERNAMES[account]);
+  await typeInto(run, '密码', DEFAULT_PASSWORDS[account]);
+  await press(run, byRole('button', '登录'), 'The sign-in button');
+}
+
+/** The screen with that test id is shown, and so is its heading. */
+async function screenWithHeading(run: NativeRun, screen: string, heading: string): Promise<void> {
+  await waitFor(run, byTestId(screen), `The screen "${screen}"`);
+  await waitFor(run, byRole('header', heading), `The heading "${heading}" of "${screen}"`);
+}
+
+const noErrors = (run: NativeRun) =>
+  assert.deepEqual(run.errors, [], `modules asked for and absent: ${[...run.missingModules].join(', ')}\n${frameSummary(run)}`);
 
 function findView(nodes: readonly HostNode[], viewName: string): HostNode | null {
   for (const node of nodes) {
@@ -30,39 +85,80 @@ function findView(nodes: readonly HostNode[], viewName: string): HostNode | null
   return null;
 }
 
-const errorList = (run: NativeRun) => run.errors.map((error) => `${error.source}: ${error.message}`).join('\n');
-
-describe('Android bundle', () => {
-  let run: NativeRun;
-  let signIn: HostNode[] | null = null;
+describe('release bundle', () => {
+  const build = variant('release');
+  let phone: Phone;
 
   before(async () => {
-    if (!existsSync(BUNDLE)) throw new Error(`${BUNDLE} is missing: build it with scripts/androidBundle.ts first.`);
-    run = loadBundle(BUNDLE);
-    run.runApplication('main');
-    // The safe-area provider draws its content once the native side reports the window's insets.
-    await firstFrame(run, () => run.frames.length > 0);
-    run.emit('RNCSafeAreaProvider', 'topInsetsChange', WINDOW_METRICS);
-    signIn = await firstFrame(run, (texts) => texts.includes('账号'));
+    phone = await startPhone(build);
   });
+  after(() => stopPhone(phone));
 
-  after(() => run?.stop());
-
-  it('loads and starts without a reported error', () => {
-    assert.equal(run.errors.length, 0, `reported:\n${errorList(run)}\nmodules asked for and absent: ${[...run.missingModules].join(', ')}`);
-  });
-
-  it("draws the sign-in screen's texts in its first frame", () => {
-    assert.ok(signIn, `no frame showed the sign-in screen; frames: ${run.frames.map((nodes) => JSON.stringify(textsOf(nodes))).join(' | ')}`);
-    const texts = textsOf(signIn);
+  it("starts on the sign-in screen with its texts and the packaged logo, reporting no error", () => {
+    noErrors(phone.run);
+    const texts = textsOf(phone.signIn);
     for (const text of SIGN_IN_TEXTS) assert.ok(texts.includes(text), `"${text}" is missing from ${JSON.stringify(texts)}`);
-  });
-
-  it('draws the logo from the packaged picture, not a web address', () => {
-    assert.ok(signIn);
-    const image = findView(signIn, 'RCTImageView');
-    const source = image?.props.source;
+    const source = findView(phone.signIn, 'RCTImageView')?.props.source;
     const first: unknown = Array.isArray(source) ? source[0] : source;
     assert.equal((first as { uri?: unknown } | undefined)?.uri, 'src_shell_build_assets_applogo');
+  });
+
+  it('signs the demo student in at the production address and draws every tab with its heading', async () => {
+    const { run } = phone;
+    await signIn(run, 'student');
+    await screenWithHeading(run, 'today-material-feedback', '最近材料反馈');
+    for (const { tab, open, screen, heading } of STUDENT_TABS) {
+      await press(run, open, `The way to the ${tab} tab`);
+      await screenWithHeading(run, screen, heading);
+      noErrors(run);
+    }
+    const elsewhere = run.requests.filter((request) => !request.split(' ')[1]?.startsWith(`${build.serviceOrigin}/`));
+    assert.deepEqual(elsewhere, [], 'every request goes to the production service');
+    assert.ok(run.requests.includes(`GET ${build.serviceOrigin}/api/student/dashboard`), JSON.stringify(run.requests));
+  });
+
+  it('keeps the internal QA tools out: the profile tab ends with the public feedback panel', async () => {
+    const { run } = phone;
+    await press(run, barEntry('我的'), 'The profile bar entry');
+    await screenWithHeading(run, 'ProfileScreen', '问题反馈');
+    assert.equal(find(run, byTestId('BugFeedbackCard')), null, 'the QA feedback card is drawn');
+    assert.equal(find(run, byTestId('DiagnosticsCard')), null, 'the diagnostics card is drawn');
+  });
+
+  it('signs the demo teacher in after the student signs out and draws both teacher tabs', async () => {
+    const { run } = phone;
+    await press(run, byRole('button', '退出登录'), 'The sign-out button');
+    await signIn(run, 'teacher');
+    await waitFor(run, byRole('header', '学生工作台'), 'The teacher workspace');
+    // Two students share this name; the demo student comes first.
+    await press(run, byRole('radio', /^林晓雨，/), 'The demo student in the student picker');
+    await waitFor(run, (node) => textsOf([node]).includes('学生档案已更新。'), 'The picked student\'s work dossier');
+    await press(run, byRole('tab', '课表'), 'The teacher timetable tab');
+    await waitFor(run, byRole('header', '课表'), 'The teacher timetable');
+    noErrors(run);
+  });
+});
+
+describe('QA bundle', () => {
+  const build = variant('qa');
+  let phone: Phone;
+
+  before(async () => {
+    phone = await startPhone(build);
+  });
+  after(() => stopPhone(phone));
+
+  it('signs in at the address it was built for and shows the internal QA tools on the profile tab', async () => {
+    const { run } = phone;
+    await signIn(run, 'student');
+    await screenWithHeading(run, 'today-material-feedback', '最近材料反馈');
+    await press(run, barEntry('我的'), 'The profile bar entry');
+    await screenWithHeading(run, 'ProfileScreen', '我的资料');
+    await waitFor(run, byTestId('BugFeedbackCard'), 'The QA feedback card');
+    await waitFor(run, byRole('header', 'App 诊断'), 'The diagnostics card');
+    assert.equal(find(run, byRole('header', '问题反馈')), null, 'the public feedback panel is drawn');
+    noErrors(run);
+    const elsewhere = run.requests.filter((request) => !request.split(' ')[1]?.startsWith(`${build.serviceOrigin}/`));
+    assert.deepEqual(elsewhere, [], `every request goes to ${build.serviceOrigin}`);
   });
 });

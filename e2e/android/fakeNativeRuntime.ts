@@ -1,7 +1,7 @@
 // A stand-in for the phone's native side, enough to run the Android bundle in a Node `vm`
 // context: the Fabric renderer's host functions collect the committed tree, the turbo and
-// Expo modules answer like a fresh install (nothing stored, no permission yet), and every
-// error the bundle reports is recorded.
+// Expo modules answer like a fresh install (nothing stored, no permission yet), the native
+// fetch reaches only the services it is given, and every error the bundle reports is recorded.
 import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
 
@@ -28,6 +28,18 @@ export interface NativeRun {
   stop(): void;
   /** Sends a native event to every view of that name in the last committed root. */
   emit(viewName: string, eventName: string, payload: Record<string, unknown>): number;
+  /** Sends a native event to one view of a committed root. */
+  dispatch(node: HostNode, eventName: string, payload: Record<string, unknown>): void;
+  /** Every request the bundle's fetch made, as "METHOD url", oldest first. */
+  requests: string[];
+}
+
+export interface NativeRunOptions {
+  /**
+   * Origins the phone's network reaches, each answered by the server at the given origin (the
+   * stand-in for the name service); a request to any other origin fails as without a network.
+   */
+  routes?: Record<string, string>;
 }
 
 type AnyFunction = (...args: unknown[]) => unknown;
@@ -104,10 +116,97 @@ class FakeFileSystemItem extends FakeSharedObject {
   }
 }
 
+interface FetchedAnswer {
+  status: number;
+  statusText: string;
+  url: string;
+  headers: [string, string][];
+  body: Uint8Array;
+}
+
+const answers = new WeakMap<object, FetchedAnswer>();
+const noAnswer: FetchedAnswer = { status: 0, statusText: '', url: '', headers: [], body: new Uint8Array() };
+const answerOf = (response: object) => answers.get(response) ?? noAnswer;
+
+/** The native half of Expo's fetch response: the whole answer, read once the request ends. */
+class FakeNativeResponse extends FakeSharedObject {
+  get status() {
+    return answerOf(this).status;
+  }
+  get statusText() {
+    return answerOf(this).statusText;
+  }
+  get url() {
+    return answerOf(this).url;
+  }
+  get redirected() {
+    return false;
+  }
+  get _rawHeaders() {
+    return answerOf(this).headers;
+  }
+  get bodyUsed() {
+    return false;
+  }
+  startStreaming() {
+    return Promise.resolve(answerOf(this).body);
+  }
+  cancelStreaming() {}
+  arrayBuffer() {
+    const body = answerOf(this).body;
+    return Promise.resolve(body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength));
+  }
+  text() {
+    return Promise.resolve(new TextDecoder().decode(answerOf(this).body));
+  }
+}
+
+interface RequestInitFromBundle {
+  method?: string;
+  headers?: [string, string][];
+}
+
+/** The native half of Expo's fetch request, sent with Node's fetch to the routed origin. */
+function fakeNativeRequest(routes: Record<string, string>, requests: string[]) {
+  return class FakeNativeRequest extends FakeSharedObject {
+    private readonly response: object;
+    private readonly controller = new AbortController();
+    constructor(response: object) {
+      super();
+      this.response = response;
+    }
+    async start(url: string, init: RequestInitFromBundle, body: Uint8Array | null) {
+      const method = init.method ?? 'GET';
+      requests.push(`${method} ${url}`);
+      const target = new URL(url);
+      const origin = routes[target.origin];
+      if (!origin) throw new Error(`No network for ${target.origin} in the smoke test.`);
+      const answer = await fetch(origin + target.pathname + target.search, {
+        method,
+        headers: init.headers ?? [],
+        body: body ? new Uint8Array(body) : null,
+        signal: this.controller.signal,
+        redirect: 'manual',
+      });
+      answers.set(this.response, {
+        status: answer.status,
+        statusText: answer.statusText,
+        url,
+        headers: [...answer.headers.entries()],
+        body: new Uint8Array(await answer.arrayBuffer()),
+      });
+      return this.response;
+    }
+    cancel() {
+      this.controller.abort();
+    }
+  };
+}
+
 const resolved = (value: unknown = null) => () => Promise.resolve(value);
 const noop = () => undefined;
 
-function expoModules(): Record<string, FakeModule> {
+function expoModules(fetchRequest: unknown): Record<string, FakeModule> {
   const permission = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
   return {
     ExpoAsset: { downloadAsync: resolved('') },
@@ -177,7 +276,7 @@ function expoModules(): Record<string, FakeModule> {
     ExpoPushTokenManager: { getDevicePushTokenAsync: resolved(null) },
     NotificationsServerRegistrationModule: { getInstallationIdAsync: resolved('smoke'), getRegistrationInfoAsync: resolved(null), setRegistrationInfoAsync: resolved() },
     ExpoCryptoAES: { EncryptionKey: FakeSharedObject, SealedData: FakeSharedObject },
-    ExpoFetchModule: { NativeRequest: FakeSharedObject, NativeResponse: FakeSharedObject },
+    ExpoFetchModule: { NativeRequest: fetchRequest, NativeResponse: FakeNativeResponse },
   };
 }
 
@@ -285,7 +384,7 @@ function describe(value: unknown): string {
 }
 
 /** Loads the bundle into a fresh context with the fakes installed. */
-export function loadBundle(bundlePath: string): NativeRun {
+export function loadBundle(bundlePath: string, options: NativeRunOptions = {}): NativeRun {
   const fabric: FabricHost = { frames: [], handles: new WeakMap(), dispatch: null };
   const frames = fabric.frames;
   const errors: ReportedError[] = [];
@@ -303,7 +402,8 @@ export function loadBundle(bundlePath: string): NativeRun {
     reportSoftException: (message: string) => record('ExceptionsManager soft')(message),
     dismissRedbox: noop,
   };
-  const expo = expoModules();
+  const requests: string[] = [];
+  const expo = expoModules(fakeNativeRequest(options.routes ?? {}, requests));
   // Expo's native modules are event emitters with their functions and constants on them.
   const modules = Object.fromEntries(Object.entries(expo).map(([name, table]) => [name, Object.assign(new FakeNativeModule(), table)]));
   const sandbox: Record<string, unknown> = {
@@ -338,9 +438,10 @@ export function loadBundle(bundlePath: string): NativeRun {
     // Hermes has these built in.
     atob,
     btoa,
+    TextEncoder,
+    TextDecoder,
     requestAnimationFrame: (callback: (time: number) => void) => track(setTimeout(() => callback(performance.now()), 16)),
     cancelAnimationFrame: (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle),
-    fetch: () => Promise.reject(new Error('No network in the smoke test.')),
     performance: { now: () => performance.now(), mark: noop, measure: noop },
   };
   sandbox.window = sandbox;
@@ -356,6 +457,7 @@ export function loadBundle(bundlePath: string): NativeRun {
     frames,
     errors,
     missingModules,
+    requests,
     runApplication(name) {
       const registry = (context as { RN$AppRegistry?: { runApplication: AnyFunction } }).RN$AppRegistry;
       if (!registry) throw new Error('The bundle registered no AppRegistry.');
@@ -374,6 +476,10 @@ export function loadBundle(bundlePath: string): NativeRun {
       (frames.at(-1) ?? []).forEach(visit);
       for (const node of targets) fabric.dispatch?.(fabric.handles.get(node), eventName, payload);
       return targets.length;
+    },
+    dispatch(node, eventName, payload) {
+      if (!fabric.dispatch) throw new Error('The bundle registered no event handler.');
+      fabric.dispatch(fabric.handles.get(node), eventName, payload);
     },
   };
 }

@@ -1,9 +1,12 @@
 // Values fixed when the app is built; nothing changes them while it runs.
 import { API_BASE_URL_SETTING, HTTP_API_OVERRIDE_SETTING, INTERNAL_QA_TOOLS_SETTING } from './buildSettings';
 
+export { HTTP_API_OVERRIDE_SWITCH } from './buildSettings';
+
 /**
  * The internal QA layer (QA feedback card, diagnostics card, the "qa" update entry). Off unless
- * a test build sets VITE_INTERNAL_QA_TOOLS_ENABLED=true; the phone build's settings say false.
+ * a test build turns it on (VITE_INTERNAL_QA_TOOLS_ENABLED=true on the web,
+ * EXPO_PUBLIC_INTERNAL_QA_TOOLS_ENABLED=true for the phone).
  */
 export const INTERNAL_QA_TOOLS_ENABLED: boolean = INTERNAL_QA_TOOLS_SETTING;
 
@@ -12,7 +15,8 @@ export const API_SETTINGS_VISIBLE: boolean = false;
 
 /**
  * Whether a user-entered API address may use plain http. Off unless a local test build sets
- * VITE_HTTP_API_OVERRIDE_ENABLED=true, the switch that the sign-in screen's refusal names.
+ * VITE_HTTP_API_OVERRIDE_ENABLED=true (EXPO_PUBLIC_HTTP_API_OVERRIDE_ENABLED=true for
+ * the phone), the switch that the sign-in screen's refusal names.
  */
 export const HTTP_API_OVERRIDE_ENABLED: boolean = HTTP_API_OVERRIDE_SETTING;
 

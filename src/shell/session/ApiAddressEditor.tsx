@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { HTTP_API_OVERRIDE_ENABLED } from '../../client';
+import { HTTP_API_OVERRIDE_ENABLED, HTTP_API_OVERRIDE_SWITCH } from '../../client';
 import { InlineNotice, colors, styles } from '../../kit';
-import { HTTP_API_OVERRIDE_SWITCH } from './apiBaseUrlStore';
 
 export interface ApiAddressEditorProps {
   apiBaseUrl: string;

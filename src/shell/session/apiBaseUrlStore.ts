@@ -1,9 +1,8 @@
+import { HTTP_API_OVERRIDE_SWITCH } from '../../client';
 import { deleteSecure, ignoreFailure, inKeyOrder, readSecure } from '../store/keyedSteps';
 import { API_BASE_URL_KEY } from '../store/localStoreKeys';
 import type { ApiBaseAddress, LocalStorePorts } from '../store/localStorePorts';
 
-/** The build-time switch that allows plain-http API addresses; quoted to the user. */
-export const HTTP_API_OVERRIDE_SWITCH = 'VITE_HTTP_API_OVERRIDE_ENABLED';
 
 export const API_SCHEME_REFUSAL = 'API 地址需要以 http:// 或 https:// 开头';
 
