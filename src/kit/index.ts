@@ -74,6 +74,7 @@ export {
   type ScrollViewportSource,
 } from './lists/scrollViewport';
 export { visibleWindow, type RowWindow, type VisibleWindowInputs } from './lists/visibleWindow';
+export { KeptScreen, useScreenShown, type KeptScreenProps } from './kept/KeptScreen';
 export {
   FocusReturnHeading,
   FocusReturnProvider,

@@ -1,6 +1,6 @@
 // A running app on a memory platform against a scripted service, for the shell's tests.
 import { StrictMode } from 'react';
-import { render } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../platform/memory';
 import { startApp } from '../shell';
 import { fakeService, type ServiceRoutes } from './shellFixtures';
@@ -20,4 +20,18 @@ export function startTestApp(routes: ServiceRoutes, options: Omit<MemoryPlatform
   const root = startApp(memory.platform);
   render(strict ? <StrictMode>{root}</StrictMode> : root);
   return { memory, service };
+}
+
+/** The student tab on screen; the tabs visited before stay mounted, hidden. */
+export function shownTab(): ReturnType<typeof within> {
+  const shown = screen.queryAllByTestId(/^kept-tab-/).filter((element) => !hiddenByStyle(element));
+  if (shown.length !== 1) throw new Error(`${shown.length} student tabs shown`);
+  return within(shown[0] as HTMLElement);
+}
+
+export function hiddenByStyle(element: Element): boolean {
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    if (getComputedStyle(node).display === 'none') return true;
+  }
+  return false;
 }

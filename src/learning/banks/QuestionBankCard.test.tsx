@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Question, QuestionBank, StudentDashboard, TestAttempt } from '../../client';
+import { KeptScreen } from '../../kit';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { QuestionBankCard, quizTimerTone, type QuestionBankCardProps } from './QuestionBankCard';
@@ -24,10 +25,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function ui(props: Partial<QuestionBankCardProps>): ReactElement {
+function ui(props: Partial<QuestionBankCardProps>, shown = true): ReactElement {
   return (
     <PlatformProvider platform={memory.platform}>
-      <QuestionBankCard bank={bank} questions={questions} loading={false} onSubmitTest={vi.fn()} {...props} />
+      <KeptScreen shown={shown}>
+        <QuestionBankCard bank={bank} questions={questions} loading={false} onSubmitTest={vi.fn()} {...props} />
+      </KeptScreen>
     </PlatformProvider>
   );
 }
@@ -108,6 +111,65 @@ describe('QuestionBankCard', () => {
     press('question-option-q2-B');
     press('question-bank-submit-qb');
     expect(onSubmitTest).toHaveBeenLastCalledWith('qb', { q1: 'A', q2: 'B' }, { timeSpentSeconds: 60, timeLimitSeconds: 60, timedOut: false });
+  });
+
+  it('kept on a hidden tab it stops ticking; the first tick after the return counts the absence and submits once', () => {
+    const onSubmitTest = vi.fn(() => new Promise<never>(() => undefined));
+    const { rerender } = render(ui({ onSubmitTest }));
+    press('question-bank-start-qb');
+    press('question-option-q2-A');
+    pass(10_000);
+    expect(screen.getByText('0:50')).toBeTruthy();
+    rerender(ui({ onSubmitTest }, false));
+    pass(30_000);
+    rerender(ui({ onSubmitTest }, true));
+    // The choice is kept; the pill shows what the hidden time left once the first tick has run.
+    expect(screen.getByTestId('question-option-q2-A').getAttribute('aria-checked')).toBe('true');
+    pass(1000);
+    expect(screen.getByText('0:19')).toBeTruthy();
+    rerender(ui({ onSubmitTest }, false));
+    pass(5 * 60_000);
+    expect(onSubmitTest).not.toHaveBeenCalled();
+    rerender(ui({ onSubmitTest }, true));
+    pass(3000);
+    expect(onSubmitTest).toHaveBeenCalledTimes(1);
+    expect(onSubmitTest).toHaveBeenCalledWith('qb', { q2: 'A' }, { timeSpentSeconds: 60, timeLimitSeconds: 60, timedOut: true });
+  });
+
+  it.each([
+    ['seen in flight at the expiry', true],
+    ['begun just before the expiry, so the shell refused', false],
+  ])('time running out while another write is %s: sent once that write has settled', async (_case, busyAtExpiry) => {
+    const onSubmitTest = vi.fn<QuestionBankCardProps['onSubmitTest']>(() => Promise.resolve(undefined));
+    const { rerender } = render(ui({ onSubmitTest }));
+    press('question-bank-start-qb');
+    press('question-option-q1-B');
+    if (busyAtExpiry) rerender(ui({ onSubmitTest, otherWriteBusy: true }));
+    pass(60_000);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(onSubmitTest).toHaveBeenCalledTimes(busyAtExpiry ? 0 : 1);
+    rerender(ui({ onSubmitTest, otherWriteBusy: true }));
+    pass(5000);
+    expect(onSubmitTest).toHaveBeenCalledTimes(busyAtExpiry ? 0 : 1);
+    expect(screen.getByText('0:00')).toBeTruthy();
+    rerender(ui({ onSubmitTest, otherWriteBusy: false }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const sent = busyAtExpiry ? 1 : 2;
+    expect(onSubmitTest).toHaveBeenCalledTimes(sent);
+    expect(onSubmitTest).toHaveBeenLastCalledWith('qb', { q1: 'B' }, { timeSpentSeconds: 60, timeLimitSeconds: 60, timedOut: true });
+    // Sent by itself once only: a second failure is left to the student's press.
+    pass(60_000);
+    rerender(ui({ onSubmitTest, otherWriteBusy: true }));
+    rerender(ui({ onSubmitTest, otherWriteBusy: false }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(onSubmitTest).toHaveBeenCalledTimes(sent);
+    expect(submitButton().getAttribute('aria-disabled')).not.toBe('true');
   });
 
   it('a new latest attempt resets to the start box; restarting clears the choices', () => {

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { outsideText, type Question, type QuestionBank, type StudentDashboard, type TestAttempt } from '../../client';
-import { Card, Mini, Pill, styles, subjectLabel } from '../../kit';
+import { Card, Mini, Pill, styles, subjectLabel, useScreenShown } from '../../kit';
 import { usePlatform } from '../../platform';
 import { copyReviewText } from '../parts/copyReviewText';
 import { LearningButton } from '../parts/LearningButton';
@@ -29,6 +29,8 @@ export interface QuestionBankCardProps {
   questions: readonly Question[];
   latestAttempt?: TestAttempt | undefined;
   loading: boolean;
+  /** Another write of the shell is in flight: a quiz whose time runs out meanwhile is sent once it settles. */
+  otherWriteBusy?: boolean | undefined;
   /** The shell's submit: the dashboard the write installed, or nothing when it did not go through. */
   onSubmitTest: (questionBankId: string, answers: Record<string, string>, timing: TestTiming) => Promise<StudentDashboard | undefined> | unknown;
 }
@@ -61,8 +63,11 @@ interface Submission {
   timing: TestTiming;
 }
 
-function QuestionBankQuiz({ bank, questions, latestAttempt, loading, onSubmitTest }: QuestionBankCardProps) {
+function QuestionBankQuiz({ bank, questions, latestAttempt, loading, otherWriteBusy = false, onSubmitTest }: QuestionBankCardProps) {
   const { clock, clipboard, dialogs } = usePlatform();
+  // Kept on a hidden tab, the quiz stops ticking; its deadline stands, and the first tick after
+  // the return counts the time that passed.
+  const shown = useScreenShown();
   const bankId = outsideText(bank.id);
   const count = questions.length;
   const timing = questionBankTiming(bank, count);
@@ -75,6 +80,11 @@ function QuestionBankQuiz({ bank, questions, latestAttempt, loading, onSubmitTes
   const [latched, setLatched] = useState(false);
   // A submission that did not go through: the button sends it again unchanged, the timer no more.
   const [resend, setResend] = useState<Submission | null>(null);
+  // A quiz whose time ran out while another write was in flight: sent once that write settles.
+  const [timedOutWaiting, setTimedOutWaiting] = useState<Submission | null>(null);
+  const sawOtherWrite = useRef(false);
+  // Sent once by itself after waiting; a second refusal is left to the student's press.
+  const sentAfterWaiting = useRef(false);
   // The latch as the press and the timer read it; both may fire in one tick.
   const latch = useRef(false);
   const mounted = useRef(false);
@@ -97,6 +107,12 @@ function QuestionBankQuiz({ bank, questions, latestAttempt, loading, onSubmitTes
         answers: { ...answersRef.current },
         timing: { timeSpentSeconds: Math.min(limit, elapsed), timeLimitSeconds: limit, timedOut },
       };
+      if (timedOut && otherWriteBusy) {
+        // The shell takes one write at a time: wait for the other one instead of being refused.
+        sawOtherWrite.current = true;
+        setTimedOutWaiting(submission);
+        return;
+      }
       void Promise.resolve(onSubmitTest(bankId, submission.answers, submission.timing)).then(
         (dashboard) => {
           // A dashboard brings the new attempt, which starts a fresh card.
@@ -105,6 +121,11 @@ function QuestionBankQuiz({ bank, questions, latestAttempt, loading, onSubmitTes
           latch.current = false;
           setLatched(false);
           setResend(submission);
+          // Refused because another write had just begun: sent again once that write is seen to end.
+          if (submission.timing.timedOut && !sentAfterWaiting.current) {
+            sawOtherWrite.current = false;
+            setTimedOutWaiting(submission);
+          }
         },
         () => {
           if (!mounted.current) return;
@@ -114,7 +135,7 @@ function QuestionBankQuiz({ bank, questions, latestAttempt, loading, onSubmitTes
         },
       );
     },
-    [bankId, clock, count, limit, loading, onSubmitTest, started, startedAt],
+    [bankId, clock, count, limit, loading, otherWriteBusy, onSubmitTest, started, startedAt],
   );
 
   const submitRef = useRef(submit);
@@ -122,8 +143,24 @@ function QuestionBankQuiz({ bank, questions, latestAttempt, loading, onSubmitTes
     submitRef.current = submit;
   }, [submit]);
 
+  // The waiting timed-out quiz goes out when the other write has been seen running and is over.
   useEffect(() => {
-    if (!started || count === 0 || latched || resend) return undefined;
+    if (!timedOutWaiting) return;
+    if (otherWriteBusy) {
+      sawOtherWrite.current = true;
+      return;
+    }
+    if (!sawOtherWrite.current || loading || !shown) return;
+    sawOtherWrite.current = false;
+    const waiting = timedOutWaiting;
+    setTimedOutWaiting(null);
+    latch.current = false;
+    sentAfterWaiting.current = true;
+    submitRef.current(true, waiting);
+  }, [timedOutWaiting, otherWriteBusy, loading, shown]);
+
+  useEffect(() => {
+    if (!shown || !started || count === 0 || latched || resend) return undefined;
     const timer = setInterval(() => {
       const elapsed = Math.max(0, Math.round((clock.now() - startedAt) / 1000));
       const left = Math.max(0, limit - elapsed);
@@ -134,13 +171,15 @@ function QuestionBankQuiz({ bank, questions, latestAttempt, loading, onSubmitTes
       }
     }, 1000);
     return () => clearInterval(timer);
-  }, [started, count, startedAt, limit, loading, latched, resend, clock]);
+  }, [shown, started, count, startedAt, limit, loading, latched, resend, clock]);
 
   const startAttempt = () => {
     if (count === 0 || loading) return;
     latch.current = false;
     setLatched(false);
     setResend(null);
+    setTimedOutWaiting(null);
+    sentAfterWaiting.current = false;
     answersRef.current = {};
     setAnswers({});
     setStartedAt(clock.now());
@@ -247,7 +286,10 @@ function QuestionBankQuiz({ bank, questions, latestAttempt, loading, onSubmitTes
           kind="primary"
           label={loading ? '提交中' : '提交小测'}
           disabled={submitDisabled}
-          onPress={() => submit(false, resend)}
+          onPress={() => {
+            setTimedOutWaiting(null);
+            submit(false, resend);
+          }}
           testID={`question-bank-submit-${bankId}`}
         />
       </View>

@@ -98,6 +98,11 @@ export function questionBankTiming(bank: QuestionBank, questionCount: number): Q
 }
 
 /** The questions of one bank, in dashboard order. */
+/** Whether the shell's busy id names a write other than this bank's quiz submission. */
+export function otherWriteBusy(actionId: string | null | undefined, bankId: string): boolean {
+  return typeof actionId === 'string' && actionId !== '' && actionId !== `test-${bankId}`;
+}
+
 export function questionsOfBank(questions: readonly Question[], bankId: string): Question[] {
   return dashboardRecords<Question>(questions).filter((question) => outsideText(question.questionBankId) === bankId);
 }

@@ -6,7 +6,7 @@ import { outsideText, type AiTutorMessage, type Course, type OnlineClassSession,
 import { Card, EmptyCard, Mini, Pill, styles, subjectLabel } from '../../kit';
 import { QuestionBankCard } from '../banks/QuestionBankCard';
 import { QuestionBankEntryCard } from '../banks/QuestionBankEntryCard';
-import { latestAttemptForBank, questionsOfBank } from '../banks/questionBankRules';
+import { latestAttemptForBank, otherWriteBusy, questionsOfBank } from '../banks/questionBankRules';
 import { QuestionSubjectEntryCard } from '../banks/QuestionSubjectEntryCard';
 import { WrongQuestionNotebook } from '../banks/WrongQuestionNotebook';
 import type { WrongQuestionItem } from '../banks/wrongQuestionItems';
@@ -110,6 +110,7 @@ export function LearningNormalView(view: LearningNormalViewProps) {
           questions={questionsOfBank(view.questions, bankId)}
           latestAttempt={latestAttemptForBank(view.attempts, bankId)}
           loading={props.actionId === `test-${bankId}`}
+          otherWriteBusy={otherWriteBusy(props.actionId, bankId)}
           onSubmitTest={view.submitSelectedTest}
         />
       </>

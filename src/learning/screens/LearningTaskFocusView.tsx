@@ -4,7 +4,7 @@ import { outsideText, type OnlineClassSession, type Question, type QuestionBank,
 import { OnlineClassAgendaItem, visibleOnlineClassSessions } from '../../classes';
 import { EmptyCard, FocusedHeader, styles } from '../../kit';
 import { QuestionBankCard } from '../banks/QuestionBankCard';
-import { latestAttemptForBank, questionsOfBank } from '../banks/questionBankRules';
+import { latestAttemptForBank, otherWriteBusy, questionsOfBank } from '../banks/questionBankRules';
 import { CourseCard } from '../courses/CourseCard';
 import { courseProgressFor } from '../courses/courseRules';
 import { look } from '../parts/learningLook';
@@ -67,6 +67,7 @@ function focusContent({ focus, props, sessions, activeBanks, questions, attempts
         questions={questionsOfBank(questions, bankId)}
         latestAttempt={latestAttemptForBank(attempts, bankId)}
         loading={props.actionId === `test-${bankId}`}
+        otherWriteBusy={otherWriteBusy(props.actionId, bankId)}
         onSubmitTest={submitSelectedTest}
       />
     );

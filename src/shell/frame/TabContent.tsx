@@ -1,30 +1,52 @@
-// The screen of the active tab, with the buttons that lead back where a journey started.
+// The screens of every tab visited so far, the active one shown and the others kept mounted and
+// hidden, with the buttons that lead back where a journey started. A tab is drawn at its first
+// visit (its screens' code loads then) and keeps what the user did on it until the account changes.
+import { useState } from 'react';
 import { View } from 'react-native';
-import { FocusReturnProvider, styles } from '../../kit';
+import { FocusReturnProvider, KeptScreen, styles } from '../../kit';
 import { ApplicationWorkspaceNav } from './ApplicationWorkspaceNav';
 import { HomeScreen } from '../home/HomeScreen';
 import { LearnTab } from './LearnTab';
 import { ProfileScreen, RoutesScreen, ScreenSuspense, TimetableScreen } from './lazyTabScreens';
 import { MaterialsTab } from './MaterialsTab';
 import { dashboardStudentId } from '../sync/dashboardStudentId';
+import { TabErrorBoundary } from './TabErrorBoundary';
 import type { TabContentProps } from './tabContentProps';
+import type { TabKey } from '../navigation/tabModel';
 import { profileBusyFlags, routeFocusInputs } from './tabScreenInputs';
 import { TasksTab } from './TasksTab';
 import { useTabRouter, type TabRouter } from '../navigation/useTabRouter';
 
 export type { TabContentProps } from './tabContentProps';
 
+/** The tabs to draw: those visited before, in the order of their first visit, and the active one. */
+export function keptTabs(visited: readonly TabKey[], activeTab: TabKey): readonly TabKey[] {
+  return visited.includes(activeTab) ? visited : [...visited, activeTab];
+}
+
 export function TabContent(props: TabContentProps) {
   const router = useTabRouter(props);
+  const { activeTab, dashboard } = props;
+  const [tabs, setTabs] = useState<readonly TabKey[]>(() => [activeTab]);
+  // A tab seen for the first time joins the kept ones in this same draw.
+  if (!tabs.includes(activeTab)) setTabs(keptTabs(tabs, activeTab));
   return (
     <FocusReturnProvider store={router.focusReturn}>
-      <ScreenSuspense>{activeScreen(props, router)}</ScreenSuspense>
+      {tabs.map((tab) => (
+        <KeptScreen key={tab} shown={tab === activeTab} testID={`kept-tab-${tab}`}>
+          <TabErrorBoundary tab={tab} resetKey={dashboard} onRetry={props.onRetryTab ?? noRetry}>
+            <ScreenSuspense>{tabScreen(tab, props, router)}</ScreenSuspense>
+          </TabErrorBoundary>
+        </KeptScreen>
+      ))}
     </FocusReturnProvider>
   );
 }
 
-function activeScreen(props: TabContentProps, router: TabRouter) {
-  switch (props.activeTab) {
+const noRetry = () => undefined;
+
+function tabScreen(tab: TabKey, props: TabContentProps, router: TabRouter) {
+  switch (tab) {
     case 'routes':
       return <RoutesTab props={props} router={router} />;
     case 'tasks':

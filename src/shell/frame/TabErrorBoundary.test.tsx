@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetClient } from '../../client';
 import type { LearningScreenProps } from '../../learning';
 import { json } from '../../testing/recordingTransport';
-import { dashboardOf, serviceFor, startTestApp, storedSession, student } from '../../testing/shellTestbed';
+import { dashboardOf, serviceFor, shownTab, startTestApp, storedSession, student } from '../../testing/shellTestbed';
 import { TAB_FAILURE_DETAIL } from './TabErrorBoundary';
 
 // A learning screen that fails on a marked question, the way a screen meets data it cannot draw;
@@ -76,7 +76,7 @@ describe('hostile dashboards in the student frame', () => {
 
     // The tab bar still works, and the failing tab comes back with its card.
     await open('今日');
-    expect(screen.queryByText(TAB_FAILURE_DETAIL)).toBeNull();
+    expect(shownTab().queryByText(TAB_FAILURE_DETAIL)).toBeNull();
     await open('学习');
     expect(await screen.findByText('学习暂时无法显示')).toBeTruthy();
 

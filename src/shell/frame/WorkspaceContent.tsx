@@ -51,8 +51,11 @@ export const WorkspaceContent = memo(function WorkspaceContent(props: WorkspaceC
           <OtaDraftSafetyProvider registry={draftRegistry}>
             <FormDraftProvider drafts={drafts}>
               <TabErrorBoundary tab={state.tab} resetKey={dashboard} onRetry={props.onRetryTab}>
+                {/* Another actor starts with no kept tab: nothing one account did shows to the next. */}
                 <TabContent
+                  key={actorKey}
                   {...props.bindings}
+                  onRetryTab={props.onRetryTab}
                   {...tabContentStateInputs(state, readableDashboard(dashboard), props.reminderStatus)}
                   {...tabContentAcknowledgements(props.update)}
                 />

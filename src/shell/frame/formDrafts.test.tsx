@@ -1,9 +1,9 @@
-// Unsent form text survives a tab switch (only the shown tab is mounted) and goes with the session.
+// Unsent form text survives a tab switch and a view that hides the form, and goes with the session.
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetClient } from '../../client';
 import { demoStudentDashboard } from '../../testing/devServiceModule';
-import { serviceFor, startTestApp, storedSession, student } from '../../testing/shellTestbed';
+import { serviceFor, shownTab, startTestApp, storedSession, student } from '../../testing/shellTestbed';
 
 // Whole-app journeys: leave room on a busy machine.
 configure({ asyncUtilTimeout: 5_000 });
@@ -31,8 +31,8 @@ async function open(...labels: string[]) {
 
 async function openReminderForm() {
   await open('今日');
-  fireEvent.click(await screen.findByLabelText(/^\d+ 日程，/));
-  await screen.findByTestId('tasks-create-event');
+  fireEvent.click(await shownTab().findByLabelText(/^\d+ 日程，/));
+  await shownTab().findByTestId('tasks-create-event');
 }
 
 describe('form drafts', () => {
@@ -42,15 +42,15 @@ describe('form drafts', () => {
 
     await open('申请', '材料');
     const essay = '我希望在贵校学习经济学，因为我在高中时期参与了地方经济调查。';
-    fireEvent.change(await screen.findByLabelText('草稿正文'), { target: { value: essay } });
+    fireEvent.change(await shownTab().findByLabelText('草稿正文'), { target: { value: essay } });
     await openReminderForm();
-    fireEvent.change(await screen.findByLabelText('标题'), { target: { value: '补交成绩证明' } });
+    fireEvent.change(await shownTab().findByLabelText('标题'), { target: { value: '补交成绩证明' } });
 
     await open('学习');
     await open('申请', '材料');
-    expect(((await screen.findByLabelText('草稿正文')) as HTMLTextAreaElement).value).toBe(essay);
+    expect(((await shownTab().findByLabelText('草稿正文')) as HTMLTextAreaElement).value).toBe(essay);
     await openReminderForm();
-    expect(((await screen.findByLabelText('标题')) as HTMLInputElement).value).toBe('补交成绩证明');
+    expect(((await shownTab().findByLabelText('标题')) as HTMLInputElement).value).toBe('补交成绩证明');
 
     // Signing out and in again as the same student: the drafts went with the session.
     fireEvent.click(screen.getByText('退出'));
@@ -60,8 +60,8 @@ describe('form drafts', () => {
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     expect(await screen.findByText('退出')).toBeTruthy();
     await open('申请', '材料');
-    expect(((await screen.findByLabelText('草稿正文')) as HTMLTextAreaElement).value).toBe('');
+    expect(((await shownTab().findByLabelText('草稿正文')) as HTMLTextAreaElement).value).toBe('');
     await openReminderForm();
-    expect(((await screen.findByLabelText('标题')) as HTMLInputElement).value).toBe('');
+    expect(((await shownTab().findByLabelText('标题')) as HTMLInputElement).value).toBe('');
   });
 });

@@ -94,4 +94,6 @@ export interface TabContentProps {
   /** The public problem-feedback panel. */
   publicFeedback: ReactNode;
   buildInfo: ProfileScreenProps['buildInfo'];
+  /** The retry of a tab that failed to draw: a fresh dashboard read. */
+  onRetryTab?: () => void;
 }

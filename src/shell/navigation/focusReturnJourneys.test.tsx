@@ -7,7 +7,7 @@ import { resetClient } from '../../client';
 import type { MemoryPlatform } from '../../platform/memory';
 import { demoStudentDashboard } from '../../testing/devServiceModule';
 import { json } from '../../testing/recordingTransport';
-import { serviceFor, startTestApp, storedSession, student } from '../../testing/shellTestbed';
+import { hiddenByStyle, serviceFor, startTestApp, storedSession, student } from '../../testing/shellTestbed';
 
 // Whole-app journeys: leave room on a busy machine.
 configure({ asyncUtilTimeout: 5_000 });
@@ -135,6 +135,9 @@ describe('focus back to the opener of a task detail', () => {
     // Past the frames the store waits for a late row.
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(screen.queryByTestId(`today-task-${TASK}`)).toBeNull();
-    expect(document.activeElement).toBe(document.body);
+    // The detail's button stays on the hidden tasks tab: a browser takes the focus off a control
+    // that is no longer drawn, while jsdom leaves it there. Nothing on home took it.
+    const focused = document.activeElement;
+    expect(focused === document.body || (focused !== null && hiddenByStyle(focused))).toBe(true);
   });
 });
