@@ -78,10 +78,10 @@ describe('routes tab journeys', () => {
     await page.getByText('暂未确认提交结果。原内容已保留，请重试原提交，不会重复创建。').waitFor();
 
     await page.getByRole('tablist', { name: '学生工作区导航' }).getByRole('tab', { name: /^今日，/ }).click();
-    await page.getByTestId('RoutesScreen').waitFor({ state: 'detached' });
+    await page.getByTestId('RoutesScreen').waitFor({ state: 'hidden' });
     await openRoutes(page);
+    // The tab was kept: the form is still open with the content that waits for its retry.
     await page.getByText('有一笔提交等待确认。重试将使用原内容。').waitFor();
-    await page.getByTestId(`canonical-reconsideration-open-${DISPATCH}`).click();
     assert.equal(await page.getByTestId('canonical-reconsideration-reason-text').inputValue(), '想确认面试安排');
     assert.equal(await page.getByTestId('canonical-reconsideration-reason-text').isEditable(), false);
     await page.getByTestId(`canonical-reconsideration-submit-${DISPATCH}`).click();

@@ -4,8 +4,10 @@ import { render, screen, within } from '@testing-library/react';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../platform/memory';
 import { startApp } from '../shell';
 import { fakeService, type ServiceRoutes } from './shellFixtures';
+import { hiddenByStyle } from './hiddenByStyle';
 
 export * from './shellFixtures';
+export { hiddenByStyle };
 
 export interface StartedApp {
   memory: MemoryPlatform;
@@ -27,11 +29,4 @@ export function shownTab(): ReturnType<typeof within> {
   const shown = screen.queryAllByTestId(/^kept-tab-/).filter((element) => !hiddenByStyle(element));
   if (shown.length !== 1) throw new Error(`${shown.length} student tabs shown`);
   return within(shown[0] as HTMLElement);
-}
-
-export function hiddenByStyle(element: Element): boolean {
-  for (let node: Element | null = element; node; node = node.parentElement) {
-    if (getComputedStyle(node).display === 'none') return true;
-  }
-  return false;
 }

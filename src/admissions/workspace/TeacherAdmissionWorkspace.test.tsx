@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClient } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { hiddenByStyle } from '../../testing/hiddenByStyle';
 import { liveDevService } from '../../testing/liveDevService';
 import { TeacherAdmissionWorkspace } from './TeacherAdmissionWorkspace';
 
@@ -87,11 +88,13 @@ describe('TeacherAdmissionWorkspace', () => {
     await pickDemoStudent();
     expect(screen.queryByRole('button', { name: '去补交材料' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '查看路线' }));
-    expect(navigate).toHaveBeenCalledTimes(1);
+    // The section's place is measured when the button is pressed.
+    await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
     expect(typeof navigate.mock.calls[0]?.[0]).toBe('number');
     fireEvent.click(screen.getByRole('tab', { name: '申请材料' }));
     expect(screen.getByRole('tab', { name: '申请材料' }).getAttribute('aria-selected')).toBe('true');
-    await waitFor(() => expect(screen.queryByText('林晓雨 · 学生工作档案')).toBeNull());
+    // The overview stays mounted, hidden, so what was typed in it survives the look at materials.
+    await waitFor(() => expect(hiddenByStyle(screen.getByText('林晓雨 · 学生工作档案'))).toBe(true));
   });
 
   it('marks students of one name and of a blank name with their ids', async () => {

@@ -1,7 +1,8 @@
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { CanonicalApplicationEntry } from '../../applications';
 import { currentApiBaseUrl } from '../../client';
-import { admissionTwoStageStyles as a, colors, InlineNotice, Pill, styles } from '../../kit';
+import { admissionTwoStageStyles as a, colors, InlineNotice, KeptScreen, Pill, styles } from '../../kit';
 import { DossierTeachingCard } from '../dossier/DossierTeachingCard';
 import { StudentDossierCard } from '../dossier/StudentDossierCard';
 import { CanonicalTeacherReconsiderations } from '../canonical/CanonicalTeacherReconsiderations';
@@ -36,7 +37,13 @@ interface WorkspaceBodyProps {
 }
 
 function Anchor({ name, state }: { name: WorkspaceAnchor; state: TeacherWorkspaceState }) {
-  return <View pointerEvents="none" onLayout={(event: LayoutChangeEvent) => state.layout.onAnchorLayout(name, event.nativeEvent.layout.y)} />;
+  const view = useRef<ComponentRef<typeof View>>(null);
+  const { registerAnchor, onAnchorLayout } = state.layout;
+  useEffect(() => {
+    registerAnchor(name, view.current);
+    return () => registerAnchor(name, null);
+  }, [registerAnchor, name]);
+  return <View ref={view} collapsable={false} pointerEvents="none" onLayout={(event: LayoutChangeEvent) => onAnchorLayout(name, event.nativeEvent.layout.y)} />;
 }
 
 function FeedbackArea({ state }: { state: TeacherWorkspaceState }) {
@@ -127,8 +134,17 @@ function WorkspaceBody({ token, actorId, actorRole, onNavigateToOffset }: Worksp
   const routeProps = { path, ops, busyKey: state.busy };
   const searchOpen = path.values.searchOpen;
   const selected = state.selectedChoice;
+  // Both sections stay mounted once shown, so that what is typed in one survives a look at the other.
+  const [materialsShown, setMaterialsShown] = useState(false);
+  if (state.tab === 'materials' && !materialsShown) setMaterialsShown(true);
+  const root = useRef<ComponentRef<typeof View>>(null);
+  const { registerRoot } = state.layout;
+  useEffect(() => {
+    registerRoot(root.current);
+    return () => registerRoot(null);
+  }, [registerRoot]);
   return (
-    <View testID="TeacherAdmissionWorkspace" style={a.stack} onLayout={(event: LayoutChangeEvent) => state.layout.onRootLayout(event.nativeEvent.layout.y)}>
+    <View ref={root} collapsable={false} testID="TeacherAdmissionWorkspace" style={a.stack} onLayout={(event: LayoutChangeEvent) => state.layout.onRootLayout(event.nativeEvent.layout.y)}>
       <View>
         <Text accessibilityRole="header" style={a.title}>
           {T.heading}
@@ -156,18 +172,21 @@ function WorkspaceBody({ token, actorId, actorRole, onNavigateToOffset }: Worksp
               );
             })}
           </View>
-          {state.tab === 'materials' ? (
-            <CanonicalApplicationEntry
-              token={token}
-              actorId={actorId}
-              actorRole={actorRole}
-              studentId={state.selectedId}
-              dossier={state.dossier}
-              focusApplicationId={state.applicationFocus?.applicationId || undefined}
-              focusRequirementId={state.applicationFocus?.requirementId || undefined}
-              onChanged={state.actions.refreshTeachingRoster}
-            />
-          ) : (
+          {materialsShown ? (
+            <KeptScreen shown={state.tab === 'materials'}>
+              <CanonicalApplicationEntry
+                token={token}
+                actorId={actorId}
+                actorRole={actorRole}
+                studentId={state.selectedId}
+                dossier={state.dossier}
+                focusApplicationId={state.applicationFocus?.applicationId || undefined}
+                focusRequirementId={state.applicationFocus?.requirementId || undefined}
+                onChanged={state.actions.refreshTeachingRoster}
+              />
+            </KeptScreen>
+          ) : null}
+          <KeptScreen shown={state.tab !== 'materials'}>
             <View style={a.stack} onLayout={(event: LayoutChangeEvent) => state.layout.onOverviewLayout(event.nativeEvent.layout.y)}>
               <Anchor name="routes" state={state} />
               <StudentDossierCard
@@ -209,7 +228,7 @@ function WorkspaceBody({ token, actorId, actorRole, onNavigateToOffset }: Worksp
               <RouteSheetHost path={path} ops={ops} />
               <CurrentChoiceLine path={path} />
             </View>
-          )}
+          </KeptScreen>
         </>
       ) : null}
     </View>

@@ -87,6 +87,10 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
   const anchors = useRef<Record<WorkspaceAnchor, number>>({ routes: 0, teaching: 0, canonicalReconsiderations: 0, applications: 0, reconsiderations: 0 });
   const overviewTop = useRef(0);
   const rootTop = useRef(0);
+  // The views themselves, measured when a dossier action scrolls to one: a layout event tells a
+  // view's place only when its own size changes, so the cards filling in above leave it stale.
+  const anchorViews = useRef<Partial<Record<WorkspaceAnchor, unknown>>>({});
+  const rootView = useRef<unknown>(null);
   const refreshQueued = useRef(false);
   const selectedRef = useRef('');
   const studentEvents = useRef(onStudentEvent);
@@ -255,7 +259,10 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
   const openDossierAction = useCallback(
     (action: DossierNavigationAction) => {
       const plan = dossierActionPlan(action, dossier, selectedId);
-      const anchorOffset = (anchor: WorkspaceAnchor) => rootTop.current + overviewTop.current + anchors.current[anchor];
+      const toAnchor = (anchor: WorkspaceAnchor) =>
+        measureWithin(anchorViews.current[anchor], rootView.current, navigateTo, () =>
+          navigateTo(rootTop.current + overviewTop.current + anchors.current[anchor]),
+        );
       switch (plan.kind) {
         case 'materials':
           setApplicationFocus({ applicationId: plan.applicationId, requirementId: plan.requirementId });
@@ -263,11 +270,11 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
           navigateTo(0);
           return;
         case 'scroll':
-          navigateTo(anchorOffset(plan.anchor));
+          toAnchor(plan.anchor);
           return;
         case 'canonical-focus':
           setCanonicalFocus(plan.reconsiderationId);
-          navigateTo(anchorOffset('canonicalReconsiderations'));
+          toAnchor('canonicalReconsiderations');
           return;
         case 'error':
           setErrorText(plan.text);
@@ -355,6 +362,12 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
   }, []);
 
   const clientCommandId = workspaceCommandIdGenerator(random, clock);
+  const registerAnchor = useCallback((anchor: WorkspaceAnchor, view: unknown) => {
+    anchorViews.current[anchor] = view;
+  }, []);
+  const registerRoot = useCallback((view: unknown) => {
+    rootView.current = view;
+  }, []);
 
   const layout = {
     onRootLayout: (y: number) => {
@@ -366,6 +379,8 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
     onAnchorLayout: (anchor: WorkspaceAnchor, y: number) => {
       anchors.current[anchor] = y;
     },
+    registerAnchor,
+    registerRoot,
   };
 
   return {
@@ -414,3 +429,24 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
 }
 
 export type TeacherWorkspaceState = ReturnType<typeof useTeacherWorkspace>;
+
+interface LayoutMeasurable {
+  measureLayout(relativeTo: unknown, onSuccess: (left: number, top: number) => void, onFail?: () => void): void;
+}
+
+function measurable(view: unknown): view is LayoutMeasurable {
+  return typeof view === 'object' && view !== null && typeof (view as { measureLayout?: unknown }).measureLayout === 'function';
+}
+
+/** Where a view sits below the top of another now; the fallback when it cannot be measured. */
+function measureWithin(view: unknown, within: unknown, answer: (top: number) => void, fallback: () => void): void {
+  if (!measurable(view) || within === null || within === undefined) {
+    fallback();
+    return;
+  }
+  view.measureLayout(
+    within,
+    (_left, top) => (Number.isFinite(top) ? answer(top) : fallback()),
+    fallback,
+  );
+}

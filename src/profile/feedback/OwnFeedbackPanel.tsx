@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useScreenShown } from '../../kit';
 import { PublicFeedbackCard } from './PublicFeedbackCard';
 import { OwnFeedbackHistory } from './OwnFeedbackHistory';
 import type { OwnFeedback } from './ownFeedback';
@@ -10,10 +11,11 @@ export interface OwnFeedbackPanelProps {
 /** The public feedback form joined to the own-feedback controller, with the own history below. */
 export function OwnFeedbackPanel({ feedback }: OwnFeedbackPanelProps) {
   const { refresh, setDraft, submit } = feedback;
-  // Read on every showing and again for a new controller (a new refresh).
+  // Read on every showing (a return to the kept profile tab too) and again for a new controller.
+  const shown = useScreenShown();
   useEffect(() => {
-    void refresh();
-  }, [refresh]);
+    if (shown) void refresh();
+  }, [refresh, shown]);
   return (
     <PublicFeedbackCard
       draft={feedback.draft}

@@ -364,12 +364,15 @@ describe('TeacherAdmissionsShell scrolling', () => {
     drawScrolled();
     const navigate = prop<(offset: number) => void>('TeacherAdmissionWorkspace', 'onNavigateToOffset');
     act(() => navigate(700));
+    // The workspace's place in the content is measured first, then the restore lands.
+    settle();
     settle();
     expect(scrolledTo).toEqual([700]);
 
     pressTab('课表');
     userScroll(300);
     act(() => navigate(900));
+    settle();
     settle();
     pressTab('学生工作台');
     pressTab('课表');

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState, type ComponentRef, type ReactEl
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScreenSuspense, TeacherAdmissionWorkspace, TeacherTimetableWorkspace } from '../frame/lazyTabScreens';
-import { openExternalAppUrl, styles } from '../../kit';
+import { KeptScreen, openExternalAppUrl, styles } from '../../kit';
 import { usePlatform } from '../../platform';
 import { FeedbackSheet } from '../../profile';
 import { resolveTeacherCourseReminder, useTeacherCourseReminders } from '../../tasks';
@@ -87,11 +87,20 @@ export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFe
     showTab(key);
   };
 
-  // The workspace names offsets within itself; other cards may stand above it in the content.
-  const workspaceTop = useRef(0);
+  // The workspace names offsets within itself; the cards above it in the content (the reminder
+  // and focus cards) change height, so its own place is measured at the moment of the request.
+  const workspaceView = useRef<ViewInstance>(null);
   const onNavigateToOffset = useCallback(
     (offset: number) => {
-      if (tabRef.current === 'home') scroll.prepareNavigation('home', workspaceTop.current + offset);
+      const go = (top: number) => {
+        if (tabRef.current === 'home') scroll.prepareNavigation('home', top + offset);
+      };
+      const view = workspaceView.current;
+      const content = scroll.contentRef.current;
+      if (!view || !content) return;
+      view.measureLayout(content, (_left, top) => {
+        if (Number.isFinite(top)) go(top);
+      });
     },
     [scroll],
   );
@@ -174,24 +183,21 @@ export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFe
               />
             ) : null}
             {focusView ? <TeacherReminderFocusCard view={focusView} onOpenWorkbench={openWorkbench} onBack={reminders.clearFocus} /> : null}
-            <View
-              style={showsWorkspace ? null : localStyles.hiddenBody}
-              onLayout={(event) => {
-                workspaceTop.current = event.nativeEvent.layout.y;
-              }}
-            >
-              <ScreenSuspense>
-                <TeacherAdmissionWorkspace
-                  key={`${account.id}:${account.token}`}
-                  token={account.token}
-                  actorId={account.id}
-                  actorRole={role.actorRole}
-                  onNavigateToOffset={onNavigateToOffset}
-                />
-              </ScreenSuspense>
-            </View>
+            <KeptScreen shown={showsWorkspace}>
+              <View ref={workspaceView} collapsable={false}>
+                <ScreenSuspense>
+                  <TeacherAdmissionWorkspace
+                    key={`${account.id}:${account.token}`}
+                    token={account.token}
+                    actorId={account.id}
+                    actorRole={role.actorRole}
+                    onNavigateToOffset={onNavigateToOffset}
+                  />
+                </ScreenSuspense>
+              </View>
+            </KeptScreen>
             {teaching && timetableMounted ? (
-              <View style={tab === 'schedule' ? null : localStyles.hiddenBody}>
+              <KeptScreen shown={tab === 'schedule'}>
                 <ScreenSuspense>
                   <TeacherTimetableWorkspace
                     token={account.token}
@@ -205,7 +211,7 @@ export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFe
                     onWeekChange={onWeekChange}
                   />
                 </ScreenSuspense>
-              </View>
+              </KeptScreen>
             ) : null}
           </View>
         </ScrollView>
@@ -224,6 +230,4 @@ export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFe
 
 const localStyles = StyleSheet.create({
   pressed: { opacity: 0.82 },
-  // Kept mounted so that its selection and inputs survive a tab switch.
-  hiddenBody: { display: 'none' },
 });
