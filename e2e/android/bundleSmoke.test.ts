@@ -8,6 +8,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { DEFAULT_PASSWORDS, DEMO_USERNAMES, startDevService, type DemoAccountKey, type DevService } from '../../dev/service/index.ts';
 import { ANDROID_VARIANTS, BUNDLE_FILE, type AndroidVariant } from '../../scripts/androidVariants.ts';
+import { API_BASE_URL_KEY } from '../../src/shell/store/localStoreKeys.ts';
 import { loadBundle, textsOf, type HostNode, type NativeRun } from './fakeNativeRuntime.ts';
 import { byRole, byTestId, find, frameSummary, press, typeInto, waitFor, type NodeQuery } from './hostQueries.ts';
 
@@ -42,11 +43,15 @@ interface Phone {
   signIn: HostNode[];
 }
 
-async function startPhone(build: AndroidVariant): Promise<Phone> {
+/** A plain-http address of a computer on the local network, as a tester would have saved it. */
+const STORED_HTTP_ADDRESS = 'http://192.168.1.20:4175';
+
+async function startPhone(build: AndroidVariant, secureStore: Record<string, string> = {}): Promise<Phone> {
   const bundle = path.join(build.outDir, BUNDLE_FILE);
   if (!existsSync(bundle)) throw new Error(`${bundle} is missing: build it with scripts/androidBundle.ts first.`);
   const service = await startDevService({ env: {} });
-  const run = loadBundle(bundle, { routes: { [build.serviceOrigin]: service.url } });
+  const routes = { [build.serviceOrigin]: service.url, [STORED_HTTP_ADDRESS]: service.url };
+  const run = loadBundle(bundle, { routes, secureStore });
   run.runApplication('main');
   // The safe-area provider draws its content once the native side reports the window's insets.
   const deadline = Date.now() + 10_000;
@@ -71,6 +76,22 @@ async function signIn(run: NativeRun, account: DemoAccountKey): Promise<void> {
 async function screenWithHeading(run: NativeRun, screen: string, heading: string): Promise<void> {
   await waitFor(run, byTestId(screen), `The screen "${screen}"`);
   await waitFor(run, byRole('header', heading), `The heading "${heading}" of "${screen}"`);
+}
+
+/** Requests that went anywhere but the origin. */
+const requestsOutside = (run: NativeRun, origin: string) => run.requests.filter((request) => !request.split(' ')[1]?.startsWith(`${origin}/`));
+
+/** Signs the demo student in on a phone whose keystore holds a plain-http API address; the origin it then used. */
+async function originWithStoredHttpAddress(build: AndroidVariant): Promise<string[]> {
+  const phone = await startPhone(build, { [API_BASE_URL_KEY]: STORED_HTTP_ADDRESS });
+  try {
+    await signIn(phone.run, 'student');
+    await screenWithHeading(phone.run, 'today-material-feedback', '最近材料反馈');
+    noErrors(phone.run);
+    return [...new Set(phone.run.requests.map((request) => new URL(request.split(' ')[1] ?? '').origin))];
+  } finally {
+    await stopPhone(phone);
+  }
 }
 
 const noErrors = (run: NativeRun) =>
@@ -112,8 +133,7 @@ describe('release bundle', () => {
       await screenWithHeading(run, screen, heading);
       noErrors(run);
     }
-    const elsewhere = run.requests.filter((request) => !request.split(' ')[1]?.startsWith(`${build.serviceOrigin}/`));
-    assert.deepEqual(elsewhere, [], 'every request goes to the production service');
+    assert.deepEqual(requestsOutside(run, build.serviceOrigin), [], 'every request goes to the production service');
     assert.ok(run.requests.includes(`GET ${build.serviceOrigin}/api/student/dashboard`), JSON.stringify(run.requests));
   });
 
@@ -123,6 +143,10 @@ describe('release bundle', () => {
     await screenWithHeading(run, 'ProfileScreen', '问题反馈');
     assert.equal(find(run, byTestId('BugFeedbackCard')), null, 'the QA feedback card is drawn');
     assert.equal(find(run, byTestId('DiagnosticsCard')), null, 'the diagnostics card is drawn');
+  });
+
+  it('refuses a plain-http API address saved on the phone and keeps the production service', async () => {
+    assert.deepEqual(await originWithStoredHttpAddress(build), [build.serviceOrigin]);
   });
 
   it('signs the demo teacher in after the student signs out and draws both teacher tabs', async () => {
@@ -158,7 +182,10 @@ describe('QA bundle', () => {
     await waitFor(run, byRole('header', 'App 诊断'), 'The diagnostics card');
     assert.equal(find(run, byRole('header', '问题反馈')), null, 'the public feedback panel is drawn');
     noErrors(run);
-    const elsewhere = run.requests.filter((request) => !request.split(' ')[1]?.startsWith(`${build.serviceOrigin}/`));
-    assert.deepEqual(elsewhere, [], `every request goes to ${build.serviceOrigin}`);
+    assert.deepEqual(requestsOutside(run, build.serviceOrigin), [], `every request goes to ${build.serviceOrigin}`);
+  });
+
+  it('takes a plain-http API address saved on the phone, as its HTTP switch allows', async () => {
+    assert.deepEqual(await originWithStoredHttpAddress(build), [STORED_HTTP_ADDRESS]);
   });
 });

@@ -40,6 +40,8 @@ export interface NativeRunOptions {
    * stand-in for the name service); a request to any other origin fails as without a network.
    */
   routes?: Record<string, string>;
+  /** What the system keystore holds at start; empty by default, as after a fresh install. */
+  secureStore?: Record<string, string>;
 }
 
 type AnyFunction = (...args: unknown[]) => unknown;
@@ -206,11 +208,16 @@ function fakeNativeRequest(routes: Record<string, string>, requests: string[]) {
 const resolved = (value: unknown = null) => () => Promise.resolve(value);
 const noop = () => undefined;
 
-function expoModules(fetchRequest: unknown): Record<string, FakeModule> {
+function expoModules(fetchRequest: unknown, stored: Map<string, string>): Record<string, FakeModule> {
   const permission = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
   return {
     ExpoAsset: { downloadAsync: resolved('') },
-    ExpoSecureStore: { getValueWithKeyAsync: resolved(null), setValueWithKeyAsync: resolved(), deleteValueWithKeyAsync: resolved(), getValueWithKeySync: () => null },
+    ExpoSecureStore: {
+      getValueWithKeyAsync: (key: string) => Promise.resolve(stored.get(key) ?? null),
+      setValueWithKeyAsync: (value: string, key: string) => Promise.resolve(void stored.set(key, value)),
+      deleteValueWithKeyAsync: (key: string) => Promise.resolve(void stored.delete(key)),
+      getValueWithKeySync: (key: string) => stored.get(key) ?? null,
+    },
     FileSystem: {
       FileSystemFile: FakeFileSystemItem,
       FileSystemDirectory: FakeFileSystemItem,
@@ -403,7 +410,7 @@ export function loadBundle(bundlePath: string, options: NativeRunOptions = {}): 
     dismissRedbox: noop,
   };
   const requests: string[] = [];
-  const expo = expoModules(fakeNativeRequest(options.routes ?? {}, requests));
+  const expo = expoModules(fakeNativeRequest(options.routes ?? {}, requests), new Map(Object.entries(options.secureStore ?? {})));
   // Expo's native modules are event emitters with their functions and constants on them.
   const modules = Object.fromEntries(Object.entries(expo).map(([name, table]) => [name, Object.assign(new FakeNativeModule(), table)]));
   const sandbox: Record<string, unknown> = {

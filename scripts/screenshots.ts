@@ -1,0 +1,144 @@
+// The README's pictures of the app: the e2e web build against a fresh development service,
+// drawn in Chromium at phone size, one PNG per main screen in docs/screenshots/.
+// Run again whenever screens change: npx tsx scripts/screenshots.ts
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { startDevService } from '../dev/service/index.ts';
+import { openPage, signIn, startApp } from '../e2e/harness.ts';
+import { freePort } from './freePort.ts';
+
+const OUT_DIR = 'docs/screenshots';
+const BUILD_DIR = 'dist-e2e-screenshots';
+/** A common phone's window in CSS pixels, drawn at one pixel per point to keep the files small. */
+const PHONE_WINDOW = { width: 390, height: 844 };
+const FORMULA_QUESTION = '解方程组 x+y=3，x-y=1 时第二步为什么相加？';
+
+interface Shot {
+  name: string;
+  /** What the picture shows, as the README's caption. */
+  caption: string;
+  /** Brings the screen up from the one before. */
+  open(page: Page): Promise<void>;
+}
+
+const tab = (page: Page, key: string) => page.getByTestId(`student-tab-${key}`).click();
+
+const SHOTS: Shot[] = [
+  { name: 'home', caption: '今日', open: (page) => page.getByTestId('today-material-feedback').waitFor() },
+  {
+    name: 'tasks',
+    caption: '待办与日程',
+    open: async (page) => {
+      await page.getByRole('button', { name: / 待办，/ }).click();
+      await page.getByTestId('tasks-workspace-tasks').waitFor();
+    },
+  },
+  {
+    name: 'routes',
+    caption: '申请路线',
+    open: async (page) => {
+      await tab(page, 'routes');
+      await page.getByTestId('RoutesScreen').waitFor();
+    },
+  },
+  {
+    name: 'materials',
+    caption: '申请材料',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '材料', exact: true }).click();
+      await page.getByTestId('MaterialsScreen').waitFor();
+    },
+  },
+  {
+    name: 'learn',
+    caption: '学习：AI 答疑的公式',
+    open: async (page) => {
+      await tab(page, 'learn');
+      await page.getByTestId('learning-entry-ai').click();
+      await page.getByTestId('ai-tutor-question').fill(FORMULA_QUESTION);
+      await page.getByTestId('ai-tutor-ask').click();
+      const answer = page.getByTestId('ai-tutor-messages').locator('iframe[title^="已整理你的问题"]').first();
+      const frame = await (await answer.elementHandle())?.contentFrame();
+      if (!frame) throw new Error('The AI tutor answer shows no formula frame.');
+      await frame.waitForSelector('mjx-container svg', { timeout: 15_000 });
+      await page.getByTestId('action-receipt-dismiss').click();
+      await answer.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    },
+  },
+  {
+    name: 'profile',
+    caption: '我的',
+    open: async (page) => {
+      await tab(page, 'profile');
+      await page.getByTestId('ProfileScreen').waitFor();
+    },
+  },
+  {
+    name: 'teacher',
+    caption: '教师招生工作台',
+    open: async (page) => {
+      await page.getByRole('button', { name: '退出登录', exact: true }).click();
+      await signIn(page, 'teacher');
+      // Two students share this name; the demo student comes first.
+      await page.getByRole('radio', { name: /^林晓雨，/ }).first().click();
+      await page.getByText('学生档案已更新。').waitFor();
+      await page.getByRole('heading', { name: '学生工作台', exact: true }).evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    },
+  },
+];
+
+const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
+
+/** Without a Chinese font every text would be drawn as empty boxes. */
+function checkChineseFont(): void {
+  const found = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  if (found.status === 0 && found.stdout.trim() !== '') return;
+  throw new Error("No Chinese font found (fc-list :lang=zh). Install Android's own, e.g. apt-get install fonts-noto-cjk.");
+}
+
+async function main(): Promise<void> {
+  checkChineseFont();
+  const service = await startDevService({ port: await freePort(), env: {} });
+  try {
+    // The e2e build, with the address of this run's service baked in.
+    process.env.VITE_API_BASE_URL = service.url;
+    process.env.VITE_E2E = '1';
+    await build({ logLevel: 'warn', build: { outDir: BUILD_DIR, emptyOutDir: true } });
+    process.env.E2E_DIST = BUILD_DIR;
+    const stack = await startApp();
+    try {
+      const opened = await openPage(stack, PHONE_WINDOW);
+      const { page } = opened;
+      await signIn(page, 'student');
+      await page.getByTestId('student-cached-workspace').waitFor();
+      rmSync(OUT_DIR, { recursive: true, force: true });
+      mkdirSync(OUT_DIR, { recursive: true });
+      let total = 0;
+      for (const shot of SHOTS) {
+        await shot.open(page);
+        // Let pending pictures and the formula frame settle before the picture is taken.
+        await page.waitForLoadState('networkidle');
+        const file = path.join(OUT_DIR, `${shot.name}.png`);
+        await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' });
+        const size = statSync(file).size;
+        total += size;
+        process.stdout.write(`${file}  ${kilobytes(size)}  ${shot.caption}\n`);
+      }
+      process.stdout.write(`${SHOTS.length} pictures, ${kilobytes(total)} in all\n`);
+      if (opened.errors.length > 0) throw new Error(`The app reported errors:\n${opened.errors.join('\n')}`);
+    } finally {
+      await stack.close();
+    }
+  } finally {
+    await service.close();
+    rmSync(BUILD_DIR, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.stack ?? error.message : String(error)}\n`);
+  process.exit(1);
+});
