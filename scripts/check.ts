@@ -40,8 +40,8 @@ async function main(): Promise<number> {
     { name: 'lint', command: 'npm', args: ['run', '-s', 'lint'] },
     { name: 'dependency check', command: process.execPath, args: ['--import', 'tsx', 'scripts/dependencyCheck.ts'] },
     { name: 'unit and component tests', command: npx, args: ['vitest', 'run'] },
-    // Date rules must hold in a zone without daylight saving and in one with it.
-    ...['Asia/Tokyo', 'America/New_York'].map((tz) => ({
+    // Date rules must hold in Japan, on the phones of students in China, in UTC and in a zone with daylight saving.
+    ...['Asia/Tokyo', 'Asia/Shanghai', 'UTC', 'America/New_York'].map((tz) => ({
       name: `time-zone tests (${tz})`,
       command: npx,
       args: ['vitest', 'run', '--project', 'logic', 'tz.test', '--passWithNoTests'],

@@ -1,8 +1,10 @@
 import { utcDayNumber } from './calendarDays';
+import { japanDateTimeOfZonedText, japanDayNumberAt } from './japanDay';
 import type { Tone } from './tone';
 
-// Date-only deadlines, read as days of the device's local calendar. Every function that
-// needs today takes the current time (milliseconds) and reads the real clock without it.
+// Date-only deadlines. Due dates are Japan calendar days, so days until one are counted from
+// today in Japan, whatever the device's zone; the local midnights below only order dates. Every
+// function that needs today takes the current time (milliseconds) and reads the real clock without it.
 
 type DateText = string | null | undefined;
 
@@ -52,18 +54,6 @@ function localToday(now: number): CalendarDate {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
 
-// A draw reads thousands of dates against one clock reading: today's day number is kept for it.
-let todayFor = Number.NaN;
-let todayNumber = 0;
-
-function todayDayNumber(now: number): number {
-  if (now !== todayFor) {
-    todayNumber = dayNumber(localToday(now));
-    todayFor = now;
-  }
-  return todayNumber;
-}
-
 export function dateOnlyTime(value: DateText): number | null {
   const date = readDate(value);
   return date ? localMidnight(date) : null;
@@ -73,11 +63,11 @@ export function todayOnlyTime(now: number = Date.now()): number {
   return localMidnight(localToday(now));
 }
 
-/** Whole calendar days from today to the date: 0 today, 1 tomorrow, −1 yesterday. */
+/** Whole calendar days from today in Japan to the date: 0 today, 1 tomorrow, −1 yesterday. */
 export function daysUntilDate(value: DateText, now: number = Date.now()): number | null {
   const date = readDate(value);
   if (!date) return null;
-  return dayNumber(date) - todayDayNumber(now);
+  return dayNumber(date) - japanDayNumberAt(now);
 }
 
 export function deadlineText(value: DateText, now: number = Date.now()): string {
@@ -123,8 +113,11 @@ export function shortDate(value: DateText): string {
   return value.slice(5, 10);
 }
 
-/** YYYY-MM-DD HH:MM of an ISO time, taken as written with no zone conversion. */
+/**
+ * YYYY-MM-DD HH:MM of an ISO time: in Japan time when the text names its zone ("Z" or an offset),
+ * else as written.
+ */
 export function compactDateTime(value: DateText): string {
   if (typeof value !== 'string' || value === '') return '-';
-  return value.slice(0, 16).replace('T', ' ');
+  return japanDateTimeOfZonedText(value) ?? value.slice(0, 16).replace('T', ' ');
 }

@@ -1,4 +1,4 @@
-// Runs under the device zone of the process; the check runs it in a zone with and one without daylight saving.
+// Runs under the device zone of the process; the check runs it in Japan, China, UTC and New York.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   compactDateTime,
@@ -11,18 +11,17 @@ import {
   todayOnlyTime,
 } from './deadlines';
 
-function localDateText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const DAY = 86_400_000;
+const JST = 9 * 3_600_000;
+
+/** The Japan calendar date `days` away from the Japan date at the instant. */
+function japanDayFrom(instant: number, days: number): string {
+  return new Date(Math.floor((instant + JST) / DAY) * DAY + days * DAY).toISOString().slice(0, 10);
 }
 
-/** The local calendar date `days` away from now's local date. */
-function dayFrom(now: Date, days: number): string {
-  return localDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 12));
-}
-
-// Evening local time, so that a count built from instants rather than days would drift.
-const now = new Date(2025, 5, 10, 21, 30);
+// 00:30 on 11 June in Japan: still 10 June on a phone in China, in UTC and in New York, so a
+// count on the device's days would be one day short.
+const now = Date.UTC(2025, 5, 10, 15, 30);
 
 describe('deadline boundaries', () => {
   it.each([
@@ -40,23 +39,23 @@ describe('deadline boundaries', () => {
     [30, null, 4, '后续', 'green'],
     [31, null, 1, '后续', 'green'],
   ])('%i days ahead', (days, text, score, label, tone) => {
-    const value = dayFrom(now, days);
-    expect(daysUntilDate(value, now.getTime())).toBe(days);
-    expect(deadlineText(value, now.getTime())).toBe(text ?? `截止 ${value.slice(5, 10)}`);
-    expect(deadlineScore(value, now.getTime())).toBe(score);
-    expect(deadlineStatus(value, now.getTime())).toEqual({ label, tone });
+    const value = japanDayFrom(now, days);
+    expect(daysUntilDate(value, now)).toBe(days);
+    expect(deadlineText(value, now)).toBe(text ?? `截止 ${value.slice(5, 10)}`);
+    expect(deadlineScore(value, now)).toBe(score);
+    expect(deadlineStatus(value, now)).toEqual({ label, tone });
   });
 
   it.each([[''], ['2025/04/01'], ['4月1日'], ['2025-4-01'], ['20250401'], [' 2025-04-01'], [undefined], [null]])('%j has no date', (value) => {
     expect(dateOnlyTime(value)).toBeNull();
-    expect(daysUntilDate(value, now.getTime())).toBeNull();
-    expect(deadlineText(value, now.getTime())).toBe('');
-    expect(deadlineScore(value, now.getTime())).toBe(0);
-    expect(deadlineStatus(value, now.getTime())).toEqual({ label: '待排期', tone: 'blue' });
+    expect(daysUntilDate(value, now)).toBeNull();
+    expect(deadlineText(value, now)).toBe('');
+    expect(deadlineScore(value, now)).toBe(0);
+    expect(deadlineStatus(value, now)).toEqual({ label: '待排期', tone: 'blue' });
   });
 
   it('reads only the date of a longer ISO time, whatever its time part says', () => {
-    const at = new Date(2025, 2, 31, 23, 50).getTime();
+    const at = Date.UTC(2025, 2, 31, 5);
     expect(daysUntilDate('2025-04-01T23:00:00Z', at)).toBe(1);
     expect(dateOnlyTime('2025-04-01T23:00:00Z')).toBe(new Date(2025, 3, 1).getTime());
   });
@@ -65,7 +64,7 @@ describe('deadline boundaries', () => {
     expect(dateOnlyTime('2025-02-30')).toBe(new Date(2025, 2, 2).getTime());
     expect(dateOnlyTime('2025-13-01')).toBe(new Date(2026, 0, 1).getTime());
     expect(dateOnlyTime('2025-03-00')).toBe(new Date(2025, 1, 28).getTime());
-    expect(daysUntilDate('2025-02-30', new Date(2025, 2, 1, 8).getTime())).toBe(1);
+    expect(daysUntilDate('2025-02-30', Date.UTC(2025, 2, 1, 3))).toBe(1);
   });
 
   it('keeps years below 100 as written', () => {
@@ -74,18 +73,21 @@ describe('deadline boundaries', () => {
   });
 });
 
-describe('days across daylight-saving changes', () => {
-  // Clock changes of zones with daylight saving (America/New_York in 2025); in other zones these are plain days.
+describe('due days counted in Japan days', () => {
+  // Instants where the device's day and Japan's day differ in one of the zones the check runs in,
+  // and the clock changes of New York, which Japan does not have.
   it.each([
-    ['day after clocks go back', new Date(2025, 10, 2, 12), '2025-11-03', 1, '明天截止'],
-    ['day before clocks go back', new Date(2025, 10, 3, 12), '2025-11-02', -1, '已逾期 1 天'],
-    ['day after clocks go forward', new Date(2025, 2, 9, 12), '2025-03-10', 1, '明天截止'],
-    ['day before clocks go forward', new Date(2025, 2, 10, 12), '2025-03-09', -1, '已逾期 1 天'],
-    ['a week over the spring change', new Date(2025, 2, 5, 9), '2025-03-12', 7, '7 天后截止'],
-    ['two weeks over the autumn change', new Date(2025, 9, 27, 23, 59), '2025-11-10', 14, '14 天后截止'],
-  ])('%s', (_case, at, value, days, text) => {
-    expect(daysUntilDate(value, at.getTime())).toBe(days);
-    expect(deadlineText(value, at.getTime())).toBe(text);
+    ['15:00 UTC, the first minute of the next day in Japan', Date.UTC(2025, 5, 10, 15, 0), '2025-06-10', -1, '已逾期 1 天', 34],
+    ['14:59 UTC, the last minute of the day in Japan', Date.UTC(2025, 5, 10, 14, 59), '2025-06-10', 0, '今天截止', 32],
+    ['23:59 UTC', Date.UTC(2025, 5, 10, 23, 59), '2025-06-11', 0, '今天截止', 32],
+    ['16:00 UTC, midnight in China and 01:00 in Japan', Date.UTC(2025, 5, 10, 16, 0), '2025-06-11', 0, '今天截止', 32],
+    ['the evening in New York', Date.UTC(2025, 5, 11, 1, 30), '2025-06-11', 0, '今天截止', 32],
+    ['New York setting its clocks forward', Date.UTC(2025, 2, 9, 7, 30), '2025-03-10', 1, '明天截止', 24],
+    ['New York setting its clocks back', Date.UTC(2025, 10, 2, 6, 30), '2025-11-16', 14, '14 天后截止', 10],
+  ])('%s', (_case, at, value, days, text, score) => {
+    expect(daysUntilDate(value, at)).toBe(days);
+    expect(deadlineText(value, at)).toBe(text);
+    expect(deadlineScore(value, at)).toBe(score);
   });
 
   it('gives the local midnight of today', () => {
@@ -101,7 +103,7 @@ describe('reading the clock', () => {
 
   it('counts from the real clock when no time is given', () => {
     vi.useFakeTimers();
-    vi.setSystemTime(new Date(2025, 5, 10, 8));
+    vi.setSystemTime(Date.UTC(2025, 5, 10, 8));
     expect(daysUntilDate('2025-06-11')).toBe(1);
     expect(deadlineText('2025-06-10')).toBe('今天截止');
     expect(todayOnlyTime()).toBe(new Date(2025, 5, 10).getTime());
@@ -111,8 +113,14 @@ describe('reading the clock', () => {
 describe('short formats', () => {
   it.each([
     ['2025-04-01', '04-01', '2025-04-01'],
-    ['2025-04-01T09:30:00.000Z', '04-01', '2025-04-01 09:30'],
+    ['2025-04-01T09:30:00.000Z', '04-01', '2025-04-01 18:30'],
+    ['2025-09-01T15:30:00Z', '09-01', '2025-09-02 00:30'],
+    ['2025-04-01T21:05:00+09:00', '04-01', '2025-04-01 21:05'],
+    ['2025-04-01T23:30:00+08:00', '04-01', '2025-04-02 00:30'],
+    ['2025-04-01 10:00:00 -0500', '04-01', '2025-04-02 00:00'],
+    ['2025-04-01T09:30:00', '04-01', '2025-04-01 09:30'],
     ['2025-04-01 09:30:00', '04-01', '2025-04-01 09:30'],
+    ['2025-13-45T09:30:00Z', '13-45', '2025-13-45 09:30'],
     ['', '-', '-'],
     [undefined, '-', '-'],
     [null, '-', '-'],

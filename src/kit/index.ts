@@ -41,7 +41,7 @@ export {
   type ZonedParts,
 } from './classClock';
 export { minuteFormat } from './minuteFormat';
-export { japanCalendarDay } from './japanDay';
+export { japanCalendarDay, japanDayNumberAt } from './japanDay';
 export { useLatest, useMounted } from './useLatest';
 export { FormDraftProvider, createActorFormDrafts, useFormDraft, type ActorFormDrafts, type FormDraft, type FormDrafts } from './formDrafts';
 

@@ -1,6 +1,7 @@
 // One confirmed route of a work dossier as a row, and the card of the routes that teachers
 // dispatched on the canonical path.
 import { currentStudentDossier, type DossierRoute } from '../../client';
+import { japanCalendarDay } from '../../kit';
 import { dossierText } from './dossierCardModel';
 
 export interface DossierReconsiderationLine {
@@ -32,7 +33,9 @@ function yearText(year: unknown): string {
 export function dossierRouteRow(route: DossierRoute): DossierRouteRow {
   const confirmation = isRecordLike(route.confirmation) ? route.confirmation : {};
   const confirmer = dossierText(confirmation.displayName);
-  const meta = [yearText(route.admissionYear), confirmer ? `${confirmer} 已确认` : '老师已确认', dossierText(confirmation.at).slice(0, 10)]
+  const at = dossierText(confirmation.at);
+  // The day in Japan time, as the student's own route card shows it; a text that is no time stays as written.
+  const meta = [yearText(route.admissionYear), confirmer ? `${confirmer} 已确认` : '老师已确认', japanCalendarDay(at) || at.slice(0, 10)]
     .filter((part) => part !== '')
     .join(' · ');
   const reconsiderations = (Array.isArray(route.reconsiderations) ? route.reconsiderations : []).filter(isRecordLike);

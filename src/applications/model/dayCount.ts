@@ -1,7 +1,7 @@
 // Whole calendar days from today to a date, as the kit's daysUntilDate counts them, for rules
-// that count many dates against one "now": today is read from the device calendar once per
-// call instead of once per date (reading it builds a Date and asks for the local zone).
-import { utcDayNumber } from '../../kit';
+// that count many dates against one "now": today (in Japan, where due dates are days) is read
+// once per call instead of once per date.
+import { japanDayNumberAt, utcDayNumber } from '../../kit';
 
 /** The two digits at the place as a number, or −1. */
 function twoDigits(value: string, at: number): number {
@@ -10,10 +10,9 @@ function twoDigits(value: string, at: number): number {
   return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
 }
 
-/** The day number of today on the device calendar at the time. */
+/** The day number of today in Japan at the time. */
 export function todayDayNumber(now: number): number {
-  const date = new Date(now);
-  return utcDayNumber(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  return japanDayNumberAt(now);
 }
 
 /**

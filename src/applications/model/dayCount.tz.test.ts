@@ -1,4 +1,4 @@
-// Runs under the device zone of the process; the check runs it in a zone with and one without daylight saving.
+// Runs under the device zone of the process; the check runs it in Japan, China, UTC and New York.
 import { describe, expect, it } from 'vitest';
 import { daysUntilDate } from '../../kit';
 import { daysFromToday, todayDayNumber } from './dayCount';
@@ -45,13 +45,12 @@ describe('daysFromToday', () => {
     }
   });
 
-  it('agrees with the kit over every day of four years, seen from both ends of a day', () => {
-    const pad = (value: number) => String(value).padStart(2, '0');
-    for (const now of [new Date(2026, 4, 10, 0, 0).getTime(), new Date(2026, 4, 10, 23, 59).getTime()]) {
+  it('agrees with the kit over every day of four years, seen from both ends of a Japan day', () => {
+    // 00:00 and 23:59 of 10 May 2026 in Japan.
+    for (const now of [Date.UTC(2026, 4, 9, 15, 0), Date.UTC(2026, 4, 10, 14, 59)]) {
       const today = todayDayNumber(now);
       for (let offset = -730; offset <= 730; offset++) {
-        const date = new Date(2026, 4, 10 + offset, 12);
-        const text = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+        const text = new Date(Date.UTC(2026, 4, 10 + offset)).toISOString().slice(0, 10);
         expect(daysFromToday(text, today)).toBe(offset);
         expect(daysFromToday(text, today)).toBe(daysUntilDate(text, now));
       }

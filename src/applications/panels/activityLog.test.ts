@@ -58,7 +58,7 @@ describe('applicationActivityItems', () => {
     ['due in 20 days', { id: 't', title: 'x', dueDate: day(20) }, { meta: `截止 ${day(20).slice(5)}`, tone: 'blue' }],
     ['due yesterday', { id: 't', title: 'x', dueDate: day(-1) }, { meta: '已逾期 1 天', tone: 'red' }],
     ['due in 3 days', { id: 't', title: 'x', dueDate: day(3) }, { meta: '3 天后截止', tone: 'orange' }],
-    ['done', { id: 't', title: 'x', status: 'done', completedAt: '2026-05-09T08:30:00Z' }, { meta: '2026-05-09 08:30', tone: 'green' }],
+    ['done', { id: 't', title: 'x', status: 'done', completedAt: '2026-05-09T08:30:00Z' }, { meta: '2026-05-09 17:30', tone: 'green' }],
   ])('task %s', (_name, task, expected) => {
     const item = log({}, [{ applicationId: 'app-1', ...task }])[0]!;
     expect(item).toMatchObject(expected);

@@ -100,7 +100,7 @@ describe('ApplicationStatusTimeline', () => {
   it('shows the three front events, newest first', () => {
     render(<ApplicationStatusTimeline events={[event(5, { comment: '补推荐信' }), event(4), event(3, { fromStatus: '' }), event(2), event(1)]} />);
     expect(screen.getByText('状态记录')).toBeTruthy();
-    expect(screen.getAllByText(/^2026-05-0\d \d\d:\d\d$/).map((n) => n.textContent)).toEqual(['2026-05-05 10:35', '2026-05-04 10:34', '2026-05-03 10:33']);
+    expect(screen.getAllByText(/^2026-05-0\d \d\d:\d\d$/).map((n) => n.textContent)).toEqual(['2026-05-05 19:35', '2026-05-04 19:34', '2026-05-03 19:33']);
     expect(screen.getByText('备注：补推荐信')).toBeTruthy();
     expect(screen.getByText('担当老师：未记录 到 材料待补')).toBeTruthy();
   });

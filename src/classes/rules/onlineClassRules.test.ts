@@ -204,7 +204,7 @@ describe('online-class tiles', () => {
       ['attended', '1', '已闭环：到课记录', 'green'],
     ]);
     expect(values(onlineClassAttendanceLedgerItems(sessions))).toEqual([
-      ['attended', '1', '最近 2026-05-03 20:00', 'green'],
+      ['attended', '1', '最近 2026-05-04 05:00', 'green'],
       ['pending', '1', '已签到，等老师确认', 'orange'],
       ['scheduled', '2', '按窗口进入会议后签到', 'blue'],
       ['missed', '0', '暂无缺勤记录', 'green'],

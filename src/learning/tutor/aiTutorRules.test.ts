@@ -169,7 +169,7 @@ describe('summary and formula test', () => {
     expect(lines).toHaveLength(22);
     expect(lines.slice(2, 6)).toEqual(['类型：题库', '时间：-', '模式：本地兜底', '复核状态：待老师确认 / 已超时']);
     expect(lines.slice(11, 17)).toEqual(['暂无回答', '', '图片附件：a.png / 截图', '参考来源：参考1 / 参考2 / 参考3 / 参考4 / 参考5', '学生反馈：未反馈', '老师备注：待老师补充']);
-    expect(aiTutorTeacherReviewSummaryText({ createdAt: '2027-01-02T09:30:00Z', studentFeedback: { helpful: false } }).split('\n')[3]).toBe('时间：2027-01-02 09:30');
+    expect(aiTutorTeacherReviewSummaryText({ createdAt: '2027-01-02T09:30:00Z', studentFeedback: { helpful: false } }).split('\n')[3]).toBe('时间：2027-01-02 18:30');
   });
 
   it.each<[AiTutorMessage, boolean]>([

@@ -1,4 +1,5 @@
 import { dashboardRecords, outsideText, type StudentDashboard } from '../../client';
+import { japanCalendarDay } from '../../kit';
 
 const STATUS_LABELS: Readonly<Record<string, string>> = {
   pending_teacher_review: '待教师确认',
@@ -14,5 +15,6 @@ export function submissionStatusLabel(status: string): string {
 export function latestSubmissionText(dashboard: StudentDashboard): string {
   const first = dashboardRecords(dashboard.submissions)[0];
   if (!first) return '暂无提交记录';
-  return `${outsideText(first.submittedAt).slice(0, 10)} · ${submissionStatusLabel(outsideText(first.status))}`;
+  const submittedAt = outsideText(first.submittedAt);
+  return `${japanCalendarDay(submittedAt) || submittedAt.slice(0, 10)} · ${submissionStatusLabel(outsideText(first.status))}`;
 }

@@ -246,6 +246,9 @@ describe('options, converters and the review line', () => {
     [[{ status: 'needs_revision', submittedAt: '2026-09-01T10:00:00Z' }, { status: 'approved' }], '2026-09-01 · 需修改'],
     [[{ status: 'odd', submittedAt: '2026-09-01' }], '2026-09-01 · odd'],
     [[null, { status: 'approved', submittedAt: '2026-01-02T00:00:00Z' }], '2026-01-02 · 已确认'],
+    // The day in Japan time: 00:30 on 2 September there.
+    [[{ status: 'approved', submittedAt: '2026-09-01T15:30:00Z' }], '2026-09-02 · 已确认'],
+    [[{ status: 'approved', submittedAt: '2026-09-01T23:30:00' }], '2026-09-01 · 已确认'],
   ])('review line %#', (submissions, text) => {
     expect(latestSubmissionText(dash({ submissions }))).toBe(text);
   });

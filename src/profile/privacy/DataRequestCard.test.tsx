@@ -83,7 +83,7 @@ describe('DataRequestCard', () => {
     const onCancel = vi.fn();
     render(<DataRequestCard dataRequests={REQUESTS} loading={false} status="" onSubmitDataRequest={() => Promise.resolve(true)} onCancelDataDeletionRequest={onCancel} />);
     expect(screen.getByText('5 条')).toBeTruthy();
-    expect(screen.getByText('2026-05-01 09:30 · 截止 05-31')).toBeTruthy();
+    expect(screen.getByText('2026-05-01 18:30 · 截止 05-31')).toBeTruthy();
     expect(screen.getByText('处理留痕：2 条')).toBeTruthy();
     expect(screen.queryByText('m4')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '撤回删除请求' }));

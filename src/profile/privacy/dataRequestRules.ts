@@ -1,6 +1,6 @@
 // The privacy request queue as the card shows it, read once from the dashboard's records.
 import { dashboardRecords, outsideText, type DataRequest } from '../../client';
-import { compactDateTime, pillToneFromApi, type Tone } from '../../kit';
+import { compactDateTime, japanCalendarDay, pillToneFromApi, type Tone } from '../../kit';
 
 export function isOpenDataRequest(request: DataRequest): boolean {
   const status = request.status;
@@ -89,7 +89,7 @@ function deletionLine(plan: Record<string, unknown> | undefined): string {
   if (!plan) return '';
   let line = `删除计划：${outsideText(plan.statusLabel) || '恢复窗口内'}`;
   const ends = outsideText(plan.recoveryEndsAt);
-  if (plan.recoverable === true && ends !== '') line += ` · 可撤回至 ${ends.slice(0, 10)}`;
+  if (plan.recoverable === true && ends !== '') line += ` · 可撤回至 ${japanCalendarDay(ends) || ends.slice(0, 10)}`;
   if (plan.executionReady === true) line += ' · 待管理员执行';
   const counts = objectOf(plan.recordCounts);
   if (counts) line += ` · 涉及 ${recordCountSum(counts)} 条记录`;
