@@ -48,6 +48,7 @@ export { FormDraftProvider, createActorFormDrafts, useFormDraft, type ActorFormD
 export { onlineClassMeetingHost, openExternalAppUrl, safeExternalAppUrl, type ExternalLinkPorts } from './externalLinks';
 
 export { moveAccessibilityFocus } from './accessibilityFocus';
+export { accessibleName } from './accessibleName';
 export { Card, type CardProps } from './Card';
 export { EmptyCard, type EmptyCardProps } from './EmptyCard';
 export { Mini, type MiniProps } from './Mini';

@@ -114,21 +114,28 @@ describe('BugFeedbackCard receipt panel', () => {
   it('adopts a stored receipt with an id, copies it, and keeps the backfill commands for a service receipt only', async () => {
     const { memory, rerender } = show({ latestFeedbackReceipt: receipt('FB-2026-0901-0001'), diagnostics: qaSnapshot(), diagnosticSummary: SUMMARY });
     expect(screen.getAllByText('FB-2026-0901-0001').length).toBeGreaterThan(0);
-    await act(async () => press('复制回填命令'));
+    await act(async () => press('复制回填命令，复制 QA 回填命令'));
     expect(memory.clipboard.text).toContain("--receipt-id 'FB-2026-0901-0001'");
     rerender({ latestFeedbackReceipt: { id: '' } });
     expect(screen.getAllByText('FB-2026-0901-0001').length).toBeGreaterThan(0);
     rerender({ latestFeedbackReceipt: receipt('RIZOV-BUG-REPORT', { madeLocally: true }) });
     expect(screen.getAllByText('RIZOV-BUG-REPORT').length).toBeGreaterThan(0);
-    expect(screen.getByRole('button', { name: '复制回填命令' }).getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByRole('button', { name: '复制回填命令，复制 QA 回填命令' }).getAttribute('aria-disabled')).toBe('true');
   });
 
   it('alerts "复制失败" when the clipboard fails', async () => {
     const { memory } = show({ latestFeedbackReceipt: receipt('FB-1') });
     memory.clipboard.faults.fail('setText', new Error('剪贴板不可用'));
-    await act(async () => press('复制回执'));
+    await act(async () => press('复制回执，复制反馈回执'));
     expect(memory.dialogs.last).toMatchObject({ title: '复制失败', message: '剪贴板不可用' });
-    expect(screen.getAllByRole('button', { name: '先诊断' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^先诊断，/ }).map((button) => button.getAttribute('aria-label'))).toEqual(['先诊断，复制 QA JSON', '先诊断，复制 QA 回填命令']);
+  });
+
+  it('names each copy button by its shown text and what it copies', () => {
+    show({ latestFeedbackReceipt: receipt('FB-1'), diagnostics: qaSnapshot(), diagnosticSummary: SUMMARY });
+    for (const name of ['复制回执，复制反馈回执', '复制短文，复制首测回执短文', '复制回传包，复制 Day 1 回传包', '复制 QA JSON', '复制回填命令，复制 QA 回填命令']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
   });
 
   it('draws the trio, the verdict and the next three steps, and no sprint outside the QA update entry', () => {

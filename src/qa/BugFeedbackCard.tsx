@@ -450,18 +450,18 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
           <Text style={styles.label}>更多复制项</Text>
           <Text style={styles.metaText}>主行动完成后，再按需要复制回填命令或 QA JSON。</Text>
           <View style={styles.buttonRow}>
-            <QaCopyButton label="复制回执" copying={copyReceipt.copying} onPress={() => void copyReceipt.copy()} />
-            <QaCopyButton label="复制短文" copying={copyBrief.copying} onPress={() => void copyBrief.copy()} />
-            <QaCopyButton label="复制回传包" copying={copyDayOne.copying} onPress={() => void copyDayOne.copy()} />
+            <QaCopyButton label="复制回执" name="复制反馈回执" copying={copyReceipt.copying} onPress={() => void copyReceipt.copy()} />
+            <QaCopyButton label="复制短文" name="复制首测回执短文" copying={copyBrief.copying} onPress={() => void copyBrief.copy()} />
+            <QaCopyButton label="复制回传包" name="复制 Day 1 回传包" copying={copyDayOne.copying} onPress={() => void copyDayOne.copy()} />
             {diagnostics ? (
               <QaCopyButton label="复制 QA JSON" copying={copyJson.copying} onPress={() => void copyJson.copy()} />
             ) : (
-              <QaActionButton label="先诊断" disabled onPress={() => undefined} />
+              <QaActionButton label="先诊断" name="复制 QA JSON" disabled onPress={() => undefined} />
             )}
             {importable ? (
-              <QaCopyButton label="复制回填命令" copying={copyCommands.copying} onPress={() => void copyCommands.copy()} />
+              <QaCopyButton label="复制回填命令" name="复制 QA 回填命令" copying={copyCommands.copying} onPress={() => void copyCommands.copy()} />
             ) : (
-              <QaActionButton label={diagnostics ? '复制回填命令' : '先诊断'} disabled onPress={() => undefined} />
+              <QaActionButton label={diagnostics ? '复制回填命令' : '先诊断'} name="复制 QA 回填命令" disabled onPress={() => undefined} />
             )}
           </View>
           <Pill {...receiptDeliveryPill(typeof receipt.deliveryStatus === 'string' ? receipt.deliveryStatus : '')} />

@@ -74,9 +74,9 @@ export interface LearningNormalViewProps {
 function EntryTile({ entry, value, title, onPress }: { entry: string; value: string; title: string; onPress: () => void }) {
   return (
     <Pressable
-      // No label of its own: a number next to a Latin title ("8/10" and "AI 答疑") runs together
-      // in the shown text, so only the shown text itself begins and contains it.
+      // Title first, the tile's caption; the figure beside it would run into a Latin title ("8/10AI 答疑").
       accessibilityRole="button"
+      accessibilityLabel={`${title}，${value}，前往${title}`}
       testID={`learning-entry-${entry}`}
       onPress={onPress}
       style={({ pressed }) => [look.entryTile, pressed && look.pressed]}

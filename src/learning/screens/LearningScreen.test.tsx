@@ -84,10 +84,15 @@ describe('LearningScreen', () => {
     fireEvent.click(screen.getByTestId('learning-entry-wrong'));
     fireEvent.click(screen.getByTestId('learning-entry-wrong'));
     expect(scrolledTo(onScrollToSection).slice(-2)).toEqual(['learning-section-wrong', 'learning-section-wrong']);
-    // Announced as shown: the count, then the title.
+    // Named by title, figure and where it goes; shown as the figure over the title.
     const entry = screen.getByTestId('learning-entry-courses');
-    expect(entry.getAttribute('aria-label')).toBeNull();
+    expect(entry.getAttribute('aria-label')).toBe('录播，2，前往录播');
     expect(entry.textContent).toBe('2录播 ›');
+    for (const [key, title] of [['classes', '线上课'], ['questions', '题库'], ['wrong', '错题'], ['ai', 'AI 答疑']]) {
+      const tile = screen.getByTestId(`learning-entry-${key}`);
+      const value = (tile.textContent ?? '').replace(`${title} ›`, '');
+      expect(tile.getAttribute('aria-label')).toBe(`${title}，${value}，前往${title}`);
+    }
   });
 
   it('a request behind a task focus waits until "查看全部学习"', () => {

@@ -1,6 +1,5 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { InlineNotice, Pill, colors, styles } from '../../kit';
-import { accessibleName } from './accessibleName';
+import { InlineNotice, Pill, accessibleName, colors, styles } from '../../kit';
 import { feedbackHistoryRows } from './feedbackHistoryRows';
 import type { FeedbackReport } from './ownFeedback';
 

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useOtaDraftBlocker } from '../../client';
-import { Card, InlineNotice, Mini, colors, styles } from '../../kit';
+import { Card, InlineNotice, Mini, accessibleName, colors, styles } from '../../kit';
 import { usePlatform } from '../../platform';
-import { accessibleName } from './accessibleName';
 import { FeedbackChooser } from './FeedbackChooser';
 import { FEEDBACK_INPUT_LIMITS, feedbackDraftIsDirty, feedbackReceiptText, feedbackReceiptTimeText, type FeedbackDraft, type FeedbackReceipt } from './feedbackDraft';
 import { FeedbackTextInput } from './FeedbackTextInput';

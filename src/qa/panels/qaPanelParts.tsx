@@ -1,6 +1,6 @@
 // Small drawing parts of the QA panels: tone dot, progress bar, checklist line, copy button.
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { colors, Pill, styles, type Tone } from '../../kit';
+import { accessibleName, colors, Pill, styles, type Tone } from '../../kit';
 import type { ReadinessItem } from '../checklists/readinessItem';
 
 const DOT = { green: styles.betaReadinessDotGreen, orange: styles.betaReadinessDotOrange, red: styles.betaReadinessDotRed, blue: null } as const;
@@ -49,12 +49,13 @@ export function PanelHead({ section, title, line, pill, pillTone }: { section?: 
 }
 
 /** Reads "复制中" and is disabled while its copy runs. */
-export function QaCopyButton({ label, copying, onPress }: { label: string; copying: boolean; onPress: () => void }) {
+/** `name`, when given, says what is copied; the accessible name begins with the shown text. */
+export function QaCopyButton({ label, name, copying, onPress }: { label: string; name?: string; copying: boolean; onPress: () => void }) {
   const shown = copying ? '复制中' : label;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown}
+      accessibilityLabel={name === undefined ? shown : accessibleName(shown, name)}
       accessibilityState={{ disabled: copying, busy: copying }}
       disabled={copying}
       onPress={onPress}
@@ -90,12 +91,15 @@ export function QaStepList({ steps }: { steps: readonly ReadinessItem[] }) {
 /** A QA action button; a busy one shows a spinner beside its busy text and is disabled. */
 export function QaActionButton({
   label,
+  name,
   busy = false,
   disabled = false,
   primary = false,
   onPress,
 }: {
   label: string;
+  /** What the button does, when the shown text says less; the accessible name begins with the shown text. */
+  name?: string;
   busy?: boolean;
   disabled?: boolean;
   primary?: boolean;
@@ -105,7 +109,7 @@ export function QaActionButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={name === undefined ? label : accessibleName(label, name)}
       accessibilityState={{ disabled: off, busy }}
       disabled={off}
       onPress={onPress}

@@ -4,7 +4,7 @@ import { outsideText } from '../../client';
 import type { Tone } from '../../kit';
 import type { DiagnosticsSnapshot } from '../diagnostics/diagnosticsSnapshot';
 import { deviceQaPlatformLabel } from '../evidence/deviceQaRules';
-import { operatorRunCommand, operatorRunCommandWith, QA_SCRIPTS, shellWord } from '../evidence/operatorCommands';
+import { operatorRunCommand, operatorRunCommandWith, QA_SCRIPTS, shellComment, shellWord } from '../evidence/operatorCommands';
 import type { CompletionDigest } from './completionDigest';
 import { receiptPresent, type FeedbackReceipt } from './feedbackReceipt';
 import { feedbackDeliveryStatusLabel, qaFeedbackAreaLabel, qaFeedbackSeverityLabel } from './feedbackVocabulary';
@@ -107,28 +107,29 @@ export function feedbackDayOneHandoffText(input: FeedbackHandoffInput): string {
 }
 
 /**
- * The operators paste these lines into a shell, so the receipt id, which comes from the service,
- * goes in as one single-quoted word. Null for a receipt the app made up: it names no feedback.
+ * The operators paste this whole text into a shell: every line is a comment, empty, or a command
+ * whose one outside value, the receipt id from the service, is a single-quoted word. Null for a
+ * receipt the app made up: it names no feedback.
  */
 export function feedbackQaImportCommandsText(receipt: FeedbackReceipt, s: DiagnosticsSnapshot): string | null {
   if (!receiptPresent(receipt)) return null;
   const id = text(receipt.id);
   const args = ['--receipt-id', shellWord(id)];
   return [
-    'QUORVA Ravev 真机 QA 回填命令',
-    `receiptId: ${id}`,
-    `platform: ${deviceQaPlatformLabel()}`,
-    `updateGroupId: ${s.expectedUpdateGroupId || '-'}`,
+    shellComment('QUORVA Ravev 真机 QA 回填命令'),
+    shellComment('receiptId:', id),
+    shellComment(`platform: ${deviceQaPlatformLabel()}`),
+    shellComment('updateGroupId:', s.expectedUpdateGroupId || '-'),
     '',
-    '1. 线上预检（先跑这个）',
+    shellComment('1. 线上预检（先跑这个）'),
     operatorRunCommandWith(QA_SCRIPTS.importFeedbackPreview, args),
     '',
-    '2. 确认只命中本回执、平台和本轮字段后再合并',
+    shellComment('2. 确认只命中本回执、平台和本轮字段后再合并'),
     operatorRunCommandWith(QA_SCRIPTS.importFeedback, args),
     '',
-    '3. 合并后复核剩余人工项',
+    shellComment('3. 合并后复核剩余人工项'),
     operatorRunCommand(QA_SCRIPTS.review),
     '',
-    '注意：preview 命中不对就不要 merge；未实际测试的人工项保持 pending。不要收身份证明、护照、在留卡、账号密码或密钥。',
+    shellComment('注意：preview 命中不对就不要 merge；未实际测试的人工项保持 pending。不要收身份证明、护照、在留卡、账号密码或密钥。'),
   ].join('\n');
 }
