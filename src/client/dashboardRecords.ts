@@ -232,3 +232,12 @@ export function readableDashboard<D extends StudentDashboard>(dashboard: D): D {
   if (result !== dashboard) readable.set(result, result);
   return result;
 }
+
+/**
+ * An outside record read by its shape, as the dashboard's records are: declared texts as texts,
+ * times as texts or absent, nested records and lists of records repaired. Anything but a record
+ * reads as null; the same object when nothing needed mending.
+ */
+export function readableRecord<T extends object = Record<string, unknown>>(value: unknown, shape: RecordShape): T | null {
+  return isRecordValue(value) ? (readRecord(value, compile(shape)) as T) : null;
+}

@@ -13,7 +13,8 @@ export interface RecordShape {
   readonly lists?: Readonly<Record<string, RecordShape>>;
 }
 
-function texts(names: readonly string[], kind: FieldKind): Record<string, FieldKind> {
+/** The same kind for each of these field names. */
+export function texts(names: readonly string[], kind: FieldKind): Record<string, FieldKind> {
   return Object.fromEntries(names.map((name) => [name, kind]));
 }
 

@@ -116,6 +116,8 @@ export type {
   TestAttempt,
 } from './dashboardTypes';
 export { DASHBOARD_LISTS, dashboardRecords, outsideText, readableDashboard, recordCopy } from './dashboardRecords';
+export { readableStaffAnswer } from './staffAnswers';
+export type { StaffAnswerKind } from './staffAnswerShapes';
 export { keptPerPair } from './keptPerPair';
 export type {
   AdmissionFact,

@@ -50,6 +50,7 @@ export { onlineClassMeetingHost, openExternalAppUrl, safeExternalAppUrl, type Ex
 export { moveAccessibilityFocus } from './accessibilityFocus';
 export { accessibleName } from './accessibleName';
 export { Card, type CardProps } from './Card';
+export { SECTION_FAILURE_DETAIL, SectionErrorBoundary, type SectionErrorBoundaryProps } from './SectionErrorBoundary';
 export { EmptyCard, type EmptyCardProps } from './EmptyCard';
 export { Mini, type MiniProps } from './Mini';
 export { Pill, type PillProps } from './Pill';

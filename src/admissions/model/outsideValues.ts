@@ -1,4 +1,5 @@
 // Small readers of the service's route records, which may arrive shaped wrongly.
+import { outsideText } from '../../client';
 
 export type LooseRecord = Record<string, unknown>;
 
@@ -27,4 +28,10 @@ export function scalarText(value: unknown): string {
 /** The member of a record, or nothing when the value is no record. */
 export function member(value: unknown, key: string): unknown {
   return isPlainRecord(value) ? value[key] : undefined;
+}
+
+/** Two outside ids name the same record when their texts are equal and not empty: 7 and "7" do. */
+export function sameId(value: unknown, id: unknown): boolean {
+  const text = outsideText(value);
+  return text !== '' && text === outsideText(id);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AdmissionRouteRef } from '../../client';
-import { decisionReadBackHolds, planReadBackHolds, replacementDerivation, resolutionKey, routeChoiceByRef, routeChoiceRowView } from './planRules';
+import type { AdmissionRouteRef, RouteDecision } from '../../client';
+import { decisionReadBackHolds, planReadBackHolds, putFirst, replacementDerivation, resolutionKey, routeChoiceByRef, routeChoiceRowView } from './planRules';
 
 const command = { key: 'k', teacherCommandId: 'tc:1', routeSlotId: 'rs:1' };
 const ref = { schoolId: 'sch', admissionYear: 2027, applicantScope: 'all_applicants', routeId: 'r1' } as AdmissionRouteRef;
@@ -72,6 +72,18 @@ describe('replacement derivation', () => {
     ['a decision no longer listed', 'rc1', [], { ok: false }],
   ])('%s', (_name, id, decisions, expected) => {
     expect(replacementDerivation(id, reconsiderations, decisions)).toEqual(expected);
+  });
+});
+
+describe('ids given as numbers', () => {
+  it('match their texts in the replacement derivation, the read-backs and the list order', () => {
+    const decisions = [{ id: 51, status: 'active', routeSlotId: 'rs:1' }] as unknown as RouteDecision[];
+    expect(replacementDerivation('9', [{ id: 9, routeDecisionId: 51 }], decisions)).toEqual({ ok: true, derivedFromDecisionId: '51', routeSlotId: 'rs:1' });
+    const numeric = { key: 'k', teacherCommandId: '11', routeSlotId: '12' };
+    const plan = { ...readPlan, school: { schoolId: 42 }, teacherCommandId: 11, routeSlotId: 12 };
+    expect(planReadBackHolds({ ...base, command: numeric, schoolId: '42', created: { ...created, teacherCommand: { teacherCommandId: 11, routeSlotId: 12 } }, read: { plan } })).toBe(true);
+    expect(decisionReadBackHolds({ routeDecision: { routeRef: ref, decidedBy: { actorRole: 'admin' }, routeSlotId: 12, teacherCommandId: 11 } }, ref, numeric)).toBe(true);
+    expect(putFirst<Record<string, unknown>>([{ id: 9, status: 'open' }, { id: 8 }], { id: '9', status: 'resolved_maintain' }).map((entry) => entry.id)).toEqual(['9', 8]);
   });
 });
 

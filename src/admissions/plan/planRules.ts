@@ -11,7 +11,7 @@ import {
 import type { TeacherRouteCommandEntry } from '../commands/teacherRouteCommands';
 import { applicantScopeLabel, COMMON_TEST_TRACK } from '../model/admissionOptions';
 import { exactRouteRef } from '../model/exactRouteRef';
-import { isPlainRecord, member, scalarText, type LooseRecord } from '../model/outsideValues';
+import { isPlainRecord, member, sameId, scalarText, type LooseRecord } from '../model/outsideValues';
 import { admissionDecisionDeadlineLabel, admissionRouteChoiceDeadlineLabel, DEADLINE_PENDING_LABEL } from '../model/routeDeadlines';
 import { admissionRouteRefKey } from '../model/routeRefKey';
 
@@ -86,14 +86,14 @@ export function planReadBackHolds({ created, read, schoolId, screeningRequest, c
     typeof fingerprint === 'string' &&
     fingerprint !== '' &&
     readPlan.planFingerprint === fingerprint &&
-    member(readPlan.school, 'schoolId') === schoolId &&
+    sameId(member(readPlan.school, 'schoolId'), schoolId) &&
     member(readPlan.scope, 'targetTrack') === COMMON_TEST_TRACK &&
     member(readPlan.scope, 'applicantScope') !== undefined &&
     member(readPlan.scope, 'applicantScope') === member(screeningRequest, 'applicantScope') &&
-    member(teacherCommand, 'teacherCommandId') === command.teacherCommandId &&
-    member(teacherCommand, 'routeSlotId') === command.routeSlotId &&
-    readPlan.teacherCommandId === command.teacherCommandId &&
-    readPlan.routeSlotId === command.routeSlotId &&
+    sameId(member(teacherCommand, 'teacherCommandId'), command.teacherCommandId) &&
+    sameId(member(teacherCommand, 'routeSlotId'), command.routeSlotId) &&
+    sameId(readPlan.teacherCommandId, command.teacherCommandId) &&
+    sameId(readPlan.routeSlotId, command.routeSlotId) &&
     derivedText(readPlan.derivedFromDecisionId) === derivedFromDecisionId
   );
 }
@@ -106,8 +106,8 @@ export function decisionReadBackHolds(read: unknown, chosen: AdmissionRouteRef, 
   return (
     admissionRouteRefKey(decision.routeRef as AdmissionRouteRef) === admissionRouteRefKey(chosen) &&
     (role === 'teacher' || role === 'admin') &&
-    decision.routeSlotId === command.routeSlotId &&
-    decision.teacherCommandId === command.teacherCommandId
+    sameId(decision.routeSlotId, command.routeSlotId) &&
+    sameId(decision.teacherCommandId, command.teacherCommandId)
   );
 }
 
@@ -132,10 +132,10 @@ export type DerivationOutcome = { ok: true; derivedFromDecisionId: string; route
  */
 export function replacementDerivation(replacementId: string, reconsiderations: readonly LooseRecord[], decisions: readonly RouteDecision[]): DerivationOutcome {
   if (replacementId === '') return { ok: true, derivedFromDecisionId: '', routeSlotId: '' };
-  const reconsideration = reconsiderations.find((entry) => entry.id === replacementId);
+  const reconsideration = reconsiderations.find((entry) => sameId(entry.id, replacementId));
   const decisionId = outsideText(reconsideration?.routeDecisionId);
   if (decisionId === '') return { ok: true, derivedFromDecisionId: '', routeSlotId: '' };
-  const decision = decisions.find((entry) => entry.id === decisionId);
+  const decision = decisions.find((entry) => sameId(entry.id, decisionId));
   const slot = outsideText(decision?.routeSlotId);
   if (!decision || decision.status !== 'active' || slot === '') return { ok: false };
   return { ok: true, derivedFromDecisionId: decisionId, routeSlotId: slot };
@@ -143,7 +143,7 @@ export function replacementDerivation(replacementId: string, reconsiderations: r
 
 /** The record put first, any other entry with its id dropped. */
 export function putFirst<T extends LooseRecord>(list: readonly T[], record: T): T[] {
-  return [record, ...list.filter((entry) => entry.id !== record.id)];
+  return [record, ...list.filter((entry) => !sameId(entry.id, record.id))];
 }
 
 export interface PlanCardView {

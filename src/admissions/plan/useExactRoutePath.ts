@@ -12,6 +12,7 @@ import {
   getAdmissionRouteDecision,
   getSelectedSchoolAdmissionPlan,
   outsideText,
+  readableStaffAnswer,
   resolveAdmissionRouteDecisionReconsideration,
   teacherAdmissionRoster,
   teacherScreenAdmissionSchools,
@@ -36,7 +37,7 @@ import {
   type TeacherRouteCommandEntry,
   type TeacherRouteCommandMap,
 } from '../commands/teacherRouteCommands';
-import { isPlainRecord, member, type LooseRecord } from '../model/outsideValues';
+import { isPlainRecord, member, sameId, type LooseRecord } from '../model/outsideValues';
 import { routeRefMatchesScope } from '../model/routeRefKey';
 import { exactRouteRef } from '../model/exactRouteRef';
 import type { RouteAuditLine } from '../views/AdmissionRouteDetailSheet';
@@ -104,7 +105,7 @@ export interface ExactRouteHost {
   reconsiderations: LooseRecord[];
   setDecisions: (update: (list: RouteDecision[]) => RouteDecision[]) => void;
   setReconsiderations: (update: (list: LooseRecord[]) => LooseRecord[]) => void;
-  setRoster: (roster: TeacherRoster) => void;
+  setRoster: (roster: TeacherRoster | null) => void;
   setBusy: (key: BusyKey) => void;
   /** Clears the busy key (and runs a roster refresh that waited). */
   endBusy: () => void;
@@ -204,7 +205,7 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
   /** After a write: read the roster and show it, then the student; a failed roster read stops there. */
   const rereadAfterWrite = async (studentId: string, thenStudent: boolean) => {
     try {
-      host.setRoster((await teacherAdmissionRoster(token, actorRole)) as TeacherRoster);
+      host.setRoster(readableStaffAnswer<TeacherRoster>('roster', await teacherAdmissionRoster(token, actorRole)));
     } catch (error: unknown) {
       host.setErrorText(failureText(error, R.rosterRereadFailed));
       return;
@@ -228,7 +229,7 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
     try {
       const built = screeningRequest(values.form, heldRequestId(values.screening), host.now(), cursor);
       if (!built.ok) throw new Error(built.message);
-      const reply = await teacherScreenAdmissionSchools(token, { ...built.request, studentId: selectedId });
+      const reply = readableStaffAnswer('screening', await teacherScreenAdmissionSchools(token, { ...built.request, studentId: selectedId }));
       const result = readScreeningReply(reply, selectedId);
       if (!result) throw new Error(SCREENING_TEXTS.replyMismatch);
       set.setScreening(result);
@@ -264,13 +265,16 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
         host.clientCommandId,
         derivation.routeSlotId,
       );
-      const created = await createTeacherAdmissionRoutePlan(
-        token,
-        { ...teacherRoutePlanRequest({ studentId: selectedId, schoolId, command: routeCommand, screeningInput: result.screeningRequest, derivedFromDecisionId, includeAiNarrative: false }) },
+      const created = readableStaffAnswer(
+        'plan',
+        await createTeacherAdmissionRoutePlan(
+          token,
+          { ...teacherRoutePlanRequest({ studentId: selectedId, schoolId, command: routeCommand, screeningInput: result.screeningRequest, derivedFromDecisionId, includeAiNarrative: false }) },
+        ),
       );
       const planId = outsideText(member(member(created, 'plan'), 'planId'));
       if (planId === '') throw new Error(P.planMismatch);
-      const read = await getSelectedSchoolAdmissionPlan(token, planId);
+      const read = readableStaffAnswer('plan', await getSelectedSchoolAdmissionPlan(token, planId));
       if (!planReadBackHolds({ created, read, schoolId, screeningRequest: result.screeningRequest, command: routeCommand, derivedFromDecisionId })) throw new Error(P.planMismatch);
       set.setPlan(member(read, 'plan') as SelectedSchoolAdmissionPlan);
       set.setCommand(routeCommand);
@@ -323,13 +327,13 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
       let decision: unknown;
       if (replacementId !== '') {
         const reason = (values.reconsiderationDrafts[replacementId] || values.decisionReason).trim();
-        const reconsideration = host.reconsiderations.find((entry) => entry.id === replacementId);
+        const reconsideration = host.reconsiderations.find((entry) => sameId(entry.id, replacementId));
         const revision = reconsideration?.revision;
         if (typeof revision !== 'number' || !Number.isInteger(revision) || revision < 1) throw new Error(P.reconsiderationChanged);
         const body: ResolutionBody = { action: 'replace', reason, expectedRevision: revision, replacementPlanId: outsideText(plan.planId), routeRef: chosenRef };
         const { key, id } = resolutionId(replacementId, body);
         heldKey = key;
-        const answer = await resolveAdmissionRouteDecisionReconsideration(token, replacementId, { clientRequestId: id, ...body });
+        const answer = readableStaffAnswer('resolution', await resolveAdmissionRouteDecisionReconsideration(token, replacementId, { clientRequestId: id, ...body }));
         decision = member(answer, 'routeDecision');
         if (!isPlainRecord(decision)) throw new Error(P.replacementWithoutDecision);
         maps.resolutionIds.current.delete(key);
@@ -338,12 +342,15 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
         if (isPlainRecord(answered)) host.setReconsiderations((list) => putFirst(list, answered));
         set.setReplacementId('');
       } else {
-        decision = await createTeacherAdmissionRouteDecision(
-          token,
-          { ...teacherRouteDecisionRequest({ studentId: selectedId, planId: outsideText(plan.planId), command, routeRef: chosenRef, decisionReason: reasonText }) },
+        decision = readableStaffAnswer(
+          'routeDecision',
+          await createTeacherAdmissionRouteDecision(
+            token,
+            { ...teacherRouteDecisionRequest({ studentId: selectedId, planId: outsideText(plan.planId), command, routeRef: chosenRef, decisionReason: reasonText }) },
+          ),
         );
       }
-      const read = await getAdmissionRouteDecision(token, outsideText(member(decision, 'id')));
+      const read = readableStaffAnswer('decision', await getAdmissionRouteDecision(token, outsideText(member(decision, 'id'))));
       if (!decisionReadBackHolds(read, chosenRef, command)) throw new Error(P.decisionMismatch);
       host.routeCommands.current.delete(command.key);
       const confirmed = member(read, 'routeDecision') as RouteDecision;
@@ -371,11 +378,11 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
     const body: ResolutionBody = { action: 'maintain', reason, expectedRevision: reconsideration.revision as number };
     const { key, id: clientRequestId } = resolutionId(id, body);
     try {
-      const answer = await resolveAdmissionRouteDecisionReconsideration(token, id, { clientRequestId, ...body });
+      const answer = readableStaffAnswer('resolution', await resolveAdmissionRouteDecisionReconsideration(token, id, { clientRequestId, ...body }));
       const answered = member(answer, 'reconsideration');
       if (!isPlainRecord(answered)) throw new Error(R.maintainFailed);
       maps.resolutionIds.current.delete(key);
-      host.setReconsiderations((list) => putFirst(list.filter((entry) => entry.id !== id), answered));
+      host.setReconsiderations((list) => putFirst(list.filter((entry) => !sameId(entry.id, id)), answered));
       host.setResultText(R.maintainDone);
     } catch (error: unknown) {
       if (isConflict(error)) maps.resolutionIds.current.delete(key);

@@ -83,6 +83,15 @@ describe('withdrawal and disposition guards and echoes', () => {
     expect(withdrawalEchoHolds(answer, payload)).toBe(holds);
   });
 
+  it('takes ids echoed as numbers for the ids that were sent as their texts', () => {
+    const sent = { ...payload, reconsiderationId: '9', applicationId: '11', routeDecisionId: '51', studentId: '7' };
+    const echoed = { applicationId: 11, routeDecisionId: 51, reconsiderationId: 9, studentId: 7, status: 'withdrawn' };
+    expect(withdrawalEchoHolds({ withdrawal: echoed, replacementEligibility: { routeDecisionId: 51 } }, sent)).toBe(true);
+    expect(dispositionEchoHolds({ disposition: echoed, replacementEligibility: { reconsiderationId: 9 } }, sent)).toBe(true);
+    expect(finalizeEchoHolds({ terminalDecision: { ...echoed, terminalStatus: 'accepted' } }, { ...sent, expectedRevision: 3, terminalStatus: 'accepted', comment: 'c' })).toBe(true);
+    expect(withdrawalPayload({ ...reconsideration, id: 9, routeDecisionId: 51, replacementEligibility: { routeDecisionId: 51 } }, preparing, 'r')).toMatchObject({ reconsiderationId: '9', routeDecisionId: '51' });
+  });
+
   it('compares the disposition echo with the student and the eligibility’s reconsideration too', () => {
     const disposition = { applicationId: 'a', routeDecisionId: 'rd', reconsiderationId: 'rc', studentId: 's', status: 'withdrawn' };
     expect(dispositionEchoHolds({ disposition, replacementEligibility: { reconsiderationId: 'rc' } }, payload)).toBe(true);

@@ -5,7 +5,7 @@ import { ApiRequestError, outsideText, type TeacherRosterApplication } from '../
 import type { Tone } from '../../kit';
 import type { BlockingApplication, ReplacementEligibility } from '../commands/reconsiderationActionState';
 import type { TeacherApplicationWithdrawalInput } from '../commands/teacherRouteCommands';
-import { isPlainRecord, member, type LooseRecord } from '../model/outsideValues';
+import { isPlainRecord, member, sameId, type LooseRecord } from '../model/outsideValues';
 
 export const RESULT_TEXTS = {
   maintainReason: '维持原路线前必须填写处理理由',
@@ -148,7 +148,7 @@ export function withdrawalPayload(reconsideration: LooseRecord, application: Blo
     reconsideration.status !== 'open' ||
     !isPlainRecord(eligibility) ||
     routeDecisionId === '' ||
-    eligibility.routeDecisionId !== routeDecisionId ||
+    !sameId(eligibility.routeDecisionId, routeDecisionId) ||
     application.withdrawalAllowed !== true ||
     (application.status !== 'draft' && application.status !== 'preparing') ||
     !positiveRevision(application.revision)
@@ -166,9 +166,9 @@ export function dispositionPayload(reconsideration: LooseRecord, application: Bl
     reconsideration.status !== 'open' ||
     !isPlainRecord(eligibility) ||
     outsideText(reconsideration.id) === '' ||
-    eligibility.reconsiderationId !== reconsideration.id ||
+    !sameId(eligibility.reconsiderationId, reconsideration.id) ||
     routeDecisionId === '' ||
-    eligibility.routeDecisionId !== routeDecisionId ||
+    !sameId(eligibility.routeDecisionId, routeDecisionId) ||
     application.adminDispositionAllowed !== true ||
     !ADMIN_DISPOSABLE.has(application.status) ||
     !positiveRevision(application.revision)
@@ -192,23 +192,23 @@ function blockingPayload(reconsideration: LooseRecord, application: BlockingAppl
 export function withdrawalEchoHolds(answer: unknown, payload: BlockingPayload): boolean {
   const withdrawal = member(answer, 'withdrawal');
   return (
-    member(withdrawal, 'applicationId') === payload.applicationId &&
-    member(withdrawal, 'routeDecisionId') === payload.routeDecisionId &&
-    member(withdrawal, 'reconsiderationId') === payload.reconsiderationId &&
+    sameId(member(withdrawal, 'applicationId'), payload.applicationId) &&
+    sameId(member(withdrawal, 'routeDecisionId'), payload.routeDecisionId) &&
+    sameId(member(withdrawal, 'reconsiderationId'), payload.reconsiderationId) &&
     member(withdrawal, 'status') === 'withdrawn' &&
-    member(member(answer, 'replacementEligibility'), 'routeDecisionId') === payload.routeDecisionId
+    sameId(member(member(answer, 'replacementEligibility'), 'routeDecisionId'), payload.routeDecisionId)
   );
 }
 
 export function dispositionEchoHolds(answer: unknown, payload: BlockingPayload): boolean {
   const disposition = member(answer, 'disposition');
   return (
-    member(disposition, 'applicationId') === payload.applicationId &&
-    member(disposition, 'routeDecisionId') === payload.routeDecisionId &&
-    member(disposition, 'reconsiderationId') === payload.reconsiderationId &&
-    member(disposition, 'studentId') === payload.studentId &&
+    sameId(member(disposition, 'applicationId'), payload.applicationId) &&
+    sameId(member(disposition, 'routeDecisionId'), payload.routeDecisionId) &&
+    sameId(member(disposition, 'reconsiderationId'), payload.reconsiderationId) &&
+    sameId(member(disposition, 'studentId'), payload.studentId) &&
     member(disposition, 'status') === 'withdrawn' &&
-    member(member(answer, 'replacementEligibility'), 'reconsiderationId') === payload.reconsiderationId
+    sameId(member(member(answer, 'replacementEligibility'), 'reconsiderationId'), payload.reconsiderationId)
   );
 }
 
@@ -259,9 +259,9 @@ export function finalizePayload(application: TeacherRosterApplication, terminalS
 export function finalizeEchoHolds(answer: unknown, payload: FinalizePayload): boolean {
   const decision = member(answer, 'terminalDecision');
   return (
-    member(decision, 'applicationId') === payload.applicationId &&
-    member(decision, 'routeDecisionId') === payload.routeDecisionId &&
-    member(decision, 'studentId') === payload.studentId &&
+    sameId(member(decision, 'applicationId'), payload.applicationId) &&
+    sameId(member(decision, 'routeDecisionId'), payload.routeDecisionId) &&
+    sameId(member(decision, 'studentId'), payload.studentId) &&
     member(decision, 'terminalStatus') === payload.terminalStatus
   );
 }

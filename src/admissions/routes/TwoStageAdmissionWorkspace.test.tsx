@@ -191,4 +191,38 @@ describe('TwoStageAdmissionWorkspace', () => {
     expect(await screen.findByText('服务维护中')).toBeTruthy();
     expect(screen.getByText('大阪大学 · 経済学部')).toBeTruthy();
   });
+
+  it('takes ids given as numbers: the sheet opens and a created reconsideration counts as created', async () => {
+    const fake = setup({
+      decisions: [{ ...DECISION, id: 7, names: { routeNameJa: { ja: '对象' } }, decisionReason: { text: '对象' } }],
+      submit: () => ({ status: 200, body: { reconsideration: { id: 91, routeDecisionId: 7, status: 'open', request: { reasonCode: 'other', reasonText: '数字编号' } } } }),
+    });
+    fireEvent.click(await screen.findByTestId('admission-route-detail-open-7'));
+    expect(await screen.findByText('路线决定编号：7')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '关闭路线来源与依据' }));
+    fireEvent.click(screen.getByTestId('admission-reconsideration-open-7'));
+    choose('其他（复议理由）');
+    type('复议补充说明', '数字编号');
+    fireEvent.click(screen.getByTestId('admission-reconsideration-submit'));
+    expect(fake.posts().map((request) => request.path)).toEqual(['/api/admissions/route-decisions/7/reconsiderations']);
+    expect(await screen.findByText('复议已提交，老师会更新结果。')).toBeTruthy();
+    expect(screen.queryByText('志愿复议提交失败')).toBeNull();
+    expect(screen.getByText('复议正在处理，老师会更新结果。')).toBeTruthy();
+  });
+
+  it('keeps what was typed per decision: another decision’s form starts empty and sends only its own text', async () => {
+    const fake = setup({ decisions: [DECISION, { ...DECISION, id: 'rd-2', supersedesDecisionId: undefined }], submit: (request) => ({ status: 200, body: { reconsideration: { ...created(request), routeDecisionId: 'rd-2' } } }) });
+    await openForm();
+    choose('其他（复议理由）');
+    type('复议补充说明', '只给第一条路线');
+    fireEvent.click(screen.getByTestId('admission-reconsideration-open-rd-2'));
+    expect((screen.getByLabelText('复议补充说明') as HTMLTextAreaElement).value).toBe('');
+    choose('计划科目变化（复议理由）');
+    fireEvent.click(screen.getByTestId('admission-reconsideration-submit'));
+    await screen.findByText('复议已提交，老师会更新结果。');
+    expect(fake.posts()[0]).toMatchObject({ path: '/api/admissions/route-decisions/rd-2/reconsiderations', body: { reasonCode: 'planned_subjects_changed' } });
+    expect(fake.posts()[0]!.body).not.toHaveProperty('reasonText');
+    fireEvent.click(screen.getByTestId('admission-reconsideration-open-rd-1'));
+    expect((screen.getByLabelText('复议补充说明') as HTMLTextAreaElement).value).toBe('只给第一条路线');
+  });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentRef, type RefOb
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 import {
   ApiRequestError,
+  outsideText,
   listAdmissionRouteDecisionReconsiderations,
   listAdmissionRouteDecisions,
   submitAdmissionRouteDecisionReconsideration,
@@ -12,6 +13,7 @@ import {
 import { admissionTwoStageStyles as a, CollapsibleSection, colors, InlineNotice, moveAccessibilityFocus, Pill } from '../../kit';
 import { usePlatform } from '../../platform';
 import { ADMISSION_STUDENT_LEVEL_OPTIONS } from '../model/admissionOptions';
+import { sameId } from '../model/outsideValues';
 import { admissionDecisionDeadlineLabel } from '../model/routeDeadlines';
 import { AdmissionRouteDetailSheet } from '../views/AdmissionRouteDetailSheet';
 import {
@@ -60,7 +62,8 @@ export function TwoStageAdmissionWorkspace({ token, applications, events }: TwoS
   const [decisions, setDecisions] = useState<RouteDecision[]>([]);
   const [reconsiderations, setReconsiderations] = useState<RouteReconsideration[]>([]);
   const [formDecisionId, setFormDecisionId] = useState('');
-  const [fields, setFields] = useState<ReconsiderationFields>(EMPTY_RECONSIDERATION_FIELDS);
+  // Each decision keeps what was typed for it, so that text typed for one is never sent for another.
+  const [drafts, setDrafts] = useState<Readonly<Record<string, ReconsiderationFields>>>({});
   const [busy, setBusy] = useState<Busy>('loading');
   // The token whose load last ended: until the current one's has, the view is loading.
   const [settledToken, setSettledToken] = useState<string | null>(null);
@@ -140,8 +143,17 @@ export function TwoStageAdmissionWorkspace({ token, applications, events }: TwoS
     fetchLists(token);
   };
 
-  const clearForm = () => {
-    setFields(EMPTY_RECONSIDERATION_FIELDS);
+  const fieldsOf = (decisionId: string): ReconsiderationFields => drafts[decisionId] ?? EMPTY_RECONSIDERATION_FIELDS;
+
+  const changeFields = (decisionId: string) => (update: (fields: ReconsiderationFields) => ReconsiderationFields) =>
+    setDrafts((current) => ({ ...current, [decisionId]: update(current[decisionId] ?? EMPTY_RECONSIDERATION_FIELDS) }));
+
+  const clearForm = (decisionId: string) => {
+    setDrafts((current) => {
+      const next = { ...current };
+      delete next[decisionId];
+      return next;
+    });
     setFormDecisionId('');
   };
 
@@ -157,7 +169,8 @@ export function TwoStageAdmissionWorkspace({ token, applications, events }: TwoS
 
   const submitReconsideration = (decision: RouteDecision) => {
     if (!idle) return;
-    const decisionId = String(decision.id);
+    const decisionId = outsideText(decision.id);
+    const fields = fieldsOf(decisionId);
     const refusal = reconsiderationRefusal(fields, decision, openIndex.has(decisionId));
     if (refusal) {
       setError({ text: refusal, token });
@@ -185,9 +198,9 @@ export function TwoStageAdmissionWorkspace({ token, applications, events }: TwoS
           return;
         }
         pendingIds.current.delete(key);
-        setReconsiderations((list) => [created, ...list.filter((entry) => entry.id !== created.id)]);
+        setReconsiderations((list) => [created, ...list.filter((entry) => !sameId(entry.id, created.id))]);
         setInfoText(RECONSIDERATION_SUBMITTED);
-        clearForm();
+        clearForm(decisionId);
         setBusy('idle');
       })
       .catch((failure: unknown) => {
@@ -198,7 +211,7 @@ export function TwoStageAdmissionWorkspace({ token, applications, events }: TwoS
       });
   };
 
-  const sheetDecision = sheetDecisionId ? decisions.find((decision) => decision.id === sheetDecisionId) : undefined;
+  const sheetDecision = sheetDecisionId ? decisions.find((decision) => sameId(decision.id, sheetDecisionId)) : undefined;
   const rows = historyRows(reconsiderations);
 
   return (
@@ -239,7 +252,7 @@ export function TwoStageAdmissionWorkspace({ token, applications, events }: TwoS
       {infoText ? <InlineNotice text={infoText} tone="info" /> : null}
 
       {decisions.map((decision) => {
-        const id = String(decision.id);
+        const id = outsideText(decision.id);
         const routeName = decisionRouteName(decision);
         const current = isCurrentDecision(decision);
         const open = openIndex.has(id);
@@ -315,11 +328,11 @@ export function TwoStageAdmissionWorkspace({ token, applications, events }: TwoS
             ) : null}
             {formOpen ? (
               <ReconsiderationForm
-                fields={fields}
+                fields={fieldsOf(id)}
                 idle={idle}
                 submitting={shownBusy === 'submitting'}
                 headerRef={formHeader}
-                onChange={setFields}
+                onChange={changeFields(id)}
                 onSubmit={() => submitReconsideration(decision)}
               />
             ) : null}

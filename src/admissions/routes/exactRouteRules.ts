@@ -1,9 +1,9 @@
 // Rules of the student's exact route decisions and their reconsiderations: labels, the
 // reconsideration form's checks and body, and the reading of the service's answers.
-import { dashboardRecords, outsideText, type JsonObject, type RouteDecision } from '../../client';
+import { dashboardRecords, outsideText, readableStaffAnswer, type JsonObject, type RouteDecision } from '../../client';
 import type { Random } from '../../platform';
 import { normalizeAdmissionSubjectCode } from '../model/routeRefKey';
-import { isPlainRecord } from '../model/outsideValues';
+import { isPlainRecord, sameId } from '../model/outsideValues';
 
 /** A reconsideration of an exact decision, as the service sends it; every field may be absent. */
 export interface RouteReconsideration {
@@ -95,13 +95,13 @@ export function decisionAuditLines(decision: RouteDecision): { label: string; va
 
 /** The decisions of an answer that carry an id, in list order. */
 export function answerDecisions(answer: unknown): RouteDecision[] {
-  const list = isPlainRecord(answer) ? answer.routeDecisions : undefined;
+  const list = readableStaffAnswer('decisionList', answer)?.routeDecisions;
   return dashboardRecords<RouteDecision>(list).filter((decision) => outsideText(decision.id) !== '');
 }
 
 /** The reconsiderations of an answer that carry an id, in list order. */
 export function answerReconsiderations(answer: unknown): RouteReconsideration[] {
-  const list = isPlainRecord(answer) ? answer.reconsiderations : undefined;
+  const list = readableStaffAnswer('reconsiderationList', answer)?.reconsiderations;
   return dashboardRecords<RouteReconsideration>(list).filter((record) => outsideText(record.id) !== '');
 }
 
@@ -225,7 +225,7 @@ export function clientCommandId(random: Random, nowMs: number): string {
  * decision: such an answer proves nothing and counts as an uncertain failure.
  */
 export function createdReconsideration(answer: unknown, decisionId: string): RouteReconsideration | null {
-  if (!isPlainRecord(answer)) return null;
-  if (outsideText(answer.id) === '' || answer.routeDecisionId !== decisionId) return null;
-  return answer as RouteReconsideration;
+  const created = readableStaffAnswer<RouteReconsideration>('reconsideration', answer);
+  if (!created || outsideText(created.id) === '' || !sameId(created.routeDecisionId, decisionId)) return null;
+  return created;
 }

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { CanonicalApplicationEntry } from '../../applications';
 import { currentApiBaseUrl } from '../../client';
-import { admissionTwoStageStyles as a, colors, InlineNotice, KeptScreen, Pill, styles } from '../../kit';
+import { admissionTwoStageStyles as a, colors, InlineNotice, KeptScreen, Pill, SectionErrorBoundary, styles } from '../../kit';
 import { DossierTeachingCard } from '../dossier/DossierTeachingCard';
 import { StudentDossierCard } from '../dossier/StudentDossierCard';
 import { CanonicalTeacherReconsiderations } from '../canonical/CanonicalTeacherReconsiderations';
@@ -108,6 +108,16 @@ function StudentStep({ state }: { state: TeacherWorkspaceState }) {
   );
 }
 
+/** One section of the workspace: when it fails to draw, the others and the header stay. */
+function Section({ title, data, state, children }: { title: string; data: unknown; state: TeacherWorkspaceState; children: ReactNode }) {
+  const retry = () => (state.selectedId ? state.actions.loadStudentAdmissions(state.selectedId) : state.actions.refreshTeachingRoster());
+  return (
+    <SectionErrorBoundary title={title} resetKey={data} onRetry={state.busy === null ? retry : undefined}>
+      {children}
+    </SectionErrorBoundary>
+  );
+}
+
 const TABS: ReadonlyArray<{ key: WorkspaceTab; label: string }> = [
   { key: 'overview', label: '学生概况' },
   { key: 'materials', label: '申请材料' },
@@ -152,7 +162,9 @@ function WorkspaceBody({ token, actorId, actorRole, onNavigateToOffset }: Worksp
         <Text style={a.body}>{selected ? T.introSelected : T.introEmpty}</Text>
       </View>
       <FeedbackArea state={state} />
-      <StudentStep state={state} />
+      <Section title="学生列表" data={state.roster} state={state}>
+        <StudentStep state={state} />
+      </Section>
       {selected ? (
         <>
           <View accessibilityRole="tablist" accessibilityLabel="学生工作区" style={styles.readinessActionRow}>
@@ -174,59 +186,85 @@ function WorkspaceBody({ token, actorId, actorRole, onNavigateToOffset }: Worksp
           </View>
           {materialsShown ? (
             <KeptScreen shown={state.tab === 'materials'}>
-              <CanonicalApplicationEntry
-                token={token}
-                actorId={actorId}
-                actorRole={actorRole}
-                studentId={state.selectedId}
-                dossier={state.dossier}
-                focusApplicationId={state.applicationFocus?.applicationId || undefined}
-                focusRequirementId={state.applicationFocus?.requirementId || undefined}
-                onChanged={state.actions.refreshTeachingRoster}
-              />
+              <Section title="申请材料" data={state.dossier} state={state}>
+                <CanonicalApplicationEntry
+                  token={token}
+                  actorId={actorId}
+                  actorRole={actorRole}
+                  studentId={state.selectedId}
+                  dossier={state.dossier}
+                  focusApplicationId={state.applicationFocus?.applicationId || undefined}
+                  focusRequirementId={state.applicationFocus?.requirementId || undefined}
+                  onChanged={state.actions.refreshTeachingRoster}
+                />
+              </Section>
             </KeptScreen>
           ) : null}
           <KeptScreen shown={state.tab !== 'materials'}>
             <View style={a.stack} onLayout={(event: LayoutChangeEvent) => state.layout.onOverviewLayout(event.nativeEvent.layout.y)}>
               <Anchor name="routes" state={state} />
-              <StudentDossierCard
-                dossier={state.dossier}
-                studentId={state.selectedId}
-                studentName={selected.displayName}
-                showRoutes
-                actionKinds={WORKSPACE_ACTION_KINDS}
-                onAction={onNavigateToOffset ? state.actions.openDossierAction : undefined}
-              />
+              <Section title="学生工作档案" data={state.dossier} state={state}>
+                <StudentDossierCard
+                  dossier={state.dossier}
+                  studentId={state.selectedId}
+                  studentName={selected.displayName}
+                  showRoutes
+                  actionKinds={WORKSPACE_ACTION_KINDS}
+                  onAction={onNavigateToOffset ? state.actions.openDossierAction : undefined}
+                />
+              </Section>
               <Anchor name="teaching" state={state} />
-              <DossierTeachingCard
-                dossier={state.dossier}
-                studentId={state.selectedId}
-                studentName={selected.displayName}
-                actorRole={actorRole}
-                busy={state.busy !== null}
-                onAttendance={actorId ? state.actions.requestAttendance : undefined}
-              />
+              <Section title="教学安排" data={state.dossier} state={state}>
+                <DossierTeachingCard
+                  dossier={state.dossier}
+                  studentId={state.selectedId}
+                  studentName={selected.displayName}
+                  actorRole={actorRole}
+                  busy={state.busy !== null}
+                  onAttendance={actorId ? state.actions.requestAttendance : undefined}
+                />
+              </Section>
               <Anchor name="canonicalReconsiderations" state={state} />
-              <CanonicalTeacherReconsiderations
-                key={JSON.stringify([token, actorId, actorRole, state.selectedId, currentApiBaseUrl(), state.canonicalFocus ?? ''])}
-                token={token}
-                actorId={actorId}
-                actorRole={actorRole}
-                studentId={state.selectedId}
-                focusReconsiderationId={state.canonicalFocus}
-                onChanged={state.actions.refreshTeachingRoster}
-              />
+              <Section title="路线复议" data={state.selectedId} state={state}>
+                <CanonicalTeacherReconsiderations
+                  key={JSON.stringify([token, actorId, actorRole, state.selectedId, currentApiBaseUrl(), state.canonicalFocus ?? ''])}
+                  token={token}
+                  actorId={actorId}
+                  actorRole={actorRole}
+                  studentId={state.selectedId}
+                  focusReconsiderationId={state.canonicalFocus}
+                  onChanged={state.actions.refreshTeachingRoster}
+                />
+              </Section>
               <SchoolSearchToggle {...routeProps} />
               {searchOpen ? <ScreeningStep {...routeProps} /> : null}
-              {searchOpen ? <SchoolShortCards {...routeProps} /> : null}
-              {searchOpen ? <PlanCard {...routeProps} /> : null}
-              <IssuedDecisionsCard decisions={state.decisions} ops={ops} />
+              {searchOpen ? (
+                <Section title="学校检索结果" data={path.values.screening} state={state}>
+                  <SchoolShortCards {...routeProps} />
+                </Section>
+              ) : null}
+              {searchOpen ? (
+                <Section title="精确路线计划" data={path.values.plan} state={state}>
+                  <PlanCard {...routeProps} />
+                </Section>
+              ) : null}
+              <Section title="已下发路线" data={state.decisions} state={state}>
+                <IssuedDecisionsCard decisions={state.decisions} ops={ops} />
+              </Section>
               <Anchor name="applications" state={state} />
-              <ApplicationResultsCard applications={state.studentApplications} {...routeProps} />
+              <Section title="精确路线申请结果" data={state.roster} state={state}>
+                <ApplicationResultsCard applications={state.studentApplications} {...routeProps} />
+              </Section>
               <Anchor name="reconsiderations" state={state} />
-              <ReconsiderationsCard reconsiderations={state.reconsiderations} actorRole={actorRole} {...routeProps} />
-              <RouteSheetHost path={path} ops={ops} />
-              <CurrentChoiceLine path={path} />
+              <Section title="志愿复议" data={state.reconsiderations} state={state}>
+                <ReconsiderationsCard reconsiderations={state.reconsiderations} actorRole={actorRole} {...routeProps} />
+              </Section>
+              <Section title="路线来源与依据" data={path.values.sheet} state={state}>
+                <RouteSheetHost path={path} ops={ops} />
+              </Section>
+              <Section title="当前选择" data={path.values.plan} state={state}>
+                <CurrentChoiceLine path={path} />
+              </Section>
             </View>
           </KeptScreen>
         </>

@@ -8,6 +8,7 @@ import {
   currentApiBaseUrl,
   listAdmissionRouteDecisionReconsiderations,
   listAdmissionRouteDecisions,
+  readableStaffAnswer,
   selectedRosterDossier,
   teacherAdmissionRoster,
   type AttendanceConfirmationBody,
@@ -129,7 +130,7 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
     let alive = true;
     teacherAdmissionRoster(token, actorRole).then(
       (answer) => {
-        if (alive) setRoster(answer as TeacherRoster);
+        if (alive) setRoster(readableStaffAnswer<TeacherRoster>('roster', answer));
       },
       (error: unknown) => {
         if (alive) setErrorText(failureMessage(error, T.rosterFailed));
@@ -174,11 +175,13 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
         refreshDossier ? teacherAdmissionRoster(token, actorRole) : Promise.resolve(null),
       ];
       Promise.all(reads)
-        .then(([decisionReply, reconsiderationReply, freshRoster]) => {
+        .then(([decisionAnswer, reconsiderationAnswer, rosterAnswer]) => {
           if (generation.current !== started) return;
+          const decisionReply = readableStaffAnswer('decisionList', decisionAnswer);
+          const reconsiderationReply = readableStaffAnswer('reconsiderationList', reconsiderationAnswer);
           if (!listReplyFor(decisionReply, id) || !listReplyFor(reconsiderationReply, id)) throw new Error(T.readScopeMismatch);
           selectStudent(id);
-          if (freshRoster !== null) setRoster(freshRoster as TeacherRoster);
+          if (refreshDossier) setRoster(readableStaffAnswer<TeacherRoster>('roster', rosterAnswer));
           setDecisions(listReplyRecords(decisionReply, 'routeDecisions') as RouteDecision[]);
           setReconsiderations(listReplyRecords(reconsiderationReply, 'reconsiderations'));
           routeCommands.current.clear();
@@ -209,9 +212,10 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
       .then(
         (answer) => {
           if (!current()) return;
-          setRoster(answer as TeacherRoster);
+          const fresh = readableStaffAnswer<TeacherRoster>('roster', answer);
+          setRoster(fresh);
           const student = selectedRef.current;
-          if (student !== '' && !selectedRosterDossier(rosterStudents(answer), student, actorRole)) {
+          if (student !== '' && !selectedRosterDossier(rosterStudents(fresh), student, actorRole)) {
             selectStudent('');
             clearStudentLists();
             setErrorText(T.refreshLostDossier);
@@ -315,7 +319,7 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
               isCurrent: () => !accessLost && current(),
               send: (body: AttendanceConfirmationBody) => confirmOnlineClassAttendance(token, body),
               refresh: () => teacherAdmissionRoster(token, actorRole),
-              onRoster: (fresh) => setRoster(fresh as TeacherRoster),
+              onRoster: (fresh) => setRoster(readableStaffAnswer<TeacherRoster>('roster', fresh)),
               onAccessLost: () => {
                 accessLost = true;
                 setRoster(null);

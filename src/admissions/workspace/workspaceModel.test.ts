@@ -4,7 +4,7 @@ import { dossierAction, workDossier } from '../../testing/workDossierFixture';
 import { attendanceDialogMessage, dossierActionPlan, rosterStudentApplications, rosterStudentChoices } from './workspaceModel';
 
 describe('rosterStudentChoices', () => {
-  it('makes one choice per student with an id and marks shared and blank names', () => {
+  it('makes one choice per student with an id and marks shared and blank names, titling a blank-named student by the id', () => {
     const roster = {
       students: [
         { id: 'r1', student: { id: ' s1 ', displayName: '王同学' }, teacherAccess: { label: '李老师负责' } },
@@ -19,7 +19,7 @@ describe('rosterStudentChoices', () => {
     expect(rosterStudentChoices(roster)).toEqual([
       { id: 's1', displayName: '王同学', accessLabel: '李老师负责', identityLine: '同名学生，请核对标识：s1' },
       { id: 's2', displayName: '王同学', accessLabel: 'teacher', identityLine: '同名学生，请核对标识：s2' },
-      { id: 's3', displayName: '   ', accessLabel: '管理员可访问', identityLine: '同名学生，请核对标识：s3' },
+      { id: 's3', displayName: 's3', accessLabel: '管理员可访问', identityLine: '同名学生，请核对标识：s3' },
       { id: 's4', displayName: '陈同学', accessLabel: '管理员可访问', identityLine: null },
     ]);
   });

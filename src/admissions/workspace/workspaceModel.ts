@@ -51,23 +51,26 @@ export interface RosterStudentChoice {
 
 /** One choice per roster student with an id, in roster order. */
 export function rosterStudentChoices(roster: unknown): RosterStudentChoice[] {
-  const choices: Array<Omit<RosterStudentChoice, 'identityLine'>> = [];
+  const choices: Array<Omit<RosterStudentChoice, 'identityLine'> & { blankName: boolean }> = [];
   for (const entry of dashboardRecords<TeacherRosterStudent>(member(roster, 'students'))) {
     const student = isPlainRecord(entry.student) ? entry.student : {};
     const id = (outsideText(student.id).trim() || outsideText(entry.id).trim());
     if (id === '') continue;
     const access = isPlainRecord(entry.teacherAccess) ? entry.teacherAccess : {};
+    // A name of blanks reads as none: the id stands as the title, and the identity line stays.
+    const name = [outsideText(student.displayName), outsideText(entry.displayName)].find((text) => text.trim() !== '');
     choices.push({
       id,
-      displayName: outsideText(student.displayName) || outsideText(entry.displayName) || id,
+      displayName: name ?? id,
       accessLabel: outsideText(access.label) || outsideText(access.role) || '管理员可访问',
+      blankName: name === undefined,
     });
   }
   const counts = new Map<string, number>();
   for (const choice of choices) counts.set(choice.displayName, (counts.get(choice.displayName) ?? 0) + 1);
-  return choices.map((choice) => ({
+  return choices.map(({ blankName, ...choice }) => ({
     ...choice,
-    identityLine: (counts.get(choice.displayName) ?? 0) > 1 || choice.displayName.trim() === '' ? `同名学生，请核对标识：${choice.id}` : null,
+    identityLine: (counts.get(choice.displayName) ?? 0) > 1 || blankName ? `同名学生，请核对标识：${choice.id}` : null,
   }));
 }
 

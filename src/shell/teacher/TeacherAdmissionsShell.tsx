@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState, type ComponentRef, type ReactEl
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScreenSuspense, TeacherAdmissionWorkspace, TeacherTimetableWorkspace } from '../frame/lazyTabScreens';
-import { KeptScreen, openExternalAppUrl, styles } from '../../kit';
+import { KeptScreen, openExternalAppUrl, SectionErrorBoundary, styles } from '../../kit';
 import { usePlatform } from '../../platform';
 import { FeedbackSheet } from '../../profile';
 import { resolveTeacherCourseReminder, useTeacherCourseReminders } from '../../tasks';
@@ -113,6 +113,11 @@ export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFe
     [scroll],
   );
 
+  // A workspace that failed to draw starts afresh, with a new roster read.
+  const [workspaceRun, setWorkspaceRun] = useState(0);
+  const workspaceKey = `${account.id}:${account.token}:${workspaceRun}`;
+  const restartWorkspace = useCallback(() => setWorkspaceRun((run) => run + 1), []);
+
   const { refresh } = reminders;
   const refreshForced = useCallback(() => refresh(true), [refresh]);
 
@@ -185,32 +190,36 @@ export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFe
             {focusView ? <TeacherReminderFocusCard view={focusView} onOpenWorkbench={openWorkbench} onBack={reminders.clearFocus} /> : null}
             <KeptScreen shown={showsWorkspace}>
               <View ref={workspaceView} collapsable={false}>
-                <ScreenSuspense>
-                  <TeacherAdmissionWorkspace
-                    key={`${account.id}:${account.token}`}
-                    token={account.token}
-                    actorId={account.id}
-                    actorRole={role.actorRole}
-                    onNavigateToOffset={onNavigateToOffset}
-                  />
-                </ScreenSuspense>
+                <SectionErrorBoundary title="学生工作台" resetKey={workspaceKey} onRetry={restartWorkspace}>
+                  <ScreenSuspense>
+                    <TeacherAdmissionWorkspace
+                      key={workspaceKey}
+                      token={account.token}
+                      actorId={account.id}
+                      actorRole={role.actorRole}
+                      onNavigateToOffset={onNavigateToOffset}
+                    />
+                  </ScreenSuspense>
+                </SectionErrorBoundary>
               </View>
             </KeptScreen>
             {teaching && timetableMounted ? (
               <KeptScreen shown={tab === 'schedule'}>
-                <ScreenSuspense>
-                  <TeacherTimetableWorkspace
-                    token={account.token}
-                    teacherId={account.linkedId}
-                    active={tab === 'schedule'}
-                    reminderData={reminders.data}
-                    reminderLoading={reminders.loading}
-                    reminderError={reminders.error}
-                    onRefreshReminderData={refreshForced}
-                    weekOffset={weekOffset}
-                    onWeekChange={onWeekChange}
-                  />
-                </ScreenSuspense>
+                <SectionErrorBoundary title="课表" resetKey={reminders.data} onRetry={refreshForced}>
+                  <ScreenSuspense>
+                    <TeacherTimetableWorkspace
+                      token={account.token}
+                      teacherId={account.linkedId}
+                      active={tab === 'schedule'}
+                      reminderData={reminders.data}
+                      reminderLoading={reminders.loading}
+                      reminderError={reminders.error}
+                      onRefreshReminderData={refreshForced}
+                      weekOffset={weekOffset}
+                      onWeekChange={onWeekChange}
+                    />
+                  </ScreenSuspense>
+                </SectionErrorBoundary>
               </KeptScreen>
             ) : null}
           </View>
