@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { primaryTabPress, selectTab, type TabSelectInputs } from './tabSelection';
+import { offsetsLeaving, primaryTabPress, selectTab, type TabSelectInputs } from './tabSelection';
 import type { LearningFocusRequest, TabKey, TabSelectOptions } from './tabModel';
 
 const STUDENT = { role: 'student', token: 'tok-1' };
@@ -86,14 +86,21 @@ describe('selectTab scroll and product event', () => {
 });
 
 describe('primaryTabPress', () => {
-  const base = { currentOffset: 400, scheduleOffset: 120, lastApplicationTab: 'routes' as const };
+  const base = { currentOffset: 400, tabOffsets: { schedule: 120, materials: 260, routes: 30 }, lastApplicationTab: 'routes' as const };
   it.each([
-    ['leaving the schedule keeps its offset, learn opens at the top', { ...base, currentTab: 'schedule', key: 'learn' }, { scheduleOffset: 400, tab: 'learn' }],
-    ['the schedule entry comes back to the kept offset', { ...base, currentTab: 'home', key: 'schedule' }, { scheduleOffset: 120, tab: 'schedule', options: { restoreScrollY: 120 } }],
-    ['the schedule entry on the schedule keeps the offset first', { ...base, currentTab: 'schedule', key: 'schedule' }, { scheduleOffset: 400, tab: 'schedule', options: { restoreScrollY: 400 } }],
-    ['the routes entry reopens materials', { ...base, currentTab: 'home', key: 'routes', lastApplicationTab: 'materials' }, { scheduleOffset: 120, tab: 'materials' }],
-    ['the routes entry opens routes by default', { ...base, currentTab: 'materials', key: 'routes' }, { scheduleOffset: 120, tab: 'routes' }],
+    ['a tab never left opens at the top', { ...base, currentTab: 'schedule', key: 'learn' }, { tab: 'learn', options: { restoreScrollY: 0 } }],
+    ['the schedule entry comes back where it was left', { ...base, currentTab: 'home', key: 'schedule' }, { tab: 'schedule', options: { restoreScrollY: 120 } }],
+    ['the entry of the tab shown keeps it where it is', { ...base, currentTab: 'schedule', key: 'schedule' }, { tab: 'schedule', options: { restoreScrollY: 400 } }],
+    ['the routes entry reopens materials where it was left', { ...base, currentTab: 'home', key: 'routes', lastApplicationTab: 'materials' }, { tab: 'materials', options: { restoreScrollY: 260 } }],
+    ['the routes entry opens routes by default', { ...base, currentTab: 'materials', key: 'routes' }, { tab: 'routes', options: { restoreScrollY: 30 } }],
   ] as const)('%s', (_name, inputs, expected) => {
     expect(primaryTabPress(inputs)).toEqual(expected);
+  });
+
+  it.each([
+    ['leaving a tab records its offset', { home: 10 }, 'learn', 'home', { home: 10, learn: 400 }],
+    ['staying on the tab records nothing', { home: 10 }, 'home', 'home', { home: 10 }],
+  ] as const)('%s', (_name, offsets, currentTab, nextTab, expected) => {
+    expect(offsetsLeaving(offsets, currentTab, 400, nextTab)).toEqual(expected);
   });
 });

@@ -90,28 +90,36 @@ export function selectTab(inputs: TabSelectInputs): TabSelection {
   };
 }
 
+/** Where each tab was when it was last left. */
+export type TabOffsets = Readonly<Partial<Record<TabKey, number>>>;
+
+/** The offsets after a selection of nextTab, which leaves the current tab at its current offset. */
+export function offsetsLeaving(offsets: TabOffsets, currentTab: TabKey, currentOffset: number, nextTab: TabKey): TabOffsets {
+  if (nextTab === currentTab || offsets[currentTab] === currentOffset) return offsets;
+  return { ...offsets, [currentTab]: currentOffset };
+}
+
 export interface PrimaryTabPressInputs {
   key: PrimaryTabKey;
   currentTab: TabKey;
   /** The workspace scroll's current offset. */
   currentOffset: number;
-  scheduleOffset: number;
+  tabOffsets: TabOffsets;
   lastApplicationTab: ApplicationTab;
 }
 
 export interface PrimaryTabPress {
-  /** The schedule offset to hold from now on. */
-  scheduleOffset: number;
   tab: TabKey;
-  options?: TabSelectOptions;
+  options: TabSelectOptions;
 }
 
 /**
- * A press on a bar entry: the schedule tab comes back where it was left, every other entry opens
- * at the top, and the routes entry reopens whichever application tab was used last.
+ * A press on a bar entry: every tab comes back where it was left (its screen is kept, so its
+ * place on the page is too), the entry of the tab shown keeps it where it is, and the routes
+ * entry reopens whichever application tab was used last.
  */
 export function primaryTabPress(inputs: PrimaryTabPressInputs): PrimaryTabPress {
-  const scheduleOffset = inputs.currentTab === 'schedule' ? inputs.currentOffset : inputs.scheduleOffset;
   const tab = tabForPrimarySelection(inputs.key, inputs.lastApplicationTab);
-  return inputs.key === 'schedule' ? { scheduleOffset, tab, options: { restoreScrollY: scheduleOffset } } : { scheduleOffset, tab };
+  const restoreScrollY = tab === inputs.currentTab ? inputs.currentOffset : (inputs.tabOffsets[tab] ?? 0);
+  return { tab, options: { restoreScrollY } };
 }

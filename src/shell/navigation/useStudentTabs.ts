@@ -1,6 +1,6 @@
 // The shell's side of tab selection: its state slices, and the setters that write them back into
-// the state (focus requests, receipt navigation) or into the shell's memory (schedule offset,
-// last application tab), which the session reset returns to their first values.
+// the state (focus requests, receipt navigation) or into the shell's memory (where each tab was
+// left, the last application tab), which the session reset returns to their first values.
 import { useCallback, useMemo } from 'react';
 import { rememberInShell, type ShellMemory } from '../start/shellMemory';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
@@ -25,7 +25,7 @@ type Setters = Pick<
   | 'setCanonicalApplicationFocusRequest'
   | 'setLearningFocusRequest'
   | 'setLastApplicationTab'
-  | 'setScheduleOffset'
+  | 'setTabOffsets'
   | 'setReceiptNavigationRequest'
   | 'clearReceipt'
 >;
@@ -37,7 +37,7 @@ export function useStudentTabs({ state, getState, update, memory, scroll, setTab
       setCanonicalApplicationFocusRequest: (canonicalApplicationFocusRequest) => update({ canonicalApplicationFocusRequest }),
       setLearningFocusRequest: (learningFocusRequest) => update({ learningFocusRequest }),
       setLastApplicationTab: (tab) => rememberInShell(memory, { lastApplicationTab: tab }),
-      setScheduleOffset: (offset) => rememberInShell(memory, { scheduleScrollOffset: offset }),
+      setTabOffsets: (offsets) => rememberInShell(memory, { tabScrollOffsets: offsets }),
       setReceiptNavigationRequest: (receiptNavigationRequest) => update({ receiptNavigationRequest }),
       clearReceipt: () => update({ receipt: null }),
     }),
@@ -52,7 +52,7 @@ export function useStudentTabs({ state, getState, update, memory, scroll, setTab
       learningFocusRequest: now.learningFocusRequest,
       // The tab shown is the last one used, even before the effect that records it has run.
       lastApplicationTab: isApplicationTab(now.tab) ? now.tab : memory.lastApplicationTab,
-      scheduleOffset: memory.scheduleScrollOffset,
+      tabOffsets: memory.tabScrollOffsets,
     };
   }, [getState, memory]);
   return useTabSelection({

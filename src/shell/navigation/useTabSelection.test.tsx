@@ -11,12 +11,13 @@ import type {
   RouteFocusRequest,
   TabKey,
 } from './tabModel';
+import type { TabOffsets } from './tabSelection';
 import { useTabSelection, type TabSelectionHandlers, type TabSelectionInputs } from './useTabSelection';
 
 interface ShellSlices {
   tab: TabKey;
   lastApplicationTab: ApplicationTab;
-  scheduleOffset: number;
+  tabOffsets: TabOffsets;
   learning: LearningFocusRequest | null;
   route: RouteFocusRequest | null;
   application: CanonicalApplicationFocusRequest | null;
@@ -32,7 +33,7 @@ interface ShellView extends ShellSlices {
 const FIRST: ShellSlices = {
   tab: 'home',
   lastApplicationTab: 'routes',
-  scheduleOffset: 0,
+  tabOffsets: {},
   learning: null,
   route: null,
   application: null,
@@ -72,7 +73,7 @@ function shellInputs(store: ReturnType<typeof createSliceStore>): Omit<TabSelect
         dashboardStudentId: 's1',
         learningFocusRequest: now.learning,
         lastApplicationTab: now.lastApplicationTab,
-        scheduleOffset: now.scheduleOffset,
+        tabOffsets: now.tabOffsets,
       };
     },
     ledger: new Map(),
@@ -82,7 +83,7 @@ function shellInputs(store: ReturnType<typeof createSliceStore>): Omit<TabSelect
     setCanonicalApplicationFocusRequest: (application) => store.set({ application }),
     setLearningFocusRequest: (learning) => store.set({ learning }),
     setLastApplicationTab: (lastApplicationTab) => store.set({ lastApplicationTab }),
-    setScheduleOffset: (scheduleOffset) => store.set({ scheduleOffset }),
+    setTabOffsets: (tabOffsets) => store.set({ tabOffsets }),
     setReceiptNavigationRequest: (receiptRequest) => store.set({ receiptRequest }),
     clearReceipt: () => store.set((current) => ({ receiptCleared: current.receiptCleared + 1 })),
     productEventKeys: keys,
@@ -95,7 +96,7 @@ function Shell() {
   const slices = useSyncExternalStore(store.subscribe, store.get);
   const handlers = useTabSelection({ currentTab: slices.tab, ...inputs });
   // What the session reset does to the slices this hook reads.
-  const reset = () => store.set({ tab: 'home', lastApplicationTab: 'routes', scheduleOffset: 0, learning: null });
+  const reset = () => store.set({ tab: 'home', lastApplicationTab: 'routes', tabOffsets: {}, learning: null });
   useLayoutEffect(() => {
     shell = { ...slices, handlers, reset };
   });
@@ -120,18 +121,21 @@ const press = (...keysPressed: Array<Parameters<TabSelectionHandlers['onPrimaryT
   });
 
 describe('useTabSelection', () => {
-  it('brings the schedule back where it was left and opens other tabs at the top', () => {
+  it('brings every tab back where it was left; a tab not yet left opens at the top', () => {
     press('schedule');
     scroll.offset = 400;
     press('learn');
-    expect(shell.scheduleOffset).toBe(400);
+    expect(shell.tabOffsets.schedule).toBe(400);
+    scroll.offset = 900;
     press('schedule');
+    press('learn');
     expect(scroll.prepareNavigation.mock.calls).toEqual([
       ['schedule', 0],
       ['learn', 0],
       ['schedule', 400],
+      ['learn', 900],
     ]);
-    expect(shell.tab).toBe('schedule');
+    expect(shell.tab).toBe('learn');
   });
 
   it('reopens the last application tab from the routes entry until the session resets', () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { RuntimeBusinessLedger } from '../../client';
-import { primaryTabPress, selectTab as tabSelection } from './tabSelection';
+import { offsetsLeaving, primaryTabPress, selectTab as tabSelection, type TabOffsets } from './tabSelection';
 import {
   isApplicationTab,
   makeReceiptNavigationRequest,
@@ -23,7 +23,7 @@ export interface TabSelectionState {
   dashboardStudentId: string | null | undefined;
   learningFocusRequest: LearningFocusRequest | null;
   lastApplicationTab: ApplicationTab;
-  scheduleOffset: number;
+  tabOffsets: TabOffsets;
 }
 
 /** The shell's state and the setters that tab selection reads and writes. */
@@ -39,7 +39,8 @@ export interface TabSelectionInputs {
   setCanonicalApplicationFocusRequest: (request: CanonicalApplicationFocusRequest | null) => void;
   setLearningFocusRequest: (request: LearningFocusRequest | null) => void;
   setLastApplicationTab: (tab: ApplicationTab) => void;
-  setScheduleOffset: (offset: number) => void;
+  /** Where each tab was left; a bar press brings it back there. */
+  setTabOffsets: (offsets: TabOffsets) => void;
   setReceiptNavigationRequest: (request: ReceiptNavigationRequest) => void;
   clearReceipt: () => void;
   /** The product-event keys; the app-wide set unless given. */
@@ -80,8 +81,10 @@ export function useTabSelection(inputs: TabSelectionInputs): TabSelectionHandler
   const selectTab = useCallback(
     (tab: TabKey, options?: TabSelectOptions) => {
       const now = latest.current;
-      const { account, dashboardStudentId, learningFocusRequest } = now.getState();
+      const { account, dashboardStudentId, learningFocusRequest, currentTab, tabOffsets } = now.getState();
       const change = tabSelection({ tab, options, account, dashboardStudentId, learningFocusRequest });
+      const offsets = offsetsLeaving(tabOffsets, currentTab, now.scroll.currentOffset(), change.tab);
+      if (offsets !== tabOffsets) now.setTabOffsets(offsets);
       now.scroll.prepareNavigation(change.scroll.tab, change.scroll.y);
       now.setTab(change.tab);
       now.setCanonicalApplicationFocusRequest(change.canonicalApplicationFocusRequest);
@@ -95,9 +98,8 @@ export function useTabSelection(inputs: TabSelectionInputs): TabSelectionHandler
   const onPrimaryTabPress = useCallback(
     (key: PrimaryTabKey) => {
       const now = latest.current;
-      const { currentTab, scheduleOffset, lastApplicationTab } = now.getState();
-      const press = primaryTabPress({ key, currentTab, currentOffset: now.scroll.currentOffset(), scheduleOffset, lastApplicationTab });
-      if (press.scheduleOffset !== scheduleOffset) now.setScheduleOffset(press.scheduleOffset);
+      const { currentTab, tabOffsets, lastApplicationTab } = now.getState();
+      const press = primaryTabPress({ key, currentTab, currentOffset: now.scroll.currentOffset(), tabOffsets, lastApplicationTab });
       selectTab(press.tab, press.options);
     },
     [selectTab],

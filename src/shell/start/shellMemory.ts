@@ -3,6 +3,7 @@ import { createActorFormDrafts, type ActorFormDrafts } from '../../kit';
 import type { NotificationResponse } from '../../platform';
 import { clearStudentWriteLedgers, createStudentWriteLedgers, type StudentWriteLedgers } from '../writes/studentWriteBuilders';
 import type { ApplicationTab } from '../navigation/tabModel';
+import type { TabOffsets } from '../navigation/tabSelection';
 import type { WriteRun } from '../writes/writeRun';
 
 /** What the shell holds without redrawing anything when it changes. */
@@ -15,7 +16,8 @@ export interface ShellMemory {
   cachedWorkspaceOffset: number;
   /** One student write or reminder scheduling at a time: the run under way, or null. */
   writeInFlight: WriteRun | null;
-  scheduleScrollOffset: number;
+  /** Where each tab was when it was last left. */
+  tabScrollOffsets: TabOffsets;
   lastApplicationTab: ApplicationTab;
   lastHandledTap: NotificationResponse | null;
   productEventKeys: Set<string>;
@@ -33,7 +35,7 @@ export function createShellMemory(): ShellMemory {
     syncRecoveryToken: null,
     cachedWorkspaceOffset: 0,
     writeInFlight: null,
-    scheduleScrollOffset: 0,
+    tabScrollOffsets: {},
     lastApplicationTab: 'routes',
     lastHandledTap: null,
     productEventKeys: new Set(),
@@ -46,7 +48,7 @@ export function createShellMemory(): ShellMemory {
  * Changes these values from a handler or an effect (never while drawing): the one writer that
  * hooks use, since the memory reaches them as an input.
  */
-export function rememberInShell(memory: ShellMemory, change: Partial<Pick<ShellMemory, 'skipNextDashboardLoad' | 'scheduleScrollOffset' | 'lastApplicationTab' | 'lastHandledTap'>>): void {
+export function rememberInShell(memory: ShellMemory, change: Partial<Pick<ShellMemory, 'skipNextDashboardLoad' | 'tabScrollOffsets' | 'lastApplicationTab' | 'lastHandledTap'>>): void {
   Object.assign(memory, change);
 }
 
@@ -57,7 +59,7 @@ export function resetShellMemory(memory: ShellMemory): void {
   memory.syncRecoveryToken = null;
   memory.cachedWorkspaceOffset = 0;
   memory.writeInFlight = null;
-  memory.scheduleScrollOffset = 0;
+  memory.tabScrollOffsets = {};
   memory.lastApplicationTab = 'routes';
   memory.lastHandledTap = null;
   memory.carriedPasswordChangeId = null;
