@@ -11,14 +11,12 @@ const PARAGRAPH = [
   'sqrt(2) ≈ 1.414',
 ].join('\n');
 
-function answerOf(bytes: number): string {
-  let text = '';
-  while (text.length * 2 < bytes) text += `${PARAGRAPH}\n`;
-  return text;
+function repeatedTo(unit: string, length: number): string {
+  return unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
 }
 
-const small = answerOf(5_000);
-const large = answerOf(50_000);
+const small = repeatedTo(`${PARAGRAPH}\n`, 2_500);
+const large = repeatedTo(`${PARAGRAPH}\n`, 25_000);
 
 describe('normalizeLatexForMathJax', () => {
   bench('5 KB answer', () => {
@@ -27,4 +25,27 @@ describe('normalizeLatexForMathJax', () => {
   bench('50 KB answer', () => {
     normalizeLatexForMathJax(large);
   });
+});
+
+// Hostile text of about 100 kB, one line each, against well-formed maths of the same length:
+// openers that never close must cost no more than text whose groups all close.
+const HOSTILE_LENGTH = 100_000;
+const wellFormedLine = repeatedTo('因为 \\frac{a}{b}+\\sqrt{x}=1 且 (a+b)=c，', HOSTILE_LENGTH);
+const hostile = {
+  'unclosed \\frac{': repeatedTo('\\frac{', HOSTILE_LENGTH),
+  'unclosed \\(': repeatedTo('\\(', HOSTILE_LENGTH),
+  'unclosed \\begin{cases}': repeatedTo('\\begin{cases}', HOSTILE_LENGTH),
+  'unclosed \\cmd[': repeatedTo('\\a[', HOSTILE_LENGTH),
+  'formula stretch with no end': `${repeatedTo('(a', HOSTILE_LENGTH - 1)}中`,
+};
+
+describe('normalizeLatexForMathJax, 100 kB on one line', () => {
+  bench('well-formed maths', () => {
+    normalizeLatexForMathJax(wellFormedLine);
+  });
+  for (const [name, text] of Object.entries(hostile)) {
+    bench(`hostile: ${name}`, () => {
+      normalizeLatexForMathJax(text);
+    });
+  }
 });

@@ -51,6 +51,11 @@ describe('normalizeLatexForMathJax', () => {
     ['见 www.x.cn/a=1 页', '见 www.x.cn/a=1 页'],
     ['解：x=1', '解：x=1'],
     ['\\dfrac12', '\\[\\dfrac12\\]'],
+    // Openers that never close leave their text alone and do not hide the maths behind them.
+    ['\\frac{a \\frac12 \\(x=1', '\\(\\frac{a \\frac{1}{2} \\(x=1\\)'],
+    ['$x$ \\( \\[ 当 $$ \\begin{cases} 而 \\(y\\)', '$x$ \\( \\[ 当 $$ \\begin{cases} 而 \\(y\\)'],
+    ['(a(a(a 中 x=1，', '(a(a(a 中 \\(x=1\\)，'],
+    ['中 \\alpha[\\beta[ = 1', '中 \\(\\alpha[\\beta[ = 1\\)'],
     // Spaces in prose; text without maths.
     ['这是  两个\t\t空格', '这是 两个 空格'],
     ['', ''],
