@@ -3,7 +3,7 @@
 import type { ComponentRef, ReactNode, RefObject } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { outsideText, type AiTutorMessage, type Course, type OnlineClassSession, type Question, type QuestionBank, type SubjectLevel, type TestAttempt } from '../../client';
-import { Card, EmptyCard, Mini, Pill, styles, subjectLabel } from '../../kit';
+import { Card, EmptyCard, Mini, Pill, spacing, styles, subjectLabel, WindowedList } from '../../kit';
 import { QuestionBankCard } from '../banks/QuestionBankCard';
 import { QuestionBankEntryCard } from '../banks/QuestionBankEntryCard';
 import { latestAttemptForBank, otherWriteBusy, questionsOfBank } from '../banks/questionBankRules';
@@ -70,6 +70,9 @@ export interface LearningNormalViewProps {
   onClearSubject: () => void;
   submitSelectedTest: LearningScreenProps['onSubmitTest'];
 }
+
+/** A course card's usual height on a phone, for cards not drawn yet. */
+const COURSE_CARD_HEIGHT = 640;
 
 function EntryTile({ entry, value, title, onPress }: { entry: string; value: string; title: string; onPress: () => void }) {
   return (
@@ -247,19 +250,27 @@ export function LearningNormalView(view: LearningNormalViewProps) {
                 body={view.courseFilter === 'completed' ? '完成课程后可以在这里回看。' : '换到全部课程或等待老师推送新的课程。'}
               />
             ) : (
-              filtered.map((course, index) => {
-                const courseId = outsideText(course.id);
-                return (
-                  <CourseCard
-                    key={`${courseId}-${index}`}
-                    course={course}
-                    progress={courseProgressFor(props.courseProgress, course.id)}
-                    loading={props.actionId === `course-progress-${courseId}`}
-                    routeMatched={view.routeCourseIds.has(course.id)}
-                    onUpdateCourseProgress={props.onUpdateCourseProgress}
-                  />
-                );
-              })
+              // Only the cards near the screen are drawn: a long course list would otherwise freeze the tab.
+              <WindowedList
+                listKey={`learning-courses-${view.courseFilter}`}
+                items={filtered}
+                keyOf={(course, index) => `${outsideText(course.id)}-${index}`}
+                estimatedRowHeight={COURSE_CARD_HEIGHT}
+                rowGap={spacing.sm}
+                isKept={(course) => props.actionId === `course-progress-${outsideText(course.id)}`}
+                renderItem={(course) => {
+                  const courseId = outsideText(course.id);
+                  return (
+                    <CourseCard
+                      course={course}
+                      progress={courseProgressFor(props.courseProgress, course.id)}
+                      loading={props.actionId === `course-progress-${courseId}`}
+                      routeMatched={view.routeCourseIds.has(course.id)}
+                      onUpdateCourseProgress={props.onUpdateCourseProgress}
+                    />
+                  );
+                }}
+              />
             )}
           </>
         )}
