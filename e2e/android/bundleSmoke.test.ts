@@ -137,6 +137,22 @@ describe('release bundle', () => {
     assert.ok(run.requests.includes(`GET ${build.serviceOrigin}/api/student/dashboard`), JSON.stringify(run.requests));
   });
 
+  it('shows each visited tab again from the bar, with its heading', async () => {
+    const { run } = phone;
+    // The routes entry reopens the application tab used last: materials.
+    const returns: [string, string, string][] = [
+      ['课表', 'TimetableScreen', '课表'],
+      ['申请', 'MaterialsScreen', '出愿执行'],
+      ['学习', 'LearningScreen', '授课日程'],
+      ['今日', 'today-material-feedback', '最近材料反馈'],
+    ];
+    for (const [label, screen, heading] of returns) {
+      await press(run, barEntry(label), `The ${label} bar entry`);
+      await screenWithHeading(run, screen, heading);
+    }
+    noErrors(run);
+  });
+
   it('keeps the internal QA tools out: the profile tab ends with the public feedback panel', async () => {
     const { run } = phone;
     await press(run, barEntry('我的'), 'The profile bar entry');
