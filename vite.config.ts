@@ -1,13 +1,15 @@
 import { defineConfig } from 'vite';
 import { mathJaxAssetPlugin } from './scripts/mathjaxAsset.ts';
+import { prerenderBootPlugin } from './scripts/prerenderBoot.ts';
 
 // react-native resolves to react-native-web; the exact regex leaves
 // react-native-safe-area-context and friends alone.
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig({
-  // The formula renderer ships as its own pinned file, never inside the app's chunks.
-  plugins: [mathJaxAssetPlugin()],
+  // The formula renderer ships as its own pinned file, never inside the app's chunks; the page
+  // holds the boot screen's markup, so it paints before the first chunk has run.
+  plugins: [mathJaxAssetPlugin(), prerenderBootPlugin()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readableDashboard, recordCopy } from './dashboardRecords';
+import { recordCopy } from './dashboardRecords';
+import { readableDashboard } from './readableDashboard';
 import type { StudentDashboard } from './dashboardTypes';
 
 const EMPTY = {

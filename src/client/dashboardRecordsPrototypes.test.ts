@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StudentDashboard } from './dashboardTypes';
-import { readableDashboard, recordCopy } from './dashboardRecords';
+import { recordCopy } from './dashboardRecords';
+import { readableDashboard } from './readableDashboard';
 
 // Plain records are read by the fields they hold; any other record by the fields its shape
 // declares, its prototype's included. Both must repair the declared fields.

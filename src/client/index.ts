@@ -115,7 +115,9 @@ export type {
   AcademicFieldOption,
   TestAttempt,
 } from './dashboardTypes';
-export { DASHBOARD_LISTS, dashboardRecords, outsideText, readableDashboard, recordCopy } from './dashboardRecords';
+export { dashboardRecords, recordCopy } from './dashboardRecords';
+export { DASHBOARD_LISTS, readableDashboard } from './readableDashboard';
+export { outsideText } from './outsideText';
 export { readableStaffAnswer } from './staffAnswers';
 export type { StaffAnswerKind } from './staffAnswerShapes';
 export { keptPerPair } from './keptPerPair';

@@ -1,5 +1,5 @@
 // Small shape checks shared by the validators of service records.
-import { outsideText } from './dashboardRecords';
+import { outsideText } from './outsideText';
 
 export type UnknownRecord = Record<string, unknown>;
 

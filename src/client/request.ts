@@ -1,7 +1,7 @@
 import { currentApiBaseUrl } from './apiBaseUrl';
 import { ApiRequestError } from './apiRequestError';
 import { clientFetch } from './clientServices';
-import { outsideText } from './dashboardRecords';
+import { outsideText } from './outsideText';
 import { otaMutationGate } from './otaMutationGate';
 
 export interface RequestOptions {

@@ -1,6 +1,6 @@
 // Staff answers are read once, where they arrive, so that the workspace draws plain fields: an
 // object where a name stands reads as absent, a number where an id stands as its decimal text.
-import { readableRecord } from './dashboardRecords';
+import { readableRecord } from './readableDashboard';
 import { STAFF_ANSWER_SHAPES, type StaffAnswerKind } from './staffAnswerShapes';
 
 /** The answer read by the shape of its kind; anything but a record reads as null. */

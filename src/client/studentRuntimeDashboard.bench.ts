@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { readableDashboard } from './dashboardRecords';
+import { readableDashboard } from './readableDashboard';
 import { studentRuntimeDashboard } from './studentRuntimeDashboard';
 
 // A large student dashboard: 200 applications, 2,000 tasks, 1,000 events, 1,000 messages and a

@@ -1,5 +1,5 @@
 // The shell's one face: what the entries (web, native) start the app with. Tests import the files
 // they test directly.
-export { startApp } from './start/startApp';
+export { appRoot, startApp } from './start/startApp';
 export { App } from './start/App';
 export { AppShell } from './start/AppShell';

@@ -79,9 +79,9 @@ export {
   type NotificationFilterKey,
   type NotificationFilterOption,
 } from './inbox/inboxRules';
-export { COURSE_REMINDER, REMINDER_SOURCE, resolveCourseNotification, type CourseNotificationMatch } from './reminders/courseNotification';
+export { COURSE_REMINDER, CONFIGURED_COURSE_REMINDER, REMINDER_SOURCE } from './reminders/reminderSourceTypes';
+export { resolveCourseNotification, type CourseNotificationMatch } from './reminders/courseNotification';
 export {
-  CONFIGURED_COURSE_REMINDER,
   ownConfiguredCourses,
   resolveConfiguredCourseReminder,
   type ConfiguredCourseMatch,

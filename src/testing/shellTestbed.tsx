@@ -3,8 +3,13 @@ import { StrictMode } from 'react';
 import { render, screen, within } from '@testing-library/react';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../platform/memory';
 import { startApp } from '../shell';
+import { loadShellServices } from '../shell/start/shellServicesPart';
 import { fakeService, type ServiceRoutes } from './shellFixtures';
 import { hiddenByStyle } from './hiddenByStyle';
+
+// The part behind sign-in is in before the app starts, as in the phone's one bundle: a test's
+// first screen after sign-in then waits for no module to be compiled.
+await loadShellServices();
 
 export * from './shellFixtures';
 export { hiddenByStyle };

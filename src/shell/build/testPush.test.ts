@@ -1,11 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiRequestError, type NotificationMessage } from '../../client';
-import {
-  isTestPushNotificationData,
-  latestTestPushNotificationMessage,
-  runTestPush,
-  testPushOpenEvidenceFor,
-} from './testPush';
+import { latestTestPushNotificationMessage, runTestPush } from './testPush';
+import { isTestPushNotificationData, testPushOpenEvidenceFor } from './testPushOpen';
 
 const NOW = Date.UTC(2026, 9, 1, 3, 0, 0);
 

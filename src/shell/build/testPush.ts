@@ -3,8 +3,6 @@
 import { ApiRequestError, type NotificationMessage } from '../../client';
 import { latestTestPushNotificationMessage, notificationStatusText } from '../../tasks';
 import { actionReceiptFromResult, type ActionReceipt } from '../writes/actionReceipt';
-import type { TestPushOpenEvidence } from '../store/accountBoundRecords';
-import type { TabKey } from '../navigation/tabModel';
 
 export const TEST_PUSH_ACTION_ID = 'test-push';
 export const TEST_PUSH_COMMAND_KIND = 'student_push_test';
@@ -68,21 +66,4 @@ export async function runTestPush(inputs: TestPushRunInputs): Promise<TestPushOu
   } catch (failure) {
     return testPushFailure(failure, inputs.now());
   }
-}
-
-/** Marked notification data of a test push. */
-export function isTestPushNotificationData(data: unknown): boolean {
-  if (data === null || typeof data !== 'object') return false;
-  const fields = data as { source?: unknown; sourceType?: unknown; category?: unknown };
-  return fields.source === 'quorva-route' && (fields.sourceType === 'student_push_test' || fields.category === 'test');
-}
-
-/** The evidence of a tapped test push: when, the tab it opened, and which message. */
-export function testPushOpenEvidenceFor(data: unknown, targetTab: TabKey | null | undefined, requestIdentifier: string, now: number): TestPushOpenEvidence {
-  const messageId = data !== null && typeof data === 'object' ? (data as { messageId?: unknown }).messageId : undefined;
-  return {
-    openedAt: new Date(now).toISOString(),
-    targetTab: targetTab ?? 'profile',
-    messageId: typeof messageId === 'string' && messageId.trim() !== '' ? messageId : requestIdentifier,
-  };
 }

@@ -5,7 +5,7 @@ import type { TestPushOpenEvidence } from '../store/accountBoundRecords';
 import type { NotificationIntent, PendingCourseNotification } from './notificationRequests';
 import type { CountedTap } from './notificationTapFilter';
 import { tabLabels, type TabKey } from './tabModel';
-import { isTestPushNotificationData, testPushOpenEvidenceFor } from '../build/testPush';
+import { isTestPushNotificationData, testPushOpenEvidenceFor } from '../build/testPushOpen';
 import { tapOwnerVerdict, type TapOwnerContext } from './tapOwnerCheck';
 
 export const TEACHER_COURSE_REMINDER = 'teacher_course_reminder';

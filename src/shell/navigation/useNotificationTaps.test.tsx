@@ -15,6 +15,7 @@ import { SESSION_RESET_PATCH, type ShellPatch } from '../start/shellState';
 import { shellStorePorts } from '../store/shellStorePorts';
 import type { TabKey } from './tabModel';
 import { useNotificationTaps } from './useNotificationTaps';
+import { usePendingCourseTap } from './usePendingCourseTap';
 import { useShellState } from '../start/useShellState';
 
 const account = student as Account;
@@ -53,7 +54,8 @@ function mount(platform: MemoryPlatform, readDashboard: Reader = () => Promise.r
         },
         [update, memory],
       );
-      const taps = useNotificationTaps({ notifications: platform.notifications, ports, state: shell.state, getState: shell.getState, update, memory, setTab, readDashboard, applyDashboard });
+      const taps = useNotificationTaps({ notifications: platform.notifications, ports, state: shell.state, getState: shell.getState, update, memory, setTab });
+      usePendingCourseTap({ state: shell.state, update, memory, setTab, readDashboard, applyDashboard, forgetLastResponse: taps.forgetLastResponse });
       return { ...shell, memory, taps, applyDashboard };
     },
     wrapper ? { wrapper } : {},

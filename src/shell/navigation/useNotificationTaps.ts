@@ -1,15 +1,12 @@
 // Notification taps for the shell's whole life: the subscription and the tap that launched the
-// app go through one handler; course reminders are opened only after a fresh dashboard resolves
-// them, and owner-marked taps wait until the signed-in account's owner is known.
+// app go through one handler, from the first draw on; owner-marked taps wait until the signed-in
+// account's owner is known. A course reminder waits as the pending tap, which a fresh dashboard
+// resolves (usePendingCourseTap) once a student is signed in.
 import { useCallback, useEffect, useRef } from 'react';
 import { useLatest } from '../../kit';
-import type { StudentDashboard } from '../../client';
 import type { LocalNotifications, NotificationResponse } from '../../platform';
-import type { Account } from '../session/account';
 import { persistTestPushOpenEvidence } from '../store/accountBoundRecords';
-import { COURSE_TAP_UNVERIFIED, resolveCourseTap } from './courseTapResolution';
 import type { LocalStorePorts } from '../store/localStorePorts';
-import type { PendingCourseNotification } from './notificationRequests';
 import { countedTap, type CountedTap } from './notificationTapFilter';
 import { isSameTap } from './notificationTapKey';
 import { notificationTapRoute } from './notificationTapRoute';
@@ -29,14 +26,12 @@ export interface NotificationTapInputs {
   update(patch: ShellPatch | ((current: ShellStateValues) => ShellPatch)): void;
   memory: ShellMemory;
   setTab(tab: TabKey): void;
-  /** One dashboard read with the token (`studentDashboard`). */
-  readDashboard(token: string): Promise<unknown>;
-  /** Installs a dashboard for the account, without the re-read for a missing dossier. */
-  applyDashboard(dashboard: StudentDashboard, account: Account): void;
 }
 
 export interface NotificationTaps {
   handleNotificationResponse(response: NotificationResponse | null | undefined): void;
+  /** Asks the platform to forget the tap that launched the app; a failure is ignored. */
+  forgetLastResponse(): void;
   /** The router's acknowledgement of a course notification request. */
   onCourseNotificationHandled(nonce: number): void;
   /** The teacher shell's acknowledgement of a notification intent. */
@@ -52,50 +47,6 @@ interface WaitingTap {
 
 function ownerContext(state: ShellStateValues): TapOwnerContext {
   return { booting: state.booting, account: state.account, ownerKey: publishedReminderOwner(state.account, state.dashboard, state.apiBaseUrl).ownerKey };
-}
-
-/**
- * Reads the dashboard for the pending tap and acts on the answer unless it is void by then (the
- * step ran again, the actor changed or a newer dashboard read began). Gives the step's cancel.
- */
-function resolvePendingCourseNotification(
-  pending: PendingCourseNotification,
-  account: Account,
-  apiBaseUrl: string,
-  current: () => NotificationTapInputs,
-  forgetLastResponse: () => void,
-): () => void {
-  const { memory, readDashboard } = current();
-  const noted = memory.scope.noteDashboard();
-  let superseded = false;
-  readDashboard(account.token).then(
-    (answer) => {
-      if (superseded || !memory.scope.isCurrent(noted)) return;
-      const { update, setTab, applyDashboard } = current();
-      const outcome = resolveCourseTap(pending, answer, { account, apiBaseUrl });
-      if (outcome.kind === 'unverified') {
-        update({ notificationTapStatus: outcome.status });
-        return;
-      }
-      applyDashboard(outcome.dashboard, account);
-      if (outcome.open) {
-        update({ courseNotificationRequest: outcome.open.request });
-        setTab(outcome.open.tab);
-      }
-      update((state) => ({
-        notificationTapStatus: outcome.status,
-        ...(state.pendingCourseNotification === pending ? { pendingCourseNotification: null } : {}),
-      }));
-      forgetLastResponse();
-    },
-    () => {
-      if (superseded || !memory.scope.isCurrent({ actorKey: noted.actorKey })) return;
-      current().update({ notificationTapStatus: COURSE_TAP_UNVERIFIED });
-    },
-  );
-  return () => {
-    superseded = true;
-  };
 }
 
 export function useNotificationTaps(inputs: NotificationTapInputs): NotificationTaps {
@@ -164,7 +115,7 @@ export function useNotificationTaps(inputs: NotificationTapInputs): Notification
     };
   }, [notifications, handleNotificationResponse]);
 
-  const { account, apiBaseUrl, booting, dashboard, lastSyncedAt, pendingCourseNotification: pending, testPushOpenEvidence } = inputs.state;
+  const { account, apiBaseUrl, booting, dashboard, testPushOpenEvidence } = inputs.state;
   const ownerKey = publishedReminderOwner(account, dashboard, apiBaseUrl).ownerKey;
 
   // A tap that waited for its owner is handled once booting has ended and the owner is known.
@@ -175,12 +126,6 @@ export function useNotificationTaps(inputs: NotificationTapInputs): Notification
     // A session reset since the tap dropped it, as it drops a pending course tap.
     if (!latest().memory.scope.hasResetSince(held.resets)) route(held.tap, held.at, held.resets);
   }, [booting, account, ownerKey, route, latest]);
-
-  // The pending course tap, resolved against a dashboard read for it; retried on the next sync.
-  useEffect(() => {
-    if (!pending || booting || !account || account.role !== 'student' || account.mustChangePassword === true) return undefined;
-    return resolvePendingCourseNotification(pending, account, apiBaseUrl, () => latest(), forgetLastResponse);
-  }, [pending, account, apiBaseUrl, booting, lastSyncedAt, forgetLastResponse, latest]);
 
   // The latest evidence is kept for a student account whenever the account or the evidence changes.
   const { ports } = inputs;
@@ -195,5 +140,5 @@ export function useNotificationTaps(inputs: NotificationTapInputs): Notification
     latest().update((current) => (current.notificationIntent?.nonce === nonce ? { notificationIntent: null } : {}));
   }, [latest]);
 
-  return { handleNotificationResponse, onCourseNotificationHandled, onNotificationHandled };
+  return { handleNotificationResponse, forgetLastResponse, onCourseNotificationHandled, onNotificationHandled };
 }

@@ -25,7 +25,7 @@ import {
 } from '../store/accountBoundRecords';
 import { clearStoredApiBaseUrl, isHttpApiBaseUrl, readStoredApiBaseUrl, saveStoredApiBaseUrl } from './apiBaseUrlStore';
 import type { InviteRegistrationRequest } from './authFormRules';
-import { clearCachedDashboard, readCachedDashboard } from '../store/dashboardCache';
+import { clearCachedDashboard } from '../store/dashboardCacheFile';
 import { readDeviceId } from '../store/deviceId';
 import type { LocalStorePorts } from '../store/localStorePorts';
 import { readPinnedSavedFilterId } from '../store/pinnedSavedFilterStore';
@@ -172,7 +172,9 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
         return;
       }
       if (!deps.isAlive()) return;
-      const [entry, records] = await Promise.all([readCachedDashboard(ports, stored), readAccountRecords(stored)]);
+      // The cache reader and its sanitiser load only for this fall-back: signing in never needs them.
+      const readCached = import('../store/dashboardCache').then(({ readCachedDashboard }) => readCachedDashboard(ports, stored)).catch(() => null);
+      const [entry, records] = await Promise.all([readCached, readAccountRecords(stored)]);
       if (!deps.isAlive()) return;
       const patch: ShellPatch = { ...keepingTappedEvidence(records), account: stored, syncError: failureMessage(error, REFRESH_FAILED) };
       if (entry) {

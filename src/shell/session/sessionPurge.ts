@@ -1,5 +1,5 @@
 import { clearAccountBoundRecords } from '../store/accountBoundRecords';
-import { clearCachedDashboard } from '../store/dashboardCache';
+import { clearCachedDashboard } from '../store/dashboardCacheFile';
 import type { LocalStorePorts } from '../store/localStorePorts';
 import { clearStoredAccount } from './storedAccount';
 

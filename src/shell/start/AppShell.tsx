@@ -1,37 +1,27 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { useLatest } from '../../kit';
-import { OtaDraftSafetyProvider, fetchOwnFeedbackReports, studentDashboard, submitBugFeedback } from '../../client';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { OtaDraftSafetyProvider } from '../../client';
+import { LoadingSpinner } from '../../kit';
 import { usePlatform } from '../../platform';
-import { OwnFeedbackPanel, useOwnFeedback } from '../../profile';
-import { publishReminderOwner, usePhoneReminderLoop } from '../../tasks';
+import { publishReminderOwner } from '../../tasks';
 import { actorKeyOf } from './actorScope';
-import { appBuildInfo } from '../build/appBuildInfo';
-import { appVersionText } from '../build/appVersionText';
-import { feedbackPayloadContext } from './feedbackPayloadContext';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { LoginScreen } from '../session/LoginScreen';
 import { MessageScreen } from './MessageScreen';
-import { ownFeedbackActor } from './ownFeedbackActor';
 import { publishedReminderOwner } from './publishedReminderOwner';
 import { CHANGE_PASSWORD_ACTION, type EarlyBootReads } from '../session/sessionLifecycle';
 import { createShellMemory } from './shellMemory';
+import { loadShellServices, useShellServicesPart } from './shellServicesPart';
 import type { ShellStateValues } from './shellState';
 import { shellStorePorts } from '../store/shellStorePorts';
 import type { TabKey } from '../navigation/tabModel';
 import { TemporaryPasswordScreen } from '../session/TemporaryPasswordScreen';
 import { topLevelScreen } from './topLevelScreen';
-import { useCommandRunner } from '../writes/useCommandRunner';
-import { useDashboardSync } from '../sync/useDashboardSync';
 import { useNotificationTaps } from '../navigation/useNotificationTaps';
 import { useOtaUpdateWiring } from '../build/useOtaUpdateWiring';
 import { useSessionCheck } from '../session/useSessionCheck';
 import { useSessionLifecycle } from '../session/useSessionLifecycle';
 import { useShellState } from './useShellState';
-import { useStudentTabs } from '../navigation/useStudentTabs';
-import { ScreenSuspense } from '../frame/lazyTabScreens';
-import { SignedInStudentWorkspace, TeacherAdmissionsShell } from './signedInScreens';
-import type { StudentWorkspaceInputs } from '../frame/useStudentWorkspace';
-import { useStudentWorkspaceScroll } from '../frame/useStudentWorkspaceScroll';
+import { SCREEN_LOADING_LABEL } from '../frame/lazyTabScreens';
 
 export const BOOTING_MESSAGE = '正在恢复登录状态';
 
@@ -57,7 +47,7 @@ export function AppShell({ earlyReads }: AppShellProps = {}) {
   );
   const { state, update, getState } = useShellState(followAccount);
   useLayoutEffect(() => followAccount(getState()), [followAccount, getState]);
-  const { account, dashboard, apiBaseUrl, booting, syncError, error, loading } = state;
+  const { account, apiBaseUrl, booting, error, loading } = state;
 
   const ota = useOtaUpdateWiring(platform, memory, state);
 
@@ -69,94 +59,26 @@ export function AppShell({ earlyReads }: AppShellProps = {}) {
     [update, memory],
   );
 
-  const reminderLoop = usePhoneReminderLoop({
-    account,
-    dashboard,
-    apiBaseUrl,
-    booting,
-    syncError,
-    preferences: state.reminderPreferences,
-  });
-  const latestReminderLoop = useLatest(reminderLoop);
-
   const session = useSessionLifecycle({
     ports,
     memory,
     getState,
     update,
     ota,
-    retireReminders: () => latestReminderLoop().retire(),
+    // The reminder loop's retirement holds no state of its own: the part behind sign-in gives it.
+    retireReminders: () => loadShellServices().then((services) => services.retireReminders(platform)),
     publishReminderOwner,
     setTab,
     earlyReads,
   });
 
   useSessionCheck(account, platform.appState, memory.scope, session.expireSession);
-  const scroll = useStudentWorkspaceScroll(state.tab);
-  const tabs = useStudentTabs({ state, getState, update, memory, scroll, setTab });
-  const sync = useDashboardSync({
-    account,
-    apiBaseUrl,
-    ports,
-    memory,
-    getState,
-    update,
-    expireSession: session.expireSession,
-    scroll,
-    appState: platform.appState,
-    notifications: platform.notifications,
-    // Every install counts as viewing home; the event's key makes it go out once.
-    onDashboardInstalled: () => tabs.trackWorkspaceEvent('student_dashboard_viewed', 'workspace', 'home'),
-  });
-  const runner = useCommandRunner({
-    memory,
-    getState,
-    update,
-    applyDashboard: sync.applyDashboard,
-    rereadDashboard: () => void sync.loadDashboard(undefined, { silent: true }),
-    now: () => ports.clock.now(),
-  });
-  const taps = useNotificationTaps({
-    notifications: platform.notifications,
-    ports,
-    state,
-    getState,
-    update,
-    memory,
-    setTab,
-    readDashboard: studentDashboard,
-    applyDashboard: (answer, forAccount) => void sync.applyDashboard(answer, forAccount, false),
-  });
-
-  const payloadContext = useMemo(() => {
-    const build = appBuildInfo({ device: platform.device, updates: platform.otaUpdates, apiBaseUrl });
-    return feedbackPayloadContext(appVersionText(build), apiBaseUrl);
-  }, [platform, apiBaseUrl]);
-  const ownFeedback = useOwnFeedback({
-    actor: ownFeedbackActor(account, apiBaseUrl),
-    fetchOwnFeedbackReports,
-    submitBugFeedback,
-    payloadContext,
-  });
+  const taps = useNotificationTaps({ notifications: platform.notifications, ports, state, getState, update, memory, setTab });
 
   const onClearAuthError = useCallback(() => update({ error: '' }), [update]);
   const logout = useCallback(() => void session.handleLogout(), [session]);
-  const studentInputs: StudentWorkspaceInputs = {
-    platform,
-    ports,
-    memory,
-    shell: { state, update, getState },
-    setTab,
-    scroll,
-    tabs,
-    sync,
-    runner,
-    reminderLoop,
-    ota,
-    session,
-    ownFeedback,
-    onSignOut: logout,
-  };
+  // Nothing of it runs while booting (the reminder loop waits for the end of booting too).
+  const services = useShellServicesPart(!booting);
 
   const screen = topLevelScreen({ booting, account, otaPhase: ota.otaUpdateState.phase });
 
@@ -189,20 +111,9 @@ export function AppShell({ earlyReads }: AppShellProps = {}) {
           />
         );
       case 'teacher':
-        return (
-          <ScreenSuspense>
-            <TeacherAdmissionsShell
-              // A change of account, role, token or address builds the teacher shell anew.
-              key={[account.id, account.role, account.token, apiBaseUrl].join(':')}
-              account={account}
-              apiBaseUrl={apiBaseUrl}
-              onLogout={logout}
-              publicFeedback={<OwnFeedbackPanel feedback={ownFeedback} />}
-              notificationIntent={state.notificationIntent}
-              onNotificationHandled={taps.onNotificationHandled}
-            />
-          </ScreenSuspense>
-        );
+      case 'student':
+        // Drawn by the part behind sign-in; until it is in, the screen's place waits.
+        return services ? null : <LoadingSpinner label={SCREEN_LOADING_LABEL} testID="screen-loading" />;
       case 'other-role':
         return (
           <MessageScreen
@@ -214,14 +125,26 @@ export function AppShell({ earlyReads }: AppShellProps = {}) {
         );
       case 'restarting':
         return <FullScreenSpinner message={ota.otaUpdateState.message} announce />;
-      default:
-        return (
-          <ScreenSuspense>
-            <SignedInStudentWorkspace account={account} inputs={studentInputs} />
-          </ScreenSuspense>
-        );
     }
   }
 
-  return <OtaDraftSafetyProvider registry={ota.draftRegistry}>{content()}</OtaDraftSafetyProvider>;
+  return (
+    <OtaDraftSafetyProvider registry={ota.draftRegistry}>
+      {content()}
+      {services ? (
+        <services.ShellServices
+          platform={platform}
+          ports={ports}
+          memory={memory}
+          shell={{ state, update, getState }}
+          setTab={setTab}
+          ota={ota}
+          session={session}
+          taps={taps}
+          screen={screen}
+          onSignOut={logout}
+        />
+      ) : null}
+    </OtaDraftSafetyProvider>
+  );
 }

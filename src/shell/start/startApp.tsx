@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { configureClient } from '../../client';
 import { PlatformProvider, type Platform } from '../../platform';
 import { handleNotification } from '../../tasks';
-import { startBootReads } from '../session/sessionLifecycle';
+import { startBootReads, type EarlyBootReads } from '../session/sessionLifecycle';
 import { shellStorePorts } from '../store/shellStorePorts';
 import { App } from './App';
 
@@ -14,7 +14,14 @@ import { App } from './App';
 export function startApp(platform: Platform): ReactElement {
   configureClient({ fetch: platform.fetch, random: platform.random, clock: platform.clock });
   platform.notifications.setForegroundHandler(handleNotification);
-  const earlyReads = startBootReads(shellStorePorts(platform));
+  return appRoot(platform, startBootReads(shellStorePorts(platform)));
+}
+
+/**
+ * The root as every entry draws it first. The web build renders it to HTML ahead of time (its
+ * first draw is always the boot screen), so the browser shows the spinner before any script runs.
+ */
+export function appRoot(platform: Platform, earlyReads?: EarlyBootReads): ReactElement {
   return (
     <PlatformProvider platform={platform}>
       <App earlyReads={earlyReads} />

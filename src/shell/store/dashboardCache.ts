@@ -1,8 +1,7 @@
 import { studentRuntimeDashboard, type StudentDashboard } from '../../client';
-import type { DocumentFiles } from '../../platform';
 import type { AccountIdentity } from '../session/account';
-import { ignoreFailure, inKeyOrder } from './keyedSteps';
-import { DASHBOARD_CACHE_FILE_NAME } from './localStoreKeys';
+import { dashboardCacheFile, inFileOrder } from './dashboardCacheFile';
+import { ignoreFailure } from './keyedSteps';
 import type { LocalStorePorts } from './localStorePorts';
 import { isStoredRecord, parseStoredJson } from './storedJson';
 
@@ -17,22 +16,10 @@ export interface DashboardCacheEntry {
   dashboard: StudentDashboard;
 }
 
-export interface DashboardCacheFile {
-  files: DocumentFiles;
-  name: string;
-}
+export { clearCachedDashboard } from './dashboardCacheFile';
 
 type ReadPorts = Pick<LocalStorePorts, 'documentFiles' | 'apiBase'>;
 type WritePorts = Pick<LocalStorePorts, 'documentFiles' | 'apiBase' | 'clock'>;
-
-/** The cache file, or null where there is no document directory: then nothing is cached. */
-export function dashboardCacheFile(documentFiles: DocumentFiles | null): DashboardCacheFile | null {
-  return documentFiles ? { files: documentFiles, name: DASHBOARD_CACHE_FILE_NAME } : null;
-}
-
-function inFileOrder<T>(file: DashboardCacheFile, step: () => Promise<T>): Promise<T> {
-  return inKeyOrder(file.files, file.name, step);
-}
 
 /** The entry written for this account at the given base address (default: the current one), or null. */
 export async function readCachedDashboard(ports: ReadPorts, account: AccountIdentity, apiBaseUrl?: string): Promise<DashboardCacheEntry | null> {
@@ -74,16 +61,6 @@ export function saveCachedDashboard(ports: WritePorts, account: AccountIdentity,
       // atomically, so a failed write keeps the previous entry.
       if (!(await file.files.exists(file.name))) await file.files.create(file.name);
       await file.files.write(file.name, text);
-    }),
-  );
-}
-
-export function clearCachedDashboard(ports: Pick<LocalStorePorts, 'documentFiles'>): Promise<void> {
-  const file = dashboardCacheFile(ports.documentFiles);
-  if (!file) return Promise.resolve();
-  return ignoreFailure(
-    inFileOrder(file, async () => {
-      if (await file.files.exists(file.name)) await file.files.delete(file.name);
     }),
   );
 }

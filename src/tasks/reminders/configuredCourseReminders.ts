@@ -5,10 +5,11 @@ import { classScheduleDisplay, JAPAN_TIME_ZONE } from '../../kit';
 import type { JsonRecord, ScheduledNotification } from '../../platform';
 import { ownerStudentMatches } from './courseNotification';
 import type { ReminderCandidate } from './reminderCandidates';
-import { notificationData, REMINDER_SOURCE } from './reminderFormat';
+import { notificationData } from './reminderFormat';
 import { reminderOwnerKey, type ReminderOwner } from './reminderOwner';
+import { CONFIGURED_COURSE_REMINDER, REMINDER_SOURCE } from './reminderSourceTypes';
 
-export const CONFIGURED_COURSE_REMINDER = 'student_configured_course_reminder';
+export { CONFIGURED_COURSE_REMINDER };
 
 const HALF_HOUR = 1_800_000;
 const SESSION_KIND = 'student_course_reminder_session_v1';

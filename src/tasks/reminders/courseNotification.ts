@@ -6,10 +6,10 @@ import { classScheduleDisplay, JAPAN_TIME_ZONE } from '../../kit';
 import { exactCourseTask, type CourseTaskMatch } from './exactCourseTask';
 import { reminderOwnerKey, type ReminderOwner } from './reminderOwner';
 import { resolveTeachingNotification } from '../inbox/teachingNotification';
-import { notificationData, REMINDER_SOURCE } from './reminderFormat';
+import { notificationData } from './reminderFormat';
+import { COURSE_REMINDER, REMINDER_SOURCE } from './reminderSourceTypes';
 
-export { REMINDER_SOURCE };
-export const COURSE_REMINDER = 'course_reminder';
+export { COURSE_REMINDER, REMINDER_SOURCE };
 const HALF_HOUR = 1_800_000;
 
 export interface CourseNotificationMatch extends CourseTaskMatch {

@@ -4,8 +4,9 @@
 import type { JsonRecord, NotificationChannel, ScheduleNotificationRequest } from '../../platform';
 import { courseAlarmFingerprint, type ExactAlarmStatus } from './exactCourseAlarm';
 import type { ReminderCandidate } from './reminderCandidates';
+import { REMINDER_SOURCE } from './reminderSourceTypes';
 
-export const REMINDER_SOURCE = 'quorva-route';
+export { REMINDER_SOURCE };
 export const REMINDER_CHANNEL_ID = 'course-reminders';
 export const REMINDER_SOUND = 'default';
 

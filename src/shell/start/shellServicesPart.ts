@@ -1,0 +1,46 @@
+// The shell's part behind sign-in, loaded once: the web build keeps it out of the first download
+// (on the phone the one bundle holds it and the import answers at once). A failed download is
+// asked for again the next time the part is wanted.
+import { useEffect, useState } from 'react';
+import type * as ShellServicesModule from './ShellServices';
+
+export type ShellServicesPart = typeof ShellServicesModule;
+
+let loading: Promise<ShellServicesPart> | null = null;
+
+export function loadShellServices(): Promise<ShellServicesPart> {
+  loading ??= import('./ShellServices').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+/** Retries of a failed download, in ms; the last one repeats. */
+const RETRY_DELAYS_MS = [1_000, 3_000, 10_000] as const;
+
+/** The part once loaded, asked for from the first draw in which `wanted` holds; null until then. */
+export function useShellServicesPart(wanted: boolean): ShellServicesPart | null {
+  const [part, setPart] = useState<ShellServicesPart | null>(null);
+  useEffect(() => {
+    if (!wanted || part) return undefined;
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (tries: number) => {
+      loadShellServices().then(
+        (loaded) => {
+          if (alive) setPart(loaded);
+        },
+        () => {
+          if (alive) timer = setTimeout(() => attempt(tries + 1), RETRY_DELAYS_MS[Math.min(tries, RETRY_DELAYS_MS.length - 1)]);
+        },
+      );
+    };
+    attempt(0);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [wanted, part]);
+  return part;
+}
