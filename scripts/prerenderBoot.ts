@@ -7,7 +7,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
-import type { BootMarkup } from '../src/web/bootMarkup.tsx';
+
+/** What the entry's `bootMarkup()` gives (src/web/bootMarkup.tsx; not imported, it is app code). */
+export interface BootMarkup {
+  html: string;
+  css: string;
+  styleId: string;
+}
 
 export const BOOT_MARKUP_ENTRY = 'src/web/bootMarkup.tsx';
 const ROOT_ELEMENT = '<div id="root"></div>';
