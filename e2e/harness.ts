@@ -207,3 +207,24 @@ export async function setOperationFault(api: DevApi, settings: { path: string; m
 }
 
 export const serviceStats = async (api: DevApi): Promise<ServiceStats> => (await (await fetch(`${api.url}/__dev/stats`)).json()) as ServiceStats;
+
+// Resolves once the secure store holds the session. Sign-in shows the workspace first and stores
+// the account after the account-bound records are read, so a reload right away can come first.
+export const SESSION_STORED = `(async () => {
+  const db = await new Promise((resolve, reject) => {
+    const open = indexedDB.open('quorva-secure-store');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  try {
+    if (!db.objectStoreNames.contains('values')) return false;
+    const keys = await new Promise((resolve, reject) => {
+      const request = db.transaction('values', 'readonly').objectStore('values').getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    return keys.includes('quorva-route-student-session');
+  } finally {
+    db.close();
+  }
+})()`;

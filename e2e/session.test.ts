@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, journeyHooks, openPage, PHONE, screenshot, signIn, signInButton, watchSecrets } from './harness.ts';
+import { DEMO, journeyHooks, openPage, PHONE, screenshot, SESSION_STORED, signIn, signInButton, watchSecrets } from './harness.ts';
 
 // Every value the page keeps in localStorage, sessionStorage and IndexedDB, as text. Plain
 // JavaScript: the test runner's transform would add helpers that the page does not have.
@@ -41,27 +41,6 @@ const COLLECT_STORED_TEXTS = `(async () => {
 })()`;
 
 const storedTexts = (page: Page): Promise<string[]> => page.evaluate(COLLECT_STORED_TEXTS);
-
-// Resolves once the secure store holds the session. Sign-in shows the workspace first and stores
-// the account after the account-bound records are read, so a reload right away can come first.
-const SESSION_STORED = `(async () => {
-  const db = await new Promise((resolve, reject) => {
-    const open = indexedDB.open('quorva-secure-store');
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
-  });
-  try {
-    if (!db.objectStoreNames.contains('values')) return false;
-    const keys = await new Promise((resolve, reject) => {
-      const request = db.transaction('values', 'readonly').objectStore('values').getAllKeys();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    return keys.includes('quorva-route-student-session');
-  } finally {
-    db.close();
-  }
-})()`;
 
 describe('session journeys', () => {
   const journey = journeyHooks();

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** Most gzip bytes the first download's JavaScript may have. */
-export const INITIAL_JS_BUDGET_BYTES = 250_000;
+export const INITIAL_JS_BUDGET_BYTES = 125_000;
 
 export interface ChunkSize {
   file: string;

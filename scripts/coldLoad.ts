@@ -1,7 +1,9 @@
-// Cold load of the web build to the sign-in field, against a blank react-native-web page built the
-// same way (the same Vite config, one text field). Runs alternate between the two pages, each in a
-// fresh browser context (empty cache and storage) with the processor slowed as on a mid-range phone,
-// and the ratio of the medians is printed. A benchmark: it prints, it does not pass or fail.
+// Cold load of the web build against a blank react-native-web page built the same way (the same
+// Vite config, one text field): the app's first contentful paint (the boot spinner) and its sign-in
+// field, each against the time the blank page shows its field. Runs alternate between the two
+// pages, each in a fresh browser context (empty cache and storage) with the processor slowed as on
+// a mid-range phone; the ratios of the medians are printed with the spread of the runs' own ratios.
+// A benchmark: it prints, it does not pass or fail.
 //   npx tsx scripts/coldLoad.ts [runs per page, default 9]
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -51,7 +53,17 @@ const MARK_FIELD = `(() => {
     window.__fieldSeen();
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__paintAt = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
 })()`;
+
+interface LoadTimes {
+  /** First contentful paint, in ms since navigation. */
+  paint: number;
+  /** The sign-in field in the page, in ms since navigation. */
+  field: number;
+}
 
 async function buildPages(): Promise<{ app: string; blank: string }> {
   rmSync(WORK, { recursive: true, force: true });
@@ -67,7 +79,7 @@ async function buildPages(): Promise<{ app: string; blank: string }> {
   return { app, blank };
 }
 
-async function coldLoad(browser: Browser, url: string): Promise<number> {
+async function coldLoad(browser: Browser, url: string): Promise<LoadTimes> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, reducedMotion: 'reduce', locale: 'zh-CN' });
   try {
     const page = await context.newPage();
@@ -83,7 +95,10 @@ async function coldLoad(browser: Browser, url: string): Promise<number> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`no sign-in field at ${url}`)), 30_000)));
     await Promise.race([fieldSeen, timeout]).finally(() => clearTimeout(timer));
-    return (await page.evaluate('window.__fieldAt')) as number;
+    const field = (await page.evaluate('window.__fieldAt')) as number;
+    // The paint entry is reported a frame after the paint itself.
+    await page.waitForFunction('window.__paintAt !== undefined', undefined, { timeout: 5_000 });
+    return { paint: (await page.evaluate('window.__paintAt')) as number, field };
   } finally {
     await context.close();
   }
@@ -106,18 +121,27 @@ async function main(): Promise<void> {
     // One unmeasured load of each warms the browser process, not the pages' caches.
     await coldLoad(browser, blank.url);
     await coldLoad(browser, app.url);
-    const times = { app: [] as number[], blank: [] as number[] };
+    const appRuns: LoadTimes[] = [];
+    const blankRuns: LoadTimes[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      times.blank.push(await coldLoad(browser, blank.url));
-      times.app.push(await coldLoad(browser, app.url));
+      blankRuns.push(await coldLoad(browser, blank.url));
+      appRuns.push(await coldLoad(browser, app.url));
     }
-    const appMedian = median(times.app);
-    const blankMedian = median(times.blank);
+    const base = median(blankRuns.map((times) => times.field));
     const round = (values: number[]) => values.map((value) => Math.round(value)).join(' ');
-    process.stdout.write(`cold load to the sign-in field, ${RUNS} interleaved runs each, processor ${CPU_SLOWDOWN}× slower\n`);
-    process.stdout.write(`  app:   median ${appMedian.toFixed(0)} ms  (${round(times.app)})\n`);
-    process.stdout.write(`  blank: median ${blankMedian.toFixed(0)} ms  (${round(times.blank)})\n`);
-    process.stdout.write(`cold-load ratio app/blank: ${(appMedian / blankMedian).toFixed(2)}×\n`);
+    const ratio = (name: string, appTimes: number[]) => {
+      // Each run's own ratio against the blank run just before it: their range is the spread.
+      const perRun = appTimes.map((value, index) => value / blankRuns[index]!.field).sort((a, b) => a - b);
+      return `${name} ratio app/blank field: ${(median(appTimes) / base).toFixed(2)}×  (runs ${perRun[0]!.toFixed(2)}–${perRun[perRun.length - 1]!.toFixed(2)}×)`;
+    };
+    const appPaint = appRuns.map((times) => times.paint);
+    const appField = appRuns.map((times) => times.field);
+    process.stdout.write(`cold load, ${RUNS} interleaved runs each, processor ${CPU_SLOWDOWN}× slower\n`);
+    process.stdout.write(`  app first paint:   median ${median(appPaint).toFixed(0)} ms  (${round(appPaint)})\n`);
+    process.stdout.write(`  app sign-in field: median ${median(appField).toFixed(0)} ms  (${round(appField)})\n`);
+    process.stdout.write(`  blank field:       median ${base.toFixed(0)} ms  (${round(blankRuns.map((times) => times.field))})\n`);
+    process.stdout.write(`${ratio('first-paint', appPaint)}\n`);
+    process.stdout.write(`${ratio('sign-in-field', appField)}\n`);
   } finally {
     await browser.close();
     await app.close();

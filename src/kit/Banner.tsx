@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { styles } from './styles';
+import { signInStyles as styles } from './signInStyles';
 
 export interface BannerProps {
   text: string;

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Text, View } from 'react-native';
-import { styles } from './styles';
+import { signInStyles as styles } from './signInStyles';
 import { colors } from './tokens';
 
 export interface LoadingSpinnerProps {

@@ -1,7 +1,7 @@
 import type { ComponentRef, Ref } from 'react';
 import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { colors } from './tokens';
-import { styles } from './styles';
+import { signInStyles as styles } from './signInStyles';
 
 export interface PasswordFieldProps {
   label: string;

@@ -2,6 +2,7 @@
 export { TABLET_LAYOUT_MIN_WIDTH } from './layoutBreakpoints';
 export { colors, minTouchTarget, radius, shadow, spacing } from './tokens';
 export { styles } from './styles';
+export { signInStyles } from './signInStyles';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
 export { FocusedHeader, type FocusedHeaderProps } from './FocusedHeader';
 export { admissionTwoStageStyles } from './admissionTwoStageStyles';

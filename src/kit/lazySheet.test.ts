@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { STYLE_FAMILY_MEMBERS, lazySheet, mergeSheets, styleFamily } from './styleFamily';
+import { lazySheet, mergeSheets } from './lazySheet';
+import { STYLE_FAMILY_MEMBERS, styleFamily } from './styleFamily';
 
 afterEach(() => vi.restoreAllMocks());
 

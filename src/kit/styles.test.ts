@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { admissionTwoStageStyles } from './admissionTwoStageStyles';
+import { signInStyles } from './signInStyles';
 import { styleSheetParts, styles } from './styles';
 import { minTouchTarget } from './tokens';
 
@@ -26,6 +27,12 @@ describe('style sheets', () => {
       }
     }
     expect(twice).toEqual([]);
+  });
+
+  it('reads every style of the sign-in screens exactly as the app-wide sheet does', () => {
+    const names = Object.keys(signInStyles);
+    expect(names).toContain('loginSafeArea');
+    expect(names.filter((name) => (signInStyles as Sheet)[name] !== (styles as Sheet)[name])).toEqual([]);
   });
 
   it.each([

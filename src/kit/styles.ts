@@ -1,4 +1,4 @@
-import { mergeSheets } from './styleFamily';
+import { mergeSheets } from './lazySheet';
 import { baseStyles } from './sheets/baseStyles';
 import { frameStyles } from './sheets/frameStyles';
 import { homeStyles } from './sheets/homeStyles';
@@ -7,10 +7,12 @@ import { loginStyles } from './sheets/loginStyles';
 import { primitiveStyles } from './sheets/primitiveStyles';
 import { profileStyles } from './sheets/profileStyles';
 import { qaStyles } from './sheets/qaStyles';
+import { signInSharedStyles } from './sheets/signInShared';
 import { workspaceStyles } from './sheets/workspaceStyles';
 
 /** The parts of the app-wide sheet; no name may appear in two of them. */
 export const styleSheetParts = {
+  signInSharedStyles,
   baseStyles,
   frameStyles,
   loginStyles,
@@ -28,6 +30,7 @@ export const styleSheetParts = {
  * base style; blue and neutral looks use the base alone.
  */
 export const styles = mergeSheets(
+  signInSharedStyles,
   baseStyles,
   frameStyles,
   loginStyles,

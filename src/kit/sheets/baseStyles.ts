@@ -1,4 +1,4 @@
-import { lazySheet } from '../styleFamily';
+import { lazySheet } from '../lazySheet';
 import { colors, minTouchTarget, radius, spacing } from '../tokens';
 
 // Cards, texts, forms and buttons that screens of every subsystem share.
@@ -8,45 +8,18 @@ export const baseStyles = lazySheet({
   cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   cardTitle: { color: colors.ink, fontSize: 16, lineHeight: 22, fontWeight: '700' },
   bodyText: { color: colors.ink, fontSize: 13, lineHeight: 20 },
-  mutedText: { color: colors.muted, fontSize: 13, lineHeight: 20 },
-  metaText: { color: colors.muted, fontSize: 12, lineHeight: 18, marginTop: 3 },
-  label: { color: colors.ink, fontSize: 12, fontWeight: '800' },
-  flex: { flex: 1 },
   stack: { gap: spacing.md },
   stackTight: { gap: spacing.xs },
-  input: {
-    minHeight: 46,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.md,
-    color: colors.ink,
-    backgroundColor: colors.paper,
-    fontSize: 14,
-  },
   textArea: { minHeight: 96, paddingTop: spacing.sm, paddingBottom: spacing.sm, lineHeight: 20, textAlignVertical: 'top' },
   essayInput: { minHeight: 160 },
   disabledInput: { backgroundColor: colors.soft, color: colors.muted },
   formGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   formField: { flexGrow: 1, flexBasis: '47%', gap: spacing.xs },
-  formFieldFull: { width: '100%', gap: spacing.xs },
   formSectionTitle: { color: colors.ink, fontSize: 14, fontWeight: '700', marginTop: spacing.xs },
-  loadingBlock: { alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.xl },
 
-  screenTitle: { color: colors.ink, fontSize: 20, lineHeight: 26, fontWeight: '700' },
   sectionLabel: { color: colors.muted, fontSize: 12, lineHeight: 16, fontWeight: '800', textTransform: 'uppercase' },
 
   buttonRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
-  buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
-  primaryButton: {
-    minHeight: minTouchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.md,
-    backgroundColor: colors.blueDeep,
-  },
-  primaryButtonText: { color: colors.paper, fontSize: 14, fontWeight: '700', textAlign: 'center' },
   primaryActionButton: {
     alignSelf: 'stretch',
     minHeight: minTouchTarget,
@@ -56,17 +29,6 @@ export const baseStyles = lazySheet({
     paddingHorizontal: spacing.md,
     backgroundColor: colors.blueDeep,
   },
-  secondaryButton: {
-    minHeight: minTouchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.md,
-    backgroundColor: colors.paper,
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
-  secondaryButtonText: { color: colors.blueDeep, fontSize: 14, fontWeight: '700', textAlign: 'center' },
   secondaryActionButton: {
     alignSelf: 'stretch',
     minHeight: minTouchTarget,
@@ -108,16 +70,13 @@ export const baseStyles = lazySheet({
     paddingHorizontal: spacing.sm,
   },
   closeButtonText: { color: colors.blueDeep, fontSize: 13, fontWeight: '700' },
-  disabledButton: { opacity: 0.5 },
 
   profileGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   pillStack: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs },
 
   modalBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(30,44,49,0.32)' },
   modalSafeArea: { flex: 1, backgroundColor: colors.soft },
-  messageScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.lg, backgroundColor: colors.soft },
   messageScreenTitle: { color: colors.ink, fontSize: 17, lineHeight: 24, fontWeight: '700', textAlign: 'center' },
-  messageScreenText: { color: colors.muted, fontSize: 13, lineHeight: 20, textAlign: 'center' },
 
   doneText: { color: colors.green, fontSize: 12, fontWeight: '800' },
   progressText: { color: colors.muted, fontSize: 12, lineHeight: 18, fontWeight: '700' },

@@ -1,10 +1,9 @@
-import { lazySheet } from '../styleFamily';
+import { lazySheet } from '../lazySheet';
 import { colors, minTouchTarget, radius, spacing } from '../tokens';
 
 // The app frame, its header, the tablet rail and the phone's bottom tab bar with its drawn icons.
 // Styles ending in Tablet are overlays for windows at least TABLET_LAYOUT_MIN_WIDTH wide.
 export const frameStyles = lazySheet({
-  safeArea: { flex: 1, backgroundColor: colors.soft },
   appFrame: { flex: 1, width: '100%', alignSelf: 'center' },
   appFrameTablet: { maxWidth: 1120, borderLeftWidth: 1, borderRightWidth: 1, borderColor: colors.line, backgroundColor: colors.soft },
   appHeader: {

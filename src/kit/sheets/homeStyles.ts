@@ -1,4 +1,5 @@
-import { lazySheet, mergeSheets, styleFamily } from '../styleFamily';
+import { lazySheet, mergeSheets } from '../lazySheet';
+import { styleFamily } from '../styleFamily';
 import { colors, minTouchTarget, radius, spacing } from '../tokens';
 
 // The home tab: pulse tiles, saved filters and priority entry rows.

@@ -1,4 +1,5 @@
-import { lazySheet, mergeSheets, styleFamily } from '../styleFamily';
+import { lazySheet, mergeSheets } from '../lazySheet';
+import { styleFamily } from '../styleFamily';
 import { colors, minTouchTarget, radius, spacing } from '../tokens';
 
 // The learning tab: entry tiles, commands, the learning loop and plan, courses, question banks and the AI tutor.

@@ -1,4 +1,4 @@
-import { lazySheet } from '../styleFamily';
+import { lazySheet } from '../lazySheet';
 import { colors, minTouchTarget, radius, spacing } from '../tokens';
 
 // Sign-in, invitation registration and password screens. Styles ending in Tablet are overlays.

@@ -1,4 +1,4 @@
-import { lazySheet } from '../styleFamily';
+import { lazySheet } from '../lazySheet';
 import { colors, minTouchTarget, radius, spacing } from '../tokens';
 
 // Looks of the shared primitives: pills, banners, tiles, fields and the two expandable blocks.
@@ -11,11 +11,6 @@ export const primitiveStyles = lazySheet({
   pillOrange: { backgroundColor: colors.cream, borderColor: '#FED7AA', color: colors.orangeDeep },
   pillRed: { backgroundColor: '#FFF6F6', borderColor: '#FECACA', color: colors.red },
 
-  banner: { width: '100%', paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderBottomWidth: 1 },
-  inlineBanner: { borderRadius: radius.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderWidth: 1 },
-  bannerText: { fontSize: 13, lineHeight: 19, fontWeight: '700' },
-  bannerInfo: { backgroundColor: colors.blueSoft, borderColor: '#C6DEE4', color: colors.blueDeep },
-  bannerError: { backgroundColor: '#FFF6F6', borderColor: '#F3C3C0', color: colors.red },
 
   mini: { flexGrow: 1, flexBasis: '30%', minWidth: 92, gap: 2, borderRadius: radius.sm, padding: spacing.sm, backgroundColor: colors.soft, borderWidth: 1, borderColor: colors.line },
   miniLabel: { color: colors.muted, fontSize: 11, lineHeight: 15, fontWeight: '800' },
@@ -29,21 +24,7 @@ export const primitiveStyles = lazySheet({
   decisionStageValue: { color: colors.ink, fontSize: 14, lineHeight: 20, fontWeight: '700' },
   decisionStageDetail: { color: colors.muted, fontSize: 11, lineHeight: 16 },
 
-  passwordField: { gap: spacing.xs },
-  passwordInputShell: {
-    minHeight: 46,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: radius.sm,
-    backgroundColor: colors.paper,
-    overflow: 'hidden',
-  },
   // minWidth 0 lets the input give way to its button on a narrow screen or with large text.
-  passwordInput: { flex: 1, minWidth: 0, minHeight: minTouchTarget, borderWidth: 0, borderRadius: 0, paddingRight: spacing.xs, backgroundColor: 'transparent' },
-  passwordVisibilityButton: { minHeight: minTouchTarget, minWidth: 54, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.sm },
-  passwordVisibilityText: { color: colors.blueDeep, fontSize: 12, lineHeight: 16, fontWeight: '700' },
 
   collapsibleSection: { gap: spacing.sm },
   collapsibleHeader: {

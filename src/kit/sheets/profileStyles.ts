@@ -1,4 +1,5 @@
-import { lazySheet, mergeSheets, styleFamily } from '../styleFamily';
+import { lazySheet, mergeSheets } from '../lazySheet';
+import { styleFamily } from '../styleFamily';
 import { colors, minTouchTarget, radius, spacing } from '../tokens';
 
 // The profile form, feedback forms and privacy requests.

@@ -1,4 +1,5 @@
-import { mergeSheets, styleFamily } from '../styleFamily';
+import { mergeSheets } from '../lazySheet';
+import { styleFamily } from '../styleFamily';
 import { colors, radius, spacing } from '../tokens';
 
 // Feedback receipts and QA panels: diagnostics, readiness, controlled beta and device QA.

@@ -1,4 +1,5 @@
-import { lazySheet, mergeSheets, styleFamily } from '../styleFamily';
+import { lazySheet, mergeSheets } from '../lazySheet';
+import { styleFamily } from '../styleFamily';
 import { colors, minTouchTarget, radius, spacing } from '../tokens';
 
 // Detail sheets and the card families of tasks, applications and materials, routes,

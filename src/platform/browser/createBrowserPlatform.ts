@@ -9,7 +9,7 @@ import { createBrowserDocumentFiles } from './browserDocumentFiles';
 import { createBrowserDocumentPicker } from './browserDocumentPicker';
 import { createBrowserExactAlarm } from './browserExactAlarm';
 import { createBrowserFileSaver } from './browserFileSaver';
-import { BrowserGeneratedPageView } from './BrowserGeneratedPageView';
+import { LazyGeneratedPageView } from './LazyGeneratedPageView';
 import { createBrowserLinks } from './browserLinks';
 import { BrowserNotifications, simulateNotificationTap } from './browserNotifications';
 import { createBrowserOtaUpdates } from './browserOtaUpdates';
@@ -54,6 +54,6 @@ export function createBrowserPlatform(): Platform {
     clock: { now: () => Date.now() },
     dialogs: createBrowserDialogs(),
     fetch: window.fetch.bind(window),
-    GeneratedPageView: BrowserGeneratedPageView,
+    GeneratedPageView: LazyGeneratedPageView,
   };
 }

@@ -2,11 +2,8 @@ import { useEffect, useState } from 'react';
 import {
   INTERNAL_QA_TOOLS_ENABLED,
   createOtaDraftRegistry,
-  createOtaRestartPrompt,
-  createOtaUpdateController,
   currentApiBaseUrl,
   hasRetainedOtaDrafts,
-  otaMutationGate,
   type CanonicalCommandScope,
   type OtaDraftRegistry,
   type OtaUpdateController,
@@ -31,7 +28,7 @@ export interface OtaUpdateWiring {
   checkAppUpdate(entry: OtaUpdateEntry): Promise<void>;
 }
 
-type Wiring = Omit<OtaUpdateWiring, 'otaUpdateState'> & { controller: OtaUpdateController; leaveProfile(): void; rejoin(): void };
+type Wiring = Omit<OtaUpdateWiring, 'otaUpdateState'> & { invalidate(): void; leaveProfile(): void; rejoin(): void };
 
 /** The shell's side of the update controller: the context it reads, the blocks and the invalidations. */
 export function useOtaUpdateWiring(platform: Platform, memory: ShellMemory, state: WiringState): OtaUpdateWiring {
@@ -72,27 +69,36 @@ export function useOtaUpdateWiring(platform: Platform, memory: ShellMemory, stat
         qaEnabled: INTERNAL_QA_TOOLS_ENABLED,
       };
     };
-    const controller = createOtaUpdateController({
-      getContext,
-      updates: platform.otaUpdates,
-      mutations: otaMutationGate,
-      onState: setOtaUpdateState,
-      prompt: createOtaRestartPrompt(platform.dialogs),
-    });
+    // Made at the first check, whose code loads then: until a check has begun there is nothing in
+    // flight for an invalidation to void, and the sign-in screen never checks.
+    let controller: OtaUpdateController | null = null;
+    let making: Promise<OtaUpdateController> | null = null;
+    const madeController = (): Promise<OtaUpdateController> => {
+      making ??= import('./otaUpdateControllerPart').then(
+        ({ makeOtaUpdateController }) =>
+          (controller = makeOtaUpdateController({ getContext, updates: platform.otaUpdates, dialogs: platform.dialogs, onState: setOtaUpdateState })),
+        (error: unknown) => {
+          making = null;
+          throw error;
+        },
+      );
+      return making;
+    };
+    const invalidate = () => controller?.invalidate();
     return {
-      controller,
+      invalidate,
       draftRegistry,
       beginOtaBlock() {
         const block = {};
         blockers.add(block);
         memory.scope.raiseSession();
-        controller.invalidate();
+        invalidate();
         return () => {
           blockers.delete(block);
         };
       },
       resetForSession() {
-        controller.invalidate();
+        invalidate();
         leftWith = latest();
       },
       leaveProfile() {
@@ -101,26 +107,27 @@ export function useOtaUpdateWiring(platform: Platform, memory: ShellMemory, stat
       rejoin() {
         leftWith = null;
       },
-      checkAppUpdate: (entry) => controller.check(entry),
+      // A controller whose code failed to load checks nothing; the next press asks for it again.
+      checkAppUpdate: (entry) => madeController().then((made) => made.check(entry), () => undefined),
     };
   });
 
-  const { controller, leaveProfile, rejoin, ...handlers } = wiring;
+  const { invalidate, leaveProfile, rejoin, ...handlers } = wiring;
   const accountId = state.account?.id;
   const token = state.account?.token;
 
   // The first run is the start-up invalidation; later ones follow a change of account or address.
   useEffect(() => {
-    controller.invalidate();
-  }, [controller, accountId, token, state.apiBaseUrl]);
+    invalidate();
+  }, [invalidate, accountId, token, state.apiBaseUrl]);
 
   useEffect(() => {
     rejoin();
     return () => {
       leaveProfile();
-      controller.invalidate();
+      invalidate();
     };
-  }, [controller, leaveProfile, rejoin]);
+  }, [invalidate, leaveProfile, rejoin]);
 
   return { otaUpdateState, ...handlers };
 }

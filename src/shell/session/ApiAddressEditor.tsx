@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { HTTP_API_OVERRIDE_ENABLED, HTTP_API_OVERRIDE_SWITCH } from '../../client';
-import { InlineNotice, colors, styles } from '../../kit';
+import { InlineNotice, colors, signInStyles as styles } from '../../kit';
 
 export interface ApiAddressEditorProps {
   apiBaseUrl: string;

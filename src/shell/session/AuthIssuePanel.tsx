@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { Banner, styles } from '../../kit';
+import { Banner, signInStyles as styles } from '../../kit';
 import { AUTH_ISSUE_PANEL_TEXT } from './authIssueSummary';
 
 export interface AuthIssuePanelProps {

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { colors, styles } from '../../kit';
+import { colors, signInStyles as styles } from '../../kit';
 
 export interface AuthPrimaryButtonProps {
   label: string;

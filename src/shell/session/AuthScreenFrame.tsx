@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StatusBar, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TABLET_LAYOUT_MIN_WIDTH } from '../../client';
-import { styles } from '../../kit';
+import { signInStyles as styles } from '../../kit';
 import { appLogo } from '../build/appLogo';
 import { useAndroidKeyboardBehavior } from '../frame/useAndroidKeyboardBehavior';
 

@@ -1,6 +1,6 @@
 import type { ComponentRef, Ref } from 'react';
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
-import { colors, styles } from '../../kit';
+import { colors, signInStyles as styles } from '../../kit';
 
 export interface AuthTextFieldProps {
   label: string;

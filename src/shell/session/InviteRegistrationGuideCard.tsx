@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { INTERNAL_QA_TOOLS_ENABLED } from '../../client';
-import { styles } from '../../kit';
+import { signInStyles as styles } from '../../kit';
 
 const SAFETY_LINE = '不要填写或上传身份证明、护照、在留卡、其他平台密码或密钥。';
 

@@ -1,7 +1,7 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, Text, View, type TextInput } from 'react-native';
 import { API_SETTINGS_VISIBLE } from '../../client';
-import { InlineNotice, PasswordField, minTouchTarget, openExternalAppUrl, styles } from '../../kit';
+import { InlineNotice, PasswordField, minTouchTarget, openExternalAppUrl, signInStyles as styles } from '../../kit';
 import { usePlatform } from '../../platform';
 import { ApiAddressEditor } from './ApiAddressEditor';
 import { AuthIssuePanel } from './AuthIssuePanel';

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { styles } from '../../kit';
+import { signInStyles as styles } from '../../kit';
 
 /** One live rule under a password field: ticked and in its met style while the rule holds. */
 export function PasswordRuleChip({ text, met }: { text: string; met: boolean }) {

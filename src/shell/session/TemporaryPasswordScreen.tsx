@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { Banner, InlineNotice, PasswordField, styles } from '../../kit';
+import { Banner, InlineNotice, PasswordField, signInStyles as styles } from '../../kit';
 import { usePlatform } from '../../platform';
 import type { Account } from './account';
 import { AuthPrimaryButton } from './AuthPrimaryButton';

@@ -35,7 +35,7 @@ import { purgeStoredSession, purgeStoredSessionAndCache } from './sessionPurge';
 import { resetShellMemory, type ShellMemory } from '../start/shellMemory';
 import { SESSION_RESET_PATCH, type ShellPatch, type ShellStateValues } from '../start/shellState';
 import { readStoredAccount, saveStoredAccount } from './storedAccount';
-import { createStudentWriteBuilders } from '../writes/studentWriteBuilders';
+import { runtimeBusinessWrite } from '../writes/studentWrite';
 import { WRITE_IN_FLIGHT } from '../writes/runActionRefusal';
 import { beginSoleWrite, endWriteRun } from '../writes/writeRun';
 import type { TabKey } from '../navigation/tabModel';
@@ -117,14 +117,6 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
   const { ports, memory, update, ota } = deps;
   const { scope } = memory;
 
-  const writeBuilders = (account: Account | null) =>
-    createStudentWriteBuilders({
-      account,
-      dashboard: deps.getState().dashboard,
-      ledgers: memory.ledgers,
-      random: ports.random,
-      clock: ports.clock,
-    });
 
   async function readAccountRecords(account: Account): Promise<ShellPatch> {
     const [latestFeedbackReceipt, testPushOpenEvidence, savedFilterUsage] = await Promise.all([
@@ -252,7 +244,9 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
     update({ loading: true, error: '', apiStatus: '' });
     try {
       const principal = { id: form.username, role: 'public_invitee' };
-      const send = writeBuilders(null).runtimeBusinessAction(
+      const send = runtimeBusinessWrite(
+        memory.ledgers.runtimeBusiness,
+        null,
         'auth_invite_register',
         { ...form },
         (clientRequestId) => registerWithInvite(form, clientRequestId),
@@ -361,7 +355,7 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
       if (account?.role === 'student') {
         try {
           const deviceId = await readDeviceId(ports);
-          await writeBuilders(account).runtimeBusinessAction('notification_device_unregister', { deviceId }, (clientRequestId) =>
+          await runtimeBusinessWrite(memory.ledgers.runtimeBusiness, account, 'notification_device_unregister', { deviceId }, (clientRequestId) =>
             unregisterNotificationDevice(token, deviceId, clientRequestId),
           )();
         } catch {

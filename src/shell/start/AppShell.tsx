@@ -1,29 +1,27 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { OtaDraftSafetyProvider } from '../../client';
-import { LoadingSpinner } from '../../kit';
 import { usePlatform } from '../../platform';
 import { publishReminderOwner } from '../../tasks';
 import { actorKeyOf } from './actorScope';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { LoginScreen } from '../session/LoginScreen';
-import { MessageScreen } from './MessageScreen';
 import { publishedReminderOwner } from './publishedReminderOwner';
-import { CHANGE_PASSWORD_ACTION, type EarlyBootReads } from '../session/sessionLifecycle';
+import type { EarlyBootReads } from '../session/sessionLifecycle';
 import { createShellMemory } from './shellMemory';
 import { loadShellServices, useShellServicesPart } from './shellServicesPart';
 import type { ShellStateValues } from './shellState';
 import { shellStorePorts } from '../store/shellStorePorts';
 import type { TabKey } from '../navigation/tabModel';
-import { TemporaryPasswordScreen } from '../session/TemporaryPasswordScreen';
 import { topLevelScreen } from './topLevelScreen';
 import { useNotificationTaps } from '../navigation/useNotificationTaps';
 import { useOtaUpdateWiring } from '../build/useOtaUpdateWiring';
 import { useSessionCheck } from '../session/useSessionCheck';
 import { useSessionLifecycle } from '../session/useSessionLifecycle';
 import { useShellState } from './useShellState';
-import { SCREEN_LOADING_LABEL } from '../frame/lazyTabScreens';
 
 export const BOOTING_MESSAGE = '正在恢复登录状态';
+/** While the part behind sign-in loads: the words the lazily loaded screens wait with. */
+export const OPENING_MESSAGE = '正在打开页面…';
 
 export interface AppShellProps {
   /** The boot's storage reads, when the entry started them before the first draw. */
@@ -101,28 +99,11 @@ export function AppShell({ earlyReads }: AppShellProps = {}) {
     }
     switch (screen) {
       case 'temporary-password':
-        return (
-          <TemporaryPasswordScreen
-            account={account}
-            error={error}
-            loading={state.actionId === CHANGE_PASSWORD_ACTION}
-            onChangePassword={session.handleChangePassword}
-            onLogout={logout}
-          />
-        );
       case 'teacher':
+      case 'other-role':
       case 'student':
         // Drawn by the part behind sign-in; until it is in, the screen's place waits.
-        return services ? null : <LoadingSpinner label={SCREEN_LOADING_LABEL} testID="screen-loading" />;
-      case 'other-role':
-        return (
-          <MessageScreen
-            title="请使用学生或老师账号"
-            body="移动端招生工作区仅开放学生、教师和管理员的精确路线职责。"
-            actionLabel="切换账号"
-            onAction={logout}
-          />
-        );
+        return services ? null : <FullScreenSpinner message={OPENING_MESSAGE} />;
       case 'restarting':
         return <FullScreenSpinner message={ota.otaUpdateState.message} announce />;
     }

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors, styles } from '../../kit';
+import { colors, signInStyles as styles } from '../../kit';
 
 export interface FullScreenSpinnerProps {
   message: string;

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { styles } from '../../kit';
+import { signInStyles as styles } from '../../kit';
 
 export interface MessageScreenProps {
   title: string;

@@ -17,11 +17,13 @@ import type { TabKey } from '../navigation/tabModel';
 import type { NotificationTaps } from '../navigation/useNotificationTaps';
 import { usePendingCourseTap } from '../navigation/usePendingCourseTap';
 import { useStudentTabs } from '../navigation/useStudentTabs';
-import type { SessionLifecycle } from '../session/sessionLifecycle';
+import { CHANGE_PASSWORD_ACTION, type SessionLifecycle } from '../session/sessionLifecycle';
+import { TemporaryPasswordScreen } from '../session/TemporaryPasswordScreen';
 import type { LocalStorePorts } from '../store/localStorePorts';
 import { useDashboardSync } from '../sync/useDashboardSync';
 import { useCommandRunner } from '../writes/useCommandRunner';
 import { feedbackPayloadContext } from './feedbackPayloadContext';
+import { MessageScreen } from './MessageScreen';
 import { ownFeedbackActor } from './ownFeedbackActor';
 import type { ShellMemory } from './shellMemory';
 import { SignedInStudentWorkspace, TeacherAdmissionsShell } from './signedInScreens';
@@ -37,7 +39,7 @@ export interface ShellServicesProps {
   ota: OtaUpdateWiring;
   session: SessionLifecycle;
   taps: NotificationTaps;
-  /** The top-level screen of this draw: the part draws the student and the teacher screens. */
+  /** The top-level screen of this draw: the part draws every screen of a signed-in account. */
   screen: TopLevelScreen;
   onSignOut(): void;
 }
@@ -93,6 +95,27 @@ export function ShellServices({ platform, ports, memory, shell, setTab, ota, ses
   const ownFeedback = useOwnFeedback({ actor: ownFeedbackActor(account, apiBaseUrl), fetchOwnFeedbackReports, submitBugFeedback, payloadContext });
 
   if (!account) return null;
+  if (screen === 'temporary-password') {
+    return (
+      <TemporaryPasswordScreen
+        account={account}
+        error={state.error}
+        loading={state.actionId === CHANGE_PASSWORD_ACTION}
+        onChangePassword={session.handleChangePassword}
+        onLogout={onSignOut}
+      />
+    );
+  }
+  if (screen === 'other-role') {
+    return (
+      <MessageScreen
+        title="请使用学生或老师账号"
+        body="移动端招生工作区仅开放学生、教师和管理员的精确路线职责。"
+        actionLabel="切换账号"
+        onAction={onSignOut}
+      />
+    );
+  }
   if (screen === 'teacher') {
     return (
       <ScreenSuspense>

@@ -1,7 +1,7 @@
 import { ActorScope } from './actorScope';
 import { createActorFormDrafts, type ActorFormDrafts } from '../../kit';
 import type { NotificationResponse } from '../../platform';
-import { clearStudentWriteLedgers, createStudentWriteLedgers, type StudentWriteLedgers } from '../writes/studentWriteBuilders';
+import { clearStudentWriteLedgers, createStudentWriteLedgers, type StudentWriteLedgers } from '../writes/studentWriteLedgers';
 import type { ApplicationTab } from '../navigation/tabModel';
 import type { TabOffsets } from '../navigation/tabSelection';
 import type { WriteRun } from '../writes/writeRun';

@@ -4,71 +4,22 @@ import {
   applicationDownstreamCommandErrorOutcome,
   dashboardRecords,
   finishApplicationDownstreamCommand,
-  finishRuntimeBusinessCommand,
   forgetApplicationDownstreamCommands,
   forgetRuntimeBusinessCommands,
   pendingApplicationDownstreamCommand,
-  pendingRuntimeBusinessCommand,
-  runtimeBusinessCommandErrorOutcome,
-  type ApplicationDownstreamLedger,
   type PendingClientCommand,
-  type PrivacyLedger,
-  type RuntimeBusinessLedger,
   type RuntimeBusinessPrincipal,
   type StudentDashboard,
   type WriteExtra,
 } from '../../client';
 import type { Clock, Random } from '../../platform';
-import { handleMarkNotificationsRead, type MarkReadLedger } from './markReadLedger';
-import { STUDENT_SCOPE_MISMATCH, type AnswerCheck } from './studentAnswerScope';
+import { handleMarkNotificationsRead } from './markReadLedger';
+import type { AnswerCheck } from './studentAnswerScope';
+import { failing, runtimeBusinessWrite, settledAnswer, type StudentWrite } from './studentWrite';
+import type { StudentWriteLedgers } from './studentWriteLedgers';
 
-/**
- * A write: sends when called and answers, for a student write, the new dashboard. The command
- * runner hands it a check of the answer; an answer that fails it leaves the outcome uncertain,
- * so the ledger keeps the client request id for the retry.
- */
-export type StudentWrite<T = unknown> = (accept?: AnswerCheck<T>) => Promise<T>;
-
-/** Settles the ledger entry with an answer: committed only when the runner accepts it. */
-async function settledAnswer<T>(
-  answer: Promise<T>,
-  accept: AnswerCheck<T> | undefined,
-  finish: (outcome: 'committed' | 'ambiguous' | 'definitive_error') => void,
-  errorOutcome: (error: unknown) => 'ambiguous' | 'definitive_error',
-): Promise<T> {
-  let value: T;
-  try {
-    value = await answer;
-  } catch (error) {
-    finish(errorOutcome(error));
-    throw error;
-  }
-  if (accept && !accept(value)) {
-    finish('ambiguous');
-    throw new Error(STUDENT_SCOPE_MISMATCH);
-  }
-  finish('committed');
-  return value;
-}
-
-export interface StudentWriteLedgers {
-  runtimeBusiness: RuntimeBusinessLedger;
-  applicationDownstream: ApplicationDownstreamLedger;
-  privacy: PrivacyLedger;
-  markRead: MarkReadLedger;
-}
-
-export function createStudentWriteLedgers(): StudentWriteLedgers {
-  return { runtimeBusiness: new Map(), applicationDownstream: new Map(), privacy: new Map(), markRead: new Map() };
-}
-
-/** The session reset empties all four. */
-export function clearStudentWriteLedgers(ledgers: StudentWriteLedgers): void {
-  ledgers.runtimeBusiness.clear();
-  ledgers.applicationDownstream.clear();
-  ledgers.privacy.clear();
-  ledgers.markRead.clear();
-}
+export type { StudentWrite } from './studentWrite';
+export { clearStudentWriteLedgers, createStudentWriteLedgers, type StudentWriteLedgers } from './studentWriteLedgers';
 
 /** What the shell showed when the handler was called. */
 export interface StudentWriteScope {
@@ -97,12 +48,6 @@ export interface StudentWriteBuilders {
   forgetUncertain(mutationKind: string, member: string, value: unknown): void;
 }
 
-const NO_PRINCIPAL = '缺少命令主体，请重新登录';
-
-function failing<T>(error: unknown): StudentWrite<T> {
-  return () => Promise.reject(error instanceof Error ? error : new Error(String(error)));
-}
-
 export function createStudentWriteBuilders(scope: StudentWriteScope): StudentWriteBuilders {
   const { account, ledgers } = scope;
 
@@ -112,17 +57,7 @@ export function createStudentWriteBuilders(scope: StudentWriteScope): StudentWri
     send: (clientRequestId: string) => Promise<T>,
     principal?: RuntimeBusinessPrincipal,
   ): StudentWrite<T> {
-    const actor = principal ?? (account ? { id: account.id, role: account.role } : null);
-    if (!actor || !actor.id) return failing(new Error(NO_PRINCIPAL));
-    // Taken now, before the runner's refusals, so that a refused command keeps its id for the retry.
-    const entry = pendingRuntimeBusinessCommand(ledgers.runtimeBusiness, { commandKind, principal: actor, payload });
-    return (accept) =>
-      settledAnswer(
-        (async () => send(entry.clientRequestId))(),
-        accept,
-        (outcome) => finishRuntimeBusinessCommand(ledgers.runtimeBusiness, entry, outcome),
-        runtimeBusinessCommandErrorOutcome,
-      );
+    return runtimeBusinessWrite(ledgers.runtimeBusiness, account, commandKind, payload, send, principal);
   }
 
   function applicationDownstreamAction<T>(
