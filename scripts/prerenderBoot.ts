@@ -41,7 +41,8 @@ async function renderBootMarkup(config: ResolvedConfig): Promise<BootMarkup> {
         emptyOutDir: true,
         sourcemap: false,
         minify: false,
-        rolldownOptions: { output: { entryFileNames: 'bootMarkup.mjs', format: 'esm' } },
+        // .mjs: Node reads these as modules whatever loader it runs under (tsx reads a bare .js as CommonJS).
+        rolldownOptions: { output: { entryFileNames: 'bootMarkup.mjs', chunkFileNames: '[name]-[hash].mjs', format: 'esm' } },
       },
       ssr: { noExternal: true, target: 'node' },
     });
