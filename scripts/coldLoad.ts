@@ -59,8 +59,8 @@ const MARK_FIELD = `(() => {
 })()`;
 
 interface LoadTimes {
-  /** First contentful paint, in ms since navigation. */
-  paint: number;
+  /** First contentful paint, in ms since navigation (the blank page's empty field paints no content). */
+  paint: number | null;
   /** The sign-in field in the page, in ms since navigation. */
   field: number;
 }
@@ -79,7 +79,7 @@ async function buildPages(): Promise<{ app: string; blank: string }> {
   return { app, blank };
 }
 
-async function coldLoad(browser: Browser, url: string): Promise<LoadTimes> {
+async function coldLoad(browser: Browser, url: string, paints: boolean): Promise<LoadTimes> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, reducedMotion: 'reduce', locale: 'zh-CN' });
   try {
     const page = await context.newPage();
@@ -97,8 +97,8 @@ async function coldLoad(browser: Browser, url: string): Promise<LoadTimes> {
     await Promise.race([fieldSeen, timeout]).finally(() => clearTimeout(timer));
     const field = (await page.evaluate('window.__fieldAt')) as number;
     // The paint entry is reported a frame after the paint itself.
-    await page.waitForFunction('window.__paintAt !== undefined', undefined, { timeout: 5_000 });
-    return { paint: (await page.evaluate('window.__paintAt')) as number, field };
+    if (paints) await page.waitForFunction('window.__paintAt !== undefined', undefined, { timeout: 5_000 });
+    return { paint: ((await page.evaluate('window.__paintAt')) as number | undefined) ?? null, field };
   } finally {
     await context.close();
   }
@@ -119,13 +119,13 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] });
   try {
     // One unmeasured load of each warms the browser process, not the pages' caches.
-    await coldLoad(browser, blank.url);
-    await coldLoad(browser, app.url);
+    await coldLoad(browser, blank.url, false);
+    await coldLoad(browser, app.url, true);
     const appRuns: LoadTimes[] = [];
     const blankRuns: LoadTimes[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      blankRuns.push(await coldLoad(browser, blank.url));
-      appRuns.push(await coldLoad(browser, app.url));
+      blankRuns.push(await coldLoad(browser, blank.url, false));
+      appRuns.push(await coldLoad(browser, app.url, true));
     }
     const base = median(blankRuns.map((times) => times.field));
     const round = (values: number[]) => values.map((value) => Math.round(value)).join(' ');
@@ -134,7 +134,7 @@ async function main(): Promise<void> {
       const perRun = appTimes.map((value, index) => value / blankRuns[index]!.field).sort((a, b) => a - b);
       return `${name} ratio app/blank field: ${(median(appTimes) / base).toFixed(2)}×  (runs ${perRun[0]!.toFixed(2)}–${perRun[perRun.length - 1]!.toFixed(2)}×)`;
     };
-    const appPaint = appRuns.map((times) => times.paint);
+    const appPaint = appRuns.map((times) => times.paint ?? Number.NaN);
     const appField = appRuns.map((times) => times.field);
     process.stdout.write(`cold load, ${RUNS} interleaved runs each, processor ${CPU_SLOWDOWN}× slower\n`);
     process.stdout.write(`  app first paint:   median ${median(appPaint).toFixed(0)} ms  (${round(appPaint)})\n`);

@@ -2,7 +2,7 @@
 // markup module (everything bundled, so Node never loads React Native sources), run once, and its
 // HTML and CSS written into the page. The browser then paints the spinner before the first chunk
 // has run, and the web entry hydrates it.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -65,6 +65,9 @@ export function prerenderBootPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
+        // A page built from another root with this config (the cold-load script's blank page) is
+        // left as it is.
+        if (!existsSync(path.join(config.root, BOOT_MARKUP_ENTRY))) return html;
         return withBootMarkup(html, await renderBootMarkup(config));
       },
     },
