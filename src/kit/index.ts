@@ -44,6 +44,7 @@ export {
 export { minuteFormat } from './minuteFormat';
 export { japanCalendarDay, japanDayNumberAt } from './japanDay';
 export { useLatest, useMounted } from './useLatest';
+export { useClockReading } from './useClockReading';
 export { FormDraftProvider, createActorFormDrafts, useFormDraft, type ActorFormDrafts, type FormDraft, type FormDrafts } from './formDrafts';
 
 export { onlineClassMeetingHost, openExternalAppUrl, safeExternalAppUrl, type ExternalLinkPorts } from './externalLinks';

@@ -73,6 +73,8 @@ export const AI_TUTOR_IMAGE_UPLOAD_SETTINGS: UploadPipelineSettings = {
     tooLargeMessage: `单张 AI 答疑图片不能超过 ${MAX_APP_UPLOAD_FILE_LABEL}。`,
   },
   defaultBaseName: (position) => `ai-tutor-image-${position}`,
+  // The service refuses an empty screenshot with a Base64 message; the student gets this one first.
+  emptyContentMessage: '文件内容为空，请重新选择。',
   fallbackMessage: '图片读取失败',
 };
 

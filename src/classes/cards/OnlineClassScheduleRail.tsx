@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { outsideText, type OnlineClassSession } from '../../client';
-import { colors, minTouchTarget, moveAccessibilityFocus, radius, spacing, styles } from '../../kit';
+import { colors, minTouchTarget, moveAccessibilityFocus, radius, spacing, styles, useClockReading } from '../../kit';
 import { usePlatform } from '../../platform';
 import { onlineClassStatusTone } from '../rules/onlineClassRules';
 import { onlineClassScheduleDateParts } from '../rules/onlineClassSchedule';
@@ -21,6 +21,7 @@ const BLOCK_BORDER = '#CFE0FF';
 /** The week of the student's lessons in the device's zone, paged by week, with a detail panel. */
 export function OnlineClassScheduleRail({ sessions }: OnlineClassScheduleRailProps) {
   const { clock } = usePlatform();
+  const now = useClockReading(clock);
   const [weekOffset, setWeekOffset] = useState(0);
   const [selectedId, setSelectedId] = useState('');
   const [width, setWidth] = useState(0);
@@ -35,7 +36,6 @@ export function OnlineClassScheduleRail({ sessions }: OnlineClassScheduleRailPro
   );
   if (sessions.length === 0) return null;
 
-  const now = clock.now();
   const week = buildClassScheduleWeek<OnlineClassSession>(sessions, { weekOffset, now });
   const columns = classScheduleWeekColumns(week.days, width);
   const selected = selectedId === '' ? undefined : week.days.flatMap((day) => day.segments).find((piece) => piece.sessionId === selectedId);
@@ -63,7 +63,8 @@ export function OnlineClassScheduleRail({ sessions }: OnlineClassScheduleRailPro
     <View testID="online-class-schedule-rail" style={styles.stackTight}>
       <View style={cardStyles.row}>
         <Text accessibilityRole="header" style={cardStyles.strong}>
-          {weekOffset === 0 ? '本周' : '所选周'}
+          {/* The phone's week, which the timetables' Japan week may not be: each names its zone. */}
+          {`${weekOffset === 0 ? '本周' : '所选周'} · ${week.timeZoneLabel}`}
         </Text>
         <Text style={cardStyles.detail}>{`共 ${week.totalCount} 节`}</Text>
       </View>

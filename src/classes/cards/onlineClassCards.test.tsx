@@ -207,7 +207,7 @@ describe('the week rail', () => {
   it('selects a block, and every week button clears the selection', () => {
     mount(<OnlineClassAgendaCard sessions={[lesson('a', { description: '带上错题本' })]} actionId={null} onCheckInOnlineClass={vi.fn()} />);
     const rail = screen.getByTestId('online-class-schedule-rail');
-    expect(within(rail).getByText('本周')).toBeTruthy();
+    expect(within(rail).getByRole('heading').textContent).toMatch(/^本周 · (日本时间|北京时间|当地时间)$/);
     expect(within(rail).getByText('共 1 节')).toBeTruthy();
     const [block] = within(rail).getAllByRole('button', { name: /^\d{2}:\d{2} 课节 a，/ });
     fireEvent.click(block as HTMLElement);
@@ -215,11 +215,33 @@ describe('the week rail', () => {
     expect(within(screen.getByTestId('online-class-schedule-detail')).getByText('带上错题本')).toBeTruthy();
     fireEvent.click(within(rail).getByRole('button', { name: '下一周' }));
     expect(screen.queryByTestId('online-class-schedule-detail')).toBeNull();
-    expect(within(rail).getByText('所选周')).toBeTruthy();
+    expect(within(rail).getByRole('heading').textContent).toMatch(/^所选周 · /);
     expect(within(rail).getByText('所选周暂无课程')).toBeTruthy();
     fireEvent.click(within(rail).getByRole('button', { name: '回本周' }));
     expect(screen.queryByTestId('online-class-schedule-detail')).toBeNull();
-    expect(within(rail).getByText('本周')).toBeTruthy();
+    expect(within(rail).getByRole('heading').textContent).toMatch(/^本周 · /);
+  });
+
+  it('names the zone of its week beside "本周", the one its week line names', () => {
+    mount(<OnlineClassAgendaCard sessions={[lesson('a')]} actionId={null} onCheckInOnlineClass={vi.fn()} />);
+    const rail = screen.getByTestId('online-class-schedule-rail');
+    const zone = within(rail).getByText(/^\d{4}\/\d{2}\/\d{2}–\d{4}\/\d{2}\/\d{2} · /).textContent?.split(' · ')[1];
+    expect(within(rail).getByRole('heading').textContent).toBe(`本周 · ${zone}`);
+  });
+
+  it('reads the clock when shown and on its timer, not on each draw', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { memory } = mount(<OnlineClassAgendaCard sessions={[lesson('a')]} actionId={null} onCheckInOnlineClass={vi.fn()} />);
+    const rail = screen.getByTestId('online-class-schedule-rail');
+    const weekLine = () => within(rail).getByText(/^\d{4}\/\d{2}\/\d{2}–/).textContent;
+    const shown = weekLine();
+    memory.clock.advance(7 * 86_400_000);
+    // A draw of its own (a block pressed) keeps the week it was reading.
+    fireEvent.click(within(rail).getAllByRole('button', { name: /^\d{2}:\d{2} 课节 a，/ })[0] as HTMLElement);
+    expect(weekLine()).toBe(shown);
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(weekLine()).not.toBe(shown);
+    expect(within(rail).getByText('所选周暂无课程')).toBeTruthy();
   });
 
   it('closing the detail panel takes the focus back to the lesson block', async () => {

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { dashboardRecords, outsideText } from '../../client';
-import { classScheduleDisplay } from '../../kit';
+import { classScheduleDisplay, useClockReading } from '../../kit';
 import { usePlatform } from '../../platform';
 import { buildClassScheduleWeek } from '../week/classScheduleWeek';
 import { isSynchronisedSharedTimetable, sharedTimetableSessions, type SharedTeachingTimetable, type TimetableSession } from './sharedTeachingTimetable';
@@ -35,8 +35,9 @@ function clashIds(data: SharedTeachingTimetable): Set<string> {
 /** The institution's week of lessons in Japan time, read-only, filtered by teacher. */
 export function SharedTimetableScreen({ data, teacherId, weekOffset, onWeekChange, now }: SharedTimetableScreenProps) {
   const { clock } = usePlatform();
-  const [chosenId, setChosenId] = useState('');
-  const [removed, setRemoved] = useState(false);
+  const reading = useClockReading(clock);
+  // The chosen teacher, and whether an earlier choice was dropped because that teacher left.
+  const [{ chosenId, removed }, setChoice] = useState({ chosenId: '', removed: false });
   const [pickerOpen, setPickerOpen] = useState(false);
   const [search, setSearch] = useState('');
 
@@ -45,16 +46,19 @@ export function SharedTimetableScreen({ data, teacherId, weekOffset, onWeekChang
     ? dashboardRecords<Record<string, unknown>>(data.teachers).map((teacher) => ({ id: outsideText(teacher.id), name: outsideText(teacher.displayName) || '老师待确认' }))
     : [];
   const chosenMissing = synchronised && chosenId !== '' && !teachers.some((teacher) => teacher.id === chosenId);
-  if (chosenMissing) {
-    // The chosen teacher left the timetable: show everyone and say so until another filter is chosen.
-    setChosenId('');
-    setRemoved(true);
-  }
+  useEffect(() => {
+    if (!chosenMissing) return;
+    // The chosen teacher left the timetable, and this draw showed everyone: the choice ends, so
+    // that the teacher's return does not bring it back unasked, and the notice stays until another
+    // filter is chosen. Only a timetable read can end it, so it cannot wait for an event.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- one update, after the draw, when a prop ends the choice
+    setChoice({ chosenId: '', removed: true });
+  }, [chosenMissing]);
   const filter = chosenMissing ? '' : chosenId;
   const filterName = teachers.find((teacher) => teacher.id === filter)?.name ?? '老师待确认';
   const filterLabel = filter === '' ? '全部老师' : filter === teacherId ? `我的课 · ${filterName}` : filterName;
 
-  const at = typeof now === 'number' && Number.isFinite(now) ? now : clock.now();
+  const at = typeof now === 'number' && Number.isFinite(now) ? now : reading;
   const lessons = sharedTimetableSessions(data, filter);
   const week = buildClassScheduleWeek(lessons, { weekOffset, timeZone: TOKYO, now: at, includeDrafts: true });
   const untimed = lessons.filter((session) => !classScheduleDisplay(session, { timeZone: TOKYO, now: at }).valid);
@@ -62,8 +66,7 @@ export function SharedTimetableScreen({ data, teacherId, weekOffset, onWeekChang
   const statusLine = removed || chosenMissing ? '原筛选老师已移除，已显示全部老师' : `当前：${filterLabel}`;
 
   const choose = (id: string) => {
-    setChosenId(id);
-    setRemoved(false);
+    setChoice({ chosenId: id, removed: false });
     setPickerOpen(false);
   };
 

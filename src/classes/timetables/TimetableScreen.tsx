@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { outsideText, type OnlineClassSession } from '../../client';
-import { InlineNotice, classScheduleDisplay, openExternalAppUrl } from '../../kit';
+import { InlineNotice, classScheduleDisplay, openExternalAppUrl, useClockReading } from '../../kit';
 import { usePlatform } from '../../platform';
 import { buildClassScheduleWeek } from '../week/classScheduleWeek';
 import { WeekDays, WeekPager, timetableStyles } from './timetableParts';
@@ -24,7 +24,8 @@ const TOKYO = 'Asia/Tokyo';
 /** The student's week of lessons in Japan time, whatever the phone's zone; it holds no state. */
 export function TimetableScreen({ sessions, scope, weekOffset, onWeekChange, now }: TimetableScreenProps) {
   const { clock } = usePlatform();
-  const at = typeof now === 'number' && Number.isFinite(now) ? now : clock.now();
+  const reading = useClockReading(clock);
+  const at = typeof now === 'number' && Number.isFinite(now) ? now : reading;
   const synchronised = Array.isArray(sessions) && outsideText(scope.id) !== '';
   const lessons = timetableSessions(sessions, scope);
   const week = buildClassScheduleWeek(lessons, { weekOffset, timeZone: TOKYO, now: at });

@@ -114,6 +114,44 @@ describe('AiTutorCard screenshots', () => {
     expect(onAskAiTutor.mock.calls[0]?.[0].images?.[0]).toMatchObject({ fileName: 'photo.jpg', mimeType: 'image/jpeg' });
   });
 
+  it('refuses an empty screenshot with the upload\'s own text and keeps the earlier choice', async () => {
+    const { memory, onAskAiTutor } = show();
+    await pick(memory, { name: 'keep.png', mimeType: 'image/png' });
+    memory.documentPicker.willPick(memoryDocument({ name: 'empty.png', mimeType: 'image/png', base64: '', size: 0, uri: 'blob:empty.png' }));
+    press('更换截图');
+    await settle();
+    expect(screen.getByText('文件内容为空，请重新选择。')).toBeTruthy();
+    expect(screen.getByText('keep.png')).toBeTruthy();
+    expect(memory.documentPicker.released).toEqual(['blob:empty.png']);
+    type('这题怎么做？');
+    press('提交 AI 答疑');
+    await settle();
+    expect(onAskAiTutor.mock.calls[0]?.[0].images?.map((image) => image.fileName)).toEqual(['keep.png']);
+  });
+
+  it('keeps the screenshots picked while an ask was in flight when that ask goes through', async () => {
+    const asked: { resolve: (dashboard: StudentDashboard) => void } = { resolve: () => undefined };
+    const onAskAiTutor = vi.fn<AiTutorCardProps['onAskAiTutor']>(() => new Promise<StudentDashboard | undefined>((resolve) => (asked.resolve = resolve)));
+    const { memory } = show({ onAskAiTutor });
+    await pick(memory, { name: 'sent.png', mimeType: 'image/png' });
+    // The next pick is still being read when the student asks with the first screenshot.
+    const read: { resolve: (base64: string) => void } = { resolve: () => undefined };
+    memory.documentPicker.willPick({ ...memoryDocument({ name: 'later.png', mimeType: 'image/png', size: 8, base64: '', uri: 'blob:later.png' }), readBase64: () => new Promise<string>((resolve) => (read.resolve = resolve)) });
+    press('更换截图');
+    await settle();
+    type('这题怎么做？');
+    press('提交 AI 答疑');
+    await settle();
+    expect(onAskAiTutor.mock.calls[0]?.[0]).toMatchObject({ images: [{ fileName: 'sent.png' }] });
+    await act(async () => read.resolve(PNG));
+    expect(screen.getByText('later.png')).toBeTruthy();
+    await act(async () => asked.resolve({} as StudentDashboard));
+    expect((screen.getByTestId('ai-tutor-question') as HTMLTextAreaElement).value).toBe('');
+    expect(screen.getByText('later.png')).toBeTruthy();
+    expect(screen.getByText('已选择 1/3 张')).toBeTruthy();
+    expect(memory.documentPicker.released).toEqual(['blob:sent.png']);
+  });
+
   it('releases a removed screenshot and those of a card that goes', async () => {
     const { memory, view } = show();
     await pick(memory, { name: 'a.png', mimeType: 'image/png' });

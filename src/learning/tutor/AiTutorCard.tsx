@@ -176,16 +176,19 @@ export function AiTutorCard({ gpt, messages, usage, loading, onAskAiTutor, onSub
     const readyAtTap = ready;
     setSubmitting(true);
     setInfo(readyAtTap ? `问题已提交，${provider} 正在生成答案，请稍等。` : '问题已提交，正在生成本地复核草稿，请稍等。');
+    const sent = images;
     const request: AiTutorAskRequest = {
-      question: trimmed === '' ? aiTutorImageOnlyQuestion(contextType, images.length) : trimmed,
+      question: trimmed === '' ? aiTutorImageOnlyQuestion(contextType, sent.length) : trimmed,
       contextType,
-      ...(images.length > 0 ? { images: images.map(({ fileName, mimeType, fileData }) => ({ fileName, mimeType, fileData })) } : {}),
+      ...(sent.length > 0 ? { images: sent.map(({ fileName, mimeType, fileData }) => ({ fileName, mimeType, fileData })) } : {}),
     };
     try {
       const dashboard = await onAskAiTutor(request);
       if (dashboard) {
         setQuestion('');
-        replaceImages([]);
+        // Only what this ask sent goes: screenshots picked while it ran wait for the next ask.
+        const gone = new Set(sent);
+        replaceImages(shownImages.current.filter((image) => !gone.has(image)));
         setInfo(
           readyAtTap
             ? 'AI 答疑已生成，最新答案会在下方展开，旧答案默认折叠；关键结论请等老师确认。'
