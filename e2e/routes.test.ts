@@ -57,7 +57,8 @@ describe('routes tab journeys', () => {
     assert.equal(await page.getByLabel('复议补充目标地区').inputValue(), '大阪府，京都府');
     await page.getByTestId('admission-reconsideration-submit').click();
     await page.getByText('复议已提交，老师会更新结果。').waitFor();
-    await page.getByText('复议正在处理，老师会更新结果。').waitFor();
+    // The decision now shows its processing notice in place of the toggle.
+    await page.getByTestId(`admission-reconsideration-open-${DECISION}`).waitFor({ state: 'detached' });
     await screenshot(page, 'routes-exact-reconsideration');
     assert.equal(ids.length, 2);
     assert.equal(ids[1], ids[0]);

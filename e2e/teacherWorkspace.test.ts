@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { journeyHooks, screenshot, serviceStats, setOperationFault, signedInStaff } from './harness.ts';
+import { DEFAULT_PASSWORDS, DEMO_USERNAMES } from '../dev/service/index.ts';
+import { journeyHooks, screenshot, serviceStats, setOperationFault, signedInStaff, signedInStudent } from './harness.ts';
 
 // The staff admission workspace in the browser, against the development service.
 const LESSON = '确认到课：现代文：评论文结构拆解';
@@ -44,5 +45,37 @@ describe('teacher admission workspace journeys', () => {
     assert.equal(ids.length, 2);
     assert.equal(ids[1], ids[0]);
     assert.equal((await serviceStats(journey.api)).appliedByClientRequestId[ids[0]!], 1);
+  });
+});
+
+describe('what staff write reaches the student', () => {
+  const journey = journeyHooks();
+
+  async function asTeacher(path: string, body: unknown, token = ''): Promise<Record<string, any>> { // eslint-disable-line @typescript-eslint/no-explicit-any
+    const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) };
+    const answer = await fetch(`${journey.api.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
+    return (await answer.json()) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  }
+
+  it('a teacher’s attendance confirmation shows its time, and a teacher’s decision shows on the student’s routes tab', async () => {
+    const login = await asTeacher('/api/auth/login', { username: DEMO_USERNAMES.teacher, password: DEFAULT_PASSWORDS.teacher });
+    const token = login.account.token as string;
+    await asTeacher('/api/online-classes/attendance', { sessionId: 'ocs-demo-checked-in', attendanceStatus: 'attended', clientRequestId: 'runtime-business:online_class_attendance:e2e' }, token);
+    const screening = { kind: 'admission_school_screening_request_v2', requestId: 'teacher-screen:e2e', admissionYear: 2027, targetTrack: 'common_test', applicantScope: 'all_applicants', studentLevel: { band: 'unknown', sourceKind: 'unknown' }, plannedCommonTestSubjects: ['japanese', 'mathematics_1', 'foreign_language_english'].map((subjectCode) => ({ subjectCode })), constraints: { preferredPrefectures: ['大阪府'] } };
+    const command = { teacherCommandId: 'teacher-command:e2e', routeSlotId: 'route-slot:e2e' };
+    const { plan } = await asTeacher('/api/admissions/teacher/route-plans', { studentId: 'stu-demo-001', schoolId: 'school-osaka-u', ...command, screeningInput: screening, includeAiNarrative: false }, token);
+    const routeRef = plan.optionPlans[0].routeChoices[0].routeRef;
+    await asTeacher('/api/admissions/teacher/route-decisions', { studentId: 'stu-demo-001', planId: plan.planId, ...command, routeRef, decisionReason: '老师刚下发的新路线。' }, token);
+
+    const page = await signedInStudent(journey);
+    await page.getByRole('tablist', { name: '学生工作区导航' }).getByRole('tab', { name: /^学习/ }).click();
+    const receipt = page.getByTestId('online-class-receipts').getByText(/^已确认到课 · .* · \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    await receipt.first().waitFor();
+    assert.equal(await page.getByTestId('online-class-receipts').getByText(/确认时间待同步/).count(), 0);
+    await page.getByRole('tablist', { name: '学生工作区导航' }).getByRole('tab', { name: /^申请，/ }).click();
+    await page.getByRole('tablist', { name: '申请工作区' }).getByText('路线', { exact: true }).click();
+    await page.getByText('老师刚下发的新路线。').waitFor();
+    await screenshot(page, 'routes-teacher-decision-reached');
   });
 });
