@@ -151,7 +151,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     if (method === 'POST') state.countApplied(route.name, commandId);
     if (key !== null) state.idempotency.remember(key, body, { status: 200, text });
     const after = state.operationFaults.take(method, url.pathname, route.path);
-    if (after?.mode === 'drop-after-apply') {
+    if (after?.mode === 'drop-after-apply' || after?.mode === 'drop') {
       // Applied and remembered, but the answer never arrives: the app sees a lost connection.
       state.operationFaults.countDropped(route.name);
       req.socket.destroy();

@@ -175,6 +175,14 @@ describe('per-operation faults after handling', () => {
     expect(counts.operationFaults).toEqual({ switches: {}, droppedAfterApply: { toggleTask: 1 }, held: {} });
   });
 
+  it('loses the answer of a read with "drop", once, where "drop-after-apply" leaves reads alone', async () => {
+    await setOperationFault({ path: '/api/student/dashboard', mode: 'drop-after-apply', count: 1 });
+    expect((await readDashboard()).status).toBe(200);
+    await setOperationFault({ path: '/api/student/dashboard', mode: 'drop', count: 1 });
+    await expect(readDashboard()).rejects.toThrow(TypeError);
+    expect((await readDashboard()).status).toBe(200);
+  });
+
   it('holds the answer of a matching request for the given time, reported while in force', async () => {
     await setOperationFault({ path: '/api/student/dashboard', mode: 'hold', holdMs: 7000 });
     const pending = readDashboard();

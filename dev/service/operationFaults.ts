@@ -1,10 +1,11 @@
 import { HttpError, isPlainObject } from './httpIo';
 
 // Faults of one operation that happen after it was handled: the answer is lost on the way
-// back ("drop-after-apply") or held back for a while ("hold"). They let tests show that a
-// retry after a lost answer is replayed rather than applied twice.
+// back ("drop-after-apply" for writes, "drop" for any request, reads included) or held back for
+// a while ("hold"). They let tests show that a retry after a lost answer is replayed rather than
+// applied twice, and that a write whose following read is lost still counts.
 
-export type OperationFaultMode = 'drop-after-apply' | 'hold';
+export type OperationFaultMode = 'drop-after-apply' | 'drop' | 'hold';
 
 export type OperationFault = {
   /** The request path the fault is for, as sent ("/api/tasks/toggle") or as routed ("/api/x/:id"). */
@@ -25,7 +26,7 @@ export type OperationFaultReport = {
   held: Record<string, number>;
 };
 
-const MODES: readonly OperationFaultMode[] = ['drop-after-apply', 'hold'];
+const MODES: readonly OperationFaultMode[] = ['drop-after-apply', 'drop', 'hold'];
 const MAX_HOLD_MS = 120_000;
 
 function bad(message: string): HttpError {
@@ -33,7 +34,7 @@ function bad(message: string): HttpError {
 }
 
 /**
- * Parses {path, mode: "drop-after-apply" | "hold" | "off", holdMs?, count?}. count limits the
+ * Parses {path, mode: "drop-after-apply" | "drop" | "hold" | "off", holdMs?, count?}. count limits the
  * fault to the next N matching requests; "off" removes the switch of that path.
  */
 export function parseOperationFault(input: unknown): OperationFault | { path: string; mode: 'off' } {

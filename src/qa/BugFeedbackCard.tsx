@@ -29,6 +29,7 @@ import {
   receiptNextStep,
   type QaFeedbackForm,
 } from './receipts/qaFeedbackForm';
+import { historyFeedbackReceipt } from './receipts/historyReceipt';
 import { qaReceiptTime } from './receipts/receiptTime';
 import {
   feedbackDayOneHandoffText,
@@ -127,7 +128,7 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
   const [form, setForm] = useState<QaFeedbackForm>(EMPTY_QA_FEEDBACK_FORM);
   const [attachDiagnostics, setAttachDiagnostics] = useState(true);
   const [boundaryConfirmed, setBoundaryConfirmed] = useState(false);
-  const [receipt, setReceipt] = useState<FeedbackReceipt | null>(() => (hasId(latestFeedbackReceipt) ? latestFeedbackReceipt : null));
+  const [ownReceipt, setReceipt] = useState<FeedbackReceipt | null>(() => (hasId(latestFeedbackReceipt) ? latestFeedbackReceipt : null));
   const [validationError, setValidationError] = useState('');
   const [checklistOpen, setChecklistOpen] = useState(false);
   const [sprintOpen, setSprintOpen] = useState(false);
@@ -143,6 +144,13 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
     setAdoptedFrom(latestFeedbackReceipt);
     if (hasId(latestFeedbackReceipt)) setReceipt(latestFeedbackReceipt);
   }
+
+  // A report the history lists but this card holds no receipt for landed while its answer was lost.
+  const historical = useMemo(() => historyFeedbackReceipt(props.feedbackReports, ownReceipt), [props.feedbackReports, ownReceipt]);
+  const receipt = historical ?? ownReceipt;
+  useEffect(() => {
+    if (historical) onReceiptChange?.(historical);
+  }, [historical, onReceiptChange]);
 
   useOtaDraftBlocker(qaFeedbackFormIsDirty(form));
 

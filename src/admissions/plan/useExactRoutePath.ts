@@ -37,6 +37,7 @@ import {
   type TeacherRouteCommandEntry,
   type TeacherRouteCommandMap,
 } from '../commands/teacherRouteCommands';
+import { carriedIdGenerator, NO_ROUTE_COMMAND_CARRY, type RouteCommandCarry } from '../commands/routeCommandCarry';
 import { isPlainRecord, member, sameId, type LooseRecord } from '../model/outsideValues';
 import { routeRefMatchesScope } from '../model/routeRefKey';
 import { exactRouteRef } from '../model/exactRouteRef';
@@ -113,6 +114,8 @@ export interface ExactRouteHost {
   setErrorText: (text: string) => void;
   setResultText: (text: string) => void;
   routeCommands: RefObject<TeacherRouteCommandMap>;
+  /** The unsettled route commands kept across a restart; none where the host keeps none. */
+  routeCarry?: RefObject<RouteCommandCarry>;
   loadStudentAdmissions: (id: string, refreshDossier?: boolean, preserveResult?: boolean) => void;
   clientCommandId: CommandIdGenerator;
   now: () => number;
@@ -259,12 +262,10 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
       const derivation = replacementDerivation(values.replacementId, host.reconsiderations, host.decisions);
       if (!derivation.ok) throw new Error(P.slotMissing);
       const derivedFromDecisionId = derivation.derivedFromDecisionId;
-      routeCommand = pendingTeacherRouteCommand(
-        host.routeCommands.current,
-        { studentId: selectedId, schoolId, screeningInput: result.screeningRequest, derivedFromDecisionId: derivedFromDecisionId || null },
-        host.clientCommandId,
-        derivation.routeSlotId,
-      );
+      const input = { studentId: selectedId, schoolId, screeningInput: result.screeningRequest, derivedFromDecisionId: derivedFromDecisionId || null };
+      const carry = host.routeCarry?.current ?? NO_ROUTE_COMMAND_CARRY;
+      routeCommand = pendingTeacherRouteCommand(host.routeCommands.current, input, carriedIdGenerator(carry.find(input), host.clientCommandId), derivation.routeSlotId);
+      carry.keep(input, routeCommand);
       const created = readableStaffAnswer(
         'plan',
         await createTeacherAdmissionRoutePlan(
@@ -283,7 +284,10 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
       host.setResultText(P.planLoaded);
     } catch (error: unknown) {
       // A conflict means the service settled these ids otherwise; the next attempt gets new ones.
-      if (isConflict(error) && routeCommand) host.routeCommands.current.delete(routeCommand.key);
+      if (isConflict(error) && routeCommand) {
+        host.routeCommands.current.delete(routeCommand.key);
+        host.routeCarry?.current.drop(routeCommand.teacherCommandId);
+      }
       host.setErrorText(failureText(error, P.planFailed));
     } finally {
       release('plan');
@@ -353,6 +357,7 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
       const read = readableStaffAnswer('decision', await getAdmissionRouteDecision(token, outsideText(member(decision, 'id'))));
       if (!decisionReadBackHolds(read, chosenRef, command)) throw new Error(P.decisionMismatch);
       host.routeCommands.current.delete(command.key);
+      host.routeCarry?.current.drop(command.teacherCommandId);
       const confirmed = member(read, 'routeDecision') as RouteDecision;
       host.setDecisions((list) => putFirst(list, confirmed));
       host.setResultText(P.decisionDone);
@@ -360,6 +365,11 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
       host.loadStudentAdmissions(selectedId, true, true);
     } catch (error: unknown) {
       if (heldKey !== '' && isConflict(error)) maps.resolutionIds.current.delete(heldKey);
+      // The service holds another decision under these ids: the next plan takes new ones.
+      if (replacementId === '' && isConflict(error)) {
+        host.routeCommands.current.delete(command.key);
+        host.routeCarry?.current.drop(command.teacherCommandId);
+      }
       host.setErrorText(failureText(error, P.decisionFailed));
     } finally {
       release(busyKey);

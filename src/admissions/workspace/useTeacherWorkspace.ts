@@ -21,6 +21,7 @@ import {
 import { usePlatform } from '../../platform';
 import { workspaceCommandIdGenerator } from '../commands/commandIds';
 import type { TeacherRouteCommandMap } from '../commands/teacherRouteCommands';
+import { createRouteCommandCarry, NO_ROUTE_COMMAND_CARRY, type RouteCommandCarry } from '../commands/routeCommandCarry';
 import { submitTeachingAttendance } from '../dossier/submitTeachingAttendance';
 import { member } from '../model/outsideValues';
 import {
@@ -65,7 +66,7 @@ function rosterStudents(roster: unknown): unknown {
 }
 
 export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOffset, onStudentEvent }: TeacherWorkspaceInput) {
-  const { dialogs, random, clock } = usePlatform();
+  const { dialogs, random, clock, secureStore } = usePlatform();
   const [roster, setRoster] = useState<TeacherRoster | null>(null);
   const [selectedId, setSelectedId] = useState('');
   const [tab, setTab] = useState<WorkspaceTab>('overview');
@@ -84,6 +85,11 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
   const busyRef = useRef<WorkspaceBusyKey | null>('roster');
   const identity = useRef('');
   const routeCommands = useRef<TeacherRouteCommandMap>(new Map());
+  // Unsettled route commands of this actor survive a restart of the app.
+  const routeCarry = useRef<RouteCommandCarry>(NO_ROUTE_COMMAND_CARRY);
+  useEffect(() => {
+    routeCarry.current = createRouteCommandCarry(secureStore, JSON.stringify([actorId, actorRole, currentApiBaseUrl()]));
+  }, [secureStore, actorId, actorRole]);
   const attendanceLedger = useRef<RuntimeBusinessLedger>(new Map());
   const anchors = useRef<Record<WorkspaceAnchor, number>>({ routes: 0, teaching: 0, canonicalReconsiderations: 0, applications: 0, reconsiderations: 0 });
   const overviewTop = useRef(0);
@@ -418,6 +424,7 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
       setErrorText,
       setResultText,
       routeCommands,
+      routeCarry,
     },
     actions: {
       chooseStudent,

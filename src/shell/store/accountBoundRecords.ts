@@ -1,3 +1,4 @@
+import { STAFF_ROUTE_COMMANDS_KEY } from '../../admissions';
 import type { FeedbackReceipt } from '../../profile';
 import type { Account, AccountIdentity } from '../session/account';
 import { deleteSecure, ignoreFailure, readSecure, writeSecureJson } from './keyedSteps';
@@ -136,6 +137,7 @@ export async function clearAccountBoundRecords(ports: Pick<LocalStorePorts, 'sec
   await clearStoredTestPushOpenEvidence(ports);
   await clearStoredSavedFilterUsage(ports);
   await clearPendingPasswordChange(ports);
+  await ignoreFailure(deleteSecure(ports.secureStore, STAFF_ROUTE_COMMANDS_KEY));
 }
 
 /** The stored side of a feedback receipt change: only students keep one, and only with an id. */
