@@ -92,7 +92,6 @@ export {
   type TeacherRoutePlanRequest,
 } from './commands/teacherRouteCommands';
 export { workspaceCommandIdGenerator } from './commands/commandIds';
-export { STAFF_ROUTE_COMMANDS_KEY } from './commands/routeCommandCarry';
 export {
   teacherReconsiderationActionState,
   teacherWithdrawalButtonEnabled,

@@ -176,6 +176,7 @@ export { createOtaDraftRegistry, type OtaDraftRegistry } from './otaDraftRegistr
 export { OtaDraftSafetyProvider, useOtaDraftBlocker } from './otaDraftGuards';
 export { hasRetainedOtaDrafts, registerRetainedDraftProbe, type RetainedDraftProbe } from './retainedOtaDrafts';
 export { ApiRequestError, type ApiRequestErrorInfo } from './apiRequestError';
+export { STAFF_ROUTE_COMMANDS_KEY } from './storedCommandKeys';
 export {
   LandedWithoutRead,
   OUTCOME_UNKNOWN_DETAIL,

@@ -1,12 +1,10 @@
 // Route commands whose outcome is not settled, kept on the device across a restart of the app.
 // A plan whose answer was lost to a reload stands at the service; building the same plan again
 // must send the same ids, so the service answers with that plan instead of making a second one.
-import { canonical } from '../../client';
+import { canonical, STAFF_ROUTE_COMMANDS_KEY } from '../../client';
 import type { SecureStore } from '../../platform';
 import type { TeacherRouteCommandEntry, TeacherRouteCommandInput } from './teacherRouteCommands';
 
-/** The stored record's name; the shell deletes it at sign-out with the other account records. */
-export const STAFF_ROUTE_COMMANDS_KEY = 'quorva-route-staff-route-commands';
 const MAX_KEPT = 20;
 
 interface CarriedCommand {

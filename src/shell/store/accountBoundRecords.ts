@@ -1,4 +1,4 @@
-import { STAFF_ROUTE_COMMANDS_KEY } from '../../admissions';
+import { STAFF_ROUTE_COMMANDS_KEY } from '../../client';
 import type { FeedbackReceipt } from '../../profile';
 import type { Account, AccountIdentity } from '../session/account';
 import { deleteSecure, ignoreFailure, readSecure, writeSecureJson } from './keyedSteps';
