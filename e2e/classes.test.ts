@@ -95,7 +95,7 @@ describe('online classes and timetables', () => {
     await openAgenda(page);
     const checkIn = agendaCard(page).getByRole('button', { name: `提交签到：${OPEN_LESSON}` }).first();
     await checkIn.click();
-    await page.getByTestId('action-receipt-status').filter({ hasText: '需重新同步' }).waitFor();
+    await page.getByTestId('action-receipt-title').filter({ hasText: '结果未确认' }).waitFor();
     await checkIn.click();
     await receiptTitle(page, '签到已提交').waitFor();
     const stats = await serviceStats(journey.api);

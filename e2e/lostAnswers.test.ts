@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journeyHooks, serviceStats, setOperationFault, signedInStudent, type Journey } from './harness.ts';
+import { DEMO, journeyHooks, serviceStats, setOperationFault, signedInStudent, type Journey } from './harness.ts';
 
 // Every student write whose first answer is lost, and whose page is reloaded mid-write: the app
 // shows the uncertain state and keeps its input, the retry carries the same client request id,
@@ -116,10 +116,15 @@ async function aPdf(): Promise<string> {
 
 const deletionRow = (page: Page) => page.getByTestId(/^data-request-data-request-/).filter({ hasText: '请删除我两年前上传的旧照片' }).first();
 
-/** A receipt that says the write did not go through or must be checked again. */
-async function uncertainReceipt(page: Page): Promise<void> {
-  await page.getByTestId('action-receipt').filter({ hasText: /没有|需重新同步|网络|未确认|重试/ }).first().waitFor();
+const OUTCOME_UNKNOWN = '结果未确认';
+
+/** The receipt of a lost answer: not known whether it landed, and a retry is safe. */
+async function outcomeUnknown(page: Page): Promise<void> {
+  await receiptTitle(page, OUTCOME_UNKNOWN).waitFor();
+  await page.getByTestId('action-receipt-detail').filter({ hasText: '不会重复提交' }).waitFor();
 }
+
+const uncertainReceipt = outcomeUnknown;
 
 const WRITES: Write[] = [
   {
@@ -128,9 +133,7 @@ const WRITES: Write[] = [
     operation: 'toggleTask',
     prepare: openTask,
     submit: (page) => page.getByRole('button', { name: `标记完成：${FOLLOW_UP_TITLE}` }).click(),
-    uncertain: async (page) => {
-      await page.getByTestId('action-receipt-status').filter({ hasText: '需重新同步' }).waitFor();
-    },
+    uncertain: (page) => outcomeUnknown(page),
     applied: (page) => page.getByRole('button', { name: `恢复任务：${FOLLOW_UP_TITLE}` }).waitFor(),
     reopen: async (page) => {
       // A done task leaves the open list: it is found under "已完成".
@@ -146,9 +149,7 @@ const WRITES: Write[] = [
     operation: 'checkInOnlineClass',
     prepare: openAgenda,
     submit: (page) => page.getByTestId('OnlineClassAgendaCard').getByRole('button', { name: `提交签到：${OPEN_LESSON}` }).first().click(),
-    uncertain: async (page) => {
-      await page.getByTestId('action-receipt-status').filter({ hasText: '需重新同步' }).waitFor();
-    },
+    uncertain: (page) => outcomeUnknown(page),
     applied: (page) => page.getByTestId('OnlineClassAgendaCard').getByText('已签到 · 等老师确认').first().waitFor(),
     reopen: openAgenda,
   },
@@ -162,7 +163,7 @@ const WRITES: Write[] = [
     },
     submit: (page) => page.getByRole('button', { name: '提交数据请求' }).click(),
     uncertain: async (page) => {
-      await page.getByText('网络', { exact: false }).first().waitFor();
+      await page.getByText(OUTCOME_UNKNOWN, { exact: false }).first().waitFor();
       assert.equal(await page.getByLabel('请求说明', { exact: true }).inputValue(), '请导出我的全部申请记录');
     },
     applied: (page) => page.getByTestId(/^data-request-data-request-/).getByText('请导出我的全部申请记录').first().waitFor(),
@@ -196,7 +197,7 @@ const WRITES: Write[] = [
     },
     submit: (page) => page.getByTestId('question-bank-submit-qb-math-quadratic').click(),
     uncertain: async (page) => {
-      await receiptTitle(page, '练习结果没有提交成功').waitFor();
+      await outcomeUnknown(page);
       assert.equal(await page.getByTestId('question-option-q-quad-2-C').getAttribute('aria-checked'), 'true');
     },
     applied: (page) => page.getByText(/最近小测 \d+ 分/).first().waitFor(),
@@ -212,7 +213,7 @@ const WRITES: Write[] = [
     },
     submit: (page) => page.getByRole('button', { name: '提交给教师审核' }).click(),
     uncertain: async (page) => {
-      await page.getByTestId('action-receipt').getByText('资料没有提交成功').waitFor();
+      await outcomeUnknown(page);
       assert.equal(await page.getByLabel('住宿偏好').inputValue(), '校外公寓');
     },
     applied: (page) => page.getByText(/ · 待教师确认$/).first().waitFor(),
@@ -375,7 +376,7 @@ const WRITES: Write[] = [
     },
     submit: (page) => deletionRow(page).getByRole('button', { name: '撤回删除请求' }).click(),
     uncertain: async (page) => {
-      await page.getByText('网络', { exact: false }).first().waitFor();
+      await page.getByText(OUTCOME_UNKNOWN, { exact: false }).first().waitFor();
     },
     applied: (page) => deletionRow(page).getByText('已撤回', { exact: true }).waitFor(),
     reopen: (page) => openProfileTab(page, '数据与隐私请求'),
@@ -463,4 +464,59 @@ describe('lost answers and reloads of every student write', () => {
       assert.equal((await serviceStats(journey.api)).applied[write.operation], 1);
     });
   }
+
+  it('profile save: the read after an accepted save is lost, and the save still counts', async () => {
+    const page = await signedInStudent(journey);
+    await openProfileTab(page, '我的资料');
+    await page.getByLabel('住宿偏好').fill('校外公寓');
+    await setOperationFault(journey.api, { path: '/api/student/dashboard', mode: 'drop', count: 1 });
+    await page.getByRole('button', { name: '提交给教师审核' }).click();
+    await receiptTitle(page, '资料已提交给老师').waitFor();
+    await page.getByTestId('action-receipt-detail').filter({ hasText: '页面稍后会自动刷新' }).waitFor();
+    assert.equal(await page.getByText('资料没有提交成功').count(), 0);
+    assert.equal((await serviceStats(journey.api)).applied.submitProfile, 1);
+    // The next read brings the pending submission.
+    await page.getByTestId('action-receipt-dismiss').click();
+    await page.reload();
+    await page.getByTestId('student-cached-workspace').waitFor();
+    await openProfileTab(page, '我的资料');
+    await page.getByText(/ · 待教师确认$/).first().waitFor();
+  });
+
+  it('check-in: a refusal that says the lesson moved on reads the dashboard again, and no check-in stays offered', async () => {
+    const page = await signedInStudent(journey);
+    await openAgenda(page);
+    const checkIn = page.getByTestId('OnlineClassAgendaCard').getByRole('button', { name: `提交签到：${OPEN_LESSON}` });
+    await checkIn.first().waitFor();
+    // Another device of the same student checks in first.
+    const token = await signInToken(journey);
+    const answer = await fetch(`${journey.api.url}/api/online-classes/check-in`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ sessionId: await lessonId(journey, token), note: '我已进入线上课堂。', clientRequestId: 'other-device-1' }),
+    });
+    assert.equal(answer.status, 200);
+    await checkIn.first().click();
+    await page.getByText('该课节已签到或已记录出勤', { exact: false }).first().waitFor();
+    await page.getByTestId('OnlineClassAgendaCard').getByText('已签到 · 等老师确认').first().waitFor();
+    assert.equal(await checkIn.count(), 0);
+    assert.equal((await serviceStats(journey.api)).applied.checkInOnlineClass, 1);
+  });
 });
+
+/** A token of the demo student, from a sign-in of its own. */
+async function signInToken(journey: Journey): Promise<string> {
+  const answer = await fetch(`${journey.api.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: DEMO.usernames.student, password: DEMO.passwords.student }),
+  });
+  return ((await answer.json()) as { account: { token: string } }).account.token;
+}
+
+/** The id of the open lesson that the agenda offers for check-in. */
+async function lessonId(journey: Journey, token: string): Promise<string> {
+  const answer = await fetch(`${journey.api.url}/api/student/dashboard`, { headers: { authorization: `Bearer ${token}` } });
+  const dashboard = (await answer.json()) as { onlineClassSessions: Array<{ id: string; title: string }> };
+  return dashboard.onlineClassSessions.find((session) => session.title === OPEN_LESSON)?.id ?? '';
+}

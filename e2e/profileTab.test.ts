@@ -47,7 +47,7 @@ describe('profile tab journeys', () => {
     await page.getByLabel('联系方式（可选）', { exact: true }).fill('linxy@example.com');
     await setOperationFault(journey.api, { path: '/api/privacy/request', mode: 'drop-after-apply', count: 1 });
     await fileButton(page).click();
-    await page.getByText('无法连接 API，请检查网络或 API 地址后重试').first().waitFor();
+    await page.getByText('结果未确认：没有收到服务器的答复', { exact: false }).first().waitFor();
     assert.equal(await requestMessage(page).inputValue(), '请导出我的全部申请记录');
     await fileButton(page).click();
     await page.getByText('数据请求已提交，老师或运营人员会跟进处理').first().waitFor();
@@ -107,6 +107,31 @@ describe('profile tab journeys', () => {
     await page.getByRole('button', { name: '退出登录', exact: true }).click();
     await signIn(page, 'student', 'Brandnew2027');
     await page.getByTestId('student-cached-workspace').waitFor();
+  });
+
+  it('a password change that lands during a reload is told afterwards, and the same change again changes nothing twice', async () => {
+    const page = await signedInStudent(journey);
+    await openProfile(page);
+    const fill = async () => {
+      await page.getByLabel('当前密码', { exact: true }).fill(DEMO.passwords.student);
+      await page.getByLabel('新密码', { exact: true }).fill('Brandnew2027');
+      await page.getByLabel('确认新密码', { exact: true }).fill('Brandnew2027');
+    };
+    await fill();
+    await setOperationFault(journey.api, { path: '/api/auth/change-password', mode: 'hold', holdMs: 2_000, count: 1 });
+    await page.getByRole('button', { name: '更新密码' }).click();
+    await page.waitForTimeout(300);
+    await page.reload();
+    await page.getByTestId('student-cached-workspace').waitFor();
+    await page.waitForTimeout(2_000);
+    await openProfile(page);
+    await page.getByText('上次修改密码时应用重新启动，结果未确认', { exact: false }).first().waitFor();
+    // The same change again reuses the first one's id: the service answers what it did.
+    await fill();
+    await page.getByRole('button', { name: '更新密码' }).click();
+    await page.getByText('密码已更新').first().waitFor();
+    assert.equal(await page.getByText('当前密码不正确').count(), 0);
+    assert.equal((await serviceStats(journey.api)).applied.changePassword, 1);
   });
 
   it('"检查更新" says this package has no such update entry', async () => {

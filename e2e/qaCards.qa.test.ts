@@ -83,7 +83,7 @@ describe('QA cards on the profile tab', { skip: QA_BUILD ? false : 'needs the bu
     const submit = feedback.getByRole('button', { name: /^提交带诊断反馈/ });
     await setOperationFault(journey.api, { path: '/api/feedback/bug', mode: 'drop-after-apply', count: 1 });
     await submit.click();
-    await page.getByText('无法连接 API，请检查网络或 API 地址后重试').first().waitFor();
+    await page.getByText('结果未确认：没有收到服务器的答复', { exact: false }).first().waitFor();
     assert.equal(await message.inputValue(), '打开课程后“签到”按钮没有反应');
     await submit.click();
     await feedback.getByText('最近反馈回执', { exact: true }).waitFor();

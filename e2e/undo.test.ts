@@ -18,7 +18,7 @@ describe('undo after a lost answer', () => {
 
     await setOperationFault(journey.api, { path: '/api/tasks/toggle', mode: 'drop-after-apply', count: 1 });
     await page.getByRole('button', { name: `标记完成：${FOLLOW_UP_TITLE}` }).click();
-    await page.getByTestId('action-receipt-status').filter({ hasText: '需重新同步' }).waitFor();
+    await page.getByTestId('action-receipt-title').filter({ hasText: '结果未确认' }).waitFor();
     // Nothing came back, so the task still looks open until the re-sync.
     await page.getByRole('button', { name: `标记完成：${FOLLOW_UP_TITLE}` }).waitFor();
 

@@ -107,7 +107,7 @@ describe('student workspace journeys', () => {
     const checkIn = page.getByRole('button', { name: OPEN_LESSON_CHECK_IN });
     await checkIn.click();
     // The answer never came: the receipt says so and offers a re-sync, the lesson still offers its check-in.
-    await page.getByTestId('action-receipt-status').filter({ hasText: '需重新同步' }).waitFor();
+    await page.getByTestId('action-receipt-title').filter({ hasText: '结果未确认' }).waitFor();
     const lost = await stats();
     assert.equal(lost.applied.checkInOnlineClass, 1);
     assert.equal(lost.operationFaults.droppedAfterApply.checkInOnlineClass, 1);
