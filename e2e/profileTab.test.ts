@@ -103,6 +103,8 @@ describe('profile tab journeys', () => {
     await current.fill(DEMO.passwords.student);
     await page.getByRole('button', { name: '更新密码' }).click();
     await page.getByText('密码已更新').first().waitFor();
+    // The card empties its fields once the handler has answered, a moment after the status shows.
+    for (let tries = 0; tries < 50 && (await current.inputValue()) !== ''; tries += 1) await page.waitForTimeout(100);
     assert.equal(await current.inputValue(), '');
     await page.getByRole('button', { name: '退出登录', exact: true }).click();
     await signIn(page, 'student', 'Brandnew2027');
