@@ -156,6 +156,17 @@ export async function signedInStudent(journey: Journey, viewport = PHONE): Promi
   return page;
 }
 
+/** The same, on a page whose clock the test moves. */
+export async function signedInStudentWithClock(journey: Journey): Promise<Page> {
+  journey.opened = await openPage(journey.stack, PHONE);
+  const { page } = journey.opened;
+  await page.clock.install();
+  await page.reload();
+  await signIn(page, 'student');
+  await page.getByTestId('student-cached-workspace').waitFor();
+  return page;
+}
+
 /** Opens a page, signs a teacher or administrator in and picks the demo student. */
 export async function signedInStaff(journey: Journey, role: 'teacher' | 'admin'): Promise<Page> {
   journey.opened = await openPage(journey.stack, PHONE);

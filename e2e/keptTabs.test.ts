@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journeyHooks, openPage, PHONE, screenshot, serviceStats, setOperationFault, signIn, signedInStaff, signedInStudent } from './harness.ts';
+import { journeyHooks, screenshot, serviceStats, setOperationFault, signIn, signedInStaff, signedInStudent, signedInStudentWithClock } from './harness.ts';
 
 // Every student tab keeps what the user did on it while another tab is shown, until sign-out.
 
@@ -86,12 +86,7 @@ describe('kept tab journeys', () => {
   });
 
   it('a quiz left running counts its absence, and its limit passed while hidden submits once on return', async () => {
-    journey.opened = await openPage(journey.stack, PHONE);
-    const { page } = journey.opened;
-    await page.clock.install();
-    await page.reload();
-    await signIn(page, 'student');
-    await page.getByTestId('student-cached-workspace').waitFor();
+    const page = await signedInStudentWithClock(journey);
     await openTab(page, '学习', 'learn');
     const learn = kept(page, 'learn');
     await learn.getByTestId('question-subject-open-physics').click();

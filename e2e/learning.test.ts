@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journeyHooks, openPage, PHONE, screenshot, serviceStats, setOperationFault, signIn, signedInStudent, type Journey } from './harness.ts';
+import { journeyHooks, screenshot, serviceStats, setOperationFault, signedInStudent, signedInStudentWithClock } from './harness.ts';
 
 const receiptTitle = (page: Page, text: string) => page.getByTestId('action-receipt-title').filter({ hasText: text });
 
@@ -24,17 +24,6 @@ async function waitInView(page: Page, testId: string): Promise<void> {
     await page.waitForTimeout(50);
   }
   assert.fail(`${testId} did not scroll into view`);
-}
-
-/** A student page whose clock the test moves. */
-async function studentWithClock(journey: Journey): Promise<Page> {
-  journey.opened = await openPage(journey.stack, PHONE);
-  const { page } = journey.opened;
-  await page.clock.install();
-  await page.reload();
-  await signIn(page, 'student');
-  await page.getByTestId('student-cached-workspace').waitFor();
-  return page;
 }
 
 async function openBank(page: Page, subject: string, bankId: string): Promise<void> {
@@ -73,7 +62,7 @@ describe('learn tab journeys', () => {
   });
 
   it('a quiz by hand, and one submitted by the timer', async () => {
-    const page = await studentWithClock(journey);
+    const page = await signedInStudentWithClock(journey);
     await openLearnTab(page);
     await openBank(page, 'japanese', 'qb-jp-vocab');
     await page.getByTestId('question-bank-start-qb-jp-vocab').click();
