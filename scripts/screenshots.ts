@@ -14,6 +14,7 @@ const OUT_DIR = 'docs/screenshots';
 const BUILD_DIR = 'dist-e2e-screenshots';
 /** A common phone's window in CSS pixels, drawn at one pixel per point to keep the files small. */
 const PHONE_WINDOW = { width: 390, height: 844 };
+const SETTLE_MS = 600;
 const FORMULA_QUESTION = '解方程组 x+y=3，x-y=1 时第二步为什么相加？';
 
 interface Shot {
@@ -119,8 +120,10 @@ async function main(): Promise<void> {
       let total = 0;
       for (const shot of SHOTS) {
         await shot.open(page);
-        // Let pending pictures and the formula frame settle before the picture is taken.
+        // Long lists draw the rows in view a frame after a scroll, and pictures and formula frames
+        // load on their own: let both settle before the picture is taken.
         await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(SETTLE_MS);
         const file = path.join(OUT_DIR, `${shot.name}.png`);
         await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' });
         const size = statSync(file).size;
