@@ -50,8 +50,6 @@ export interface OpenedPage {
 
 export async function openPage(stack: AppStack, viewport: { width: number; height: number }, path = '/'): Promise<OpenedPage> {
   const context = await stack.browser.newContext({ viewport, reducedMotion: 'reduce', locale: 'zh-CN' });
-  // Formula frames have an opaque origin; Chromium asks before they reach the loopback build.
-  await context.grantPermissions(['local-network-access']);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -47,6 +47,30 @@ describe('learn tab journeys', () => {
     assert.deepEqual(journey.opened?.errors, []);
   });
 
+  it('formulas typeset from the build on a plain static server, with no grant and no console error', async () => {
+    // The build's server sends no cross-origin headers and the browser has no local-network
+    // grant: a frame that requested the renderer itself would stay raw TeX and log errors.
+    const page = await signedInStudent(journey);
+    await openLearnTab(page);
+    const frames = page.locator('iframe[sandbox="allow-scripts"]');
+    await frames.first().waitFor();
+    const count = await frames.count();
+    assert.ok(count >= 1, 'the learn tab shows formula frames');
+    let typeset = 0;
+    for (let index = 0; index < count; index += 1) {
+      const frame = await (await frames.nth(index).elementHandle())?.contentFrame();
+      assert.ok(frame, `formula frame ${index}`);
+      // The renderer ran and typeset the page: no delimiter is left in its text.
+      await frame.waitForFunction(() => {
+        const content = document.getElementById('content')?.textContent ?? '';
+        return typeof (window as { MathJax?: { typesetPromise?: unknown } }).MathJax?.typesetPromise === 'function' && !/\\\(|\\\[/.test(content);
+      }, undefined, { timeout: 15_000 });
+      typeset += await frame.locator('mjx-container svg').count();
+    }
+    assert.ok(typeset >= 1, 'formulas are typeset as SVG');
+    assert.deepEqual(journey.opened?.errors, []);
+  });
+
   it('a course is opened, recorded as in progress and marked complete', async () => {
     const page = await signedInStudent(journey);
     await openLearnTab(page);

@@ -3,7 +3,6 @@ import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { MATHJAX_ASSET_FOLDER } from '../src/learning/formulas/mathjaxAsset.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -45,9 +44,6 @@ export async function serveStatic(root: string, port = 0, onRequest?: (path: str
       res.writeHead(200, {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-store',
-        // The formula page runs in an opaque-origin frame and checks the renderer's integrity,
-        // which needs a CORS answer.
-        ...(path.startsWith(`/${MATHJAX_ASSET_FOLDER}/`) ? { 'access-control-allow-origin': '*' } : {}),
       });
       createReadStream(file).pipe(res);
     } catch {

@@ -55,7 +55,7 @@ export type {
   LearningTaskFocus,
 } from './screens/LearningScreen';
 export {
-  FORMULA_RENDERER_REQUEST,
+  FORMULA_RENDERER_SCRIPT,
   LATEX_WEBVIEW_MAX_HEIGHT,
   LATEX_WEBVIEW_MIN_HEIGHT,
   LatexRichTextView,

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { FORMULA_RENDERER_REQUEST } from '../learning';
 import type { GeneratedPageViewProps } from '../platform';
-import { pinnedFormulaRenderer, rendererInjection } from './nativeFormulaRenderer';
+import { pinnedPageScript, rendererInjection } from './nativeFormulaRenderer';
 import { INLINE_PAGE_URL, mayLoad, pageMessage } from './inlinePage';
 
 /**
@@ -11,23 +10,27 @@ import { INLINE_PAGE_URL, mayLoad, pageMessage } from './inlinePage';
  * open windows or read files, and only its own string messages reach the app. A page that asks
  * for the formula renderer gets the pinned one from the app's files, injected into that page only.
  */
-export function NativeGeneratedPageView({ html, onMessage, height, scrollEnabled, accessibilityLabel, testID }: GeneratedPageViewProps) {
-  const wantsRenderer = html.includes(FORMULA_RENDERER_REQUEST);
-  const [renderer, setRenderer] = useState<{ text: string | null } | null>(null);
+export function NativeGeneratedPageView({ html, onMessage, height, scrollEnabled, accessibilityLabel, testID, inlineScripts }: GeneratedPageViewProps) {
+  const scripts = inlineScripts ?? [];
+  const wanted = scripts.map((script) => `${script.path}\u0000${script.integrity}`).join('\u0001');
+  const wantsRenderer = wanted !== '';
+  const [renderer, setRenderer] = useState<{ wanted: string; texts: string[] } | null>(null);
 
   useEffect(() => {
     if (!wantsRenderer) return;
     let live = true;
-    void pinnedFormulaRenderer().then((text) => {
-      if (live) setRenderer({ text });
+    void Promise.all(scripts.map(pinnedPageScript)).then((texts) => {
+      if (live) setRenderer({ wanted, texts: texts.filter((text): text is string => text !== null) });
     });
     return () => {
       live = false;
     };
-  }, [wantsRenderer]);
+    // The list is compared by its contents, not by identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wanted]);
 
   const style = height === undefined ? { flex: 1 } : { height };
-  if (wantsRenderer && renderer === null) return <View style={style} testID={testID} />;
+  if (wantsRenderer && renderer?.wanted !== wanted) return <View style={style} testID={testID} />;
   return (
     <WebView
       source={{ html, baseUrl: INLINE_PAGE_URL }}
@@ -37,7 +40,7 @@ export function NativeGeneratedPageView({ html, onMessage, height, scrollEnabled
         const message = pageMessage(event.nativeEvent);
         if (message !== null) onMessage(message);
       }}
-      injectedJavaScript={wantsRenderer && renderer?.text ? rendererInjection(renderer.text) : undefined}
+      injectedJavaScript={wantsRenderer && renderer && renderer.texts.length > 0 ? rendererInjection(renderer.texts) : undefined}
       javaScriptEnabled
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}

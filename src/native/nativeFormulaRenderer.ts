@@ -1,36 +1,41 @@
-// The phone's formula renderer: the pinned asset from the app's own files, read by the app (the
-// web view itself gets no file or network access) and checked against the pin before any page
-// runs it.
+// The phone's page scripts (the pinned formula renderer): read by the app from its own files (the
+// web view itself gets no file or network access) and checked against their hashes before any
+// page runs them.
 import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } from 'expo-crypto';
 import { File, Paths } from 'expo-file-system';
-import { MATHJAX_ASSET_FILE, MATHJAX_ASSET_FOLDER, MATHJAX_ASSET_INTEGRITY } from '../learning';
+import type { PageScript } from '../platform';
 
-let pinned: Promise<string | null> | null = null;
+const read = new Map<string, Promise<string | null>>();
 
-/** The renderer's text, or null when the file is missing or is not the pinned one. */
-export function pinnedFormulaRenderer(): Promise<string | null> {
-  pinned ??= (async () => {
-    try {
-      const text = await new File(Paths.bundle, MATHJAX_ASSET_FOLDER, MATHJAX_ASSET_FILE).text();
-      const digest = await digestStringAsync(CryptoDigestAlgorithm.SHA384, text, { encoding: CryptoEncoding.BASE64 });
-      return `sha384-${digest}` === MATHJAX_ASSET_INTEGRITY ? text : null;
-    } catch {
-      return null;
-    }
-  })();
-  return pinned;
+/** The script's text, or null when the file is missing or does not match its hash. */
+export function pinnedPageScript(script: PageScript): Promise<string | null> {
+  const key = `${script.path}\u0000${script.integrity}`;
+  let text = read.get(key);
+  if (!text) {
+    text = (async () => {
+      try {
+        const source = await new File(Paths.bundle, ...script.path.split('/')).text();
+        const digest = await digestStringAsync(CryptoDigestAlgorithm.SHA384, source, { encoding: CryptoEncoding.BASE64 });
+        return `sha384-${digest}` === script.integrity ? source : null;
+      } catch {
+        return null;
+      }
+    })();
+    read.set(key, text);
+  }
+  return text;
 }
 
-/** Runs the renderer once in a page that asked for it, then lets the page measure itself. */
-export function rendererInjection(renderer: string): string {
+/** Runs the scripts once in their page, then lets the page measure itself. */
+export function rendererInjection(scripts: readonly string[]): string {
   return [
     '(function () {',
-    '  if (window.__quorvaRendererRan || typeof window.__quorvaNotifyHeight !== "function") return;',
+    '  if (window.__quorvaRendererRan) return;',
     '  window.__quorvaRendererRan = true;',
     '  try {',
-    renderer,
+    ...scripts,
     '  } finally {',
-    '    window.__quorvaNotifyHeight();',
+    '    if (typeof window.__quorvaNotifyHeight === "function") window.__quorvaNotifyHeight();',
     '  }',
     '})();',
     'true;',

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import { styles } from '../../kit';
 import { usePlatform } from '../../platform';
-import { latexRichHtml } from './latexRichHtml';
+import { FORMULA_RENDERER_SCRIPT, latexRichHtml } from './latexRichHtml';
 
 export const LATEX_WEBVIEW_MIN_HEIGHT = 80;
 export const LATEX_WEBVIEW_MAX_HEIGHT = 18000;
@@ -18,6 +18,8 @@ export function reportedLatexHeight(message: string): number | null {
   if (!Number.isFinite(value)) return null;
   return Math.max(LATEX_WEBVIEW_MIN_HEIGHT, Math.ceil(value));
 }
+
+const PAGE_SCRIPTS = [FORMULA_RENDERER_SCRIPT];
 
 function LabelParagraph({ label }: { label?: string | undefined }) {
   return <Text style={styles.richParagraph}>{label ?? ''}</Text>;
@@ -45,6 +47,7 @@ export function LatexRichTextView({ label, text }: RichMathTextProps) {
         onMessage={onMessage}
         height={shown}
         scrollEnabled={reported > LATEX_WEBVIEW_MAX_HEIGHT}
+        inlineScripts={PAGE_SCRIPTS}
         accessibilityLabel={pageLabel === '' ? trimmed : `${pageLabel}${trimmed}`}
       />
     </View>

@@ -11,7 +11,7 @@ export {
   plainMathToLatex,
   readLatexArgument,
 } from './latexNormalize';
-export { FORMULA_RENDERER_REQUEST, MOBILE_MATHJAX_SCRIPT_URL, latexRichHtml } from './latexRichHtml';
+export { FORMULA_RENDERER_SCRIPT, MOBILE_MATHJAX_SCRIPT_URL, latexRichHtml } from './latexRichHtml';
 export { MATHJAX_ASSET_FILE, MATHJAX_ASSET_FOLDER, MATHJAX_ASSET_INTEGRITY } from './mathjaxAsset';
 export {
   LATEX_WEBVIEW_MAX_HEIGHT,

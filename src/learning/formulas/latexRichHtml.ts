@@ -1,17 +1,18 @@
 // The self-contained formula page: normalised text typeset by the pinned renderer, reporting its
 // height to the app. The page runs nothing but its own script and the renderer, and neither the
 // text nor any TeX in it can fetch, navigate, run code or set links, classes, ids or styles.
+import type { PageScript } from '../../platform';
 import { normalizeLatexForMathJax } from './latexNormalize';
-import { MATHJAX_ASSET_INTEGRITY } from './mathjaxAsset';
-import { MATHJAX_SCRIPT_URL_SETTING } from './rendererAddress';
+import { MATHJAX_ASSET_FILE, MATHJAX_ASSET_FOLDER, MATHJAX_ASSET_INTEGRITY } from './mathjaxAsset';
 
-/** Where the page loads the renderer; empty on the phone, whose web view hands the renderer in. */
-export const MOBILE_MATHJAX_SCRIPT_URL: string = MATHJAX_SCRIPT_URL_SETTING;
+/**
+ * Where the renderer is among the app's own files. The app reads it from there once, checks it
+ * against its pin and hands it to each page inline: the page in its sandbox requests nothing.
+ */
+export const MOBILE_MATHJAX_SCRIPT_URL = `${MATHJAX_ASSET_FOLDER}/${MATHJAX_ASSET_FILE}`;
 
-export const RENDERER_ELEMENT_ID = 'quorva-renderer';
-
-/** Marks a page that wants the pinned renderer handed in where it has no address to load it from. */
-export const FORMULA_RENDERER_REQUEST = '<meta name="quorva-formula-renderer" content="mathjax-3.2.2">';
+/** The renderer as the web view hands it to the formula page. */
+export const FORMULA_RENDERER_SCRIPT: PageScript = { path: MOBILE_MATHJAX_SCRIPT_URL, integrity: MATHJAX_ASSET_INTEGRITY };
 
 // The page's one script. Its hash below goes into the content policy; change both together.
 export const FORMULA_PAGE_SCRIPT = `(function () {
@@ -22,21 +23,13 @@ export const FORMULA_PAGE_SCRIPT = `(function () {
   }
   window.__quorvaNotifyHeight = function () {
     setTimeout(function () {
+      // The content's own height: the document is never shorter than the frame that shows it,
+      // so measuring it would keep a frame from ever shrinking.
       var content = document.getElementById('content');
-      var height = Math.max(
-        document.body ? document.body.scrollHeight : 0,
-        document.documentElement ? document.documentElement.scrollHeight : 0,
-        content ? content.scrollHeight : 0
-      );
-      post(String(height + 2));
+      if (content) post(String(Math.ceil(content.getBoundingClientRect().height) + 2));
     }, 30);
   };
   var notify = window.__quorvaNotifyHeight;
-  function isRenderer(event) {
-    return event.target && event.target.id === '${RENDERER_ELEMENT_ID}';
-  }
-  document.addEventListener('load', function (event) { if (isRenderer(event)) notify(); }, true);
-  document.addEventListener('error', function (event) { if (isRenderer(event)) notify(); }, true);
   document.addEventListener('click', function (event) {
     var target = event.target;
     if (target && typeof target.closest === 'function' && target.closest('a')) event.preventDefault();
@@ -80,11 +73,11 @@ export const FORMULA_PAGE_SCRIPT = `(function () {
   };
 })();`;
 
-export const FORMULA_PAGE_SCRIPT_HASH = 'sha256-EsFFQ0TxuXI2sGVXNF5e4olKkfKqTPygGmFPIazsj38=';
+export const FORMULA_PAGE_SCRIPT_HASH = 'sha256-wHwX3UH6B3T6WJ5uY9rLYRl8dCmss+pHnC9qKCzL/lA=';
 
 const STYLES = `html,body{margin:0;padding:0;background:transparent;overflow:visible}
 body{font-size:13px;line-height:1.62;font-family:system-ui,-apple-system,"Segoe UI",Roboto,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#17212B}
-#content{white-space:pre-wrap;overflow-wrap:anywhere;word-break:break-word}
+#content{display:flow-root;white-space:pre-wrap;overflow-wrap:anywhere;word-break:break-word}
 .label{font-weight:900}
 mjx-container{display:inline-block;max-width:100%;overflow-x:auto;overflow-y:hidden;color:#173B84;vertical-align:middle}
 mjx-container[display="true"]{display:block;margin:8px 0 !important;padding:8px 10px;border:1px solid #CFE0F5;border-radius:8px;background:#EEF5FF}`;
@@ -98,11 +91,11 @@ export function escapeHtml(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
-function contentPolicy(rendererUrl: string): string {
-  const renderer = rendererUrl === '' ? '' : ` ${rendererUrl}`;
+// Only the page's own script and the pinned renderer, both inline and admitted by their hashes.
+function contentPolicy(): string {
   return [
     "default-src 'none'",
-    `script-src '${FORMULA_PAGE_SCRIPT_HASH}'${renderer}`,
+    `script-src '${FORMULA_PAGE_SCRIPT_HASH}' '${MATHJAX_ASSET_INTEGRITY}'`,
     "style-src 'unsafe-inline'",
     'img-src data:',
     "base-uri 'none'",
@@ -110,28 +103,18 @@ function contentPolicy(rendererUrl: string): string {
   ].join('; ');
 }
 
-/** The page for a renderer address; an empty address leaves the renderer tag out. */
-export function formulaPage(text: string, label: string, rendererUrl: string): string {
+/** The whole formula page for a text, with an optional bold label in front. */
+export function latexRichHtml(text: string, label = ''): string {
   const body = `${label === '' ? '' : `<strong class="label">${escapeHtml(label)}</strong>`}${escapeHtml(
     normalizeLatexForMathJax(text),
   )}`;
-  const renderer =
-    rendererUrl === ''
-      ? ''
-      : `<script id="${RENDERER_ELEMENT_ID}" async src="${escapeHtml(rendererUrl)}" integrity="${MATHJAX_ASSET_INTEGRITY}" crossorigin="anonymous"></script>`;
   return [
     '<!DOCTYPE html>',
     '<html><head><meta charset="utf-8">',
-    `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentPolicy(rendererUrl))}">`,
+    `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentPolicy())}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">',
-    FORMULA_RENDERER_REQUEST,
     `<style>${STYLES}</style>`,
     `<script>${FORMULA_PAGE_SCRIPT}</script>`,
-    `</head><body><div id="content">${body}</div>${renderer}</body></html>`,
+    `</head><body><div id="content">${body}</div></body></html>`,
   ].join('\n');
-}
-
-/** The whole formula page for a text, with an optional bold label in front. */
-export function latexRichHtml(text: string, label = ''): string {
-  return formulaPage(text, label, MOBILE_MATHJAX_SCRIPT_URL);
 }

@@ -67,3 +67,33 @@ describe('BrowserGeneratedPageView lock-down', () => {
     expect(getByTestId('page').getAttribute('scrolling')).toBe(attribute);
   });
 });
+
+describe('BrowserGeneratedPageView inline scripts', () => {
+  async function integrityOf(text: string): Promise<string> {
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-384', new TextEncoder().encode(text)));
+    return `sha384-${btoa(String.fromCharCode(...digest))}`;
+  }
+
+  it.each<[string, (text: string) => Promise<string>, boolean]>([
+    ['runs a file that matches its hash inline, at the end of the body', integrityOf, true],
+    ['leaves out a file that does not match its hash', async () => 'sha384-AAAA', false],
+  ])('%s', async (_name, integrity, inlined) => {
+    const text = 'window.renderer = "中";';
+    const fetched = vi.fn(() => Promise.resolve(new Response(text)));
+    vi.stubGlobal('fetch', fetched);
+    try {
+      const script = { path: `renderer-${String(inlined)}.js`, integrity: await integrity(text) };
+      const { findByTestId } = render(<BrowserGeneratedPageView html={HTML} onMessage={() => undefined} testID="page" inlineScripts={[script]} />);
+      await vi.waitFor(async () => expect((await findByTestId('page')).tagName).toBe('IFRAME'));
+      const srcdoc = (await findByTestId('page')).getAttribute('srcdoc') ?? '';
+      expect(srcdoc.endsWith(inlined ? `<script>${text}</script></body></html>` : HTML)).toBe(true);
+      // One read per file however many pages show it.
+      render(<BrowserGeneratedPageView html={HTML} onMessage={() => undefined} testID="second" inlineScripts={[script]} />);
+      await findByTestId('second');
+      expect(fetched).toHaveBeenCalledTimes(1);
+      expect(String((fetched.mock.calls[0] as unknown[])[0])).toBe(`${window.location.origin}/${script.path}`);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

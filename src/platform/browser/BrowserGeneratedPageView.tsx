@@ -1,5 +1,29 @@
-import { useEffect, useRef, useState } from 'react';
-import type { GeneratedPageViewProps } from '../webView';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { GeneratedPageViewProps, PageScript } from '../webView';
+import { pageScriptText, withInlineScripts } from './browserPageScripts';
+
+const NO_SCRIPTS: readonly PageScript[] = [];
+const NO_TEXTS: readonly string[] = [];
+
+/** The texts of the page's inline scripts once all are read (failed ones left out); null before. */
+function useInlineScriptTexts(scripts: readonly PageScript[]): readonly string[] | null {
+  const wanted = scripts.map((script) => `${script.path}\u0000${script.integrity}`).join('\u0001');
+  const [read, setRead] = useState<{ wanted: string; texts: readonly string[] } | null>(null);
+  useEffect(() => {
+    if (wanted === '') return undefined;
+    let live = true;
+    void Promise.all(scripts.map(pageScriptText)).then((texts) => {
+      if (live) setRead({ wanted, texts: texts.filter((text): text is string => text !== null) });
+    });
+    return () => {
+      live = false;
+    };
+    // The list is compared by its contents, not by identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wanted]);
+  if (wanted === '') return NO_TEXTS;
+  return read?.wanted === wanted ? read.texts : null;
+}
 
 /**
  * The generated page in a sandboxed frame: scripts run, but without allow-same-origin the page
@@ -8,7 +32,9 @@ import type { GeneratedPageViewProps } from '../webView';
  * frame's own window are passed on. A frame that loads anything after its own page has left it:
  * its messages are ignored from then on and the frame starts again with the app's page.
  */
-export function BrowserGeneratedPageView({ html, onMessage, height, scrollEnabled, accessibilityLabel, testID }: GeneratedPageViewProps) {
+export function BrowserGeneratedPageView({ html, onMessage, height, scrollEnabled, accessibilityLabel, testID, inlineScripts }: GeneratedPageViewProps) {
+  const scriptTexts = useInlineScriptTexts(inlineScripts ?? NO_SCRIPTS);
+  const page = useMemo(() => (scriptTexts === null ? '' : withInlineScripts(html, scriptTexts)), [html, scriptTexts]);
   const frame = useRef<HTMLIFrameElement>(null);
   const left = useRef(false);
   const [generation, setGeneration] = useState(0);
@@ -27,7 +53,7 @@ export function BrowserGeneratedPageView({ html, onMessage, height, scrollEnable
     };
     element.addEventListener('load', onLoad);
     return () => element.removeEventListener('load', onLoad);
-  }, [html, generation]);
+  }, [html, generation, scriptTexts]);
 
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
@@ -39,17 +65,20 @@ export function BrowserGeneratedPageView({ html, onMessage, height, scrollEnable
     return () => window.removeEventListener('message', onWindowMessage);
   }, [onMessage]);
 
+  const style = { width: '100%', height: height ?? '100%', border: 0, display: 'block', overflow: scrollEnabled ? 'auto' : 'hidden' } as const;
+  // Until its scripts are read the page is not shown; a page without them would show raw text.
+  if (scriptTexts === null) return <div style={style} data-testid={testID} aria-label={accessibilityLabel} role="img" />;
   return (
     <iframe
       key={generation}
       ref={frame}
       sandbox="allow-scripts"
-      srcDoc={html}
+      srcDoc={page}
       title={accessibilityLabel}
       aria-label={accessibilityLabel}
       data-testid={testID}
       scrolling={scrollEnabled ? 'yes' : 'no'}
-      style={{ width: '100%', height: height ?? '100%', border: 0, display: 'block', overflow: scrollEnabled ? 'auto' : 'hidden' }}
+      style={style}
     />
   );
 }
