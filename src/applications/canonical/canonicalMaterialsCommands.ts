@@ -1,5 +1,5 @@
 // The commands of the canonical materials workspace and the lock that lets one run at a time.
-import { type CanonicalApplicationCommand } from '../../client';
+import { OUTCOME_UNKNOWN_TEXT, writeAnswerMissing, type CanonicalApplicationCommand } from '../../client';
 import { CanonicalMaterialsReads } from './canonicalMaterialsReads';
 import { APPROVED_DEFAULT_COMMENT, REJECTION_COMMENT_MISSING, REQUEST_TITLE_MISSING, materialSlot, requestSlot, type CanonicalWorkspaceState } from './canonicalWorkspaceTypes';
 
@@ -75,7 +75,8 @@ export class CanonicalMaterialsCommands extends CanonicalMaterialsReads {
       this.set(change);
       this.inputs.onChanged?.();
     } catch (error) {
-      if (this.alive) this.setSlotError(slot, this.errorText(error, COMMAND_FAILED));
+      // A lost answer is no failure: the book keeps the command, and the same request again is safe.
+      if (this.alive) this.setSlotError(slot, writeAnswerMissing(error) ? OUTCOME_UNKNOWN_TEXT : this.errorText(error, COMMAND_FAILED));
     } finally {
       this.finish();
     }
