@@ -1,13 +1,17 @@
 // The accessibility audit every journey runs on the screens it reaches: axe-core plus the app's own
-// bars (names begin with the shown text, touch targets of 44×44). One row per screen and size goes
-// into the table printed when the test file ends; serious or critical findings fail the audit.
+// bars (names begin with the shown text, touch targets of 44×44), then the layout audit of the same
+// screen at phone size, tablet size and 200% text (every control hit where it is drawn, no card over
+// another, no blank block taller than the screen, no text squeezed to one character a line). One row
+// per screen and size goes into the tables printed when the test file ends; serious or critical
+// accessibility findings and every layout finding fail the audit.
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { RESULTS_DIR } from './harness.ts';
+import { PHONE, RESULTS_DIR, TABLET } from './harness.ts';
+import { FORMULA_BLANK_RULE, FORMULA_FRAME_ATTRIBUTE, FRAME_CONTENT_ATTRIBUTE, LAYOUT_CHECKS, type LayoutCheckFinding, type LayoutCheckInput } from './layoutChecks.ts';
 
 export type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 
@@ -81,10 +85,13 @@ export async function auditAccessibility(page: Page, screen: string, options: Au
   findings.push(...(await appBars(page, options.include, exclude)));
   const row = { screen, size, findings };
   rows.push(row);
+  const layout = await layoutAtEverySetting(page, screen, options.include, exclude);
   const failing = findings.filter((finding) => FAILING.has(finding.impact));
-  if (!(options.reportOnly ?? process.env.A11Y_REPORT_ONLY === '1') && failing.length > 0) {
-    assert.fail(`${screen} at ${size}: ${failing.length} serious or critical accessibility findings\n${failing.map(describeFinding).join('\n')}`);
-  }
+  const failures = [
+    failing.length > 0 ? `${screen} at ${size}: ${failing.length} serious or critical accessibility findings\n${failing.map(describeFinding).join('\n')}` : '',
+    describeLayoutRows(layout),
+  ].filter(Boolean);
+  if (!(options.reportOnly ?? process.env.A11Y_REPORT_ONLY === '1') && failures.length > 0) assert.fail(failures.join('\n'));
   return row;
 }
 
@@ -141,78 +148,112 @@ const APP_BARS = `(scope, least, exclude) => {
 /** A 412×915 phone with text at 200%: the same page zoomed to twice its size. */
 export const LARGE_TEXT = { width: 206, height: 458 };
 
-/**
- * Checks that no control overlaps another or is cut off at the screen's edge, and that no control's
- * text is cut without an ellipsis: what large text must not break. Records a row like
- * auditAccessibility and fails on any finding.
- */
-export async function auditLayout(page: Page, screen: string): Promise<AccessibilityRow> {
-  const viewport = page.viewportSize();
-  const size = viewport ? `${viewport.width}×${viewport.height} (200% text)` : '?';
-  const found = (await page.evaluate(`(${LAYOUT})()`)) as PageFinding[];
-  const findings = found.map((finding) => ({ ...finding, impact: 'serious' as const }));
-  const row = { screen, size, findings };
-  rows.push(row);
-  if (!(process.env.A11Y_REPORT_ONLY === '1') && findings.length > 0) {
-    assert.fail(`${screen} at ${size}: ${findings.length} layout findings\n${findings.map(describeFinding).join('\n')}`);
+/** The three settings every screen is laid out at; the last also checks what large text must not break. */
+export const LAYOUT_SETTINGS = [
+  { name: '412×915', viewport: PHONE, largeText: false },
+  { name: '1280×800', viewport: TABLET, largeText: false },
+  { name: '412×915, 200% text', viewport: LARGE_TEXT, largeText: true },
+] as const;
+
+const layoutRows: AccessibilityRow[] = [];
+
+/** Layout rows recorded so far in this test file. */
+export const layoutRowsRecorded = (): readonly AccessibilityRow[] => layoutRows;
+
+// Waits until nothing moves for a few frames: the app has answered the new window size, and
+// self-sizing views have taken their heights.
+const SETTLED = `(async () => {
+  const signature = () => {
+    const parts = [document.querySelectorAll('*').length];
+    for (const element of document.querySelectorAll('iframe, [data-testid]')) parts.push(element.getBoundingClientRect().height);
+    for (const element of document.querySelectorAll('div')) if (element.scrollHeight > element.clientHeight) parts.push(element.scrollHeight);
+    return parts.join(',');
+  };
+  const start = performance.now();
+  let last = '', still = 0;
+  while (performance.now() - start < 4000 && still < 12) {
+    await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    const now = signature();
+    still = now === last ? still + 1 : 0;
+    last = now;
   }
-  return row;
+})()`;
+
+// In the frame: how far down its own content reaches, scrolled part included, and whether it is
+// the formula page (its text in one content block straight under the body).
+const FRAME_CONTENT = `(() => {
+  const range = document.createRange();
+  range.selectNodeContents(document.body);
+  const box = range.getBoundingClientRect();
+  return { height: Math.max(0, Math.ceil(box.bottom + window.scrollY)), formula: document.body.firstElementChild?.id === 'content' };
+})()`;
+
+/** Marks every frame element with the height of its content, which the page itself cannot read. */
+async function markFrameContent(page: Page): Promise<void> {
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame()) continue;
+    const element = await frame.frameElement().catch(() => null);
+    const content = (await frame.evaluate(FRAME_CONTENT).catch(() => null)) as { height: number; formula: boolean } | null;
+    if (element && content) {
+      await element.evaluate(
+        (node, [height, formula, values]) => {
+          (node as Element).setAttribute(height, values[0]);
+          if (values[1] === 'true') (node as Element).setAttribute(formula, '');
+        },
+        [FRAME_CONTENT_ATTRIBUTE, FORMULA_FRAME_ATTRIBUTE, [String(content.height), String(content.formula)]] as const,
+      );
+    }
+  }
 }
 
-// Plain JavaScript, as above.
-const LAYOUT = `() => {
-  const out = [];
-  const width = document.documentElement.clientWidth;
-  const controls = [...document.querySelectorAll('button, a[href], input, textarea, [role="button"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="link"]')]
-    .filter((control) => { const box = control.getBoundingClientRect(); return box.width > 0 && box.height > 0 && getComputedStyle(control).visibility !== 'hidden'; });
-  const name = (control) => (control.getAttribute('aria-label') || control.innerText || control.tagName).trim().replace(/\\s+/g, ' ').slice(0, 50);
-  const scrollsSideways = (element) => {
-    for (let node = element.parentElement; node; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && node.scrollWidth > node.clientWidth) return true;
+/**
+ * Lays the page out at each of the three settings, runs the layout checks and records one row per
+ * setting; the window size the journey had is put back afterwards. Returns the rows.
+ */
+async function layoutAtEverySetting(page: Page, screen: string, include: string | undefined, exclude: readonly string[]): Promise<AccessibilityRow[]> {
+  const original = page.viewportSize();
+  const recorded: AccessibilityRow[] = [];
+  try {
+    for (const setting of LAYOUT_SETTINGS) {
+      await page.setViewportSize(setting.viewport);
+      await page.evaluate(SETTLED);
+      await markFrameContent(page);
+      const input: LayoutCheckInput = { scope: include ?? null, exclude, largeText: setting.largeText };
+      const found = (await page.evaluate(`(${LAYOUT_CHECKS})(${JSON.stringify(input)})`)) as LayoutCheckFinding[];
+      const row: AccessibilityRow = { screen, size: setting.name, findings: found.map((finding) => ({ ...finding, impact: finding.rule === FORMULA_BLANK_RULE ? 'minor' : 'serious' })) };
+      layoutRows.push(row);
+      recorded.push(row);
     }
-    return false;
-  };
-  for (const control of controls) {
-    const box = control.getBoundingClientRect();
-    if ((box.left < -1 || box.right > width + 1) && !scrollsSideways(control)) out.push({ rule: 'layout-cut-at-edge', target: name(control), summary: Math.round(box.left) + '..' + Math.round(box.right) + ' of ' + width });
-    for (const text of control.querySelectorAll('*')) {
-      if (text.children.length > 0 || !text.textContent.trim()) continue;
-      const style = getComputedStyle(text);
-      const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-      if (!ellipsis && (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 2) && style.overflow !== 'visible') {
-        out.push({ rule: 'layout-text-cut', target: name(control), summary: 'text "' + text.textContent.trim().slice(0, 30) + '"' });
-      }
+  } finally {
+    if (original) {
+      await page.setViewportSize(original);
+      await page.evaluate(SETTLED);
     }
   }
-  // What shows of a control: its box cut by every ancestor that clips, such as a scroll view.
-  const shown = (element) => {
-    const box = element.getBoundingClientRect();
-    let left = box.left, top = box.top, right = box.right, bottom = box.bottom;
-    for (let node = element.parentElement; node; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-      const clip = node.getBoundingClientRect();
-      left = Math.max(left, clip.left); top = Math.max(top, clip.top); right = Math.min(right, clip.right); bottom = Math.min(bottom, clip.bottom);
-    }
-    return { left, top, right, bottom };
-  };
-  for (let i = 0; i < controls.length; i += 1) {
-    for (let j = i + 1; j < controls.length; j += 1) {
-      const a = controls[i], b = controls[j];
-      if (a.contains(b) || b.contains(a)) continue;
-      const p = shown(a), q = shown(b);
-      const across = Math.min(p.right, q.right) - Math.max(p.left, q.left);
-      const down = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
-      if (across > 2 && down > 2) out.push({ rule: 'layout-overlap', target: name(a), summary: 'overlaps ' + name(b) });
-    }
-  }
-  return out;
-}`;
+  return recorded;
+}
+
+const failingLayout = (row: AccessibilityRow) => row.findings.filter((finding) => finding.impact !== 'minor');
+
+const describeLayoutRows = (list: readonly AccessibilityRow[]) =>
+  list
+    .filter((row) => failingLayout(row).length > 0)
+    .map((row) => `${row.screen} at ${row.size}: ${failingLayout(row).length} layout findings\n${failingLayout(row).map(describeFinding).join('\n')}`)
+    .join('\n');
+
+/**
+ * The layout audit alone: the screen as it stands, at the three settings. Records its rows and fails
+ * on any finding.
+ */
+export async function auditLayout(page: Page, screen: string, options: Pick<AuditOptions, 'include' | 'exclude' | 'reportOnly'> = {}): Promise<AccessibilityRow[]> {
+  const list = await layoutAtEverySetting(page, screen, options.include, [...DEFAULT_EXCLUDE, ...(options.exclude ?? [])]);
+  if (!(options.reportOnly ?? process.env.A11Y_REPORT_ONLY === '1') && list.some((row) => failingLayout(row).length > 0)) assert.fail(describeLayoutRows(list));
+  return list;
+}
 
 /** The table of this file's audits, one line per screen and size, rule counts by impact. */
-export function accessibilityTable(list: readonly AccessibilityRow[] = rows): string {
-  const lines = ['accessibility audit (axe-core 4.14 + app bars)', 'screen | size | critical | serious | moderate | minor | rules'];
+export function accessibilityTable(list: readonly AccessibilityRow[] = rows, title = 'accessibility audit (axe-core 4.14 + app bars)'): string {
+  const lines = [title, 'screen | size | critical | serious | moderate | minor | rules'];
   for (const row of list) {
     const count = (impact: Impact) => row.findings.filter((finding) => finding.impact === impact).length;
     const rules = new Map<string, number>();
@@ -223,10 +264,14 @@ export function accessibilityTable(list: readonly AccessibilityRow[] = rows): st
   return lines.join('\n');
 }
 
+/** The layout table: one line per screen and setting. */
+export const layoutTable = (list: readonly AccessibilityRow[] = layoutRows): string => accessibilityTable(list, 'layout audit (hit where drawn, cards apart, no screen-tall blank, text wider than two characters)');
+
 after(() => {
-  if (rows.length === 0) return;
-  process.stdout.write(`\n${accessibilityTable()}\n`);
+  if (rows.length === 0 && layoutRows.length === 0) return;
+  if (rows.length > 0) process.stdout.write(`\n${accessibilityTable()}\n`);
+  if (layoutRows.length > 0) process.stdout.write(`\n${layoutTable()}\n`);
   // Every finding, for reading what a row counts.
   mkdirSync(RESULTS_DIR, { recursive: true });
-  writeFileSync(join(RESULTS_DIR, `accessibility-${process.pid}.json`), JSON.stringify(rows, null, 1));
+  writeFileSync(join(RESULTS_DIR, `accessibility-${process.pid}.json`), JSON.stringify({ accessibility: rows, layout: layoutRows }, null, 1));
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { journeyHooks, LEAVE_AND_RETURN, screenshot, serviceStats, setOperationFault, signedInStudent, type Journey } from './harness.ts';
 
 // The student's profile form in the profile tab, against the development service.
@@ -34,6 +34,18 @@ async function review(journey: Journey, decision: 'approve' | 'revise'): Promise
   });
   assert.equal(answer.status, 200);
 }
+
+
+/** Presses where the control is drawn, as a finger would: its centre, once in view. */
+async function pressAtCentre(page: Page, control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  assert.ok(box, 'the control is drawn');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const formCard = (page: Page) => submitButton(page).locator('xpath=ancestor::div[.//*[text()="提交资料给老师审核"]][1]');
+const checkedOf = async (chip: Locator) => (await chip.getAttribute('aria-checked')) === 'true';
 
 describe('profile form journeys', () => {
   const journey = journeyHooks();
@@ -109,5 +121,59 @@ describe('profile form journeys', () => {
     await page.getByText('已恢复服务器资料。').waitFor();
     assert.equal(await page.getByLabel('地区偏好').inputValue(), '关西、中部');
     assert.equal(await page.getByLabel('住宿偏好').inputValue(), '大学宿舍');
+  });
+  it('filled by touch: every chip and field pressed at its centre changes the draft, and submit sends it', async () => {
+    const page = await signedInStudent(journey);
+    await openProfile(page);
+    const card = formCard(page);
+    for (const header of ['高考成绩（可后补）', '考试能力 / EJU / 英语 / JLPT（可后补）']) {
+      await pressAtCentre(page, card.getByRole('button', { name: new RegExp(`^${header.replace(/[()（）/]/g, '.')}`) }));
+    }
+    await card.getByLabel('JLPT 分数', { exact: true }).waitFor();
+
+    // Chips come and go as choices change (the categories under a specified direction, the track's
+    // lists): pass over them until every enabled chip has been pressed once.
+    const pressed = new Set<string>();
+    for (let pass = 0; pass < 4; pass += 1) {
+      const chips = card.locator('[role="radio"], [role="checkbox"]');
+      for (let index = 0; index < (await chips.count()); index += 1) {
+        const chip = chips.nth(index);
+        const name = (await chip.getAttribute('aria-label')) ?? '';
+        if (pressed.has(name) || (await chip.getAttribute('aria-disabled')) === 'true') continue;
+        pressed.add(name);
+        const role = await chip.getAttribute('role');
+        const before = await checkedOf(chip);
+        await pressAtCentre(page, chip);
+        const after = await checkedOf(card.getByRole(role === 'radio' ? 'radio' : 'checkbox', { name, exact: true }));
+        assert.equal(after, role === 'radio' ? true : !before, `${name} pressed at its centre`);
+      }
+    }
+    assert.ok(pressed.size > 40, `pressed ${pressed.size} chips`);
+
+    const fields = card.locator('input');
+    const count = await fields.count();
+    assert.ok(count > 25, `${count} fields`);
+    for (let index = 0; index < count; index += 1) {
+      const field = fields.nth(index);
+      const label = (await field.getAttribute('aria-label')) ?? '';
+      await pressAtCentre(page, field);
+      await page.keyboard.press('ControlOrMeta+A');
+      const typed = label === '姓名' ? '林晓雨' : /年度|年份/.test(label) ? '2028' : /考区|地区|住宿|学部/.test(label) ? '触控填写' : '66';
+      await page.keyboard.type(typed);
+      assert.equal(await field.inputValue(), typed, `${label} typed into where it was pressed`);
+    }
+
+    // End on choices that can be sent: a specified direction with a category, and a track that must hold.
+    await pressAtCentre(page, card.getByRole('radio', { name: '已经有方向（专业方向状态）', exact: true }));
+    if (!(await checkedOf(card.getByRole('checkbox').first()))) await pressAtCentre(page, card.getByRole('checkbox').first());
+    await pressAtCentre(page, card.getByRole('radio', { name: '开放匹配（筛选强度）', exact: true }));
+    await pressAtCentre(page, submitButton(page));
+    await receipt(page).getByText('资料已提交给老师').waitFor();
+    const dashboard = await serviceDashboard(journey);
+    const payload = (dashboard.submissions as Record<string, unknown>[])[0]!.payload as { personal: Record<string, unknown> };
+    assert.equal(payload.personal.displayName, '林晓雨');
+    assert.equal(payload.personal.targetAdmissionYear, 2028);
+    assert.equal(payload.personal.preferredArea, '触控填写');
+    assert.equal(payload.personal.academicIntentStatus, 'specified');
   });
 });

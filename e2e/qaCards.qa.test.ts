@@ -69,6 +69,9 @@ describe('QA cards on the profile tab', { skip: QA_BUILD ? false : 'needs the bu
     assert.ok(dialogs.some((text) => text.startsWith('已复制 QA 证据模板')), dialogs.join(' | '));
     await auditAccessibility(page, 'QA cards, diagnostics face', { include: '[data-testid="DiagnosticsCard"]' });
     await screenshot(page, 'qa-diagnostics-face');
+    await diagnostics.getByRole('button', { name: /^展开运营详情/ }).click();
+    await diagnostics.getByRole('button', { name: /^收起运营详情/ }).waitFor();
+    await auditAccessibility(page, "QA cards, operators' detail open", { include: '[data-testid="DiagnosticsCard"]' });
   });
 
   it('a QA feedback with the boundary confirmed: a lost answer keeps the form, the retry is replayed, the receipt stays after a reload', async () => {

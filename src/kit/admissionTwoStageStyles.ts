@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, minTouchTarget, radius, shadow, spacing } from './tokens';
+import { colors, minTextWidth, minTouchTarget, radius, shadow, spacing } from './tokens';
 
 // The admission-route screens and the staff's canonical application entry form.
 export const admissionTwoStageStyles = StyleSheet.create({
@@ -21,8 +21,8 @@ export const admissionTwoStageStyles = StyleSheet.create({
     backgroundColor: 'rgba(53,109,168,0.05)',
   },
 
-  journeyRail: { flexDirection: 'row', gap: spacing.xs },
-  journeyStep: { flex: 1, alignItems: 'center', gap: spacing.xs, borderRadius: 12, padding: spacing.sm, backgroundColor: colors.paper, borderWidth: 1, borderColor: colors.line },
+  journeyRail: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  journeyStep: { flex: 1, minWidth: minTextWidth + 2 * spacing.sm, alignItems: 'center', gap: spacing.xs, borderRadius: 12, padding: spacing.sm, backgroundColor: colors.paper, borderWidth: 1, borderColor: colors.line },
   journeyStepActive: { borderColor: '#A9CBBE', backgroundColor: '#EDF7F2' },
   journeyNumber: { width: 24, height: 24, borderRadius: 999, textAlign: 'center', lineHeight: 24, backgroundColor: colors.mist, color: colors.muted, fontSize: 11, fontWeight: '900', overflow: 'hidden' },
   journeyNumberActive: { backgroundColor: colors.green, color: colors.paper },

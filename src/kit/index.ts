@@ -1,6 +1,6 @@
 // Public names of this subsystem.
 export { TABLET_LAYOUT_MIN_WIDTH } from './layoutBreakpoints';
-export { colors, minTouchTarget, radius, shadow, spacing } from './tokens';
+export { colors, minTextWidth, minTouchTarget, radius, shadow, spacing } from './tokens';
 export { styles } from './styles';
 export { signInStyles } from './signInStyles';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';

@@ -27,6 +27,9 @@ export const radius = { sm: 8, md: 10, lg: 14 } as const;
 /** Least height (and, for square buttons, width) of every pressable control. */
 export const minTouchTarget = 44;
 
+/** Least width of a text that shares its row with a pill or a button: below it the row wraps instead. */
+export const minTextWidth = 64;
+
 export const shadow = {
   shadowColor: '#1E2C31',
   shadowOffset: { width: 0, height: 1 },

@@ -309,7 +309,7 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
   return (
     <Card testID="BugFeedbackCard">
       <View style={styles.cardHead}>
-        <View style={styles.flex}>
+        <View style={styles.besideText}>
           <Text style={styles.cardTitle} accessibilityRole="header">
             测试反馈
           </Text>
@@ -319,7 +319,7 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
       </View>
 
       <View style={[styles.feedbackDiagnostic, styles.feedbackDiagnosticHead]}>
-        <View style={styles.flex}>
+        <View style={styles.besideText}>
           <Text style={styles.label}>诊断摘要</Text>
           <Text style={styles.metaText}>
             {summaryPresent
@@ -347,7 +347,7 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
       ) : null}
 
       <View style={[styles.feedbackBoundary, boundaryConfirmed && styles.feedbackBoundaryDone, styles.feedbackBoundaryHead]}>
-        <View style={styles.flex}>
+        <View style={styles.besideText}>
           <Text style={styles.label}>真实用户内测边界确认</Text>
           <Text style={styles.metaText}>这不是正式上线；不要上传身份证明、护照、在留卡、密码或密钥。AI 答疑、精确路线、材料判断和文书定稿都需要老师确认。</Text>
         </View>
@@ -359,7 +359,7 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
 
       <View style={styles.feedbackQaChecklist}>
         <View style={styles.feedbackQaChecklistHead}>
-          <View style={styles.flex}>
+          <View style={styles.besideText}>
             <Text style={styles.label}>提交前 QA 证据检查</Text>
             <Text style={styles.metaText}>
               完整 QA 证据检查默认收起；学生先按三件套提交反馈，需要运营复核时再展开看回填命令、QA JSON 兜底和回传包证据；不要用聊天转发隐私文件。
@@ -381,7 +381,7 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
             {qaChecklistItems.map((item) => (
               <View key={item.id} style={styles.feedbackQaChecklistItem}>
                 <View style={styles.feedbackQaChecklistHead}>
-                  <Text style={[styles.feedbackQaChecklistTitle, styles.flex]}>{item.title}</Text>
+                  <Text style={[styles.feedbackQaChecklistTitle, styles.besideText]}>{item.title}</Text>
                   <Pill label={item.value} tone={item.tone} />
                 </View>
                 <Text style={styles.metaText} numberOfLines={3}>
@@ -486,7 +486,7 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
       {reports.length > 0 ? (
         <View style={styles.feedbackReport}>
           <View style={styles.feedbackReportHead}>
-            <View style={styles.flex}>
+            <View style={styles.besideText}>
               <Text style={styles.label}>反馈处理进度</Text>
               <Text style={styles.metaText}>后台状态会在老师或运营更新后同步到这里。</Text>
             </View>
@@ -494,7 +494,7 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
           </View>
           {reports.map((row, index) => (
             <View key={row.key || index} style={styles.feedbackReportRow}>
-              <View style={styles.flex}>
+              <View style={styles.besideText}>
                 <Text style={styles.feedbackReportTitle} numberOfLines={1}>
                   {row.line1}
                 </Text>

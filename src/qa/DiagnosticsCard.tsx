@@ -129,7 +129,7 @@ export function DiagnosticsCard(props: DiagnosticsCardProps) {
   return (
     <Card testID="DiagnosticsCard">
       <View style={styles.cardHead}>
-        <View style={styles.flex}>
+        <View style={styles.besideText}>
           <Text style={styles.cardTitle} accessibilityRole="header">
             App 诊断
           </Text>

@@ -1,18 +1,18 @@
 // Looks of the application panels, built on the kit's tokens.
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { colors, minTouchTarget, radius, spacing, type Tone } from '../../kit';
+import { colors, minTextWidth, minTouchTarget, radius, spacing, type Tone } from '../../kit';
 
 export const panelStyles = StyleSheet.create({
-  headRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: spacing.sm },
-  headText: { flex: 1, gap: spacing.xs },
+  headRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', gap: spacing.sm },
+  headText: { flex: 1, minWidth: minTextWidth, gap: spacing.xs },
   focusTitle: { fontSize: 15, fontWeight: '700', color: colors.ink },
   panel: { borderWidth: 1, borderColor: colors.line, borderRadius: radius.md, padding: spacing.md, gap: spacing.sm, backgroundColor: colors.paper },
   panelGreen: { borderColor: colors.green, backgroundColor: '#EEF5F1' },
   panelOrange: { borderColor: colors.orange, backgroundColor: '#F8F0EA' },
   panelRed: { borderColor: colors.red, backgroundColor: '#F7EDEC' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  rowText: { flex: 1, gap: 2 },
-  rowTitleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: spacing.sm },
+  rowText: { flex: 1, minWidth: minTextWidth, gap: 2 },
+  rowTitleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   marker: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.mist },
   markerDone: { backgroundColor: colors.green },
   markerActive: { backgroundColor: colors.orange },
@@ -50,7 +50,7 @@ export const panelStyles = StyleSheet.create({
   trailLabel: { fontSize: 12, color: colors.muted },
   trailLabelOn: { color: colors.ink, fontWeight: '700' },
   grid: { flexDirection: 'row', gap: spacing.sm },
-  gridCell: { flex: 1 },
+  gridCell: { flex: 1, minWidth: minTextWidth },
 });
 
 type TonedBase = 'panel' | 'dot';

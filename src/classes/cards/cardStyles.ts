@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
-import { colors, minTouchTarget, radius, spacing, type Tone } from '../../kit';
+import { colors, minTextWidth, minTouchTarget, radius, spacing, type Tone } from '../../kit';
 
 // Text on the tinted boxes is darker than the kit's muted grey so that it keeps 4.5:1 on every tint.
 const DETAIL_INK = '#4A565B';
 
 export const cardStyles = StyleSheet.create({
-  headRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: spacing.sm },
-  headText: { flex: 1, gap: 2 },
+  headRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', justifyContent: 'space-between', gap: spacing.sm },
+  headText: { flex: 1, minWidth: minTextWidth, gap: 2 },
   detail: { color: DETAIL_INK, fontSize: 12, lineHeight: 18 },
   strong: { color: colors.ink, fontSize: 13, lineHeight: 19, fontWeight: '700' },
   value: { color: colors.ink, fontSize: 15, lineHeight: 21, fontWeight: '800' },

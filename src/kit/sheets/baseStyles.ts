@@ -1,5 +1,5 @@
 import { lazySheet } from '../lazySheet';
-import { colors, minTouchTarget, radius, spacing } from '../tokens';
+import { colors, minTextWidth, minTouchTarget, radius, spacing } from '../tokens';
 
 // Cards, texts, forms and buttons that screens of every subsystem share.
 export const baseStyles = lazySheet({
@@ -8,6 +8,8 @@ export const baseStyles = lazySheet({
   cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   cardTitle: { color: colors.ink, fontSize: 16, lineHeight: 22, fontWeight: '700' },
   bodyText: { color: colors.ink, fontSize: 13, lineHeight: 20 },
+  // The text beside a badge, a pill or a button: in a wrapping row, the others move to the next line before it is squeezed.
+  besideText: { flex: 1, minWidth: minTextWidth },
   stack: { gap: spacing.md },
   stackTight: { gap: spacing.xs },
   textArea: { minHeight: 96, paddingTop: spacing.sm, paddingBottom: spacing.sm, lineHeight: 20, textAlignVertical: 'top' },

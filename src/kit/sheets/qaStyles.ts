@@ -39,7 +39,6 @@ export const qaStyles = mergeSheets(
     Green: { borderColor: '#BBF7D0' },
     Item: { flexBasis: '30%', minWidth: 90, minHeight: 58, borderColor: '#F3D6A3' },
     // A narrow tile puts the value pill under the title rather than squeezing the title.
-    Head: { flexWrap: 'wrap' },
     Title: { flexGrow: 1, flexShrink: 1 },
   }),
   styleFamily('controlledBetaBlocker', { '': { borderRadius: radius.md, borderColor: '#FED7AA' }, Red: { borderColor: '#FECACA' } }),

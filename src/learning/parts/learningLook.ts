@@ -1,9 +1,11 @@
 // The learning family of styles: tiles, rails, bars and chips tinted by tone.
 import { StyleSheet } from 'react-native';
-import { colors, minTouchTarget, radius, spacing, type Tone } from '../../kit';
+import { colors, minTextWidth, minTouchTarget, radius, spacing, type Tone } from '../../kit';
 
 export const look = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  /** The text beside a badge or a button in a row: the row wraps rather than squeeze it. */
+  besideText: { flex: 1, minWidth: minTextWidth },
   rail: { flexDirection: 'row', gap: spacing.sm, paddingVertical: spacing.xs },
   half: { flexBasis: '47%', flexGrow: 1 },
   third: { flexBasis: '30%', flexGrow: 1 },

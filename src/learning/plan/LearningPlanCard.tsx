@@ -43,7 +43,7 @@ export function LearningPlanCard({ items, onRunItem }: LearningPlanCardProps) {
             <View style={[look.badge, item.tone === 'orange' ? look.badgeOrange : item.tone === 'green' ? look.badgeGreen : null]}>
               <Text style={look.badgeText}>{index + 1}</Text>
             </View>
-            <View style={styles.flex}>
+            <View style={look.besideText}>
               <Text style={look.tileTitle}>{item.title}</Text>
               <Text style={look.tileDetail}>{item.detail}</Text>
               <Text style={styles.metaText}>{item.meta}</Text>

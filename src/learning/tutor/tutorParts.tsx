@@ -1,7 +1,7 @@
 // Small drawing parts shared by the AI tutor cards.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Pill, colors, minTouchTarget, radius, spacing, styles, type Tone } from '../../kit';
+import { colors, minTextWidth, minTouchTarget, Pill, radius, spacing, styles, type Tone } from '../../kit';
 import type { AiTutorStatusItem } from './aiTutorChecklists';
 
 export const TONE_TINT: Record<Tone, { backgroundColor: string; borderColor: string }> = {
@@ -13,8 +13,8 @@ export const TONE_TINT: Record<Tone, { backgroundColor: string; borderColor: str
 
 export const tutorStyles = StyleSheet.create({
   section: { gap: spacing.sm, borderRadius: radius.sm, borderWidth: 1, padding: spacing.md, borderColor: colors.line, backgroundColor: colors.paper },
-  headRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: spacing.sm },
-  headText: { flex: 1, gap: spacing.xs },
+  headRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', justifyContent: 'space-between', gap: spacing.sm },
+  headText: { flex: 1, minWidth: minTextWidth, gap: spacing.xs },
   tile: { gap: spacing.xs, borderRadius: radius.sm, borderWidth: 1, padding: spacing.sm },
   tileHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },

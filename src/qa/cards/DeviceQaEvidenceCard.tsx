@@ -42,7 +42,7 @@ function EvidenceGrid({ items, pillInHead = false, wholeDetail = false }: { item
       {items.map((item) => (
         <View key={item.id} style={[styles.deviceQaEvidenceItem, TINT[item.tone]]}>
           <View style={styles.deviceQaEvidenceHead}>
-            <Text style={[styles.deviceQaEvidenceTitle, styles.flex]}>{item.title}</Text>
+            <Text style={[styles.deviceQaEvidenceTitle, styles.besideText]}>{item.title}</Text>
             {pillInHead ? <Pill label={item.value} tone={item.tone} /> : null}
           </View>
           {pillInHead ? null : (
@@ -122,7 +122,7 @@ export function DeviceQaEvidenceCard({ dashboard, diagnostics: s, latestFeedback
             <View style={styles.deviceQaPriorityBadge}>
               <Text style={styles.deviceQaPriorityBadgeText}>{check.done ? 'OK' : '待'}</Text>
             </View>
-            <View style={styles.flex}>
+            <View style={styles.besideText}>
               <Text style={styles.deviceQaPriorityTitle}>{check.title}</Text>
               <Text style={styles.metaText}>{`${manualQaResultFields[check.id] ?? check.id} · ${check.detail}`}</Text>
             </View>
@@ -144,13 +144,13 @@ export function DeviceQaEvidenceCard({ dashboard, diagnostics: s, latestFeedback
                   <View style={[styles.onboardingStepBadge, action.done || action.tone === 'green' ? styles.onboardingStepBadgeGreen : action.tone === 'orange' ? styles.onboardingStepBadgeOrange : null]}>
                     <Text style={styles.onboardingStepBadgeText}>{action.done ? 'OK' : index + 1}</Text>
                   </View>
-                  <Text style={[styles.deviceQaRunbookTitle, styles.flex]}>{action.title}</Text>
+                  <Text style={[styles.deviceQaRunbookTitle, styles.besideText]}>{action.title}</Text>
                   <Pill label={action.targetLabel} tone={action.done ? 'green' : action.tone} />
                 </View>
                 <Text style={styles.bodyText}>{action.verifyLabel}</Text>
                 <Text style={styles.metaText}>{`回填：${action.resultField}`}</Text>
                 <View style={styles.deviceQaRunbookRow}>
-                  <Text style={[styles.metaText, styles.flex]}>{action.done ? '已被当前诊断或账号数据证明；仍可复看确认。' : action.detail}</Text>
+                  <Text style={[styles.metaText, styles.besideText]}>{action.done ? '已被当前诊断或账号数据证明；仍可复看确认。' : action.detail}</Text>
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`${action.actionLabel}，打开${action.targetLabel}`}

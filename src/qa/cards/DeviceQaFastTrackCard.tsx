@@ -81,7 +81,7 @@ export function DeviceQaFastTrackCard(props: DeviceQaFastTrackCardProps) {
         style={({ pressed }) => [styles.deviceQaPrimaryAction, pressed && styles.deviceQaPrimaryActionPressed, stepBusy && styles.deviceQaPrimaryActionDisabled]}
       >
         <View style={styles.deviceQaRow}>
-          <View style={styles.flex}>
+          <View style={styles.besideText}>
             <Text style={styles.deviceQaPrimaryActionDetail}>现在只做下一步</Text>
             <Text style={styles.deviceQaPrimaryActionTitle}>{step.title}</Text>
             <Text style={styles.deviceQaPrimaryActionDetail}>{step.detail}</Text>
@@ -109,7 +109,7 @@ export function DeviceQaFastTrackCard(props: DeviceQaFastTrackCardProps) {
             {serverQaBoard(s).map((cell) => (
               <View key={cell.id} style={[styles.deviceQaBackfillItem, TINT[cell.tone]]}>
                 <View style={styles.deviceQaBackfillHead}>
-                  <Text style={[styles.deviceQaBackfillTitle, styles.flex]}>{cell.title}</Text>
+                  <Text style={[styles.deviceQaBackfillTitle, styles.besideText]}>{cell.title}</Text>
                   <Pill label={cell.value} tone={cell.tone} />
                 </View>
                 <Text style={styles.metaText} numberOfLines={3}>
@@ -121,7 +121,7 @@ export function DeviceQaFastTrackCard(props: DeviceQaFastTrackCardProps) {
           {collection ? <Text style={styles.metaText}>{collection}</Text> : null}
           <View style={[styles.deviceQaUpdateCompareItem, TINT[ota.tone]]}>
             <View style={styles.deviceQaUpdateCompareHead}>
-              <View style={styles.flex}>
+              <View style={styles.besideText}>
                 <Text style={styles.deviceQaUpdateCompareLabel}>OTA 版本对照</Text>
                 <Text style={styles.metaText}>{ota.summary}</Text>
               </View>
@@ -129,7 +129,7 @@ export function DeviceQaFastTrackCard(props: DeviceQaFastTrackCardProps) {
             </View>
             <View style={styles.deviceQaUpdateCompareGrid}>
               {ota.cells.map((cell) => (
-                <View key={cell.label} style={styles.flex}>
+                <View key={cell.label} style={styles.besideText}>
                   <Text style={styles.deviceQaUpdateCompareLabel}>{cell.label}</Text>
                   <Text style={styles.deviceQaUpdateCompareValue} numberOfLines={1}>
                     {cell.value}

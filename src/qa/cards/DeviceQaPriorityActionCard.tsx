@@ -50,13 +50,13 @@ export function DeviceQaPriorityActionCard({ dashboard, diagnostics, latestFeedb
       <View style={styles.deviceQaRunbook}>
         <View style={styles.deviceQaRunbookHead}>
           <Badge number={1} tone={first.tone} />
-          <Text style={[styles.deviceQaRunbookTitle, styles.flex]}>{first.title}</Text>
+          <Text style={[styles.deviceQaRunbookTitle, styles.besideText]}>{first.title}</Text>
           <Pill label={first.targetLabel} tone={first.tone} />
         </View>
         <Text style={styles.bodyText}>{first.verifyLabel}</Text>
         <Text style={styles.metaText}>{`回填字段：${first.resultField}`}</Text>
         <View style={styles.deviceQaRunbookRow}>
-          <Text style={[styles.metaText, styles.flex]}>{first.detail}</Text>
+          <Text style={[styles.metaText, styles.besideText]}>{first.detail}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${first.actionLabel}，打开${first.targetLabel}`}
@@ -76,7 +76,7 @@ export function DeviceQaPriorityActionCard({ dashboard, diagnostics, latestFeedb
         >
           <View style={styles.deviceQaPriorityRow}>
             <Badge number={index + 2} tone={action.tone} />
-            <View style={styles.flex}>
+            <View style={styles.besideText}>
               <Text style={styles.deviceQaPriorityTitle}>{action.title}</Text>
               <Text style={styles.metaText} numberOfLines={2}>
                 {action.verifyLabel}

@@ -15,7 +15,7 @@ const ITEM: Record<Tone, object | null> = {
 function Head({ label, meta, pill, tone }: { label: string; meta: string; pill: string; tone: Tone }) {
   return (
     <View style={styles.feedbackQaTrioHead}>
-      <View style={styles.flex}>
+      <View style={styles.besideText}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.metaText}>{meta}</Text>
       </View>
@@ -79,7 +79,7 @@ export function FeedbackSubmitVerdictPanel({ rows }: { rows: readonly ReadinessI
       />
       {rows.map((row) => (
         <View key={row.id} style={[styles.feedbackSubmitVerdictRow, ITEM[row.tone]]}>
-          <View style={styles.flex}>
+          <View style={styles.besideText}>
             <Text style={styles.feedbackSubmitVerdictTitle}>{row.title}</Text>
             <Text style={styles.metaText} numberOfLines={2}>
               {row.detail}
@@ -120,7 +120,7 @@ export function FeedbackNextThreePanel({ rows, receiptReady }: { rows: readonly 
           <View style={styles.feedbackSubmitNextBadge}>
             <Text style={styles.feedbackSubmitNextBadgeText}>{row.value}</Text>
           </View>
-          <View style={styles.flex}>
+          <View style={styles.besideText}>
             <Text style={styles.feedbackSubmitNextTitle}>{row.title}</Text>
             <Text style={styles.metaText}>{row.detail}</Text>
           </View>
@@ -172,7 +172,7 @@ export function FeedbackQaSprintPanel({ steps, primary, disabled, loading, expan
           <View style={styles.feedbackQaSprintBadge}>
             <Text style={styles.feedbackQaSprintBadgeText}>{step.tone === 'green' ? 'OK' : steps.indexOf(step) + 1}</Text>
           </View>
-          <View style={styles.flex}>
+          <View style={styles.besideText}>
             <Text style={styles.feedbackQaSprintTitle}>{step.title}</Text>
             <Text style={styles.metaText}>{step.detail}</Text>
           </View>

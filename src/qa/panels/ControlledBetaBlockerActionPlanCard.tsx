@@ -49,7 +49,7 @@ export function ControlledBetaBlockerActionPlanCard({ diagnostics }: ControlledB
         return (
           <View key={`${index}-${blocker.key}`} style={[styles.controlledBetaBlockerItem, TILE[blockerToneValue]]}>
             <View style={styles.controlledBetaBlockerHead}>
-              <Text style={[styles.controlledBetaBlockerTitle, styles.flex]} numberOfLines={1}>{`${index + 1}. ${blocker.label || blocker.key}`}</Text>
+              <Text style={[styles.controlledBetaBlockerTitle, styles.besideText]} numberOfLines={1}>{`${index + 1}. ${blocker.label || blocker.key}`}</Text>
               <Pill label={blockerIsP0(blocker) ? 'P0' : blocker.priority || 'P1'} tone={blockerToneValue} />
             </View>
             <Text style={styles.metaText} numberOfLines={3}>{`处理：${blocker.action || '按门禁报告补齐对应证据。'}`}</Text>

@@ -24,7 +24,7 @@ export function ReadinessLine({ item }: { item: ReadinessItem }) {
   return (
     <View style={[styles.betaReadinessRow, styles.betaReadinessHead]}>
       <ToneDot tone={item.tone} />
-      <View style={styles.flex}>
+      <View style={styles.besideText}>
         <Text style={styles.betaReadinessTitle}>{item.title}</Text>
         <Text style={styles.metaText}>{item.detail}</Text>
       </View>
@@ -36,7 +36,7 @@ export function ReadinessLine({ item }: { item: ReadinessItem }) {
 export function PanelHead({ section, title, line, pill, pillTone }: { section?: string; title: string; line?: string; pill: string; pillTone: Tone }) {
   return (
     <View style={styles.betaReadinessHead}>
-      <View style={styles.flex}>
+      <View style={styles.besideText}>
         {section ? <Text style={styles.sectionLabel}>{section}</Text> : null}
         <Text style={styles.cardTitle} accessibilityRole="header">
           {title}
@@ -77,7 +77,7 @@ export function QaStepList({ steps }: { steps: readonly ReadinessItem[] }) {
           <View style={[styles.onboardingStepBadge, BADGE[step.tone]]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
             <Text style={styles.onboardingStepBadgeText}>{index + 1}</Text>
           </View>
-          <View style={styles.flex}>
+          <View style={styles.besideText}>
             <Text style={styles.deviceQaTitle}>{step.title}</Text>
             <Text style={styles.metaText}>{step.detail}</Text>
           </View>

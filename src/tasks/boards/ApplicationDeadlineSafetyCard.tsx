@@ -38,7 +38,7 @@ export function ApplicationDeadlineSafetyCard({ applications, materials = [], ta
   return (
     <Card>
       <View style={styles.cardHead}>
-        <View style={[styles.flex, styles.stackTight]}>
+        <View style={[styles.besideText, styles.stackTight]}>
           <Text style={styles.sectionLabel}>关键截止日安全线</Text>
           <Text accessibilityRole="header" style={styles.cardTitle}>
             {board.title}
@@ -67,7 +67,7 @@ export function ApplicationDeadlineSafetyCard({ applications, materials = [], ta
             </View>
             <View style={[styles.flex, styles.stackTight]}>
               <View style={styles.routeStatusRow}>
-                <Text style={[styles.applicationPriorityTitle, styles.flex]} numberOfLines={2}>
+                <Text style={[styles.applicationPriorityTitle, styles.besideText]} numberOfLines={2}>
                   {item.title}
                 </Text>
                 <Pill label={item.statusLabel} tone={item.tone} />

@@ -1,6 +1,6 @@
 // Looks of the task screens' rows, chips and boxes, built on the kit's tokens.
 import { StyleSheet } from 'react-native';
-import { colors, minTouchTarget, radius, spacing } from '../../kit';
+import { colors, minTextWidth, minTouchTarget, radius, spacing } from '../../kit';
 
 export const rowStyles = StyleSheet.create({
   row: {
@@ -18,8 +18,8 @@ export const rowStyles = StyleSheet.create({
   rowLine: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   rowLink: { fontSize: 13, fontWeight: '700', color: colors.blueDeep },
   doneTitle: { color: colors.muted, textDecorationLine: 'line-through' },
-  headRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: spacing.sm },
-  headText: { flex: 1, gap: spacing.xs },
+  headRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', gap: spacing.sm },
+  headText: { flex: 1, minWidth: minTextWidth, gap: spacing.xs },
   pillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, justifyContent: 'flex-end' },
   box: { borderWidth: 1, borderColor: colors.line, borderRadius: radius.sm, padding: spacing.sm, gap: spacing.xs, backgroundColor: colors.mist },
   boxGreen: { borderColor: colors.green, backgroundColor: '#EEF5F1' },

@@ -32,7 +32,7 @@ export function ConfiguredCourseAgenda({ sessions, studentId, focusId, scheduleC
       {rows.map((row) => (
         <Card key={row.id}>
           <View style={rowStyles.headRow}>
-            <Text style={[rowStyles.rowTitle, styles.flex]}>{row.title}</Text>
+            <Text style={[rowStyles.rowTitle, rowStyles.headText]}>{row.title}</Text>
             <Pill label={row.modeLabel} tone="blue" />
           </View>
           <Text style={styles.bodyText}>{row.when}</Text>
