@@ -107,18 +107,23 @@ export const LAYOUT_CHECKS = `(input) => {
     if (box.width >= 60 && box.height >= 40) cards.push(element);
   }
 
-  // 2. No card is drawn over another.
-  const clipped = cards.map((card) => shownBox(card, false));
-  for (let i = 0; i < cards.length; i += 1) {
-    for (let j = i + 1; j < cards.length; j += 1) {
-      const a = cards[i], b = cards[j];
-      if (a.contains(b) || b.contains(a)) continue;
-      const p = clipped[i], q = clipped[j];
-      const across = Math.min(p.right, q.right) - Math.max(p.left, q.left);
-      const down = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
-      if (across > 2 && down > 2) out.push({ rule: 'layout-card-overlap', target: name(a), summary: 'overlaps ' + name(b) + ' by ' + px(across) + '×' + px(down) });
+  // Two elements, neither inside the other, whose shown boxes cross by more than 2 px each way.
+  const overlaps = (elements, rule) => {
+    const boxes = elements.map((element) => shownBox(element, false));
+    for (let i = 0; i < elements.length; i += 1) {
+      for (let j = i + 1; j < elements.length; j += 1) {
+        const a = elements[i], b = elements[j];
+        if (a.contains(b) || b.contains(a)) continue;
+        const p = boxes[i], q = boxes[j];
+        const across = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+        const down = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+        if (across > 2 && down > 2) out.push({ rule, target: name(a), summary: 'overlaps ' + name(b) + ' by ' + px(across) + '×' + px(down) });
+      }
     }
-  }
+  };
+
+  // 2. No card is drawn over another.
+  overlaps(cards, 'layout-card-overlap');
 
   // 3. No blank block taller than the screen inside a card: only text, pictures, fields, frames'
   // own content and small drawn boxes count as drawn.
@@ -198,17 +203,7 @@ export const LAYOUT_CHECKS = `(input) => {
         }
       }
     }
-    const boxes = controls.map((control) => shownBox(control, false));
-    for (let i = 0; i < controls.length; i += 1) {
-      for (let j = i + 1; j < controls.length; j += 1) {
-        const a = controls[i], b = controls[j];
-        if (a.contains(b) || b.contains(a)) continue;
-        const p = boxes[i], q = boxes[j];
-        const across = Math.min(p.right, q.right) - Math.max(p.left, q.left);
-        const down = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
-        if (across > 2 && down > 2) out.push({ rule: 'layout-overlap', target: name(a), summary: 'overlaps ' + name(b) });
-      }
-    }
+    overlaps(controls, 'layout-overlap');
   }
 
   for (const [element, top, left] of scrolled) { element.scrollTop = top; element.scrollLeft = left; }

@@ -39,6 +39,8 @@ async function review(journey: Journey, decision: 'approve' | 'revise'): Promise
 /** Presses where the control is drawn, as a finger would: its centre, once in view. */
 async function pressAtCentre(page: Page, control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded();
+  // A finger taps once the scroll has come to rest: a scroll still arriving would dismiss the keyboard.
+  await page.evaluate(`new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))`);
   const box = await control.boundingBox();
   assert.ok(box, 'the control is drawn');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -127,7 +129,8 @@ describe('profile form journeys', () => {
     await openProfile(page);
     const card = formCard(page);
     for (const header of ['高考成绩（可后补）', '考试能力 / EJU / 英语 / JLPT（可后补）']) {
-      await pressAtCentre(page, card.getByRole('button', { name: new RegExp(`^${header.replace(/[()（）/]/g, '.')}`) }));
+      const toggle = card.getByRole('button', { name: new RegExp(`^${header.replace(/[()（）/]/g, '.')}`) });
+      if ((await toggle.getAttribute('aria-expanded')) !== 'true') await pressAtCentre(page, toggle);
     }
     await card.getByLabel('JLPT 分数', { exact: true }).waitFor();
 
@@ -158,7 +161,7 @@ describe('profile form journeys', () => {
       const label = (await field.getAttribute('aria-label')) ?? '';
       await pressAtCentre(page, field);
       await page.keyboard.press('ControlOrMeta+A');
-      const typed = label === '姓名' ? '林晓雨' : /年度|年份/.test(label) ? '2028' : /考区|地区|住宿|学部/.test(label) ? '触控填写' : '66';
+      const typed = label === '姓名' ? '林晓雨' : label === 'IELTS' ? '6.5' : /年度|年份/.test(label) ? '2028' : /考区|地区|住宿|学部/.test(label) ? '触控填写' : '66';
       await page.keyboard.type(typed);
       assert.equal(await field.inputValue(), typed, `${label} typed into where it was pressed`);
     }

@@ -165,8 +165,9 @@ describe('classScheduleWeekColumns', () => {
 
   it.each<[string, number[], number, number, number[], number]>([
     ['380 wide', [1, 1, 1, 1, 1, 1, 1], 380, 30, [50, 50, 50, 50, 50, 50, 50], 380],
-    ['20 wide', [1, 1, 1, 1, 1, 1, 1], 20, 20, [0, 0, 0, 0, 0, 0, 0], 20],
-    ['a two-lane day on a base of 30', [1, 2, 1, 1, 1, 1, 1], 240, 30, [30, 88, 30, 30, 30, 30, 30], 298],
+    ['20 wide: every day keeps room for its header and the week scrolls', [1, 1, 1, 1, 1, 1, 1], 20, 20, [36, 36, 36, 36, 36, 36, 36], 272],
+    ['a two-lane day on a base of 40', [1, 2, 1, 1, 1, 1, 1], 310, 30, [40, 88, 40, 40, 40, 40, 40], 358],
+    ['a base below 36 is raised to it', [1, 1, 1, 1, 1, 1, 1], 240, 30, [36, 36, 36, 36, 36, 36, 36], 282],
     ['no width', [1, 1, 1, 1, 1, 1, 1], Number.NaN, 0, [0, 0, 0, 0, 0, 0, 0], 0],
     ['a negative width', [1, 3, 1, 1, 1, 1, 1], -5, 0, [0, 132, 0, 0, 0, 0, 0], 132],
   ])('%s', (_label, lanes, width, axis, widths, total) => {

@@ -306,11 +306,17 @@ export function buildClassScheduleWeek<T extends ClassScheduleLesson>(
   };
 }
 
-/** Widths of the axis and of the seven days; a day with several lanes gets at least 44 per lane. */
+// Below this a day's header ("周一", "2 节") stands one character a line; the week scrolls sideways instead.
+const MIN_DAY_WIDTH = 36;
+
+/**
+ * Widths of the axis and of the seven days; a day with several lanes gets at least 44 per lane, and
+ * once there is a width at all every day at least MIN_DAY_WIDTH.
+ */
 export function classScheduleWeekColumns(days: readonly Pick<ClassScheduleDay, 'laneCount'>[], availableWidth: number): ClassScheduleColumns {
   const width = typeof availableWidth === 'number' && Number.isFinite(availableWidth) && availableWidth >= 0 ? availableWidth : 0;
   const axisWidth = Math.min(30, width);
-  const base = (width - axisWidth) / 7;
+  const base = width > 0 ? Math.max((width - axisWidth) / 7, MIN_DAY_WIDTH) : 0;
   const dayWidths = days.map((day) => (day.laneCount > 1 ? Math.max(base, 44) * day.laneCount : base));
   return { axisWidth, dayWidths, totalWidth: axisWidth + dayWidths.reduce((sum, dayWidth) => sum + dayWidth, 0) };
 }

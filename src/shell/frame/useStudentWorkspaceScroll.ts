@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type ComponentRef } from 'react';
-import type { ScrollView, ScrollViewProps, View } from 'react-native';
+import { Platform, type ScrollView, type ScrollViewProps, type View } from 'react-native';
 import type { TabKey } from '../navigation/tabModel';
 import { createWorkspaceScrollController, type WorkspaceScrollController } from './workspaceScrollController';
 
@@ -39,7 +39,9 @@ export function workspaceScrollViewProps(scroll: Pick<StudentWorkspaceScroll, 'o
     contentInsetAdjustmentBehavior: 'never',
     automaticallyAdjustContentInsets: false,
     automaticallyAdjustKeyboardInsets: false,
-    keyboardDismissMode: 'on-drag',
+    // The web's scroll view dismisses "on drag" on every scroll, also the one the browser makes when
+    // text typed above the caret moves it, and the next keystroke is lost; there, only a tap away closes it.
+    keyboardDismissMode: Platform.OS === 'web' ? 'none' : 'on-drag',
     keyboardShouldPersistTaps: 'handled',
   };
 }
