@@ -86,8 +86,7 @@ const familyBase: { readonly [M in StyleFamilyMember]: NamedStyle } = {
   Body: { gap: spacing.sm },
   Grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   Row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
-  // About two a row in a Grid, at least 47% wide; no percentage basis, which a column would take of its height.
-  Item: { flexGrow: 1, flexBasis: 'auto', minWidth: '47%', minHeight: minTouchTarget, gap: spacing.xs, borderRadius: radius.sm, padding: spacing.sm, backgroundColor: colors.soft, borderWidth: 1, borderColor: colors.line },
+  Item: { flexGrow: 1, flexBasis: '47%', minHeight: minTouchTarget, gap: spacing.xs, borderRadius: radius.sm, padding: spacing.sm, backgroundColor: colors.soft, borderWidth: 1, borderColor: colors.line },
   ItemGreen: { backgroundColor: colors.paper, borderColor: toneBorder.green },
   ItemOrange: { backgroundColor: colors.cream, borderColor: toneBorder.orange },
   ItemRed: { backgroundColor: colors.paper, borderColor: toneBorder.red },

@@ -6,6 +6,10 @@ import { colors, radius, spacing } from '../tokens';
 const roundIndex = (size: number, backgroundColor: string) =>
   ({ width: size, height: size, borderRadius: 999, alignItems: 'center', justifyContent: 'center', backgroundColor }) as const;
 
+// An item stacked in a column rather than set in a grid: a percentage basis there is taken of the
+// column's height.
+const STACKED_ITEM = { flexGrow: 0, flexBasis: 'auto' } as const;
+
 export const qaStyles = mergeSheets(
   styleFamily('feedbackDiagnostic', {}),
   styleFamily('feedbackQaSprint', { Row: { minHeight: 72 }, Badge: roundIndex(34, colors.blue), BadgeText: { color: colors.paper } }),
@@ -41,7 +45,7 @@ export const qaStyles = mergeSheets(
     // A narrow tile puts the value pill under the title rather than squeezing the title.
     Title: { flexGrow: 1, flexShrink: 1 },
   }),
-  styleFamily('controlledBetaBlocker', { '': { borderRadius: radius.md, borderColor: '#FED7AA' }, Red: { borderColor: '#FECACA' } }),
+  styleFamily('controlledBetaBlocker', { '': { borderRadius: radius.md, borderColor: '#FED7AA' }, Red: { borderColor: '#FECACA' }, Item: STACKED_ITEM }),
   styleFamily('onboardingStepBadge', {
     '': roundIndex(24, colors.blue),
     Green: { backgroundColor: colors.green, borderColor: colors.green },
@@ -58,12 +62,12 @@ export const qaStyles = mergeSheets(
   }),
   styleFamily('deviceQaEvidence', {}),
   styleFamily('deviceQaBackfill', {}),
-  styleFamily('deviceQaUpdateCompare', {}),
+  styleFamily('deviceQaUpdateCompare', { Item: STACKED_ITEM }),
   styleFamily('deviceQaManualEvidence', {}),
   styleFamily('deviceQaFold', {}),
   styleFamily('deviceQaPlan', {}),
-  styleFamily('deviceQaPriority', {}),
+  styleFamily('deviceQaPriority', { Item: STACKED_ITEM }),
   styleFamily('deviceQaCommand', {}),
-  styleFamily('deviceQaRunbook', {}),
+  styleFamily('deviceQaRunbook', { Item: STACKED_ITEM }),
   styleFamily('deviceQaNextStep', {}),
 );
