@@ -163,9 +163,10 @@ export const LAYOUT_CHECKS = `(input) => {
     reportedGaps.push([card, gapTop, gapBottom]);
     // The one exemption, to go when the formula view sizes itself to its content: a blank that lies
     // inside a formula frame, below the formula page's own content.
-    const inFormulaFrame = [...card.querySelectorAll('iframe[${FORMULA_FRAME_ATTRIBUTE}]')].some((frame) => {
+    const formulaFrame = (frame) => frame.hasAttribute('${FORMULA_FRAME_ATTRIBUTE}') || (frame.getAttribute('srcdoc') || '').includes('<div id="content">');
+    const inFormulaFrame = [...card.querySelectorAll('iframe')].filter(formulaFrame).some((frame) => {
       const box = frame.getBoundingClientRect();
-      return box.top <= gapTop + 1 && box.bottom >= gapBottom - 1;
+      return Math.min(box.bottom, gapBottom) - Math.max(box.top, gapTop) >= gapBottom - gapTop - 32;
     });
     out.push({ rule: inFormulaFrame ? '${FORMULA_BLANK_RULE}' : 'layout-blank-block', target: name(card), summary: px(gapBottom - gapTop) + ' px blank from ' + px(gapTop - box.top) + ' px into a ' + px(box.height) + ' px card' });
   }

@@ -27,7 +27,7 @@ export const profileStyles = mergeSheets(
   styleFamily('majorCategory', {
     Item: { ...choiceChip, flexGrow: 0, flexBasis: '48.5%', width: '48.5%' },
     ItemActive: { backgroundColor: colors.blueSoft, borderColor: colors.blue },
-    TextActive: { color: colors.blue },
+    TextActive: { color: colors.blueDeep },
   }),
   styleFamily('severity', {
     Item: { ...choiceChip, flexBasis: 'auto' },
