@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { outsideText, type Question, type QuestionBank, type StudentDashboard, type TestAttempt } from '../../client';
 import { Card, Mini, Pill, styles, subjectLabel, useScreenShown } from '../../kit';
+import { MathText, spokenMathText } from '../formulas';
 import { usePlatform } from '../../platform';
 import { copyReviewText } from '../parts/copyReviewText';
 import { LearningButton } from '../parts/LearningButton';
@@ -256,8 +257,8 @@ function QuestionBankQuiz({ bank, questions, latestAttempt, loading, otherWriteB
             const prompt = `${index + 1}. ${outsideText(question.prompt)}`;
             return (
               <View key={`${questionId}-${index}`} style={styles.questionBlock}>
-                <Text style={styles.bodyText}>{prompt}</Text>
-                <View accessibilityRole="radiogroup" accessibilityLabel={prompt} style={styles.choiceStack}>
+                <MathText text={prompt} style={styles.bodyText} />
+                <View accessibilityRole="radiogroup" accessibilityLabel={spokenMathText(prompt)} style={styles.choiceStack}>
                   {outsideTexts(question.options).map((option, position) => {
                     const letter = optionLetter(position);
                     const chosen = answers[questionId] === letter;
@@ -265,7 +266,7 @@ function QuestionBankQuiz({ bank, questions, latestAttempt, loading, otherWriteB
                       <Pressable
                         key={letter}
                         accessibilityRole="radio"
-                        accessibilityLabel={`${letter} ${option}`}
+                        accessibilityLabel={`${letter} ${spokenMathText(option)}`}
                         accessibilityState={{ checked: chosen }}
                         aria-checked={chosen}
                         testID={`question-option-${questionId}-${letter}`}
@@ -273,7 +274,10 @@ function QuestionBankQuiz({ bank, questions, latestAttempt, loading, otherWriteB
                         style={[styles.optionRow, chosen && styles.optionRowActive]}
                       >
                         <Text style={styles.optionKey}>{letter}</Text>
-                        <Text style={styles.optionText}>{option}</Text>
+                        {/* A typeset option is drawn, not pressed: the tap belongs to the radio. */}
+                        <View pointerEvents="none" style={styles.optionText} importantForAccessibility="no-hide-descendants">
+                          <MathText text={option} style={styles.optionText} />
+                        </View>
                       </Pressable>
                     );
                   })}
@@ -339,7 +343,7 @@ function AttemptResult({
             const correct = detail.isCorrect === true;
             return (
               <View key={`${detail.questionId}-${index}`} style={correct ? styles.testReviewRowCorrect : styles.testReviewRowWrong}>
-                <Text style={styles.bodyText}>{outsideText(question?.prompt)}</Text>
+                <MathText text={outsideText(question?.prompt)} style={styles.bodyText} />
                 <Text style={styles.mutedText}>{`你的选择：${answerOptionLabel(question, detail.selected)}`}</Text>
                 {!correct ? (
                   <Text style={styles.mutedText}>{`正确答案：${answerOptionLabel(question, detail.correctAnswer || outsideText(question?.answer))}`}</Text>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { outsideText, type SubjectLevel } from '../../client';
 import { Card, Pill, compactDateTime, styles, subjectLabel } from '../../kit';
+import { MathText } from '../formulas';
 import { usePlatform } from '../../platform';
 import { copyReviewText } from '../parts/copyReviewText';
 import { LearningButton } from '../parts/LearningButton';
@@ -68,9 +69,7 @@ export function WrongQuestionNotebook({ items, subjectLevels, actionId, onMarkMa
           return (
             <View key={item.id} style={styles.testReviewRowWrong} testID={`wrong-question-${questionId}`}>
               <Text style={styles.label}>{`${subjectLabel(subject)} · ${item.bank ? outsideText(item.bank.title) || '-' : '已归档题库'}`}</Text>
-              <Text style={styles.bodyText} numberOfLines={3}>
-                {outsideText(item.question.prompt)}
-              </Text>
+              <MathText text={outsideText(item.question.prompt)} style={styles.bodyText} numberOfLines={3} />
               <Text style={styles.mutedText}>{`你的选择：${answerOptionLabel(item.question, item.selected)}`}</Text>
               <Text style={styles.mutedText}>{`正确答案：${answerOptionLabel(item.question, item.correctAnswer)}`}</Text>
               {item.explanation !== '' ? <Text style={styles.explanationText}>{`解析：${item.explanation}`}</Text> : null}

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { styles } from '../../kit';
 import { usePlatform } from '../../platform';
 import { FORMULA_RENDERER_SCRIPT, latexRichHtml } from './latexRichHtml';
+import { spokenMathText } from './spokenMathText';
 
 export const LATEX_WEBVIEW_MIN_HEIGHT = 80;
 export const LATEX_WEBVIEW_MAX_HEIGHT = 18000;
@@ -48,7 +49,7 @@ export function LatexRichTextView({ label, text }: RichMathTextProps) {
         height={shown}
         scrollEnabled={reported > LATEX_WEBVIEW_MAX_HEIGHT}
         inlineScripts={PAGE_SCRIPTS}
-        accessibilityLabel={pageLabel === '' ? trimmed : `${pageLabel}${trimmed}`}
+        accessibilityLabel={`${pageLabel}${spokenMathText(trimmed)}`}
       />
     </View>
   );

@@ -20,3 +20,5 @@ export {
   RichMathText,
   type RichMathTextProps,
 } from './LatexRichTextView';
+export { MathText } from './MathText';
+export { holdsFormula, spokenMathText } from './spokenMathText';

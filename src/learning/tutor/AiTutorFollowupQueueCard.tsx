@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 import type { StudentTask } from '../../client';
 import { outsideText } from '../../client';
 import { Card, Pill, priorityLabel, styles, taskTypeLabel } from '../../kit';
+import { MathText } from '../formulas';
 import type { AiTutorFollowupItem } from './aiTutorMessages';
 import { SectionHead, TutorButton, tutorStyles } from './tutorParts';
 
@@ -37,7 +38,7 @@ export function AiTutorFollowupQueueCard({ items, loadingTaskId, onToggleTask }:
                 <Pill label="待确认" tone="orange" />
               </View>
               <Text style={styles.metaText}>{`${taskTypeLabel(task.taskType)} · ${item.dueLabel} · ${priorityLabel(task.priority)}`}</Text>
-              <Text style={styles.bodyText} numberOfLines={3}>{`问题：${item.questionPreview}`}</Text>
+              <MathText text={`问题：${item.questionPreview}`} style={styles.bodyText} numberOfLines={3} />
               <View style={tutorStyles.box}>
                 <Text style={styles.bodyText} numberOfLines={3}>{`老师补充：${item.teacherCommentPreview}`}</Text>
               </View>
