@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journeyHooks, screenshot, serviceStats, setOperationFault, signedInStaff } from './harness.ts';
+import { journeyHooks, screenshot, serviceStats, setOperationFault, signedInStaff, signInButton } from './harness.ts';
 
 // The exact-route path of the staff workspace in the browser: screening to final result.
 async function screenSchools(page: Page, exactName = '') {
@@ -55,6 +55,33 @@ describe('exact-route journeys of the staff workspace', () => {
     assert.equal(pageTwo, pageOne, 'the next page and the new screening keep the request id');
     assert.equal(secondDecision, firstDecision);
     await screenshot(page, 'exact-routes-decision');
+  });
+
+  it('teacher: a plan whose answer is held while the page reloads is asked for again under the same command id, and one plan stands', async () => {
+    const page = await signedInStaff(journey, 'teacher');
+    const ids: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/admissions/teacher/route-plans')) ids.push((JSON.parse(request.postData() ?? '{}') as { teacherCommandId: string }).teacherCommandId);
+    });
+    await screenSchools(page, '大阪大学');
+    await setOperationFault(journey.api, { path: '/api/admissions/teacher/route-plans', mode: 'hold', holdMs: 3_000, count: 1 });
+    await page.getByRole('button', { name: '读取完整精确路线，读取大阪大学的完整精确路线' }).click();
+    await page.waitForTimeout(300);
+    await page.reload();
+    // The session is restored without a new sign-in; the student is picked again.
+    const student = page.getByRole('radio', { name: /^林晓雨，/ }).first();
+    await student.waitFor();
+    assert.equal(await signInButton(page).count(), 0);
+    await student.click();
+    await page.getByText('学生档案已更新。').waitFor();
+    await page.waitForTimeout(3_000);
+    await screenSchools(page, '大阪大学');
+    await planOsaka(page);
+    const stats = await serviceStats(journey.api);
+    assert.equal(stats.applied.createTeacherAdmissionRoutePlan, 1);
+    assert.equal(stats.replayed.createTeacherAdmissionRoutePlan, 1);
+    assert.equal(ids.length, 2);
+    assert.equal(ids[1], ids[0], 'the same intent after the reload took a new command id');
   });
 
   it('teacher: maintains one reconsideration, withdraws a blocking application and replaces its route', async () => {

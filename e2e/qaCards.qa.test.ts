@@ -116,6 +116,32 @@ describe('QA cards on the profile tab', { skip: QA_BUILD ? false : 'needs the bu
     await screenshot(page, 'qa-feedback-receipt');
   });
 
+  it('a QA feedback that lands during a reload shows its receipt afterwards, and nothing is sent again', async () => {
+    const page = await signedInStudent(journey);
+    acceptDialogs(page);
+    let sends = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/feedback/bug')) sends += 1;
+    });
+    const { diagnostics, feedback } = await openProfile(page);
+    await runDiagnostics(diagnostics);
+    await feedback.getByLabel('问题说明', { exact: true }).fill('切换到学习页后题目列表是空的');
+    await feedback.getByRole('checkbox', { name: /确认真实用户内测边界/ }).click();
+    await setOperationFault(journey.api, { path: '/api/feedback/bug', mode: 'hold', holdMs: 3_000, count: 1 });
+    await feedback.getByRole('button', { name: /^提交带诊断反馈/ }).click();
+    await page.waitForTimeout(300);
+    await page.reload();
+    await page.getByTestId('student-cached-workspace').waitFor();
+    await page.waitForTimeout(3_000);
+    const again = await openProfile(page);
+    await again.feedback.getByText('最近反馈回执', { exact: true }).waitFor();
+    const sent = (await (await fetch(`${journey.api.url}/__dev/feedback`)).json()) as { diagnosticSummaries: Record<string, string> };
+    const receipts = Object.keys(sent.diagnosticSummaries);
+    assert.deepEqual([await cellValue(again.feedback, '回执号')], receipts);
+    assert.equal(sends, 1);
+    assert.equal((await serviceStats(journey.api)).applied.submitBugFeedback, 1);
+  });
+
   it('"发送测试推送" shows "测试发送"; a tapped test push is dated under "测试推送打开" by the next run', async () => {
     const page = await signedInStudent(journey);
     acceptDialogs(page);
