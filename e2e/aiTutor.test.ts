@@ -76,7 +76,7 @@ describe('AI tutor journeys', () => {
     await page.getByTestId('ai-tutor-question').fill(QUESTION);
     await setOperationFault(journey.api, { path: '/api/ai/ask', mode: 'drop-after-apply', count: 1 });
     await page.getByTestId('ai-tutor-ask').click();
-    await receiptTitle(page, '学习操作没有完成').waitFor();
+    await receiptTitle(page, '结果未确认').waitFor();
     assert.equal(await page.getByTestId('ai-tutor-question').inputValue(), QUESTION);
     await page.getByTestId('ai-tutor-ask').click();
     await receiptTitle(page, 'AI 答疑已更新').waitFor();

@@ -116,7 +116,7 @@ describe('learn tab journeys', () => {
     await page.getByTestId('question-option-q-quad-2-C').click();
     await setOperationFault(journey.api, { path: '/api/tests/submit', mode: 'drop-after-apply', count: 1 });
     await page.getByTestId('question-bank-submit-qb-math-quadratic').click();
-    await receiptTitle(page, '练习结果没有提交成功').waitFor();
+    await receiptTitle(page, '结果未确认').waitFor();
     assert.equal(await page.getByTestId('question-option-q-quad-2-C').getAttribute('aria-checked'), 'true');
     await page.getByTestId('question-bank-submit-qb-math-quadratic').click();
     await receiptTitle(page, '练习结果已同步').waitFor();

@@ -92,7 +92,7 @@ describe('profile form journeys', () => {
     await page.getByLabel('住宿偏好').fill('校外公寓');
     await setOperationFault(journey.api, { path: SUBMIT_PATH, mode: 'drop-after-apply', count: 1 });
     await submitButton(page).click();
-    await receipt(page).getByText('资料没有提交成功').waitFor();
+    await receipt(page).getByText('结果未确认').waitFor();
     assert.equal(await page.getByLabel('住宿偏好').inputValue(), '校外公寓');
     assert.equal(await page.getByText('已提交资料，等待老师确认或服务器同步。').count(), 0);
     await page.getByText('本地草稿', { exact: true }).waitFor();

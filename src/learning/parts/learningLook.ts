@@ -66,6 +66,9 @@ export const look = StyleSheet.create({
     backgroundColor: colors.paper,
     padding: spacing.sm,
     gap: 2,
+    // Figure over title, while the title leads the reading order.
+    flexDirection: 'column-reverse',
+    justifyContent: 'flex-end',
   },
   pressed: { opacity: 0.6 },
   // A finished tile steps back by its background; dimming it would take its text below 4.5:1.

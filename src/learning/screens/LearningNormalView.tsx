@@ -77,15 +77,16 @@ const COURSE_CARD_HEIGHT = 640;
 function EntryTile({ entry, value, title, onPress }: { entry: string; value: string; title: string; onPress: () => void }) {
   return (
     <Pressable
-      // Title first, the tile's caption; the figure beside it would run into a Latin title ("8/10AI 答疑").
+      // The name leads with the title, so the title comes first in reading order too (voice control
+      // and the name check read it there); the tile still draws the figure above it.
       accessibilityRole="button"
       accessibilityLabel={`${title}，${value}，前往${title}`}
       testID={`learning-entry-${entry}`}
       onPress={onPress}
       style={({ pressed }) => [look.entryTile, pressed && look.pressed]}
     >
-      <Text style={look.tileValue}>{value}</Text>
       <Text style={look.tileTitle}>{`${title} ›`}</Text>
+      <Text style={look.tileValue}>{value}</Text>
     </Pressable>
   );
 }

@@ -84,12 +84,13 @@ describe('LearningScreen', () => {
     fireEvent.click(screen.getByTestId('learning-entry-wrong'));
     fireEvent.click(screen.getByTestId('learning-entry-wrong'));
     expect(scrolledTo(onScrollToSection).slice(-2)).toEqual(['learning-section-wrong', 'learning-section-wrong']);
-    // Named by title, figure and where it goes; shown as the figure over the title.
+    // Named by title, figure and where it goes; the title leads the reading order as it leads the name.
     const entry = screen.getByTestId('learning-entry-courses');
     expect(entry.getAttribute('aria-label')).toBe('录播，2，前往录播');
-    expect(entry.textContent).toBe('2录播 ›');
+    expect(entry.textContent).toBe('录播 ›2');
     for (const [key, title] of [['classes', '线上课'], ['questions', '题库'], ['wrong', '错题'], ['ai', 'AI 答疑']]) {
       const tile = screen.getByTestId(`learning-entry-${key}`);
+      expect(tile.textContent?.startsWith(`${title} ›`)).toBe(true);
       const value = (tile.textContent ?? '').replace(`${title} ›`, '');
       expect(tile.getAttribute('aria-label')).toBe(`${title}，${value}，前往${title}`);
     }
