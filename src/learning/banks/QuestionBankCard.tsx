@@ -344,11 +344,11 @@ function AttemptResult({
             return (
               <View key={`${detail.questionId}-${index}`} style={correct ? styles.testReviewRowCorrect : styles.testReviewRowWrong}>
                 <MathText text={outsideText(question?.prompt)} style={styles.bodyText} />
-                <Text style={styles.mutedText}>{`你的选择：${answerOptionLabel(question, detail.selected)}`}</Text>
+                <MathText text={`你的选择：${answerOptionLabel(question, detail.selected)}`} style={styles.mutedText} />
                 {!correct ? (
-                  <Text style={styles.mutedText}>{`正确答案：${answerOptionLabel(question, detail.correctAnswer || outsideText(question?.answer))}`}</Text>
+                  <MathText text={`正确答案：${answerOptionLabel(question, detail.correctAnswer || outsideText(question?.answer))}`} style={styles.mutedText} />
                 ) : null}
-                {detail.explanation !== '' ? <Text style={styles.explanationText}>{`解析：${detail.explanation}`}</Text> : null}
+                {detail.explanation !== '' ? <MathText text={`解析：${detail.explanation}`} style={styles.explanationText} /> : null}
                 <Pill label={correct ? '正确' : '复习'} tone={correct ? 'green' : 'orange'} />
               </View>
             );

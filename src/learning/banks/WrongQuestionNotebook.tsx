@@ -70,9 +70,9 @@ export function WrongQuestionNotebook({ items, subjectLevels, actionId, onMarkMa
             <View key={item.id} style={styles.testReviewRowWrong} testID={`wrong-question-${questionId}`}>
               <Text style={styles.label}>{`${subjectLabel(subject)} · ${item.bank ? outsideText(item.bank.title) || '-' : '已归档题库'}`}</Text>
               <MathText text={outsideText(item.question.prompt)} style={styles.bodyText} numberOfLines={3} />
-              <Text style={styles.mutedText}>{`你的选择：${answerOptionLabel(item.question, item.selected)}`}</Text>
-              <Text style={styles.mutedText}>{`正确答案：${answerOptionLabel(item.question, item.correctAnswer)}`}</Text>
-              {item.explanation !== '' ? <Text style={styles.explanationText}>{`解析：${item.explanation}`}</Text> : null}
+              <MathText text={`你的选择：${answerOptionLabel(item.question, item.selected)}`} style={styles.mutedText} />
+              <MathText text={`正确答案：${answerOptionLabel(item.question, item.correctAnswer)}`} style={styles.mutedText} />
+              {item.explanation !== '' ? <MathText text={`解析：${item.explanation}`} style={styles.explanationText} /> : null}
               <Text style={styles.metaText}>{`最近错误：${finishedAt === '' ? '刚刚' : compactDateTime(finishedAt)}`}</Text>
               <Pill label={mastered ? '已掌握' : '未掌握'} tone={mastered ? 'green' : 'orange'} />
               <View style={styles.buttonRow}>

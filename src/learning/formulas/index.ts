@@ -21,4 +21,4 @@ export {
   type RichMathTextProps,
 } from './LatexRichTextView';
 export { MathText } from './MathText';
-export { holdsFormula, spokenMathText } from './spokenMathText';
+export { holdsFormula, plainMathText, spokenMathText } from './spokenMathText';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { holdsFormula, spokenMathText } from './spokenMathText';
+import { holdsFormula, plainMathText, spokenMathText } from './spokenMathText';
 
 describe('texts that hold mathematics', () => {
   it.each([
@@ -15,5 +15,18 @@ describe('texts that hold mathematics', () => {
   ])('%j: formula %s, read as %j', (text, formula, spoken) => {
     expect(holdsFormula(text)).toBe(formula);
     expect(spokenMathText(text)).toBe(spoken);
+  });
+
+  it.each([
+    // A delimited number or pair needs no typesetting, and shows without its dollar signs.
+    ['$3$', '3'],
+    ['$(2,1)$', '(2,1)'],
+    ['答：$4$', '答：4'],
+    // A lone dollar sign is a price, not a delimiter.
+    ['价格 $5 和', '价格 $5 和'],
+    ['东京大学', '东京大学'],
+  ])('%j shows as plain text %j', (text, shown) => {
+    expect(holdsFormula(text)).toBe(false);
+    expect(plainMathText(text)).toBe(shown);
   });
 });

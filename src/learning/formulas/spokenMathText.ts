@@ -12,3 +12,10 @@ export function spokenMathText(text: string): string {
 export function holdsFormula(text: string): boolean {
   return looksLikeMathExpression(text) && /\\\(|\\\[|\$/.test(normalizeLatexForMathJax(text));
 }
+
+const DELIMITED = /\$\$[\s\S]+?\$\$|\$[^$]+\$|\\\([\s\S]+?\\\)|\\\[[\s\S]+?\\\]/;
+
+/** A text shown without the formula view: a delimited plain value ("$3$") loses its delimiters. */
+export function plainMathText(text: string): string {
+  return DELIMITED.test(text) ? spokenMathText(text) : text;
+}
