@@ -11,7 +11,7 @@ import { after } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { PHONE, RESULTS_DIR, TABLET } from './harness.ts';
-import { FORMULA_BLANK_RULE, FORMULA_FRAME_ATTRIBUTE, FRAME_CONTENT_ATTRIBUTE, LAYOUT_CHECKS, type LayoutCheckFinding, type LayoutCheckInput } from './layoutChecks.ts';
+import { FRAME_CONTENT_ATTRIBUTE, LAYOUT_CHECKS, type LayoutCheckFinding, type LayoutCheckInput } from './layoutChecks.ts';
 
 export type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 
@@ -160,10 +160,7 @@ export const LAYOUT_SETTINGS = [
 // not break (controls cut, over each other, cut text) fails there as before.
 const LISTED_AT_LARGE_TEXT: ReadonlySet<string> = new Set(['layout-not-hit', 'layout-card-overlap', 'layout-blank-block', 'layout-text-too-narrow']);
 
-const layoutImpact = (rule: string, largeText: boolean): Impact => {
-  if (rule === FORMULA_BLANK_RULE) return 'minor';
-  return largeText && LISTED_AT_LARGE_TEXT.has(rule) ? 'moderate' : 'serious';
-};
+const layoutImpact = (rule: string, largeText: boolean): Impact => (largeText && LISTED_AT_LARGE_TEXT.has(rule) ? 'moderate' : 'serious');
 
 const layoutRows: AccessibilityRow[] = [];
 
@@ -189,13 +186,12 @@ const SETTLED = `(async () => {
   }
 })()`;
 
-// In the frame: how far down its own content reaches, scrolled part included, and whether it is
-// the formula page (its text in one content block straight under the body).
+// In the frame: how far down its own content reaches, scrolled part included.
 const FRAME_CONTENT = `(() => {
   const range = document.createRange();
   range.selectNodeContents(document.body);
   const box = range.getBoundingClientRect();
-  return { height: Math.max(0, Math.ceil(box.bottom + window.scrollY)), formula: document.body.firstElementChild?.id === 'content' };
+  return Math.max(0, Math.ceil(box.bottom + window.scrollY));
 })()`;
 
 /** Marks every frame element with the height of its content, which the page itself cannot read. */
@@ -203,15 +199,9 @@ async function markFrameContent(page: Page): Promise<void> {
   for (const frame of page.frames()) {
     if (frame === page.mainFrame()) continue;
     const element = await frame.frameElement().catch(() => null);
-    const content = (await frame.evaluate(FRAME_CONTENT).catch(() => null)) as { height: number; formula: boolean } | null;
-    if (element && content) {
-      await element.evaluate(
-        (node, [height, formula, values]) => {
-          (node as Element).setAttribute(height, values[0]);
-          if (values[1] === 'true') (node as Element).setAttribute(formula, '');
-        },
-        [FRAME_CONTENT_ATTRIBUTE, FORMULA_FRAME_ATTRIBUTE, [String(content.height), String(content.formula)]] as const,
-      );
+    const height = (await frame.evaluate(FRAME_CONTENT).catch(() => null)) as number | null;
+    if (element && height !== null) {
+      await element.evaluate((node, [name, value]) => (node as Element).setAttribute(name, value), [FRAME_CONTENT_ATTRIBUTE, String(height)] as const);
     }
   }
 }

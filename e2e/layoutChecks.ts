@@ -21,12 +21,6 @@ export interface LayoutCheckFinding {
 /** The attribute the driver puts on a frame element: the height of the frame's own content. */
 export const FRAME_CONTENT_ATTRIBUTE = 'data-layout-audit-content-height';
 
-/** A blank block inside a formula frame: listed, not failed, until the formula view sizes itself to its content. */
-export const FORMULA_BLANK_RULE = 'layout-blank-formula-frame';
-
-/** The attribute the driver puts on a frame that shows the formula page. */
-export const FORMULA_FRAME_ATTRIBUTE = 'data-layout-audit-formula';
-
 export const LAYOUT_CHECKS = `(input) => {
   const out = [];
   // An open modal sheet is the screen: what lies under it is not meant to be pressed.
@@ -161,14 +155,7 @@ export const LAYOUT_CHECKS = `(input) => {
     if (gapBottom - gapTop <= screenHeight) continue;
     if (reportedGaps.some(([inner, top, bottom]) => card.contains(inner) && top < gapBottom && bottom > gapTop)) continue;
     reportedGaps.push([card, gapTop, gapBottom]);
-    // The one exemption, to go when the formula view sizes itself to its content: a blank that lies
-    // inside a formula frame, below the formula page's own content.
-    const formulaFrame = (frame) => frame.hasAttribute('${FORMULA_FRAME_ATTRIBUTE}') || (frame.getAttribute('srcdoc') || '').includes('<div id="content">');
-    const inFormulaFrame = [...card.querySelectorAll('iframe')].filter(formulaFrame).some((frame) => {
-      const box = frame.getBoundingClientRect();
-      return Math.min(box.bottom, gapBottom) - Math.max(box.top, gapTop) >= gapBottom - gapTop - 32;
-    });
-    out.push({ rule: inFormulaFrame ? '${FORMULA_BLANK_RULE}' : 'layout-blank-block', target: name(card), summary: px(gapBottom - gapTop) + ' px blank from ' + px(gapTop - box.top) + ' px into a ' + px(box.height) + ' px card' });
+    out.push({ rule: 'layout-blank-block', target: name(card), summary: px(gapBottom - gapTop) + ' px blank from ' + px(gapTop - box.top) + ' px into a ' + px(box.height) + ' px card' });
   }
 
   // 4. No text box narrower than about two characters of its font: a title squeezed to one character a line.
