@@ -155,13 +155,6 @@ export const LAYOUT_SETTINGS = [
   { name: '412×915, 200% text', viewport: LARGE_TEXT, largeText: true },
 ] as const;
 
-// At 200% text the four placement checks are listed as moderate, not failed, until the rows still
-// squeezed there (text beside a pill or button in nested boards) are mended; what large text must
-// not break (controls cut, over each other, cut text) fails there as before.
-const LISTED_AT_LARGE_TEXT: ReadonlySet<string> = new Set(['layout-not-hit', 'layout-card-overlap', 'layout-blank-block', 'layout-text-too-narrow']);
-
-const layoutImpact = (rule: string, largeText: boolean): Impact => (largeText && LISTED_AT_LARGE_TEXT.has(rule) ? 'moderate' : 'serious');
-
 const layoutRows: AccessibilityRow[] = [];
 
 /** Layout rows recorded so far in this test file. */
@@ -220,7 +213,7 @@ async function layoutAtEverySetting(page: Page, screen: string, include: string 
       await markFrameContent(page);
       const input: LayoutCheckInput = { scope: include ?? null, exclude, largeText: setting.largeText };
       const found = (await page.evaluate(`(${LAYOUT_CHECKS})(${JSON.stringify(input)})`)) as LayoutCheckFinding[];
-      const row: AccessibilityRow = { screen, size: setting.name, findings: found.map((finding) => ({ ...finding, impact: layoutImpact(finding.rule, setting.largeText) })) };
+      const row: AccessibilityRow = { screen, size: setting.name, findings: found.map((finding) => ({ ...finding, impact: 'serious' })) };
       layoutRows.push(row);
       recorded.push(row);
     }

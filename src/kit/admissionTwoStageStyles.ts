@@ -6,7 +6,9 @@ export const admissionTwoStageStyles = StyleSheet.create({
   stack: { gap: spacing.md },
   stackSmall: { gap: spacing.sm },
   flex: { flex: 1 },
-  rowBetween: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: spacing.sm },
+  rowBetween: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', justifyContent: 'space-between', gap: spacing.sm },
+  // The text of a rowBetween: the pill beside it moves to the next line before the text is squeezed.
+  besideText: { flex: 1, minWidth: minTextWidth },
 
   hero: { position: 'relative', overflow: 'hidden', borderRadius: 18, padding: spacing.lg, gap: spacing.md, backgroundColor: '#F3F8F5', borderWidth: 1, borderColor: '#D6E7DF', ...shadow },
   heroAccent: {

@@ -32,7 +32,7 @@ export function StudentDossierCard({ dossier, studentId, studentName, onAction, 
   return (
     <Card>
       <View style={styles.cardHead}>
-        <View style={[styles.flex, styles.stackTight]}>
+        <View style={[styles.besideText, styles.stackTight]}>
           <Text style={styles.sectionLabel}>{view.sectionLabel}</Text>
           {view.title ? (
             <Text accessibilityRole="header" style={styles.cardTitle}>
@@ -66,7 +66,7 @@ export function StudentDossierCard({ dossier, studentId, studentName, onAction, 
             const opener = typeof action.id === 'string' && action.id !== '' ? `dossier-action:${action.id}` : null;
             return (
               <View key={action.id ?? `action-${index}`} style={styles.readinessActionRow}>
-                <View style={[styles.flex, styles.stackTight]}>
+                <View style={[styles.besideText, styles.stackTight]}>
                   {title ? <Text style={styles.studentActionTitle}>{title}</Text> : null}
                   {detail ? <Text style={styles.metaText}>{detail}</Text> : null}
                 </View>

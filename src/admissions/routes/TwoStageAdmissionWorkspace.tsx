@@ -218,7 +218,7 @@ export function TwoStageAdmissionWorkspace({ token, applications, events }: TwoS
     <View testID="admission-two-stage-root" style={a.stack}>
       <View style={a.hero}>
         <View style={a.rowBetween}>
-          <View style={a.flex}>
+          <View style={a.besideText}>
             <Text style={a.eyebrow}>老师已确认</Text>
             <Text accessibilityRole="header" style={a.title}>
               我的精确招生路线
@@ -262,7 +262,7 @@ export function TwoStageAdmissionWorkspace({ token, applications, events }: TwoS
         return (
           <View key={id} style={a.decisionCard}>
             <View style={a.rowBetween}>
-              <View style={a.flex}>
+              <View style={a.besideText}>
                 <Text style={a.eyebrow}>老师已确认</Text>
                 <Text style={a.decisionTitle}>{decisionTitle(decision)}</Text>
                 <Text style={a.decisionSubtitle}>{routeName}</Text>
@@ -363,7 +363,7 @@ export function TwoStageAdmissionWorkspace({ token, applications, events }: TwoS
           {rows.map((row) => (
             <View key={row.key} style={a.decisionCard}>
               <View style={a.rowBetween}>
-                <Text style={a.decisionTitle}>{row.title}</Text>
+                <Text style={[a.decisionTitle, a.besideText]}>{row.title}</Text>
                 <Pill label={row.statusLabel} tone={row.tone} />
               </View>
               <Text style={a.meta}>关联老师确认的路线</Text>

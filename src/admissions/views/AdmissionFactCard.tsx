@@ -13,7 +13,7 @@ export function AdmissionFactCard({ fact }: AdmissionFactCardProps) {
   return (
     <View style={[a.factCard, view.warning && a.factCardWarning]}>
       <View style={a.rowBetween}>
-        <Text style={[a.factKind, a.flex]}>{view.kind}</Text>
+        <Text style={[a.factKind, a.besideText]}>{view.kind}</Text>
         <Pill label={view.quality.label} tone={view.quality.tone} />
       </View>
       <Text style={a.body}>{view.valueLine}</Text>

@@ -17,7 +17,7 @@ export function AdmissionSchoolScreeningCard({ card, selected, disabled, onToggl
   return (
     <View style={[a.schoolCard, selected && a.schoolCardSelected]}>
       <View style={a.rowBetween}>
-        <View style={a.flex}>
+        <View style={a.besideText}>
           <Text style={a.schoolName}>{view.name}</Text>
           {view.nameEn ? <Text style={a.meta}>{view.nameEn}</Text> : null}
         </View>

@@ -113,7 +113,7 @@ export function CanonicalMaterialView({ controller, application, requirement, ac
   return (
     <View testID="canonical-material-current" style={styles.stack}>
       <View style={styles.cardHead}>
-        <Text style={[styles.cardTitle, styles.flex]}>{requirement.title}</Text>
+        <Text style={[styles.cardTitle, styles.besideText]}>{requirement.title}</Text>
         <Pill label={requirement.statusLabel} tone={tone} />
       </View>
       <Text style={styles.metaText}>{requirement.isRequired ? '老师要求准备' : '选交'}</Text>

@@ -5,7 +5,7 @@ import { colors, minTextWidth, minTouchTarget, radius, spacing } from '../tokens
 export const baseStyles = lazySheet({
   card: { gap: spacing.md, borderRadius: radius.md, padding: spacing.md, backgroundColor: colors.paper, borderWidth: 1, borderColor: colors.line },
   cardCompact: { gap: spacing.sm },
-  cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+  cardHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: spacing.md },
   cardTitle: { color: colors.ink, fontSize: 16, lineHeight: 22, fontWeight: '700' },
   bodyText: { color: colors.ink, fontSize: 13, lineHeight: 20 },
   // The text beside a badge, a pill or a button: in a wrapping row, the others move to the next line before it is squeezed.

@@ -1,5 +1,5 @@
 import { lazySheet } from '../lazySheet';
-import { colors, minTouchTarget, radius, spacing } from '../tokens';
+import { colors, minTextWidth, minTouchTarget, radius, spacing } from '../tokens';
 
 // Sign-in, invitation registration and password screens. Styles ending in Tablet are overlays.
 export const loginStyles = lazySheet({
@@ -26,6 +26,7 @@ export const loginStyles = lazySheet({
   inviteRegisterCta: {
     minHeight: minTouchTarget,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.sm,
@@ -37,7 +38,7 @@ export const loginStyles = lazySheet({
     borderWidth: 1,
     borderColor: '#CFE0FF',
   },
-  inviteRegisterCtaTextBlock: { flex: 1, gap: 2 },
+  inviteRegisterCtaTextBlock: { flex: 1, minWidth: minTextWidth, gap: 2 },
   inviteRegisterCtaTitle: { color: colors.ink, fontSize: 14, lineHeight: 19, fontWeight: '700' },
   inviteRegisterCtaDetail: { color: colors.muted, fontSize: 12, lineHeight: 17 },
   inviteRegisterCtaAction: { color: colors.blueDeep, fontSize: 13, lineHeight: 18, fontWeight: '700' },

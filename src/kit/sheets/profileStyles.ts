@@ -15,7 +15,7 @@ const choiceChip = {
 } as const;
 
 const profileFormStyles = lazySheet({
-  profileOptionalHeader: { minHeight: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  profileOptionalHeader: { minHeight: 56, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   profileOptionalHeaderOpen: { borderBottomWidth: 1, borderBottomColor: '#DDE8F4', paddingBottom: spacing.sm },
   levelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm, paddingVertical: spacing.xs },
   levelScore: { color: colors.blueDeep, fontSize: 15, fontWeight: '700' },

@@ -34,7 +34,7 @@ export function AiTutorFollowupQueueCard({ items, loadingTaskId, onToggleTask }:
           return (
             <View key={taskId || `item-${index}`} style={tutorStyles.tile} testID={`ai-tutor-followup-${taskId}`}>
               <View style={tutorStyles.tileHead}>
-                <Text style={[styles.bodyText, { fontWeight: '700', flex: 1 }]}>{title}</Text>
+                <Text style={[styles.bodyText, { fontWeight: '700' }, styles.besideText]}>{title}</Text>
                 <Pill label="待确认" tone="orange" />
               </View>
               <Text style={styles.metaText}>{`${taskTypeLabel(task.taskType)} · ${item.dueLabel} · ${priorityLabel(task.priority)}`}</Text>

@@ -111,7 +111,7 @@ export function AiTutorServiceModeCard({ gpt, usage }: AiTutorServiceModeCardPro
         {steps.map((step) => (
           <View key={step.title} style={tutorStyles.stepRow}>
             <View style={[tutorStyles.dot, { backgroundColor: dotColor(step.tone), marginTop: 6 }]} />
-            <View style={{ flex: 1, gap: 2 }}>
+            <View style={tutorStyles.stepText}>
               <Text style={[styles.bodyText, { fontWeight: '700' }]}>{step.title}</Text>
               <Text style={styles.mutedText}>{step.detail}</Text>
             </View>

@@ -16,7 +16,7 @@ export const tutorStyles = StyleSheet.create({
   headRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', justifyContent: 'space-between', gap: spacing.sm },
   headText: { flex: 1, minWidth: minTextWidth, gap: spacing.xs },
   tile: { gap: spacing.xs, borderRadius: radius.sm, borderWidth: 1, padding: spacing.sm },
-  tileHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  tileHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
     minHeight: minTouchTarget,
@@ -36,7 +36,8 @@ export const tutorStyles = StyleSheet.create({
   thumbRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   thumb: { width: 44, height: 44, borderRadius: radius.sm, backgroundColor: colors.mist },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.line },
-  stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  stepRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: spacing.sm },
+  stepText: { flex: 1, minWidth: minTextWidth, gap: 2 },
   miniRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   buttonWide: { minHeight: minTouchTarget, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
 });
@@ -60,7 +61,7 @@ export function StatusTile({ item }: { item: AiTutorStatusItem }) {
   return (
     <View style={[tutorStyles.tile, TONE_TINT[item.tone]]}>
       <View style={tutorStyles.tileHead}>
-        <Text style={[styles.bodyText, { fontWeight: '700', flex: 1 }]}>{item.title}</Text>
+        <Text style={[styles.bodyText, { fontWeight: '700' }, styles.besideText]}>{item.title}</Text>
         <Pill label={item.value} tone={item.tone} />
       </View>
       <Text style={styles.mutedText}>{item.detail}</Text>

@@ -18,7 +18,7 @@ export function OwnFeedbackHistory({ reports, total, loading, error, onRefresh }
   return (
     <View role="region" accessibilityLabel="我的反馈记录" style={styles.stack} testID="own-feedback-history">
       <View style={styles.cardHead}>
-        <View style={styles.flex}>
+        <View style={styles.besideText}>
           <Text accessibilityRole="header" style={styles.cardTitle}>
             我的反馈
           </Text>

@@ -24,7 +24,7 @@ export function ProfileFormOptionalScoreSection({ title, subtitle, filledCount, 
         onPress={onToggle}
         style={[styles.profileOptionalHeader, open && styles.profileOptionalHeaderOpen]}
       >
-        <View style={styles.flex}>
+        <View style={styles.besideText}>
           <Text style={styles.profileOptionalTitle}>{title}</Text>
           <Text style={styles.metaText}>{subtitle}</Text>
         </View>

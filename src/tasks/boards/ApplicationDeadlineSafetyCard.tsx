@@ -65,7 +65,7 @@ export function ApplicationDeadlineSafetyCard({ applications, materials = [], ta
             <View style={styles.applicationPriorityBadge}>
               <Text style={styles.applicationPriorityBadgeText}>{String(index + 1)}</Text>
             </View>
-            <View style={[styles.flex, styles.stackTight]}>
+            <View style={[styles.besideText, styles.stackTight]}>
               <View style={styles.routeStatusRow}>
                 <Text style={[styles.applicationPriorityTitle, styles.besideText]} numberOfLines={2}>
                   {item.title}
