@@ -1,9 +1,7 @@
-import { cleanup, render } from '@testing-library/react';
 import { bench, describe } from 'vitest';
 import type { Course, CourseProgress } from '../../client';
-import { createScrollViewport, ScrollViewportContext } from '../../kit';
-import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
+import { timedDraw } from '../../testing/timedDraw';
 import { LearningScreen } from './LearningScreen';
 import type { LearningScreenProps } from './learningScreenProps';
 
@@ -12,8 +10,6 @@ import type { LearningScreenProps } from './learningScreenProps';
 // the two should cost about the same.
 
 const platform = createMemoryPlatform({ now: Date.UTC(2026, 8, 1) }).platform;
-const viewport = createScrollViewport({ content: () => null });
-viewport.resized(915);
 
 const COURSES: Course[] = Array.from({ length: 2000 }, (_, index) => ({
   id: `course-${index}`,
@@ -56,21 +52,7 @@ function props(count: number): LearningScreenProps {
   };
 }
 
-/** Ms of the draw alone; the unmount after it is not timed. */
-function drawMs(count: number): number {
-  const element = (
-    <PlatformProvider platform={platform}>
-      <ScrollViewportContext value={viewport}>
-        <LearningScreen {...props(count)} />
-      </ScrollViewportContext>
-    </PlatformProvider>
-  );
-  const start = performance.now();
-  render(element);
-  const ms = performance.now() - start;
-  cleanup();
-  return ms;
-}
+const drawMs = (count: number): number => timedDraw(platform, <LearningScreen {...props(count)} />);
 
 describe('first draw of the learn tab', () => {
   bench('50 courses', () => void drawMs(50));

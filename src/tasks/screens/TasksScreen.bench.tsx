@@ -1,11 +1,9 @@
-import { cleanup, render } from '@testing-library/react';
 import { View } from 'react-native';
 import { bench, describe } from 'vitest';
 import type { StudentEvent, StudentTask } from '../../client';
-import { createScrollViewport, ScrollViewportContext } from '../../kit';
-import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { largeEventList, largeTaskList } from '../../testing/largeTaskLists';
+import { timedDraw } from '../../testing/timedDraw';
 import { DEFAULT_REMINDER_PREFERENCES } from '../reminders/reminderPreferences';
 import { TaskListItem } from '../rows/TaskListItem';
 import { TasksScreen, type TasksScreenProps } from './TasksScreen';
@@ -16,8 +14,6 @@ import type { TasksWorkspaceSection } from './tasksWorkspaceState';
 // of the screen and a screen either side, so the two should cost about the same.
 
 const platform = createMemoryPlatform().platform;
-const viewport = createScrollViewport({ content: () => null });
-viewport.resized(915);
 
 const TASKS = largeTaskList(2000);
 const EVENTS = largeEventList(1000);
@@ -74,19 +70,7 @@ const everyRow = (count: number) => () => (
   </View>
 );
 
-/** Ms of the draw alone; the unmount after it is not timed. */
-function drawMs(screen: () => React.JSX.Element): number {
-  const element = (
-    <PlatformProvider platform={platform}>
-      <ScrollViewportContext value={viewport}>{screen()}</ScrollViewportContext>
-    </PlatformProvider>
-  );
-  const start = performance.now();
-  render(element);
-  const ms = performance.now() - start;
-  cleanup();
-  return ms;
-}
+const drawMs = (screen: () => React.JSX.Element): number => timedDraw(platform, screen());
 
 function meanMs(screen: () => React.JSX.Element, rounds: number): number {
   let total = 0;
