@@ -49,10 +49,12 @@ describe('learn tab journeys', () => {
 
   it('formulas typeset from the build on a plain static server, with no grant and no console error', async () => {
     // The build's server sends no cross-origin headers and the browser has no local-network
-    // grant: a frame that requested the renderer itself would stay raw TeX and log errors.
+    // grant: a frame that requested the renderer itself would stay raw TeX and log errors. Every
+    // formula is typeset by the one renderer page and shown in a frame that runs no script.
     const page = await signedInStudent(journey);
     await openLearnTab(page);
-    const frames = page.locator('iframe[sandbox="allow-scripts"]');
+    assert.equal(await page.locator('iframe[sandbox="allow-scripts"]').count(), 1, 'one renderer page');
+    const frames = page.getByTestId('kept-tab-learn').locator('iframe[sandbox=""]');
     await frames.first().waitFor();
     const count = await frames.count();
     assert.ok(count >= 1, 'the learn tab shows formula frames');
@@ -60,11 +62,10 @@ describe('learn tab journeys', () => {
     for (let index = 0; index < count; index += 1) {
       const frame = await (await frames.nth(index).elementHandle())?.contentFrame();
       assert.ok(frame, `formula frame ${index}`);
-      // The renderer ran and typeset the page: no delimiter is left in its text.
-      await frame.waitForFunction(() => {
-        const content = document.getElementById('content')?.textContent ?? '';
-        return typeof (window as { MathJax?: { typesetPromise?: unknown } }).MathJax?.typesetPromise === 'function' && !/\\\(|\\\[/.test(content);
-      }, undefined, { timeout: 15_000 });
+      // Typeset markup, no delimiter left in its text, and no renderer in the frame itself.
+      const content = (await frame.locator('#content').textContent()) ?? '';
+      assert.doesNotMatch(content, /\\\(|\\\[/);
+      assert.equal(await frame.evaluate(() => 'MathJax' in window), false);
       typeset += await frame.locator('mjx-container svg').count();
     }
     assert.ok(typeset >= 1, 'formulas are typeset as SVG');

@@ -14,21 +14,21 @@ const DELIMITERS = /\$|\\\(|\\\)|\\\[|\\\]/;
  * named without delimiters. Returns the frames' names.
  */
 async function typesetFrames(area: Locator, least: number): Promise<string[]> {
-  const frames = area.locator('iframe[sandbox="allow-scripts"]');
+  const frames = area.locator('iframe[sandbox=""]');
   await frames.nth(least - 1).waitFor();
   const names: string[] = [];
   for (let index = 0; index < (await frames.count()); index += 1) {
     const handle = await frames.nth(index).elementHandle();
     const frame = await handle?.contentFrame();
     assert.ok(frame, `formula frame ${index}`);
-    await frame.waitForFunction(
-      () => {
-        const content = document.getElementById('content');
-        return content !== null && content.querySelector('mjx-container svg') !== null && !/\$|\\\(|\\\[/.test(content.textContent ?? '');
-      },
-      undefined,
-      { timeout: 15_000 },
-    );
+    // A formula frame is drawn only once its text is typeset, and runs nothing: read it as it is.
+    await frame.waitForLoadState('domcontentloaded');
+    const content = await frame.evaluate(() => {
+      const element = document.getElementById('content');
+      return { typeset: element?.querySelector('mjx-container svg') !== null, text: element?.textContent ?? '' };
+    });
+    assert.ok(content.typeset, `formula frame ${index} is typeset`);
+    assert.doesNotMatch(content.text, /\$|\\\(|\\\[/, `formula frame ${index} has no delimiter left`);
     const name = (await frames.nth(index).getAttribute('title')) ?? '';
     assert.ok(name.trim() !== '', `formula frame ${index} has a name`);
     assert.doesNotMatch(name, DELIMITERS, `formula frame ${index} is named without delimiters`);

@@ -56,6 +56,7 @@ export type {
 } from './screens/LearningScreen';
 export {
   FORMULA_RENDERER_SCRIPT,
+  FormulaRendererProvider,
   LATEX_WEBVIEW_MAX_HEIGHT,
   LATEX_WEBVIEW_MIN_HEIGHT,
   LatexRichTextView,

@@ -1,16 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
 import { View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewProps } from 'react-native-webview';
 import type { GeneratedPageViewProps } from '../platform';
 import { pinnedPageScript, rendererInjection } from './nativeFormulaRenderer';
 import { INLINE_PAGE_URL, mayLoad, pageMessage } from './inlinePage';
+
+/** What the web view's handle offers (its typings leave the ref out). */
+interface PageHandle {
+  postMessage: (message: string) => void;
+}
+
+const PageWebView = WebView as unknown as ComponentType<WebViewProps & { ref?: Ref<PageHandle> }>;
 
 /**
  * The generated page in the system web view: scripts run, but the page cannot navigate away,
  * open windows or read files, and only its own string messages reach the app. A page that asks
  * for the formula renderer gets the pinned one from the app's files, injected into that page only.
  */
-export function NativeGeneratedPageView({ html, onMessage, height, scrollEnabled, accessibilityLabel, testID, inlineScripts }: GeneratedPageViewProps) {
+export function NativeGeneratedPageView({ html, onMessage, height, scrollEnabled, accessibilityLabel, testID, inlineScripts, connect }: GeneratedPageViewProps) {
   const scripts = inlineScripts ?? [];
   const wanted = scripts.map((script) => `${script.path}\u0000${script.integrity}`).join('\u0001');
   const wantsRenderer = wanted !== '';
@@ -29,10 +36,19 @@ export function NativeGeneratedPageView({ html, onMessage, height, scrollEnabled
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [wanted]);
 
+  const view = useRef<PageHandle>(null);
+  const shown = !wantsRenderer || renderer?.wanted === wanted;
+  useEffect(() => {
+    if (!connect || !shown) return undefined;
+    connect((message) => view.current?.postMessage(message));
+    return () => connect(null);
+  }, [connect, shown]);
+
   const style = height === undefined ? { flex: 1 } : { height };
-  if (wantsRenderer && renderer?.wanted !== wanted) return <View style={style} testID={testID} />;
+  if (!shown) return <View style={style} testID={testID} />;
   return (
-    <WebView
+    <PageWebView
+      ref={view}
       source={{ html, baseUrl: INLINE_PAGE_URL }}
       originWhitelist={[INLINE_PAGE_URL]}
       onShouldStartLoadWithRequest={(request) => mayLoad(request.url)}
@@ -40,7 +56,8 @@ export function NativeGeneratedPageView({ html, onMessage, height, scrollEnabled
         const message = pageMessage(event.nativeEvent);
         if (message !== null) onMessage(message);
       }}
-      injectedJavaScript={wantsRenderer && renderer && renderer.texts.length > 0 ? rendererInjection(renderer.texts) : undefined}
+      // Also with no script read, so that the page learns the renderer is missing.
+      {...(wantsRenderer && renderer ? { injectedJavaScript: rendererInjection(renderer.texts) } : {})}
       javaScriptEnabled
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}

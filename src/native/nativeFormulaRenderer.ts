@@ -26,7 +26,7 @@ export function pinnedPageScript(script: PageScript): Promise<string | null> {
   return text;
 }
 
-/** Runs the scripts once in their page, then lets the page measure itself. */
+/** Runs the scripts once in their page, then tells the page that they ran (or that there were none). */
 export function rendererInjection(scripts: readonly string[]): string {
   return [
     '(function () {',
@@ -35,7 +35,8 @@ export function rendererInjection(scripts: readonly string[]): string {
     '  try {',
     ...scripts,
     '  } finally {',
-    '    if (typeof window.__quorvaNotifyHeight === "function") window.__quorvaNotifyHeight();',
+    '    if (typeof window.__quorvaRendererRan === "function") window.__quorvaRendererRan();',
+    '    else if (typeof window.__quorvaNotifyHeight === "function") window.__quorvaNotifyHeight();',
     '  }',
     '})();',
     'true;',

@@ -75,8 +75,11 @@ const learningExtras = lazySheet({
   optionText: { flex: 1, color: colors.ink, fontSize: 13, lineHeight: 20 },
   explanationText: { color: colors.muted, fontSize: 12, lineHeight: 19 },
   richParagraph: { color: colors.ink, fontSize: 14, lineHeight: 22 },
+  richLabel: { fontWeight: '900' },
   latexWebViewFrame: { width: '100%', minHeight: 48, borderRadius: radius.sm, overflow: 'hidden', backgroundColor: colors.paper },
   latexWebView: { width: '100%', minHeight: 48, backgroundColor: 'transparent' },
+  // The shared formula renderer: on screen (so that it is neither throttled nor unlaid) but unseen.
+  formulaRendererHost: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0, overflow: 'hidden' },
   testResultBox: { gap: spacing.sm, borderRadius: radius.sm, padding: spacing.md, backgroundColor: colors.soft, borderWidth: 1, borderColor: colors.line },
   testReviewRowCorrect: { borderColor: '#C9EDDD', backgroundColor: '#F8FFFB' },
   testReviewRowWrong: { borderColor: '#FECACA', backgroundColor: '#FFF8F8' },

@@ -1,60 +1,111 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '../../platform/memory';
+import type { ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { PlatformProvider } from '../../platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { FORMULA_RENDERER_WARM_UP_MS, FormulaRendererProvider } from './FormulaRendererProvider';
 import { LATEX_WEBVIEW_MAX_HEIGHT, LATEX_WEBVIEW_MIN_HEIGHT, LatexRichTextView, RichMathText, type RichMathTextProps } from './LatexRichTextView';
+
+const MARKUP = '<mjx-container jax="SVG"><svg viewBox="0 0 1 1"></svg></mjx-container>';
+
+type LayoutNode = Element & { __reactLayoutHandler?: (event: { nativeEvent: { layout: { x: number; y: number; width: number; height: number } } }) => void };
+
+/** Lays out every view that listens for its layout at the given width, as the screen would. */
+function layOut(container: HTMLElement, width: number) {
+  act(() => {
+    for (const node of container.querySelectorAll<LayoutNode>('*')) {
+      node.__reactLayoutHandler?.({ nativeEvent: { layout: { x: 0, y: 0, width, height: 80 } } });
+    }
+  });
+}
+
+function withPlatform(memory: MemoryPlatform, element: ReactElement, provider = true) {
+  return <PlatformProvider platform={memory.platform}>{provider ? <FormulaRendererProvider warmUpMs={null}>{element}</FormulaRendererProvider> : element}</PlatformProvider>;
+}
 
 function show(props: RichMathTextProps, View = LatexRichTextView) {
   const memory = createMemoryPlatform();
-  const view = render(
-    <PlatformProvider platform={memory.platform}>
-      <View {...props} />
-    </PlatformProvider>,
-  );
-  return { memory, view };
+  const view = render(withPlatform(memory, <View {...props} />));
+  const renderer = () => memory.generatedPages;
+  const requests = () =>
+    renderer()
+      .received()
+      .flatMap((message) => (JSON.parse(message) as { requests: Array<{ id: number; text: string; label: string; width: number }> }).requests);
+  const answer = (id: number, height: number, markup = MARKUP) =>
+    act(() => renderer().post(JSON.stringify({ type: 'typeset', styles: 'mjx-container{}', results: [{ id, markup, height }] })));
+  // The page says it is ready; the requests waiting leave once the current task is done.
+  const ready = () => act(async () => renderer().post('{"type":"ready"}'));
+  return { memory, view, requests, answer, ready };
 }
 
 describe('LatexRichTextView', () => {
-  it('starts at the least height without scrolling', () => {
-    const { memory } = show({ text: 'x=1' });
-    const [page] = memory.generatedPages.pages();
-    expect(page?.height).toBe(LATEX_WEBVIEW_MIN_HEIGHT);
-    expect(page?.scrollEnabled).toBe(false);
+  it('asks the one renderer page to typeset the normalised text at its width, then shows the markup in a page that runs nothing', async () => {
+    const { memory, view, requests, answer, ready } = show({ text: '当 x=1，y=2 时', label: '答：' });
+    // No width yet: a named place of the least height, and no renderer asked.
+    expect(memory.generatedPages.pages()).toEqual([]);
+    expect(view.getByLabelText('答：当 x=1，y=2 时')).toBeTruthy();
+    layOut(view.container, 321.6);
+    const [host] = memory.generatedPages.pages();
+    expect(host?.html).toContain('typeset: false');
+    expect(host?.inlineScripts?.[0]?.path).toBe('mathjax/quorva-mathjax-3.2.2-tex-svg.js');
+    await ready();
+    expect(requests()).toEqual([{ id: 1, text: '当 \\(x=1\\)，y=2 时', label: '答：', width: 321 }]);
+    expect(memory.generatedPages.staticPages()).toEqual([]);
+    answer(1, 250.2);
+    const [page] = memory.generatedPages.staticPages();
+    expect(page?.html).toContain(`<div id="content">${MARKUP}</div>`);
+    expect(page?.height).toBe(251);
+    expect(page?.accessibilityLabel).toBe('答：当 x=1，y=2 时');
   });
 
-  it.each<[string[], number, boolean]>([
-    [['250.2'], 251, false],
-    [['12'], 80, false],
-    [['20000'], LATEX_WEBVIEW_MAX_HEIGHT, true],
-    [['318', 'abc'], 318, false],
-    [['318', ''], 318, false],
-    [['318', 'Infinity'], 318, false],
-  ])('height messages %j show %i (scrolling %s)', (messages, height, scrolling) => {
-    const { memory } = show({ text: 'x=1' });
-    act(() => {
-      for (const message of messages) memory.generatedPages.post(message);
-    });
-    const [page] = memory.generatedPages.pages();
-    expect(page?.height).toBe(height);
+  it.each<[number, number, boolean]>([
+    [250.2, 251, false],
+    [12, LATEX_WEBVIEW_MIN_HEIGHT, false],
+    [20000, LATEX_WEBVIEW_MAX_HEIGHT, true],
+  ])('a typeset height of %d shows %i (scrolling %s)', async (height, shown, scrolling) => {
+    const { memory, view, answer, ready } = show({ text: 'x=1' });
+    layOut(view.container, 300);
+    await ready();
+    answer(1, height);
+    const [page] = memory.generatedPages.staticPages();
+    expect(page?.height).toBe(shown);
     expect(page?.scrollEnabled).toBe(scrolling);
   });
 
-  it('rebuilds the page only when label or text change, keeping the last height', () => {
+  it('keeps the last formula shown until the new text is typeset, and shows a text typeset before at once', async () => {
     const memory = createMemoryPlatform();
-    const draw = (props: RichMathTextProps) => (
-      <PlatformProvider platform={memory.platform}>
-        <LatexRichTextView {...props} />
-      </PlatformProvider>
-    );
-    const view = render(draw({ text: 'x=1', label: '问：' }));
-    const first = memory.generatedPages.pages()[0]?.html;
-    act(() => memory.generatedPages.post('300'));
-    view.rerender(draw({ text: ' x=1 ', label: '问：' }));
-    expect(memory.generatedPages.pages()[0]?.html).toBe(first);
-    view.rerender(draw({ text: 'x=2', label: '问：' }));
-    const page = memory.generatedPages.pages()[0];
-    expect(page?.html).not.toBe(first);
-    expect(page?.height).toBe(300);
+    const view = render(withPlatform(memory, <LatexRichTextView text="x=1" />));
+    layOut(view.container, 300);
+    await act(async () => memory.generatedPages.post('{"type":"ready"}'));
+    act(() => memory.generatedPages.post(JSON.stringify({ type: 'typeset', styles: '', results: [{ id: 1, markup: MARKUP, height: 300 }] })));
+    const first = memory.generatedPages.staticPages()[0]?.html;
+    view.rerender(withPlatform(memory, <LatexRichTextView text="x=2" />));
+    expect(memory.generatedPages.staticPages()[0]?.html).toBe(first);
+    expect(memory.generatedPages.staticPages()[0]?.height).toBe(300);
+    view.rerender(withPlatform(memory, <LatexRichTextView text=" x=1 " />));
+    expect(memory.generatedPages.staticPages()[0]?.html).toBe(first);
+    await act(async () => undefined);
+    expect(memory.generatedPages.received()).toHaveLength(2);
+  });
+
+  it('leaves the text as it is when the renderer is missing, or when no renderer is around', () => {
+    const { memory, view } = show({ text: '$x$ 与 y', label: '问：' });
+    layOut(view.container, 300);
+    act(() => memory.generatedPages.post('{"type":"missing"}'));
+    expect(view.container.textContent).toBe('问：$x$ 与 y');
+    expect(memory.generatedPages.staticPages()).toEqual([]);
+
+    const bare = render(withPlatform(createMemoryPlatform(), <LatexRichTextView text="$x$" />, false));
+    expect(bare.container.textContent).toBe('$x$');
+  });
+
+  it('shows markup that is not inert as plain text', async () => {
+    const { memory, view, answer, ready } = show({ text: 'x=1' });
+    layOut(view.container, 300);
+    await ready();
+    answer(1, 40, '<svg><a href="https://evil.example">x</a></svg>');
+    expect(memory.generatedPages.staticPages()).toEqual([]);
+    expect(view.container.textContent).toBe('x=1');
   });
 
   it.each([
@@ -63,15 +114,27 @@ describe('LatexRichTextView', () => {
   ])('a blank text %j shows only the label paragraph', (props, shown) => {
     for (const View of [LatexRichTextView, RichMathText]) {
       const { memory, view } = show(props, View);
+      layOut(view.container, 300);
       expect(memory.generatedPages.pages()).toEqual([]);
       expect(view.container.textContent).toBe(shown);
       view.unmount();
     }
   });
 
-  it('RichMathText shows a non-blank text through the web view with its label', () => {
-    const { memory } = show({ text: '中文<b', label: 'Q&A' }, RichMathText);
-    const html = memory.generatedPages.pages()[0]?.html ?? '';
-    expect(html).toContain('<strong class="label">Q&amp;A</strong>中文&lt;b');
+  it('starts the renderer page unasked a moment after the provider draws, so the first formulas need not wait for it', () => {
+    vi.useFakeTimers();
+    try {
+      const memory = createMemoryPlatform();
+      render(
+        <PlatformProvider platform={memory.platform}>
+          <FormulaRendererProvider>{null}</FormulaRendererProvider>
+        </PlatformProvider>,
+      );
+      expect(memory.generatedPages.pages()).toEqual([]);
+      act(() => vi.advanceTimersByTime(FORMULA_RENDERER_WARM_UP_MS));
+      expect(memory.generatedPages.pages()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,8 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { styles } from '../../kit';
 import { usePlatform } from '../../platform';
-import { FORMULA_RENDERER_SCRIPT, latexRichHtml } from './latexRichHtml';
+import { formulaDisplayHtml } from './formulaDisplayPage';
+import type { FormulaRequest } from './formulaRenderer';
+import { useTypesetFormula } from './FormulaRendererProvider';
+import { normalizeLatexForMathJax } from './latexNormalize';
 import { spokenMathText } from './spokenMathText';
 
 export const LATEX_WEBVIEW_MIN_HEIGHT = 80;
@@ -13,44 +16,55 @@ export interface RichMathTextProps {
   text?: string | undefined;
 }
 
-/** A reported height as the view keeps it; null for a message that is not a finite number. */
-export function reportedLatexHeight(message: string): number | null {
-  const value = message.trim() === '' ? Number.NaN : Number(message);
-  if (!Number.isFinite(value)) return null;
-  return Math.max(LATEX_WEBVIEW_MIN_HEIGHT, Math.ceil(value));
+/** A typeset height as the view shows it: rounded up, at least the least height, at most the most. */
+export function shownLatexHeight(height: number): number {
+  return Math.min(LATEX_WEBVIEW_MAX_HEIGHT, Math.max(LATEX_WEBVIEW_MIN_HEIGHT, Math.ceil(height)));
 }
-
-const PAGE_SCRIPTS = [FORMULA_RENDERER_SCRIPT];
 
 function LabelParagraph({ label }: { label?: string | undefined }) {
   return <Text style={styles.richParagraph}>{label ?? ''}</Text>;
 }
 
-/** The self-sizing formula view: the formula page in a web view as tall as its content. */
+/**
+ * The self-sizing formula view: the text typeset by the shared renderer at this view's width, shown
+ * in a page that runs nothing, as tall as the typeset text. Until then an empty frame of the least
+ * height (or of the last formula shown here) holds its place; a renderer that is missing, or
+ * markup that is not inert, leaves the text as it is.
+ */
 export function LatexRichTextView({ label, text }: RichMathTextProps) {
-  const { GeneratedPageView } = usePlatform();
+  const { StaticPageView } = usePlatform();
   const trimmed = (text ?? '').trim();
   const pageLabel = label ?? '';
-  // Rebuilt, and the view reloaded, only when the label or the text changes.
-  const html = useMemo(() => (trimmed === '' ? '' : latexRichHtml(trimmed, pageLabel)), [trimmed, pageLabel]);
-  const [reported, setReported] = useState(LATEX_WEBVIEW_MIN_HEIGHT);
-  const onMessage = useCallback((message: string) => {
-    const height = reportedLatexHeight(message);
-    if (height !== null) setReported(height);
-  }, []);
+  const normalized = useMemo(() => normalizeLatexForMathJax(trimmed), [trimmed]);
+  const [width, setWidth] = useState(0);
+  // A hidden view lays out at no width: it keeps what it shows.
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width)), []);
+  const request = useMemo<FormulaRequest | null>(
+    () => (trimmed === '' || width <= 0 ? null : { text: normalized, label: pageLabel, width }),
+    [trimmed, normalized, pageLabel, width],
+  );
+  const outcome = useTypesetFormula(request);
+  const typeset = outcome?.kind === 'typeset' ? outcome.formula : null;
+  const html = useMemo(() => (typeset ? formulaDisplayHtml(typeset) : ''), [typeset]);
 
   if (trimmed === '') return <LabelParagraph label={label} />;
-  const shown = Math.min(LATEX_WEBVIEW_MAX_HEIGHT, Math.max(LATEX_WEBVIEW_MIN_HEIGHT, reported));
+  const name = `${pageLabel}${spokenMathText(trimmed)}`;
+  if (outcome?.kind === 'plain') {
+    return (
+      <Text style={styles.richParagraph}>
+        {pageLabel === '' ? null : <Text style={styles.richLabel}>{pageLabel}</Text>}
+        {trimmed}
+      </Text>
+    );
+  }
+  const shown = typeset ? shownLatexHeight(typeset.height) : LATEX_WEBVIEW_MIN_HEIGHT;
   return (
-    <View style={[styles.latexWebViewFrame, styles.latexWebView, { height: shown }]}>
-      <GeneratedPageView
-        html={html}
-        onMessage={onMessage}
-        height={shown}
-        scrollEnabled={reported > LATEX_WEBVIEW_MAX_HEIGHT}
-        inlineScripts={PAGE_SCRIPTS}
-        accessibilityLabel={`${pageLabel}${spokenMathText(trimmed)}`}
-      />
+    <View onLayout={onLayout} style={[styles.latexWebViewFrame, styles.latexWebView, { height: shown }]}>
+      {typeset ? (
+        <StaticPageView html={html} height={shown} scrollEnabled={typeset.height > LATEX_WEBVIEW_MAX_HEIGHT} accessibilityLabel={name} />
+      ) : (
+        <View accessible accessibilityRole="image" accessibilityLabel={name} style={{ height: shown }} />
+      )}
     </View>
   );
 }

@@ -18,7 +18,9 @@ export {
   LATEX_WEBVIEW_MIN_HEIGHT,
   LatexRichTextView,
   RichMathText,
+  shownLatexHeight,
   type RichMathTextProps,
 } from './LatexRichTextView';
 export { MathText } from './MathText';
+export { FormulaRendererProvider } from './FormulaRendererProvider';
 export { holdsFormula, plainMathText, spokenMathText } from './spokenMathText';

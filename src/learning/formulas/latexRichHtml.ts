@@ -75,9 +75,10 @@ export const FORMULA_PAGE_SCRIPT = `(function () {
 
 export const FORMULA_PAGE_SCRIPT_HASH = 'sha256-wHwX3UH6B3T6WJ5uY9rLYRl8dCmss+pHnC9qKCzL/lA=';
 
-const STYLES = `html,body{margin:0;padding:0;background:transparent;overflow:visible}
+/** How formula text is set, the same wherever it is typeset or shown. */
+export const FORMULA_PAGE_STYLES = `html,body{margin:0;padding:0;background:transparent;overflow:visible}
 body{font-size:13px;line-height:1.62;font-family:system-ui,-apple-system,"Segoe UI",Roboto,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#17212B}
-#content{display:flow-root;white-space:pre-wrap;overflow-wrap:anywhere;word-break:break-word}
+#content,.formula{display:flow-root;white-space:pre-wrap;overflow-wrap:anywhere;word-break:break-word}
 .label{font-weight:900}
 mjx-container{display:inline-block;max-width:100%;overflow-x:auto;overflow-y:hidden;color:#173B84;vertical-align:middle}
 mjx-container[display="true"]{display:block;margin:8px 0 !important;padding:8px 10px;border:1px solid #CFE0F5;border-radius:8px;background:#EEF5FF}`;
@@ -113,7 +114,7 @@ export function latexRichHtml(text: string, label = ''): string {
     '<html><head><meta charset="utf-8">',
     `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentPolicy())}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">',
-    `<style>${STYLES}</style>`,
+    `<style>${FORMULA_PAGE_STYLES}</style>`,
     `<script>${FORMULA_PAGE_SCRIPT}</script>`,
     `</head><body><div id="content">${body}</div></body></html>`,
   ].join('\n');

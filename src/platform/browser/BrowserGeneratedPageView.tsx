@@ -2,6 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { GeneratedPageViewProps, PageScript } from '../webView';
 import { pageScriptText, withInlineScripts } from './browserPageScripts';
 
+// Its script-free sibling comes in the same download: the pages with scripts typeset what it shows.
+export { BrowserStaticPageView } from './BrowserStaticPageView';
+
 const NO_SCRIPTS: readonly PageScript[] = [];
 const NO_TEXTS: readonly string[] = [];
 
@@ -32,7 +35,7 @@ function useInlineScriptTexts(scripts: readonly PageScript[]): readonly string[]
  * frame's own window are passed on. A frame that loads anything after its own page has left it:
  * its messages are ignored from then on and the frame starts again with the app's page.
  */
-export function BrowserGeneratedPageView({ html, onMessage, height, scrollEnabled, accessibilityLabel, testID, inlineScripts }: GeneratedPageViewProps) {
+export function BrowserGeneratedPageView({ html, onMessage, height, scrollEnabled, accessibilityLabel, testID, inlineScripts, connect }: GeneratedPageViewProps) {
   const scriptTexts = useInlineScriptTexts(inlineScripts ?? NO_SCRIPTS);
   const page = useMemo(() => (scriptTexts === null ? '' : withInlineScripts(html, scriptTexts)), [html, scriptTexts]);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -64,6 +67,16 @@ export function BrowserGeneratedPageView({ html, onMessage, height, scrollEnable
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
   }, [onMessage]);
+
+  const shown = scriptTexts !== null;
+  useEffect(() => {
+    if (!connect || !shown) return undefined;
+    // Frames sandboxed to an opaque origin take messages only for any origin.
+    connect((message) => {
+      if (!left.current) frame.current?.contentWindow?.postMessage(message, '*');
+    });
+    return () => connect(null);
+  }, [connect, shown, generation]);
 
   const style = { width: '100%', height: height ?? '100%', border: 0, display: 'block', overflow: scrollEnabled ? 'auto' : 'hidden' } as const;
   // Until its scripts are read the page is not shown; a page without them would show raw text.

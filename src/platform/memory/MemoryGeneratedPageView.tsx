@@ -1,21 +1,39 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import type { GeneratedPageView, GeneratedPageViewProps } from '../webView';
+import type { GeneratedPageView, GeneratedPageViewProps, StaticPageView, StaticPageViewProps } from '../webView';
 
 /** Draws nothing: tests of generated pages check the html they are given. */
 export function MemoryGeneratedPageView({ testID }: GeneratedPageViewProps) {
   return <View testID={testID} />;
 }
 
-/** The generated pages on screen, for a test to read and to post messages from. */
+interface ShownPage {
+  props: GeneratedPageViewProps;
+  /** What the app sent into the page, oldest first. */
+  received: string[];
+}
+
+/** The generated pages on screen, for a test to read, to post messages from and to see what they were sent. */
 export class MemoryGeneratedPages {
-  private readonly shown = new Set<{ props: GeneratedPageViewProps }>();
+  private readonly shown = new Set<ShownPage>();
+  private readonly shownStatic = new Set<{ props: StaticPageViewProps }>();
 
   readonly View: GeneratedPageView = pageViewFor(this.shown);
+  readonly StaticView: StaticPageView = staticViewFor(this.shownStatic);
 
-  /** The props of every page on screen, oldest first. */
+  /** The props of every page with scripts on screen, oldest first. */
   pages(): GeneratedPageViewProps[] {
     return [...this.shown].map((entry) => entry.props);
+  }
+
+  /** The messages the app has sent into the newest page with scripts. */
+  received(): string[] {
+    return [...this.shown].at(-1)?.received.slice() ?? [];
+  }
+
+  /** The props of every script-free page on screen, oldest first. */
+  staticPages(): StaticPageViewProps[] {
+    return [...this.shownStatic].map((entry) => entry.props);
   }
 
   /** Posts a message from the newest page on screen, as its script would. */
@@ -27,8 +45,31 @@ export class MemoryGeneratedPages {
   }
 }
 
-function pageViewFor(shown: Set<{ props: GeneratedPageViewProps }>): GeneratedPageView {
+function pageViewFor(shown: Set<ShownPage>): GeneratedPageView {
   return function RecordedGeneratedPageView(props: GeneratedPageViewProps) {
+    // One record for as long as the view is mounted, so that what it was sent outlives redraws.
+    const [entry] = useState<ShownPage>(() => ({ props, received: [] }));
+    useEffect(() => {
+      entry.props = props;
+    }, [entry, props]);
+    useEffect(() => {
+      shown.add(entry);
+      return () => {
+        shown.delete(entry);
+      };
+    }, [entry]);
+    const { connect } = props;
+    useEffect(() => {
+      if (!connect) return undefined;
+      connect((message) => entry.received.push(message));
+      return () => connect(null);
+    }, [connect, entry]);
+    return <View testID={props.testID} accessibilityLabel={props.accessibilityLabel} style={{ height: props.height }} />;
+  };
+}
+
+function staticViewFor(shown: Set<{ props: StaticPageViewProps }>): StaticPageView {
+  return function RecordedStaticPageView(props: StaticPageViewProps) {
     useEffect(() => {
       const entry = { props };
       shown.add(entry);

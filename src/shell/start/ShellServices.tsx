@@ -5,6 +5,7 @@
 import { useMemo } from 'react';
 import { fetchOwnFeedbackReports, studentDashboard, submitBugFeedback } from '../../client';
 import type { Platform } from '../../platform';
+import { FormulaRendererProvider } from '../../learning';
 import { OwnFeedbackPanel, useOwnFeedback } from '../../profile';
 import { reminderPortsOf, retirePhoneReminders, usePhoneReminderLoop } from '../../tasks';
 import { appBuildInfo } from '../build/appBuildInfo';
@@ -151,7 +152,10 @@ export function ShellServices({ platform, ports, memory, shell, setTab, ota, ses
   };
   return (
     <ScreenSuspense>
-      <SignedInStudentWorkspace account={account} inputs={studentInputs} />
+      {/* One formula renderer for every tab, outside the kept tabs so that it is never hidden. */}
+      <FormulaRendererProvider>
+        <SignedInStudentWorkspace account={account} inputs={studentInputs} />
+      </FormulaRendererProvider>
     </ScreenSuspense>
   );
 }

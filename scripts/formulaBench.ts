@@ -1,0 +1,125 @@
+// The learn tab's formulas against a processor slowed as on a mid-range phone: from the tab's first
+// draw, when each formula is shown typeset and when the last one is (its frame in place and its
+// page loaded), and what each formula after the first costs against the first. The tab is opened
+// once a student has had the home tab for a few seconds (the renderer has started meanwhile) and,
+// as the worst case, at once after signing in. Runs against the web build talking to the
+// development service, each run in a fresh browser context.
+// A benchmark: it prints, it does not pass or fail.
+//   npx tsx scripts/formulaBench.ts [runs, default 5]
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import { DEFAULT_PASSWORDS, DEMO_USERNAMES, startDevService } from '../dev/service/index.ts';
+import { findChromium } from './chromium.ts';
+import { freePort } from './freePort.ts';
+import { serveStatic } from './staticServer.ts';
+
+const RUNS = Number(process.argv[2] ?? 5);
+const CPU_SLOWDOWN = Number(process.env.FORMULA_BENCH_CPU_SLOWDOWN ?? 4);
+const WORK = path.resolve('node_modules/.cache/formula-bench');
+// The tab counts as settled once no formula has changed for this long.
+const QUIET_MS = 3000;
+
+interface Run {
+  /** When each formula showed typeset, in ms after the tab's first draw, earliest first. */
+  shown: number[];
+}
+
+// In the page: from the press on the tab, the tab's first draw, then every formula frame as it is
+// added and as its page loads. Plain JavaScript, run as it stands.
+const WATCH = `(() => {
+  const out = { drawn: null, changes: [] };
+  window.__formulaWatch = out;
+  const tab = () => document.querySelector('[data-testid="kept-tab-learn"] [data-testid="LearningScreen"]');
+  const seenFrames = new WeakSet();
+  const look = () => {
+    const now = performance.now();
+    const screen = tab();
+    if (out.drawn === null && screen && screen.getBoundingClientRect().height > 0) out.drawn = now;
+    for (const frame of document.querySelectorAll('[data-testid="kept-tab-learn"] iframe[sandbox=""]')) {
+      if (seenFrames.has(frame)) continue;
+      seenFrames.add(frame);
+      frame.addEventListener('load', () => out.changes.push({ at: performance.now(), kind: 'loaded' }));
+    }
+  };
+  new MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'srcdoc'] });
+  const button = [...document.querySelectorAll('[role="tab"]')].find((element) => (element.getAttribute('aria-label') || '').startsWith('学习，'));
+  button.click();
+  look();
+})()`;
+
+async function oneRun(browser: Browser, appUrl: string, homeMs: number): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, reducedMotion: 'reduce', locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByLabel('账号', { exact: true }).fill(DEMO_USERNAMES.student);
+    await page.getByLabel('密码', { exact: true }).fill(DEFAULT_PASSWORDS.student);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByTestId('student-cached-workspace').waitFor();
+    await page.waitForTimeout(homeMs);
+    await page.evaluate(WATCH);
+    // Wait until nothing has changed for the quiet time.
+    let last = -1;
+    for (;;) {
+      await page.waitForTimeout(500);
+      const watch = (await page.evaluate('window.__formulaWatch')) as { drawn: number | null; changes: Array<{ at: number }> };
+      const latest = watch.changes.at(-1)?.at ?? watch.drawn ?? -1;
+      const now = (await page.evaluate('performance.now()')) as number;
+      if (watch.drawn !== null && latest === last && now - latest > QUIET_MS) {
+        return { shown: watch.changes.map((change) => change.at - watch.drawn!).sort((a, b) => a - b) };
+      }
+      last = latest;
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium.');
+  const port = await freePort();
+  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${port}`;
+  await build({ logLevel: 'warn', configFile: path.resolve('vite.config.ts'), mode: 'production', build: { outDir: WORK, emptyOutDir: true } });
+  const service = await startDevService({ port, env: {} });
+  const app = await serveStatic(WORK);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] });
+  try {
+    await oneRun(browser, app.url, 0);
+    process.stdout.write(`learn tab formulas, ${RUNS} runs each, processor ${CPU_SLOWDOWN}× slower\n`);
+    for (const [name, homeMs] of [['opened 3 s after signing in', 3000], ['opened at once after signing in', 0]] as const) {
+      const runs: Run[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        await fetch(`${service.url}/__dev/reset`, { method: 'POST' });
+        runs.push(await oneRun(browser, app.url, homeMs));
+      }
+      const settle = runs.map((run) => run.shown.at(-1) ?? Number.NaN);
+      const first = runs.map((run) => run.shown[0] ?? Number.NaN);
+      // What each formula after the first adds, spread over the formulas after it.
+      const further = runs.map((run) => (run.shown.length > 1 ? (run.shown.at(-1)! - run.shown[0]!) / (run.shown.length - 1) : Number.NaN));
+      const round = (values: number[]) => values.map((value) => Math.round(value)).join(' ');
+      process.stdout.write(`${name}, ${runs[0]?.shown.length ?? 0} formulas, in ms after the tab's first draw\n`);
+      process.stdout.write(`  first formula shown:   median ${median(first).toFixed(0)}  (${round(first)})\n`);
+      process.stdout.write(`  all formulas settled:  median ${median(settle).toFixed(0)}  (${round(settle)})\n`);
+      process.stdout.write(`  each further formula:  median ${median(further).toFixed(1)}  (${round(further)}), ${((median(further) / median(first)) * 100).toFixed(1)} % of the first\n`);
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await service.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.stack ?? error.message : String(error)}\n`);
+  process.exit(1);
+});

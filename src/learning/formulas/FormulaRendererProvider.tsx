@@ -1,0 +1,84 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { styles } from '../../kit';
+import { usePlatform } from '../../platform';
+import { FormulaRenderer, type FormulaOutcome, type FormulaRequest } from './formulaRenderer';
+import { FORMULA_RENDERER_SCRIPT, formulaRendererHtml } from './formulaRendererPage';
+
+const FormulaRendererContext = createContext<FormulaRenderer | null>(null);
+
+const RENDERER_HTML = formulaRendererHtml();
+const RENDERER_SCRIPTS = [FORMULA_RENDERER_SCRIPT];
+const PLAIN: FormulaOutcome = { kind: 'plain' };
+
+function FormulaRendererHost({ renderer }: { renderer: FormulaRenderer }) {
+  const { GeneratedPageView } = usePlatform();
+  return (
+    <View
+      style={styles.formulaRendererHost}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <GeneratedPageView
+        html={RENDERER_HTML}
+        onMessage={renderer.receive}
+        connect={renderer.connect}
+        inlineScripts={RENDERER_SCRIPTS}
+        height={1}
+        accessibilityLabel="公式排版"
+      />
+    </View>
+  );
+}
+
+/** How long after the provider first draws its renderer page starts unasked. */
+export const FORMULA_RENDERER_WARM_UP_MS = 1200;
+
+/**
+ * One formula renderer for everything drawn inside. Its page starts with the first formula asked
+ * for, or unasked a moment after the provider first draws (so that the first screen of formulas
+ * need not wait for the renderer to start), and stays until the provider goes, keeping what it
+ * typeset.
+ */
+export function FormulaRendererProvider({ children, warmUpMs = FORMULA_RENDERER_WARM_UP_MS }: { children: ReactNode; warmUpMs?: number | null }) {
+  const [wanted, setWanted] = useState(false);
+  const [renderer] = useState(() => new FormulaRenderer(() => setWanted(true)));
+  useEffect(() => {
+    if (warmUpMs === null) return undefined;
+    const timer = setTimeout(() => setWanted(true), warmUpMs);
+    return () => clearTimeout(timer);
+  }, [warmUpMs]);
+  return (
+    <FormulaRendererContext.Provider value={renderer}>
+      {children}
+      {wanted ? <FormulaRendererHost renderer={renderer} /> : null}
+    </FormulaRendererContext.Provider>
+  );
+}
+
+/**
+ * The outcome for a request (null while the view has no width yet). Until the outcome of a new
+ * request is known, the last one stays; without a renderer around, formulas show as text.
+ */
+export function useTypesetFormula(request: FormulaRequest | null): FormulaOutcome | undefined {
+  const renderer = useContext(FormulaRendererContext);
+  const [held, setHeld] = useState<FormulaOutcome | undefined>(() => (request && renderer ? renderer.outcome(request) : undefined));
+  const text = request?.text;
+  const label = request?.label;
+  const width = request?.width;
+  useEffect(() => {
+    if (!renderer || text === undefined || label === undefined || width === undefined) return undefined;
+    let live = true;
+    const stop = renderer.request({ text, label, width }, (outcome) => {
+      if (live) setHeld(outcome);
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [renderer, text, label, width]);
+  if (!renderer) return PLAIN;
+  return (request ? renderer.outcome(request) : undefined) ?? held;
+}

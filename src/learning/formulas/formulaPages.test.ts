@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { formulaDisplayHtml, isInertFormulaMarkup } from './formulaDisplayPage';
+import { FORMULA_RENDERER_PAGE_SCRIPT, FORMULA_RENDERER_PAGE_SCRIPT_HASH, formulaRendererHtml } from './formulaRendererPage';
+import { MATHJAX_ASSET_INTEGRITY } from './mathjaxAsset';
+
+const policyOf = (html: string) => /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]?.replace(/&#39;/g, "'");
+
+describe('the renderer page', () => {
+  it('admits only its own script and the pinned renderer by their hashes, and names no address', async () => {
+    const html = formulaRendererHtml();
+    expect(policyOf(html)).toBe(
+      `default-src 'none'; script-src '${FORMULA_RENDERER_PAGE_SCRIPT_HASH}' '${MATHJAX_ASSET_INTEGRITY}'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'`,
+    );
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(FORMULA_RENDERER_PAGE_SCRIPT)));
+    expect(FORMULA_RENDERER_PAGE_SCRIPT_HASH).toBe(`sha256-${btoa(String.fromCharCode(...digest))}`);
+    expect([...html.matchAll(/(?:src|href)="([^"]*)"/g)]).toEqual([]);
+  });
+
+  it('starts the renderer without the packages that load files, typesets nothing by itself and caches no glyph across formulas', () => {
+    expect(FORMULA_RENDERER_PAGE_SCRIPT).toContain("'[-]': ['require', 'autoload']");
+    expect(FORMULA_RENDERER_PAGE_SCRIPT).toContain("fontCache: 'none'");
+    expect(FORMULA_RENDERER_PAGE_SCRIPT).toContain('typeset: false');
+  });
+});
+
+describe('the display page', () => {
+  const formula = { markup: '<strong class="label">问：</strong>设 <mjx-container jax="SVG"><svg></svg></mjx-container>', styles: 'mjx-container[jax="SVG"]{direction:ltr}</style><script>x</script>', height: 30 };
+
+  it('runs nothing and loads nothing, and its style text cannot leave its element', () => {
+    const html = formulaDisplayHtml(formula);
+    expect(policyOf(html)).toBe("default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'");
+    expect(html).not.toContain('<script');
+    expect(html).not.toContain('</style><');
+    expect(html).toContain(`<div id="content">${formula.markup}</div>`);
+  });
+
+  it.each<[string, boolean]>([
+    ['<mjx-container jax="SVG" display="true"><svg style="vertical-align: -0.5ex" viewBox="0 -750 500 1000"><g data-mml-node="math"><path d="M1 2"></path></g></svg></mjx-container>', true],
+    ['&lt;script&gt; src=1 href=2 onload=3', true],
+    ['<A HREF="x">', false],
+    ['<svg><a>x</a></svg>', false],
+    ['<svg><g onclick="x"></g></svg>', false],
+    ['<svg><image xlink:href="data:x"></image></svg>', false],
+    ['<svg><use href="#a"></use></svg>', false],
+    ['<svg><animate attributeName="x"></animate></svg>', false],
+    ['<svg><foreignObject></foreignObject></svg>', false],
+    ['<iframe srcdoc="x"></iframe>', false],
+    ['<svg><style>@import "x"</style></svg>', false],
+  ])('%s is inert: %s', (markup, inert) => {
+    expect(isInertFormulaMarkup(markup)).toBe(inert);
+  });
+});

@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { FormulaRenderer, KEPT_FORMULAS, type FormulaOutcome, type FormulaRequest } from './formulaRenderer';
+
+const FORMULA = { markup: '<mjx-container jax="SVG"><svg viewBox="0 0 1 1"><path d="M0 0"></path></svg></mjx-container>', styles: 'mjx-container{}', height: 40 };
+
+type Sent = { id: number; text: string; label: string; width: number };
+
+/** Lets the requests made so far leave: they go together once the current task is done. */
+const sent = () => Promise.resolve();
+
+function setUp() {
+  const messages: Sent[][] = [];
+  let wanted = 0;
+  const renderer = new FormulaRenderer(() => {
+    wanted += 1;
+  });
+  const heard: FormulaOutcome[] = [];
+  const ask = (request: FormulaRequest) => renderer.request(request, (outcome) => heard.push(outcome));
+  const connect = () => renderer.connect((message) => messages.push((JSON.parse(message) as { requests: Sent[] }).requests));
+  const ready = () => renderer.receive('{"type":"ready"}');
+  const typeset = (id: number, formula: object = FORMULA) => {
+    const { styles, ...result } = { ...FORMULA, ...formula };
+    renderer.receive(JSON.stringify({ type: 'typeset', styles, results: [{ id, ...result }] }));
+  };
+  const requests = () => messages.flat();
+  return { renderer, messages, requests, heard, ask, connect, ready, typeset, wanted: () => wanted };
+}
+
+const X: FormulaRequest = { text: '\\(x=1\\)', label: '', width: 320 };
+
+describe('the shared formula renderer', () => {
+  it('sends a request once the page is ready, and keeps the outcome for the next view', async () => {
+    const { renderer, requests, heard, ask, connect, ready, typeset, wanted } = setUp();
+    ask(X);
+    expect(wanted()).toBe(1);
+    connect();
+    await sent();
+    expect(requests()).toEqual([]);
+    ready();
+    await sent();
+    expect(requests()).toEqual([{ id: 1, ...X }]);
+    typeset(1);
+    expect(heard).toEqual([{ kind: 'typeset', formula: FORMULA }]);
+    // Drawn again: known at once, nothing sent.
+    expect(renderer.outcome(X)).toEqual({ kind: 'typeset', formula: FORMULA });
+    ask(X);
+    await sent();
+    expect(heard).toHaveLength(2);
+    expect(requests()).toHaveLength(1);
+  });
+
+  it('asks once for views of the same text, label and width, apart for another width or label, all in one message', async () => {
+    const { renderer, messages, heard, ask, connect, ready } = setUp();
+    connect();
+    ready();
+    ask(X);
+    ask(X);
+    ask({ ...X, width: 200 });
+    ask({ ...X, label: '问：' });
+    await sent();
+    expect(messages.map((message) => message.map((request) => request.id))).toEqual([[1, 2, 3]]);
+    renderer.receive(JSON.stringify({ type: 'typeset', styles: '', results: [{ id: 1, markup: FORMULA.markup, height: 40 }, { id: 3, markup: FORMULA.markup, height: 60 }] }));
+    expect(heard.map((outcome) => (outcome.kind === 'typeset' ? outcome.formula.height : 0))).toEqual([40, 40, 60]);
+    renderer.receive(JSON.stringify({ type: 'failed', ids: [2] }));
+    expect(heard.at(-1)).toEqual({ kind: 'plain' });
+  });
+
+  it('sends again what a page that started anew has lost, and ignores answers it no longer waits for', async () => {
+    const { renderer, requests, heard, ask, connect, ready, typeset } = setUp();
+    connect();
+    ready();
+    ask(X);
+    await sent();
+    renderer.connect(null);
+    connect();
+    ready();
+    await sent();
+    expect(requests().map((request) => request.id)).toEqual([1, 1]);
+    typeset(1);
+    typeset(1);
+    typeset(7);
+    expect(heard).toHaveLength(1);
+  });
+
+  it('sends nothing to a page that went before the requests left', async () => {
+    const { renderer, requests, ask, connect, ready } = setUp();
+    connect();
+    ready();
+    ask(X);
+    renderer.connect(null);
+    await sent();
+    expect(requests()).toEqual([]);
+  });
+
+  it('a view that stopped listening still leaves its outcome kept', async () => {
+    const { renderer, heard, ask, connect, ready, typeset } = setUp();
+    connect();
+    ready();
+    const stop = ask(X);
+    stop();
+    await sent();
+    typeset(1);
+    expect(heard).toEqual([]);
+    expect(renderer.outcome(X)?.kind).toBe('typeset');
+  });
+
+  it.each<[string, object]>([
+    ['a link', { markup: '<mjx-container><a href="https://evil.example">x</a></mjx-container>' }],
+    ['a script', { markup: '<svg><script>alert(1)</script></svg>' }],
+    ['an event attribute', { markup: '<svg onload="alert(1)"></svg>' }],
+    ['an outside reference', { markup: '<svg><use xlink:href="https://evil.example/#a"></use></svg>' }],
+    ['an embedded document', { markup: '<svg><foreignObject><iframe></iframe></foreignObject></svg>' }],
+    ['a height that is no number', { height: 'tall' }],
+    ['no markup', { markup: null }],
+  ])('markup with %s is shown as plain text', (_, change) => {
+    const { heard, ask, connect, ready, typeset } = setUp();
+    connect();
+    ready();
+    ask(X);
+    typeset(1, change);
+    expect(heard).toEqual([{ kind: 'plain' }]);
+  });
+
+  it('text that only reads like markup stays typeset', () => {
+    const { heard, ask, connect, ready, typeset } = setUp();
+    connect();
+    ready();
+    ask(X);
+    typeset(1, { markup: '写作 &lt;a href="x"&gt; 或 onload=1 与 <mjx-container jax="SVG"><svg></svg></mjx-container>' });
+    expect(heard[0]?.kind).toBe('typeset');
+  });
+
+  it('a missing renderer leaves every waiting and every later formula as plain text', async () => {
+    const { renderer, requests, heard, ask, connect } = setUp();
+    connect();
+    ask(X);
+    renderer.receive('{"type":"missing"}');
+    ask({ ...X, text: 'y' });
+    await sent();
+    expect(heard).toEqual([{ kind: 'plain' }, { kind: 'plain' }]);
+    expect(requests()).toEqual([]);
+  });
+
+  it.each(['', 'abc', '42', '{"type":"typeset"}', '{"type":"typeset","results":[{"markup":"x"}]}', '[1]', 'null', '{"type":"failed","ids":"1"}', '{"type":"other","id":1}'])(
+    'ignores the message %j',
+    (message) => {
+      const { renderer, heard, ask, connect, ready } = setUp();
+      connect();
+      ready();
+      ask(X);
+      renderer.receive(message);
+      expect(heard).toEqual([]);
+    },
+  );
+
+  it(`keeps the ${KEPT_FORMULAS} outcomes asked for last`, () => {
+    const { renderer, ask, connect, ready, typeset } = setUp();
+    connect();
+    ready();
+    for (let index = 0; index <= KEPT_FORMULAS; index += 1) {
+      ask({ ...X, text: `x=${index}` });
+      typeset(index + 1);
+      // The first one, asked for again, stays.
+      if (index === 10) ask({ ...X, text: 'x=0' });
+    }
+    expect(renderer.outcome({ ...X, text: 'x=0' })).toBeDefined();
+    expect(renderer.outcome({ ...X, text: 'x=1' })).toBeUndefined();
+    expect(renderer.outcome({ ...X, text: `x=${KEPT_FORMULAS}` })).toBeDefined();
+  });
+});

@@ -1,0 +1,179 @@
+// The app's side of the shared renderer page: one request per text, label and width, sent once
+// the page says it is ready (again after the page starts anew), each outcome kept so that a view
+// drawn again shows its formula at once.
+import type { PageSend } from '../../platform';
+import { isInertFormulaMarkup, type TypesetFormula } from './formulaDisplayPage';
+import { FORMULA_MAX_WIDTH } from './formulaRendererPage';
+
+/** What a formula view asks for: the normalised text, its label, and the width it is shown at. */
+export interface FormulaRequest {
+  text: string;
+  label: string;
+  width: number;
+}
+
+/** Typeset markup, or plain text where the renderer is missing or could not typeset the text. */
+export type FormulaOutcome = { kind: 'typeset'; formula: TypesetFormula } | { kind: 'plain' };
+
+type Listener = (outcome: FormulaOutcome) => void;
+
+interface Pending {
+  id: number;
+  request: FormulaRequest;
+  listeners: Set<Listener>;
+}
+
+const PLAIN: FormulaOutcome = { kind: 'plain' };
+
+/** How many outcomes are kept; the least recently asked for goes first. */
+export const KEPT_FORMULAS = 400;
+
+function keyOf(request: FormulaRequest): string {
+  return `${Math.min(request.width, FORMULA_MAX_WIDTH)}\u0000${request.label}\u0000${request.text}`;
+}
+
+function record(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+type Answer = { type: 'ready' } | { type: 'missing' } | { type: 'done'; outcomes: Array<{ id: number; outcome: FormulaOutcome }> };
+
+function typesetOutcome(result: Record<string, unknown>, styles: string): FormulaOutcome {
+  const { markup, height } = result;
+  if (typeof markup !== 'string' || typeof height !== 'number' || !Number.isFinite(height) || height < 0) return PLAIN;
+  if (!isInertFormulaMarkup(markup)) return PLAIN;
+  return { kind: 'typeset', formula: { markup, styles, height } };
+}
+
+/** An answer of the page as the app reads it, or null for anything else. */
+function readAnswer(message: string): Answer | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(message);
+  } catch {
+    return null;
+  }
+  const answer = record(parsed);
+  if (!answer) return null;
+  if (answer.type === 'ready') return { type: 'ready' };
+  if (answer.type === 'missing') return { type: 'missing' };
+  if (answer.type === 'failed' && Array.isArray(answer.ids)) {
+    return { type: 'done', outcomes: answer.ids.filter((id): id is number => typeof id === 'number').map((id) => ({ id, outcome: PLAIN })) };
+  }
+  if (answer.type !== 'typeset' || !Array.isArray(answer.results)) return null;
+  const styles = typeof answer.styles === 'string' ? answer.styles : '';
+  const outcomes: Array<{ id: number; outcome: FormulaOutcome }> = [];
+  for (const item of answer.results) {
+    const result = record(item);
+    if (result && typeof result.id === 'number') outcomes.push({ id: result.id, outcome: typesetOutcome(result, styles) });
+  }
+  return { type: 'done', outcomes };
+}
+
+export class FormulaRenderer {
+  private send: PageSend | null = null;
+  private ready = false;
+  private missing = false;
+  private nextId = 1;
+  private readonly pending = new Map<string, Pending>();
+  private readonly keyById = new Map<number, string>();
+  private readonly kept = new Map<string, FormulaOutcome>();
+  private readonly outbox = new Set<Pending>();
+
+  /** `onWanted` is told of the first request, so that the renderer page is shown from then on. */
+  constructor(private readonly onWanted: () => void) {}
+
+  /** The outcome already known for a request; reading it changes nothing. */
+  outcome(request: FormulaRequest): FormulaOutcome | undefined {
+    return this.kept.get(keyOf(request)) ?? (this.missing ? PLAIN : undefined);
+  }
+
+  /** Asks for a request's outcome; the listener hears it once. Returns the way to stop listening. */
+  request(request: FormulaRequest, listener: Listener): () => void {
+    const key = keyOf(request);
+    const known = this.kept.get(key);
+    if (known) {
+      this.kept.delete(key);
+      this.kept.set(key, known);
+      listener(known);
+      return () => undefined;
+    }
+    if (this.missing) {
+      listener(PLAIN);
+      return () => undefined;
+    }
+    let entry = this.pending.get(key);
+    if (!entry) {
+      entry = { id: this.nextId, request, listeners: new Set() };
+      this.nextId += 1;
+      this.pending.set(key, entry);
+      this.keyById.set(entry.id, key);
+      this.dispatch(entry);
+      this.onWanted();
+    }
+    const listeners = entry.listeners;
+    listeners.add(listener);
+    // A request nobody waits for any more still ends in the store, for a view drawn again.
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  /** The renderer view's way in; null while no page is shown, which has then lost what it was sent. */
+  readonly connect = (send: PageSend | null): void => {
+    this.send = send;
+    this.ready = false;
+    this.outbox.clear();
+  };
+
+  /** Every message of the renderer page. */
+  readonly receive = (message: string): void => {
+    const answer = readAnswer(message);
+    if (!answer) return;
+    if (answer.type === 'ready') {
+      this.ready = true;
+      for (const entry of this.pending.values()) this.dispatch(entry);
+      return;
+    }
+    if (answer.type === 'missing') {
+      this.missing = true;
+      for (const key of [...this.pending.keys()]) this.settle(key, PLAIN, false);
+      return;
+    }
+    for (const { id, outcome } of answer.outcomes) {
+      const key = this.keyById.get(id);
+      if (key !== undefined) this.settle(key, outcome, true);
+    }
+  };
+
+  // Requests made in one go (the views of one screen lay out together) leave in one message.
+  private dispatch(entry: Pending): void {
+    if (!this.ready || !this.send) return;
+    this.outbox.add(entry);
+    if (this.outbox.size > 1) return;
+    queueMicrotask(() => this.flush());
+  }
+
+  private flush(): void {
+    const entries = [...this.outbox].filter((entry) => this.pending.get(keyOf(entry.request)) === entry);
+    this.outbox.clear();
+    if (!this.ready || !this.send || entries.length === 0) return;
+    const requests = entries.map(({ id, request: { text, label, width } }) => ({ id, text, label, width: Math.min(width, FORMULA_MAX_WIDTH) }));
+    this.send(JSON.stringify({ requests }));
+  }
+
+  private settle(key: string, outcome: FormulaOutcome, keep: boolean): void {
+    const entry = this.pending.get(key);
+    if (!entry) return;
+    this.pending.delete(key);
+    this.keyById.delete(entry.id);
+    if (keep) {
+      this.kept.set(key, outcome);
+      if (this.kept.size > KEPT_FORMULAS) {
+        const oldest = this.kept.keys().next().value;
+        if (oldest !== undefined) this.kept.delete(oldest);
+      }
+    }
+    for (const listener of entry.listeners) listener(outcome);
+  }
+}
