@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { FORMULA_IMAGES, formulaImages } from './formulaImages.ts';
 import { journeyHooks, screenshot, serviceStats, setOperationFault, signedInStudent, type DevApi, type Journey } from './harness.ts';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
@@ -51,14 +52,13 @@ describe('AI tutor journeys', () => {
     assert.equal(await page.getByTestId('ai-tutor-question').inputValue(), '');
 
     const newest = messageRows(page).first();
-    const answerFrame = await newest.locator('iframe[title^="已整理你的问题"]').elementHandle();
-    const frame = await answerFrame?.contentFrame();
-    assert.ok(frame, 'the answer shows in the formula frame');
-    await frame.waitForSelector('mjx-container svg', { timeout: 15_000 });
-    assert.ok((await frame.locator('#content').textContent())?.includes(`已整理你的问题：${QUESTION}`));
-    assert.ok((await frame.locator('mjx-container[display="true"]').count()) >= 2, 'the cases block and the display line');
-    assert.equal(await frame.locator('[data-mml-node="mtr"]').count(), 2, 'the cases block keeps its two rows');
-    assert.ok((await frame.locator('mjx-container:not([display="true"])').count()) >= 1, 'inline maths is set inline');
+    await newest.locator(`${FORMULA_IMAGES}[alt^="已整理你的问题"]`).waitFor();
+    const answer = (await formulaImages(newest)).find((image) => image.name.startsWith('已整理你的问题'));
+    assert.ok(answer?.wellFormed, `the answer shows as a formula image: ${JSON.stringify(answer)}`);
+    assert.ok(answer.text.includes(`已整理你的问题：${QUESTION}`));
+    assert.ok(answer.displayed >= 2, 'the cases block and the display line');
+    assert.equal(answer.rows, 2, 'the cases block keeps its two rows');
+    assert.ok(answer.formulas > answer.displayed, 'inline maths is set inline');
     await page.getByText('查看全部答疑（还有 2 条）').waitFor();
     await screenshot(page, 'ai-tutor-answer');
 

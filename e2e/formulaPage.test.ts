@@ -2,26 +2,28 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.ts';
 import { MATHJAX_ASSET_PATH } from '../scripts/mathjaxAsset.ts';
 import { serveStatic, type StaticServer } from '../scripts/staticServer.ts';
-import { latexRichHtml } from '../src/learning/formulas/latexRichHtml.ts';
+import { formulaImageSvg, isInertFormulaMarkup } from '../src/learning/formulas/formulaImage.ts';
+import { formulaRendererHtml } from '../src/learning/formulas/formulaRendererPage.ts';
 
-// The formula page as the web binding shows it: a srcdoc frame sandboxed to scripts on a page of
-// the app's origin, with the pinned renderer handed in inline. The build is served by a plain
-// static server (no cross-origin headers) and the browser has no local-network grant, so any
-// request from the frame would fail; requests are logged where the build is served.
+// The shared renderer page as the web binding shows it: a srcdoc frame sandboxed to scripts on a
+// page of the app's origin, with the pinned renderer handed in inline, answering the requests the
+// app posts; and its answers drawn as images, as the formula views draw them. The build is served
+// by a plain static server (no cross-origin headers) and the browser has no local-network grant,
+// so any request from the frame would fail; requests are logged where the build is served.
 
-interface Shown {
-  page: Page;
-  frame: Frame;
-  messages: () => Promise<string[]>;
+interface Answer {
+  type: string;
+  styles?: string;
+  results?: Array<{ id: number; markup: string; height: number }>;
 }
 
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
-describe('the formula page in the browser', () => {
+describe('the formula renderer page in the browser', () => {
   let server: StaticServer;
   let browser: Browser;
   let renderer: string;
@@ -39,96 +41,101 @@ describe('the formula page in the browser', () => {
     await server.close();
   });
 
-  const pageOf = (text: string, label = '') => latexRichHtml(text, label).replace("</body>", () => `<script>${renderer}</script></body>`);
-
-  /** A frame sized by the page's height messages, as the formula view sizes it. */
-  async function show(text: string, label = ''): Promise<Shown> {
+  /** The renderer page in its frame; `withRenderer` false leaves the renderer out, as a failed check does. */
+  async function start(withRenderer = true): Promise<{ page: Page; answers: () => Promise<Answer[]> }> {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     await page.route(`${server.url}/host`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }));
     await page.goto(`${server.url}/host`);
     requests.length = 0;
+    const html = formulaRendererHtml().replace('</body>', () => (withRenderer ? `<script>${renderer}</script></body>` : '</body>'));
     await page.evaluate((srcdoc) => {
-      const seen: string[] = [];
-      (window as unknown as { seen: string[] }).seen = seen;
+      const answers: string[] = [];
+      (window as unknown as { answers: string[] }).answers = answers;
       const frame = document.createElement('iframe');
       frame.setAttribute('sandbox', 'allow-scripts');
-      frame.style.width = '100%';
-      frame.style.border = '0';
-      frame.style.height = '80px';
+      frame.style.cssText = 'position:absolute;left:0;top:0;width:1px;height:1px;opacity:0;border:0';
       window.addEventListener('message', (event) => {
-        if (event.source !== frame.contentWindow) return;
-        seen.push(String(event.data));
-        frame.style.height = `${Math.max(80, Number(event.data))}px`;
+        if (event.source === frame.contentWindow) answers.push(String(event.data));
       });
+      (window as unknown as { send: (message: string) => void }).send = (message) => frame.contentWindow?.postMessage(message, '*');
       frame.srcdoc = srcdoc;
       document.body.appendChild(frame);
-    }, pageOf(text, label));
-    const messages = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen.slice());
-    await page.waitForFunction(() => (window as unknown as { seen: string[] }).seen.length >= 3, undefined, { timeout: 10_000 });
-    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
-    assert.ok(frame, 'the formula frame is there');
-    return { page, frame, messages };
+    }, html);
+    const answers = async () => ((await page.evaluate(() => (window as unknown as { answers: string[] }).answers.slice())) as string[]).map((text) => JSON.parse(text) as Answer);
+    await page.waitForFunction(() => (window as unknown as { answers: string[] }).answers.length >= 1, undefined, { timeout: 15_000 });
+    return { page, answers };
   }
 
-  it('typesets a two-row cases block as SVG from the inline renderer, posts heights and requests nothing', async () => {
-    const { page, frame, messages } = await show('分段函数：\n\\begin{cases} x+1, & x>0 \\\\\n-x, & x\\le 0 \\end{cases}\n当 x=1，y=2 时', '答：');
-    await frame.waitForSelector('mjx-container svg', { timeout: 10_000 });
-    assert.equal(await frame.locator('mjx-container[display="true"] [data-mml-node="mtr"]').count(), 2);
-    assert.ok((await frame.locator('mjx-container:not([display="true"]) svg').count()) >= 1, 'x=1 is set inline');
-    assert.equal(await frame.locator('#content strong').textContent(), '答：');
-    await page.waitForTimeout(2500);
-    const heights = await messages();
-    assert.ok(heights.every((message) => /^\d+$/.test(message)), `heights only: ${heights.join(',')}`);
-    assert.ok(Math.max(...heights.map(Number)) > 60);
+  async function typeset(page: Page, answers: () => Promise<Answer[]>, texts: string[], width = 360): Promise<NonNullable<Answer['results']>> {
+    const before = (await answers()).length;
+    await page.evaluate((message) => (window as unknown as { send: (message: string) => void }).send(message), JSON.stringify({ requests: texts.map((text, index) => ({ id: index + 1, text, label: '', width })) }));
+    await page.waitForFunction((count) => (window as unknown as { answers: string[] }).answers.length > count, before, { timeout: 15_000 });
+    const answer = (await answers()).at(-1)!;
+    assert.equal(answer.type, 'typeset');
+    return answer.results ?? [];
+  }
+
+  /** Draws a result as the formula view does and reads the image back. */
+  async function draw(page: Page, svg: string): Promise<{ width: number; rows: number; displayed: number; links: number }> {
+    return page.evaluate(async (source) => {
+      const image = document.createElement('img');
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
+      document.body.appendChild(image);
+      await image.decode();
+      const parsed = new DOMParser().parseFromString(source, 'image/svg+xml');
+      return {
+        width: image.naturalWidth,
+        rows: parsed.querySelectorAll('[data-mml-node="mtr"]').length,
+        displayed: parsed.querySelectorAll('mjx-container[display="true"]').length,
+        links: parsed.querySelectorAll('a, [href]').length,
+      };
+    }, svg);
+  }
+
+  it('typesets what it is sent in one answer, as markup that draws as an image, and requests nothing', async () => {
+    const { page, answers } = await start();
+    assert.deepEqual(await answers(), [{ type: 'ready' }]);
+    const cases = '分段函数：\n\\[\\begin{cases} x+1, & x>0 \\\\\n-x, & x\\le 0 \\end{cases}\\]\n当 \\(x=1\\)，y=2 时';
+    const results = await typeset(page, answers, [cases, '\\(y=x^2-4x+3\\)']);
+    assert.deepEqual(results.map((result) => result.id), [1, 2]);
+    const [first] = results;
+    assert.ok(first && isInertFormulaMarkup(first.markup), 'inert markup');
+    assert.ok(first.height > 60, `height ${first.height}`);
+    const styles = (await answers()).at(-1)?.styles ?? '';
+    const shown = await draw(page, formulaImageSvg({ markup: first.markup, styles, width: 360, height: first.height }));
+    assert.equal(shown.width, 360);
+    assert.equal(shown.rows, 2, 'the cases block keeps its two rows');
+    assert.equal(shown.displayed, 1);
     assert.deepEqual(requests, []);
     await page.context().close();
   });
 
-  it('reports the height of its content, so a frame grows and shrinks with it', async () => {
-    const long = Array.from({ length: 40 }, (_, index) => `第 ${index + 1} 行 x^2+${index}=0`).join('\n');
-    const { page, frame, messages } = await show(long);
-    await frame.waitForSelector('mjx-container svg', { timeout: 10_000 });
-    await page.waitForTimeout(2500);
-    const contentHeight = () => frame.evaluate(() => Math.ceil(document.getElementById('content')!.getBoundingClientRect().height));
-    const tall = Number((await messages()).at(-1));
-    assert.equal(tall, (await contentHeight()) + 2);
-    // The text gets shorter: the frame ends at the new content height, not at its old size.
-    await frame.evaluate(() => {
-      const content = document.getElementById('content')!;
-      while (content.childNodes.length > 1) content.lastChild!.remove();
-    });
-    await page.waitForTimeout(600);
-    const short = Number((await messages()).at(-1));
-    assert.ok(short < tall / 10, `${short} after ${tall}`);
-    assert.equal(short, (await contentHeight()) + 2);
-    const frameHeight = await page.evaluate(() => document.querySelector('iframe')!.getBoundingClientRect().height);
-    assert.equal(frameHeight, Math.max(80, short));
-    await page.context().close();
-  });
-
-  it('runs nothing of its content, requests nothing and stays on its page', async () => {
+  it('runs nothing of its content, leaves no link or outside reference in its markup and requests nothing', async () => {
+    const { page, answers } = await start();
     const hostile = [
       `<script>parent.postMessage('script ran', '*')</script>`,
-      `<img src="${'x'}" onerror="parent.postMessage('img ran', '*')">`,
+      `<img src="x" onerror="parent.postMessage('img ran', '*')">`,
       `$\\href{javascript:parent.postMessage('href ran','*')}{a}$`,
-      `$\\require{${'http://127.0.0.1'}/evil-require}$ $\\require{html}\\class{x}{y}$`,
+      `$\\require{http://127.0.0.1/evil-require}$ $\\require{html}\\class{x}{y}$`,
       `$\\mmlToken{mi}[href="/evil-link", style="position:fixed;inset:0", class="x", id="y"]{LINK}$`,
       `$\\eqref{z}$ <a href="/evil-anchor">link</a>`,
     ].join('\n');
-    const { page, frame, messages } = await show(hostile);
-    await frame.waitForSelector('mjx-container svg', { timeout: 10_000 });
-    assert.equal(await frame.locator('a, img, [onerror], #content script').count(), 0);
-    assert.equal(await frame.locator('[style*="position:fixed"], [style*="position: fixed"]').count(), 0);
-    assert.equal(await frame.locator('mjx-container').count(), 5);
-    // The token that asked for a link, and the equation reference.
-    await frame.locator('mjx-container').nth(3).click();
-    await frame.locator('mjx-container').nth(4).click();
-    await page.waitForTimeout(2500);
-    assert.equal(frame.url(), 'about:srcdoc');
-    const seen = await messages();
-    assert.ok(seen.every((message) => /^\d+$/.test(message)), `only heights: ${seen.join(',')}`);
+    const [result] = await typeset(page, answers, [hostile]);
+    assert.ok(result);
+    assert.ok(isInertFormulaMarkup(result.markup), result.markup.slice(0, 300));
+    assert.doesNotMatch(result.markup, /position:\s*fixed/);
+    const shown = await draw(page, formulaImageSvg({ markup: result.markup, styles: '', width: 360, height: result.height }));
+    assert.equal(shown.links, 0);
+    await page.waitForTimeout(500);
+    assert.ok((await answers()).every((answer) => answer.type === 'ready' || answer.type === 'typeset'));
     assert.deepEqual(requests, []);
+    await page.context().close();
+  });
+
+  it('says when the renderer was left out, so that formulas stay text', async () => {
+    const { page, answers } = await start(false);
+    assert.deepEqual(await answers(), [{ type: 'missing' }]);
     await page.context().close();
   });
 });

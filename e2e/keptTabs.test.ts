@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { FORMULA_IMAGES } from './formulaImages.ts';
 import { journeyHooks, screenshot, serviceStats, setOperationFault, signIn, signedInStaff, signedInStudent, signedInStudentWithClock } from './harness.ts';
 
 // Every student tab keeps what the user did on it while another tab is shown, until sign-out.
@@ -173,24 +174,24 @@ describe('kept tab journeys', () => {
         return performance.now() - started;
       });
     const firstLearn = await timeLearn();
-    await kept(page, 'learn').locator('iframe').first().waitFor();
+    await kept(page, 'learn').locator(FORMULA_IMAGES).first().waitFor();
     await page.waitForTimeout(3000);
-    const frames = await kept(page, 'learn').locator('iframe').elementHandles();
+    const frames = await kept(page, 'learn').locator(FORMULA_IMAGES).elementHandles();
     await page.evaluate((list) => list.forEach((frame, index) => (frame as Element).setAttribute('data-kept-mark', String(index))), frames);
     for (const [label, tab] of [['课表', 'schedule'], ['申请', 'routes'], ['我的', 'profile'], ['今日', 'home']] as const) await openTab(page, label, tab);
     await page.waitForTimeout(1500);
     const visited = await measure();
 
     const returnLearn = await timeLearn();
-    const marked = await kept(page, 'learn').locator('iframe[data-kept-mark]').count();
-    assert.equal(marked, frames.length, 'the learn tab keeps its formula frames');
+    const marked = await kept(page, 'learn').locator(`${FORMULA_IMAGES}[data-kept-mark]`).count();
+    assert.equal(marked, frames.length, 'the learn tab keeps its formula images');
 
     const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
     console.log(`# memory | home alone | all five tabs visited | ratio`);
     console.log(`# DOM nodes (all documents) | ${home.nodes} | ${visited.nodes} | ${ratio(visited.nodes, home.nodes)}×`);
     console.log(`# elements (page document) | ${home.elements} | ${visited.elements} | ${ratio(visited.elements, home.elements)}×`);
     console.log(`# JS heap used (MB) | ${(home.heap / 1048576).toFixed(1)} | ${(visited.heap / 1048576).toFixed(1)} | ${ratio(visited.heap, home.heap)}×`);
-    console.log(`# learn tab, press to its second drawn frame | first visit ${firstLearn.toFixed(1)} ms | return ${returnLearn.toFixed(1)} ms | ${frames.length} formula frames kept as the same elements`);
+    console.log(`# learn tab, press to its second drawn frame | first visit ${firstLearn.toFixed(1)} ms | return ${returnLearn.toFixed(1)} ms | ${frames.length} formula images kept as the same elements`);
   });
 
   it('the dossier buttons bring their section heading to the top, after the cards fill in and after a tab switch', async () => {

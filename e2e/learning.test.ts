@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { FORMULA_IMAGES, formulaImages } from './formulaImages.ts';
 import { journeyHooks, screenshot, serviceStats, setOperationFault, signedInStudent, signedInStudentWithClock } from './harness.ts';
 
 const receiptTitle = (page: Page, text: string) => page.getByTestId('action-receipt-title').filter({ hasText: text });
@@ -50,25 +51,19 @@ describe('learn tab journeys', () => {
   it('formulas typeset from the build on a plain static server, with no grant and no console error', async () => {
     // The build's server sends no cross-origin headers and the browser has no local-network
     // grant: a frame that requested the renderer itself would stay raw TeX and log errors. Every
-    // formula is typeset by the one renderer page and shown in a frame that runs no script.
+    // formula is typeset by the one renderer page and drawn as an image.
     const page = await signedInStudent(journey);
     await openLearnTab(page);
-    assert.equal(await page.locator('iframe[sandbox="allow-scripts"]').count(), 1, 'one renderer page');
-    const frames = page.getByTestId('kept-tab-learn').locator('iframe[sandbox=""]');
-    await frames.first().waitFor();
-    const count = await frames.count();
-    assert.ok(count >= 1, 'the learn tab shows formula frames');
-    let typeset = 0;
-    for (let index = 0; index < count; index += 1) {
-      const frame = await (await frames.nth(index).elementHandle())?.contentFrame();
-      assert.ok(frame, `formula frame ${index}`);
-      // Typeset markup, no delimiter left in its text, and no renderer in the frame itself.
-      const content = (await frame.locator('#content').textContent()) ?? '';
-      assert.doesNotMatch(content, /\\\(|\\\[/);
-      assert.equal(await frame.evaluate(() => 'MathJax' in window), false);
-      typeset += await frame.locator('mjx-container svg').count();
-    }
-    assert.ok(typeset >= 1, 'formulas are typeset as SVG');
+    const learn = page.getByTestId('kept-tab-learn');
+    await learn.locator(FORMULA_IMAGES).first().waitFor();
+    assert.equal(await page.locator('iframe').count(), 1, 'one renderer page and no other frame');
+    const images = await formulaImages(learn);
+    assert.ok(images.length >= 1, 'the learn tab shows formula images');
+    images.forEach((image, index) => {
+      assert.ok(image.wellFormed, `formula image ${index} draws`);
+      assert.doesNotMatch(image.text, /\\\(|\\\[/);
+    });
+    assert.ok(images.some((image) => image.formulas >= 1), 'formulas are typeset as SVG');
     assert.deepEqual(journey.opened?.errors, []);
   });
 

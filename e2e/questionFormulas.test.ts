@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { auditAccessibility } from './accessibility.ts';
+import { FORMULA_IMAGES, formulaImages } from './formulaImages.ts';
 import { journeyHooks, screenshot, signedInStudent } from './harness.ts';
 
 // The audits keep to the cards this journey checks; the rest of the tab is audited on its own.
@@ -10,34 +11,23 @@ const BANK = '[data-testid="question-bank-card-qb-math-quadratic"]';
 const DELIMITERS = /\$|\\\(|\\\)|\\\[|\\\]/;
 
 /**
- * Every formula frame inside the area typesets to SVG with no delimiter left in its text, and is
- * named without delimiters. Returns the frames' names.
+ * Every formula image inside the area is typeset to SVG with no delimiter left in its text, and is
+ * named without delimiters. Returns the images' names.
  */
 async function typesetFrames(area: Locator, least: number): Promise<string[]> {
-  const frames = area.locator('iframe[sandbox=""]');
-  await frames.nth(least - 1).waitFor();
-  const names: string[] = [];
-  for (let index = 0; index < (await frames.count()); index += 1) {
-    const handle = await frames.nth(index).elementHandle();
-    const frame = await handle?.contentFrame();
-    assert.ok(frame, `formula frame ${index}`);
-    // A formula frame is drawn only once its text is typeset, and runs nothing: read it as it is.
-    await frame.waitForLoadState('domcontentloaded');
-    const content = await frame.evaluate(() => {
-      const element = document.getElementById('content');
-      return { typeset: element?.querySelector('mjx-container svg') !== null, text: element?.textContent ?? '' };
-    });
-    assert.ok(content.typeset, `formula frame ${index} is typeset`);
-    assert.doesNotMatch(content.text, /\$|\\\(|\\\[/, `formula frame ${index} has no delimiter left`);
-    const name = (await frames.nth(index).getAttribute('title')) ?? '';
-    assert.ok(name.trim() !== '', `formula frame ${index} has a name`);
-    assert.doesNotMatch(name, DELIMITERS, `formula frame ${index} is named without delimiters`);
-    names.push(name);
-  }
-  return names;
+  await area.locator(FORMULA_IMAGES).nth(least - 1).waitFor();
+  const images = await formulaImages(area);
+  images.forEach((image, index) => {
+    assert.ok(image.wellFormed, `formula image ${index} draws`);
+    assert.ok(image.formulas >= 1, `formula image ${index} is typeset`);
+    assert.doesNotMatch(image.text, /\$|\\\(|\\\[/, `formula image ${index} has no delimiter left`);
+    assert.ok(image.name.trim() !== '', `formula image ${index} has a name`);
+    assert.doesNotMatch(image.name, DELIMITERS, `formula image ${index} is named without delimiters`);
+  });
+  return images.map((image) => image.name);
 }
 
-/** No raw delimiter in the card's own text, outside its formula frames. */
+/** No raw delimiter in the card's own text, outside its formula images. */
 async function noRawTex(area: Locator): Promise<void> {
   assert.doesNotMatch(await area.innerText(), DELIMITERS);
 }

@@ -1,6 +1,6 @@
 // The learn tab's formulas against a processor slowed as on a mid-range phone: from the tab's first
-// draw, when each formula is shown typeset and when the last one is (its frame in place and its
-// page loaded), and what each formula after the first costs against the first. The tab is opened
+// draw, when each formula is shown typeset and when the last one is (its image in place and
+// loaded), and what each formula after the first costs against the first. The tab is opened
 // once a student has had the home tab for a few seconds (the renderer has started meanwhile) and,
 // as the worst case, at once after signing in. Runs against the web build talking to the
 // development service, each run in a fresh browser context.
@@ -25,24 +25,26 @@ interface Run {
   shown: number[];
 }
 
-// In the page: from the press on the tab, the tab's first draw, then every formula frame as it is
-// added and as its page loads. Plain JavaScript, run as it stands.
+// In the page: from the press on the tab, the tab's first draw, then every formula image as it
+// loads. Plain JavaScript, run as it stands.
 const WATCH = `(() => {
   const out = { drawn: null, changes: [] };
   window.__formulaWatch = out;
   const tab = () => document.querySelector('[data-testid="kept-tab-learn"] [data-testid="LearningScreen"]');
-  const seenFrames = new WeakSet();
+  const seen = new WeakSet();
   const look = () => {
     const now = performance.now();
     const screen = tab();
     if (out.drawn === null && screen && screen.getBoundingClientRect().height > 0) out.drawn = now;
-    for (const frame of document.querySelectorAll('[data-testid="kept-tab-learn"] iframe[sandbox=""]')) {
-      if (seenFrames.has(frame)) continue;
-      seenFrames.add(frame);
-      frame.addEventListener('load', () => out.changes.push({ at: performance.now(), kind: 'loaded' }));
+    for (const image of document.querySelectorAll('[data-testid="kept-tab-learn"] img[src^="data:image/svg+xml"]')) {
+      if (seen.has(image)) continue;
+      seen.add(image);
+      const loaded = () => out.changes.push({ at: performance.now(), kind: 'loaded' });
+      if (image.complete) loaded();
+      else image.addEventListener('load', loaded);
     }
   };
-  new MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'srcdoc'] });
+  new MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'src'] });
   const button = [...document.querySelectorAll('[role="tab"]')].find((element) => (element.getAttribute('aria-label') || '').startsWith('学习，'));
   button.click();
   look();

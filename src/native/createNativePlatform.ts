@@ -1,6 +1,6 @@
 import type { HttpFetch, Platform } from '../platform';
 import { NativeGeneratedPageView } from './NativeGeneratedPageView';
-import { NativeStaticPageView } from './NativeStaticPageView';
+import { NativeGeneratedImageView } from './NativeGeneratedImageView';
 import { createNativeDocumentFiles } from './nativeDocumentFiles';
 import { createNativeDocumentPicker, createNativeFileSaver } from './nativeDocuments';
 import { createNativeExactAlarm } from './nativeExactAlarm';
@@ -40,6 +40,6 @@ export function createNativePlatform(): Platform {
     dialogs: createNativeDialogs(),
     fetch: (input, init) => fetch(input, init),
     GeneratedPageView: NativeGeneratedPageView,
-    StaticPageView: NativeStaticPageView,
+    GeneratedImageView: NativeGeneratedImageView,
   };
 }

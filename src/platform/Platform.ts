@@ -13,7 +13,7 @@ import type { LocalNotifications } from './notifications';
 import type { OtaUpdates } from './otaUpdates';
 import type { Random } from './random';
 import type { SecureStore } from './secureStore';
-import type { GeneratedPageView, StaticPageView } from './webView';
+import type { GeneratedPageView, GeneratedImageView } from './webView';
 
 /** Every service of the phone that the app uses, handed in at the root. */
 export interface Platform {
@@ -34,5 +34,5 @@ export interface Platform {
   dialogs: Dialogs;
   fetch: HttpFetch;
   GeneratedPageView: GeneratedPageView;
-  StaticPageView: StaticPageView;
+  GeneratedImageView: GeneratedImageView;
 }

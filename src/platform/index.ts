@@ -31,5 +31,5 @@ export type { Random } from './random';
 export type { Clock } from './clock';
 export type { DialogButton, Dialogs } from './dialogs';
 export type { HttpFetch, HttpRequestInit, HttpResponse } from './http';
-export type { GeneratedPageView, GeneratedPageViewProps, PageScript, PageSend, StaticPageView, StaticPageViewProps } from './webView';
+export type { GeneratedPageView, GeneratedPageViewProps, PageScript, PageSend, GeneratedImageView, GeneratedImageViewProps } from './webView';
 export type { DialogOptions } from './dialogs';

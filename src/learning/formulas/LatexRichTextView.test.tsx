@@ -39,7 +39,7 @@ function show(props: RichMathTextProps, View = LatexRichTextView) {
 }
 
 describe('LatexRichTextView', () => {
-  it('asks the one renderer page to typeset the normalised text at its width, then shows the markup in a page that runs nothing', async () => {
+  it('asks the one renderer page to typeset the normalised text at its width, then shows the markup as an image', async () => {
     const { memory, view, requests, answer, ready } = show({ text: '当 x=1，y=2 时', label: '答：' });
     // No width yet: a named place of the least height, and no renderer asked.
     expect(memory.generatedPages.pages()).toEqual([]);
@@ -50,26 +50,27 @@ describe('LatexRichTextView', () => {
     expect(host?.inlineScripts?.[0]?.path).toBe('mathjax/quorva-mathjax-3.2.2-tex-svg.js');
     await ready();
     expect(requests()).toEqual([{ id: 1, text: '当 \\(x=1\\)，y=2 时', label: '答：', width: 321 }]);
-    expect(memory.generatedPages.staticPages()).toEqual([]);
+    expect(memory.generatedPages.images()).toEqual([]);
     answer(1, 250.2);
-    const [page] = memory.generatedPages.staticPages();
-    expect(page?.html).toContain(`<div id="content">${MARKUP}</div>`);
-    expect(page?.height).toBe(251);
-    expect(page?.accessibilityLabel).toBe('答：当 x=1，y=2 时');
+    const [image] = memory.generatedPages.images();
+    expect(image?.svg).toContain(`<div id="content">${MARKUP}</div>`);
+    expect(image?.svg).toContain('<svg xmlns="http://www.w3.org/2000/svg" width="321" height="251"');
+    expect(image?.width).toBe(321);
+    expect(image?.height).toBe(251);
+    expect(image?.accessibilityLabel).toBe('答：当 x=1，y=2 时');
   });
 
-  it.each<[number, number, boolean]>([
-    [250.2, 251, false],
-    [12, LATEX_WEBVIEW_MIN_HEIGHT, false],
-    [20000, LATEX_WEBVIEW_MAX_HEIGHT, true],
-  ])('a typeset height of %d shows %i (scrolling %s)', async (height, shown, scrolling) => {
+  it.each<[number, number]>([
+    [250.2, 251],
+    [12, LATEX_WEBVIEW_MIN_HEIGHT],
+    [20000, LATEX_WEBVIEW_MAX_HEIGHT],
+  ])('a typeset height of %d shows %i', async (height, shown) => {
     const { memory, view, answer, ready } = show({ text: 'x=1' });
     layOut(view.container, 300);
     await ready();
     answer(1, height);
-    const [page] = memory.generatedPages.staticPages();
-    expect(page?.height).toBe(shown);
-    expect(page?.scrollEnabled).toBe(scrolling);
+    const [image] = memory.generatedPages.images();
+    expect(image?.height).toBe(shown);
   });
 
   it('keeps the last formula shown until the new text is typeset, and shows a text typeset before at once', async () => {
@@ -78,12 +79,12 @@ describe('LatexRichTextView', () => {
     layOut(view.container, 300);
     await act(async () => memory.generatedPages.post('{"type":"ready"}'));
     act(() => memory.generatedPages.post(JSON.stringify({ type: 'typeset', styles: '', results: [{ id: 1, markup: MARKUP, height: 300 }] })));
-    const first = memory.generatedPages.staticPages()[0]?.html;
+    const first = memory.generatedPages.images()[0]?.svg;
     view.rerender(withPlatform(memory, <LatexRichTextView text="x=2" />));
-    expect(memory.generatedPages.staticPages()[0]?.html).toBe(first);
-    expect(memory.generatedPages.staticPages()[0]?.height).toBe(300);
+    expect(memory.generatedPages.images()[0]?.svg).toBe(first);
+    expect(memory.generatedPages.images()[0]?.height).toBe(300);
     view.rerender(withPlatform(memory, <LatexRichTextView text=" x=1 " />));
-    expect(memory.generatedPages.staticPages()[0]?.html).toBe(first);
+    expect(memory.generatedPages.images()[0]?.svg).toBe(first);
     await act(async () => undefined);
     expect(memory.generatedPages.received()).toHaveLength(2);
   });
@@ -93,7 +94,7 @@ describe('LatexRichTextView', () => {
     layOut(view.container, 300);
     act(() => memory.generatedPages.post('{"type":"missing"}'));
     expect(view.container.textContent).toBe('问：$x$ 与 y');
-    expect(memory.generatedPages.staticPages()).toEqual([]);
+    expect(memory.generatedPages.images()).toEqual([]);
 
     const bare = render(withPlatform(createMemoryPlatform(), <LatexRichTextView text="$x$" />, false));
     expect(bare.container.textContent).toBe('$x$');
@@ -104,7 +105,7 @@ describe('LatexRichTextView', () => {
     layOut(view.container, 300);
     await ready();
     answer(1, 40, '<svg><a href="https://evil.example">x</a></svg>');
-    expect(memory.generatedPages.staticPages()).toEqual([]);
+    expect(memory.generatedPages.images()).toEqual([]);
     expect(view.container.textContent).toBe('x=1');
   });
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { styles } from '../../kit';
 import { usePlatform } from '../../platform';
-import { formulaDisplayHtml } from './formulaDisplayPage';
+import { formulaImageSvg } from './formulaImage';
 import type { FormulaRequest } from './formulaRenderer';
 import { useTypesetFormula } from './FormulaRendererProvider';
 import { normalizeLatexForMathJax } from './latexNormalize';
@@ -27,12 +27,12 @@ function LabelParagraph({ label }: { label?: string | undefined }) {
 
 /**
  * The self-sizing formula view: the text typeset by the shared renderer at this view's width, shown
- * in a page that runs nothing, as tall as the typeset text. Until then an empty frame of the least
- * height (or of the last formula shown here) holds its place; a renderer that is missing, or
- * markup that is not inert, leaves the text as it is.
+ * as an image, as tall as the typeset text. Until then an empty place of the least height (or the
+ * last formula shown here) holds its place; a renderer that is missing, or markup that is not
+ * inert, leaves the text as it is.
  */
 export function LatexRichTextView({ label, text }: RichMathTextProps) {
-  const { StaticPageView } = usePlatform();
+  const { GeneratedImageView } = usePlatform();
   const trimmed = (text ?? '').trim();
   const pageLabel = label ?? '';
   const normalized = useMemo(() => normalizeLatexForMathJax(trimmed), [trimmed]);
@@ -45,7 +45,9 @@ export function LatexRichTextView({ label, text }: RichMathTextProps) {
   );
   const outcome = useTypesetFormula(request);
   const typeset = outcome?.kind === 'typeset' ? outcome.formula : null;
-  const html = useMemo(() => (typeset ? formulaDisplayHtml(typeset) : ''), [typeset]);
+  const shown = typeset ? shownLatexHeight(typeset.height) : LATEX_WEBVIEW_MIN_HEIGHT;
+  // Drawn at the height shown, so that the image is never scaled to fit the view.
+  const svg = useMemo(() => (typeset ? formulaImageSvg({ ...typeset, height: shown }) : ''), [typeset, shown]);
 
   if (trimmed === '') return <LabelParagraph label={label} />;
   const name = `${pageLabel}${spokenMathText(trimmed)}`;
@@ -57,11 +59,10 @@ export function LatexRichTextView({ label, text }: RichMathTextProps) {
       </Text>
     );
   }
-  const shown = typeset ? shownLatexHeight(typeset.height) : LATEX_WEBVIEW_MIN_HEIGHT;
   return (
     <View onLayout={onLayout} style={[styles.latexWebViewFrame, styles.latexWebView, { height: shown }]}>
       {typeset ? (
-        <StaticPageView html={html} height={shown} scrollEnabled={typeset.height > LATEX_WEBVIEW_MAX_HEIGHT} accessibilityLabel={name} />
+        <GeneratedImageView svg={svg} width={typeset.width} height={shown} accessibilityLabel={name} />
       ) : (
         <View accessible accessibilityRole="image" accessibilityLabel={name} style={{ height: shown }} />
       )}

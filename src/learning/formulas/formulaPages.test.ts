@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formulaDisplayHtml, isInertFormulaMarkup } from './formulaDisplayPage';
+import { formulaImageSvg, isInertFormulaMarkup } from './formulaImage';
 import { FORMULA_RENDERER_PAGE_SCRIPT, FORMULA_RENDERER_PAGE_SCRIPT_HASH, formulaRendererHtml } from './formulaRendererPage';
 import { MATHJAX_ASSET_INTEGRITY } from './mathjaxAsset';
 
@@ -23,15 +23,17 @@ describe('the renderer page', () => {
   });
 });
 
-describe('the display page', () => {
-  const formula = { markup: '<strong class="label">问：</strong>设 <mjx-container jax="SVG"><svg></svg></mjx-container>', styles: 'mjx-container[jax="SVG"]{direction:ltr}</style><script>x</script>', height: 30 };
+describe('the formula image', () => {
+  const formula = { markup: '<strong xmlns="http://www.w3.org/1999/xhtml" class="label">问：</strong>设 <mjx-container jax="SVG"><svg></svg></mjx-container>', styles: 'mjx-container[jax="SVG"]>svg{direction:ltr}</style><script>x</script>&amp;', width: 300, height: 30 };
 
-  it('runs nothing and loads nothing, and its style text cannot leave its element', () => {
-    const html = formulaDisplayHtml(formula);
-    expect(policyOf(html)).toBe("default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'");
-    expect(html).not.toContain('<script');
-    expect(html).not.toContain('</style><');
-    expect(html).toContain(`<div id="content">${formula.markup}</div>`);
+  it('draws the markup at its width and height, with style text that can neither leave its element nor start an entity', () => {
+    const svg = formulaImageSvg(formula);
+    expect(svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="30" viewBox="0 0 300 30"><foreignObject x="0" y="0" width="300" height="30">')).toBe(true);
+    expect(svg).toContain(`<div id="content">${formula.markup}</div>`);
+    const style = /<style>([\s\S]*?)<\/style>/.exec(svg)?.[1] ?? '';
+    expect(style).not.toMatch(/[<&]/);
+    expect(style).toContain('mjx-container[jax="SVG"]>svg{direction:ltr}');
+    expect(style).toContain('mjx-container>svg{max-width:100%;height:auto}');
   });
 
   it.each<[string, boolean]>([

@@ -40,9 +40,10 @@ describe('the shared formula renderer', () => {
     await sent();
     expect(requests()).toEqual([{ id: 1, ...X }]);
     typeset(1);
-    expect(heard).toEqual([{ kind: 'typeset', formula: FORMULA }]);
+    // It carries the width it was asked for at.
+    expect(heard).toEqual([{ kind: 'typeset', formula: { ...FORMULA, width: 320 } }]);
     // Drawn again: known at once, nothing sent.
-    expect(renderer.outcome(X)).toEqual({ kind: 'typeset', formula: FORMULA });
+    expect(renderer.outcome(X)).toEqual({ kind: 'typeset', formula: { ...FORMULA, width: 320 } });
     ask(X);
     await sent();
     expect(heard).toHaveLength(2);

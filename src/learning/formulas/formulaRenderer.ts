@@ -2,7 +2,7 @@
 // the page says it is ready (again after the page starts anew), each outcome kept so that a view
 // drawn again shows its formula at once.
 import type { PageSend } from '../../platform';
-import { isInertFormulaMarkup, type TypesetFormula } from './formulaDisplayPage';
+import { isInertFormulaMarkup, type TypesetFormula } from './formulaImage';
 import { FORMULA_MAX_WIDTH } from './formulaRendererPage';
 
 /** What a formula view asks for: the normalised text, its label, and the width it is shown at. */
@@ -14,6 +14,9 @@ export interface FormulaRequest {
 
 /** Typeset markup, or plain text where the renderer is missing or could not typeset the text. */
 export type FormulaOutcome = { kind: 'typeset'; formula: TypesetFormula } | { kind: 'plain' };
+
+/** A typeset answer before the app puts in the width it asked for. */
+type TypesetAnswer = { kind: 'typeset'; formula: Omit<TypesetFormula, 'width'> } | { kind: 'plain' };
 
 type Listener = (outcome: FormulaOutcome) => void;
 
@@ -36,9 +39,9 @@ function record(value: unknown): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 
-type Answer = { type: 'ready' } | { type: 'missing' } | { type: 'done'; outcomes: Array<{ id: number; outcome: FormulaOutcome }> };
+type Answer = { type: 'ready' } | { type: 'missing' } | { type: 'done'; outcomes: Array<{ id: number; outcome: TypesetAnswer }> };
 
-function typesetOutcome(result: Record<string, unknown>, styles: string): FormulaOutcome {
+function typesetOutcome(result: Record<string, unknown>, styles: string): TypesetAnswer {
   const { markup, height } = result;
   if (typeof markup !== 'string' || typeof height !== 'number' || !Number.isFinite(height) || height < 0) return PLAIN;
   if (!isInertFormulaMarkup(markup)) return PLAIN;
@@ -62,7 +65,7 @@ function readAnswer(message: string): Answer | null {
   }
   if (answer.type !== 'typeset' || !Array.isArray(answer.results)) return null;
   const styles = typeof answer.styles === 'string' ? answer.styles : '';
-  const outcomes: Array<{ id: number; outcome: FormulaOutcome }> = [];
+  const outcomes: Array<{ id: number; outcome: TypesetAnswer }> = [];
   for (const item of answer.results) {
     const result = record(item);
     if (result && typeof result.id === 'number') outcomes.push({ id: result.id, outcome: typesetOutcome(result, styles) });
@@ -142,7 +145,10 @@ export class FormulaRenderer {
     }
     for (const { id, outcome } of answer.outcomes) {
       const key = this.keyById.get(id);
-      if (key !== undefined) this.settle(key, outcome, true);
+      const entry = key === undefined ? undefined : this.pending.get(key);
+      if (key === undefined || !entry) continue;
+      const width = Math.min(entry.request.width, FORMULA_MAX_WIDTH);
+      this.settle(key, outcome.kind === 'typeset' ? { kind: 'typeset', formula: { ...outcome.formula, width } } : PLAIN, true);
     }
   };
 

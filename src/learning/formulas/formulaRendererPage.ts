@@ -3,6 +3,7 @@
 // markup takes; formula views show that markup in pages that run nothing. Neither the text nor
 // any TeX in it can fetch, navigate, run code or set links, classes, ids or styles, and no link
 // or outside reference is left in the markup it sends back.
+import { FORMULA_FIT_STYLES } from './formulaImage';
 import { FORMULA_PAGE_STYLES, FORMULA_RENDERER_SCRIPT, escapeHtml } from './latexRichHtml';
 import { MATHJAX_ASSET_INTEGRITY } from './mathjaxAsset';
 
@@ -40,6 +41,13 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
       }
     }
   }
+  var serializer = new XMLSerializer();
+  // As XML, so that the markup can stand inside an SVG image.
+  function markupOf(box) {
+    var parts = [];
+    for (var node = box.firstChild; node; node = node.nextSibling) parts.push(serializer.serializeToString(node));
+    return parts.join('');
+  }
   function rendererStyles() {
     var sheet = document.getElementById('MJX-SVG-styles');
     return sheet ? sheet.textContent || '' : '';
@@ -70,7 +78,7 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
         if (request.unseen) return;
         var box = boxes[index];
         inert(box);
-        results.push({ id: request.id, markup: box.innerHTML, height: Math.ceil(box.getBoundingClientRect().height) + 2 });
+        results.push({ id: request.id, markup: markupOf(box), height: Math.ceil(box.getBoundingClientRect().height) + 2 });
       });
       if (results.length > 0) post({ type: 'typeset', styles: rendererStyles(), results: results });
     }, function () {
@@ -141,7 +149,7 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
   };
 })();`;
 
-export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-5BqeqhX821De4jexwyeWXEUc5nuOhBaF1MYWnHu3g7c=';
+export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-Kowoni0sPms2fztsw5glW8jGis5wwWIKzVvMSdKNXF0=';
 
 // Only the page's own script and the pinned renderer, both inline and admitted by their hashes.
 function rendererPolicy(): string {
@@ -162,7 +170,7 @@ export function formulaRendererHtml(): string {
     '<html><head><meta charset="utf-8">',
     `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(rendererPolicy())}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">',
-    `<style>${FORMULA_PAGE_STYLES}</style>`,
+    `<style>${FORMULA_PAGE_STYLES}\n${FORMULA_FIT_STYLES}</style>`,
     `<script>${FORMULA_RENDERER_PAGE_SCRIPT}</script>`,
     '</head><body></body></html>',
   ].join('\n');

@@ -77,7 +77,7 @@ export const FORMULA_PAGE_SCRIPT_HASH = 'sha256-wHwX3UH6B3T6WJ5uY9rLYRl8dCmss+pH
 
 /** How formula text is set, the same wherever it is typeset or shown. */
 export const FORMULA_PAGE_STYLES = `html,body{margin:0;padding:0;background:transparent;overflow:visible}
-body{font-size:13px;line-height:1.62;font-family:system-ui,-apple-system,"Segoe UI",Roboto,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#17212B}
+body,.formula-page{font-size:13px;line-height:1.62;font-family:system-ui,-apple-system,"Segoe UI",Roboto,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#17212B}
 #content,.formula{display:flow-root;white-space:pre-wrap;overflow-wrap:anywhere;word-break:break-word}
 .label{font-weight:900}
 mjx-container{display:inline-block;max-width:100%;overflow-x:auto;overflow-y:hidden;color:#173B84;vertical-align:middle}

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { GeneratedPageViewProps, PageScript } from '../webView';
 import { pageScriptText, withInlineScripts } from './browserPageScripts';
 
-// Its script-free sibling comes in the same download: the pages with scripts typeset what it shows.
-export { BrowserStaticPageView } from './BrowserStaticPageView';
+// Generated images come in the same download: pages with scripts make what they show.
+export { BrowserGeneratedImageView } from './BrowserGeneratedImageView';
 
 const NO_SCRIPTS: readonly PageScript[] = [];
 const NO_TEXTS: readonly string[] = [];

@@ -1,6 +1,6 @@
 import { Suspense, lazy } from 'react';
 import { View } from 'react-native';
-import type { GeneratedPageViewProps, StaticPageViewProps } from '../webView';
+import type { GeneratedPageViewProps, GeneratedImageViewProps } from '../webView';
 import type * as Frames from './BrowserGeneratedPageView';
 
 type FramesModule = typeof Frames;
@@ -15,7 +15,7 @@ const loadFrames = () =>
   });
 
 const FramePage = lazy(() => loadFrames().then((module) => ({ default: module.BrowserGeneratedPageView })));
-const StaticFramePage = lazy(() => loadFrames().then((module) => ({ default: module.BrowserStaticPageView })));
+const ImagePage = lazy(() => loadFrames().then((module) => ({ default: module.BrowserGeneratedImageView })));
 
 /** The sandboxed frame with scripts. Its place keeps the frame's height while its code loads. */
 export function LazyGeneratedPageView(props: GeneratedPageViewProps) {
@@ -27,14 +27,14 @@ export function LazyGeneratedPageView(props: GeneratedPageViewProps) {
 }
 
 /**
- * The script-free frame. Its pages show what a page with scripts typeset, so its code has mostly
- * loaded already: then it draws at once, without a round through the fallback.
+ * The generated image. It shows what a page with scripts made, so its code has mostly loaded
+ * already: then it draws at once, without a round through the fallback.
  */
-export function LazyStaticPageView(props: StaticPageViewProps) {
-  if (loaded) return <loaded.BrowserStaticPageView {...props} />;
+export function LazyGeneratedImageView(props: GeneratedImageViewProps) {
+  if (loaded) return <loaded.BrowserGeneratedImageView {...props} />;
   return (
     <Suspense fallback={<View style={{ height: props.height }} />}>
-      <StaticFramePage {...props} />
+      <ImagePage {...props} />
     </Suspense>
   );
 }

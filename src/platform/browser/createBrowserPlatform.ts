@@ -9,7 +9,7 @@ import { createBrowserDocumentFiles } from './browserDocumentFiles';
 import { createBrowserDocumentPicker } from './browserDocumentPicker';
 import { createBrowserExactAlarm } from './browserExactAlarm';
 import { createBrowserFileSaver } from './browserFileSaver';
-import { LazyGeneratedPageView, LazyStaticPageView } from './LazyGeneratedPageView';
+import { LazyGeneratedPageView, LazyGeneratedImageView } from './LazyGeneratedPageView';
 import { createBrowserLinks } from './browserLinks';
 import { BrowserNotifications, simulateNotificationTap } from './browserNotifications';
 import { createBrowserOtaUpdates } from './browserOtaUpdates';
@@ -55,6 +55,6 @@ export function createBrowserPlatform(): Platform {
     dialogs: createBrowserDialogs(),
     fetch: window.fetch.bind(window),
     GeneratedPageView: LazyGeneratedPageView,
-    StaticPageView: LazyStaticPageView,
+    GeneratedImageView: LazyGeneratedImageView,
   };
 }

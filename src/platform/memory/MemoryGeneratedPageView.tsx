@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import type { GeneratedPageView, GeneratedPageViewProps, StaticPageView, StaticPageViewProps } from '../webView';
+import type { GeneratedPageView, GeneratedPageViewProps, GeneratedImageView, GeneratedImageViewProps } from '../webView';
 
 /** Draws nothing: tests of generated pages check the html they are given. */
 export function MemoryGeneratedPageView({ testID }: GeneratedPageViewProps) {
@@ -16,10 +16,10 @@ interface ShownPage {
 /** The generated pages on screen, for a test to read, to post messages from and to see what they were sent. */
 export class MemoryGeneratedPages {
   private readonly shown = new Set<ShownPage>();
-  private readonly shownStatic = new Set<{ props: StaticPageViewProps }>();
+  private readonly shownImages = new Set<{ props: GeneratedImageViewProps }>();
 
   readonly View: GeneratedPageView = pageViewFor(this.shown);
-  readonly StaticView: StaticPageView = staticViewFor(this.shownStatic);
+  readonly ImageView: GeneratedImageView = imageViewFor(this.shownImages);
 
   /** The props of every page with scripts on screen, oldest first. */
   pages(): GeneratedPageViewProps[] {
@@ -31,9 +31,9 @@ export class MemoryGeneratedPages {
     return [...this.shown].at(-1)?.received.slice() ?? [];
   }
 
-  /** The props of every script-free page on screen, oldest first. */
-  staticPages(): StaticPageViewProps[] {
-    return [...this.shownStatic].map((entry) => entry.props);
+  /** The props of every generated image on screen, oldest first. */
+  images(): GeneratedImageViewProps[] {
+    return [...this.shownImages].map((entry) => entry.props);
   }
 
   /** Posts a message from the newest page on screen, as its script would. */
@@ -68,8 +68,8 @@ function pageViewFor(shown: Set<ShownPage>): GeneratedPageView {
   };
 }
 
-function staticViewFor(shown: Set<{ props: StaticPageViewProps }>): StaticPageView {
-  return function RecordedStaticPageView(props: StaticPageViewProps) {
+function imageViewFor(shown: Set<{ props: GeneratedImageViewProps }>): GeneratedImageView {
+  return function RecordedGeneratedImageView(props: GeneratedImageViewProps) {
     useEffect(() => {
       const entry = { props };
       shown.add(entry);

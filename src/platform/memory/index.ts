@@ -97,7 +97,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     device: memoryDevice(options.device),
     fetch: options.fetch ?? noTransport,
     GeneratedPageView: handles.generatedPages.View,
-    StaticPageView: handles.generatedPages.StaticView,
+    GeneratedImageView: handles.generatedPages.ImageView,
   };
   return { ...handles, platform };
 }

@@ -1,0 +1,46 @@
+// The image a formula view shows: markup the shared renderer typeset, drawn as an SVG image, in
+// which nothing runs, loads or leads anywhere. The markup is checked once more here, so that a
+// renderer that let a link, a script or an embedded document through is shown as plain text.
+import { FORMULA_PAGE_STYLES } from './latexRichHtml';
+
+/** Markup and the height it takes at the width it was typeset for, as the renderer sent them. */
+export interface TypesetFormula {
+  /** The typeset text as XML (the renderer serialises it so). */
+  markup: string;
+  /** The renderer's own style rules for its output. */
+  styles: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * Formulas wider than their view are scaled to its width: an image cannot scroll. Used where the
+ * text is typeset and where it is shown, so that both take the same height.
+ */
+export const FORMULA_FIT_STYLES = 'mjx-container>svg{max-width:100%;height:auto}';
+
+// In serialised markup a "<" only ever opens a tag (text and attribute values have it escaped),
+// so these find tags and attributes, never text.
+const ACTIVE_TAG = /<\s*\/?\s*(?:a|script|iframe|frame|object|embed|form|input|button|meta|base|link|style|img|image|video|audio|source|foreignobject|animate\w*|set|use|feimage)(?=[\s/>])/i;
+const ACTIVE_ATTRIBUTE = /<[^<>]*\s(?:[\w-]+:)?(?:href|src|srcset|action|formaction|on\w+)\s*=/i;
+
+/** Whether typeset markup holds nothing that could run, load or lead anywhere. */
+export function isInertFormulaMarkup(markup: string): boolean {
+  return !ACTIVE_TAG.test(markup) && !ACTIVE_ATTRIBUTE.test(markup);
+}
+
+// Style text in the image's XML can neither open an element nor start an entity.
+const styleText = (rules: string) => rules.replace(/[<&]/g, '');
+
+/** The whole image of a typeset formula; its markup must have passed `isInertFormulaMarkup`. */
+export function formulaImageSvg(formula: TypesetFormula): string {
+  const { width, height } = formula;
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    `<foreignObject x="0" y="0" width="${width}" height="${height}">`,
+    '<div xmlns="http://www.w3.org/1999/xhtml" class="formula-page">',
+    `<style>${styleText(`${formula.styles}\n${FORMULA_PAGE_STYLES}\n${FORMULA_FIT_STYLES}`)}</style>`,
+    `<div id="content">${formula.markup}</div>`,
+    '</div></foreignObject></svg>',
+  ].join('');
+}

@@ -1,0 +1,35 @@
+import { WebView } from 'react-native-webview';
+import type { GeneratedImageViewProps } from '../platform';
+import { INLINE_PAGE_URL, mayLoad } from './inlinePage';
+
+const POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'";
+
+/** The page that shows an image inline; the image is the app's own SVG markup. */
+export function imagePage(svg: string): string {
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${POLICY}"><style>html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`;
+}
+
+/**
+ * The generated SVG in the system web view with scripts off: it runs nothing, reads no file and
+ * cannot leave its inline page.
+ */
+export function NativeGeneratedImageView({ svg, width, height, accessibilityLabel, testID }: GeneratedImageViewProps) {
+  return (
+    <WebView
+      source={{ html: imagePage(svg), baseUrl: INLINE_PAGE_URL }}
+      originWhitelist={[INLINE_PAGE_URL]}
+      onShouldStartLoadWithRequest={(request) => mayLoad(request.url)}
+      javaScriptEnabled={false}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      scrollEnabled={false}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={{ width, height, backgroundColor: 'transparent' }}
+    />
+  );
+}
