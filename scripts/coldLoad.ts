@@ -10,6 +10,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from './chromium.ts';
+import { median } from './median.ts';
 import { serveStatic } from './staticServer.ts';
 
 const RUNS = Number(process.argv[2] ?? 9);
@@ -103,12 +104,6 @@ async function coldLoad(browser: Browser, url: string, paints: boolean): Promise
     await context.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 async function main(): Promise<void> {
   const executablePath = findChromium();

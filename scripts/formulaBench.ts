@@ -11,6 +11,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { DEFAULT_PASSWORDS, DEMO_USERNAMES, startDevService } from '../dev/service/index.ts';
 import { findChromium } from './chromium.ts';
+import { median } from './median.ts';
 import { freePort } from './freePort.ts';
 import { serveStatic } from './staticServer.ts';
 
@@ -79,12 +80,6 @@ async function oneRun(browser: Browser, appUrl: string, homeMs: number): Promise
     await context.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 async function main(): Promise<void> {
   const executablePath = findChromium();

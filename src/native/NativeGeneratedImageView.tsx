@@ -1,6 +1,6 @@
 import { WebView } from 'react-native-webview';
 import type { GeneratedImageViewProps } from '../platform';
-import { INLINE_PAGE_URL, mayLoad } from './inlinePage';
+import { INLINE_PAGE_URL, LOCKED_WEB_VIEW, mayLoad } from './inlinePage';
 
 const POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'";
 
@@ -17,15 +17,9 @@ export function NativeGeneratedImageView({ svg, width, height, accessibilityLabe
   return (
     <WebView
       source={{ html: imagePage(svg), baseUrl: INLINE_PAGE_URL }}
-      originWhitelist={[INLINE_PAGE_URL]}
+      {...LOCKED_WEB_VIEW}
       onShouldStartLoadWithRequest={(request) => mayLoad(request.url)}
       javaScriptEnabled={false}
-      setSupportMultipleWindows={false}
-      javaScriptCanOpenWindowsAutomatically={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
       scrollEnabled={false}
       accessibilityLabel={accessibilityLabel}
       testID={testID}

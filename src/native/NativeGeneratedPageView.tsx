@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type { GeneratedPageViewProps } from '../platform';
 import { pinnedPageScript, rendererInjection } from './nativeFormulaRenderer';
-import { INLINE_PAGE_URL, mayLoad, pageMessage } from './inlinePage';
+import { INLINE_PAGE_URL, LOCKED_WEB_VIEW, mayLoad, pageMessage } from './inlinePage';
 
 /** What the web view's handle offers (its typings leave the ref out). */
 interface PageHandle {
@@ -50,7 +50,7 @@ export function NativeGeneratedPageView({ html, onMessage, height, scrollEnabled
     <PageWebView
       ref={view}
       source={{ html, baseUrl: INLINE_PAGE_URL }}
-      originWhitelist={[INLINE_PAGE_URL]}
+      {...LOCKED_WEB_VIEW}
       onShouldStartLoadWithRequest={(request) => mayLoad(request.url)}
       onMessage={(event) => {
         const message = pageMessage(event.nativeEvent);
@@ -59,12 +59,6 @@ export function NativeGeneratedPageView({ html, onMessage, height, scrollEnabled
       // Also with no script read, so that the page learns the renderer is missing.
       {...(wantsRenderer && renderer ? { injectedJavaScript: rendererInjection(renderer.texts) } : {})}
       javaScriptEnabled
-      setSupportMultipleWindows={false}
-      javaScriptCanOpenWindowsAutomatically={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
       scrollEnabled={scrollEnabled === true}
       nestedScrollEnabled
       accessibilityLabel={accessibilityLabel}

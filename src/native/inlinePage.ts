@@ -15,3 +15,14 @@ export function pageMessage(event: { data: unknown; url?: string }): string | nu
   if (event.url !== undefined && event.url !== '' && event.url !== INLINE_PAGE_URL) return null;
   return event.data;
 }
+
+/** What every generated-page web view is held to: no window, file or plain-HTTP content. */
+export const LOCKED_WEB_VIEW = {
+  originWhitelist: [INLINE_PAGE_URL],
+  setSupportMultipleWindows: false,
+  javaScriptCanOpenWindowsAutomatically: false,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never' as const,
+};

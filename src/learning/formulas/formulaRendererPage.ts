@@ -4,7 +4,7 @@
 // any TeX in it can fetch, navigate, run code or set links, classes, ids or styles, and no link
 // or outside reference is left in the markup it sends back.
 import { FORMULA_FIT_STYLES } from './formulaImage';
-import { FORMULA_PAGE_STYLES, FORMULA_RENDERER_SCRIPT, escapeHtml } from './latexRichHtml';
+import { FORMULA_PAGE_STYLES, FORMULA_RENDERER_SCRIPT, MATHJAX_INPUT_SETUP, escapeHtml } from './latexRichHtml';
 import { MATHJAX_ASSET_INTEGRITY } from './mathjaxAsset';
 
 export { FORMULA_RENDERER_SCRIPT };
@@ -116,22 +116,7 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
   }
   window.addEventListener('message', fromApp);
   document.addEventListener('message', fromApp);
-  function stripLinksAndStyles(args) {
-    args.data.root.walkTree(function (node) {
-      var attributes = node.attributes.getAllAttributes();
-      ['href', 'class', 'id', 'style'].forEach(function (name) { delete attributes[name]; });
-    });
-  }
-  window.MathJax = {
-    loader: { load: [] },
-    tex: {
-      inlineMath: [['\\\\(', '\\\\)'], ['$', '$']],
-      displayMath: [['\\\\[', '\\\\]'], ['$$', '$$']],
-      packages: { '[+]': ['noerrors'], '[-]': ['require', 'autoload'] },
-      processEscapes: true,
-      processEnvironments: true
-    },
-    svg: { fontCache: 'none' },
+${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
     options: { enableMenu: false },
     startup: {
       typeset: false,

@@ -14,6 +14,25 @@ export const MOBILE_MATHJAX_SCRIPT_URL = `${MATHJAX_ASSET_FOLDER}/${MATHJAX_ASSE
 /** The renderer as the web view hands it to the formula page. */
 export const FORMULA_RENDERER_SCRIPT: PageScript = { path: MOBILE_MATHJAX_SCRIPT_URL, integrity: MATHJAX_ASSET_INTEGRITY };
 
+// What both formula pages set up for the renderer before its output: no package that loads files,
+// and no link, class, id or style that TeX could set.
+export const MATHJAX_INPUT_SETUP = `  function stripLinksAndStyles(args) {
+    args.data.root.walkTree(function (node) {
+      var attributes = node.attributes.getAllAttributes();
+      ['href', 'class', 'id', 'style'].forEach(function (name) { delete attributes[name]; });
+    });
+  }
+  window.MathJax = {
+    loader: { load: [] },
+    tex: {
+      inlineMath: [['\\\\(', '\\\\)'], ['$', '$']],
+      displayMath: [['\\\\[', '\\\\]'], ['$$', '$$']],
+      packages: { '[+]': ['noerrors'], '[-]': ['require', 'autoload'] },
+      processEscapes: true,
+      processEnvironments: true
+    },
+`;
+
 // The page's one script. Its hash below goes into the content policy; change both together.
 export const FORMULA_PAGE_SCRIPT = `(function () {
   var bridge = window.ReactNativeWebView;
@@ -44,22 +63,7 @@ export const FORMULA_PAGE_SCRIPT = `(function () {
     [120, 360, 800, 1400, 2200].forEach(function (delay) { setTimeout(notify, delay); });
   });
   window.addEventListener('load', function () { notify(); });
-  function stripLinksAndStyles(args) {
-    args.data.root.walkTree(function (node) {
-      var attributes = node.attributes.getAllAttributes();
-      ['href', 'class', 'id', 'style'].forEach(function (name) { delete attributes[name]; });
-    });
-  }
-  window.MathJax = {
-    loader: { load: [] },
-    tex: {
-      inlineMath: [['\\\\(', '\\\\)'], ['$', '$']],
-      displayMath: [['\\\\[', '\\\\]'], ['$$', '$$']],
-      packages: { '[+]': ['noerrors'], '[-]': ['require', 'autoload'] },
-      processEscapes: true,
-      processEnvironments: true
-    },
-    svg: { fontCache: 'global' },
+${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'global' },
     options: { enableMenu: false },
     startup: {
       ready: function () {
