@@ -41,7 +41,7 @@ export interface AuditOptions {
 // A name that contains its text but does not begin with it is still found by voice control, so it
 // is listed without failing; a few names are fixed that way on purpose (a password field's
 // "密码显示" for its "显示" button).
-const APP_BAR_IMPACT: Record<string, Impact> = { 'touch-target-44': 'serious', 'name-begins-with-text': 'moderate', 'frame-named': 'serious' };
+const APP_BAR_IMPACT: Record<string, Impact> = { 'touch-target-44': 'serious', 'name-begins-with-text': 'moderate' };
 
 /** Least width and height of every control a finger presses. */
 export const MIN_TOUCH_TARGET = 44;
@@ -50,10 +50,6 @@ const rows: AccessibilityRow[] = [];
 
 // Left out of every audit's touch-target bar: the class week grid draws each lesson to the scale of its minutes, as a calendar's dense grid does.
 const DEFAULT_EXCLUDE: readonly string[] = ['[data-testid^="online-class-block-"]'];
-
-// Left out of axe alone: formula frames run no script, so axe cannot run inside them and waits out
-// its time on each. Their names are checked by the app bars below, their place by the layout audit.
-const SCRIPTLESS_FRAMES = 'iframe[sandbox=""]';
 
 /** Rows recorded so far in this test file. */
 export const accessibilityRows = (): readonly AccessibilityRow[] => rows;
@@ -73,7 +69,7 @@ export async function auditAccessibility(page: Page, screen: string, options: Au
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
   if (options.include) builder = builder.include(options.include);
   const exclude = [...DEFAULT_EXCLUDE, ...(options.exclude ?? [])];
-  for (const selector of [...exclude, SCRIPTLESS_FRAMES]) builder = builder.exclude(selector);
+  for (const selector of exclude) builder = builder.exclude(selector);
   const result = await builder.analyze();
   const findings: AccessibilityFinding[] = [];
   for (const violation of result.violations) {
@@ -145,13 +141,6 @@ const APP_BARS = `(scope, least, exclude) => {
     if (label && shownWords && !words(label).startsWith(shownWords)) {
       out.push({ rule: 'name-begins-with-text', target: what, summary: 'shows "' + shown.replace(/\\s+/g, ' ').slice(0, 40) + '"' });
     }
-  }
-  // Every frame the user can reach is named, as axe's frame-title asks (axe skips script-free frames).
-  for (const frame of root.querySelectorAll('iframe')) {
-    const box = frame.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0 || frame.closest('[aria-hidden="true"]')) continue;
-    if (exclude.some((selector) => frame.closest(selector))) continue;
-    if ((frame.getAttribute('title') || '').trim() === '') out.push({ rule: 'frame-named', target: 'iframe', summary: 'a frame without a title' });
   }
   return out;
 }`;
