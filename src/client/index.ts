@@ -296,3 +296,4 @@ export {
 export { DEVELOPMENT_CLIENT_ENVIRONMENT, type AppBuildInfo } from './appBuildInfoRecord';
 export { appVersionText } from './appVersionText';
 export { isFilledText } from './filledText';
+export { isRecord } from './recordChecks';

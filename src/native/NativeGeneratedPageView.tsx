@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
+import { useEffect, useRef, type ComponentType, type Ref } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
-import type { GeneratedPageViewProps } from '../platform';
+import { useCheckedPageScripts, type GeneratedPageViewProps, type PageScript } from '../platform';
 import { pinnedPageScript, rendererInjection } from './nativeFormulaRenderer';
 import { INLINE_PAGE_URL, LOCKED_WEB_VIEW, mayLoad, pageMessage } from './inlinePage';
 
@@ -9,6 +9,8 @@ import { INLINE_PAGE_URL, LOCKED_WEB_VIEW, mayLoad, pageMessage } from './inline
 interface PageHandle {
   postMessage: (message: string) => void;
 }
+
+const NO_SCRIPTS: readonly PageScript[] = [];
 
 const PageWebView = WebView as unknown as ComponentType<WebViewProps & { ref?: Ref<PageHandle> }>;
 
@@ -18,26 +20,10 @@ const PageWebView = WebView as unknown as ComponentType<WebViewProps & { ref?: R
  * for the formula renderer gets the pinned one from the app's files, injected into that page only.
  */
 export function NativeGeneratedPageView({ html, onMessage, height, scrollEnabled, accessibilityLabel, testID, inlineScripts, connect }: GeneratedPageViewProps) {
-  const scripts = inlineScripts ?? [];
-  const wanted = scripts.map((script) => `${script.path}\u0000${script.integrity}`).join('\u0001');
-  const wantsRenderer = wanted !== '';
-  const [renderer, setRenderer] = useState<{ wanted: string; texts: string[] } | null>(null);
-
-  useEffect(() => {
-    if (!wantsRenderer) return;
-    let live = true;
-    void Promise.all(scripts.map(pinnedPageScript)).then((texts) => {
-      if (live) setRenderer({ wanted, texts: texts.filter((text): text is string => text !== null) });
-    });
-    return () => {
-      live = false;
-    };
-    // The list is compared by its contents, not by identity.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [wanted]);
-
+  const wantsRenderer = (inlineScripts ?? NO_SCRIPTS).length > 0;
+  const rendererTexts = useCheckedPageScripts(inlineScripts ?? NO_SCRIPTS, pinnedPageScript);
   const view = useRef<PageHandle>(null);
-  const shown = !wantsRenderer || renderer?.wanted === wanted;
+  const shown = rendererTexts !== null;
   useEffect(() => {
     if (!connect || !shown) return undefined;
     connect((message) => view.current?.postMessage(message));
@@ -57,7 +43,7 @@ export function NativeGeneratedPageView({ html, onMessage, height, scrollEnabled
         if (message !== null) onMessage(message);
       }}
       // Also with no script read, so that the page learns the renderer is missing.
-      {...(wantsRenderer && renderer ? { injectedJavaScript: rendererInjection(renderer.texts) } : {})}
+      {...(wantsRenderer && rendererTexts ? { injectedJavaScript: rendererInjection(rendererTexts) } : {})}
       javaScriptEnabled
       scrollEnabled={scrollEnabled === true}
       nestedScrollEnabled

@@ -1,5 +1,6 @@
 export type { Platform } from './Platform';
 export { PlatformProvider, usePlatform } from './PlatformContext';
+export { useCheckedPageScripts } from './checkedPageScripts';
 export type { SecureStore } from './secureStore';
 export type { DocumentFiles } from './documentFile';
 export {

@@ -1,6 +1,7 @@
 // The app's side of the shared renderer page: one request per text, label and width, sent once
 // the page says it is ready (again after the page starts anew), each outcome kept so that a view
 // drawn again shows its formula at once.
+import { isRecord } from '../../client';
 import type { PageSend } from '../../platform';
 import { isInertFormulaMarkup, type TypesetFormula } from './formulaImage';
 import { FORMULA_MAX_WIDTH } from './formulaRendererPage';
@@ -31,12 +32,13 @@ const PLAIN: FormulaOutcome = { kind: 'plain' };
 /** How many outcomes are kept; the least recently asked for goes first. */
 export const KEPT_FORMULAS = 400;
 
-function keyOf(request: FormulaRequest): string {
-  return `${Math.min(request.width, FORMULA_MAX_WIDTH)}\u0000${request.label}\u0000${request.text}`;
+/** The request as it is kept and sent: widths past the widest typeset fall to it. */
+function withinWidth(request: FormulaRequest): FormulaRequest {
+  return request.width > FORMULA_MAX_WIDTH ? { ...request, width: FORMULA_MAX_WIDTH } : request;
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+function keyOf(request: FormulaRequest): string {
+  return `${request.width}\u0000${request.label}\u0000${request.text}`;
 }
 
 type Answer = { type: 'ready' } | { type: 'missing' } | { type: 'done'; outcomes: Array<{ id: number; outcome: TypesetAnswer }> };
@@ -56,8 +58,8 @@ function readAnswer(message: string): Answer | null {
   } catch {
     return null;
   }
-  const answer = record(parsed);
-  if (!answer) return null;
+  if (!isRecord(parsed)) return null;
+  const answer = parsed;
   if (answer.type === 'ready') return { type: 'ready' };
   if (answer.type === 'missing') return { type: 'missing' };
   if (answer.type === 'failed' && Array.isArray(answer.ids)) {
@@ -67,8 +69,7 @@ function readAnswer(message: string): Answer | null {
   const styles = typeof answer.styles === 'string' ? answer.styles : '';
   const outcomes: Array<{ id: number; outcome: TypesetAnswer }> = [];
   for (const item of answer.results) {
-    const result = record(item);
-    if (result && typeof result.id === 'number') outcomes.push({ id: result.id, outcome: typesetOutcome(result, styles) });
+    if (isRecord(item) && typeof item.id === 'number') outcomes.push({ id: item.id, outcome: typesetOutcome(item, styles) });
   }
   return { type: 'done', outcomes };
 }
@@ -88,11 +89,12 @@ export class FormulaRenderer {
 
   /** The outcome already known for a request; reading it changes nothing. */
   outcome(request: FormulaRequest): FormulaOutcome | undefined {
-    return this.kept.get(keyOf(request)) ?? (this.missing ? PLAIN : undefined);
+    return this.kept.get(keyOf(withinWidth(request))) ?? (this.missing ? PLAIN : undefined);
   }
 
   /** Asks for a request's outcome; the listener hears it once. Returns the way to stop listening. */
-  request(request: FormulaRequest, listener: Listener): () => void {
+  request(asked: FormulaRequest, listener: Listener): () => void {
+    const request = withinWidth(asked);
     const key = keyOf(request);
     const known = this.kept.get(key);
     if (known) {
@@ -147,8 +149,7 @@ export class FormulaRenderer {
       const key = this.keyById.get(id);
       const entry = key === undefined ? undefined : this.pending.get(key);
       if (key === undefined || !entry) continue;
-      const width = Math.min(entry.request.width, FORMULA_MAX_WIDTH);
-      this.settle(key, outcome.kind === 'typeset' ? { kind: 'typeset', formula: { ...outcome.formula, width } } : PLAIN, true);
+      this.settle(key, outcome.kind === 'typeset' ? { kind: 'typeset', formula: { ...outcome.formula, width: entry.request.width } } : PLAIN, true);
     }
   };
 
@@ -164,7 +165,7 @@ export class FormulaRenderer {
     const entries = [...this.outbox].filter((entry) => this.pending.get(keyOf(entry.request)) === entry);
     this.outbox.clear();
     if (!this.ready || !this.send || entries.length === 0) return;
-    const requests = entries.map(({ id, request: { text, label, width } }) => ({ id, text, label, width: Math.min(width, FORMULA_MAX_WIDTH) }));
+    const requests = entries.map(({ id, request: { text, label, width } }) => ({ id, text, label, width }));
     this.send(JSON.stringify({ requests }));
   }
 

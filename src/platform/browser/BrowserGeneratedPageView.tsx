@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCheckedPageScripts } from '../checkedPageScripts';
 import type { GeneratedPageViewProps, PageScript } from '../webView';
 import { pageScriptText, withInlineScripts } from './browserPageScripts';
 
@@ -6,27 +7,6 @@ import { pageScriptText, withInlineScripts } from './browserPageScripts';
 export { BrowserGeneratedImageView } from './BrowserGeneratedImageView';
 
 const NO_SCRIPTS: readonly PageScript[] = [];
-const NO_TEXTS: readonly string[] = [];
-
-/** The texts of the page's inline scripts once all are read (failed ones left out); null before. */
-function useInlineScriptTexts(scripts: readonly PageScript[]): readonly string[] | null {
-  const wanted = scripts.map((script) => `${script.path}\u0000${script.integrity}`).join('\u0001');
-  const [read, setRead] = useState<{ wanted: string; texts: readonly string[] } | null>(null);
-  useEffect(() => {
-    if (wanted === '') return undefined;
-    let live = true;
-    void Promise.all(scripts.map(pageScriptText)).then((texts) => {
-      if (live) setRead({ wanted, texts: texts.filter((text): text is string => text !== null) });
-    });
-    return () => {
-      live = false;
-    };
-    // The list is compared by its contents, not by identity.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [wanted]);
-  if (wanted === '') return NO_TEXTS;
-  return read?.wanted === wanted ? read.texts : null;
-}
 
 /**
  * The generated page in a sandboxed frame: scripts run, but without allow-same-origin the page
@@ -36,7 +16,7 @@ function useInlineScriptTexts(scripts: readonly PageScript[]): readonly string[]
  * its messages are ignored from then on and the frame starts again with the app's page.
  */
 export function BrowserGeneratedPageView({ html, onMessage, height, scrollEnabled, accessibilityLabel, testID, inlineScripts, connect }: GeneratedPageViewProps) {
-  const scriptTexts = useInlineScriptTexts(inlineScripts ?? NO_SCRIPTS);
+  const scriptTexts = useCheckedPageScripts(inlineScripts ?? NO_SCRIPTS, pageScriptText);
   const page = useMemo(() => (scriptTexts === null ? '' : withInlineScripts(html, scriptTexts)), [html, scriptTexts]);
   const frame = useRef<HTMLIFrameElement>(null);
   const left = useRef(false);
