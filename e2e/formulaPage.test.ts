@@ -7,7 +7,7 @@ import { findChromium } from '../scripts/chromium.ts';
 import { MATHJAX_ASSET_PATH } from '../scripts/mathjaxAsset.ts';
 import { serveStatic, type StaticServer } from '../scripts/staticServer.ts';
 import { formulaImageSvg, isInertFormulaMarkup } from '../src/learning/formulas/formulaImage.ts';
-import { formulaRendererHtml } from '../src/learning/formulas/formulaRendererPage.ts';
+import { FORMULA_MAX_WIDTH, formulaRendererHtml } from '../src/learning/formulas/formulaRendererPage.ts';
 
 // The shared renderer page as the web binding shows it: a srcdoc frame sandboxed to scripts on a
 // page of the app's origin, with the pinned renderer handed in inline, answering the requests the
@@ -18,7 +18,7 @@ import { formulaRendererHtml } from '../src/learning/formulas/formulaRendererPag
 interface Answer {
   type: string;
   styles?: string;
-  results?: Array<{ id: number; markup: string; height: number }>;
+  results?: Array<{ id: number; markup: string; height: number; fits: number }>;
 }
 
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
@@ -67,6 +67,9 @@ describe('the formula renderer page in the browser', () => {
     return { page, answers };
   }
 
+  // A cases block between two lines of text.
+  const CASES = '分段函数：\n\\[\\begin{cases} x+1, & x>0 \\\\\n-x, & x\\le 0 \\end{cases}\\]\n当 \\(x=1\\)，y=2 时';
+
   async function typeset(page: Page, answers: () => Promise<Answer[]>, texts: string[], width = 360): Promise<NonNullable<Answer['results']>> {
     const before = (await answers()).length;
     await page.evaluate((message) => (window as unknown as { send: (message: string) => void }).send(message), JSON.stringify({ requests: texts.map((text, index) => ({ id: index + 1, text, label: '', width })) }));
@@ -96,8 +99,7 @@ describe('the formula renderer page in the browser', () => {
   it('typesets what it is sent in one answer, as markup that draws as an image, and requests nothing', async () => {
     const { page, answers } = await start();
     assert.deepEqual(await answers(), [{ type: 'ready' }]);
-    const cases = '分段函数：\n\\[\\begin{cases} x+1, & x>0 \\\\\n-x, & x\\le 0 \\end{cases}\\]\n当 \\(x=1\\)，y=2 时';
-    const results = await typeset(page, answers, [cases, '\\(y=x^2-4x+3\\)']);
+    const results = await typeset(page, answers, [CASES, '\\(y=x^2-4x+3\\)']);
     assert.deepEqual(results.map((result) => result.id), [1, 2]);
     const [first] = results;
     assert.ok(first && isInertFormulaMarkup(first.markup), 'inert markup');
@@ -108,6 +110,23 @@ describe('the formula renderer page in the browser', () => {
     assert.equal(shown.rows, 2, 'the cases block keeps its two rows');
     assert.equal(shown.displayed, 1);
     assert.deepEqual(requests, []);
+    await page.context().close();
+  });
+
+  it('tells the width a text took, and a text narrower than its view takes the same height at any wider one', async () => {
+    const { page, answers } = await start();
+    const long = `${'函数 \\(y=x^2-4x+3\\) 的图像与 x 轴交于两点，'.repeat(12)}求顶点坐标。`;
+    const texts = [CASES, '\\(y=x^2-4x+3\\)', long];
+    const narrow = await typeset(page, answers, texts, 360);
+    const widest = await typeset(page, answers, texts, FORMULA_MAX_WIDTH);
+    for (const index of [0, 1]) {
+      assert.ok(narrow[index]!.fits < 360, `took ${narrow[index]!.fits}`);
+      assert.equal(widest[index]!.fits, narrow[index]!.fits);
+      assert.equal(widest[index]!.height, narrow[index]!.height);
+    }
+    // The long text fills 360 and wraps there; at the widest it takes more than 360.
+    assert.equal(narrow[2]!.fits, 360);
+    assert.ok(widest[2]!.fits > 360 && widest[2]!.height < narrow[2]!.height, `took ${widest[2]!.fits}`);
     await page.context().close();
   });
 

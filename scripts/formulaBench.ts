@@ -1,6 +1,7 @@
 // The learn tab's formulas against a processor slowed as on a mid-range phone: from the tab's first
-// draw, when each formula is shown typeset and when the last one is (its image in place and
-// loaded), and what each formula after the first costs against the first. The tab is opened
+// frame (and from the press on the tab), when each formula is shown typeset and when the last one
+// is (its image in place and loaded), and what each formula after the first costs against the
+// first. The tab is opened
 // once a student has had the home tab for a few seconds (the renderer has started meanwhile) and,
 // as the worst case, at once after signing in. Runs against the web build talking to the
 // development service, each run in a fresh browser context.
@@ -22,21 +23,27 @@ const WORK = path.resolve('node_modules/.cache/formula-bench');
 const QUIET_MS = 3000;
 
 interface Run {
-  /** When each formula showed typeset, in ms after the tab's first draw, earliest first. */
+  /** When each formula showed typeset, in ms after the tab's first frame, earliest first. */
   shown: number[];
+  /** The same, in ms after the press on the tab. */
+  fromPress: number[];
+  /** The tab's first frame, in ms after the press. */
+  drawn: number;
 }
 
-// In the page: from the press on the tab, the tab's first draw, then every formula image as it
-// loads. Plain JavaScript, run as it stands.
+// In the page: the press on the tab, the tab's first frame (the first frame drawn after its
+// screen is in the document: the task after that frame's callbacks), then every formula image as
+// it loads. The watch itself forces no layout. Plain JavaScript, run as it stands.
 const WATCH = `(() => {
-  const out = { drawn: null, changes: [] };
+  const out = { pressed: null, drawn: null, changes: [] };
   window.__formulaWatch = out;
-  const tab = () => document.querySelector('[data-testid="kept-tab-learn"] [data-testid="LearningScreen"]');
   const seen = new WeakSet();
+  let screen = null;
   const look = () => {
-    const now = performance.now();
-    const screen = tab();
-    if (out.drawn === null && screen && screen.getBoundingClientRect().height > 0) out.drawn = now;
+    if (screen === null) {
+      screen = document.querySelector('[data-testid="kept-tab-learn"] [data-testid="LearningScreen"]');
+      if (screen) requestAnimationFrame(() => setTimeout(() => { out.drawn = performance.now(); }, 0));
+    }
     for (const image of document.querySelectorAll('[data-testid="kept-tab-learn"] img[src^="data:image/svg+xml"]')) {
       if (seen.has(image)) continue;
       seen.add(image);
@@ -47,6 +54,7 @@ const WATCH = `(() => {
   };
   new MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'src'] });
   const button = [...document.querySelectorAll('[role="tab"]')].find((element) => (element.getAttribute('aria-label') || '').startsWith('学习，'));
+  out.pressed = performance.now();
   button.click();
   look();
 })()`;
@@ -68,11 +76,12 @@ async function oneRun(browser: Browser, appUrl: string, homeMs: number): Promise
     let last = -1;
     for (;;) {
       await page.waitForTimeout(500);
-      const watch = (await page.evaluate('window.__formulaWatch')) as { drawn: number | null; changes: Array<{ at: number }> };
+      const watch = (await page.evaluate('window.__formulaWatch')) as { pressed: number; drawn: number | null; changes: Array<{ at: number }> };
       const latest = watch.changes.at(-1)?.at ?? watch.drawn ?? -1;
       const now = (await page.evaluate('performance.now()')) as number;
       if (watch.drawn !== null && latest === last && now - latest > QUIET_MS) {
-        return { shown: watch.changes.map((change) => change.at - watch.drawn!).sort((a, b) => a - b) };
+        const times = watch.changes.map((change) => change.at).sort((a, b) => a - b);
+        return { shown: times.map((at) => at - watch.drawn!), fromPress: times.map((at) => at - watch.pressed), drawn: watch.drawn - watch.pressed };
       }
       last = latest;
     }
@@ -89,7 +98,9 @@ async function main(): Promise<void> {
   await build({ logLevel: 'warn', configFile: path.resolve('vite.config.ts'), mode: 'production', build: { outDir: WORK, emptyOutDir: true } });
   const service = await startDevService({ port, env: {} });
   const app = await serveStatic(WORK);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] });
+  // A sandboxed frame gets a process of its own on a desktop, where the slowdown would not reach
+  // it; on a phone's browser it shares the page's, and so it does here.
+  const browser = await chromium.launch({ executablePath, args: ['--disable-features=IsolateSandboxedIframes', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] });
   try {
     await oneRun(browser, app.url, 0);
     process.stdout.write(`learn tab formulas, ${RUNS} runs each, processor ${CPU_SLOWDOWN}× slower\n`);
@@ -104,9 +115,13 @@ async function main(): Promise<void> {
       // What each formula after the first adds, spread over the formulas after it.
       const further = runs.map((run) => (run.shown.length > 1 ? (run.shown.at(-1)! - run.shown[0]!) / (run.shown.length - 1) : Number.NaN));
       const round = (values: number[]) => values.map((value) => Math.round(value)).join(' ');
-      process.stdout.write(`${name}, ${runs[0]?.shown.length ?? 0} formulas, in ms after the tab's first draw\n`);
+      const settleFromPress = runs.map((run) => run.fromPress.at(-1) ?? Number.NaN);
+      process.stdout.write(`${name}, ${runs[0]?.shown.length ?? 0} formulas, in ms after the tab's first frame\n`);
       process.stdout.write(`  first formula shown:   median ${median(first).toFixed(0)}  (${round(first)})\n`);
       process.stdout.write(`  all formulas settled:  median ${median(settle).toFixed(0)}  (${round(settle)})\n`);
+      const drawn = runs.map((run) => run.drawn);
+      process.stdout.write(`  the same, from the press on the tab:  median ${median(settleFromPress).toFixed(0)}  (${round(settleFromPress)})\n`);
+      process.stdout.write(`  the tab's first frame, from the press: median ${median(drawn).toFixed(0)}  (${round(drawn)})\n`);
       process.stdout.write(`  each further formula:  median ${median(further).toFixed(1)}  (${round(further)}), ${((median(further) / median(first)) * 100).toFixed(1)} % of the first\n`);
     }
   } finally {

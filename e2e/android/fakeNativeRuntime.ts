@@ -326,8 +326,9 @@ function turboModules(): Record<string, FakeModule> {
     NativePerformanceCxx: { now: () => performance.now() },
     FileReaderModule: { readAsDataURL: resolved(''), readAsText: resolved('') },
     RNCWebViewModule: { isFileUploadSupported: resolved(true), shouldStartLoadWithLockIdentifier: noop },
-    // The document's root node; the rest of the DOM queries are not used for a first frame.
-    NativeDOMCxx: new Proxy({ linkRootNode: () => ({}) } as FakeModule, { get: (target, key) => (typeof key === 'string' ? target[key] ?? noop : undefined) }),
+    // The document's root node, and layout reads: nothing is laid out here, so every box is empty.
+    // The rest of the DOM queries are not used for a first frame.
+    NativeDOMCxx: new Proxy({ linkRootNode: () => ({}), getBoundingClientRect: () => [0, 0, 0, 0] } as FakeModule, { get: (target, key) => (typeof key === 'string' ? target[key] ?? noop : undefined) }),
     // Every flag answers nothing, so each keeps the default the JavaScript side declares.
     NativeReactNativeFeatureFlagsCxx: new Proxy({}, { get: () => noop }),
   };

@@ -68,6 +68,7 @@ export { StandInCard, type StandInCardProps } from './StandInCard';
 export { tabLabels, type WorkspaceTabKey, type WorkspaceTabSelectOptions } from './workspaceTab';
 export { daysInMonth, utcDayNumber } from './calendarDays';
 export { normalizeSavedFilterUsage, savedFilterTitles, type SavedFilterUsage, type SavedFilterUsageEntry } from './savedFilterUsage';
+export { laidOutWidth } from './laidOutWidth';
 export { WINDOWED_LIST_DRAWS_ALL_UP_TO, WindowedList, type WindowedListProps } from './lists/WindowedList';
 export {
   ScrollViewportContext,

@@ -82,3 +82,11 @@ export function useTypesetFormula(request: FormulaRequest | null): FormulaOutcom
   if (!renderer) return PLAIN;
   return (request ? renderer.outcome(request) : undefined) ?? held;
 }
+
+const NO_RENDERER = () => undefined;
+
+/** Has a text typeset before its view waits for it (`FormulaRenderer.typesetAhead`). */
+export function useTypesetAhead(): (ahead: FormulaRequest) => void {
+  const renderer = useContext(FormulaRendererContext);
+  return renderer ? renderer.typesetAhead : NO_RENDERER;
+}

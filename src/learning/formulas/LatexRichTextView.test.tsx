@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { FORMULA_RENDERER_WARM_UP_MS, FormulaRendererProvider } from './FormulaRendererProvider';
+import { FORMULA_MAX_WIDTH } from './formulaRendererPage';
 import { LATEX_WEBVIEW_MAX_HEIGHT, LATEX_WEBVIEW_MIN_HEIGHT, LatexRichTextView, RichMathText, type RichMathTextProps } from './LatexRichTextView';
 
 const MARKUP = '<mjx-container jax="SVG"><svg viewBox="0 0 1 1"></svg></mjx-container>';
@@ -31,33 +32,84 @@ function show(props: RichMathTextProps, View = LatexRichTextView) {
     renderer()
       .received()
       .flatMap((message) => (JSON.parse(message) as { requests: Array<{ id: number; text: string; label: string; width: number }> }).requests);
-  const answer = (id: number, height: number, markup = MARKUP) =>
-    act(() => renderer().post(JSON.stringify({ type: 'typeset', styles: 'mjx-container{}', results: [{ id, markup, height }] })));
+  // By default the text took less than any width it is shown at.
+  const answer = (id: number, height: number, markup = MARKUP, fits = 100) =>
+    act(() => renderer().post(JSON.stringify({ type: 'typeset', styles: 'mjx-container{}', results: [{ id, markup, height, fits }] })));
   // The page says it is ready; the requests waiting leave once the current task is done.
   const ready = () => act(async () => renderer().post('{"type":"ready"}'));
   return { memory, view, requests, answer, ready };
 }
 
 describe('LatexRichTextView', () => {
-  it('asks the one renderer page to typeset the normalised text at its width, then shows the markup as an image', async () => {
+  it('has the one renderer page typeset the normalised text before it lays out, then shows the markup as an image at its width', async () => {
     const { memory, view, requests, answer, ready } = show({ text: '当 x=1，y=2 时', label: '答：' });
-    // No width yet: a named place of the least height, and no renderer asked.
-    expect(memory.generatedPages.pages()).toEqual([]);
+    // Not laid out yet: a named place of the least height, and the text already asked for, at the widest.
     expect(view.getByLabelText('答：当 x=1，y=2 时')).toBeTruthy();
-    layOut(view.container, 321.6);
     const [host] = memory.generatedPages.pages();
     expect(host?.html).toContain('typeset: false');
     expect(host?.inlineScripts?.[0]?.path).toBe('mathjax/quorva-mathjax-3.2.2-tex-svg.js');
     await ready();
-    expect(requests()).toEqual([{ id: 1, text: '当 \\(x=1\\)，y=2 时', label: '答：', width: 321 }]);
-    expect(memory.generatedPages.images()).toEqual([]);
+    expect(requests()).toEqual([{ id: 1, text: '当 \\(x=1\\)，y=2 时', label: '答：', width: FORMULA_MAX_WIDTH }]);
     answer(1, 250.2);
+    // Typeset, but no width to show it at yet.
+    expect(memory.generatedPages.images()).toEqual([]);
+    layOut(view.container, 321.6);
     const [image] = memory.generatedPages.images();
     expect(image?.svg).toContain(`<div id="content">${MARKUP}</div>`);
     expect(image?.svg).toContain('<svg xmlns="http://www.w3.org/2000/svg" width="321" height="251"');
     expect(image?.width).toBe(321);
     expect(image?.height).toBe(251);
     expect(image?.accessibilityLabel).toBe('答：当 x=1，y=2 时');
+    // Nothing more was asked: the text took less than the view's width.
+    await act(async () => undefined);
+    expect(requests()).toHaveLength(1);
+    // Hidden (a kept tab), it lays out at no width and keeps what it shows.
+    layOut(view.container, 0);
+    expect(memory.generatedPages.images()).toEqual([image]);
+  });
+
+  it('asks at its width as soon as it is drawn when the screen is laid out by then, before its layout event', async () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(288);
+    try {
+      const { memory, requests, answer, ready } = show({ text: 'x=1' });
+      await ready();
+      expect(requests()).toEqual([{ id: 1, text: '\\[x=1\\]', label: '', width: 288 }]);
+      answer(1, 120, MARKUP, 288);
+      expect(memory.generatedPages.images()[0]?.width).toBe(288);
+    } finally {
+      width.mockRestore();
+    }
+  });
+
+  it('laid out anew at another width, shows a text that holds there at once, else the last image until the new one comes', async () => {
+    const { memory, view, requests, answer, ready } = show({ text: 'x=1' });
+    await ready();
+    layOut(view.container, 300);
+    await act(async () => undefined);
+    // The text filled the widest width: it holds there only, so the view asks at 300.
+    answer(1, 40, MARKUP, FORMULA_MAX_WIDTH);
+    await act(async () => undefined);
+    answer(2, 120, MARKUP, 300);
+    layOut(view.container, 250);
+    await act(async () => undefined);
+    expect(memory.generatedPages.images()[0]?.width).toBe(300);
+    expect(requests().map((request) => request.width)).toEqual([FORMULA_MAX_WIDTH, 300, 250]);
+    answer(3, 160, MARKUP, 250);
+    expect(memory.generatedPages.images()[0]).toMatchObject({ width: 250, height: 160 });
+  });
+
+  it('asks again at its own width for a text wider than the view, once the text typeset ahead is known', async () => {
+    const { memory, view, requests, answer, ready } = show({ text: 'x=1' });
+    await ready();
+    layOut(view.container, 300);
+    await act(async () => undefined);
+    expect(requests().map((request) => request.width)).toEqual([FORMULA_MAX_WIDTH]);
+    answer(1, 40, MARKUP, 900);
+    await act(async () => undefined);
+    expect(memory.generatedPages.images()).toEqual([]);
+    expect(requests().map((request) => request.width)).toEqual([FORMULA_MAX_WIDTH, 300]);
+    answer(2, 120);
+    expect(memory.generatedPages.images()[0]?.height).toBe(120);
   });
 
   it.each<[number, number]>([
@@ -78,7 +130,7 @@ describe('LatexRichTextView', () => {
     const view = render(withPlatform(memory, <LatexRichTextView text="x=1" />));
     layOut(view.container, 300);
     await act(async () => memory.generatedPages.post('{"type":"ready"}'));
-    act(() => memory.generatedPages.post(JSON.stringify({ type: 'typeset', styles: '', results: [{ id: 1, markup: MARKUP, height: 300 }] })));
+    act(() => memory.generatedPages.post(JSON.stringify({ type: 'typeset', styles: '', results: [{ id: 1, markup: MARKUP, height: 300, fits: 100 }] })));
     const first = memory.generatedPages.images()[0]?.svg;
     view.rerender(withPlatform(memory, <LatexRichTextView text="x=2" />));
     expect(memory.generatedPages.images()[0]?.svg).toBe(first);

@@ -1,10 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
-import { styles } from '../../kit';
+import { laidOutWidth, styles } from '../../kit';
 import { usePlatform } from '../../platform';
-import { formulaImageSvg } from './formulaImage';
+import { formulaImageSvg, holdsAtWidth } from './formulaImage';
 import type { FormulaRequest } from './formulaRenderer';
-import { useTypesetFormula } from './FormulaRendererProvider';
+import { useTypesetAhead, useTypesetFormula } from './FormulaRendererProvider';
 import { normalizeLatexForMathJax } from './latexNormalize';
 import { spokenMathText } from './spokenMathText';
 
@@ -36,9 +36,23 @@ export function LatexRichTextView({ label, text }: RichMathTextProps) {
   const trimmed = (text ?? '').trim();
   const pageLabel = label ?? '';
   const normalized = useMemo(() => normalizeLatexForMathJax(trimmed), [trimmed]);
+  // 0 until the view first lays out; a hidden view lays out at no width and keeps what it shows.
   const [width, setWidth] = useState(0);
-  // A hidden view lays out at no width: it keeps what it shows.
-  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width)), []);
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  const typesetAhead = useTypesetAhead();
+  // Once the screen's first frame is laid out, the view reads its width (which costs nothing then)
+  // and has its text typeset at once, without waiting for its layout event and the drawing that
+  // follows it; a view with no width yet has its text typeset at the widest meanwhile.
+  useEffect(() => {
+    if (width > 0 || trimmed === '') return;
+    const laidOut = laidOutWidth(frame.current);
+    typesetAhead({ text: normalized, label: pageLabel, width: laidOut });
+    if (laidOut > 0) setWidth(laidOut);
+  }, [width, trimmed, normalized, pageLabel, typesetAhead]);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const laidOut = Math.floor(event.nativeEvent.layout.width);
+    if (laidOut > 0) setWidth(laidOut);
+  }, []);
   const request = useMemo<FormulaRequest | null>(
     () => (trimmed === '' || width <= 0 ? null : { text: normalized, label: pageLabel, width }),
     [trimmed, normalized, pageLabel, width],
@@ -46,8 +60,11 @@ export function LatexRichTextView({ label, text }: RichMathTextProps) {
   const outcome = useTypesetFormula(request);
   const typeset = outcome?.kind === 'typeset' ? outcome.formula : null;
   const shown = typeset ? shownLatexHeight(typeset.height) : LATEX_WEBVIEW_MIN_HEIGHT;
-  // Drawn at the height shown, so that the image is never scaled to fit the view.
-  const svg = useMemo(() => (typeset ? formulaImageSvg({ ...typeset, height: shown }) : ''), [typeset, shown]);
+  // Drawn at the view's width where the typeset text holds there, else (the last formula, until the
+  // one for this width comes) at the width it was typeset for; at the height shown either way, so
+  // that the image is never scaled to fit its height.
+  const drawnWidth = typeset && !holdsAtWidth(typeset, width) ? typeset.width : width;
+  const svg = useMemo(() => (typeset ? formulaImageSvg({ ...typeset, width: drawnWidth, height: shown }) : ''), [typeset, drawnWidth, shown]);
 
   if (trimmed === '') return <LabelParagraph label={label} />;
   const name = `${pageLabel}${spokenMathText(trimmed)}`;
@@ -60,9 +77,9 @@ export function LatexRichTextView({ label, text }: RichMathTextProps) {
     );
   }
   return (
-    <View onLayout={onLayout} style={[styles.latexWebViewFrame, styles.latexWebView, { height: shown }]}>
+    <View ref={frame} onLayout={onLayout} style={[styles.latexWebViewFrame, styles.latexWebView, { height: shown }]}>
       {typeset ? (
-        <GeneratedImageView svg={svg} width={typeset.width} height={shown} accessibilityLabel={name} />
+        <GeneratedImageView svg={svg} width={drawnWidth} height={shown} accessibilityLabel={name} />
       ) : (
         <View accessible accessibilityRole="image" accessibilityLabel={name} style={{ height: shown }} />
       )}

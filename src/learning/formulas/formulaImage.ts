@@ -11,6 +11,16 @@ export interface TypesetFormula {
   styles: string;
   width: number;
   height: number;
+  /**
+   * The width the text took: below `width` when it did not fill it, and then the same lines and
+   * height hold at any width from this one on.
+   */
+  fits: number;
+}
+
+/** Whether a formula typeset at one width shows the same at another. */
+export function holdsAtWidth(formula: Pick<TypesetFormula, 'width' | 'fits'>, width: number): boolean {
+  return width === formula.width || (formula.fits < formula.width && width >= formula.fits);
 }
 
 /**
@@ -32,8 +42,11 @@ export function isInertFormulaMarkup(markup: string): boolean {
 // Style text in the image's XML can neither open an element nor start an entity.
 const styleText = (rules: string) => rules.replace(/[<&]/g, '');
 
-/** The whole image of a typeset formula; its markup must have passed `isInertFormulaMarkup`. */
-export function formulaImageSvg(formula: TypesetFormula): string {
+/**
+ * The whole image of a typeset formula at a width it holds at (`holdsAtWidth`); its markup must
+ * have passed `isInertFormulaMarkup`.
+ */
+export function formulaImageSvg(formula: Pick<TypesetFormula, 'markup' | 'styles' | 'width' | 'height'>): string {
   const { width, height } = formula;
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormulaRenderer, KEPT_FORMULAS, type FormulaOutcome, type FormulaRequest } from './formulaRenderer';
+import { FORMULA_MAX_WIDTH } from './formulaRendererPage';
 
 const FORMULA = { markup: '<mjx-container jax="SVG"><svg viewBox="0 0 1 1"><path d="M0 0"></path></svg></mjx-container>', styles: 'mjx-container{}', height: 40 };
 
@@ -40,23 +41,23 @@ describe('the shared formula renderer', () => {
     await sent();
     expect(requests()).toEqual([{ id: 1, ...X }]);
     typeset(1);
-    // It carries the width it was asked for at.
-    expect(heard).toEqual([{ kind: 'typeset', formula: { ...FORMULA, width: 320 } }]);
+    // It carries the width it was asked for at, which the text filled as far as the page told.
+    expect(heard).toEqual([{ kind: 'typeset', formula: { ...FORMULA, width: 320, fits: 320 } }]);
     // Drawn again: known at once, nothing sent.
-    expect(renderer.outcome(X)).toEqual({ kind: 'typeset', formula: { ...FORMULA, width: 320 } });
+    expect(renderer.outcome(X)).toEqual({ kind: 'typeset', formula: { ...FORMULA, width: 320, fits: 320 } });
     ask(X);
     await sent();
     expect(heard).toHaveLength(2);
     expect(requests()).toHaveLength(1);
   });
 
-  it('asks once for views of the same text, label and width, apart for another width or label, all in one message', async () => {
+  it('asks once for views of the same text, label and width, apart for another text or label, all in one message', async () => {
     const { renderer, messages, heard, ask, connect, ready } = setUp();
     connect();
     ready();
     ask(X);
     ask(X);
-    ask({ ...X, width: 200 });
+    ask({ ...X, text: 'y' });
     ask({ ...X, label: '问：' });
     await sent();
     expect(messages.map((message) => message.map((request) => request.id))).toEqual([[1, 2, 3]]);
@@ -64,6 +65,76 @@ describe('the shared formula renderer', () => {
     expect(heard.map((outcome) => (outcome.kind === 'typeset' ? outcome.formula.height : 0))).toEqual([40, 40, 60]);
     renderer.receive(JSON.stringify({ type: 'failed', ids: [2] }));
     expect(heard.at(-1)).toEqual({ kind: 'plain' });
+  });
+
+  it('a text typeset ahead at its view\'s width is sent once, and the view asking then hears it', async () => {
+    const { renderer, heard, ask, connect, ready, typeset, requests } = setUp();
+    connect();
+    ready();
+    renderer.typesetAhead(X);
+    renderer.typesetAhead(X);
+    ask(X);
+    await sent();
+    expect(requests()).toEqual([{ id: 1, ...X }]);
+    typeset(1);
+    expect(heard.map((outcome) => outcome.kind)).toEqual(['typeset']);
+  });
+
+  describe('a text typeset narrower than the width it was asked at', () => {
+    // Typeset ahead of its view's layout, at the widest, the text took 200.
+    async function typesetAhead(fits: number | undefined) {
+      const set = setUp();
+      set.connect();
+      set.ready();
+      set.renderer.typesetAhead({ ...X, width: 0 });
+      await sent();
+      return { ...set, answer: () => set.typeset(1, fits === undefined ? {} : { fits }) };
+    }
+
+    it.each<[number, boolean]>([
+      [320, true],
+      [200, true],
+      [199, false],
+      [FORMULA_MAX_WIDTH, true],
+    ])('at a width of %i, it holds: %s', async (width, holds) => {
+      const { renderer, answer, requests } = await typesetAhead(200);
+      expect(requests()).toEqual([{ id: 1, ...X, width: FORMULA_MAX_WIDTH }]);
+      answer();
+      const outcome = renderer.outcome({ ...X, width });
+      expect(outcome?.kind === 'typeset' ? outcome.formula.height : undefined).toBe(holds ? 40 : undefined);
+    });
+
+    it('a view asking meanwhile waits for it instead of having the text typeset twice', async () => {
+      const { heard, ask, answer, requests } = await typesetAhead(200);
+      ask(X);
+      ask({ ...X, width: 150 });
+      await sent();
+      expect(requests().map((request) => request.width)).toEqual([FORMULA_MAX_WIDTH]);
+      answer();
+      await sent();
+      // The view at 320 has it; the one at 150, narrower than the text, is asked for now.
+      expect(heard.map((outcome) => outcome.kind)).toEqual(['typeset']);
+      expect(requests().map((request) => request.width)).toEqual([FORMULA_MAX_WIDTH, 150]);
+    });
+
+    it('a text that filled the width, or a page that did not tell, holds at that width only', async () => {
+      for (const fits of [FORMULA_MAX_WIDTH, undefined]) {
+        const { renderer, answer } = await typesetAhead(fits);
+        answer();
+        expect(renderer.outcome({ ...X, width: FORMULA_MAX_WIDTH })?.kind).toBe('typeset');
+        expect(renderer.outcome(X)).toBeUndefined();
+      }
+    });
+
+    it('a text typeset ahead once is not asked for again', async () => {
+      const { renderer, answer, requests } = await typesetAhead(200);
+      renderer.typesetAhead({ ...X, width: 0 });
+      answer();
+      renderer.typesetAhead({ ...X, width: 0 });
+      renderer.typesetAhead(X);
+      await sent();
+      expect(requests()).toHaveLength(1);
+    });
   });
 
   it('sends again what a page that started anew has lost, and ignores answers it no longer waits for', async () => {

@@ -1,9 +1,11 @@
 // The app's side of the shared renderer page: one request per text, label and width, sent once
 // the page says it is ready (again after the page starts anew), each outcome kept so that a view
-// drawn again shows its formula at once.
+// drawn again shows its formula at once. A text typeset narrower than the width it was asked at
+// serves every view at least that wide, so a view can have its text typeset before it knows its
+// own width, and a view at another width waits for a typesetting of the same text under way.
 import { isRecord } from '../../client';
 import type { PageSend } from '../../platform';
-import { isInertFormulaMarkup, type TypesetFormula } from './formulaImage';
+import { holdsAtWidth, isInertFormulaMarkup, type TypesetFormula } from './formulaImage';
 import { FORMULA_MAX_WIDTH } from './formulaRendererPage';
 
 /** What a formula view asks for: the normalised text, its label, and the width it is shown at. */
@@ -17,7 +19,7 @@ export interface FormulaRequest {
 export type FormulaOutcome = { kind: 'typeset'; formula: TypesetFormula } | { kind: 'plain' };
 
 /** A typeset answer before the app puts in the width it asked for. */
-type TypesetAnswer = { kind: 'typeset'; formula: Omit<TypesetFormula, 'width'> } | { kind: 'plain' };
+type TypesetAnswer = { kind: 'typeset'; formula: Omit<TypesetFormula, 'width' | 'fits'> & { fits: number | null } } | { kind: 'plain' };
 
 type Listener = (outcome: FormulaOutcome) => void;
 
@@ -25,29 +27,44 @@ interface Pending {
   id: number;
   request: FormulaRequest;
   listeners: Set<Listener>;
+  /** Sent to the page; else held until the typesetting of the same text under way is known. */
+  sent: boolean;
 }
 
 const PLAIN: FormulaOutcome = { kind: 'plain' };
 
-/** How many outcomes are kept; the least recently asked for goes first. */
+/** How many texts have their outcomes kept; the least recently asked for goes first. */
 export const KEPT_FORMULAS = 400;
+/** How many widths of one text are kept; the oldest goes first. */
+const KEPT_WIDTHS = 4;
 
 /** The request as it is kept and sent: widths past the widest typeset fall to it. */
 function withinWidth(request: FormulaRequest): FormulaRequest {
   return request.width > FORMULA_MAX_WIDTH ? { ...request, width: FORMULA_MAX_WIDTH } : request;
 }
 
+function textKeyOf(request: Pick<FormulaRequest, 'text' | 'label'>): string {
+  return `${request.label}\u0000${request.text}`;
+}
+
 function keyOf(request: FormulaRequest): string {
-  return `${request.width}\u0000${request.label}\u0000${request.text}`;
+  return `${request.width}\u0000${textKeyOf(request)}`;
+}
+
+/** Text that is not typeset shows the same at every width. */
+function holds(outcome: FormulaOutcome, width: number): boolean {
+  return outcome.kind === 'plain' || holdsAtWidth(outcome.formula, width);
 }
 
 type Answer = { type: 'ready' } | { type: 'missing' } | { type: 'done'; outcomes: Array<{ id: number; outcome: TypesetAnswer }> };
 
 function typesetOutcome(result: Record<string, unknown>, styles: string): TypesetAnswer {
-  const { markup, height } = result;
+  const { markup, height, fits } = result;
   if (typeof markup !== 'string' || typeof height !== 'number' || !Number.isFinite(height) || height < 0) return PLAIN;
   if (!isInertFormulaMarkup(markup)) return PLAIN;
-  return { kind: 'typeset', formula: { markup, styles, height } };
+  // A width the text took that is no number only tells that it holds at the width asked for.
+  const took = typeof fits === 'number' && Number.isFinite(fits) && fits > 0 ? Math.ceil(fits) : null;
+  return { kind: 'typeset', formula: { markup, styles, height, fits: took } };
 }
 
 /** An answer of the page as the app reads it, or null for anything else. */
@@ -80,8 +97,10 @@ export class FormulaRenderer {
   private missing = false;
   private nextId = 1;
   private readonly pending = new Map<string, Pending>();
+  private readonly pendingByText = new Map<string, Set<Pending>>();
   private readonly keyById = new Map<number, string>();
-  private readonly kept = new Map<string, FormulaOutcome>();
+  // Per label and text, the outcomes at the widths asked for; the least recently asked text first.
+  private readonly kept = new Map<string, FormulaOutcome[]>();
   private readonly outbox = new Set<Pending>();
 
   /** `onWanted` is told of the first request, so that the renderer page is shown from then on. */
@@ -89,17 +108,15 @@ export class FormulaRenderer {
 
   /** The outcome already known for a request; reading it changes nothing. */
   outcome(request: FormulaRequest): FormulaOutcome | undefined {
-    return this.kept.get(keyOf(withinWidth(request))) ?? (this.missing ? PLAIN : undefined);
+    return this.known(withinWidth(request)) ?? (this.missing ? PLAIN : undefined);
   }
 
   /** Asks for a request's outcome; the listener hears it once. Returns the way to stop listening. */
   request(asked: FormulaRequest, listener: Listener): () => void {
     const request = withinWidth(asked);
-    const key = keyOf(request);
-    const known = this.kept.get(key);
+    const known = this.known(request);
     if (known) {
-      this.kept.delete(key);
-      this.kept.set(key, known);
+      this.touch(textKeyOf(request));
       listener(known);
       return () => undefined;
     }
@@ -107,22 +124,29 @@ export class FormulaRenderer {
       listener(PLAIN);
       return () => undefined;
     }
-    let entry = this.pending.get(key);
-    if (!entry) {
-      entry = { id: this.nextId, request, listeners: new Set() };
-      this.nextId += 1;
-      this.pending.set(key, entry);
-      this.keyById.set(entry.id, key);
-      this.dispatch(entry);
-      this.onWanted();
-    }
-    const listeners = entry.listeners;
-    listeners.add(listener);
+    const entry = this.pending.get(keyOf(request)) ?? this.open(request);
+    entry.listeners.add(listener);
     // A request nobody waits for any more still ends in the store, for a view drawn again.
     return () => {
-      listeners.delete(listener);
+      entry.listeners.delete(listener);
     };
   }
+
+  /**
+   * Has a text typeset before its view waits for it: at the view's width where it is known, else
+   * (a width of 0) at the widest, so that a view that turns out at least as wide as the text takes
+   * shows it as soon as it knows its width.
+   */
+  readonly typesetAhead = (ahead: FormulaRequest): void => {
+    if (this.missing) return;
+    const textKey = textKeyOf(ahead);
+    if (ahead.width <= 0) {
+      if (!this.kept.has(textKey) && !this.pendingByText.has(textKey)) this.open({ ...ahead, width: FORMULA_MAX_WIDTH });
+      return;
+    }
+    const request = withinWidth(ahead);
+    if (!this.known(request) && !this.pending.has(keyOf(request))) this.open(request);
+  };
 
   /** The renderer view's way in; null while no page is shown, which has then lost what it was sent. */
   readonly connect = (send: PageSend | null): void => {
@@ -137,21 +161,51 @@ export class FormulaRenderer {
     if (!answer) return;
     if (answer.type === 'ready') {
       this.ready = true;
-      for (const entry of this.pending.values()) this.dispatch(entry);
+      for (const entry of this.pending.values()) if (entry.sent) this.dispatch(entry);
       return;
     }
     if (answer.type === 'missing') {
       this.missing = true;
-      for (const key of [...this.pending.keys()]) this.settle(key, PLAIN, false);
+      for (const entry of [...this.pending.values()]) this.settle(entry, PLAIN, false);
       return;
     }
     for (const { id, outcome } of answer.outcomes) {
       const key = this.keyById.get(id);
       const entry = key === undefined ? undefined : this.pending.get(key);
-      if (key === undefined || !entry) continue;
-      this.settle(key, outcome.kind === 'typeset' ? { kind: 'typeset', formula: { ...outcome.formula, width: entry.request.width } } : PLAIN, true);
+      if (!entry?.sent) continue;
+      const { width } = entry.request;
+      const shown: FormulaOutcome =
+        outcome.kind === 'typeset' ? { kind: 'typeset', formula: { ...outcome.formula, width, fits: Math.min(outcome.formula.fits ?? width, width) } } : PLAIN;
+      this.settle(entry, shown, true);
     }
   };
+
+  private known(request: FormulaRequest): FormulaOutcome | undefined {
+    return this.kept.get(textKeyOf(request))?.find((outcome) => holds(outcome, request.width));
+  }
+
+  private touch(textKey: string): void {
+    const outcomes = this.kept.get(textKey);
+    if (!outcomes) return;
+    this.kept.delete(textKey);
+    this.kept.set(textKey, outcomes);
+  }
+
+  private open(request: FormulaRequest): Pending {
+    const key = keyOf(request);
+    const textKey = textKeyOf(request);
+    const siblings = this.pendingByText.get(textKey) ?? new Set<Pending>();
+    // The text already being typeset at another width may well hold at this one too.
+    const entry: Pending = { id: this.nextId, request, listeners: new Set(), sent: siblings.size === 0 };
+    this.nextId += 1;
+    this.pending.set(key, entry);
+    siblings.add(entry);
+    this.pendingByText.set(textKey, siblings);
+    this.keyById.set(entry.id, key);
+    if (entry.sent) this.dispatch(entry);
+    this.onWanted();
+    return entry;
+  }
 
   // Requests made in one go (the views of one screen lay out together) leave in one message.
   private dispatch(entry: Pending): void {
@@ -169,18 +223,40 @@ export class FormulaRenderer {
     this.send(JSON.stringify({ requests }));
   }
 
-  private settle(key: string, outcome: FormulaOutcome, keep: boolean): void {
-    const entry = this.pending.get(key);
-    if (!entry) return;
-    this.pending.delete(key);
-    this.keyById.delete(entry.id);
-    if (keep) {
-      this.kept.set(key, outcome);
-      if (this.kept.size > KEPT_FORMULAS) {
-        const oldest = this.kept.keys().next().value;
-        if (oldest !== undefined) this.kept.delete(oldest);
+  private settle(entry: Pending, outcome: FormulaOutcome, keep: boolean): void {
+    const textKey = textKeyOf(entry.request);
+    this.finish(entry, outcome);
+    if (keep) this.keep(textKey, outcome);
+    if (this.missing) return;
+    // What waited on this text hears it where it holds, or is asked for itself now.
+    for (const held of [...(this.pendingByText.get(textKey) ?? [])]) {
+      if (held.sent) continue;
+      const known = this.known(held.request);
+      if (known) this.finish(held, known);
+      else {
+        held.sent = true;
+        this.dispatch(held);
       }
     }
+  }
+
+  private finish(entry: Pending, outcome: FormulaOutcome): void {
+    const textKey = textKeyOf(entry.request);
+    this.pending.delete(keyOf(entry.request));
+    this.keyById.delete(entry.id);
+    const siblings = this.pendingByText.get(textKey);
+    siblings?.delete(entry);
+    if (siblings?.size === 0) this.pendingByText.delete(textKey);
     for (const listener of entry.listeners) listener(outcome);
+  }
+
+  private keep(textKey: string, outcome: FormulaOutcome): void {
+    const outcomes = [outcome, ...(this.kept.get(textKey) ?? [])].slice(0, KEPT_WIDTHS);
+    this.kept.delete(textKey);
+    this.kept.set(textKey, outcomes);
+    if (this.kept.size > KEPT_FORMULAS) {
+      const oldest = this.kept.keys().next().value;
+      if (oldest !== undefined) this.kept.delete(oldest);
+    }
   }
 }

@@ -1,8 +1,9 @@
 // The one page that typesets every formula of a run. It starts the pinned renderer once and then
-// typesets each text it is sent, at the width it is sent, into SVG markup and the height that
-// markup takes; formula views show that markup in pages that run nothing. Neither the text nor
-// any TeX in it can fetch, navigate, run code or set links, classes, ids or styles, and no link
-// or outside reference is left in the markup it sends back.
+// typesets each text it is sent, at the width it is sent, into SVG markup, the height that markup
+// takes and the narrowest width at which it takes it; formula views show that markup in pages
+// that run nothing. Neither the text nor any TeX in it can fetch, navigate, run code or set
+// links, classes, ids or styles, and no link or outside reference is left in the markup it sends
+// back.
 import { FORMULA_FIT_STYLES } from './formulaImage';
 import { FORMULA_PAGE_STYLES, FORMULA_RENDERER_SCRIPT, MATHJAX_INPUT_SETUP, escapeHtml } from './latexRichHtml';
 import { MATHJAX_ASSET_INTEGRITY } from './mathjaxAsset';
@@ -55,7 +56,10 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
   function boxFor(request) {
     var box = document.createElement('div');
     box.className = 'formula';
-    box.style.width = request.width + 'px';
+    // As wide as the text takes, up to the width asked for: a text narrower than that takes the
+    // same lines and height at any width from its own on.
+    box.style.width = 'max-content';
+    box.style.maxWidth = request.width + 'px';
     if (request.label !== '') {
       var label = document.createElement('strong');
       label.className = 'label';
@@ -78,7 +82,9 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
         if (request.unseen) return;
         var box = boxes[index];
         inert(box);
-        results.push({ id: request.id, markup: markupOf(box), height: Math.ceil(box.getBoundingClientRect().height) + 2 });
+        var rect = box.getBoundingClientRect();
+        var fits = rect.width < request.width - 0.5 ? Math.ceil(rect.width) : request.width;
+        results.push({ id: request.id, markup: markupOf(box), height: Math.ceil(rect.height) + 2, fits: fits });
       });
       if (results.length > 0) post({ type: 'typeset', styles: rendererStyles(), results: results });
     }, function () {
@@ -134,7 +140,7 @@ ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
   };
 })();`;
 
-export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-Kowoni0sPms2fztsw5glW8jGis5wwWIKzVvMSdKNXF0=';
+export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-8DSYr6io5V3BqT7/Pu3U7ZZBrgRgPODpBi0QUzncNYs=';
 
 // Only the page's own script and the pinned renderer, both inline and admitted by their hashes.
 function rendererPolicy(): string {
