@@ -1,10 +1,10 @@
 // The learn tab's formulas against a processor slowed as on a mid-range phone: from the tab's first
-// frame (and from the press on the tab), when each formula is shown typeset and when the last one
-// is (its image in place and loaded), and what each formula after the first costs against the
-// first. The tab is opened
-// once a student has had the home tab for a few seconds (the renderer has started meanwhile) and,
-// as the worst case, at once after signing in. Runs against the web build talking to the
-// development service, each run in a fresh browser context.
+// frame (and from the press on the tab), when every formula is in place at its final height (its
+// image put in, so the tab stops moving), when each is drawn (its image loaded) and when the last
+// one is, and what each formula after the first costs against the first. The tab is opened once a
+// student has had the home tab for a few seconds (the renderer has started meanwhile) and, as the
+// worst case, at once after signing in. Runs against the web build talking to the development
+// service, each run in a fresh browser context.
 // A benchmark: it prints, it does not pass or fail.
 //   npx tsx scripts/formulaBench.ts [runs, default 5]
 import path from 'node:path';
@@ -23,7 +23,9 @@ const WORK = path.resolve('node_modules/.cache/formula-bench');
 const QUIET_MS = 3000;
 
 interface Run {
-  /** When each formula showed typeset, in ms after the tab's first frame, earliest first. */
+  /** When each formula's image was put in place, at its final height, in ms after the tab's first frame. */
+  placed: number[];
+  /** When each formula showed typeset (its image loaded), in ms after the tab's first frame, earliest first. */
   shown: number[];
   /** The same, in ms after the press on the tab. */
   fromPress: number[];
@@ -33,9 +35,10 @@ interface Run {
 
 // In the page: the press on the tab, the tab's first frame (the first frame drawn after its
 // screen is in the document: the task after that frame's callbacks), then every formula image as
-// it loads. The watch itself forces no layout. Plain JavaScript, run as it stands.
+// it is put in place (its view takes its final height with it) and as it loads. The watch itself
+// forces no layout. Plain JavaScript, run as it stands.
 const WATCH = `(() => {
-  const out = { pressed: null, drawn: null, changes: [] };
+  const out = { pressed: null, drawn: null, placed: [], changes: [] };
   window.__formulaWatch = out;
   const seen = new WeakSet();
   let screen = null;
@@ -47,6 +50,7 @@ const WATCH = `(() => {
     for (const image of document.querySelectorAll('[data-testid="kept-tab-learn"] img[src^="data:image/svg+xml"]')) {
       if (seen.has(image)) continue;
       seen.add(image);
+      out.placed.push(performance.now());
       const loaded = () => out.changes.push({ at: performance.now(), kind: 'loaded' });
       if (image.complete) loaded();
       else image.addEventListener('load', loaded);
@@ -76,12 +80,12 @@ async function oneRun(browser: Browser, appUrl: string, homeMs: number): Promise
     let last = -1;
     for (;;) {
       await page.waitForTimeout(500);
-      const watch = (await page.evaluate('window.__formulaWatch')) as { pressed: number; drawn: number | null; changes: Array<{ at: number }> };
+      const watch = (await page.evaluate('window.__formulaWatch')) as { pressed: number; drawn: number | null; placed: number[]; changes: Array<{ at: number }> };
       const latest = watch.changes.at(-1)?.at ?? watch.drawn ?? -1;
       const now = (await page.evaluate('performance.now()')) as number;
       if (watch.drawn !== null && latest === last && now - latest > QUIET_MS) {
         const times = watch.changes.map((change) => change.at).sort((a, b) => a - b);
-        return { shown: times.map((at) => at - watch.drawn!), fromPress: times.map((at) => at - watch.pressed), drawn: watch.drawn - watch.pressed };
+        return { placed: watch.placed.map((at) => at - watch.drawn!), shown: times.map((at) => at - watch.drawn!), fromPress: times.map((at) => at - watch.pressed), drawn: watch.drawn - watch.pressed };
       }
       last = latest;
     }
@@ -111,16 +115,18 @@ async function main(): Promise<void> {
         runs.push(await oneRun(browser, app.url, homeMs));
       }
       const settle = runs.map((run) => run.shown.at(-1) ?? Number.NaN);
+      const placed = runs.map((run) => run.placed.at(-1) ?? Number.NaN);
       const first = runs.map((run) => run.shown[0] ?? Number.NaN);
       // What each formula after the first adds, spread over the formulas after it.
       const further = runs.map((run) => (run.shown.length > 1 ? (run.shown.at(-1)! - run.shown[0]!) / (run.shown.length - 1) : Number.NaN));
       const round = (values: number[]) => values.map((value) => Math.round(value)).join(' ');
       const settleFromPress = runs.map((run) => run.fromPress.at(-1) ?? Number.NaN);
       process.stdout.write(`${name}, ${runs[0]?.shown.length ?? 0} formulas, in ms after the tab's first frame\n`);
-      process.stdout.write(`  first formula shown:   median ${median(first).toFixed(0)}  (${round(first)})\n`);
-      process.stdout.write(`  all formulas settled:  median ${median(settle).toFixed(0)}  (${round(settle)})\n`);
+      process.stdout.write(`  all formulas in place, at their final height:  median ${median(placed).toFixed(0)}  (${round(placed)})\n`);
+      process.stdout.write(`  first formula drawn:   median ${median(first).toFixed(0)}  (${round(first)})\n`);
+      process.stdout.write(`  all formulas drawn:    median ${median(settle).toFixed(0)}  (${round(settle)})\n`);
       const drawn = runs.map((run) => run.drawn);
-      process.stdout.write(`  the same, from the press on the tab:  median ${median(settleFromPress).toFixed(0)}  (${round(settleFromPress)})\n`);
+      process.stdout.write(`  all drawn, from the press on the tab:  median ${median(settleFromPress).toFixed(0)}  (${round(settleFromPress)})\n`);
       process.stdout.write(`  the tab's first frame, from the press: median ${median(drawn).toFixed(0)}  (${round(drawn)})\n`);
       process.stdout.write(`  each further formula:  median ${median(further).toFixed(1)}  (${round(further)}), ${((median(further) / median(first)) * 100).toFixed(1)} % of the first\n`);
     }
