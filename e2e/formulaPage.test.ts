@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.ts';
+import { type Browser, type Page } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium.ts';
 import { MATHJAX_ASSET_PATH } from '../scripts/mathjaxAsset.ts';
 import { serveStatic, type StaticServer } from '../scripts/staticServer.ts';
 import { formulaImageSvg, isInertFormulaMarkup } from '../src/learning/formulas/formulaImage.ts';
@@ -32,9 +32,7 @@ describe('the formula renderer page in the browser', () => {
   before(async () => {
     server = await serveStatic(DIST, 0, (path) => requests.push(path));
     renderer = readFileSync(join(DIST, MATHJAX_ASSET_PATH), 'utf8');
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium.');
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    browser = await launchChromium();
   });
   after(async () => {
     await browser.close();

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.ts';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium.ts';
 import { serveStatic, type StaticServer } from '../scripts/staticServer.ts';
 import { DEFAULT_INVITE_CODE, DEFAULT_PASSWORDS, DEMO_USERNAMES, startDevService, type DemoAccountKey } from '../dev/service/index.ts';
 import { secretsFound, watchSecrets, type SecretWatch } from './secretScan.ts';
@@ -22,13 +22,8 @@ export interface AppStack {
 
 /** Serves the e2e build and launches Debian's Chromium. */
 export async function startApp(): Promise<AppStack> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium.');
   const server: StaticServer = await serveStatic(process.env.E2E_DIST ?? 'dist-e2e');
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   return {
     appUrl: server.url,
     browser,

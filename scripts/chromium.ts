@@ -1,5 +1,6 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
+import { chromium, type Browser } from 'playwright-core';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -46,4 +47,14 @@ export function ensureChromium(): string {
     'Chromium is needed for the browser tests. Install it (Debian: sudo apt-get install chromium) ' +
       'or set CHROMIUM_PATH to its executable.',
   );
+}
+
+// Nothing in the background that could disturb a test or a measurement.
+const QUIET_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** Launches the Chromium found here, quiet, with any further switches. */
+export async function launchChromium(args: readonly string[] = []): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium.');
+  return chromium.launch({ executablePath, args: [...QUIET_ARGS, ...args] });
 }

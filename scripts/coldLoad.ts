@@ -7,9 +7,9 @@
 //   npx tsx scripts/coldLoad.ts [runs per page, default 9]
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { type Browser } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium } from './chromium.ts';
+import { launchChromium } from './chromium.ts';
 import { median } from './median.ts';
 import { serveStatic } from './staticServer.ts';
 
@@ -106,12 +106,10 @@ async function coldLoad(browser: Browser, url: string, paints: boolean): Promise
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium.');
   const dirs = await buildPages();
   const app = await serveStatic(dirs.app);
   const blank = await serveStatic(dirs.blank);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchChromium();
   try {
     // One unmeasured load of each warms the browser process, not the pages' caches.
     await coldLoad(browser, blank.url, false);

@@ -8,10 +8,10 @@
 // A benchmark: it prints, it does not pass or fail.
 //   npx tsx scripts/formulaBench.ts [runs, default 5]
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { DEFAULT_PASSWORDS, DEMO_USERNAMES, startDevService } from '../dev/service/index.ts';
-import { findChromium } from './chromium.ts';
+import { launchChromium } from './chromium.ts';
 import { median } from './median.ts';
 import { freePort } from './freePort.ts';
 import { serveStatic } from './staticServer.ts';
@@ -95,8 +95,6 @@ async function oneRun(browser: Browser, appUrl: string, homeMs: number): Promise
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium.');
   const port = await freePort();
   process.env.VITE_API_BASE_URL = `http://127.0.0.1:${port}`;
   await build({ logLevel: 'warn', configFile: path.resolve('vite.config.ts'), mode: 'production', build: { outDir: WORK, emptyOutDir: true } });
@@ -104,7 +102,7 @@ async function main(): Promise<void> {
   const app = await serveStatic(WORK);
   // A sandboxed frame gets a process of its own on a desktop, where the slowdown would not reach
   // it; on a phone's browser it shares the page's, and so it does here.
-  const browser = await chromium.launch({ executablePath, args: ['--disable-features=IsolateSandboxedIframes', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchChromium(['--disable-features=IsolateSandboxedIframes']);
   try {
     await oneRun(browser, app.url, 0);
     process.stdout.write(`learn tab formulas, ${RUNS} runs each, processor ${CPU_SLOWDOWN}× slower\n`);

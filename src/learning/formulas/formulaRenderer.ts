@@ -32,6 +32,7 @@ interface Pending {
 }
 
 const PLAIN: FormulaOutcome = { kind: 'plain' };
+const IGNORE: Listener = () => undefined;
 
 /** How many texts have their outcomes kept; the least recently asked for goes first. */
 export const KEPT_FORMULAS = 400;
@@ -98,7 +99,7 @@ export class FormulaRenderer {
   private nextId = 1;
   private readonly pending = new Map<string, Pending>();
   private readonly pendingByText = new Map<string, Set<Pending>>();
-  private readonly keyById = new Map<number, string>();
+  private readonly pendingById = new Map<number, Pending>();
   // Per label and text, the outcomes at the widths asked for; the least recently asked text first.
   private readonly kept = new Map<string, FormulaOutcome[]>();
   private readonly outbox = new Set<Pending>();
@@ -139,13 +140,12 @@ export class FormulaRenderer {
    */
   readonly typesetAhead = (ahead: FormulaRequest): void => {
     if (this.missing) return;
-    const textKey = textKeyOf(ahead);
-    if (ahead.width <= 0) {
-      if (!this.kept.has(textKey) && !this.pendingByText.has(textKey)) this.open({ ...ahead, width: FORMULA_MAX_WIDTH });
+    if (ahead.width > 0) {
+      this.request(ahead, IGNORE);
       return;
     }
-    const request = withinWidth(ahead);
-    if (!this.known(request) && !this.pending.has(keyOf(request))) this.open(request);
+    const textKey = textKeyOf(ahead);
+    if (!this.kept.has(textKey) && !this.pendingByText.has(textKey)) this.open({ ...ahead, width: FORMULA_MAX_WIDTH });
   };
 
   /** The renderer view's way in; null while no page is shown, which has then lost what it was sent. */
@@ -170,8 +170,7 @@ export class FormulaRenderer {
       return;
     }
     for (const { id, outcome } of answer.outcomes) {
-      const key = this.keyById.get(id);
-      const entry = key === undefined ? undefined : this.pending.get(key);
+      const entry = this.pendingById.get(id);
       if (!entry?.sent) continue;
       const { width } = entry.request;
       const shown: FormulaOutcome =
@@ -201,7 +200,7 @@ export class FormulaRenderer {
     this.pending.set(key, entry);
     siblings.add(entry);
     this.pendingByText.set(textKey, siblings);
-    this.keyById.set(entry.id, key);
+    this.pendingById.set(entry.id, entry);
     if (entry.sent) this.dispatch(entry);
     this.onWanted();
     return entry;
@@ -216,7 +215,7 @@ export class FormulaRenderer {
   }
 
   private flush(): void {
-    const entries = [...this.outbox].filter((entry) => this.pending.get(keyOf(entry.request)) === entry);
+    const entries = [...this.outbox].filter((entry) => this.pendingById.has(entry.id));
     this.outbox.clear();
     if (!this.ready || !this.send || entries.length === 0) return;
     const requests = entries.map(({ id, request: { text, label, width } }) => ({ id, text, label, width }));
@@ -243,7 +242,7 @@ export class FormulaRenderer {
   private finish(entry: Pending, outcome: FormulaOutcome): void {
     const textKey = textKeyOf(entry.request);
     this.pending.delete(keyOf(entry.request));
-    this.keyById.delete(entry.id);
+    this.pendingById.delete(entry.id);
     const siblings = this.pendingByText.get(textKey);
     siblings?.delete(entry);
     if (siblings?.size === 0) this.pendingByText.delete(textKey);
