@@ -16,6 +16,13 @@ describe('withBootMarkup', () => {
     expect(page.match(/<\/style>/g)).toHaveLength(1);
   });
 
+  it.each(['$&', "$'", '$`', '$$'])('places markup and sheet holding %s as they are', (pattern) => {
+    const page = withBootMarkup(PAGE, { ...MARKUP, html: `<p>${pattern}</p>`, css: `.a{content:"${pattern}"}` });
+    expect(page).toContain(`<div id="root"><p>${pattern}</p></div>`);
+    expect(page).toContain(`<style id="react-native-stylesheet">.a{content:"${pattern}"}</style>`);
+    expect(page.match(/<div id="root">/g)).toHaveLength(1);
+  });
+
   it.each([
     ['a root element with content', PAGE.replace('<div id="root"></div>', '<div id="root">x</div>')],
     ['no head', PAGE.replace('</head>', '')],

@@ -24,7 +24,9 @@ export function withBootMarkup(html: string, markup: BootMarkup): string {
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   // react-native-web finds its sheet by this id and adds the later rules to it.
   const style = `<style id="${markup.styleId}">${markup.css.replaceAll('</', '<\\/')}</style>`;
-  return html.replace('</head>', `${style}\n  </head>`).replace(ROOT_ELEMENT, `<div id="root">${markup.html}</div>`);
+  // Replacer functions: a `$&`, `$'` or `$$` in the markup must stay as it is.
+  const root = `<div id="root">${markup.html}</div>`;
+  return html.replace('</head>', () => `${style}\n  </head>`).replace(ROOT_ELEMENT, () => root);
 }
 
 async function renderBootMarkup(config: ResolvedConfig): Promise<BootMarkup> {
