@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { builtInAddressRefusal } from './src/client/builtInAddress.ts';
 import { mathJaxAssetPlugin } from './scripts/mathjaxAsset.ts';
 import { prerenderBootPlugin } from './scripts/prerenderBoot.ts';
 
@@ -6,10 +7,27 @@ import { prerenderBootPlugin } from './scripts/prerenderBoot.ts';
 // react-native-safe-area-context and friends alone.
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
+// A build must not bake in an address that sends the token in the clear (the dev server may).
+function builtInAddressPlugin(): Plugin {
+  return {
+    name: 'quorva-built-in-address',
+    apply: 'build',
+    configResolved(config) {
+      const refusal = builtInAddressRefusal({
+        addressName: 'VITE_API_BASE_URL',
+        address: config.env.VITE_API_BASE_URL as string | undefined,
+        switchName: 'VITE_HTTP_API_OVERRIDE_ENABLED',
+        switchValue: config.env.VITE_HTTP_API_OVERRIDE_ENABLED as string | undefined,
+      });
+      if (refusal !== null) throw new Error(refusal);
+    },
+  };
+}
+
 export default defineConfig({
   // The formula renderer ships as its own pinned file, never inside the app's chunks; the page
   // holds the boot screen's markup, so it paints before the first chunk has run.
-  plugins: [mathJaxAssetPlugin(), prerenderBootPlugin()],
+  plugins: [builtInAddressPlugin(), mathJaxAssetPlugin(), prerenderBootPlugin()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),

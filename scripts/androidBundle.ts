@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { builtInAddressRefusal } from '../src/client/builtInAddress.ts';
 import { ANDROID_VARIANTS, BUNDLE_FILE, BYTECODE_FILE } from './androidVariants.ts';
 import { MATHJAX_ASSET_PATH, buildMathJaxAsset, holdsRendererCode } from './mathjaxAsset.ts';
 
@@ -33,6 +34,14 @@ function kilobytes(file: string): string {
 }
 
 function build(outDir: string, env: NodeJS.ProcessEnv): void {
+  // Refused before the folder is touched, so a refused build leaves the last good bundle.
+  const refusal = builtInAddressRefusal({
+    addressName: 'EXPO_PUBLIC_API_BASE_URL',
+    address: env.EXPO_PUBLIC_API_BASE_URL,
+    switchName: 'EXPO_PUBLIC_HTTP_API_OVERRIDE_ENABLED',
+    switchValue: env.EXPO_PUBLIC_HTTP_API_OVERRIDE_ENABLED,
+  });
+  if (refusal !== null) throw new Error(refusal);
   const bundle = path.join(outDir, BUNDLE_FILE);
   const bytecode = path.join(outDir, BYTECODE_FILE);
   rmSync(outDir, { recursive: true, force: true });

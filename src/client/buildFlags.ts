@@ -36,5 +36,9 @@ function builtInBaseUrl(configured: string | undefined): string {
   return value.endsWith('/') ? value.slice(0, -1) : value;
 }
 
-/** Built-in address of the service: the build setting, else the production service. */
+/**
+ * Built-in address of the service: the build setting, else the production service. The builds
+ * refuse a plain-http setting that is not the local machine's unless the plain-http switch is on
+ * (`builtInAddressRefusal`).
+ */
 export const API_BASE_URL = builtInBaseUrl(API_BASE_URL_SETTING);
