@@ -4,7 +4,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { OtaDraftSafetyProvider, readableDashboard, type OtaDraftRegistry } from '../../client';
 import { FormDraftProvider, colors, styles, type ActorFormDrafts } from '../../kit';
-import { actorKeyOf } from '../start/actorScope';
+import { keptTabsKeyOf } from './keptTabsKey';
 import { TabErrorBoundary } from './TabErrorBoundary';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import { TabContent } from './TabContent';
@@ -34,9 +34,9 @@ export interface WorkspaceContentProps {
 export const WorkspaceContent = memo(function WorkspaceContent(props: WorkspaceContentProps) {
   const { state, draftRegistry, onCachedWorkspaceLayout } = props;
   const { dashboard, syncError } = state;
-  const actorKey = actorKeyOf(state.account, state.apiBaseUrl);
+  const keptKey = keptTabsKeyOf(state.account, state.apiBaseUrl);
   const { formDrafts } = props;
-  const drafts = useMemo(() => formDrafts.forActor(actorKey), [formDrafts, actorKey]);
+  const drafts = useMemo(() => formDrafts.forActor(keptKey), [formDrafts, keptKey]);
   return (
     <>
       {syncError !== '' ? (props.recoveryPanel ?? null) : null}
@@ -51,9 +51,9 @@ export const WorkspaceContent = memo(function WorkspaceContent(props: WorkspaceC
           <OtaDraftSafetyProvider registry={draftRegistry}>
             <FormDraftProvider drafts={drafts}>
               <TabErrorBoundary tab={state.tab} resetKey={dashboard} onRetry={props.onRetryTab}>
-                {/* Another actor starts with no kept tab: nothing one account did shows to the next. */}
+                {/* Another account starts with no kept tab: nothing one account did shows to the next. */}
                 <TabContent
-                  key={actorKey}
+                  key={keptKey}
                   {...props.bindings}
                   onRetryTab={props.onRetryTab}
                   {...tabContentStateInputs(state, readableDashboard(dashboard), props.reminderStatus)}
