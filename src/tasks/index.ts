@@ -19,6 +19,7 @@ export {
   type OpenTaskTabCounts,
   type StudentTaskTab,
 } from './model/taskKinds';
+export { taskDisplayTitle } from './model/taskTitle';
 export { eventPriorityScore, eventTypeLabel, taskPriorityScore, taskSourceLabel } from './model/taskLabels';
 export { taskListFilterCount, taskListFilterOptions, taskListItems, type TaskListFilterOption } from './model/taskList';
 export {

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 import type { StudentTask } from '../../client';
 import { outsideText } from '../../client';
 import { Card, Pill, priorityLabel, styles, taskTypeLabel } from '../../kit';
+import { taskDisplayTitle } from '../../tasks';
 import { MathText } from '../formulas';
 import type { AiTutorFollowupItem } from './aiTutorMessages';
 import { SectionHead, TutorButton, tutorStyles } from './tutorParts';
@@ -28,7 +29,7 @@ export function AiTutorFollowupQueueCard({ items, loadingTaskId, onToggleTask }:
           const { task, message } = item;
           const taskId = outsideText(task.id);
           const busy = taskId !== '' && loadingTaskId === taskId;
-          const title = outsideText(task.title) || 'AI 答疑跟进';
+          const title = taskDisplayTitle(task);
           const reviewLabel = outsideText(message?.reviewStatusLabel);
           const slaLabel = outsideText(message?.reviewSlaLabel);
           return (

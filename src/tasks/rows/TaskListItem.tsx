@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { StudentTask } from '../../client';
 import { styles, useFocusReturnTarget } from '../../kit';
 import type { WorkspaceTabKey } from '../../kit';
+import { taskDisplayTitle } from '../model/taskTitle';
 import { taskOpenerKey } from './openerKeys';
 import { rowStyles } from './rowStyles';
 import { taskListItemSummary } from './taskRowSummaries';
@@ -15,7 +16,7 @@ export interface TaskListItemProps {
 /** One line of the task list; a press opens the task's detail on this tab. */
 export function TaskListItem({ task, loading, onOpenTask }: TaskListItemProps) {
   const summary = taskListItemSummary(task);
-  const title = task.title ?? '';
+  const title = taskDisplayTitle(task);
   // Closing the detail brings the focus back to this row.
   const focusTarget = useFocusReturnTarget(taskOpenerKey('tasks', task.id));
   return (

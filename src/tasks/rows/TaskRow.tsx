@@ -6,6 +6,7 @@ import { Card, Pill, pillToneFromApi, priorityLabel, styles, taskTypeLabel, type
 import { usePlatform } from '../../platform';
 import { runStudentTaskCompletionAction, studentTaskCompletionReadyState, taskActionGuide, type TaskCompletionHandlers } from '../model/taskCompletion';
 import { isOnlineClassTask, taskText } from '../model/taskKinds';
+import { taskDisplayTitle } from '../model/taskTitle';
 import type { WorkspaceTabKey } from '../../kit';
 import { rowStyles } from './rowStyles';
 import { embeddedTaskSession } from './taskRowSummaries';
@@ -44,7 +45,7 @@ export function TaskRow({ task, loading, onToggle, onCheckInOnlineClass, onUpdat
   const state = studentTaskCompletionReadyState(task);
   const guide = state.label === '' ? taskActionGuide(task) : null;
   const done = task.status === 'done';
-  const title = taskText(task.title);
+  const title = taskDisplayTitle(task);
   const description = taskText(task.description);
   const session = embeddedTaskSession(task);
   const deadline = taskText(task.deadlineLabel) || taskText(task.dueDate) || '无截止日';

@@ -4,6 +4,7 @@ import type { StudentTask } from '../../client';
 import { styles, useFocusReturnTarget } from '../../kit';
 import { usePlatform } from '../../platform';
 import type { WorkspaceTabKey } from '../../kit';
+import { taskDisplayTitle } from '../model/taskTitle';
 import { taskOpenerKey } from './openerKeys';
 import { rowStyles } from './rowStyles';
 import { todayTaskSummary } from './taskRowSummaries';
@@ -23,7 +24,7 @@ export function TodayTaskSummary({ task, loading, onOpenTask, onSelectTab }: Tod
   const { clock } = usePlatform();
   const lastPress = useRef<{ taskId: string; at: number } | null>(null);
   const summary = todayTaskSummary(task);
-  const title = task.title ?? '';
+  const title = taskDisplayTitle(task);
   const taskId = task.id ?? '';
   // The way back from the task's tab brings the focus back to this row.
   const focusTarget = useFocusReturnTarget(taskOpenerKey('home', task.id));

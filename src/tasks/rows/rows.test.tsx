@@ -77,6 +77,18 @@ describe('TaskListItem', () => {
   });
 });
 
+describe('a task without a title', () => {
+  const task: StudentTask = { id: 'f', title: '', taskType: 'ai_tutor_followup', dueDate: '2026-10-01' };
+  it.each<[string, ReactElement, string]>([
+    ['the task list', <TaskListItem key="list" task={task} loading={false} onOpenTask={vi.fn()} />, 'task-list-item-f'],
+    ['the today workspace', <TodayTaskSummary key="today" task={task} loading={false} onSelectTab={vi.fn()} />, 'today-task-f'],
+  ])('shows and announces its type as its title in %s', (_place, ui, testId) => {
+    mount(ui);
+    expect(screen.getByText('AI 答疑跟进')).toBeTruthy();
+    expect(screen.getByTestId(testId).getAttribute('aria-label')?.startsWith('AI 答疑跟进，')).toBe(true);
+  });
+});
+
 function taskRow(task: StudentTask, extra: Partial<Parameters<typeof TaskRow>[0]> = {}) {
   const handlers = { onToggle: vi.fn(), onCheckInOnlineClass: vi.fn(), onUpdateCourseProgress: vi.fn(), onSelectTab: vi.fn() };
   const memory = mount(<TaskRow task={task} loading={false} {...handlers} {...extra} />);
