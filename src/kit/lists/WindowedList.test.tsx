@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { KeptScreen } from '../kept/KeptScreen';
 import { createScrollViewport, ScrollViewportContext, type ScrollViewportFeed } from './scrollViewport';
 import { WindowedList, type WindowedListProps } from './WindowedList';
 
@@ -99,5 +100,83 @@ describe('WindowedList', () => {
 
     fireEvent.blur(screen.getByTestId('row-3'));
     expect(drawnRows()).not.toContain('row-3');
+  });
+});
+
+type LayoutNode = Element & { __reactLayoutHandler?: (event: { nativeEvent: { layout: { x: number; y: number; width: number; height: number } } }) => void };
+
+/** What a web view reports for a view after a layout: a display "none" screen reads 0 everywhere. */
+function layOut(node: Element, height: number) {
+  (node as LayoutNode).__reactLayoutHandler?.({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+}
+const rowWrappers = () => screen.queryAllByTestId(/^row-/).map((row) => row.parentElement as Element);
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** Makes the window `height` tall, as a rotation or a resized browser window does. */
+function resizeWindow(height: number) {
+  Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
+}
+
+describe('WindowedList in a kept screen', () => {
+  // Each happens while the screen is hidden; none of it may draw a row or change what the
+  // screen shows on its return.
+  const whileHidden: Array<[string, (viewport: ScrollViewportFeed) => void | Promise<void>]> = [
+    ['every drawn row lays out at 0', async () => {
+      for (const wrapper of rowWrappers()) layOut(wrapper, 0);
+      await settle();
+    }],
+    ['the rows lay out at other heights', async () => {
+      for (const wrapper of rowWrappers()) layOut(wrapper, 40);
+      await settle();
+    }],
+    ['the list itself lays out', () => layOut(screen.getByTestId('list'), 0)],
+    ['the scroll view scrolls and resizes', (viewport) => {
+      viewport.scrolled(150_000);
+      viewport.resized(400);
+      viewport.contentChanged();
+    }],
+    ['the window is resized', () => {
+      resizeWindow(3000);
+      resizeWindow(0);
+    }],
+  ];
+
+  it.each(whileHidden)('draws nothing while hidden when %s, and shows the rows it left on return', async (_, happen) => {
+    const viewport = feed(50_000);
+    const top = vi.fn((_view: unknown, answer: (top: number) => void) => answer(0));
+    viewport.measureTop = top;
+    const drawRow = vi.fn((item: string) => <Text testID={item}>{item}</Text>);
+    const ui = (shown: boolean) => (
+      <ScrollViewportContext value={viewport}>
+        <KeptScreen shown={shown}>{list(rows(2000), { renderItem: drawRow })}</KeptScreen>
+      </ScrollViewportContext>
+    );
+    const { rerender } = render(ui(true));
+    // Rows measured at their usual height while shown.
+    for (const wrapper of rowWrappers()) layOut(wrapper, 100);
+    await settle();
+    const before = drawnRows();
+    expect(before).toEqual(rows(2000).slice(490, 520));
+
+    rerender(ui(false));
+    drawRow.mockClear();
+    top.mockClear();
+    await act(async () => {
+      await happen(viewport);
+    });
+    expect(drawRow).not.toHaveBeenCalled();
+    expect(top).not.toHaveBeenCalled();
+    expect(drawnRows()).toEqual(before);
+    expect(viewport.rowHeights.read('test').get('row-500')).toBe(100);
+
+    // Shown again where the scroll view was left: the same rows.
+    act(() => {
+      viewport.scrolled(50_000);
+      viewport.resized(1000);
+    });
+    rerender(ui(true));
+    await settle();
+    expect(drawnRows()).toEqual(before);
   });
 });

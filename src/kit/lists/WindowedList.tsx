@@ -1,8 +1,11 @@
 // A long list inside the screen's one scroll view that draws only the rows near what is on screen.
 // The scroll view provides ScrollViewportContext; a list drawn in some other scroll view inside it
 // (a sheet, a sideways scroller) would follow the wrong one, so it belongs in that content only.
+// In a kept screen that is hidden it draws nothing anew: the scroll view, the heights and the
+// window size it follows all stay silent until the screen shows again.
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentRef, type ReactNode } from 'react';
-import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useScreenShown } from '../kept/KeptScreen';
 import { createRowHeightMemory, ScrollViewportContext, type ScrollViewport } from './scrollViewport';
 import { viewportMoved, visibleWindow, windowParts } from './visibleWindow';
 
@@ -31,6 +34,13 @@ const NO_HEIGHTS: ReadonlyMap<string, number> = new Map();
 /** A phone screen, for a list drawn before any height is known. */
 const USUAL_SCREEN_HEIGHT = 900;
 
+function followWindow(change: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', change);
+  return () => subscription.remove();
+}
+const stayStill = (): (() => void) => () => undefined;
+const windowHeightNow = () => Dimensions.get('window').height;
+
 export function WindowedList<T>(props: WindowedListProps<T>) {
   const { items, keyOf, renderItem, listKey, isKept, testID } = props;
   const gap = Math.max(0, props.rowGap ?? 0);
@@ -41,7 +51,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const memory = source?.rowHeights ?? ownHeights;
   // A list drawn whole does not redraw for heights; its rows still report them, for when it grows.
   const heights = useSyncExternalStore(memory.subscribe, () => (windowed ? memory.read(listKey) : NO_HEIGHTS));
-  const windowHeight = useWindowDimensions().height;
+  // A window resized while the screen is hidden is read on its return.
+  const windowHeight = useSyncExternalStore(useScreenShown() ? followWindow : stayStill, windowHeightNow);
   const screenHeight = windowHeight > 0 ? windowHeight : USUAL_SCREEN_HEIGHT;
   const [drawnViewport, setDrawnViewport] = useState<ScrollViewport>(() => source?.viewport() ?? NOWHERE);
   const [listTop, setListTop] = useState(0);

@@ -28,6 +28,20 @@ describe('row height memory', () => {
   });
 });
 
+describe('row height memory and readings of 0', () => {
+  it.each([
+    ['a drawn row read at 0 keeps its height', [120, 0], 120],
+    ['a row never measured may read 0', [0], 0],
+    ['a row read at 0 and then drawn takes its height', [0, 80], 80],
+    ['a row that grows or shrinks takes its new height', [120, 60], 60],
+  ] as const)('%s', async (_, readings, kept) => {
+    const memory = createRowHeightMemory();
+    for (const height of readings) memory.record('courses', 'a', height);
+    await settle();
+    expect(memory.read('courses').get('a')).toBe(kept);
+  });
+});
+
 describe('scroll viewport', () => {
   it('answers the last scrolled offset and the laid-out height, telling listeners of each change', () => {
     const viewport = createScrollViewport({ content: () => null });

@@ -39,7 +39,8 @@ const EMPTY_HEIGHTS: ReadonlyMap<string, number> = new Map();
 
 /**
  * Rows report their heights one by one as they lay out; listeners hear of them once, after the
- * reports of that layout are all in, so a list redraws once and not once per row.
+ * reports of that layout are all in, so a list redraws once and not once per row. A reading of 0
+ * for a row that had a height is not taken.
  */
 export function createRowHeightMemory(): RowHeightMemory {
   const lists = new Map<string, ReadonlyMap<string, number>>();
@@ -54,7 +55,11 @@ export function createRowHeightMemory(): RowHeightMemory {
     record(listKey, rowKey, height) {
       if (!Number.isFinite(height) || height < 0) return;
       const heights = lists.get(listKey) ?? EMPTY_HEIGHTS;
-      if (heights.get(rowKey) === height) return;
+      const known = heights.get(rowKey);
+      if (known === height) return;
+      // A drawn row reads 0 when a screen around it stops being laid out (display "none"), not
+      // because it shrank: a space of 0 for it would let the list draw ever more rows.
+      if (height === 0 && known !== undefined && known > 0) return;
       lists.set(listKey, new Map(heights).set(rowKey, height));
       if (!told) return;
       told = false;
