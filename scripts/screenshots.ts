@@ -2,7 +2,7 @@
 // drawn in Chromium at phone size, one PNG per main screen in docs/screenshots/.
 // Run again whenever screens change: npx tsx scripts/screenshots.ts
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, renameSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
@@ -16,6 +16,31 @@ const BUILD_DIR = 'dist-e2e-screenshots';
 const PHONE_WINDOW = { width: 390, height: 844 };
 const SETTLE_MS = 600;
 const FORMULA_QUESTION = '解方程组 x+y=3，x-y=1 时第二步为什么相加？';
+/** How the tutor's answer begins: the name its formula views are announced by starts so. */
+const ANSWER_NAME_START = '已整理你的问题';
+
+/**
+ * Whether every formula view of the answer shows its typeset image. A view is one image to a screen
+ * reader, typeset or still waiting; only a typeset one holds a drawing (an image that has loaded,
+ * or SVG markup, in the page or in a shadow root).
+ */
+// Runs in the page: no named inner functions, which the script's loader would wrap in a helper
+// the page does not have.
+function answerFormulasDrawn(nameStart: string): boolean {
+  const region = document.querySelector('[data-testid="ai-tutor-messages"]');
+  if (!region) return false;
+  const views = [...region.querySelectorAll('img, [role="img"]')].filter((element) =>
+    (element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? '').startsWith(nameStart),
+  );
+  return (
+    views.length > 0 &&
+    views.every((element) =>
+      element instanceof HTMLImageElement
+        ? element.complete && element.naturalWidth > 0
+        : (element.shadowRoot ?? element).querySelector('svg') !== null,
+    )
+  );
+}
 
 interface Shot {
   name: string;
@@ -61,12 +86,15 @@ const SHOTS: Shot[] = [
       await page.getByTestId('learning-entry-ai').click();
       await page.getByTestId('ai-tutor-question').fill(FORMULA_QUESTION);
       await page.getByTestId('ai-tutor-ask').click();
-      const answer = page.getByTestId('ai-tutor-messages').locator('iframe[title^="已整理你的问题"]').first();
-      const frame = await (await answer.elementHandle())?.contentFrame();
-      if (!frame) throw new Error('The AI tutor answer shows no formula frame.');
-      await frame.waitForSelector('mjx-container svg', { timeout: 15_000 });
+      await page.waitForFunction(answerFormulasDrawn, ANSWER_NAME_START, { timeout: 15_000 }).catch(() => {
+        throw new Error(`The AI tutor answer shows no typeset formula (an image named "${ANSWER_NAME_START}…").`);
+      });
       await page.getByTestId('action-receipt-dismiss').click();
-      await answer.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+      await page
+        .getByTestId('ai-tutor-messages')
+        .getByRole('img', { name: new RegExp(`^${ANSWER_NAME_START}`) })
+        .first()
+        .evaluate((element) => element.scrollIntoView({ block: 'start' }));
     },
   },
   {
@@ -100,9 +128,18 @@ function checkChineseFont(): void {
   throw new Error("No Chinese font found (fc-list :lang=zh). Install Android's own, e.g. apt-get install fonts-noto-cjk.");
 }
 
+/** Puts the new folder where the old one was, in two renames; the old one goes last. */
+function replaceFolder(made: string, target: string): void {
+  const old = `${made}-old`;
+  if (existsSync(target)) renameSync(target, old);
+  renameSync(made, target);
+  rmSync(old, { recursive: true, force: true });
+}
+
 async function main(): Promise<void> {
   checkChineseFont();
   const service = await startDevService({ port: await freePort(), env: {} });
+  let made: string | null = null;
   try {
     // The e2e build, with the address of this run's service baked in.
     process.env.VITE_API_BASE_URL = service.url;
@@ -115,8 +152,8 @@ async function main(): Promise<void> {
       const { page } = opened;
       await signIn(page, 'student');
       await page.getByTestId('student-cached-workspace').waitFor();
-      rmSync(OUT_DIR, { recursive: true, force: true });
-      mkdirSync(OUT_DIR, { recursive: true });
+      // The pictures go into a folder beside the old ones, which they replace only once all are made.
+      made = mkdtempSync(`${OUT_DIR}-new-`);
       let total = 0;
       for (const shot of SHOTS) {
         await shot.open(page);
@@ -124,20 +161,24 @@ async function main(): Promise<void> {
         // load on their own: let both settle before the picture is taken.
         await page.waitForLoadState('networkidle');
         await page.waitForTimeout(SETTLE_MS);
-        const file = path.join(OUT_DIR, `${shot.name}.png`);
+        const file = path.join(made, `${shot.name}.png`);
         await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' });
         const size = statSync(file).size;
         total += size;
-        process.stdout.write(`${file}  ${kilobytes(size)}  ${shot.caption}\n`);
+        process.stdout.write(`${path.join(OUT_DIR, `${shot.name}.png`)}  ${kilobytes(size)}  ${shot.caption}\n`);
       }
-      process.stdout.write(`${SHOTS.length} pictures, ${kilobytes(total)} in all\n`);
       if (opened.errors.length > 0) throw new Error(`The app reported errors:\n${opened.errors.join('\n')}`);
+      replaceFolder(made, OUT_DIR);
+      made = null;
+      process.stdout.write(`${SHOTS.length} pictures, ${kilobytes(total)} in all\n`);
     } finally {
       await stack.close();
     }
   } finally {
     await service.close();
     rmSync(BUILD_DIR, { recursive: true, force: true });
+    // A run that failed leaves the old pictures as they were.
+    if (made !== null) rmSync(made, { recursive: true, force: true });
   }
 }
 
