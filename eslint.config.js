@@ -74,6 +74,32 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: { ...reactHooks.configs['recommended-latest'].rules, 'react-hooks/exhaustive-deps': 'error' },
   },
+  // Screens time through the kit's timers, which stop while a kept screen is hidden. The shell's
+  // dashboard sync and session check serve the whole workspace and keep their own intervals.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.bench.{ts,tsx}',
+      'src/testing/**',
+      'src/platform/**',
+      'src/web/**',
+      'src/native/**',
+      'src/shell/sync/**',
+      'src/shell/session/**',
+      'src/kit/kept/shownTimers.ts',
+      // Its quiz clock stops on a hidden screen through useScreenShown.
+      'src/learning/banks/QuestionBankCard.tsx',
+    ],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'setInterval', message: 'Use the kit\'s useShownInterval (or useClockReading): it stops while the screen is hidden.' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'setInterval', message: 'Use the kit\'s useShownInterval: it stops while the screen is hidden.' },
+        { object: 'window', property: 'setInterval', message: 'Use the kit\'s useShownInterval: it stops while the screen is hidden.' },
+      ],
+    },
+  },
   ...Object.keys(layers)
     .concat(['shell'])
     .map((folder) => ({

@@ -80,6 +80,7 @@ export {
 } from './lists/scrollViewport';
 export { visibleWindow, type RowWindow, type VisibleWindowInputs } from './lists/visibleWindow';
 export { KeptScreen, useScreenShown, type KeptScreenProps } from './kept/KeptScreen';
+export { useShownInterval, useShownTimeout } from './kept/shownTimers';
 export {
   FocusReturnHeading,
   FocusReturnProvider,

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { outsideText, type OnlineClassSession } from '../../client';
-import { Card, EmptyCard, Pill, compactDateTime, styles, type Tone } from '../../kit';
+import { Card, EmptyCard, Pill, compactDateTime, styles, useShownTimeout, type Tone } from '../../kit';
+import { usePlatform } from '../../platform';
 import {
   canStudentCheckInOnlineClass,
   onlineClassAgendaItems,
@@ -41,12 +42,10 @@ export const FOCUS_BANNER_MS = 3600;
  * signal, or a new mount with a non-zero one, starts the 3600 ms again.
  */
 function useFocusBanner(focusSignal: number): boolean {
+  const { clock } = usePlatform();
   const [expiredSignal, setExpiredSignal] = useState<number | null>(null);
-  useEffect(() => {
-    if (focusSignal === 0) return undefined;
-    const timer = setTimeout(() => setExpiredSignal(focusSignal), FOCUS_BANNER_MS);
-    return () => clearTimeout(timer);
-  }, [focusSignal]);
+  // Time on a hidden tab does not count: the banner is still there for what is left on return.
+  useShownTimeout(clock, () => setExpiredSignal(focusSignal), focusSignal === 0 ? null : FOCUS_BANNER_MS, focusSignal);
   return focusSignal !== 0 && expiredSignal !== focusSignal;
 }
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { OnlineClassSession } from '../../client';
+import { KeptScreen } from '../../kit';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import type { SharedTeachingTimetable, TimetableSession } from './sharedTeachingTimetable';
@@ -225,5 +226,49 @@ describe('TeacherTimetableWorkspace', () => {
     expect(screen.getByText('当前：我的课 · 王明远老师')).toBeTruthy();
     rerender(workspace({ token: 'tok-2', reminderData: timetable(), onRefreshReminderData: onRefresh }));
     expect(screen.getByText('当前：全部老师')).toBeTruthy();
+  });
+});
+
+describe('TimetableScreen on a kept tab', () => {
+  it('makes no commit in three hidden minutes and shows the current time on its return', () => {
+    vi.useFakeTimers();
+    try {
+      // Wednesday 23:57 in Japan: a minute shown, then three hidden, and it is Thursday.
+      const { memory, rerender } = mount(<div />);
+      memory.clock.set(Date.UTC(2026, 4, 6, 14, 57));
+      const commits = vi.fn();
+      const tab = (shown: boolean) => (
+        <KeptScreen shown={shown}>
+          <Profiler id="timetable" onRender={commits}>
+            <TimetableScreen sessions={[]} scope={{ role: 'student', id: 's1' }} weekOffset={0} onWeekChange={vi.fn()} />
+          </Profiler>
+        </KeptScreen>
+      );
+      rerender(tab(true));
+      expect(within(day('2026-05-06')).getByText('05/06 周三 · 今天')).toBeTruthy();
+      act(() => {
+        memory.clock.advance(60_000);
+        vi.advanceTimersByTime(60_000);
+      });
+      // Shown, it reads the clock every minute.
+      expect(commits.mock.calls.length).toBeGreaterThan(1);
+      expect(within(day('2026-05-06')).getByText('05/06 周三 · 今天')).toBeTruthy();
+
+      rerender(tab(false));
+      commits.mockClear();
+      for (let minute = 0; minute < 3; minute++) {
+        act(() => {
+          memory.clock.advance(60_000);
+          vi.advanceTimersByTime(60_000);
+        });
+      }
+      expect(commits).not.toHaveBeenCalled();
+
+      rerender(tab(true));
+      expect(within(day('2026-05-07')).getByText('05/07 周四 · 今天')).toBeTruthy();
+      expect(within(day('2026-05-06')).queryByText('05/06 周三 · 今天')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,7 +2,7 @@
 // lesson reminder, on return to the foreground and every 30 seconds in front) and reconciles the
 // teacher's lesson reminders with each valid read.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useRef } from 'react';
-import { useLatest } from '../../kit';
+import { useLatest, useShownInterval } from '../../kit';
 import type { SharedTeachingTimetable } from '../../classes';
 import { teacherSharedTimetable } from '../../client';
 import { usePlatform, type JsonRecord } from '../../platform';
@@ -192,17 +192,14 @@ export function useTeacherCourseReminders(options: TeacherCourseReminderOptions)
     [],
   );
 
+  useShownInterval(() => {
+    if (appState.current() === 'active') void refresh(false);
+  }, TIMETABLE_REFRESH_INTERVAL);
   useEffect(() => {
-    const timer = setInterval(() => {
-      if (appState.current() === 'active') void refresh(false);
-    }, TIMETABLE_REFRESH_INTERVAL);
     const subscription = appState.addListener((state) => {
       if (state === 'active') void refresh(false);
     });
-    return () => {
-      clearInterval(timer);
-      subscription.remove();
-    };
+    return () => subscription.remove();
   }, [appState, refresh]);
 
   return useMemo(() => {
