@@ -52,7 +52,7 @@ describe('AI tutor journeys', () => {
     assert.equal(await page.getByTestId('ai-tutor-question').inputValue(), '');
 
     const newest = messageRows(page).first();
-    await newest.locator(`${FORMULA_IMAGES}[alt^="已整理你的问题"]`).waitFor();
+    await newest.locator(`${FORMULA_IMAGES}[aria-label^="已整理你的问题"]`).waitFor();
     const answer = (await formulaImages(newest)).find((image) => image.name.startsWith('已整理你的问题'));
     assert.ok(answer?.wellFormed, `the answer shows as a formula image: ${JSON.stringify(answer)}`);
     assert.ok(answer.text.includes(`已整理你的问题：${QUESTION}`));

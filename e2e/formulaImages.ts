@@ -1,9 +1,10 @@
-// Formula images as the app draws them: SVG data images whose markup the shared renderer typeset.
+// Formula images as the app draws them on the web: the markup the shared renderer typeset, drawn
+// into the page in a shadow root of its own, announced as one image.
 import type { Locator } from 'playwright-core';
 
-/** What a formula image shows, read from its own markup. */
+/** What a formula image shows, read from what it drew. */
 export interface FormulaImage {
-  /** Its accessible name (the image's alternative text). */
+  /** Its accessible name. */
   name: string;
   /** The text it shows, markup left out. */
   text: string;
@@ -12,37 +13,33 @@ export interface FormulaImage {
   displayed: number;
   /** Table rows in its formulas (a cases block has one per case). */
   rows: number;
-  /** Whether the image's markup parses as SVG. */
+  /** Whether it drew its formulas: content, and every formula's drawing with a size. */
   wellFormed: boolean;
   /** The image's drawn size. */
   width: number;
   height: number;
 }
 
-export const FORMULA_IMAGES = 'img[src^="data:image/svg+xml"]';
+export const FORMULA_IMAGES = '[role="img"][data-formula-image]';
 
-/** Every formula image in the area, in order, once each has loaded. */
+/** Every formula image in the area, in order. */
 export async function formulaImages(area: Locator): Promise<FormulaImage[]> {
-  return area.locator(FORMULA_IMAGES).evaluateAll(async (images) => {
-    const out = [];
-    for (const image of images as HTMLImageElement[]) {
-      await image.decode().catch(() => undefined);
-      const source = decodeURIComponent(image.src.slice(image.src.indexOf(',') + 1));
-      const parsed = new DOMParser().parseFromString(source, 'image/svg+xml');
-      const wellFormed = parsed.querySelector('parsererror') === null;
-      const content = parsed.getElementById('content');
+  return area.locator(FORMULA_IMAGES).evaluateAll((images) =>
+    images.map((image) => {
+      const root = image.shadowRoot;
+      const content = root?.getElementById('content') ?? null;
+      const drawings = [...(content?.querySelectorAll('mjx-container > svg') ?? [])];
       const box = image.getBoundingClientRect();
-      out.push({
-        name: image.alt,
+      return {
+        name: image.getAttribute('aria-label') ?? '',
         text: content?.textContent ?? '',
-        formulas: content?.querySelectorAll('mjx-container svg').length ?? 0,
+        formulas: drawings.length,
         displayed: content?.querySelectorAll('mjx-container[display="true"]').length ?? 0,
         rows: content?.querySelectorAll('[data-mml-node="mtr"]').length ?? 0,
-        wellFormed: wellFormed && image.naturalWidth > 0,
+        wellFormed: content !== null && drawings.every((drawing) => drawing.getBoundingClientRect().width > 0 && drawing.getBoundingClientRect().height > 0),
         width: box.width,
         height: box.height,
-      });
-    }
-    return out;
-  });
+      };
+    }),
+  );
 }

@@ -55,8 +55,8 @@ describe('LatexRichTextView', () => {
     expect(memory.generatedPages.images()).toEqual([]);
     layOut(view.container, 321.6);
     const [image] = memory.generatedPages.images();
-    expect(image?.svg).toContain(`<div id="content">${MARKUP}</div>`);
-    expect(image?.svg).toContain('<svg xmlns="http://www.w3.org/2000/svg" width="321" height="251"');
+    expect(image?.markup).toContain(`<div id="content">${MARKUP}</div>`);
+    expect(image?.styles).toContain('mjx-container{}');
     expect(image?.width).toBe(321);
     expect(image?.height).toBe(251);
     expect(image?.accessibilityLabel).toBe('答：当 x=1，y=2 时');
@@ -131,12 +131,12 @@ describe('LatexRichTextView', () => {
     layOut(view.container, 300);
     await act(async () => memory.generatedPages.post('{"type":"ready"}'));
     act(() => memory.generatedPages.post(JSON.stringify({ type: 'typeset', styles: '', results: [{ id: 1, markup: MARKUP, height: 300, fits: 100 }] })));
-    const first = memory.generatedPages.images()[0]?.svg;
+    const first = memory.generatedPages.images()[0]?.markup;
     view.rerender(withPlatform(memory, <LatexRichTextView text="x=2" />));
-    expect(memory.generatedPages.images()[0]?.svg).toBe(first);
+    expect(memory.generatedPages.images()[0]?.markup).toBe(first);
     expect(memory.generatedPages.images()[0]?.height).toBe(300);
     view.rerender(withPlatform(memory, <LatexRichTextView text=" x=1 " />));
-    expect(memory.generatedPages.images()[0]?.svg).toBe(first);
+    expect(memory.generatedPages.images()[0]?.markup).toBe(first);
     await act(async () => undefined);
     expect(memory.generatedPages.received()).toHaveLength(2);
   });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } 
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { laidOutWidth, styles } from '../../kit';
 import { usePlatform } from '../../platform';
-import { formulaImageSvg, holdsAtWidth } from './formulaImage';
+import { formulaImageMarkup, formulaImageStyles, holdsAtWidth } from './formulaImage';
 import type { FormulaRequest } from './formulaRenderer';
 import { useTypesetAhead, useTypesetFormula } from './FormulaRendererProvider';
 import { normalizeLatexForMathJax } from './latexNormalize';
@@ -64,7 +64,8 @@ export function LatexRichTextView({ label, text }: RichMathTextProps) {
   // one for this width comes) at the width it was typeset for; at the height shown either way, so
   // that the image is never scaled to fit its height.
   const drawnWidth = typeset && !holdsAtWidth(typeset, width) ? typeset.width : width;
-  const svg = useMemo(() => (typeset ? formulaImageSvg({ ...typeset, width: drawnWidth, height: shown }) : ''), [typeset, drawnWidth, shown]);
+  const markup = useMemo(() => (typeset ? formulaImageMarkup(typeset) : ''), [typeset]);
+  const imageStyles = useMemo(() => (typeset ? formulaImageStyles(typeset) : ''), [typeset]);
 
   if (trimmed === '') return <LabelParagraph label={label} />;
   const name = `${pageLabel}${spokenMathText(trimmed)}`;
@@ -79,7 +80,7 @@ export function LatexRichTextView({ label, text }: RichMathTextProps) {
   return (
     <View ref={frame} onLayout={onLayout} style={[styles.latexWebViewFrame, styles.latexWebView, { height: shown }]}>
       {typeset ? (
-        <GeneratedImageView svg={svg} width={drawnWidth} height={shown} accessibilityLabel={name} />
+        <GeneratedImageView markup={markup} styles={imageStyles} width={drawnWidth} height={shown} accessibilityLabel={name} />
       ) : (
         <View accessible accessibilityRole="image" accessibilityLabel={name} style={{ height: shown }} />
       )}

@@ -1,6 +1,6 @@
-// The image a formula view shows: markup the shared renderer typeset, drawn as an SVG image, in
-// which nothing runs, loads or leads anywhere. The markup is checked once more here, so that a
-// renderer that let a link, a script or an embedded document through is shown as plain text.
+// The image a formula view shows: markup the shared renderer typeset, drawn where nothing in it
+// runs, loads or leads anywhere. The markup is checked once more (`isInertFormulaMarkup`), so that
+// a renderer that let a link, a script or an embedded document through is shown as plain text.
 import { FORMULA_PAGE_STYLES } from './latexRichHtml';
 
 /** Markup and the height it takes at the width it was typeset for, as the renderer sent them. */
@@ -29,15 +29,7 @@ export function holdsAtWidth(formula: Pick<TypesetFormula, 'width' | 'fits'>, wi
  */
 export const FORMULA_FIT_STYLES = 'mjx-container>svg{max-width:100%;height:auto}';
 
-// In serialised markup a "<" only ever opens a tag (text and attribute values have it escaped),
-// so these find tags and attributes, never text.
-const ACTIVE_TAG = /<\s*\/?\s*(?:a|script|iframe|frame|object|embed|form|input|button|meta|base|link|style|img|image|video|audio|source|foreignobject|animate\w*|set|use|feimage)(?=[\s/>])/i;
-const ACTIVE_ATTRIBUTE = /<[^<>]*\s(?:[\w-]+:)?(?:href|src|srcset|action|formaction|on\w+)\s*=/i;
-
-/** Whether typeset markup holds nothing that could run, load or lead anywhere. */
-export function isInertFormulaMarkup(markup: string): boolean {
-  return !ACTIVE_TAG.test(markup) && !ACTIVE_ATTRIBUTE.test(markup);
-}
+export { isInertFormulaMarkup } from './formulaMarkup';
 
 // Style text in the image's XML can neither open an element nor start an entity.
 const styleText = (rules: string) => rules.replace(/[<&]/g, '');
@@ -52,8 +44,18 @@ export function formulaImageSvg(formula: Pick<TypesetFormula, 'markup' | 'styles
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
     `<foreignObject x="0" y="0" width="${width}" height="${height}">`,
     '<div xmlns="http://www.w3.org/1999/xhtml" class="formula-page">',
-    `<style>${styleText(`${formula.styles}\n${FORMULA_PAGE_STYLES}\n${FORMULA_FIT_STYLES}`)}</style>`,
+    `<style>${styleText(formulaImageStyles(formula))}</style>`,
     `<div id="content">${formula.markup}</div>`,
     '</div></foreignObject></svg>',
   ].join('');
+}
+
+/** The style rules every formula image is drawn with: the renderer's own and the app's. */
+export function formulaImageStyles(formula: Pick<TypesetFormula, 'styles'>): string {
+  return `${formula.styles}\n${FORMULA_PAGE_STYLES}\n${FORMULA_FIT_STYLES}`;
+}
+
+/** What a formula image draws: the typeset markup in the boxes the styles set text in. */
+export function formulaImageMarkup(formula: Pick<TypesetFormula, 'markup'>): string {
+  return `<div xmlns="http://www.w3.org/1999/xhtml" class="formula-page"><div id="content">${formula.markup}</div></div>`;
 }

@@ -1,19 +1,91 @@
+import createDOMPurify, { type Config } from 'dompurify';
+import { useLayoutEffect, useRef } from 'react';
 import type { GeneratedImageViewProps } from '../webView';
 
+// The app checks its markup before it gets here; drawn into the page, it is sanitised once more,
+// with an instance of its own so that no other use of the sanitiser changes these rules.
+let purifier: ReturnType<typeof createDOMPurify> | null = null;
+
+const PURIFY: Config = {
+  USE_PROFILES: { html: true, svg: true, mathMl: true },
+  ADD_TAGS: ['mjx-container', 'mjx-assistive-mml', 'use'],
+  ADD_ATTR: ['jax', 'display', 'justify', 'unselectable', 'focusable'],
+  FORBID_TAGS: ['style', 'a', 'image', 'foreignObject', 'form', 'input', 'button', 'textarea', 'select', 'img', 'video', 'audio'],
+  FORBID_ATTR: ['src', 'srcset', 'action', 'formaction', 'target', 'ping'],
+};
+
+function purifierFor(): ReturnType<typeof createDOMPurify> {
+  if (purifier) return purifier;
+  const made = createDOMPurify(globalThis);
+  // A glyph may come only from the same image: any other reference is dropped.
+  made.addHook('uponSanitizeAttribute', (_node, data) => {
+    if ((data.attrName === 'href' || data.attrName === 'xlink:href') && !/^#[\w.-]+$/.test(data.attrValue)) data.keepAttr = false;
+  });
+  purifier = made;
+  return made;
+}
+
 /**
- * The generated SVG as an image element: a browser runs no script in an image, loads nothing for
- * it and follows none of its links.
+ * Whether style rules can load nothing: no at-rule (so no import and no font), no escape that
+ * could spell one, and no function but the clip rectangle (so no address).
  */
-export function BrowserGeneratedImageView({ svg, width, height, accessibilityLabel, testID }: GeneratedImageViewProps) {
+export function isInertImageStyles(styles: string): boolean {
+  if (/[@\\<]/.test(styles)) return false;
+  for (const match of styles.matchAll(/([\w-]*)\s*\(/g)) {
+    if (match[1]?.toLowerCase() !== 'rect') return false;
+  }
+  return true;
+}
+
+// One parsed sheet per style text, shared by every image that draws with it.
+const sheets = new Map<string, CSSStyleSheet>();
+const KEPT_SHEETS = 4;
+
+function sheetFor(styles: string): CSSStyleSheet | null {
+  const kept = sheets.get(styles);
+  if (kept) return kept;
+  if (typeof CSSStyleSheet !== 'function' || typeof CSSStyleSheet.prototype.replaceSync !== 'function') return null;
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(styles);
+  if (sheets.size >= KEPT_SHEETS) sheets.delete(sheets.keys().next().value ?? '');
+  sheets.set(styles, sheet);
+  return sheet;
+}
+
+function draw(host: HTMLElement, markup: string, styles: string): void {
+  const root = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
+  const shown = isInertImageStyles(styles) ? styles : '';
+  const sheet = 'adoptedStyleSheets' in root ? sheetFor(shown) : null;
+  const content = purifierFor().sanitize(markup, { ...PURIFY, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  if (sheet) {
+    root.adoptedStyleSheets = [sheet];
+    root.replaceChildren(content);
+  } else {
+    const style = document.createElement('style');
+    style.textContent = shown;
+    root.replaceChildren(style, content);
+  }
+}
+
+/**
+ * The generated markup drawn into the page, in a shadow root of its own with its style rules
+ * parsed once for every image: no document per image, and nothing of it reaches the app's page.
+ * Sanitised again here, it runs no script, loads nothing and follows no link; it is one image to
+ * a screen reader, named by its label.
+ */
+export function BrowserGeneratedImageView({ markup, styles, width, height, accessibilityLabel, testID }: GeneratedImageViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (host.current) draw(host.current, markup, styles);
+  }, [markup, styles]);
   return (
-    <img
-      src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`}
-      alt={accessibilityLabel ?? ''}
+    <div
+      ref={host}
+      role="img"
+      aria-label={accessibilityLabel ?? ''}
       data-testid={testID}
-      width={width}
-      height={height}
-      draggable={false}
-      style={{ display: 'block', width, height, maxWidth: '100%' }}
+      data-formula-image=""
+      style={{ display: 'block', width, height, maxWidth: '100%', overflow: 'hidden' }}
     />
   );
 }
