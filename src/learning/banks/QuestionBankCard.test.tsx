@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Question, QuestionBank, StudentDashboard, TestAttempt } from '../../client';
-import { KeptScreen } from '../../kit';
+import { createScrollViewport, KeptScreen, ScrollViewportContext } from '../../kit';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { QuestionBankCard, quizTimerTone, type QuestionBankCardProps } from './QuestionBankCard';
@@ -248,5 +248,51 @@ describe('WrongQuestionNotebook', () => {
     fireEvent.click(screen.getByTestId('wrong-question-subject-q1'));
     expect(onOpenSubject).toHaveBeenCalledWith('math');
     expect(screen.getAllByText('最近错误：刚刚')).toHaveLength(2);
+  });
+});
+
+describe('QuestionBankCard in a long quiz', () => {
+  const many: Question[] = Array.from({ length: 20 }, (_, index) => ({
+    id: `m${index + 1}`,
+    questionBankId: 'qb',
+    prompt: `第 ${index + 1} 题`,
+    options: ['甲', '乙', '丙', '丁'],
+    answer: 'A',
+  }));
+  const drawnQuestions = () => screen.queryAllByRole('radiogroup').map((group) => group.getAttribute('aria-label'));
+
+  it('draws the questions near the screen, keeps answers of questions scrolled away, and submits them all', () => {
+    const onSubmitTest = vi.fn(() => new Promise<never>(() => undefined));
+    const viewport = createScrollViewport({ content: () => null });
+    viewport.resized(900);
+    render(<ScrollViewportContext value={viewport}>{ui({ questions: many, onSubmitTest })}</ScrollViewportContext>);
+    press('question-bank-start-qb');
+    const first = drawnQuestions();
+    expect(first[0]).toBe('1. 第 1 题');
+    expect(first.length).toBeGreaterThan(2);
+    expect(first.length).toBeLessThan(20);
+    press('question-option-m1-C');
+    expect(screen.getByTestId('question-option-m1-C').getAttribute('aria-checked')).toBe('true');
+
+    // Scrolled far down: the first questions go, the last ones come, the progress stays.
+    act(() => viewport.scrolled(20 * 342));
+    expect(drawnQuestions()).toContain('20. 第 20 题');
+    expect(screen.queryByTestId('question-option-m1-A')).toBeNull();
+    press('question-option-m20-B');
+    expect(screen.getByText('2/20')).toBeTruthy();
+
+    act(() => viewport.scrolled(0));
+    expect(screen.getByTestId('question-option-m1-C').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'C 丙', checked: true })).toBe(screen.getByTestId('question-option-m1-C'));
+    press('question-bank-submit-qb');
+    expect(onSubmitTest).toHaveBeenCalledWith('qb', { m1: 'C', m20: 'B' }, expect.objectContaining({ timedOut: false }));
+  });
+
+  it('a short quiz draws every question', () => {
+    const viewport = createScrollViewport({ content: () => null });
+    viewport.resized(900);
+    render(<ScrollViewportContext value={viewport}>{ui({ questions: many.slice(0, 6) })}</ScrollViewportContext>);
+    press('question-bank-start-qb');
+    expect(drawnQuestions()).toHaveLength(6);
   });
 });

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { outsideText, type Question, type QuestionBank, type StudentDashboard, type TestAttempt } from '../../client';
-import { Card, Mini, Pill, styles, subjectLabel, useScreenShown } from '../../kit';
+import { Card, Mini, Pill, spacing, styles, subjectLabel, useScreenShown, WindowedList } from '../../kit';
 import { MathText, spokenMathText } from '../formulas';
 import { usePlatform } from '../../platform';
 import { copyReviewText } from '../parts/copyReviewText';
@@ -42,6 +42,11 @@ export function QuestionBankCard(props: QuestionBankCardProps) {
   const key = `${outsideText(props.bank.id)}|${props.latestAttempt ? `a:${outsideText(props.latestAttempt.id)}` : 'none'}|${limitSeconds}`;
   return <QuestionBankQuiz key={key} {...props} />;
 }
+
+/** A quiz this long or shorter draws every question. */
+export const QUIZ_DRAWS_ALL_UP_TO = 6;
+/** A question with four one-line options, for questions not drawn yet. */
+const QUESTION_ROW_HEIGHT = 330;
 
 /** The timer pill turns orange for the last 30 seconds. */
 export function quizTimerTone(remaining: number): 'orange' | 'blue' {
@@ -252,39 +257,49 @@ function QuestionBankQuiz({ bank, questions, latestAttempt, loading, otherWriteB
             />
           </View>
         ) : (
-          questions.map((question, index) => {
-            const questionId = outsideText(question.id);
-            const prompt = `${index + 1}. ${outsideText(question.prompt)}`;
-            return (
-              <View key={`${questionId}-${index}`} style={styles.questionBlock}>
-                <MathText text={prompt} style={styles.bodyText} />
-                <View accessibilityRole="radiogroup" accessibilityLabel={spokenMathText(prompt)} style={styles.choiceStack}>
-                  {outsideTexts(question.options).map((option, position) => {
-                    const letter = optionLetter(position);
-                    const chosen = answers[questionId] === letter;
-                    return (
-                      <Pressable
-                        key={letter}
-                        accessibilityRole="radio"
-                        accessibilityLabel={`${letter} ${spokenMathText(option)}`}
-                        accessibilityState={{ checked: chosen }}
-                        aria-checked={chosen}
-                        testID={`question-option-${questionId}-${letter}`}
-                        onPress={() => choose(questionId, letter)}
-                        style={[styles.optionRow, chosen && styles.optionRowActive]}
-                      >
-                        <Text style={styles.optionKey}>{letter}</Text>
-                        {/* A typeset option is drawn, not pressed: the tap belongs to the radio. */}
-                        <View pointerEvents="none" style={styles.optionText} importantForAccessibility="no-hide-descendants">
-                          <MathText text={option} style={styles.optionText} />
-                        </View>
-                      </Pressable>
-                    );
-                  })}
+          // Only the questions near the screen are drawn; the answers and the timer live in the card.
+          <WindowedList
+            items={questions}
+            keyOf={(question, index) => `${outsideText(question.id)}-${index}`}
+            listKey={`question-bank-${bankId}`}
+            estimatedRowHeight={QUESTION_ROW_HEIGHT}
+            rowGap={spacing.md}
+            drawAllUpTo={QUIZ_DRAWS_ALL_UP_TO}
+            testID={`question-bank-questions-${bankId}`}
+            renderItem={(question, index) => {
+              const questionId = outsideText(question.id);
+              const prompt = `${index + 1}. ${outsideText(question.prompt)}`;
+              return (
+                <View style={styles.questionBlock}>
+                  <MathText text={prompt} style={styles.bodyText} />
+                  <View accessibilityRole="radiogroup" accessibilityLabel={spokenMathText(prompt)} style={styles.choiceStack}>
+                    {outsideTexts(question.options).map((option, position) => {
+                      const letter = optionLetter(position);
+                      const chosen = answers[questionId] === letter;
+                      return (
+                        <Pressable
+                          key={letter}
+                          accessibilityRole="radio"
+                          accessibilityLabel={`${letter} ${spokenMathText(option)}`}
+                          accessibilityState={{ checked: chosen }}
+                          aria-checked={chosen}
+                          testID={`question-option-${questionId}-${letter}`}
+                          onPress={() => choose(questionId, letter)}
+                          style={[styles.optionRow, chosen && styles.optionRowActive]}
+                        >
+                          <Text style={styles.optionKey}>{letter}</Text>
+                          {/* A typeset option is drawn, not pressed: the tap belongs to the radio. */}
+                          <View pointerEvents="none" style={styles.optionText} importantForAccessibility="no-hide-descendants">
+                            <MathText text={option} style={styles.optionText} />
+                          </View>
+                        </Pressable>
+                      );
+                    })}
+                  </View>
                 </View>
-              </View>
-            );
-          })
+              );
+            }}
+          />
         )}
         <LearningButton
           kind="primary"
