@@ -5,6 +5,7 @@ import { HttpError } from './httpIo';
 import { healthDevRoutes } from './handlers/health';
 import { profileDevRoutes } from './handlers/profile';
 import { feedbackDevRoutes } from './handlers/feedback';
+import { formulaQuizDevRoutes } from './handlers/formulaQuiz';
 import { studentRouteDevRoutes } from './handlers/studentRoutes';
 import { publicRoute, type Route } from './routeTable';
 
@@ -73,4 +74,5 @@ export const devRoutes: readonly Route[] = [
   ...aiTutorDevRoutes,
   ...feedbackDevRoutes,
   ...studentRouteDevRoutes,
+  ...formulaQuizDevRoutes,
 ];
