@@ -1,16 +1,32 @@
-// The learn tab's formulas against a processor slowed as on a mid-range phone: from the tab's first
-// frame (and from the press on the tab), when every formula is in place at its final height (its
-// image put in, so the tab stops moving), when each is drawn (its image loaded) and when the last
-// one is, and what each formula after the first costs against the first. The tab is opened once a
-// student has had the home tab for a few seconds (the renderer has started meanwhile) and, as the
-// worst case, at once after signing in. Runs against the web build talking to the development
-// service, each run in a fresh browser context.
-// A benchmark: it prints, it does not pass or fail.
+// Formulas against a processor slowed as on a mid-range phone, in the web build talking to the
+// development service, each run in a fresh browser context:
+// - the learn tab: from its first frame (and from the press on the tab), when every formula is in
+//   place and when each is drawn (the frame that shows it has been painted), and what each formula
+//   after the first costs. The tab is opened once a student has had the home tab for a few seconds
+//   (the renderer has started meanwhile) and, as the worst case, at once after signing in;
+// - a quiz of 20 questions with formulas (the development service's formula quiz): from the
+//   quiz's first frame after the press on start, the first formula drawn and the last of those on
+//   screen;
+// - the size of each formula's markup as drawn, and what the renderer's glyph cache per formula
+//   (`fontCache: 'local'`, glyphs referenced within the formula) would make of the same texts.
+// A benchmark: it prints, it does not pass or fail; the goals are printed beside the figures.
 //   npx tsx scripts/formulaBench.ts [runs, default 5]
 import path from 'node:path';
-import { type Browser } from 'playwright-core';
+import { liteAdaptor } from 'mathjax-full/js/adaptors/liteAdaptor.js';
+import { AssistiveMmlHandler } from 'mathjax-full/js/a11y/assistive-mml.js';
+import { RegisterHTMLHandler } from 'mathjax-full/js/handlers/html.js';
+import 'mathjax-full/js/input/tex/AllPackages.js';
+import { TeX } from 'mathjax-full/js/input/tex.js';
+import { mathjax } from 'mathjax-full/js/mathjax.js';
+import { SVG } from 'mathjax-full/js/output/svg.js';
+import { type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { DEFAULT_PASSWORDS, DEMO_USERNAMES, startDevService } from '../dev/service/index.ts';
+import { moreAiTutorMessages } from '../dev/service/fixtures/aiTutor.ts';
+import { demoLearning } from '../dev/service/fixtures/learning.ts';
+import { FORMULA_QUIZ_BANK_ID, formulaQuizBank } from '../dev/service/handlers/formulaQuiz.ts';
+import { isInertFormulaMarkup } from '../src/learning/formulas/formulaMarkup.ts';
+import { normalizeLatexForMathJax } from '../src/learning/formulas/latexNormalize.ts';
 import { launchChromium } from './chromium.ts';
 import { median } from './median.ts';
 import { freePort } from './freePort.ts';
@@ -19,82 +35,220 @@ import { serveStatic } from './staticServer.ts';
 const RUNS = Number(process.argv[2] ?? 5);
 const CPU_SLOWDOWN = Number(process.env.FORMULA_BENCH_CPU_SLOWDOWN ?? 4);
 const WORK = path.resolve('node_modules/.cache/formula-bench');
-// The tab counts as settled once no formula has changed for this long.
+// A run counts as settled once no formula has come for this long.
 const QUIET_MS = 3000;
+const LEARN_GOAL_MS = 500;
+const QUIZ_FIRST_GOAL_MS = 500;
+const QUIZ_ON_SCREEN_GOAL_MS = 1000;
 
-interface Run {
-  /** When each formula's image was put in place, at its final height, in ms after the tab's first frame. */
-  placed: number[];
-  /** When each formula showed typeset (its image loaded), in ms after the tab's first frame, earliest first. */
-  shown: number[];
-  /** The same, in ms after the press on the tab. */
-  fromPress: number[];
-  /** The tab's first frame, in ms after the press. */
-  drawn: number;
+interface Watched {
+  /** The press, the first frame of what it opened, in ms of the page's clock. */
+  pressed: number;
+  drawn: number | null;
+  /** Per formula image, in the order they came: when it was put in place and when its frame was painted. */
+  images: Array<{ placed: number; painted: number | null; onScreen: boolean; bytes: number }>;
 }
 
-// In the page: the press on the tab, the tab's first frame (the first frame drawn after its
-// screen is in the document: the task after that frame's callbacks), then every formula image as
-// it is put in place (its view takes its final height with it) and as it loads. The watch itself
-// forces no layout. Plain JavaScript, run as it stands.
-const WATCH = `(() => {
-  const out = { pressed: null, drawn: null, placed: [], changes: [] };
+interface Run {
+  /** In ms after the first frame: when each formula was put in place, and when each was painted, earliest first. */
+  placed: number[];
+  painted: number[];
+  /** When each formula on screen at the end was painted. */
+  paintedOnScreen: number[];
+  /** The same as `painted`, in ms after the press. */
+  fromPress: number[];
+  /** The first frame, in ms after the press. */
+  drawn: number;
+  bytes: number[];
+}
+
+// In the page: the press, the first frame of what it opened (the task after the frame drawn once
+// `screen` is in the document), then every formula image as it is put in place (drawn into the
+// page with it) and the frame that paints it. The watch itself forces no layout. Plain
+// JavaScript, run as it stands.
+const WATCH = `(({ area, screen, press }) => {
+  const out = { pressed: null, drawn: null, images: [] };
+  const elements = [];
   window.__formulaWatch = out;
+  window.__formulaElements = elements;
   const seen = new WeakSet();
-  let screen = null;
+  let found = null;
+  const afterFrame = (then) => requestAnimationFrame(() => setTimeout(then, 0));
   const look = () => {
-    if (screen === null) {
-      screen = document.querySelector('[data-testid="kept-tab-learn"] [data-testid="LearningScreen"]');
-      if (screen) requestAnimationFrame(() => setTimeout(() => { out.drawn = performance.now(); }, 0));
+    if (found === null) {
+      found = document.querySelector(screen);
+      if (found) afterFrame(() => { out.drawn = performance.now(); });
     }
-    for (const image of document.querySelectorAll('[data-testid="kept-tab-learn"] img[src^="data:image/svg+xml"]')) {
+    for (const image of document.querySelectorAll(area + ' [data-formula-image]')) {
       if (seen.has(image)) continue;
       seen.add(image);
-      out.placed.push(performance.now());
-      const loaded = () => out.changes.push({ at: performance.now(), kind: 'loaded' });
-      if (image.complete) loaded();
-      else image.addEventListener('load', loaded);
+      const entry = { placed: performance.now(), painted: null, onScreen: false, bytes: 0 };
+      out.images.push(entry);
+      elements.push(image);
+      afterFrame(() => { entry.painted = performance.now(); });
     }
   };
-  new MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'src'] });
-  const button = [...document.querySelectorAll('[role="tab"]')].find((element) => (element.getAttribute('aria-label') || '').startsWith('学习，'));
+  new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+  const button = typeof press === 'string' ? document.querySelector(press) : [...document.querySelectorAll('[role="tab"]')].find((element) => (element.getAttribute('aria-label') || '').startsWith(press.tab));
   out.pressed = performance.now();
   button.click();
   look();
+})`;
+
+// Once settled: which images show on screen, and how large each one's markup is.
+const SETTLED = `(() => {
+  const out = window.__formulaWatch;
+  window.__formulaElements.forEach((image, index) => {
+    const box = image.getBoundingClientRect();
+    const content = image.shadowRoot && image.shadowRoot.getElementById('content');
+    out.images[index].onScreen = image.isConnected && box.bottom > 0 && box.top < window.innerHeight && box.height > 0;
+    out.images[index].bytes = content ? new Blob([content.innerHTML]).size : 0;
+  });
+  return out;
 })()`;
 
-async function oneRun(browser: Browser, appUrl: string, homeMs: number): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, reducedMotion: 'reduce', locale: 'zh-CN' });
-  try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.getByLabel('账号', { exact: true }).fill(DEMO_USERNAMES.student);
-    await page.getByLabel('密码', { exact: true }).fill(DEFAULT_PASSWORDS.student);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByTestId('student-cached-workspace').waitFor();
-    await page.waitForTimeout(homeMs);
-    await page.evaluate(WATCH);
-    // Wait until nothing has changed for the quiet time.
-    let last = -1;
-    for (;;) {
-      await page.waitForTimeout(500);
-      const watch = (await page.evaluate('window.__formulaWatch')) as { pressed: number; drawn: number | null; placed: number[]; changes: Array<{ at: number }> };
-      const latest = watch.changes.at(-1)?.at ?? watch.drawn ?? -1;
-      const now = (await page.evaluate('performance.now()')) as number;
-      if (watch.drawn !== null && latest === last && now - latest > QUIET_MS) {
-        const times = watch.changes.map((change) => change.at).sort((a, b) => a - b);
-        return { placed: watch.placed.map((at) => at - watch.drawn!), shown: times.map((at) => at - watch.drawn!), fromPress: times.map((at) => at - watch.pressed), drawn: watch.drawn - watch.pressed };
-      }
-      last = latest;
+async function watch(page: Page, area: string, screen: string, press: string | { tab: string }): Promise<Run> {
+  await page.evaluate(`${WATCH}(${JSON.stringify({ area, screen, press })})`);
+  let last = -1;
+  for (;;) {
+    await page.waitForTimeout(500);
+    const watched = (await page.evaluate('window.__formulaWatch')) as Watched;
+    const latest = Math.max(watched.drawn ?? -1, ...watched.images.map((image) => image.painted ?? Number.POSITIVE_INFINITY));
+    const now = (await page.evaluate('performance.now()')) as number;
+    if (watched.drawn !== null && Number.isFinite(latest) && latest === last && now - latest > QUIET_MS) {
+      const settled = (await page.evaluate(SETTLED)) as Watched;
+      const drawn = settled.drawn!;
+      const painted = settled.images.map((image) => image.painted! - drawn).sort((a, b) => a - b);
+      return {
+        placed: settled.images.map((image) => image.placed - drawn).sort((a, b) => a - b),
+        painted,
+        paintedOnScreen: settled.images.filter((image) => image.onScreen).map((image) => image.painted! - drawn),
+        fromPress: painted.map((at) => at + drawn - settled.pressed),
+        drawn: drawn - settled.pressed,
+        bytes: settled.images.map((image) => image.bytes),
+      };
     }
+    last = latest;
+  }
+}
+
+async function signedIn(browser: Browser, appUrl: string) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, reducedMotion: 'reduce', locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByLabel('账号', { exact: true }).fill(DEMO_USERNAMES.student);
+  await page.getByLabel('密码', { exact: true }).fill(DEFAULT_PASSWORDS.student);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('student-cached-workspace').waitFor();
+  return { context, page };
+}
+
+async function learnRun(browser: Browser, appUrl: string, homeMs: number): Promise<Run> {
+  const { context, page } = await signedIn(browser, appUrl);
+  try {
+    await page.waitForTimeout(homeMs);
+    return await watch(page, '[data-testid="kept-tab-learn"]', '[data-testid="kept-tab-learn"] [data-testid="LearningScreen"]', { tab: '学习，' });
   } finally {
     await context.close();
   }
 }
 
+/** The quiz opened from the learn tab once its formulas are drawn (the renderer has started), then started. */
+async function quizRun(browser: Browser, appUrl: string): Promise<Run> {
+  const { context, page } = await signedIn(browser, appUrl);
+  try {
+    await page.getByTestId('student-tab-learn').click();
+    await page.locator('[data-testid="kept-tab-learn"] [data-formula-image]').first().waitFor();
+    await page.getByTestId('question-subject-open-math').click();
+    await page.getByTestId(`question-bank-open-${FORMULA_QUIZ_BANK_ID}`).click();
+    const start = page.getByTestId(`question-bank-start-${FORMULA_QUIZ_BANK_ID}`);
+    await start.waitFor();
+    await start.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(1000);
+    const card = `[data-testid="question-bank-card-${FORMULA_QUIZ_BANK_ID}"]`;
+    return await watch(page, card, `[data-testid="question-bank-questions-${FORMULA_QUIZ_BANK_ID}"]`, `[data-testid="question-bank-start-${FORMULA_QUIZ_BANK_ID}"]`);
+  } finally {
+    await context.close();
+  }
+}
+
+const round = (values: number[]) => values.map((value) => Math.round(value)).join(' ');
+const against = (value: number, goal: number) => `${value.toFixed(0)} ms, goal ${goal} ms: ${value <= goal ? 'met' : 'missed'}`;
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+
+function printSizes(runs: Run[]): void {
+  const bytes = runs[0]?.bytes ?? [];
+  if (bytes.length === 0) return;
+  const total = bytes.reduce((sum, value) => sum + value, 0);
+  process.stdout.write(`  markup per formula:  median ${kB(median(bytes))}, largest ${kB(Math.max(...bytes))}, ${bytes.length} formulas ${kB(total)} in all\n`);
+}
+
+function printLearn(name: string, runs: Run[]): void {
+  const all = runs.map((run) => run.painted.at(-1) ?? Number.NaN);
+  const placed = runs.map((run) => run.placed.at(-1) ?? Number.NaN);
+  const first = runs.map((run) => run.painted[0] ?? Number.NaN);
+  // What each formula after the first adds, spread over the formulas after it.
+  const further = runs.map((run) => (run.painted.length > 1 ? (run.painted.at(-1)! - run.painted[0]!) / (run.painted.length - 1) : Number.NaN));
+  const fromPress = runs.map((run) => run.fromPress.at(-1) ?? Number.NaN);
+  const drawn = runs.map((run) => run.drawn);
+  process.stdout.write(`learn tab ${name}, ${runs[0]?.painted.length ?? 0} formulas, in ms after the tab's first frame\n`);
+  process.stdout.write(`  all formulas in place: median ${median(placed).toFixed(0)}  (${round(placed)})\n`);
+  process.stdout.write(`  first formula drawn:   median ${median(first).toFixed(0)}  (${round(first)})\n`);
+  process.stdout.write(`  all formulas drawn:    median ${against(median(all), LEARN_GOAL_MS)}  (${round(all)})\n`);
+  process.stdout.write(`  all drawn, from the press on the tab:  median ${median(fromPress).toFixed(0)}  (${round(fromPress)})\n`);
+  process.stdout.write(`  the tab's first frame, from the press: median ${median(drawn).toFixed(0)}  (${round(drawn)})\n`);
+  process.stdout.write(`  each further formula:  median ${median(further).toFixed(1)}  (${round(further)}), ${((median(further) / median(first)) * 100).toFixed(1)} % of the first\n`);
+  printSizes(runs);
+}
+
+function printQuiz(runs: Run[]): void {
+  const first = runs.map((run) => run.painted[0] ?? Number.NaN);
+  const onScreen = runs.map((run) => Math.max(...run.paintedOnScreen));
+  const all = runs.map((run) => run.painted.at(-1) ?? Number.NaN);
+  const drawn = runs.map((run) => run.drawn);
+  const counts = runs.map((run) => run.paintedOnScreen.length);
+  process.stdout.write(`quiz of 20 questions with formulas, ${runs[0]?.painted.length ?? 0} formulas drawn, in ms after the quiz's first frame\n`);
+  process.stdout.write(`  first formula drawn:        median ${against(median(first), QUIZ_FIRST_GOAL_MS)}  (${round(first)})\n`);
+  process.stdout.write(`  all formulas on screen (${round(counts)}) drawn: median ${against(median(onScreen), QUIZ_ON_SCREEN_GOAL_MS)}  (${round(onScreen)})\n`);
+  process.stdout.write(`  all formulas drawn:         median ${median(all).toFixed(0)}  (${round(all)})\n`);
+  process.stdout.write(`  the quiz's first frame, from the press on start: median ${median(drawn).toFixed(0)}  (${round(drawn)})\n`);
+  printSizes(runs);
+}
+
+/** The demo texts and the formula quiz's, typeset in Node with the renderer page's setup. */
+function glyphCacheSizes(): void {
+  const learning = demoLearning(Date.now());
+  const quiz = formulaQuizBank();
+  const texts = [
+    ...[...learning.questions, ...quiz.questions].flatMap((question) => [question.prompt, ...(Array.isArray(question.options) ? question.options : []), question.explanation]),
+    ...[...learning.aiTutorMessages, ...moreAiTutorMessages(Date.now())].flatMap((message) => [message.question, message.answer]),
+  ].filter((text): text is string => typeof text === 'string' && /\$|\\[([a-z]/.test(text));
+  const adaptor = liteAdaptor();
+  AssistiveMmlHandler(RegisterHTMLHandler(adaptor));
+  const sizes = (['none', 'local'] as const).map((fontCache) => {
+    const tex = new TeX({ packages: ['base', 'ams', 'newcommand', 'noundefined', 'configmacros', 'noerrors'], inlineMath: [['\\(', '\\)'], ['$', '$']], displayMath: [['\\[', '\\]'], ['$$', '$$']], processEscapes: true });
+    const document = mathjax.document('', { InputJax: tex, OutputJax: new SVG({ fontCache }) });
+    return texts.map((text) => {
+      const box = adaptor.node('div', {}, [adaptor.text(normalizeLatexForMathJax(text))]);
+      adaptor.append(adaptor.body(document.document), box);
+      document.clear();
+      document.render();
+      const markup = adaptor.innerHTML(box);
+      adaptor.remove(box);
+      if (!isInertFormulaMarkup(markup)) throw new Error(`The markup check refuses the renderer's ${fontCache} output for ${text}`);
+      return Buffer.byteLength(markup);
+    });
+  });
+  const [none = [], local = []] = sizes;
+  const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+  process.stdout.write(`markup of ${texts.length} demo and quiz texts, typeset in Node: glyphs in place (fontCache 'none') against glyphs cached per formula (fontCache 'local')\n`);
+  process.stdout.write(`  per text: median ${kB(median(none))} against ${kB(median(local))}; in all ${kB(sum(none))} against ${kB(sum(local))}, ${((sum(local) / sum(none)) * 100).toFixed(0)} %\n`);
+}
+
 async function main(): Promise<void> {
+  glyphCacheSizes();
   const port = await freePort();
   process.env.VITE_API_BASE_URL = `http://127.0.0.1:${port}`;
   await build({ logLevel: 'warn', configFile: path.resolve('vite.config.ts'), mode: 'production', build: { outDir: WORK, emptyOutDir: true } });
@@ -103,31 +257,27 @@ async function main(): Promise<void> {
   // A sandboxed frame gets a process of its own on a desktop, where the slowdown would not reach
   // it; on a phone's browser it shares the page's, and so it does here.
   const browser = await launchChromium(['--disable-features=IsolateSandboxedIframes']);
+  const reset = async (quiz: boolean) => {
+    await fetch(`${service.url}/__dev/reset`, { method: 'POST' });
+    if (quiz) await fetch(`${service.url}/__dev/question-banks/formula-quiz`, { method: 'POST' });
+  };
   try {
-    await oneRun(browser, app.url, 0);
-    process.stdout.write(`learn tab formulas, ${RUNS} runs each, processor ${CPU_SLOWDOWN}× slower\n`);
+    await learnRun(browser, app.url, 0);
+    process.stdout.write(`formulas, ${RUNS} runs each, processor ${CPU_SLOWDOWN}× slower\n`);
     for (const [name, homeMs] of [['opened 3 s after signing in', 3000], ['opened at once after signing in', 0]] as const) {
       const runs: Run[] = [];
       for (let run = 0; run < RUNS; run += 1) {
-        await fetch(`${service.url}/__dev/reset`, { method: 'POST' });
-        runs.push(await oneRun(browser, app.url, homeMs));
+        await reset(false);
+        runs.push(await learnRun(browser, app.url, homeMs));
       }
-      const settle = runs.map((run) => run.shown.at(-1) ?? Number.NaN);
-      const placed = runs.map((run) => run.placed.at(-1) ?? Number.NaN);
-      const first = runs.map((run) => run.shown[0] ?? Number.NaN);
-      // What each formula after the first adds, spread over the formulas after it.
-      const further = runs.map((run) => (run.shown.length > 1 ? (run.shown.at(-1)! - run.shown[0]!) / (run.shown.length - 1) : Number.NaN));
-      const round = (values: number[]) => values.map((value) => Math.round(value)).join(' ');
-      const settleFromPress = runs.map((run) => run.fromPress.at(-1) ?? Number.NaN);
-      process.stdout.write(`${name}, ${runs[0]?.shown.length ?? 0} formulas, in ms after the tab's first frame\n`);
-      process.stdout.write(`  all formulas in place, at their final height:  median ${median(placed).toFixed(0)}  (${round(placed)})\n`);
-      process.stdout.write(`  first formula drawn:   median ${median(first).toFixed(0)}  (${round(first)})\n`);
-      process.stdout.write(`  all formulas drawn:    median ${median(settle).toFixed(0)}  (${round(settle)})\n`);
-      const drawn = runs.map((run) => run.drawn);
-      process.stdout.write(`  all drawn, from the press on the tab:  median ${median(settleFromPress).toFixed(0)}  (${round(settleFromPress)})\n`);
-      process.stdout.write(`  the tab's first frame, from the press: median ${median(drawn).toFixed(0)}  (${round(drawn)})\n`);
-      process.stdout.write(`  each further formula:  median ${median(further).toFixed(1)}  (${round(further)}), ${((median(further) / median(first)) * 100).toFixed(1)} % of the first\n`);
+      printLearn(name, runs);
     }
+    const runs: Run[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await reset(true);
+      runs.push(await quizRun(browser, app.url));
+    }
+    printQuiz(runs);
   } finally {
     await browser.close();
     await app.close();
@@ -136,6 +286,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? error.stack ?? error.message : String(error)}\n`);
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
   process.exit(1);
 });
