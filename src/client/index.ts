@@ -182,9 +182,15 @@ export {
   OUTCOME_UNKNOWN_DETAIL,
   OUTCOME_UNKNOWN_TEXT,
   OUTCOME_UNKNOWN_TITLE,
-  writeAnswerMissing,
-  writeFailureText,
-  writeRefusedAsStale,
+  readFailureText,
+  readWriteOutcome,
+  settleWrite,
+  writeFailure,
+  type WriteFailure,
+  type WriteOutcome,
+  type WriteRefused,
+  type WriteReturn,
+  type WriteUnknown,
 } from './writeOutcome';
 export { clearApiBaseUrlOverride, currentApiBaseUrl, setApiBaseUrlOverride } from './apiBaseUrl';
 export { configureClient, resetClient, type ClientServices } from './clientServices';

@@ -9,6 +9,7 @@ import {
   type CanonicalReconsiderationResolveContent,
   type CanonicalRouteDispatch,
   type CanonicalRouteReconsideration,
+  readFailureText,
 } from '../../client';
 import { admissionTwoStageStyles as a, Card, colors, InlineNotice } from '../../kit';
 import { ActionButton } from '../views/ActionButton';
@@ -63,10 +64,6 @@ class UncertainAnswer extends Error {}
 
 function slotOf(id: string): string {
   return `resolve:${id}`;
-}
-
-function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 function confirmerLine(route: CanonicalRouteDispatch | undefined): string {
@@ -128,7 +125,7 @@ export function CanonicalTeacherReconsiderations({ token, actorId, actorRole, st
       })
       .catch((error: unknown) => {
         if (!current(readEpoch)) return;
-        setErrorText(failureText(error, TEXTS.readFailed));
+        setErrorText(readFailureText(error, TEXTS.readFailed));
         setLoadedScope('');
         setRecords([]);
         setDispatches([]);
@@ -217,7 +214,7 @@ export function CanonicalTeacherReconsiderations({ token, actorId, actorRole, st
       try {
         command = book.prepare(slot, resolution.payload);
       } catch (error) {
-        setInfoText(failureText(error, TEXTS.uncertain));
+        setInfoText(readFailureText(error, TEXTS.uncertain));
         return;
       }
     }
@@ -237,7 +234,7 @@ export function CanonicalTeacherReconsiderations({ token, actorId, actorRole, st
         try {
           book.acknowledge(slot, reconsideration, body.clientRequestId);
         } catch (error) {
-          throw new UncertainAnswer(failureText(error, TEXTS.uncertain));
+          throw new UncertainAnswer(readFailureText(error, TEXTS.uncertain));
         }
         if (!current(sendEpoch)) return;
         setRecords((list) => list.map((entry) => (entry.id === id ? reconsideration : entry)));

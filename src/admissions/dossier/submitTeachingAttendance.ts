@@ -5,6 +5,7 @@ import {
   dossierTeachingLessons,
   finishRuntimeBusinessCommand,
   pendingRuntimeBusinessCommand,
+  readFailureText,
   runtimeBusinessCommandBody,
   runtimeBusinessCommandErrorOutcome,
   selectedRosterDossier,
@@ -46,10 +47,6 @@ function isAccessRefusal(error: unknown): boolean {
   if (error === null || typeof error !== 'object') return false;
   const status = (error as { status?: unknown }).status;
   return status === 401 || status === 403;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : '';
 }
 
 function rosterStudents(roster: unknown): unknown {
@@ -107,5 +104,5 @@ export async function submitTeachingAttendance<Roster>(options: SubmitTeachingAt
   // The attendance went through; only the re-read failed.
   if (!isCurrent()) return 'stale';
   if (isAccessRefusal(failure)) options.onAccessLost();
-  throw new Error(`${ATTENDANCE_SENT_NOT_SYNCED}${messageOf(failure) || '请刷新后查看'}`);
+  throw new Error(`${ATTENDANCE_SENT_NOT_SYNCED}${readFailureText(failure, '请刷新后查看')}`);
 }

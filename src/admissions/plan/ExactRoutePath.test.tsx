@@ -1,6 +1,6 @@
 import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetClient } from '../../client';
+import { OUTCOME_UNKNOWN_TEXT, resetClient } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { liveDevService } from '../../testing/liveDevService';
@@ -72,7 +72,7 @@ describe('exact-route path', () => {
     await call(service, 'POST', '/__dev/faults/operations', { body: { path: '/api/admissions/teacher/route-decisions', mode: 'drop-after-apply', count: 1 } });
     type('教师下发或替代理由', '科目完整，日程可控。');
     press('下发正式路线，下发完整精确路线');
-    await screen.findByText('无法连接 API，请检查网络或 API 地址后重试');
+    await screen.findByText(OUTCOME_UNKNOWN_TEXT);
     await idle();
     expect(screen.getByLabelText('教师下发或替代理由')).toHaveProperty('value', '科目完整，日程可控。');
     press('下发正式路线，下发完整精确路线');

@@ -1,7 +1,7 @@
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureClient, resetClient, setApiBaseUrlOverride } from '../../client';
+import { configureClient, OUTCOME_UNKNOWN_TEXT, resetClient, setApiBaseUrlOverride } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { json, recordingTransport, type FakeAnswer, type RecordedRequest } from '../../testing/recordingTransport';
@@ -165,7 +165,7 @@ async function buildPlan() {
 
 describe('command ids of the exact-route writes', () => {
   it.each([
-    ['a lost plan creation keeps the ids', '/teacher/route-plans', 'network' as FakeAnswer, '无法连接 API，请检查网络或 API 地址后重试', true],
+    ['a lost plan creation keeps the ids', '/teacher/route-plans', 'network' as FakeAnswer, OUTCOME_UNKNOWN_TEXT, true],
     ['a refused plan creation (409) drops them', '/teacher/route-plans', json(409, { error: '冲突' }), '冲突', false],
     ['a refused plan read-back (409) drops them', '/selected-school-plans/', json(409, { error: '冲突' }), '冲突', false],
     ['a plan read-back of another fingerprint keeps them', '/selected-school-plans/', json(200, { plan: { planFingerprint: 'other' } }), '精确路线计划的学校、范围或指纹回读不一致', true],
@@ -175,7 +175,16 @@ describe('command ids of the exact-route writes', () => {
     fail(path, answerGiven);
     await buildPlan();
     await screen.findByText(message);
+    await idle();
     expect(screen.queryByText('一般')).toBeNull();
+    if (!same) {
+      // The conflict read the student again: the refused screening result and its plan button are gone.
+      expect(screen.queryByRole('button', { name: '读取完整精确路线，读取甲大学的完整精确路线' })).toBeNull();
+      expect(screen.getByText(message)).toBeTruthy();
+      press(/^检索共通测试学校/);
+      await screen.findByText(/^本页读取 1 所学校/);
+      await idle();
+    }
     await buildPlan();
     await screen.findByText('已加载正式路线；请逐项核对科目要求与官方依据。');
     const [first, second] = sent('/teacher/route-plans');
@@ -211,7 +220,7 @@ describe('command ids of the exact-route writes', () => {
   });
 
   it.each([
-    ['a lost answer keeps it', 'network' as FakeAnswer, '无法连接 API，请检查网络或 API 地址后重试', true],
+    ['a lost answer keeps it', 'network' as FakeAnswer, OUTCOME_UNKNOWN_TEXT, true],
     ['a conflict drops it', json(409, { error: '复议已处理' }), '复议已处理', false],
   ])('maintaining: %s', async (_name, answerGiven, message, same) => {
     await show();
@@ -248,7 +257,7 @@ describe('command ids of the exact-route writes', () => {
 
   it.each([
     ['a 400 drops it', json(400, { error: '缺少说明' }), '缺少说明', false],
-    ['a lost answer keeps it', 'network' as FakeAnswer, '无法连接 API，请检查网络或 API 地址后重试', true],
+    ['a lost answer keeps it', 'network' as FakeAnswer, OUTCOME_UNKNOWN_TEXT, true],
     ['an echo of another result keeps it', json(200, { terminalDecision: { applicationId: 'app-w', terminalStatus: 'rejected' } }), '最终结果回读与当前申请不一致', true],
   ])('final result: %s', async (_name, answerGiven, message, same) => {
     await show('admin');

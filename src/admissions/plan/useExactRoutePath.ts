@@ -13,10 +13,12 @@ import {
   getSelectedSchoolAdmissionPlan,
   outsideText,
   readableStaffAnswer,
+  readFailureText,
   resolveAdmissionRouteDecisionReconsideration,
   teacherAdmissionRoster,
   teacherScreenAdmissionSchools,
   withdrawAdmissionRouteDecisionApplication,
+  writeFailure,
   type AdmissionFact,
   type AdmissionRouteChoice,
   type AdmissionRouteRef,
@@ -62,8 +64,6 @@ import {
   finalizeDoneText,
   finalizeEchoHolds,
   finalizePayload,
-  isClientRefusal,
-  isConflict,
   RESULT_TEXTS as R,
   withdrawalEchoHolds,
   withdrawalPayload,
@@ -119,10 +119,6 @@ export interface ExactRouteHost {
   loadStudentAdmissions: (id: string, refreshDossier?: boolean, preserveResult?: boolean) => void;
   clientCommandId: CommandIdGenerator;
   now: () => number;
-}
-
-function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 /** The path's own state; created before the workspace state so that student reads can reset it. */
@@ -205,12 +201,30 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
     if (host.busyKey() === key) host.endBusy();
   };
 
+  /**
+   * Tells a failed write as it is. A refusal that says the state moved reads the student again, so
+   * that the refused control goes or shows where things stand now.
+   */
+  const tellFailure = (error: unknown, fallback: string) => {
+    const outcome = writeFailure(error, fallback);
+    if (outcome.kind === 'refused' && outcome.stateMoved && selectedId !== '') {
+      host.endBusy();
+      host.loadStudentAdmissions(selectedId, true, true);
+    }
+    // After the read started, which clears the error line.
+    host.setErrorText(outcome.text);
+    return outcome;
+  };
+  const conflict = (outcome: ReturnType<typeof writeFailure>) => outcome.kind === 'refused' && outcome.status === 409;
+  /** Any refusal of the request itself ends a disposition's or a final result's command. */
+  const requestRefused = (outcome: ReturnType<typeof writeFailure>) => outcome.kind === 'refused' && outcome.status >= 400 && outcome.status <= 499;
+
   /** After a write: read the roster and show it, then the student; a failed roster read stops there. */
   const rereadAfterWrite = async (studentId: string, thenStudent: boolean) => {
     try {
       host.setRoster(readableStaffAnswer<TeacherRoster>('roster', await teacherAdmissionRoster(token, actorRole)));
     } catch (error: unknown) {
-      host.setErrorText(failureText(error, R.rosterRereadFailed));
+      host.setErrorText(readFailureText(error, R.rosterRereadFailed));
       return;
     }
     if (thenStudent) {
@@ -241,7 +255,7 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
       set.setChosenRef(null);
       host.setResultText(screeningDoneText(result));
     } catch (error: unknown) {
-      host.setErrorText(failureText(error, SCREENING_TEXTS.failed));
+      host.setErrorText(readFailureText(error, SCREENING_TEXTS.failed));
     } finally {
       release('screen');
     }
@@ -283,12 +297,12 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
       set.setDecisionReason('');
       host.setResultText(P.planLoaded);
     } catch (error: unknown) {
+      const outcome = tellFailure(error, P.planFailed);
       // A conflict means the service settled these ids otherwise; the next attempt gets new ones.
-      if (isConflict(error) && routeCommand) {
+      if (conflict(outcome) && routeCommand) {
         host.routeCommands.current.delete(routeCommand.key);
         host.routeCarry?.current.drop(routeCommand.teacherCommandId);
       }
-      host.setErrorText(failureText(error, P.planFailed));
     } finally {
       release('plan');
     }
@@ -364,13 +378,13 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
       host.endBusy();
       host.loadStudentAdmissions(selectedId, true, true);
     } catch (error: unknown) {
-      if (heldKey !== '' && isConflict(error)) maps.resolutionIds.current.delete(heldKey);
+      const outcome = tellFailure(error, P.decisionFailed);
+      if (heldKey !== '' && conflict(outcome)) maps.resolutionIds.current.delete(heldKey);
       // The service holds another decision under these ids: the next plan takes new ones.
-      if (replacementId === '' && isConflict(error)) {
+      if (replacementId === '' && conflict(outcome)) {
         host.routeCommands.current.delete(command.key);
         host.routeCarry?.current.drop(command.teacherCommandId);
       }
-      host.setErrorText(failureText(error, P.decisionFailed));
     } finally {
       release(busyKey);
     }
@@ -395,8 +409,7 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
       host.setReconsiderations((list) => putFirst(list.filter((entry) => !sameId(entry.id, id)), answered));
       host.setResultText(R.maintainDone);
     } catch (error: unknown) {
-      if (isConflict(error)) maps.resolutionIds.current.delete(key);
-      host.setErrorText(failureText(error, R.maintainFailed));
+      if (conflict(tellFailure(error, R.maintainFailed))) maps.resolutionIds.current.delete(key);
     } finally {
       release('resolve');
     }
@@ -434,8 +447,7 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
       host.setResultText(R.withdrawDone);
       await rereadAfterWrite(payload.studentId, true);
     } catch (error: unknown) {
-      if (isConflict(error)) maps.withdrawalCommands.current.delete(entry.key);
-      host.setErrorText(failureText(error, R.withdrawFailed));
+      if (conflict(tellFailure(error, R.withdrawFailed))) maps.withdrawalCommands.current.delete(entry.key);
     } finally {
       release('withdraw');
     }
@@ -464,8 +476,7 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
       host.setResultText(R.disposeDone);
       await rereadAfterWrite(payload.studentId, true);
     } catch (error: unknown) {
-      if (isClientRefusal(error)) maps.dispositionCommands.current.delete(entry.key);
-      host.setErrorText(failureText(error, R.disposeFailed));
+      if (requestRefused(tellFailure(error, R.disposeFailed))) maps.dispositionCommands.current.delete(entry.key);
     } finally {
       release('admin-disposition');
     }
@@ -495,8 +506,7 @@ export function useExactRouteOperations(host: ExactRouteHost, path: ExactRouteSt
       host.setResultText(finalizeDoneText(terminalStatus));
       await rereadAfterWrite(payload.studentId, false);
     } catch (error: unknown) {
-      if (isClientRefusal(error)) maps.finalizeCommands.current.delete(entry.key);
-      host.setErrorText(failureText(error, R.finalizeFailed));
+      if (requestRefused(tellFailure(error, R.finalizeFailed))) maps.finalizeCommands.current.delete(entry.key);
     } finally {
       release('terminal');
     }

@@ -8,6 +8,8 @@ import {
   type CanonicalReconsiderationSubmitBody,
   type CanonicalRouteReconsideration,
   type DossierRoute,
+  readFailureText,
+  writeFailure,
 } from '../../client';
 import { admissionTwoStageStyles as a, Card, colors, InlineNotice, moveAccessibilityFocus, useFocusReturnOpeners } from '../../kit';
 import {
@@ -64,10 +66,6 @@ function pendingDraft(payload: object): RouteDraft {
 
 function slotOf(routeId: string): string {
   return `submit:${routeId}`;
-}
-
-function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 /** The student's reconsiderations of staff-confirmed routes; a new scope gets a fresh card. */
@@ -158,7 +156,7 @@ export function CanonicalStudentReconsiderationBody({
       .catch((error: unknown) => {
         if (!applies()) return;
         setReadState('failed');
-        setReadError(failureMessage(error, TEXTS.readFailed));
+        setReadError(readFailureText(error, TEXTS.readFailed));
       });
   }, [token, studentId]);
 
@@ -236,7 +234,7 @@ export function CanonicalStudentReconsiderationBody({
           reasonText: draft.reasonText.trim(),
         })) as CanonicalReconsiderationSubmitBody;
     } catch (error) {
-      setErrorText(failureMessage(error, TEXTS.prepareFailed));
+      setErrorText(readFailureText(error, TEXTS.prepareFailed));
       setBookRevision((n) => n + 1);
       return;
     }
@@ -271,7 +269,7 @@ export function CanonicalStudentReconsiderationBody({
         const refused = book.pending(slot)?.payload.clientRequestId === clientRequestId && book.reject(slot, error, clientRequestId);
         if (!alive.current) return;
         if (refused) {
-          setErrorText(failureMessage(error, TEXTS.refused));
+          setErrorText(writeFailure(error, TEXTS.refused).text);
           read();
         } else {
           setErrorText(TEXTS.uncertain);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetClient } from '../../client';
+import { OUTCOME_UNKNOWN_TEXT, resetClient } from '../../client';
 import { deferred, routeServiceFake, type FakeReply, type SentRequest } from '../../testing/routeServiceFake';
 import { TwoStageAdmissionWorkspace } from './TwoStageAdmissionWorkspace';
 
@@ -111,7 +111,14 @@ describe('TwoStageAdmissionWorkspace', () => {
     await openForm();
     choose('目标地区变化（复议理由）');
     type('复议补充目标地区', '大阪府');
-    for (let index = 0; index < 4; index += 1) await submitAndSettle();
+    for (let index = 0; index < 2; index += 1) await submitAndSettle();
+    fireEvent.click(screen.getByTestId('admission-reconsideration-submit'));
+    // The conflict closed the form and read the lists again; what was typed is still there.
+    await waitFor(() => expect(screen.queryByTestId('admission-reconsideration-form')).toBeNull());
+    expect(screen.getByText('已有处理中的复议')).toBeTruthy();
+    await openForm();
+    expect((screen.getByLabelText('复议补充目标地区') as HTMLInputElement).value).toBe('大阪府');
+    await submitAndSettle();
     type('复议补充目标地区', '京都府');
     await submitAndSettle();
     const ids = fake.posts().map((request) => request.body?.clientRequestId);
@@ -125,6 +132,53 @@ describe('TwoStageAdmissionWorkspace', () => {
     // After each failure the form keeps what was typed.
     expect((screen.getByLabelText('复议补充目标地区') as HTMLInputElement).value).toBe('京都府');
     expect(screen.getByRole('radio', { name: '目标地区变化（复议理由）' }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it.each([
+    ['lost after the service applied it', (): FakeReply | Promise<FakeReply> => 'network'],
+    // What the client's timer leaves of a request it aborted.
+    ['timed out', (): FakeReply | Promise<FakeReply> => Promise.reject(new DOMException('The operation was aborted.', 'AbortError'))],
+  ])('tells an answer %s as not yet known, and the retry under the same id stands once', async (_name, lost) => {
+    const applied: string[] = [];
+    const fake = setup({
+      submit: (request) => {
+        const id = String(request.body?.clientRequestId);
+        if (!applied.includes(id)) applied.push(id);
+        return fake.posts().length === 1 ? lost() : { status: 200, body: { reconsideration: created(request) } };
+      },
+    });
+    await openForm();
+    choose('对学校或路线有疑问（复议理由）');
+    type('复议补充说明', '想了解后期');
+    await submitAndSettle();
+    expect(screen.getByText(OUTCOME_UNKNOWN_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/无法连接 API/)).toBeNull();
+    fireEvent.click(screen.getByTestId('admission-reconsideration-submit'));
+    expect(await screen.findByText('复议已提交，老师会更新结果。')).toBeTruthy();
+    const ids = fake.posts().map((request) => request.body?.clientRequestId);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    expect(applied).toHaveLength(1);
+  });
+
+  it('after a 409 shows the refusal, reads both lists again and no longer offers the refused reconsideration', async () => {
+    let open = false;
+    const fake = routeServiceFake((request) => {
+      if (request.method === 'POST') {
+        open = true;
+        return { status: 409, body: { error: '已有处理中的复议' } };
+      }
+      if (request.path.startsWith('/api/admissions/route-decisions')) return { status: 200, body: { routeDecisions: [DECISION] } };
+      return { status: 200, body: { reconsiderations: open ? [{ id: 'rc-other', routeDecisionId: 'rd-1', status: 'open', request: { reasonCode: 'other' } }] : [] } };
+    });
+    render(fake.wrap(<TwoStageAdmissionWorkspace token="tok" applications={[]} events={[]} />));
+    await openForm();
+    choose('对学校或路线有疑问（复议理由）');
+    fireEvent.click(screen.getByTestId('admission-reconsideration-submit'));
+    expect(await screen.findByText('已有处理中的复议')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('admission-reconsideration-open-rd-1')).toBeNull());
+    expect(screen.queryByTestId('admission-reconsideration-form')).toBeNull();
+    expect(fake.sent.filter((request) => request.method !== 'POST')).toHaveLength(4);
   });
 
   it('after a success closes and empties the form, puts the record first and shows the processing notice', async () => {

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 import {
-  ApiRequestError,
   outsideText,
+  readFailureText,
   listAdmissionRouteDecisionReconsiderations,
   listAdmissionRouteDecisions,
   submitAdmissionRouteDecisionReconsideration,
   type RouteDecision,
   type StudentApplication,
   type StudentEvent,
+  writeFailure,
 } from '../../client';
 import { admissionTwoStageStyles as a, CollapsibleSection, colors, InlineNotice, moveAccessibilityFocus, Pill } from '../../kit';
 import { usePlatform } from '../../platform';
@@ -50,10 +51,6 @@ export interface TwoStageAdmissionWorkspaceProps {
   token: string;
   applications: StudentApplication[];
   events: StudentEvent[];
-}
-
-function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 /** The student's exact route decisions, their sources, and reconsideration requests. */
@@ -112,7 +109,7 @@ export function TwoStageAdmissionWorkspace({ token, applications, events }: TwoS
         setReconsiderations(answerReconsiderations(reconsiderationAnswer));
       })
       .catch((failure: unknown) => {
-        if (applies()) setError({ text: failureMessage(failure, DECISIONS_LOAD_FAILED), token: forToken });
+        if (applies()) setError({ text: readFailureText(failure, DECISIONS_LOAD_FAILED), token: forToken });
       })
       .finally(() => {
         if (!applies()) return;
@@ -204,10 +201,20 @@ export function TwoStageAdmissionWorkspace({ token, applications, events }: TwoS
         setBusy('idle');
       })
       .catch((failure: unknown) => {
-        if (failure instanceof ApiRequestError && failure.status === 409) pendingIds.current.delete(key);
+        const outcome = writeFailure(failure, RECONSIDERATION_SUBMIT_FAILED);
+        const moved = outcome.kind === 'refused' && outcome.stateMoved;
+        if (moved) pendingIds.current.delete(key);
         if (!alive.current) return;
-        setError({ text: failureMessage(failure, RECONSIDERATION_SUBMIT_FAILED), token });
-        setBusy('idle');
+        setError({ text: outcome.text, token });
+        if (!moved) {
+          setBusy('idle');
+          return;
+        }
+        // The decision moved on (already under reconsideration, replaced): show it as it stands now;
+        // what was typed stays in the draft.
+        setFormDecisionId((open) => (open === decisionId ? '' : open));
+        setBusy('loading');
+        fetchLists(token);
       });
   };
 

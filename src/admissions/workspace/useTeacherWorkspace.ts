@@ -17,6 +17,7 @@ import {
   type RuntimeBusinessLedger,
   type TeacherRoster,
   type TeachingLesson,
+  writeFailure,
 } from '../../client';
 import { usePlatform } from '../../platform';
 import { workspaceCommandIdGenerator } from '../commands/commandIds';
@@ -340,7 +341,17 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
                   if (outcome === 'updated' && current()) setResultText(T.attendanceDone);
                 },
                 (error: unknown) => {
-                  if (!accessLost && current()) setErrorText(failureMessage(error, T.attendanceFailed));
+                  if (accessLost || !current()) return;
+                  const outcome = writeFailure(error, T.attendanceFailed);
+                  setErrorText(outcome.text);
+                  if (outcome.kind !== 'refused' || !outcome.stateMoved) return;
+                  // The lesson moved on (confirmed in another tab): the roster read again shows it as it stands.
+                  teacherAdmissionRoster(token, actorRole).then(
+                    (fresh) => {
+                      if (current()) setRoster(readableStaffAnswer<TeacherRoster>('roster', fresh));
+                    },
+                    () => undefined,
+                  );
                 },
               )
               .finally(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureClient, resetClient, setApiBaseUrlOverride } from '../../client';
+import { configureClient, OUTCOME_UNKNOWN_TEXT, resetClient, setApiBaseUrlOverride } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { json, recordingTransport, type FakeAnswer, type RecordedRequest } from '../../testing/recordingTransport';
@@ -96,7 +96,7 @@ describe('TeacherAdmissionWorkspace with odd answers', () => {
     for (let round = 0; round < 2; round += 1) {
       fireEvent.click(screen.getByRole('button', { name: '确认到课：课节c1' }));
       act(() => memory.dialogs.press('确认提交'));
-      await screen.findByText('无法连接 API，请检查网络或 API 地址后重试');
+      await screen.findByText(OUTCOME_UNKNOWN_TEXT);
       await waitFor(() => expect(screen.getByRole('button', { name: '确认到课：课节c1' }).getAttribute('aria-disabled')).not.toBe('true'));
     }
     const ids = transport.requests.filter((request) => request.url.endsWith('/attendance')).map((request) => (JSON.parse(request.body ?? '{}') as { clientRequestId: string }).clientRequestId);

@@ -6,6 +6,7 @@ import {
   getCanonicalApplicationCommandBook,
   listCanonicalApplications,
   sendCanonicalApplicationCommand,
+  writeFailure,
   type CanonicalApplication,
   type CanonicalCreateCommand,
   type DossierRoute,
@@ -26,7 +27,7 @@ import {
   withOption,
   withYear,
 } from './canonicalEntryRules';
-import { canonicalErrorText, shortApplicationId } from './canonicalMaterialLabels';
+import { canonicalErrorText, redactToken, shortApplicationId } from './canonicalMaterialLabels';
 
 export interface CanonicalApplicationEntryProps {
   token: string;
@@ -92,14 +93,15 @@ function EntryInstance(props: CanonicalApplicationEntryProps) {
   const pendingCreates = book.pendingEntries().filter((entry) => entry.command.kind === 'create');
   const createPending = pendingCreates.length > 0;
 
-  async function load() {
+  /** Reads the list; after a refusal the refusal's words stay shown over the fresh list. */
+  async function load(keepError = false) {
     self.current.readCounter += 1;
     const number = self.current.readCounter;
     const current = () => self.current.alive && self.current.readCounter === number;
     set({ loading: true });
     try {
       const list = await listCanonicalApplications(token, studentId);
-      if (current()) set({ applications: list.items, listComplete: !list.partial, errorText: list.partial ? PARTIAL_LIST : '' });
+      if (current()) set({ applications: list.items, listComplete: !list.partial, ...(keepError ? {} : { errorText: list.partial ? PARTIAL_LIST : '' }) });
     } catch (error) {
       if (current()) set({ listComplete: false, errorText: canonicalErrorText(error, '读取失败，请重试。', token) });
     } finally {
@@ -189,7 +191,11 @@ function EntryInstance(props: CanonicalApplicationEntryProps) {
         props.onChanged?.();
       }
     } catch (error) {
-      if (self.current.alive) set({ errorText: canonicalErrorText(error, '暂未确认结果，请重试原操作。', token) });
+      if (!self.current.alive) return;
+      const outcome = writeFailure(error, '暂未确认结果，请重试原操作。');
+      set({ errorText: redactToken(outcome.text, token) });
+      // The service holds another state of these applications: show it, not the refused form.
+      if (outcome.kind === 'refused' && outcome.stateMoved) void load(true);
     } finally {
       self.current.sending = false;
       if (self.current.alive) set({ sending: false });

@@ -1,5 +1,5 @@
 // Display texts of the canonical materials workspace: times, sizes, reviews, titles and errors.
-import type { CanonicalApplication, CanonicalMaterialReview, DossierRoute } from '../../client';
+import { readFailureText, type CanonicalApplication, type CanonicalMaterialReview, type DossierRoute } from '../../client';
 import { JAPAN_TIME_ZONE, zonedParts } from '../../kit';
 import { fileSizeKilobytes } from '../upload/fileSize';
 
@@ -54,10 +54,9 @@ export function redactToken(text: string, token: string): string {
   return token ? text.split(token).join(TOKEN_REDACTED) : text;
 }
 
-/** The failure's own message when it has one, else the fallback; never with the token in it. */
+/** A failed read's own message when it has one, else the fallback; never with the token in it. */
 export function canonicalErrorText(error: unknown, fallback: string, token: string): string {
-  const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
-  return redactToken(typeof message === 'string' && message !== '' ? message : fallback, token);
+  return redactToken(readFailureText(error, fallback), token);
 }
 
 /** The last six characters when no other listed id ends in them, else the whole id. */

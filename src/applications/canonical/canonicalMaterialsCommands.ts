@@ -1,5 +1,6 @@
 // The commands of the canonical materials workspace and the lock that lets one run at a time.
-import { OUTCOME_UNKNOWN_TEXT, writeAnswerMissing, type CanonicalApplicationCommand } from '../../client';
+import { writeFailure, type CanonicalApplicationCommand } from '../../client';
+import { redactToken } from './canonicalMaterialLabels';
 import { CanonicalMaterialsReads } from './canonicalMaterialsReads';
 import { APPROVED_DEFAULT_COMMENT, REJECTION_COMMENT_MISSING, REQUEST_TITLE_MISSING, materialSlot, requestSlot, type CanonicalWorkspaceState } from './canonicalWorkspaceTypes';
 
@@ -76,7 +77,14 @@ export class CanonicalMaterialsCommands extends CanonicalMaterialsReads {
       this.inputs.onChanged?.();
     } catch (error) {
       // A lost answer is no failure: the book keeps the command, and the same request again is safe.
-      if (this.alive) this.setSlotError(slot, writeAnswerMissing(error) ? OUTCOME_UNKNOWN_TEXT : this.errorText(error, COMMAND_FAILED));
+      if (!this.alive) return;
+      const outcome = writeFailure(error, COMMAND_FAILED);
+      this.setSlotError(slot, redactToken(outcome.text, this.inputs.token));
+      // The material moved on meanwhile (reviewed, replaced): read it again so the refused control shows its new state.
+      if (outcome.kind === 'refused' && outcome.stateMoved) {
+        const application = this.selectedApplication();
+        void this.readApplications(application?.id ?? '', this.state.selectedRequirementId, true);
+      }
     } finally {
       this.finish();
     }

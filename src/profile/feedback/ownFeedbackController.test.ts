@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiRequestError } from '../../client';
+import { ApiRequestError, OUTCOME_UNKNOWN_TEXT } from '../../client';
 import { FEEDBACK_CROSS_ACCOUNT_ERROR, FEEDBACK_SUBMITTED_STATUS, createOwnFeedbackController, ownFeedbackActorKey, ownFeedbackPayload } from './ownFeedbackController';
 import type { OwnFeedbackActor, OwnFeedbackOptions } from './ownFeedback';
 
@@ -56,7 +56,7 @@ describe('own-feedback controller', () => {
     );
     controller.setDraft({ message: '  页面空白  ' });
     await controller.submit();
-    expect(controller.getSnapshot().submitError).toBe('网络连接失败');
+    expect(controller.getSnapshot().submitError).toBe(OUTCOME_UNKNOWN_TEXT);
     await controller.submit();
     expect(controller.getSnapshot().submitError).toBe('请求无效');
     await controller.submit();

@@ -1,7 +1,7 @@
 // One actor's public problem feedback: the draft, a client request id that stays while the same
 // feedback is retried, the last receipt and the actor's own history. Results that arrive after
 // a deactivate, a dispose or a newer refresh are dropped.
-import { dashboardRecords, outsideText, pendingRuntimeBusinessCommand, type RuntimeBusinessLedger } from '../../client';
+import { dashboardRecords, outsideText, pendingRuntimeBusinessCommand, readFailureText, writeFailure, type RuntimeBusinessLedger } from '../../client';
 import type { FeedbackSubmitResult } from '../../qa';
 import { newFeedbackDraft, type FeedbackDraft, type FeedbackReceipt } from './feedbackDraft';
 import type { OwnFeedbackActor, OwnFeedbackOptions, OwnFeedbackSnapshot } from './ownFeedback';
@@ -31,11 +31,6 @@ export function ownFeedbackActorKey(actor: OwnFeedbackActor | null | undefined):
 
 function initialSnapshot(): OwnFeedbackSnapshot {
   return { draft: newFeedbackDraft(), receipt: null, history: [], total: 0, historyLoading: false, historyError: '', submitting: false, submitError: '', submitStatus: '' };
-}
-
-function failureMessage(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : '';
-  return message !== '' ? message : fallback;
 }
 
 /** The draft with the page context, top-level texts trimmed, members without a value dropped. */
@@ -92,7 +87,7 @@ export function createOwnFeedbackController(initialOptions: OwnFeedbackOptions):
       return true;
     } catch (error) {
       if (!current(at) || historyCounter !== mine) return false;
-      publish({ historyLoading: false, historyError: failureMessage(error, HISTORY_FAILED) });
+      publish({ historyLoading: false, historyError: readFailureText(error, HISTORY_FAILED) });
       return false;
     }
   };
@@ -115,8 +110,14 @@ export function createOwnFeedbackController(initialOptions: OwnFeedbackOptions):
       void refresh();
       return (answer && typeof answer === 'object' ? answer : {}) as FeedbackSubmitResult;
     } catch (error) {
+      // Not yet known keeps the id, so the same feedback sent again is taken once.
+      const outcome = writeFailure(error, SUBMIT_FAILED);
+      const moved = outcome.kind === 'refused' && outcome.stateMoved;
+      if (moved) pending.delete(entry.semanticKey);
       if (!current(at)) return undefined;
-      publish({ submitting: false, submitError: failureMessage(error, SUBMIT_FAILED), submitStatus: '' });
+      publish({ submitting: false, submitError: outcome.text, submitStatus: '' });
+      // The service holds another state of this feedback: the history shows it as it stands.
+      if (moved) void refresh();
       return undefined;
     }
   };

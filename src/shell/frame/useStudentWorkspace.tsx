@@ -52,7 +52,16 @@ export function useStudentWorkspace(inputs: StudentWorkspaceInputs): StudentWork
   const { state, update, getState } = shell;
   const { handleChangePassword } = inputs.session;
 
-  const writes = useStudentWriteHandlers({ runAction: runner.runAction, getState, update, memory, applyDashboard: sync.applyDashboard, platform, reminderLoop });
+  const writes = useStudentWriteHandlers({
+    runAction: runner.runAction,
+    getState,
+    update,
+    memory,
+    applyDashboard: sync.applyDashboard,
+    rereadDashboard: () => void sync.loadDashboard(undefined, { silent: true }),
+    platform,
+    reminderLoop,
+  });
   const { handleOpenSavedFilter, handleToggleSavedFilterPin } = useSavedFilterHandlers({
     getState,
     setUsage: (savedFilterUsage) => update({ savedFilterUsage }),

@@ -1,11 +1,10 @@
 import {
-  ApiRequestError,
   changePassword,
   currentApiBaseUrl,
   finishRuntimeBusinessCommand,
   pendingRuntimeBusinessCommand,
   runtimeBusinessCommandErrorOutcome,
-  writeFailureText,
+  writeFailure,
   login,
   logout,
   refreshSession,
@@ -331,9 +330,10 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
       return true;
     } catch (error) {
       if (!scope.isCurrent(noted)) return false;
+      const outcome = writeFailure(error, PASSWORD_CHANGE_FAILED);
       // The id carried over a restart was already taken by other content: that first change landed.
-      const earlier = carried === entry.clientRequestId && error instanceof ApiRequestError && error.code === 'idempotency_conflict';
-      update(earlier ? { error: PASSWORD_CHANGED_EARLIER, securityStatus: PASSWORD_CHANGED_EARLIER } : { error: writeFailureText(error, PASSWORD_CHANGE_FAILED) });
+      const earlier = carried === entry.clientRequestId && outcome.kind === 'refused' && outcome.code === 'idempotency_conflict';
+      update(earlier ? { error: PASSWORD_CHANGED_EARLIER, securityStatus: PASSWORD_CHANGED_EARLIER } : { error: outcome.text });
       return false;
     } finally {
       // A dropped outcome after a reset leaves the busy mark to the reset; a new token still frees it.

@@ -1,12 +1,11 @@
 // Runs the student's writes one at a time: refusals first, then the write, then its answer
 // installed as the new dashboard and its outcome told by the error text and a receipt.
-import { LandedWithoutRead, writeAnswerMissing, writeRefusedAsStale, type StudentDashboard } from '../../client';
+import { LandedWithoutRead, writeFailure, type StudentDashboard } from '../../client';
 import type { Account } from '../session/account';
 import { actionReceiptFromResult, currentOnlineClassReceipt } from './actionReceipt';
 import type { ActionReceiptTexts } from './actionReceiptTexts';
 import { actorKeyOf } from '../start/actorScope';
 import { SYNC_RECOVERY_WRITE_BLOCKED, WRITE_IN_FLIGHT, runActionRefusal } from './runActionRefusal';
-import { failureMessage } from '../session/sessionRefusal';
 import type { ShellMemory } from '../start/shellMemory';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import { dashboardStudentId } from '../sync/dashboardStudentId';
@@ -77,16 +76,17 @@ export function createCommandRunner(deps: CommandRunnerDeps): CommandRunner {
       return installed;
     } catch (error) {
       if (scope.actorKey !== calledActorKey) return undefined;
-      const message = error instanceof Error ? failureMessage(error, ACTION_FAILED) : ACTION_FAILED;
-      if (writeAnswerMissing(error)) {
+      const outcome = writeFailure(error, ACTION_FAILED);
+      if (outcome.kind === 'unknown') {
         // Not known whether it landed: the retry is safe, since the ledger kept its id.
         const receipt = actionReceiptFromResult(actionKey, 'uncertain', overrides, { retrySync: true }, deps.now());
         update({ error: receipt.detail, receipt });
         return undefined;
       }
+      const message = outcome.text;
       update({ error: message, receipt: actionReceiptFromResult(actionKey, 'error', overrides, { message, retrySync: false }, deps.now()) });
       // The service's state moved on (already checked in, a newer revision): show it, not the stale action.
-      if (writeRefusedAsStale(error)) deps.rereadDashboard?.();
+      if (outcome.stateMoved) deps.rereadDashboard?.();
       return undefined;
     } finally {
       // Only the run that set the flag clears it: an answer after a new token still frees the

@@ -8,7 +8,7 @@ import {
   privacyClientCommandBody,
   privacyClientCommandErrorOutcome,
   submitDataRequest,
-  writeFailureText,
+  writeFailure,
   type PrivacyLedger,
 } from '../../client';
 import type { DataRequestInput } from '../../profile';
@@ -33,6 +33,8 @@ export interface PrivacyRequestDeps {
   slot: WriteSlot;
   ledger: PrivacyLedger;
   applyDashboard(dashboard: unknown, account?: Account | null): unknown;
+  /** A silent dashboard read, after a refusal that says the requests shown are out of date. */
+  rereadDashboard?(): void;
 }
 
 interface PrivacyCommand<P extends Record<string, unknown>> {
@@ -62,7 +64,10 @@ async function runPrivacyCommand<P extends Record<string, unknown>>(deps: Privac
     } catch (error) {
       finishPrivacyClientCommand(deps.ledger, entry, privacyClientCommandErrorOutcome(error));
       if (!deps.scope.isCurrent(noted)) return false;
-      deps.update({ error: writeFailureText(error, command.fallbackError) });
+      const outcome = writeFailure(error, command.fallbackError);
+      deps.update({ error: outcome.text });
+      // The request moved on (already withdrawn, already past its window): show where it stands now.
+      if (outcome.kind === 'refused' && outcome.stateMoved) deps.rereadDashboard?.();
       return false;
     }
     finishPrivacyClientCommand(deps.ledger, entry, 'committed');

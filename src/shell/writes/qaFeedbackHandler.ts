@@ -1,6 +1,6 @@
 // The QA problem report of the internal tools. It runs beside the command runner and answers the
 // service's result, which the QA card turns into its receipt.
-import { submitBugFeedback, writeFailureText, type JsonObject } from '../../client';
+import { submitBugFeedback, writeFailure, type JsonObject } from '../../client';
 import type { Links } from '../../platform';
 import { feedbackSubmitSuccessStatus, type FeedbackDeliveryMode, type FeedbackSubmitResult } from '../../qa';
 import type { ActorScope } from '../start/actorScope';
@@ -72,7 +72,7 @@ export function createQaFeedbackHandler(deps: QaFeedbackDeps): (submission: Json
       answer = await write();
     } catch (error) {
       if (!deps.scope.isCurrent(noted)) return null;
-      deps.update({ error: writeFailureText(error, BUG_FEEDBACK_FAILED) });
+      deps.update({ error: writeFailure(error, BUG_FEEDBACK_FAILED).text });
       return null;
     }
     if (!deps.scope.isCurrent(noted)) return null;

@@ -19,6 +19,8 @@ export interface StudentWriteHandlerInputs {
   update(patch: ShellPatch): void;
   memory: ShellMemory;
   applyDashboard: DashboardSync['applyDashboard'];
+  /** A silent dashboard read, after a refusal that says what is shown is out of date. */
+  rereadDashboard?(): void;
   platform: Pick<Platform, 'random' | 'clock' | 'links' | 'secureStore'>;
   /** The reminder loop of this draw; its sync is read when the button is pressed. */
   reminderLoop: Pick<PhoneReminderLoop, 'sync'>;
@@ -31,7 +33,15 @@ export type StudentWriteHandlers = RunnerWriteHandlers &
 export function createAllStudentWriteHandlers(inputs: StudentWriteHandlerInputs): StudentWriteHandlers {
   const { getState, update, memory, platform } = inputs;
   const { random, clock } = platform;
-  const privacy = createPrivacyRequestHandlers({ getState, update, scope: memory.scope, slot: memory, ledger: memory.ledgers.privacy, applyDashboard: inputs.applyDashboard });
+  const privacy = createPrivacyRequestHandlers({
+    getState,
+    update,
+    scope: memory.scope,
+    slot: memory,
+    ledger: memory.ledgers.privacy,
+    applyDashboard: inputs.applyDashboard,
+    rereadDashboard: () => inputs.rereadDashboard?.(),
+  });
   const reminders = createReminderHandlers({
     getState,
     update,
