@@ -3,6 +3,7 @@ import { aiTutorDevRoutes } from './handlers/aiTutor';
 import { parseOperationFault } from './operationFaults';
 import { HttpError } from './httpIo';
 import { healthDevRoutes } from './handlers/health';
+import { longRosterDevRoutes } from './handlers/longRoster';
 import { profileDevRoutes } from './handlers/profile';
 import { feedbackDevRoutes } from './handlers/feedback';
 import { formulaQuizDevRoutes } from './handlers/formulaQuiz';
@@ -75,4 +76,5 @@ export const devRoutes: readonly Route[] = [
   ...feedbackDevRoutes,
   ...studentRouteDevRoutes,
   ...formulaQuizDevRoutes,
+  ...longRosterDevRoutes,
 ];

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClient } from '../../client';
+import { createScrollViewport, ScrollViewportContext } from '../../kit';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { hiddenByStyle } from '../../testing/hiddenByStyle';
@@ -166,5 +167,52 @@ describe('TeacherAdmissionWorkspace', () => {
     expect(screen.getByRole('button', { name: '刷新学生工作档案' }).getAttribute('aria-disabled')).toBe('true');
     await screen.findByText('课节出勤已确认，学生工作档案已刷新。');
     await idle();
+  });
+});
+
+describe('TeacherAdmissionWorkspace with a roster of thousands', () => {
+  /** Every drawn radio is announced beginning with the name it shows; the number drawn. */
+  function radiosReadTheirNames(): number {
+    const radios = screen.getAllByRole('radio');
+    for (const radio of radios) {
+      const shown = (radio.firstElementChild?.textContent ?? '').trim();
+      expect(radio.getAttribute('aria-label')?.startsWith(shown), `${radio.getAttribute('aria-label')} shows ${shown}`).toBe(true);
+    }
+    return radios.length;
+  }
+  const checked = () => screen.getAllByRole('radio').filter((radio) => radio.getAttribute('aria-checked') === 'true');
+
+  it('draws the radios near the screen, each read by its name, and the chosen one stays chosen when scrolled away and back', async () => {
+    await call(service, 'POST', '/__dev/roster/extra-students', { body: { count: 2000 } });
+    const viewport = createScrollViewport({ content: () => null });
+    viewport.resized(900);
+    const token = await signIn(service, 'teacher');
+    render(
+      <PlatformProvider platform={memory.platform}>
+        <ScrollViewportContext value={viewport}>
+          <TeacherAdmissionWorkspace token={token} actorId="acct-teacher-001" actorRole="teacher" />
+        </ScrollViewportContext>
+      </PlatformProvider>,
+    );
+    await screen.findAllByRole('radio', { name: /^林晓雨，/ });
+    expect(screen.getByText('2006 人')).toBeTruthy();
+    expect(radiosReadTheirNames()).toBeLessThan(60);
+
+    // Far down the list: the entries there are drawn, and one of them is chosen.
+    act(() => viewport.scrolled(1500 * 74));
+    const far = await screen.findByRole('radio', { name: /^长名单学生 1500，/ });
+    expect(radiosReadTheirNames()).toBeLessThan(60);
+    await idle();
+    fireEvent.click(far);
+    await screen.findByText('学生档案已更新。');
+    await idle();
+    fireEvent.click(screen.getByRole('button', { name: '切换学生' }));
+
+    for (const offset of [0, 700 * 74, 1500 * 74, 0]) {
+      act(() => viewport.scrolled(offset));
+      expect(radiosReadTheirNames()).toBeLessThan(60);
+      expect(checked().map((radio) => radio.getAttribute('aria-label')?.split('，')[0])).toEqual(['长名单学生 1500']);
+    }
+    expect(screen.getByText('长名单学生 1500 · 学生工作档案')).toBeTruthy();
   });
 });

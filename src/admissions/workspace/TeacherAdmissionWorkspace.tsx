@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from '
 import { ActivityIndicator, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { CanonicalApplicationEntry } from '../../applications';
 import { currentApiBaseUrl } from '../../client';
-import { admissionTwoStageStyles as a, colors, InlineNotice, KeptScreen, Pill, SectionErrorBoundary, styles } from '../../kit';
+import { admissionTwoStageStyles as a, colors, InlineNotice, KeptScreen, Pill, SectionErrorBoundary, spacing, styles, WindowedList } from '../../kit';
 import { DossierTeachingCard } from '../dossier/DossierTeachingCard';
 import { StudentDossierCard } from '../dossier/StudentDossierCard';
 import { CanonicalTeacherReconsiderations } from '../canonical/CanonicalTeacherReconsiderations';
@@ -14,7 +14,7 @@ import { ApplicationResultsCard, ReconsiderationsCard } from '../results/ResultS
 import { SchoolSearchToggle, SchoolShortCards, ScreeningStep } from '../screening/ScreeningSections';
 import { useTeacherWorkspace, type TeacherWorkspaceState } from './useTeacherWorkspace';
 import { WorkflowStepSection } from './WorkflowStepSection';
-import { WORKSPACE_ACTION_KINDS, WORKSPACE_TEXTS as T, type WorkspaceAnchor, type WorkspaceTab } from './workspaceModel';
+import { WORKSPACE_ACTION_KINDS, WORKSPACE_TEXTS as T, type RosterStudentChoice, type WorkspaceAnchor, type WorkspaceTab } from './workspaceModel';
 
 export interface TeacherAdmissionWorkspaceProps {
   token: string;
@@ -79,32 +79,45 @@ function StudentStep({ state }: { state: TeacherWorkspaceState }) {
       <ActionButton label="刷新学生工作档案" disabled={busy} onPress={state.actions.refreshTeachingRoster} />
       {showList ? (
         <View accessibilityRole="radiogroup" accessibilityLabel="学生列表" style={a.optionStack}>
-          {state.choices.map((choice) => {
-            const checked = choice.id === state.selectedId;
-            return (
-              <Pressable
-                key={choice.id}
-                accessibilityRole="radio"
-                accessibilityLabel={[choice.displayName.trim(), choice.accessLabel, choice.identityLine].filter(Boolean).join('，')}
-                accessibilityState={{ checked, disabled: busy }}
-                disabled={busy}
-                onPress={() => state.actions.chooseStudent(choice.id)}
-                style={[a.optionButton, checked && a.optionButtonSelected, busy && a.disabled]}
-              >
-                <Text style={[a.optionTitle, checked && a.optionTitleSelected]}>{choice.displayName}</Text>
-                <Text style={a.optionDetail}>{choice.accessLabel}</Text>
-                {choice.identityLine ? (
-                  <Text selectable style={a.optionDetail}>
-                    {choice.identityLine}
-                  </Text>
-                ) : null}
-              </Pressable>
-            );
-          })}
+          {/* A roster runs to thousands of students: only the entries near the screen are drawn,
+              and the checked one wherever it is, so that the group always holds its choice. */}
+          <WindowedList
+            listKey="teacher-roster"
+            items={state.choices}
+            keyOf={(choice) => choice.id}
+            estimatedRowHeight={ROSTER_ENTRY_HEIGHT}
+            rowGap={spacing.sm}
+            isKept={(choice) => choice.id === state.selectedId}
+            renderItem={(choice) => <StudentChoiceEntry choice={choice} checked={choice.id === state.selectedId} busy={busy} onChoose={state.actions.chooseStudent} />}
+          />
         </View>
       ) : null}
       {state.choices.length === 0 && state.busy !== 'roster' ? <InlineNotice text={T.noStudents} tone="info" /> : null}
     </WorkflowStepSection>
+  );
+}
+
+/** A roster entry's usual height: its name and access line, without the identity line. */
+const ROSTER_ENTRY_HEIGHT = 66;
+
+function StudentChoiceEntry({ choice, checked, busy, onChoose }: { choice: RosterStudentChoice; checked: boolean; busy: boolean; onChoose: (id: string) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={[choice.displayName.trim(), choice.accessLabel, choice.identityLine].filter(Boolean).join('，')}
+      accessibilityState={{ checked, disabled: busy }}
+      disabled={busy}
+      onPress={() => onChoose(choice.id)}
+      style={[a.optionButton, checked && a.optionButtonSelected, busy && a.disabled]}
+    >
+      <Text style={[a.optionTitle, checked && a.optionTitleSelected]}>{choice.displayName}</Text>
+      <Text style={a.optionDetail}>{choice.accessLabel}</Text>
+      {choice.identityLine ? (
+        <Text selectable style={a.optionDetail}>
+          {choice.identityLine}
+        </Text>
+      ) : null}
+    </Pressable>
   );
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState, type ComponentRef, type ReactEl
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScreenSuspense, TeacherAdmissionWorkspace, TeacherTimetableWorkspace } from '../frame/lazyTabScreens';
-import { KeptScreen, openExternalAppUrl, SectionErrorBoundary, styles } from '../../kit';
+import { KeptScreen, openExternalAppUrl, ScrollViewportContext, SectionErrorBoundary, styles } from '../../kit';
 import { usePlatform } from '../../platform';
 import { FeedbackSheet } from '../../profile';
 import { resolveTeacherCourseReminder, useTeacherCourseReminders } from '../../tasks';
@@ -17,6 +17,7 @@ import { TeacherTabBar } from './TeacherTabBar';
 import { teacherWorkbenchUrl } from './teacherWorkbenchUrl';
 import { useAndroidKeyboardBehavior } from '../frame/useAndroidKeyboardBehavior';
 import { useStudentWorkspaceScroll, workspaceScrollViewProps } from '../frame/useStudentWorkspaceScroll';
+import { useWorkspaceViewport, withWorkspaceViewport } from '../frame/workspaceViewport';
 
 type ViewInstance = ComponentRef<typeof View>;
 
@@ -48,6 +49,8 @@ export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFe
   const feedbackButtonRef = useRef<ViewInstance>(null);
   const scroll = useStudentWorkspaceScroll(tab);
   const { scrollRef, contentRef, ...scrollHandlers } = scroll;
+  // The roster is a long list: it draws what shows of this scroll view.
+  const viewport = useWorkspaceViewport(scroll);
 
   const showTab = useCallback((key: TeacherShellTab) => {
     tabRef.current = key;
@@ -175,53 +178,55 @@ export function TeacherAdmissionsShell({ account, apiBaseUrl, onLogout, publicFe
           testID="teacher-workspace"
           ref={scrollRef}
           style={styles.content}
-          {...workspaceScrollViewProps(scrollHandlers)}
+          {...withWorkspaceViewport(workspaceScrollViewProps(scrollHandlers), viewport)}
         >
           <View testID="teacher-workspace-content" ref={contentRef} collapsable={false} style={styles.contentInner}>
-            {teaching ? (
-              <TeacherCourseReminderCard
-                status={reminders.status}
-                error={reminders.error}
-                loading={reminders.loading}
-                onEnable={reminders.enable}
-                onOpenSettings={openSettings}
-              />
-            ) : null}
-            {focusView ? <TeacherReminderFocusCard view={focusView} onOpenWorkbench={openWorkbench} onBack={reminders.clearFocus} /> : null}
-            <KeptScreen shown={showsWorkspace}>
-              <View ref={workspaceView} collapsable={false}>
-                <SectionErrorBoundary title="学生工作台" resetKey={workspaceKey} onRetry={restartWorkspace}>
-                  <ScreenSuspense>
-                    <TeacherAdmissionWorkspace
-                      key={workspaceKey}
-                      token={account.token}
-                      actorId={account.id}
-                      actorRole={role.actorRole}
-                      onNavigateToOffset={onNavigateToOffset}
-                    />
-                  </ScreenSuspense>
-                </SectionErrorBoundary>
-              </View>
-            </KeptScreen>
-            {teaching && timetableMounted ? (
-              <KeptScreen shown={tab === 'schedule'}>
-                <SectionErrorBoundary title="课表" resetKey={reminders.data} onRetry={refreshForced}>
-                  <ScreenSuspense>
-                    <TeacherTimetableWorkspace
-                      token={account.token}
-                      teacherId={account.linkedId}
-                      active={tab === 'schedule'}
-                      reminderData={reminders.data}
-                      reminderLoading={reminders.loading}
-                      reminderError={reminders.error}
-                      onRefreshReminderData={refreshForced}
-                      weekOffset={weekOffset}
-                      onWeekChange={onWeekChange}
-                    />
-                  </ScreenSuspense>
-                </SectionErrorBoundary>
+            <ScrollViewportContext value={viewport}>
+              {teaching ? (
+                <TeacherCourseReminderCard
+                  status={reminders.status}
+                  error={reminders.error}
+                  loading={reminders.loading}
+                  onEnable={reminders.enable}
+                  onOpenSettings={openSettings}
+                />
+              ) : null}
+              {focusView ? <TeacherReminderFocusCard view={focusView} onOpenWorkbench={openWorkbench} onBack={reminders.clearFocus} /> : null}
+              <KeptScreen shown={showsWorkspace}>
+                <View ref={workspaceView} collapsable={false}>
+                  <SectionErrorBoundary title="学生工作台" resetKey={workspaceKey} onRetry={restartWorkspace}>
+                    <ScreenSuspense>
+                      <TeacherAdmissionWorkspace
+                        key={workspaceKey}
+                        token={account.token}
+                        actorId={account.id}
+                        actorRole={role.actorRole}
+                        onNavigateToOffset={onNavigateToOffset}
+                      />
+                    </ScreenSuspense>
+                  </SectionErrorBoundary>
+                </View>
               </KeptScreen>
-            ) : null}
+              {teaching && timetableMounted ? (
+                <KeptScreen shown={tab === 'schedule'}>
+                  <SectionErrorBoundary title="课表" resetKey={reminders.data} onRetry={refreshForced}>
+                    <ScreenSuspense>
+                      <TeacherTimetableWorkspace
+                        token={account.token}
+                        teacherId={account.linkedId}
+                        active={tab === 'schedule'}
+                        reminderData={reminders.data}
+                        reminderLoading={reminders.loading}
+                        reminderError={reminders.error}
+                        onRefreshReminderData={refreshForced}
+                        weekOffset={weekOffset}
+                        onWeekChange={onWeekChange}
+                      />
+                    </ScreenSuspense>
+                  </SectionErrorBoundary>
+                </KeptScreen>
+              ) : null}
+            </ScrollViewportContext>
           </View>
         </ScrollView>
         {teaching ? (
