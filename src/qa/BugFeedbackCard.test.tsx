@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformProvider } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { bugFeedbackCardProps, qaSnapshot, receipt } from '../testing/qaFixtures';
+import { bugFeedbackCardProps, emptyDashboard, qaSnapshot, receipt } from '../testing/qaFixtures';
 import { BugFeedbackCard, type BugFeedbackCardProps } from './BugFeedbackCard';
+import { PENDING_QA_REPORT_KEY } from './receipts/historyReceipt';
 import type { FeedbackSubmission } from './receipts/feedbackSubmission';
 import type { FeedbackSubmitResult } from './receipts/feedbackSubmitResult';
 
@@ -146,5 +147,48 @@ describe('BugFeedbackCard receipt panel', () => {
     expect(screen.getByText('1 待补')).toBeTruthy();
     expect(screen.getByText('提交后马上做这 3 步')).toBeTruthy();
     expect(screen.queryByText('10 分钟真机 QA')).toBeNull();
+  });
+});
+
+describe('BugFeedbackCard receipt of this run', () => {
+  const history = [
+    { id: 'feedback-s1-new', receiptId: 'FB-NT-NEW', createdAt: '2027-01-02T05:53:32.000Z', area: 'home', category: 'bug', severity: 'normal', summary: '旧反馈' },
+  ];
+
+  function showWith(secureStore: Record<string, string>, fields: Partial<BugFeedbackCardProps> = {}) {
+    const memory = createMemoryPlatform({ secureStore });
+    const props = bugFeedbackCardProps({ dashboard: emptyDashboard({ student: { id: 's1' } }), feedbackReports: history, ...fields });
+    render(
+      <PlatformProvider platform={memory.platform}>
+        <BugFeedbackCard {...props} />
+      </PlatformProvider>,
+    );
+    return { memory, props };
+  }
+
+  it('takes no report of the history for its receipt when nothing was sent', async () => {
+    const { props } = showWith({});
+    await act(async () => undefined);
+    expect(screen.queryByText('最近反馈回执')).toBeNull();
+    expect(props.onReceiptChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the report a restart left unanswered', 's1', '2027-01-02T05:53:30.000Z', 'FB-NT-NEW'],
+    ["another account's unanswered report", 's2', '2027-01-02T05:53:30.000Z', null],
+    ['an unanswered report sent after every listed one', 's1', '2027-01-02T07:00:00.000Z', null],
+  ])('with %s carried', async (_case, accountId, startedAt, shown) => {
+    const record = { accountId, clientRequestId: 'runtime-business:beta_feedback_create:1', startedAt, category: 'bug', area: 'home', severity: 'normal' };
+    const { memory, props } = showWith({ [PENDING_QA_REPORT_KEY]: JSON.stringify(record) });
+    await act(async () => undefined);
+    if (shown === null) {
+      expect(screen.queryByText('最近反馈回执')).toBeNull();
+      return;
+    }
+    expect(await screen.findByText('最近反馈回执')).toBeTruthy();
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(screen.getByText('2027/01/02 14:53（日本时间）')).toBeTruthy();
+    expect(props.onReceiptChange).toHaveBeenCalledWith(expect.objectContaining({ id: shown }));
+    expect(memory.secureStore.entries.has(PENDING_QA_REPORT_KEY)).toBe(false);
   });
 });

@@ -29,8 +29,8 @@ import {
   receiptNextStep,
   type QaFeedbackForm,
 } from './receipts/qaFeedbackForm';
-import { historyFeedbackReceipt } from './receipts/historyReceipt';
-import { qaReceiptTime } from './receipts/receiptTime';
+import { clearPendingQaReport, historyFeedbackReceipt, readPendingQaReport, type PendingQaReport } from './receipts/historyReceipt';
+import { qaReceiptShownTime } from './receipts/receiptTime';
 import {
   feedbackDayOneHandoffText,
   feedbackFirstTestReceiptBriefText,
@@ -118,13 +118,20 @@ function Toggle({ role, label, on, onText, offText, onPress }: { role: 'switch' 
 }
 
 /** A receipt the panel shows: any with an id, a locally made one too (the checks count that as none). */
+/** The `student.id` of the dashboard; empty when there is none. */
+function dashboardStudentId(dashboard: unknown): string {
+  const student = dashboard !== null && typeof dashboard === 'object' ? (dashboard as { student?: unknown }).student : undefined;
+  const id = student !== null && typeof student === 'object' ? (student as { id?: unknown }).id : undefined;
+  return typeof id === 'string' ? id : '';
+}
+
 function hasId(receipt: FeedbackReceipt | null): receipt is FeedbackReceipt {
   return receipt !== null && typeof receipt === 'object' && typeof receipt.id === 'string' && receipt.id !== '';
 }
 
 export function BugFeedbackCard(props: BugFeedbackCardProps) {
   const { dashboard, diagnostics, diagnosticSummary, diagnosticCheckedAt, latestFeedbackReceipt, onReceiptChange } = props;
-  const { dialogs, otaUpdates } = usePlatform();
+  const { dialogs, otaUpdates, secureStore } = usePlatform();
   const [form, setForm] = useState<QaFeedbackForm>(EMPTY_QA_FEEDBACK_FORM);
   const [attachDiagnostics, setAttachDiagnostics] = useState(true);
   const [boundaryConfirmed, setBoundaryConfirmed] = useState(false);
@@ -145,12 +152,26 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
     if (hasId(latestFeedbackReceipt)) setReceipt(latestFeedbackReceipt);
   }
 
-  // A report the history lists but this card holds no receipt for landed while its answer was lost.
-  const historical = useMemo(() => historyFeedbackReceipt(props.feedbackReports, ownReceipt), [props.feedbackReports, ownReceipt]);
+  // The report a restart left unanswered: once the history lists it, its receipt is the card's.
+  const studentId = dashboardStudentId(dashboard);
+  const [pending, setPending] = useState<PendingQaReport | null>(null);
+  useEffect(() => {
+    if (studentId === '') return undefined;
+    let live = true;
+    void readPendingQaReport(secureStore, studentId).then((found) => {
+      if (live) setPending(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, [secureStore, studentId]);
+  const historical = useMemo(() => historyFeedbackReceipt(props.feedbackReports, pending), [props.feedbackReports, pending]);
   const receipt = historical ?? ownReceipt;
   useEffect(() => {
-    if (historical) onReceiptChange?.(historical);
-  }, [historical, onReceiptChange]);
+    if (!historical || !pending) return;
+    onReceiptChange?.(historical);
+    void clearPendingQaReport(secureStore, pending.clientRequestId);
+  }, [historical, pending, onReceiptChange, secureStore]);
 
   useOtaDraftBlocker(qaFeedbackFormIsDirty(form));
 
@@ -217,6 +238,7 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
     const result = await props.onSubmitFeedback(submission);
     if (!result) return;
     const made = clientFeedbackReceipt(result, submission);
+    setPending(null);
     setReceipt(made);
     onReceiptChange?.(made);
     setForm(formAfterSend(formNow.current, sent));
@@ -476,7 +498,7 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
           <FeedbackAfterSubmitBlock rows={afterSubmit} />
           <View style={styles.profileGrid}>
             <Mini label="回执号" value={receipt.id} />
-            <Mini label="提交时间" value={qaReceiptTime(typeof receipt.submittedAt === 'string' ? receipt.submittedAt : '')} />
+            <Mini label="提交时间" value={qaReceiptShownTime(typeof receipt.submittedAt === 'string' ? receipt.submittedAt : '')} />
             <Mini label="区域" value={qaFeedbackAreaLabel(typeof receipt.area === 'string' && receipt.area ? receipt.area : form.area)} />
             <Mini label="诊断" value={receipt.diagnosticSummaryIncluded === true ? '已附带' : '未附带'} />
           </View>

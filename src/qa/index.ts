@@ -68,6 +68,7 @@ export { clientFeedbackReceipt, LOCAL_FALLBACK_RECEIPT_ID } from './receipts/cli
 export { feedbackCompletionDigestFromDiagnosticSummary, type CompletionDigest } from './receipts/completionDigest';
 export { feedbackDeliveryStatusLabel, qaFeedbackAreaLabel, qaFeedbackSeverityLabel } from './receipts/feedbackVocabulary';
 export { qaReceiptTime } from './receipts/receiptTime';
+export { clearPendingQaReport, savePendingQaReport, type PendingQaReport } from './receipts/historyReceipt';
 export {
   feedbackDayOneHandoffText,
   feedbackDayOneNextActions,

@@ -1,8 +1,9 @@
 // The QA problem report of the internal tools. It runs beside the command runner and answers the
 // service's result, which the QA card turns into its receipt.
-import { submitBugFeedback, writeFailure, type JsonObject } from '../../client';
-import type { Links } from '../../platform';
-import { feedbackSubmitSuccessStatus, type FeedbackDeliveryMode, type FeedbackSubmitResult } from '../../qa';
+import { outsideText, submitBugFeedback, writeFailure, type JsonObject } from '../../client';
+import type { Links, SecureStore } from '../../platform';
+import { clearPendingQaReport, feedbackSubmitSuccessStatus, savePendingQaReport, type FeedbackDeliveryMode, type FeedbackSubmitResult } from '../../qa';
+import { dashboardStudentId } from '../sync/dashboardStudentId';
 import type { ActorScope } from '../start/actorScope';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import type { StudentWriteBuilders } from './studentWriteBuilders';
@@ -33,6 +34,9 @@ export interface QaFeedbackDeps {
   /** The write builders over the shell's ledgers, made for the moment of the call. */
   builders(): Pick<StudentWriteBuilders, 'runtimeBusinessAction'>;
   links: Pick<Links, 'canOpen' | 'open'>;
+  /** Where the report under way is carried across a restart; none keeps nothing. */
+  secureStore?: SecureStore;
+  now?(): number;
 }
 
 async function canOpenQuietly(links: QaFeedbackDeps['links'], url: string): Promise<boolean> {
@@ -64,17 +68,35 @@ export function createQaFeedbackHandler(deps: QaFeedbackDeps): (submission: Json
   };
 
   async function submit(account: NonNullable<ShellStateValues['account']>, noted: ReturnType<QaFeedbackDeps['scope']['note']>, submission: JsonObject): Promise<FeedbackSubmitResult | null> {
-    const write = deps
-      .builders()
-      .runtimeBusinessAction(BUG_FEEDBACK_COMMAND_KIND, submission, (clientRequestId) => submitBugFeedback(account.token, submission, clientRequestId));
+    const { secureStore } = deps;
+    const studentId = dashboardStudentId(deps.getState().dashboard) || account.id;
+    let sentId = '';
+    const write = deps.builders().runtimeBusinessAction(BUG_FEEDBACK_COMMAND_KIND, submission, async (clientRequestId) => {
+      sentId = clientRequestId;
+      // Only ids and the report's choices are kept, so that after a restart its receipt is found in the history.
+      if (secureStore) {
+        await savePendingQaReport(secureStore, {
+          accountId: studentId,
+          clientRequestId,
+          startedAt: new Date(deps.now ? deps.now() : Date.now()).toISOString(),
+          category: outsideText(submission.category),
+          area: outsideText(submission.area),
+          severity: outsideText(submission.severity),
+        });
+      }
+      return submitBugFeedback(account.token, submission, clientRequestId);
+    });
     let answer: unknown;
     try {
       answer = await write();
     } catch (error) {
+      const outcome = writeFailure(error, BUG_FEEDBACK_FAILED);
+      if (outcome.kind === 'refused' && secureStore && sentId !== '') await clearPendingQaReport(secureStore, sentId);
       if (!deps.scope.isCurrent(noted)) return null;
-      deps.update({ error: writeFailure(error, BUG_FEEDBACK_FAILED).text });
+      deps.update({ error: outcome.text });
       return null;
     }
+    if (secureStore && sentId !== '') await clearPendingQaReport(secureStore, sentId);
     if (!deps.scope.isCurrent(noted)) return null;
     const result: FeedbackSubmitResult = answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as FeedbackSubmitResult) : {};
     let mode: FeedbackDeliveryMode = 'recorded';

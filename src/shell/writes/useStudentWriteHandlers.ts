@@ -61,6 +61,8 @@ export function createAllStudentWriteHandlers(inputs: StudentWriteHandlerInputs)
         return createStudentWriteBuilders({ account, dashboard, ledgers: memory.ledgers, random, clock });
       },
       links: platform.links,
+      secureStore: platform.secureStore,
+      now: () => clock.now(),
     }),
     onSubmitDataRequest: privacy.handleSubmitDataRequest,
     onCancelDataDeletionRequest: privacy.handleCancelDataDeletionRequest,
