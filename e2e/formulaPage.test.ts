@@ -6,6 +6,7 @@ import { type Browser, type Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
 import { MATHJAX_ASSET_PATH } from '../scripts/mathjaxAsset.ts';
 import { serveStatic, type StaticServer } from '../scripts/staticServer.ts';
+import { CASES } from './formulaFixtures.ts';
 import { formulaImageSvg, isInertFormulaMarkup } from '../src/learning/formulas/formulaImage.ts';
 import { FORMULA_MAX_WIDTH, formulaRendererHtml } from '../src/learning/formulas/formulaRendererPage.ts';
 
@@ -40,9 +41,11 @@ describe('the formula renderer page in the browser', () => {
   });
 
   /** The renderer page in its frame; `withRenderer` false leaves the renderer out, as a failed check does. */
-  async function start(withRenderer = true): Promise<{ page: Page; answers: () => Promise<Answer[]> }> {
+  async function start(withRenderer = true): Promise<{ page: Page; answers: () => Promise<Answer[]>; logged: string[] }> {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
     await page.route(`${server.url}/host`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }));
     await page.goto(`${server.url}/host`);
     requests.length = 0;
@@ -62,19 +65,18 @@ describe('the formula renderer page in the browser', () => {
     }, html);
     const answers = async () => ((await page.evaluate(() => (window as unknown as { answers: string[] }).answers.slice())) as string[]).map((text) => JSON.parse(text) as Answer);
     await page.waitForFunction(() => (window as unknown as { answers: string[] }).answers.length >= 1, undefined, { timeout: 15_000 });
-    return { page, answers };
+    return { page, answers, logged };
   }
 
-  // A cases block between two lines of text.
-  const CASES = '分段函数：\n\\[\\begin{cases} x+1, & x>0 \\\\\n-x, & x\\le 0 \\end{cases}\\]\n当 \\(x=1\\)，y=2 时';
-
+  /** Sends the texts in one message; each is answered on its own, and the results come back in the texts' order. */
   async function typeset(page: Page, answers: () => Promise<Answer[]>, texts: string[], width = 360): Promise<NonNullable<Answer['results']>> {
     const before = (await answers()).length;
     await page.evaluate((message) => (window as unknown as { send: (message: string) => void }).send(message), JSON.stringify({ requests: texts.map((text, index) => ({ id: index + 1, text, label: '', width })) }));
-    await page.waitForFunction((count) => (window as unknown as { answers: string[] }).answers.length > count, before, { timeout: 15_000 });
-    const answer = (await answers()).at(-1)!;
-    assert.equal(answer.type, 'typeset');
-    return answer.results ?? [];
+    await page.waitForFunction((count) => (window as unknown as { answers: string[] }).answers.length >= count, before + texts.length, { timeout: 15_000 });
+    const fresh = (await answers()).slice(before);
+    assert.deepEqual(fresh.map((answer) => [answer.type, answer.results?.length]), texts.map(() => ['typeset', 1]));
+    const results = fresh.flatMap((answer) => answer.results ?? []);
+    return texts.map((_, index) => results.find((result) => result.id === index + 1)!);
   }
 
   /** Draws a result as the formula view does and reads the image back. */
@@ -94,8 +96,8 @@ describe('the formula renderer page in the browser', () => {
     }, svg);
   }
 
-  it('typesets what it is sent in one answer, as markup that draws as an image, and requests nothing', async () => {
-    const { page, answers } = await start();
+  it('typesets what it is sent, as markup that draws as an image, requests nothing and logs nothing', async () => {
+    const { page, answers, logged } = await start();
     assert.deepEqual(await answers(), [{ type: 'ready' }]);
     const results = await typeset(page, answers, [CASES, '\\(y=x^2-4x+3\\)']);
     assert.deepEqual(results.map((result) => result.id), [1, 2]);
@@ -108,6 +110,8 @@ describe('the formula renderer page in the browser', () => {
     assert.equal(shown.rows, 2, 'the cases block keeps its two rows');
     assert.equal(shown.displayed, 1);
     assert.deepEqual(requests, []);
+    // Not even the renderer's own complaint that the sandboxed page has no storage.
+    assert.deepEqual(logged, []);
     await page.context().close();
   });
 

@@ -2,7 +2,8 @@ import { useEffect, useRef, type ComponentType, type Ref } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import { useCheckedPageScripts, type GeneratedPageViewProps, type PageScript } from '../platform';
-import { pinnedPageScript, rendererInjection } from './nativeFormulaRenderer';
+import { pinnedPageScript } from './nativeFormulaRenderer';
+import { rendererInjection } from './rendererInjection';
 import { INLINE_PAGE_URL, LOCKED_WEB_VIEW, mayLoad, pageMessage } from './inlinePage';
 
 /** What the web view's handle offers (its typings leave the ref out). */
@@ -24,16 +25,20 @@ export function NativeGeneratedPageView({ html, onMessage, height, scrollEnabled
   const rendererTexts = useCheckedPageScripts(inlineScripts ?? NO_SCRIPTS, pinnedPageScript);
   const view = useRef<PageHandle>(null);
   const shown = rendererTexts !== null;
+  // Scripts read later (a read that failed before) start the page again with them: the web view
+  // injects its script only as a page loads. The page that starts again has lost what it was sent.
+  const started = rendererTexts?.length ?? 0;
   useEffect(() => {
     if (!connect || !shown) return undefined;
     connect((message) => view.current?.postMessage(message));
     return () => connect(null);
-  }, [connect, shown]);
+  }, [connect, shown, started]);
 
   const style = height === undefined ? { flex: 1 } : { height };
   if (!shown) return <View style={style} testID={testID} />;
   return (
     <PageWebView
+      key={started}
       ref={view}
       source={{ html, baseUrl: INLINE_PAGE_URL }}
       {...LOCKED_WEB_VIEW}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormulaRenderer, KEPT_FORMULAS, type FormulaOutcome, type FormulaRequest } from './formulaRenderer';
-import { FORMULA_MAX_WIDTH } from './formulaRendererPage';
+import { FormulaRenderer, KEPT_FORMULA_CHARACTERS, KEPT_FORMULAS, type FormulaOutcome, type FormulaRequest } from './formulaRenderer';
+import { FORMULA_MAX_WIDTH, FORMULA_TEXT_LIMIT } from './formulaRendererPage';
 
 const FORMULA = { markup: '<mjx-container jax="SVG"><svg viewBox="0 0 1 1"><path d="M0 0"></path></svg></mjx-container>', styles: 'mjx-container{}', height: 40 };
 
@@ -202,15 +202,64 @@ describe('the shared formula renderer', () => {
     expect(heard[0]?.kind).toBe('typeset');
   });
 
-  it('a missing renderer leaves every waiting and every later formula as plain text', async () => {
-    const { renderer, requests, heard, ask, connect } = setUp();
+  it('a missing renderer leaves every waiting and every later formula as plain text, until a page with one starts', async () => {
+    const { renderer, requests, heard, ask, connect, ready, typeset } = setUp();
     connect();
     ask(X);
+    renderer.receive('{"type":"missing"}');
     renderer.receive('{"type":"missing"}');
     ask({ ...X, text: 'y' });
     await sent();
     expect(heard).toEqual([{ kind: 'plain' }, { kind: 'plain' }]);
+    expect(renderer.outcome({ ...X, text: 'z' })).toEqual({ kind: 'plain' });
     expect(requests()).toEqual([]);
+    // The renderer file is read after all: the page starts again with it and gets both texts.
+    renderer.connect(null);
+    connect();
+    ready();
+    await sent();
+    expect(requests().map((request) => request.text)).toEqual([X.text, 'y']);
+    expect(renderer.outcome({ ...X, text: 'z' })).toBeUndefined();
+    typeset(1);
+    typeset(2, { height: 60 });
+    expect(heard.map((outcome) => (outcome.kind === 'typeset' ? outcome.formula.height : outcome.kind))).toEqual(['plain', 'plain', 40, 60]);
+  });
+
+  it.each<[number, string]>([
+    [FORMULA_TEXT_LIMIT, 'sent'],
+    [FORMULA_TEXT_LIMIT + 1, 'plain'],
+  ])('a text of %i characters is %s', async (length, fate) => {
+    const { renderer, requests, heard, ask, connect, ready } = setUp();
+    connect();
+    ready();
+    const long = { ...X, text: 'x'.repeat(length) };
+    renderer.typesetAhead({ ...long, width: 0 });
+    ask(long);
+    await sent();
+    expect(requests()).toHaveLength(fate === 'sent' ? 1 : 0);
+    expect(heard).toEqual(fate === 'sent' ? [] : [{ kind: 'plain' }]);
+    expect(renderer.outcome(long)).toEqual(fate === 'sent' ? undefined : { kind: 'plain' });
+  });
+
+  it('keeps no more markup than its budget, dropping the text asked for least recently', () => {
+    const { renderer, ask, connect, ready, typeset } = setUp();
+    connect();
+    ready();
+    // Each outcome takes a quarter of the budget (and more with its style rules).
+    const big = { ...FORMULA, markup: 'm'.repeat(KEPT_FORMULA_CHARACTERS / 4) };
+    for (let index = 0; index < 4; index += 1) {
+      ask({ ...X, text: `x=${index}` });
+      typeset(index + 1, big);
+      if (index === 2) ask({ ...X, text: 'x=0' });
+    }
+    expect(renderer.outcome({ ...X, text: 'x=0' })).toBeDefined();
+    expect(renderer.outcome({ ...X, text: 'x=1' })).toBeUndefined();
+    expect(renderer.outcome({ ...X, text: 'x=3' })).toBeDefined();
+    // One text past the whole budget stays for its view, alone.
+    ask({ ...X, text: 'huge' });
+    typeset(5, { markup: 'm'.repeat(KEPT_FORMULA_CHARACTERS + 1) });
+    expect(renderer.outcome({ ...X, text: 'huge' })).toBeDefined();
+    expect(renderer.outcome({ ...X, text: 'x=3' })).toBeUndefined();
   });
 
   it.each(['', 'abc', '42', '{"type":"typeset"}', '{"type":"typeset","results":[{"markup":"x"}]}', '[1]', 'null', '{"type":"failed","ids":"1"}', '{"type":"other","id":1}'])(

@@ -1,12 +1,13 @@
 // The app's side of the shared renderer page: one request per text, label and width, sent once
 // the page says it is ready (again after the page starts anew), each outcome kept so that a view
-// drawn again shows its formula at once. A text typeset narrower than the width it was asked at
+// drawn again shows its formula at once. While the page has no renderer, formulas show as plain
+// text, and the requests wait for a page that has one. A text typeset narrower than the width it was asked at
 // serves every view at least that wide, so a view can have its text typeset before it knows its
 // own width, and a view at another width waits for a typesetting of the same text under way.
 import { isRecord } from '../../client';
 import type { PageSend } from '../../platform';
 import { holdsAtWidth, isInertFormulaMarkup, type TypesetFormula } from './formulaImage';
-import { FORMULA_MAX_WIDTH } from './formulaRendererPage';
+import { FORMULA_MAX_WIDTH, FORMULA_TEXT_LIMIT } from './formulaRendererPage';
 
 /** What a formula view asks for: the normalised text, its label, and the width it is shown at. */
 export interface FormulaRequest {
@@ -21,6 +22,7 @@ export type FormulaOutcome = { kind: 'typeset'; formula: TypesetFormula } | { ki
 /** A typeset answer before the app puts in the width it asked for. */
 type TypesetAnswer = { kind: 'typeset'; formula: Omit<TypesetFormula, 'width' | 'fits'> & { fits: number | null } } | { kind: 'plain' };
 
+/** Hears the outcome; plain text first when the renderer is missing, then the formula if it starts later. */
 type Listener = (outcome: FormulaOutcome) => void;
 
 interface Pending {
@@ -38,6 +40,20 @@ const IGNORE: Listener = () => undefined;
 export const KEPT_FORMULAS = 400;
 /** How many widths of one text are kept; the oldest goes first. */
 const KEPT_WIDTHS = 4;
+/**
+ * How much kept markup (with its style rules), in characters, is kept at most; the least recently
+ * asked for text goes first. Markup takes some 400 characters per character of TeX.
+ */
+export const KEPT_FORMULA_CHARACTERS = 16 * 1024 * 1024;
+
+function sizeOf(outcome: FormulaOutcome): number {
+  return outcome.kind === 'typeset' ? outcome.formula.markup.length + outcome.formula.styles.length : 0;
+}
+
+/** A text too long to typeset without holding back every other formula for long shows as it is. */
+function tooLong(request: Pick<FormulaRequest, 'text'>): boolean {
+  return request.text.length > FORMULA_TEXT_LIMIT;
+}
 
 /** The request as it is kept and sent: widths past the widest typeset fall to it. */
 function withinWidth(request: FormulaRequest): FormulaRequest {
@@ -102,6 +118,7 @@ export class FormulaRenderer {
   private readonly pendingById = new Map<number, Pending>();
   // Per label and text, the outcomes at the widths asked for; the least recently asked text first.
   private readonly kept = new Map<string, FormulaOutcome[]>();
+  private keptSize = 0;
   private readonly outbox = new Set<Pending>();
 
   /** `onWanted` is told of the first request, so that the renderer page is shown from then on. */
@@ -109,24 +126,26 @@ export class FormulaRenderer {
 
   /** The outcome already known for a request; reading it changes nothing. */
   outcome(request: FormulaRequest): FormulaOutcome | undefined {
+    if (tooLong(request)) return PLAIN;
     return this.known(withinWidth(request)) ?? (this.missing ? PLAIN : undefined);
   }
 
   /** Asks for a request's outcome; the listener hears it once. Returns the way to stop listening. */
   request(asked: FormulaRequest, listener: Listener): () => void {
     const request = withinWidth(asked);
+    if (tooLong(request)) {
+      listener(PLAIN);
+      return () => undefined;
+    }
     const known = this.known(request);
     if (known) {
       this.touch(textKeyOf(request));
       listener(known);
       return () => undefined;
     }
-    if (this.missing) {
-      listener(PLAIN);
-      return () => undefined;
-    }
     const entry = this.pending.get(keyOf(request)) ?? this.open(request);
     entry.listeners.add(listener);
+    if (this.missing) listener(PLAIN);
     // A request nobody waits for any more still ends in the store, for a view drawn again.
     return () => {
       entry.listeners.delete(listener);
@@ -139,7 +158,7 @@ export class FormulaRenderer {
    * shows it as soon as it knows its width.
    */
   readonly typesetAhead = (ahead: FormulaRequest): void => {
-    if (this.missing) return;
+    if (this.missing || tooLong(ahead)) return;
     if (ahead.width > 0) {
       this.request(ahead, IGNORE);
       return;
@@ -160,13 +179,16 @@ export class FormulaRenderer {
     const answer = readAnswer(message);
     if (!answer) return;
     if (answer.type === 'ready') {
+      // Also a page that was missing its renderer and started again with it.
       this.ready = true;
+      this.missing = false;
       for (const entry of this.pending.values()) if (entry.sent) this.dispatch(entry);
       return;
     }
     if (answer.type === 'missing') {
+      if (this.missing) return;
       this.missing = true;
-      for (const entry of [...this.pending.values()]) this.settle(entry, PLAIN, false);
+      for (const entry of [...this.pending.values()]) for (const listener of [...entry.listeners]) listener(PLAIN);
       return;
     }
     for (const { id, outcome } of answer.outcomes) {
@@ -175,7 +197,7 @@ export class FormulaRenderer {
       const { width } = entry.request;
       const shown: FormulaOutcome =
         outcome.kind === 'typeset' ? { kind: 'typeset', formula: { ...outcome.formula, width, fits: Math.min(outcome.formula.fits ?? width, width) } } : PLAIN;
-      this.settle(entry, shown, true);
+      this.settle(entry, shown);
     }
   };
 
@@ -222,11 +244,10 @@ export class FormulaRenderer {
     this.send(JSON.stringify({ requests }));
   }
 
-  private settle(entry: Pending, outcome: FormulaOutcome, keep: boolean): void {
+  private settle(entry: Pending, outcome: FormulaOutcome): void {
     const textKey = textKeyOf(entry.request);
     this.finish(entry, outcome);
-    if (keep) this.keep(textKey, outcome);
-    if (this.missing) return;
+    this.keep(textKey, outcome);
     // What waited on this text hears it where it holds, or is asked for itself now.
     for (const held of [...(this.pendingByText.get(textKey) ?? [])]) {
       if (held.sent) continue;
@@ -250,12 +271,17 @@ export class FormulaRenderer {
   }
 
   private keep(textKey: string, outcome: FormulaOutcome): void {
-    const outcomes = [outcome, ...(this.kept.get(textKey) ?? [])].slice(0, KEPT_WIDTHS);
+    const before = this.kept.get(textKey) ?? [];
+    const outcomes = [outcome, ...before].slice(0, KEPT_WIDTHS);
+    this.keptSize += outcomes.reduce((sum, kept) => sum + sizeOf(kept), 0) - before.reduce((sum, kept) => sum + sizeOf(kept), 0);
     this.kept.delete(textKey);
     this.kept.set(textKey, outcomes);
-    if (this.kept.size > KEPT_FORMULAS) {
+    // The text just kept stays, even alone past the budget: its view shows it now.
+    while (this.kept.size > 1 && (this.kept.size > KEPT_FORMULAS || this.keptSize > KEPT_FORMULA_CHARACTERS)) {
       const oldest = this.kept.keys().next().value;
-      if (oldest !== undefined) this.kept.delete(oldest);
+      if (oldest === undefined) break;
+      this.keptSize -= (this.kept.get(oldest) ?? []).reduce((sum, kept) => sum + sizeOf(kept), 0);
+      this.kept.delete(oldest);
     }
   }
 }

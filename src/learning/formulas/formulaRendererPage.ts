@@ -13,6 +13,12 @@ export { FORMULA_RENDERER_SCRIPT };
 /** Widest a formula is typeset, in points; wider views get it at this width. */
 export const FORMULA_MAX_WIDTH = 4096;
 
+/**
+ * Longest text typeset, in characters; a longer one is shown as plain text. Typesetting takes some
+ * 0.1 s per thousand characters on a fast machine, and the markup some 400 characters per character.
+ */
+export const FORMULA_TEXT_LIMIT = 24_000;
+
 // The page's one script. Its hash below goes into the content policy; change both together.
 export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
   var bridge = window.ReactNativeWebView;
@@ -22,17 +28,21 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     else if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
   }
   var state = 'starting';
-  var queue = [];
-  var busy = false;
-  // Called once the renderer has run (or was left out): a page still starting then has none.
-  window.__quorvaRendererRan = function () {
-    setTimeout(function () {
-      if (state !== 'starting') return;
+  var ran = false;
+  // Called once the renderer's script has run (or was left out), by whichever of that script and
+  // this one comes second: the renderer defines itself as it runs, so a page whose MathJax is
+  // still its configuration has none.
+  function rendererRan() {
+    if (ran) return;
+    ran = true;
+    if (state === 'starting' && !(window.MathJax && window.MathJax.version)) {
       state = 'missing';
       post({ type: 'missing' });
-    }, 0);
-  };
-  if (!bridge) window.addEventListener('load', function () { window.__quorvaRendererRan(); });
+    }
+  }
+  window.__quorvaRendererRan = rendererRan;
+  if (window.__quorvaRendererDone) rendererRan();
+  if (!bridge) window.addEventListener('load', rendererRan);
   function inert(root) {
     var all = root.getElementsByTagName('*');
     for (var i = 0; i < all.length; i += 1) {
@@ -53,7 +63,55 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     var sheet = document.getElementById('MJX-SVG-styles');
     return sheet ? sheet.textContent || '' : '';
   }
-  function boxFor(request) {
+  // Where a formula that opens at the index ends, found as the renderer finds it (the closing
+  // delimiter outside braces, escaped characters skipped); -1 when none opens there or it never closes.
+  function closing(text, from, close) {
+    var depth = 0;
+    for (var i = from; i < text.length; i += 1) {
+      if (depth === 0 && text.substr(i, close.length) === close) return i + close.length;
+      var c = text.charAt(i);
+      if (c === '\\\\') i += 1;
+      else if (c === '{') depth += 1;
+      else if (c === '}' && depth > 0) depth -= 1;
+    }
+    return -1;
+  }
+  function formulaEnd(text, at) {
+    var two = text.substr(at, 2);
+    if (two === '$$') return { open: 2, end: closing(text, at + 2, '$$') };
+    if (two.charAt(0) === '$') return { open: 1, end: closing(text, at + 1, '$') };
+    if (two === '\\\\(') return { open: 2, end: closing(text, at + 2, '\\\\)') };
+    if (two === '\\\\[') return { open: 2, end: closing(text, at + 2, '\\\\]') };
+    var begin = /^\\\\begin\\{([^}]*)\\}/.exec(text.substr(at, 40));
+    if (begin) return { open: begin[0].length, end: closing(text, at + begin[0].length, '\\\\end{' + begin[1] + '}') };
+    return null;
+  }
+  // A text is typeset in pieces, so that a long one lets short ones through between its pieces. It
+  // is cut only outside formulas, at a line break (or, in a long line, a space): the pieces stand
+  // side by side in one box and lay out as the whole text would.
+  var PIECE = 160;
+  function piecesOf(text) {
+    var pieces = [];
+    var start = 0;
+    var i = 0;
+    while (i < text.length) {
+      var formula = formulaEnd(text, i);
+      if (formula) {
+        i = formula.end > 0 ? formula.end : i + formula.open;
+        continue;
+      }
+      var c = text.charAt(i);
+      i += c === '\\\\' ? 2 : 1;
+      if ((c === '\\n' && i - start >= PIECE) || (c === ' ' && i - start >= 4 * PIECE)) {
+        pieces.push(text.slice(start, i));
+        start = i;
+      }
+    }
+    if (start < text.length || pieces.length === 0) pieces.push(text.slice(start));
+    return pieces;
+  }
+  function begin(job) {
+    var request = job.request;
     var box = document.createElement('div');
     box.className = 'formula';
     // As wide as the text takes, up to the width asked for: a text narrower than that takes the
@@ -66,36 +124,78 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
       label.textContent = request.label;
       box.appendChild(label);
     }
-    box.appendChild(document.createTextNode(request.text));
-    document.body.appendChild(box);
-    return box;
-  }
-  // Everything asked for meanwhile is typeset in one pass and answered in one message.
-  function next() {
-    if (busy || state !== 'ready' || queue.length === 0) return;
-    busy = true;
-    var batch = queue.splice(0, queue.length);
-    var boxes = batch.map(boxFor);
-    window.MathJax.typesetPromise(boxes).then(function () {
-      var results = [];
-      batch.forEach(function (request, index) {
-        if (request.unseen) return;
-        var box = boxes[index];
-        inert(box);
-        var rect = box.getBoundingClientRect();
-        var fits = rect.width < request.width - 0.5 ? Math.ceil(rect.width) : request.width;
-        results.push({ id: request.id, markup: markupOf(box), height: Math.ceil(rect.height) + 2, fits: fits });
-      });
-      if (results.length > 0) post({ type: 'typeset', styles: rendererStyles(), results: results });
-    }, function () {
-      var failed = batch.filter(function (request) { return !request.unseen; }).map(function (request) { return request.id; });
-      if (failed.length > 0) post({ type: 'failed', ids: failed });
-    }).then(function () {
-      try { window.MathJax.typesetClear(boxes); } catch (error) { /* the boxes go anyway */ }
-      boxes.forEach(function (box) { if (box.parentNode) box.parentNode.removeChild(box); });
-      busy = false;
-      next();
+    job.spans = job.pieces.map(function (piece) {
+      var span = document.createElement('span');
+      span.appendChild(document.createTextNode(piece));
+      box.appendChild(span);
+      return span;
     });
+    document.body.appendChild(box);
+    job.box = box;
+  }
+  function end(job) {
+    try { window.MathJax.typesetClear([job.box]); } catch (error) { /* the box goes anyway */ }
+    if (job.box.parentNode) job.box.parentNode.removeChild(job.box);
+  }
+  function answer(job) {
+    var request = job.request;
+    var box = job.box;
+    // The pieces' contents stand in the box itself again, as one text.
+    job.spans.forEach(function (span) {
+      while (span.firstChild) box.insertBefore(span.firstChild, span);
+      box.removeChild(span);
+    });
+    inert(box);
+    var rect = box.getBoundingClientRect();
+    var fits = rect.width < request.width - 0.5 ? Math.ceil(rect.width) : request.width;
+    var result = { id: request.id, markup: markupOf(box), height: Math.ceil(rect.height) + 2, fits: fits };
+    post({ type: 'typeset', styles: rendererStyles(), results: [result] });
+  }
+  var queue = [];
+  var busy = false;
+  // Whatever has least left to typeset goes next, so a short text waits for one piece at most.
+  function pick() {
+    var best = -1;
+    for (var i = 0; i < queue.length; i += 1) {
+      if (best < 0 || queue[i].left < queue[best].left) best = i;
+    }
+    return best;
+  }
+  var channel = typeof MessageChannel === 'function' ? new MessageChannel() : null;
+  function soon() {
+    if (channel) channel.port2.postMessage(0);
+    else setTimeout(next, 0);
+  }
+  // One piece at a time, with the page free for the app's messages between pieces; each text is
+  // answered as soon as its last piece is typeset.
+  function next() {
+    if (busy || state !== 'ready') return;
+    var index = pick();
+    if (index < 0) return;
+    var job = queue[index];
+    if (!job.box) begin(job);
+    busy = true;
+    var span = job.spans[job.done];
+    window.MathJax.typesetPromise([span]).then(function () {
+      job.done += 1;
+      job.left -= job.pieces[job.done - 1].length;
+      if (job.done < job.pieces.length) return;
+      queue.splice(queue.indexOf(job), 1);
+      if (!job.request.unseen) answer(job);
+      end(job);
+    }, function () {
+      queue.splice(queue.indexOf(job), 1);
+      if (!job.request.unseen) post({ type: 'failed', ids: [job.request.id] });
+      end(job);
+    }).then(function () {
+      busy = false;
+      soon();
+    });
+  }
+  if (channel) channel.port1.onmessage = next;
+  function enqueue(request) {
+    var pieces = piecesOf(request.text);
+    queue.push({ request: request, pieces: pieces, done: 0, left: request.unseen ? 0 : request.text.length, box: null, spans: null });
   }
   var handled = typeof WeakSet === 'function' ? new WeakSet() : null;
   function fromApp(event) {
@@ -111,7 +211,7 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     message.requests.forEach(function (request) {
       if (!request || typeof request.id !== 'number' || typeof request.text !== 'string') return;
       var width = Math.floor(Number(request.width));
-      queue.push({
+      enqueue({
         id: request.id,
         text: request.text,
         label: typeof request.label === 'string' ? request.label : '',
@@ -123,7 +223,7 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
   window.addEventListener('message', fromApp);
   document.addEventListener('message', fromApp);
 ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
-    options: { enableMenu: false },
+    options: { enableMenu: false, MenuClass: QuietMenu },
     startup: {
       typeset: false,
       ready: function () {
@@ -133,14 +233,14 @@ ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
         post({ type: 'ready' });
         // One formula typeset unseen first, so that the renderer's own first-use work is done
         // before any view waits for it.
-        queue.unshift({ id: -1, text: '\\\\(x^{2}+\\\\frac{1}{2}=\\\\sqrt{y}\\\\)', label: '', width: 320, unseen: true });
+        enqueue({ id: -1, text: '\\\\(x^{2}+\\\\frac{1}{2}=\\\\sqrt{y}\\\\)', label: '', width: 320, unseen: true });
         next();
       }
     }
   };
 })();`;
 
-export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-8DSYr6io5V3BqT7/Pu3U7ZZBrgRgPODpBi0QUzncNYs=';
+export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-cPgF5dSL+zQdByI5vRnajkkJ5GmHbbVURaVoI6ZuusY=';
 
 // Only the page's own script and the pinned renderer, both inline and admitted by their hashes.
 function rendererPolicy(): string {

@@ -22,6 +22,15 @@ export const MATHJAX_INPUT_SETUP = `  function stripLinksAndStyles(args) {
       ['href', 'class', 'id', 'style'].forEach(function (name) { delete attributes[name]; });
     });
   }
+  // The renderer's own menu reads and writes its settings in the page's storage, which a page in
+  // its sandbox has none of; with no menu shown, one that keeps no settings stands in for it.
+  function QuietMenu() {
+    this.settings = {};
+    this.isLoading = false;
+    this.menu = { store: { sort: function () {} } };
+  }
+  QuietMenu.prototype.addMenu = function () {};
+  QuietMenu.prototype.checkComponent = function () {};
   window.MathJax = {
     loader: { load: [] },
     tex: {
@@ -64,7 +73,7 @@ export const FORMULA_PAGE_SCRIPT = `(function () {
   });
   window.addEventListener('load', function () { notify(); });
 ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'global' },
-    options: { enableMenu: false },
+    options: { enableMenu: false, MenuClass: QuietMenu },
     startup: {
       ready: function () {
         window.MathJax.startup.defaultReady();
@@ -77,7 +86,7 @@ ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'global' },
   };
 })();`;
 
-export const FORMULA_PAGE_SCRIPT_HASH = 'sha256-wHwX3UH6B3T6WJ5uY9rLYRl8dCmss+pHnC9qKCzL/lA=';
+export const FORMULA_PAGE_SCRIPT_HASH = 'sha256-M4/kRqux/oIPOJnDFhr8uhvaRZe054GY1XzJiZxwyr4=';
 
 /** How formula text is set, the same wherever it is typeset or shown. */
 export const FORMULA_PAGE_STYLES = `html,body{margin:0;padding:0;background:transparent;overflow:visible}

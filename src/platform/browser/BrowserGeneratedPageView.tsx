@@ -56,7 +56,8 @@ export function BrowserGeneratedPageView({ html, onMessage, height, scrollEnable
       if (!left.current) frame.current?.contentWindow?.postMessage(message, '*');
     });
     return () => connect(null);
-  }, [connect, shown, generation]);
+    // A page started again with scripts read later has lost what it was sent, as a reloaded one has.
+  }, [connect, shown, generation, scriptTexts]);
 
   const style = { width: '100%', height: height ?? '100%', border: 0, display: 'block', overflow: scrollEnabled ? 'auto' : 'hidden' } as const;
   // Until its scripts are read the page is not shown; a page without them would show raw text.

@@ -12,27 +12,41 @@ function base64(bytes: ArrayBuffer): string {
   return btoa(binary);
 }
 
-async function fetchChecked(script: PageScript): Promise<string | null> {
+/** The file's text; null when it does not match its hash; undefined when it could not be fetched. */
+async function fetchChecked(script: PageScript): Promise<string | null | undefined> {
+  let bytes: Uint8Array<ArrayBuffer>;
   try {
     const base: unknown = import.meta.env.BASE_URL;
     const address = new URL(script.path, new URL(typeof base === 'string' ? base : '/', window.location.href));
     const answer = await fetch(address, { credentials: 'same-origin' });
-    if (!answer.ok) return null;
-    const bytes = new Uint8Array(await answer.arrayBuffer());
+    if (!answer.ok) return undefined;
+    bytes = new Uint8Array(await answer.arrayBuffer());
+  } catch {
+    return undefined;
+  }
+  try {
     const digest = await crypto.subtle.digest('SHA-384', bytes);
     if (`sha384-${base64(digest)}` !== script.integrity) return null;
     return new TextDecoder().decode(bytes);
   } catch {
-    return null;
+    return undefined;
   }
 }
 
-/** The script's text once it has been read and matched its hash; null when it did not. */
+/**
+ * The script's text once it has been read and matched its hash; null when it did not. A read that
+ * failed (a weak network) is not kept, so the next ask fetches it again; a file that does not
+ * match its hash stays refused.
+ */
 export function pageScriptText(script: PageScript): Promise<string | null> {
   const key = `${script.path}\u0000${script.integrity}`;
   let text = read.get(key);
   if (!text) {
-    text = fetchChecked(script);
+    text = fetchChecked(script).then((checked) => {
+      if (checked !== undefined) return checked;
+      read.delete(key);
+      return null;
+    });
     read.set(key, text);
   }
   return text;

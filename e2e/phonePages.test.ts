@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium.ts';
+import { buildMathJaxAsset } from '../scripts/mathjaxAsset.ts';
+import { isInertFormulaMarkup } from '../src/learning/formulas/formulaImage.ts';
+import { formulaRendererHtml } from '../src/learning/formulas/formulaRendererPage.ts';
+import { latexRichHtml } from '../src/learning/formulas/latexRichHtml.ts';
+import { pageMessage } from '../src/native/inlinePage.ts';
+import { rendererInjection } from '../src/native/rendererInjection.ts';
+import { CASES, SHORT_FORMULA, longFormulaText } from './formulaFixtures.ts';
+import { openPhoneWebView, type PhoneWebView, type PhoneWebViewSource } from './phoneWebView.ts';
+
+// Every page the phone shows in a web view, loaded as react-native-webview loads it, with what
+// `NativeGeneratedPageView` hands it: the page's HTML at about:blank, the pinned renderer
+// injected after load, the answers read through the app's message filter.
+
+interface Answer {
+  type: string;
+  results?: Array<{ id: number; markup: string; height: number; fits: number }>;
+  ids?: number[];
+}
+
+describe('the pages the phone shows in a web view', () => {
+  let browser: Browser;
+  let renderer: string;
+  const open: PhoneWebView[] = [];
+
+  before(async () => {
+    renderer = buildMathJaxAsset();
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await Promise.all(open.map((view) => view.close()));
+    await browser.close();
+  });
+
+  async function show(source: PhoneWebViewSource): Promise<PhoneWebView> {
+    const view = await openPhoneWebView(browser, source);
+    open.push(view);
+    return view;
+  }
+
+  /** The answers the app reads, in order. */
+  const answersOf = (view: PhoneWebView): Answer[] =>
+    view
+      .messages()
+      .map((message) => pageMessage(message))
+      .filter((data): data is string => data !== null)
+      .map((data) => JSON.parse(data) as Answer);
+
+  const send = (view: PhoneWebView, texts: string[], width = 360, firstId = 1) =>
+    view.postMessage(JSON.stringify({ requests: texts.map((text, index) => ({ id: firstId + index, text, label: '', width })) }));
+
+  /** Waits until every id has its answer; returns the typeset results in the order they came. */
+  async function typeset(view: PhoneWebView, ids: number[]) {
+    for (;;) {
+      const results = answersOf(view).flatMap((answer) => answer.results ?? []);
+      if (ids.every((id) => results.some((result) => result.id === id))) return results;
+      await view.waitForMessages(view.messages().length, 60_000);
+    }
+  }
+
+  const rendererPage = (scripts: string[]): PhoneWebViewSource => ({ html: formulaRendererHtml(), injectedJavaScript: rendererInjection(scripts) });
+
+  // Counts every use of the page's storage (a sandboxed page on the web has none, and logs it).
+  const STORAGE_SPY = `window.__storageUses = 0;
+['getItem', 'setItem', 'removeItem'].forEach(function (name) {
+  var own = Storage.prototype[name];
+  Storage.prototype[name] = function () { window.__storageUses += 1; return own.apply(this, arguments); };
+});`;
+
+  it('the renderer page with the injected renderer starts, typesets what it is sent and answers, touching no storage and loading nothing', async () => {
+    const view = await show({ ...rendererPage([renderer]), injectedJavaScriptBeforeContentLoaded: STORAGE_SPY });
+    await view.waitForMessages(0);
+    assert.deepEqual(answersOf(view), [{ type: 'ready' }]);
+    assert.ok(view.messages().every((message) => message.url === 'about:blank'));
+    await send(view, [CASES, SHORT_FORMULA]);
+    const results = await typeset(view, [1, 2]);
+    for (const result of results) {
+      assert.ok(isInertFormulaMarkup(result.markup), result.markup.slice(0, 200));
+      assert.match(result.markup, /<mjx-container/);
+    }
+    // Each answered as it was done, the shorter first; the cases block keeps its rows.
+    assert.deepEqual(results.map((result) => result.id), [2, 1]);
+    const cases = results[1]!;
+    assert.ok(cases.height > 60, `height ${cases.height}`);
+    assert.equal((cases.markup.match(/data-mml-node="mtr"/g) ?? []).length, 2);
+    assert.deepEqual(view.requests, []);
+    assert.deepEqual(view.errors, []);
+    assert.deepEqual(view.console.map((message) => message.text()), []);
+    assert.equal(await view.page.evaluate(() => (window as unknown as { __storageUses: number }).__storageUses), 0);
+  });
+
+  const NO_RENDERER: Array<[string, Partial<PhoneWebViewSource>]> = [
+    ['injected after load', { injectedJavaScript: rendererInjection([]) }],
+    ["injected before the page's own script", { injectedJavaScriptBeforeContentLoaded: rendererInjection([]) }],
+  ];
+  for (const [name, injection] of NO_RENDERER) it(`with no renderer read (${name}) the page reports it missing once`, async () => {
+    const view = await show({ html: formulaRendererHtml(), ...injection });
+    await view.waitForMessages(0);
+    await view.page.waitForTimeout(300);
+    assert.deepEqual(answersOf(view), [{ type: 'missing' }]);
+    await send(view, [SHORT_FORMULA]);
+    await view.page.waitForTimeout(200);
+    assert.deepEqual(answersOf(view), [{ type: 'missing' }]);
+  });
+
+  it('runs the renderer once when the injection runs again', async () => {
+    const view = await show(rendererPage([renderer]));
+    await view.waitForMessages(0);
+    await view.page.evaluate(rendererInjection(['window.ReactNativeWebView.postMessage("ran again")']));
+    await send(view, [SHORT_FORMULA]);
+    await typeset(view, [1]);
+    assert.deepEqual(
+      answersOf(view).map((answer) => answer.type),
+      ['ready', 'typeset'],
+    );
+  });
+
+  it('answers a short formula sent behind a long text before the long text', async () => {
+    const view = await show(rendererPage([renderer]));
+    await view.waitForMessages(0);
+    const long = longFormulaText(20_000);
+    await send(view, [long], 360, 1);
+    await view.page.waitForTimeout(50);
+    await send(view, [SHORT_FORMULA], 360, 2);
+    const results = await typeset(view, [1, 2]);
+    assert.deepEqual(results.map((result) => result.id), [2, 1]);
+    // The long text came whole, typeset in the pieces it was cut into.
+    const formulas = (results[1]!.markup.match(/<mjx-container/g) ?? []).length;
+    assert.equal(formulas, (long.match(/\\\(/g) ?? []).length);
+  });
+
+  it('the formula page typesets its text and posts its height', async () => {
+    const view = await show({ html: latexRichHtml('当 x=1，y=2 时\n\\frac12', '答：'), injectedJavaScript: rendererInjection([renderer]), injectedJavaScriptBeforeContentLoaded: STORAGE_SPY });
+    await view.page.waitForFunction(() => document.querySelectorAll('mjx-container').length === 2, undefined, { timeout: 15_000 });
+    await view.waitForMessages(1);
+    const heights = view.messages().map((message) => Number(pageMessage(message)));
+    assert.ok(heights.every((height) => Number.isInteger(height) && height > 0), String(heights));
+    assert.deepEqual(view.requests, []);
+    assert.deepEqual(view.console.map((message) => message.text()), []);
+    assert.equal(await view.page.evaluate(() => (window as unknown as { __storageUses: number }).__storageUses), 0);
+  });
+});

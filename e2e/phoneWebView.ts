@@ -1,0 +1,121 @@
+// A page loaded in Chromium the way react-native-webview loads it on Android: the HTML source with
+// its base URL, `window.ReactNativeWebView.postMessage` there before any page script runs,
+// `injectedJavaScript` run once the page has loaded, messages from the app dispatched on the
+// document as the web view's `postMessage` does, and what the page posts handed to an `onMessage`
+// collector with the page's address, as the web view's message event carries it.
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+
+export interface PhoneWebViewSource {
+  /** The whole page, as `source.html`. */
+  html: string;
+  /** `source.baseUrl`; the app's inline pages use about:blank. */
+  baseUrl?: string;
+  /** Run after the page has loaded, as `injectedJavaScript`. */
+  injectedJavaScript?: string;
+  /** Run before any script of the page, as `injectedJavaScriptBeforeContentLoaded`. */
+  injectedJavaScriptBeforeContentLoaded?: string;
+  /** `javaScriptEnabled`; on by default, as in the web view. */
+  javaScriptEnabled?: boolean;
+  /** The web view's size. */
+  viewport?: { width: number; height: number };
+}
+
+/** A message the page posted, as the web view's `onMessage` hands it on (`nativeEvent`). */
+export interface PhoneMessage {
+  data: string;
+  url: string;
+}
+
+export interface PhoneWebView {
+  page: Page;
+  /** Every message the page posted so far, oldest first. */
+  messages(): PhoneMessage[];
+  /** Waits until the page has posted more than `count` messages; returns them all. */
+  waitForMessages(count: number, timeoutMs?: number): Promise<PhoneMessage[]>;
+  /** Sends a message into the page, as the web view's `postMessage(message)`. */
+  postMessage(message: string): Promise<void>;
+  /** Everything the page wrote to its console, errors included. */
+  console: ConsoleMessage[];
+  /** Uncaught errors of the page. */
+  errors: string[];
+  /** Every address the page asked for, its own source left out. */
+  requests: string[];
+  close(): Promise<void>;
+}
+
+const BRIDGE = '__phoneWebViewPost';
+// Chromium runs no start-up script in about:blank, so the page is served from an address of its own
+// and its messages carry the base URL, as the web view's do, while it shows that page.
+const SERVED_AT = 'http://phone-web-view.invalid/';
+
+/** The page in a context of its own, as one web view shows it. */
+export async function openPhoneWebView(browser: Browser, source: PhoneWebViewSource): Promise<PhoneWebView> {
+  const baseUrl = source.baseUrl ?? 'about:blank';
+  const context: BrowserContext = await browser.newContext({
+    viewport: source.viewport ?? { width: 412, height: 915 },
+    javaScriptEnabled: source.javaScriptEnabled ?? true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const posted: PhoneMessage[] = [];
+  const consoleMessages: ConsoleMessage[] = [];
+  const errors: string[] = [];
+  const requests: string[] = [];
+  page.on('console', (message) => consoleMessages.push(message));
+  page.on('pageerror', (error) => errors.push(error.message));
+  const servedAt = baseUrl === 'about:blank' ? SERVED_AT : baseUrl;
+  context.on('request', (request) => {
+    if (request.url() !== servedAt) requests.push(request.url());
+  });
+  // The web view's bridge is an object of the app's side, there before the page's first script.
+  await page.exposeBinding(BRIDGE, ({ frame }, data: unknown) => {
+    posted.push({ data: String(data), url: frame.url() === servedAt ? baseUrl : frame.url() });
+  });
+  // As text: the test runner's transform would leave helpers in a function that the page lacks.
+  await context.addInitScript(
+    `Object.defineProperty(window, 'ReactNativeWebView', { value: Object.freeze({ postMessage: function (data) { window[${JSON.stringify(BRIDGE)}](String(data)); } }) });`,
+  );
+  if (source.injectedJavaScriptBeforeContentLoaded !== undefined) await context.addInitScript(source.injectedJavaScriptBeforeContentLoaded);
+  // Only the page itself is answered; anything else it asks for fails, as from an inline page.
+  await context.route('**/*', (route) => {
+    if (route.request().url() === servedAt) return route.fulfill({ contentType: 'text/html; charset=utf-8', body: source.html });
+    return route.abort();
+  });
+  await page.goto(servedAt, { waitUntil: 'load' });
+  if (source.injectedJavaScript !== undefined && source.javaScriptEnabled !== false) {
+    // Evaluated by the web view itself (evaluateJavascript), outside the page's content policy.
+    const session = await context.newCDPSession(page);
+    const run = (await session.send('Runtime.evaluate', { expression: source.injectedJavaScript })) as { exceptionDetails?: { text?: string } };
+    if (run.exceptionDetails) errors.push(`injected script: ${run.exceptionDetails.text ?? 'failed'}`);
+    await session.detach();
+  }
+
+  return {
+    page,
+    messages: () => posted.slice(),
+    async waitForMessages(count, timeoutMs = 15_000) {
+      const deadline = Date.now() + timeoutMs;
+      while (posted.length <= count) {
+        if (Date.now() > deadline) throw new Error(`The page posted ${posted.length} messages, awaited more than ${count}: ${JSON.stringify(posted.map((message) => message.data.slice(0, 80)))}`);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      return posted.slice();
+    },
+    async postMessage(message) {
+      await page.evaluate((data) => {
+        let event: MessageEvent;
+        try {
+          event = new MessageEvent('message', { data });
+        } catch {
+          event = document.createEvent('MessageEvent');
+          event.initMessageEvent('message', true, true, data, '', '', window);
+        }
+        document.dispatchEvent(event);
+      }, message);
+    },
+    console: consoleMessages,
+    errors,
+    requests,
+    close: () => context.close(),
+  };
+}
