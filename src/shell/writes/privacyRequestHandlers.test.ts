@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureClient, resetClient, setApiBaseUrlOverride } from '../../client';
+import { configureClient, OUTCOME_UNKNOWN_TEXT, resetClient, setApiBaseUrlOverride } from '../../client';
 import { MemoryRandom } from '../../platform/memory';
 import { json, type FakeAnswer } from '../../testing/recordingTransport';
 import { BASE, deferred, fakeService, student } from '../../testing/shellFixtures';
@@ -36,8 +36,9 @@ function harness(answer: (index: number) => FakeAnswer | Promise<FakeAnswer>, ac
   scope.follow(actorKeyOf(account, BASE));
   const ledger = new Map();
   const applyDashboard = vi.fn();
+  const rereadDashboard = vi.fn();
   const slot: WriteSlot = { writeInFlight: null };
-  const handlers = createPrivacyRequestHandlers({ getState: () => state, update, scope, slot, ledger, applyDashboard });
+  const handlers = createPrivacyRequestHandlers({ getState: () => state, update, scope, slot, ledger, applyDashboard, rereadDashboard });
   const sent = () =>
     service.requests.map((request) => ({ path: new URL(request.url).pathname, body: JSON.parse(request.body ?? '{}') as Record<string, unknown> }));
   // The shell's session reset empties the scope and the in-flight flag together.
@@ -45,7 +46,7 @@ function harness(answer: (index: number) => FakeAnswer | Promise<FakeAnswer>, ac
     scope.reset();
     slot.writeInFlight = null;
   };
-  return { handlers, state: () => state, patches, sent, busyAtSend, scope, slot, signOut, ledger, applyDashboard };
+  return { handlers, state: () => state, patches, sent, busyAtSend, scope, slot, signOut, ledger, applyDashboard, rereadDashboard };
 }
 
 beforeEach(() => resetClient());
@@ -154,5 +155,40 @@ describe('handleCancelDataDeletionRequest', () => {
     await h.handlers.handleCancelDataDeletionRequest('dr-9');
     const [first, second] = h.sent();
     expect(second?.body.clientRequestId).toBe(first?.body.clientRequestId);
+  });
+});
+
+describe('the outcome of a privacy write', () => {
+  const cancel = (h: ReturnType<typeof harness>) => h.handlers.handleCancelDataDeletionRequest('dr-1');
+  const create = (h: ReturnType<typeof harness>) => h.handlers.handleSubmitDataRequest(REQUEST);
+  it.each([
+    ['withdrawal', cancel],
+    ['request', create],
+  ])('%s: a lost answer reads as not yet known, reads nothing, and the retry sends the same id', async (_name, run) => {
+    const h = harness((index) => (index === 0 ? 'network' : json(200, ANSWER)));
+    await run(h);
+    expect(h.state().error).toBe(OUTCOME_UNKNOWN_TEXT);
+    expect(h.rereadDashboard).not.toHaveBeenCalled();
+    await run(h);
+    const [first, second] = h.sent();
+    expect(second?.body.clientRequestId).toBe(first?.body.clientRequestId);
+    expect(h.state().error).toBe('');
+  });
+
+  it.each([
+    ['withdrawal', cancel, '该请求已不在可撤回阶段'],
+    ['request', create, '已有处理中的请求'],
+  ])('%s: a 409 shows the refusal and reads the requests again', async (_name, run, text) => {
+    const h = harness(() => json(409, { error: text }));
+    await run(h);
+    expect(h.state().error).toBe(text);
+    expect(h.rereadDashboard).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal that does not say the state moved reads nothing', async () => {
+    const h = harness(() => json(422, { error: '请求内容无效' }));
+    await cancel(h);
+    expect(h.state().error).toBe('请求内容无效');
+    expect(h.rereadDashboard).not.toHaveBeenCalled();
   });
 });

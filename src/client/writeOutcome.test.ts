@@ -1,0 +1,55 @@
+import { Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import writeOutcomePlugin from '../../tools/eslint/writeOutcomePlugin.js';
+import { ApiRequestError } from './apiRequestError';
+import { OUTCOME_UNKNOWN_TEXT, readWriteOutcome, settleWrite } from './writeOutcome';
+
+const failure = (status: number, message = '服务的说明', code = '') =>
+  new ApiRequestError(message, { status, code, path: '/api/x', baseUrl: 'http://api', isNetworkError: status === 0, payload: {} });
+
+describe('readWriteOutcome', () => {
+  it.each([
+    ['no answer (connection lost, time-out, abort)', failure(0, '无法连接 API，请检查网络或 API 地址后重试'), { kind: 'unknown', text: OUTCOME_UNKNOWN_TEXT }],
+    ['a 2xx answer whose body could not be read', new SyntaxError('Unexpected end of JSON input'), { kind: 'unknown', text: OUTCOME_UNKNOWN_TEXT }],
+    ['a 409', failure(409, '已有处理中的复议', 'stale_revision'), { kind: 'refused', text: '已有处理中的复议', status: 409, code: 'stale_revision', stateMoved: true, accessLost: false }],
+    ['a 403', failure(403, '无权操作'), { kind: 'refused', text: '无权操作', status: 403, stateMoved: false, accessLost: true }],
+    ['a 500', failure(500, '服务忙'), { kind: 'refused', text: '服务忙', status: 500, stateMoved: false }],
+    ['a 422 without words', failure(422, ' '), { kind: 'refused', text: '操作失败', status: 422 }],
+    ["the app's own check of an answer", new Error('回读不一致'), { kind: 'refused', text: '回读不一致', status: 0, stateMoved: false }],
+    ['something that is no error', 'boom', { kind: 'refused', text: '操作失败', status: 0 }],
+  ])('%s', (_case, error, expected) => {
+    expect(readWriteOutcome({ error }, '操作失败')).toMatchObject(expected);
+  });
+
+  it('an answer is landed, whatever it holds', async () => {
+    expect(readWriteOutcome({ answer: undefined }, '操作失败')).toEqual({ kind: 'landed', answer: undefined });
+    await expect(settleWrite(() => Promise.resolve({ id: 1 }), '操作失败')).resolves.toEqual({ kind: 'landed', answer: { id: 1 } });
+    await expect(settleWrite(() => Promise.reject(failure(0)), '操作失败')).resolves.toMatchObject({ kind: 'unknown' });
+  });
+});
+
+describe('the lint rule against wording a failed write by hand', () => {
+  const linter = new Linter({ configType: 'flat' });
+  const lint = (code: string) =>
+    linter
+      .verify(code, [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser }, plugins: { w: writeOutcomePlugin }, rules: { 'w/no-own-failure-text': 'error' } }], 'write.ts')
+      .map((message) => message.ruleId);
+
+  it.each([
+    ['a caught error', 'try { send(); } catch (error) { show(error instanceof Error ? error.message : "x"); }'],
+    ['a promise failure', 'send().catch((failure) => show(failure.message));'],
+    ['the failure handler of then', 'send().then(() => 1, (failure) => show(failure.message));'],
+    ['a helper over an unknown value', 'function words(error: unknown) { return (error as Error).message; }'],
+  ])('refuses %s', (_case, code) => {
+    expect(lint(code)).toEqual(expect.arrayContaining(['w/no-own-failure-text']));
+  });
+
+  it.each([
+    ['a narrowed own error class', 'function words(error: unknown) { return error instanceof UploadRefusal && error.message ? error.message : ""; }'],
+    ['a record with a message member', 'function row(report: { message: string }) { return report.message; }'],
+    ['an outcome', 'const outcome = readWriteOutcome({ error }, "x"); show(outcome.text);'],
+  ])('lets %s pass', (_case, code) => {
+    expect(lint(code)).toEqual([]);
+  });
+});
