@@ -165,9 +165,10 @@ async function quizRun(browser: Browser, appUrl: string): Promise<Run> {
     await page.getByTestId(`question-bank-open-${FORMULA_QUIZ_BANK_ID}`).click();
     const start = page.getByTestId(`question-bank-start-${FORMULA_QUIZ_BANK_ID}`);
     await start.waitFor();
-    await start.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-    await page.waitForTimeout(1000);
+    // The card from its head, as the student sees it once the bank is open.
     const card = `[data-testid="question-bank-card-${FORMULA_QUIZ_BANK_ID}"]`;
+    await page.locator(card).evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(1000);
     return await watch(page, card, `[data-testid="question-bank-questions-${FORMULA_QUIZ_BANK_ID}"]`, `[data-testid="question-bank-start-${FORMULA_QUIZ_BANK_ID}"]`);
   } finally {
     await context.close();

@@ -288,6 +288,16 @@ describe('QuestionBankCard in a long quiz', () => {
     expect(onSubmitTest).toHaveBeenCalledWith('qb', { m1: 'C', m20: 'B' }, expect.objectContaining({ timedOut: false }));
   });
 
+  it('started far down the screen, draws from the first question, not from as far down the list', () => {
+    const viewport = createScrollViewport({ content: () => null });
+    viewport.resized(900);
+    viewport.scrolled(6000);
+    render(<ScrollViewportContext value={viewport}>{ui({ questions: many })}</ScrollViewportContext>);
+    press('question-bank-start-qb');
+    expect(drawnQuestions()[0]).toBe('1. 第 1 题');
+    expect(drawnQuestions()).not.toContain('20. 第 20 题');
+  });
+
   it('a short quiz draws every question', () => {
     const viewport = createScrollViewport({ content: () => null });
     viewport.resized(900);

@@ -7,6 +7,7 @@ import { MathText, spokenMathText } from '../formulas';
 import { usePlatform } from '../../platform';
 import { copyReviewText } from '../parts/copyReviewText';
 import { LearningButton } from '../parts/LearningButton';
+import { OpenedHere } from './OpenedHere';
 import { outsideNumber, outsideTexts } from '../parts/outsideValues';
 import { attemptDateTime, attemptLine } from './attemptLine';
 import {
@@ -257,49 +258,52 @@ function QuestionBankQuiz({ bank, questions, latestAttempt, loading, otherWriteB
             />
           </View>
         ) : (
-          // Only the questions near the screen are drawn; the answers and the timer live in the card.
-          <WindowedList
-            items={questions}
-            keyOf={(question, index) => `${outsideText(question.id)}-${index}`}
-            listKey={`question-bank-${bankId}`}
-            estimatedRowHeight={QUESTION_ROW_HEIGHT}
-            rowGap={spacing.md}
-            drawAllUpTo={QUIZ_DRAWS_ALL_UP_TO}
-            testID={`question-bank-questions-${bankId}`}
-            renderItem={(question, index) => {
-              const questionId = outsideText(question.id);
-              const prompt = `${index + 1}. ${outsideText(question.prompt)}`;
-              return (
-                <View style={styles.questionBlock}>
-                  <MathText text={prompt} style={styles.bodyText} />
-                  <View accessibilityRole="radiogroup" accessibilityLabel={spokenMathText(prompt)} style={styles.choiceStack}>
-                    {outsideTexts(question.options).map((option, position) => {
-                      const letter = optionLetter(position);
-                      const chosen = answers[questionId] === letter;
-                      return (
-                        <Pressable
-                          key={letter}
-                          accessibilityRole="radio"
-                          accessibilityLabel={`${letter} ${spokenMathText(option)}`}
-                          accessibilityState={{ checked: chosen }}
-                          aria-checked={chosen}
-                          testID={`question-option-${questionId}-${letter}`}
-                          onPress={() => choose(questionId, letter)}
-                          style={[styles.optionRow, chosen && styles.optionRowActive]}
-                        >
-                          <Text style={styles.optionKey}>{letter}</Text>
-                          {/* A typeset option is drawn, not pressed: the tap belongs to the radio. */}
-                          <View pointerEvents="none" style={styles.optionText} importantForAccessibility="no-hide-descendants">
-                            <MathText text={option} style={styles.optionText} />
-                          </View>
-                        </Pressable>
-                      );
-                    })}
+          // Only the questions near the screen are drawn, from the first one where the start box was;
+          // the answers and the timer live in the card.
+          <OpenedHere>
+            <WindowedList
+              items={questions}
+              keyOf={(question, index) => `${outsideText(question.id)}-${index}`}
+              listKey={`question-bank-${bankId}`}
+              estimatedRowHeight={QUESTION_ROW_HEIGHT}
+              rowGap={spacing.md}
+              drawAllUpTo={QUIZ_DRAWS_ALL_UP_TO}
+              testID={`question-bank-questions-${bankId}`}
+              renderItem={(question, index) => {
+                const questionId = outsideText(question.id);
+                const prompt = `${index + 1}. ${outsideText(question.prompt)}`;
+                return (
+                  <View style={styles.questionBlock}>
+                    <MathText text={prompt} style={styles.bodyText} />
+                    <View accessibilityRole="radiogroup" accessibilityLabel={spokenMathText(prompt)} style={styles.choiceStack}>
+                      {outsideTexts(question.options).map((option, position) => {
+                        const letter = optionLetter(position);
+                        const chosen = answers[questionId] === letter;
+                        return (
+                          <Pressable
+                            key={letter}
+                            accessibilityRole="radio"
+                            accessibilityLabel={`${letter} ${spokenMathText(option)}`}
+                            accessibilityState={{ checked: chosen }}
+                            aria-checked={chosen}
+                            testID={`question-option-${questionId}-${letter}`}
+                            onPress={() => choose(questionId, letter)}
+                            style={[styles.optionRow, chosen && styles.optionRowActive]}
+                          >
+                            <Text style={styles.optionKey}>{letter}</Text>
+                            {/* A typeset option is drawn, not pressed: the tap belongs to the radio. */}
+                            <View pointerEvents="none" style={styles.optionText} importantForAccessibility="no-hide-descendants">
+                              <MathText text={option} style={styles.optionText} />
+                            </View>
+                          </Pressable>
+                        );
+                      })}
+                    </View>
                   </View>
-                </View>
-              );
-            }}
-          />
+                );
+              }}
+            />
+          </OpenedHere>
         )}
         <LearningButton
           kind="primary"
