@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { feedbackDraftIsDirty, feedbackReceiptText, newFeedbackDraft, type FeedbackDraft, type FeedbackReceipt } from './feedbackDraft';
+import { feedbackDraftIsDirty, feedbackReceiptShownTime, feedbackReceiptText, newFeedbackDraft, type FeedbackDraft, type FeedbackReceipt } from './feedbackDraft';
 import { feedbackDeliveryStatusLabel } from './feedbackVocabulary';
 import { feedbackHistoryRows, feedbackTimeText } from './feedbackHistoryRows';
 import { OwnFeedbackHistory } from './OwnFeedbackHistory';
@@ -27,6 +27,15 @@ describe('feedback draft and receipt', () => {
     [{ id: 'FB-3', deliveryStatus: 'mailto' }, '回执号：FB-3\n提交时间：-\n提交状态：待运营确认'],
   ])('receipt text %#', (receipt, text) => {
     expect(feedbackReceiptText(receipt, feedbackDeliveryStatusLabel(receipt.deliveryStatus))).toBe(text);
+  });
+
+  it.each([
+    ['2027-01-02T05:53:32.000Z', '2027/01/02 14:53（日本时间）'],
+    ['2027-01-01T15:00:00.000Z', '2027/01/02 00:00（日本时间）'],
+    ['soon', '-'],
+    [undefined, '-'],
+  ])('the receipt panel shows %s as %s, as the history does', (submittedAt, shown) => {
+    expect(feedbackReceiptShownTime(submittedAt)).toBe(shown);
   });
 });
 

@@ -4,7 +4,7 @@ import { useOtaDraftBlocker } from '../../client';
 import { Card, InlineNotice, Mini, accessibleName, colors, styles } from '../../kit';
 import { usePlatform } from '../../platform';
 import { FeedbackChooser } from './FeedbackChooser';
-import { FEEDBACK_INPUT_LIMITS, feedbackDraftIsDirty, feedbackReceiptText, feedbackReceiptTimeText, type FeedbackDraft, type FeedbackReceipt } from './feedbackDraft';
+import { FEEDBACK_INPUT_LIMITS, feedbackDraftIsDirty, feedbackReceiptShownTime, feedbackReceiptText, type FeedbackDraft, type FeedbackReceipt } from './feedbackDraft';
 import { FeedbackTextInput } from './FeedbackTextInput';
 import { FEEDBACK_AREAS, FEEDBACK_CATEGORIES, FEEDBACK_SEVERITIES, feedbackDeliveryStatusLabel } from './feedbackVocabulary';
 
@@ -181,7 +181,7 @@ function FeedbackReceiptPanel({ receipt }: { receipt: FeedbackReceipt }) {
       <Text style={styles.metaText}>需要追问时，可向老师提供回执号。</Text>
       <View style={styles.profileGrid}>
         <Mini label="回执号" value={receipt.id} />
-        <Mini label="提交时间" value={feedbackReceiptTimeText(receipt.submittedAt)} />
+        <Mini label="提交时间" value={feedbackReceiptShownTime(receipt.submittedAt)} />
         <Mini label="提交状态" value={label} />
       </View>
       <Pressable

@@ -1,4 +1,5 @@
 // The draft of one piece of problem feedback, its limits and its receipt texts.
+import { JAPAN_TIME_ZONE, minuteFormat } from '../../kit';
 
 export interface FeedbackDraft {
   summary: string;
@@ -43,6 +44,17 @@ export function feedbackReceiptTimeText(submittedAt: unknown): string {
   const time = Date.parse(submittedAt);
   if (Number.isNaN(time)) return '-';
   return new Date(time).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/**
+ * The receipt panel's time, like the history below it and every clock time on screen: Japan
+ * wall-clock time with its zone, "2027/01/02 14:53（日本时间）"; "-" when it does not parse.
+ */
+export function feedbackReceiptShownTime(submittedAt: unknown): string {
+  if (typeof submittedAt !== 'string' || submittedAt === '') return '-';
+  const time = Date.parse(submittedAt);
+  if (Number.isNaN(time)) return '-';
+  return `${minuteFormat('zh-CN', JAPAN_TIME_ZONE).format(time)}（日本时间）`;
 }
 
 /** The copyable receipt: number, time and delivery state, one per line. */

@@ -72,6 +72,20 @@ describe('own-feedback controller', () => {
     expect(controller.getSnapshot().receipt?.id).toBe('FB-2');
   });
 
+  it('after a 409 shows the refusal, reads the history again and sends the same feedback under a new id', async () => {
+    const sent: string[] = [];
+    const conflict = new ApiRequestError('反馈已归档', { status: 409, code: 'feedback_archived', path: '/api/feedback/bug', baseUrl: 'http://api', isNetworkError: false, payload: null });
+    const answers: (() => Promise<unknown>)[] = [() => Promise.reject(conflict), () => Promise.resolve({ feedbackReceipt: { id: 'FB-2' } })];
+    const opts = options({ submitBugFeedback: vi.fn((_t, _p, id: string) => (sent.push(id), answers.shift()!())) });
+    const controller = createOwnFeedbackController(opts);
+    controller.setDraft({ message: '页面空白' });
+    await controller.submit();
+    expect(controller.getSnapshot()).toMatchObject({ submitError: '反馈已归档', draft: { message: '页面空白' } });
+    expect(opts.fetchOwnFeedbackReports).toHaveBeenCalledTimes(1);
+    await controller.submit();
+    expect(sent[1]).not.toBe(sent[0]);
+  });
+
   it('refuses a blank message and trims the payload', async () => {
     const opts = options();
     const controller = createOwnFeedbackController(opts);
