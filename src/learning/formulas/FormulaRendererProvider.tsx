@@ -59,29 +59,53 @@ export function FormulaRendererProvider({ children, warmUpMs = FORMULA_RENDERER_
 }
 
 /**
+ * How long a view waits for its formula before it shows its text as it is; the formula still
+ * replaces the text when it comes.
+ */
+export const FORMULA_WAIT_MS = 5000;
+
+/**
  * The outcome for a request (null while the view has no width yet). Until the outcome of a new
- * request is known, the last one stays; without a renderer around, formulas show as text.
+ * request is known, the last one stays, for a moment: a request not answered within
+ * `FORMULA_WAIT_MS` shows as text (or as the formula of the same text at another width) until its
+ * outcome comes. Without a renderer around, formulas show as text.
  */
 export function useTypesetFormula(request: FormulaRequest | null): FormulaOutcome | undefined {
   const renderer = useContext(FormulaRendererContext);
-  const [held, setHeld] = useState<FormulaOutcome | undefined>(() => (request && renderer ? renderer.outcome(request) : undefined));
+  const [held, setHeld] = useState<{ text: string; outcome: FormulaOutcome } | undefined>(() => {
+    const known = request && renderer ? renderer.outcome(request) : undefined;
+    return request && known ? { text: textOf(request), outcome: known } : undefined;
+  });
+  const [overdue, setOverdue] = useState<string | null>(null);
   const text = request?.text;
   const label = request?.label;
   const width = request?.width;
   useEffect(() => {
     if (!renderer || text === undefined || label === undefined || width === undefined) return undefined;
     let live = true;
-    const stop = renderer.request({ text, label, width }, (outcome) => {
-      if (live) setHeld(outcome);
+    const asked = { text, label, width };
+    const stop = renderer.request(asked, (outcome) => {
+      if (live) setHeld({ text: textOf(asked), outcome });
     });
+    const key = keyOf(asked);
+    const timer = setTimeout(() => {
+      if (live) setOverdue(key);
+    }, FORMULA_WAIT_MS);
     return () => {
       live = false;
+      clearTimeout(timer);
       stop();
     };
   }, [renderer, text, label, width]);
   if (!renderer) return PLAIN;
-  return (request ? renderer.outcome(request) : undefined) ?? held;
+  const known = request ? renderer.outcome(request) : undefined;
+  if (known) return known;
+  if (request && overdue === keyOf(request) && held?.text !== textOf(request)) return PLAIN;
+  return held?.outcome;
 }
+
+const textOf = (request: FormulaRequest) => `${request.label}\u0000${request.text}`;
+const keyOf = (request: FormulaRequest) => `${request.width}\u0000${textOf(request)}`;
 
 const NO_RENDERER = () => undefined;
 

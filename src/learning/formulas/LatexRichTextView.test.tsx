@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { FORMULA_RENDERER_WARM_UP_MS, FormulaRendererProvider } from './FormulaRendererProvider';
+import { LATEX_LINE_HEIGHT } from './formulaHeight';
+import { FORMULA_RENDERER_WARM_UP_MS, FORMULA_WAIT_MS, FormulaRendererProvider } from './FormulaRendererProvider';
 import { FORMULA_MAX_WIDTH } from './formulaRendererPage';
 import { LATEX_WEBVIEW_MAX_HEIGHT, LATEX_WEBVIEW_MIN_HEIGHT, LatexRichTextView, RichMathText, type RichMathTextProps } from './LatexRichTextView';
 
@@ -114,7 +115,7 @@ describe('LatexRichTextView', () => {
 
   it.each<[number, number]>([
     [250.2, 251],
-    [12, LATEX_WEBVIEW_MIN_HEIGHT],
+    [12, LATEX_LINE_HEIGHT],
     [20000, LATEX_WEBVIEW_MAX_HEIGHT],
   ])('a typeset height of %d shows %i', async (height, shown) => {
     const { memory, view, answer, ready } = show({ text: 'x=1' });
@@ -139,6 +140,48 @@ describe('LatexRichTextView', () => {
     expect(memory.generatedPages.images()[0]?.markup).toBe(first);
     await act(async () => undefined);
     expect(memory.generatedPages.received()).toHaveLength(2);
+  });
+
+  it.each<[string, string, (height: number) => boolean]>([
+    ['a short formula holds one line', '\\(x=1\\)', (height) => height === LATEX_LINE_HEIGHT],
+    ['a cases block holds about its rows, at least the least height', '分段函数：\n\\[\\begin{cases} x+1, & x>0 \\\\ -x, & x\\le 0 \\end{cases}\\]\n当 x=1 时', (height) => height >= LATEX_WEBVIEW_MIN_HEIGHT && height < 200],
+    ['a long answer holds many lines', '函数 \\(y=x^2-4x+3\\) 的图像与 x 轴交于两点，'.repeat(12), (height) => height > 200],
+  ])('while typeset, %s', (_name, text, fits) => {
+    const { view } = show({ text });
+    layOut(view.container, 360);
+    const place = view.getByRole('img');
+    const height = Number.parseFloat((place.parentElement as HTMLElement).style.height);
+    expect(fits(height)).toBe(true);
+  });
+
+  it('shows its text when the renderer does not answer in time, and the formula once it does', async () => {
+    vi.useFakeTimers();
+    try {
+      const { memory, view, answer, ready } = show({ text: '$x$ 与 y', label: '问：' });
+      layOut(view.container, 300);
+      await ready();
+      act(() => vi.advanceTimersByTime(FORMULA_WAIT_MS - 1));
+      expect(view.container.textContent).toBe('');
+      act(() => vi.advanceTimersByTime(1));
+      expect(view.container.textContent).toBe('问：$x$ 与 y');
+      answer(1, 40);
+      expect(memory.generatedPages.images()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a renderer that was missing and starts later shows the formula in place of the text', async () => {
+    const { memory, view, requests, answer } = show({ text: '$x$ 与 y' });
+    layOut(view.container, 300);
+    act(() => memory.generatedPages.post('{"type":"missing"}'));
+    expect(view.container.textContent).toBe('$x$ 与 y');
+    await act(async () => memory.generatedPages.post('{"type":"ready"}'));
+    // What waited is sent to the page that has its renderer now.
+    expect(requests()).toHaveLength(1);
+    answer(1, 40);
+    expect(memory.generatedPages.images()).toHaveLength(1);
+    expect(view.container.textContent).toBe('');
   });
 
   it('leaves the text as it is when the renderer is missing, or when no renderer is around', () => {

@@ -4,21 +4,34 @@ import { laidOutWidth, styles } from '../../kit';
 import { usePlatform } from '../../platform';
 import { formulaImageMarkup, formulaImageStyles, holdsAtWidth } from './formulaImage';
 import type { FormulaRequest } from './formulaRenderer';
+import { estimatedLatexHeight, LATEX_LINE_HEIGHT } from './formulaHeight';
 import { useTypesetAhead, useTypesetFormula } from './FormulaRendererProvider';
 import { normalizeLatexForMathJax } from './latexNormalize';
 import { spokenMathText } from './spokenMathText';
 
+/** The least height a view of a text of several lines holds while its text is typeset. */
 export const LATEX_WEBVIEW_MIN_HEIGHT = 80;
 export const LATEX_WEBVIEW_MAX_HEIGHT = 18000;
+// The width a text's place is estimated at before the view knows its own.
+const ESTIMATE_WIDTH = 320;
 
 export interface RichMathTextProps {
   label?: string | undefined;
   text?: string | undefined;
 }
 
-/** A typeset height as the view shows it: rounded up, at least the least height, at most the most. */
+/** A typeset height as the view shows it: rounded up, at least one line, at most the most. */
 export function shownLatexHeight(height: number): number {
-  return Math.min(LATEX_WEBVIEW_MAX_HEIGHT, Math.max(LATEX_WEBVIEW_MIN_HEIGHT, Math.ceil(height)));
+  return Math.min(LATEX_WEBVIEW_MAX_HEIGHT, Math.max(LATEX_LINE_HEIGHT, Math.ceil(height)));
+}
+
+/**
+ * The place a text holds while it is typeset: its estimated height, so that the card moves by
+ * about a line at most when the formula comes; a text of several lines holds the least height.
+ */
+export function waitingLatexHeight(normalized: string, label: string, width: number): number {
+  const estimate = shownLatexHeight(estimatedLatexHeight(normalized, label, width > 0 ? width : ESTIMATE_WIDTH));
+  return estimate > LATEX_WEBVIEW_MIN_HEIGHT - LATEX_LINE_HEIGHT ? Math.max(estimate, LATEX_WEBVIEW_MIN_HEIGHT) : estimate;
 }
 
 function LabelParagraph({ label }: { label?: string | undefined }) {
@@ -27,9 +40,9 @@ function LabelParagraph({ label }: { label?: string | undefined }) {
 
 /**
  * The self-sizing formula view: the text typeset by the shared renderer at this view's width, shown
- * as an image, as tall as the typeset text. Until then an empty place of the least height (or the
- * last formula shown here) holds its place; a renderer that is missing, or markup that is not
- * inert, leaves the text as it is.
+ * as an image, as tall as the typeset text. Until then an empty place of about the text's height
+ * (or the last formula shown here) holds its place; a renderer that is missing or does not answer
+ * in time, or markup that is not inert, leaves the text as it is until the formula comes.
  */
 export function LatexRichTextView({ label, text }: RichMathTextProps) {
   const { GeneratedImageView } = usePlatform();
@@ -59,7 +72,8 @@ export function LatexRichTextView({ label, text }: RichMathTextProps) {
   );
   const outcome = useTypesetFormula(request);
   const typeset = outcome?.kind === 'typeset' ? outcome.formula : null;
-  const shown = typeset ? shownLatexHeight(typeset.height) : LATEX_WEBVIEW_MIN_HEIGHT;
+  const waiting = useMemo(() => waitingLatexHeight(normalized, pageLabel, width), [normalized, pageLabel, width]);
+  const shown = typeset ? shownLatexHeight(typeset.height) : waiting;
   // Drawn at the view's width where the typeset text holds there, else (the last formula, until the
   // one for this width comes) at the width it was typeset for; at the height shown either way, so
   // that the image is never scaled to fit its height.
@@ -78,7 +92,7 @@ export function LatexRichTextView({ label, text }: RichMathTextProps) {
     );
   }
   return (
-    <View ref={frame} onLayout={onLayout} style={[styles.latexWebViewFrame, styles.latexWebView, { height: shown }]}>
+    <View ref={frame} onLayout={onLayout} style={[styles.latexWebViewFrame, styles.latexWebView, { height: shown, minHeight: shown }]}>
       {typeset ? (
         <GeneratedImageView markup={markup} styles={imageStyles} width={drawnWidth} height={shown} accessibilityLabel={name} />
       ) : (

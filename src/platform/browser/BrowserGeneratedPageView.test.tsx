@@ -96,4 +96,36 @@ describe('BrowserGeneratedPageView inline scripts', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('reads a file again after a failed read, and starts the page again with it, telling the app', async () => {
+    const text = 'window.renderer = "again";';
+    let fails = 2;
+    const fetched = vi.fn(() => (fails-- > 0 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(new Response(text))));
+    vi.stubGlobal('fetch', fetched);
+    vi.useFakeTimers();
+    try {
+      const script = { path: 'renderer-retried.js', integrity: await integrityOf(text) };
+      const connect = vi.fn();
+      const { getByTestId } = render(<BrowserGeneratedPageView html={HTML} onMessage={() => undefined} testID="page" inlineScripts={[script]} connect={connect} />);
+      await act(async () => vi.advanceTimersByTimeAsync(0));
+      // Shown at once without the file, so that the page can say it has no renderer.
+      expect(getByTestId('page').getAttribute('srcdoc')).toBe(HTML);
+      await act(async () => vi.advanceTimersByTimeAsync(999));
+      expect(fetched).toHaveBeenCalledTimes(1);
+      await act(async () => vi.advanceTimersByTimeAsync(1));
+      expect(fetched).toHaveBeenCalledTimes(2);
+      expect(getByTestId('page').getAttribute('srcdoc')).toBe(HTML);
+      await act(async () => vi.advanceTimersByTimeAsync(3000));
+      expect(fetched).toHaveBeenCalledTimes(3);
+      // Its hash is checked off the timers.
+      await vi.waitFor(() => expect(getByTestId('page').getAttribute('srcdoc')?.endsWith(`<script>${text}</script></body></html>`)).toBe(true));
+      // The page that starts again has lost what it was sent: the app is told, and given the way in anew.
+      expect(connect.mock.calls.map(([send]) => typeof send)).toEqual(['function', 'object', 'function']);
+      await act(async () => vi.advanceTimersByTimeAsync(60_000));
+      expect(fetched).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
 });
