@@ -46,10 +46,10 @@ export function estimatedLatexHeight(normalized: string, label: string, width: n
   const text = `${label}${normalized}`.replace(DISPLAY, (_whole, bracketed: string | undefined, dollars: string | undefined) => {
     for (const row of (bracketed ?? dollars ?? '').split(/\\\\/)) height += TALL.test(row) ? FRACTION_ROW : DISPLAY_ROW;
     height += DISPLAY_FRAME;
-    return '\u0000';
+    return '\uE000';
   });
   for (const line of text.split('\n')) {
-    const rest = line.replace(/\u0000/g, '');
+    const rest = line.replace(/\uE000/g, '');
     // A line that held only display formulas takes no line of text.
     if (rest.trim() === '' && rest !== line) continue;
     height += Math.max(1, Math.ceil(widthOf(rest) / Math.max(width, 1))) * TEXT_ROW;
