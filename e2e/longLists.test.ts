@@ -22,15 +22,29 @@ const EXTRA_EVENTS = Array.from({ length: 1000 }, (_, i) => ({
   isDone: false,
 }));
 
+// And 2,000 more pushed courses on the learn tab.
+const EXTRA_COURSES = Array.from({ length: 2000 }, (_, i) => ({
+  id: `long-course-${i}`,
+  title: `长列表录播课 ${String(i).padStart(4, '0')}`,
+  subjectArea: i % 2 === 0 ? 'math' : 'japanese',
+  status: 'active',
+  publishedAt: `2026-08-${String((i % 28) + 1).padStart(2, '0')}T00:00:00Z`,
+  url: `https://video.quorva-dev.invalid/long/${i}`,
+  description: '老师推送的录播课，先看前半部分再做练习。',
+}));
+
 const TASK_ROWS = '[data-testid^="task-list-item-"]';
+const COURSE_CARDS = '[data-testid^="course-card-"]';
+const ROSTER_RADIOS = '[role="radiogroup"][aria-label="学生列表"] [role="radio"]';
 
 async function withLongLists(page: Page): Promise<void> {
   await page.route('**/api/student/dashboard', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as Record<string, unknown>;
-    const dashboard = (Array.isArray(body.tasks) ? body : body.dashboard) as { tasks: unknown[]; events: unknown[] };
+    const dashboard = (Array.isArray(body.tasks) ? body : body.dashboard) as { tasks: unknown[]; events: unknown[]; courseLinks?: unknown[] };
     dashboard.tasks = [...dashboard.tasks, ...EXTRA_TASKS];
     dashboard.events = [...dashboard.events, ...EXTRA_EVENTS];
+    dashboard.courseLinks = [...(dashboard.courseLinks ?? []), ...EXTRA_COURSES];
     await route.fulfill({ response, json: body });
   });
 }
@@ -38,23 +52,25 @@ async function withLongLists(page: Page): Promise<void> {
 const workspace = (page: Page) => page.getByTestId('student-workspace');
 const scrollTop = (page: Page) => workspace(page).evaluate((node) => node.scrollTop);
 
-/** The task row under the middle of the workspace, if a row is drawn there. */
-function rowAtMiddle(page: Page): Promise<string | null> {
-  return workspace(page).evaluate((node) => {
+/** The row under the middle of the workspace, if a row is drawn there. */
+function rowAtMiddle(page: Page, rows = TASK_ROWS): Promise<string | null> {
+  return workspace(page).evaluate((node, selector) => {
     const box = node.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit?.closest('[data-testid^="task-list-item-"]')?.getAttribute('data-testid') ?? null;
-  });
+    return hit?.closest(selector)?.getAttribute('data-testid') ?? null;
+  }, rows);
 }
 
-async function waitForRowAtMiddle(page: Page): Promise<string> {
+async function waitForRowAtMiddle(page: Page, rows = TASK_ROWS): Promise<string> {
   for (let tries = 0; tries < 50; tries++) {
-    const row = await rowAtMiddle(page);
+    const row = await rowAtMiddle(page, rows);
     if (row) return row;
     await page.waitForTimeout(50);
   }
-  assert.fail('no task row drawn in the middle of the workspace');
+  assert.fail(`no row ${rows} drawn in the middle of the workspace`);
 }
+
+const elementCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 /** The drawn rows' mean height with the gap below, for the estimate the list starts from. */
 const meanRowHeight = (page: Page, selector: string) =>
@@ -149,6 +165,135 @@ describe('long lists', () => {
     });
     await page.getByTestId('tasks-create-event').waitFor();
     await auditAccessibility(page, 'schedule: 1,000 events');
+    assert.deepEqual(journey.opened.errors, []);
+  });
+
+  it('a learn tab of 2,000 courses and a tasks tab of 2,000 tasks, left for a while, draw nothing hidden and come back where they were', async () => {
+    journey.opened = await openPage(journey.stack, PHONE);
+    const { page } = journey.opened;
+    await withLongLists(page);
+    await signIn(page, 'student');
+    await page.getByTestId('student-cached-workspace').waitFor();
+    const tab = (label: string) => page.getByRole('tablist', { name: '学生工作区导航' }).getByRole('tab', { name: new RegExp(`^${label}，`) });
+
+    // Into the middle of the course list.
+    await tab('学习').click();
+    // The list starts below the learn tab's other cards: scrolled to its section, its cards are drawn.
+    await page.getByTestId('learning-section-courses').evaluate((section) => section.scrollIntoView({ block: 'start' }));
+    await page.locator(COURSE_CARDS).first().waitFor();
+    await workspace(page).evaluate((node) => {
+      node.scrollTop += 60_000;
+    });
+    const course = await waitForRowAtMiddle(page, COURSE_CARDS);
+    const courseOffset = await scrollTop(page);
+
+    // Into the middle of the tasks list.
+    await tab('今日').click();
+    await page.getByTestId('today-count-tasks').click();
+    await page.locator(TASK_ROWS).first().waitFor();
+    await workspace(page).evaluate((node) => {
+      node.scrollTop = 80_000;
+    });
+    await waitForRowAtMiddle(page);
+
+    // Both hidden behind the home tab for a while: nothing more is drawn.
+    await tab('今日').click();
+    await page.getByTestId('today-count-tasks').waitFor();
+    await page.waitForTimeout(500);
+    const before = await elementCount(page);
+    await page.waitForTimeout(8_000);
+    const after = await elementCount(page);
+    console.log(`hidden tabs: ${before} elements when left, ${after} after 8 s; ${await page.locator(COURSE_CARDS).count()} course cards and ${await page.locator(TASK_ROWS).count()} task rows drawn`);
+    assert.ok(after <= before, `the page grew from ${before} to ${after} elements while the lists were hidden`);
+    assert.ok((await page.locator(COURSE_CARDS).count()) < 60);
+    assert.ok((await page.locator(TASK_ROWS).count()) < 60);
+
+    // Back on the learn tab: the same place, the same card in the middle. The tasks tab is
+    // opened from the home tab's count, which shows it from its top: its first rows are there.
+    await tab('学习').click();
+    await page.waitForFunction((at) => Math.abs((document.querySelector('[data-testid="student-workspace"]')?.scrollTop ?? 0) - at) <= 2, courseOffset);
+    assert.equal(await waitForRowAtMiddle(page, COURSE_CARDS), course);
+    await tab('今日').click();
+    await page.getByTestId('today-count-tasks').click();
+    await page.getByTestId('tasks-workspace-tasks').waitFor();
+    await page.locator(TASK_ROWS).first().waitFor();
+    assert.ok((await page.locator(TASK_ROWS).count()) < 60);
+    assert.deepEqual(journey.opened.errors, []);
+  });
+
+  it('a roster of 2,000 students draws its radios near the screen, each read by its name, keeps the choice while scrolled, and is as it was after the timetable tab', async () => {
+    const added = await fetch(`${journey.api.url}/__dev/roster/extra-students`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 2000 }) });
+    assert.equal(added.status, 200);
+    journey.opened = await openPage(journey.stack, PHONE);
+    const { page } = journey.opened;
+    await signIn(page, 'teacher');
+    await page.getByRole('radio', { name: /^林晓雨，/ }).first().waitFor();
+    await page.getByText('2006 人').waitFor();
+    const scroller = page.getByTestId('teacher-workspace');
+    const radiosReadTheirNames = () =>
+      page.evaluate((selector) => {
+        const radios = [...document.querySelectorAll(selector)];
+        const misread = radios.filter((radio) => !(radio.getAttribute('aria-label') ?? '').startsWith((radio.firstElementChild?.textContent ?? '').trim()));
+        return { drawn: radios.length, misread: misread.map((radio) => radio.getAttribute('aria-label')) };
+      }, ROSTER_RADIOS);
+    const checked = () =>
+      page.evaluate(
+        (selector) => [...document.querySelectorAll(selector)].filter((radio) => radio.getAttribute('aria-checked') === 'true').map((radio) => (radio.getAttribute('aria-label') ?? '').split('，')[0]),
+        ROSTER_RADIOS,
+      );
+    const scrollTo = async (y: number) => {
+      await scroller.evaluate((node, to) => {
+        node.scrollTop = to;
+      }, y);
+      await page.waitForTimeout(300);
+    };
+    {
+      const { drawn, misread } = await radiosReadTheirNames();
+      assert.ok(drawn > 5 && drawn < 80, `${drawn} radios drawn of 2,006`);
+      assert.deepEqual(misread, []);
+    }
+
+    // One far down the list is chosen; the list shows again for another choice.
+    // Scrolled toward it by the numbers of the entries drawn, until it is drawn.
+    const far = page.getByRole('radio', { name: /^长名单学生 1500，/ });
+    for (let tries = 0; (await far.count()) === 0; tries++) {
+      assert.ok(tries < 12, 'the entry was never drawn');
+      await scroller.evaluate((node, selector) => {
+        const rows = [...node.querySelectorAll(selector)];
+        const numbers = rows.map((radio) => Number(/长名单学生 (\d+)/.exec(radio.getAttribute('aria-label') ?? '')?.[1] ?? 0));
+        const step = (rows.at(-1)!.getBoundingClientRect().top - rows[0]!.getBoundingClientRect().top) / Math.max(1, rows.length - 1);
+        const middle = numbers[Math.floor(numbers.length / 2)]!;
+        node.scrollTop += (1500 - middle) * step;
+      }, ROSTER_RADIOS);
+      await page.waitForTimeout(300);
+    }
+    await far.scrollIntoViewIfNeeded();
+    await far.click();
+    await page.getByText('学生档案已更新。').waitFor();
+    await page.getByRole('button', { name: '切换学生' }).click();
+    for (const y of [0, 50_000, 0]) {
+      await scrollTo(y);
+      const { drawn, misread } = await radiosReadTheirNames();
+      assert.ok(drawn < 80, `${drawn} radios drawn at ${y}`);
+      assert.deepEqual(misread, []);
+      assert.deepEqual(await checked(), ['长名单学生 1500']);
+    }
+
+    // The timetable tab for a while, and back: nothing drawn meanwhile, the same place.
+    await scrollTo(50_000);
+    const offset = await scroller.evaluate((node) => node.scrollTop);
+    const staffTab = (label: string) => page.getByRole('tablist', { name: '教师工作区导航' }).getByRole('tab', { name: label });
+    await staffTab('课表').click();
+    await page.waitForTimeout(500);
+    const before = await elementCount(page);
+    await page.waitForTimeout(5_000);
+    const after = await elementCount(page);
+    console.log(`hidden roster: ${before} elements when left, ${after} after 5 s`);
+    assert.ok(after <= before, `the page grew from ${before} to ${after} elements while the roster was hidden`);
+    await staffTab('学生工作台').click();
+    await page.waitForFunction((at) => Math.abs((document.querySelector('[data-testid="teacher-workspace"]')?.scrollTop ?? 0) - at) <= 2, offset);
+    assert.deepEqual(await checked(), ['长名单学生 1500']);
+    assert.ok((await radiosReadTheirNames()).drawn < 80);
     assert.deepEqual(journey.opened.errors, []);
   });
 });
