@@ -68,7 +68,7 @@ describe('profile tab journeys', () => {
     await feedbackMessage(page).fill('课程页面加载后按钮没有反应');
     await setOperationFault(journey.api, { path: '/api/feedback/bug', mode: 'drop-after-apply', count: 1 });
     await feedbackSubmit(page).click();
-    await page.getByText('无法连接 API，请检查网络或 API 地址后重试').first().waitFor();
+    await page.getByText('结果未确认：没有收到服务器的答复', { exact: false }).first().waitFor();
     assert.equal(await feedbackMessage(page).inputValue(), '课程页面加载后按钮没有反应');
     await feedbackSubmit(page).click();
     await page.getByText('反馈已提交，可在处理进度中查看后续回复。').waitFor();

@@ -36,7 +36,8 @@ function harness(answer: (index: number) => FakeAnswer | Promise<FakeAnswer>, ac
   scope.follow(actorKeyOf(account, BASE));
   const ledger = new Map();
   const applyDashboard = vi.fn();
-  const rereadDashboard = vi.fn();
+  // As the shell's silent read does: it clears the error line as it starts.
+  const rereadDashboard = vi.fn(() => update({ error: '' }));
   const slot: WriteSlot = { writeInFlight: null };
   const handlers = createPrivacyRequestHandlers({ getState: () => state, update, scope, slot, ledger, applyDashboard, rereadDashboard });
   const sent = () =>

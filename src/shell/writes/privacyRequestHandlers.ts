@@ -65,9 +65,10 @@ async function runPrivacyCommand<P extends Record<string, unknown>>(deps: Privac
       finishPrivacyClientCommand(deps.ledger, entry, privacyClientCommandErrorOutcome(error));
       if (!deps.scope.isCurrent(noted)) return false;
       const outcome = writeFailure(error, command.fallbackError);
-      deps.update({ error: outcome.text });
-      // The request moved on (already withdrawn, already past its window): show where it stands now.
+      // The request moved on (already withdrawn, already past its window): show where it stands
+      // now. The read clears the error line as it starts, so the refusal is told after it.
       if (outcome.kind === 'refused' && outcome.stateMoved) deps.rereadDashboard?.();
+      deps.update({ error: outcome.text });
       return false;
     }
     finishPrivacyClientCommand(deps.ledger, entry, 'committed');
