@@ -15,6 +15,8 @@ export interface FormulaImage {
   rows: number;
   /** Whether it drew its formulas: content, and every formula's drawing with a size. */
   wellFormed: boolean;
+  /** Whether the formula styles hold in it: its text is set at the formula text's size and its formulas in their colour. */
+  styled: boolean;
   /** The image's drawn size. */
   width: number;
   height: number;
@@ -30,6 +32,7 @@ export async function formulaImages(area: Locator): Promise<FormulaImage[]> {
       const content = root?.getElementById('content') ?? null;
       const drawings = [...(content?.querySelectorAll('mjx-container > svg') ?? [])];
       const box = image.getBoundingClientRect();
+      const container = content?.querySelector('mjx-container') ?? null;
       return {
         name: image.getAttribute('aria-label') ?? '',
         text: content?.textContent ?? '',
@@ -37,6 +40,7 @@ export async function formulaImages(area: Locator): Promise<FormulaImage[]> {
         displayed: content?.querySelectorAll('mjx-container[display="true"]').length ?? 0,
         rows: content?.querySelectorAll('[data-mml-node="mtr"]').length ?? 0,
         wellFormed: content !== null && drawings.every((drawing) => drawing.getBoundingClientRect().width > 0 && drawing.getBoundingClientRect().height > 0),
+        styled: content !== null && getComputedStyle(content).fontSize === '13px' && (container === null || getComputedStyle(container).color === 'rgb(23, 59, 132)'),
         width: box.width,
         height: box.height,
       };

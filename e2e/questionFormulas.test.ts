@@ -19,6 +19,7 @@ async function typesetFrames(area: Locator, least: number): Promise<string[]> {
   const images = await formulaImages(area);
   images.forEach((image, index) => {
     assert.ok(image.wellFormed, `formula image ${index} draws`);
+    assert.ok(image.styled, `formula image ${index} is drawn with the formula styles`);
     assert.ok(image.formulas >= 1, `formula image ${index} is typeset`);
     assert.doesNotMatch(image.text, /\$|\\\(|\\\[/, `formula image ${index} has no delimiter left`);
     assert.ok(image.name.trim() !== '', `formula image ${index} has a name`);

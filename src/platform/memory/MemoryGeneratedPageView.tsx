@@ -77,6 +77,7 @@ function imageViewFor(shown: Set<{ props: GeneratedImageViewProps }>): Generated
         shown.delete(entry);
       };
     }, [props]);
-    return <View testID={props.testID} accessibilityLabel={props.accessibilityLabel} style={{ height: props.height }} />;
+    // One named image, as on the web and the phone.
+    return <View testID={props.testID} accessible accessibilityRole="image" accessibilityLabel={props.accessibilityLabel} style={{ width: props.width, height: props.height }} />;
   };
 }
