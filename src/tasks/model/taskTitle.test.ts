@@ -3,7 +3,7 @@ import type { StudentTask } from '../../client';
 import { taskDisplayTitle } from './taskTitle';
 
 describe('taskDisplayTitle', () => {
-  it.each<[string, Partial<StudentTask> & Record<string, unknown>, string]>([
+  it.each<[string, Record<string, unknown>, string]>([
     ['its own title', { title: '提交成绩单', taskType: 'application_requirement' }, '提交成绩单'],
     ['a follow-up without a title', { taskType: 'ai_tutor_followup' }, 'AI 答疑跟进'],
     ['a task tied to a tutor answer whose type says otherwise', { title: '', taskType: 'teacher_assigned', aiTutorMessageId: 'msg-1' }, 'AI 答疑跟进'],
@@ -11,6 +11,6 @@ describe('taskDisplayTitle', () => {
     ['an unknown type without a title', { taskType: 'mystery' }, '任务'],
     ['a title that is not text', { title: { x: 1 }, taskType: 'course' }, '课程学习'],
   ])('gives %s', (_name, task, expected) => {
-    expect(taskDisplayTitle(task as StudentTask)).toBe(expected);
+    expect(taskDisplayTitle(task as unknown as StudentTask)).toBe(expected);
   });
 });
