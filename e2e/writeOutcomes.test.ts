@@ -307,6 +307,17 @@ describe('the outcome of every staff write and of two student writes', () => {
     });
   }
 
+  it('the public feedback receipt shows its time in Japan time, like the history below it', async () => {
+    const page = await signedIn(journey, 'student');
+    await WRITES.find((write) => write.write === 'public feedback')!.prepare(page);
+    await button(page, '提交反馈').click();
+    const receipt = page.getByTestId('feedback-receipt');
+    await receipt.getByText('最近反馈回执').waitFor();
+    const time = (await receipt.getByText('提交时间', { exact: true }).locator('xpath=following-sibling::*[1]').textContent()) ?? '';
+    assert.match(time, /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}（日本时间）$/);
+    await page.getByTestId('own-feedback-history').getByText(`提交时间：${time}`).first().waitFor();
+  });
+
   it('deletion withdrawal: refused because a second tab withdrew it first, the requests are read again and "撤回删除请求" goes', async () => {
     const page = await signedIn(journey, 'student');
     const openPrivacy = async (on: Page) => {
