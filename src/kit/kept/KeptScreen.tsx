@@ -1,8 +1,8 @@
 // A screen that stays mounted while another one is shown, as a phone's tab screens do: what the
 // user typed, chose or started on it is still there on return, and a return draws nothing anew.
 // Hidden, it is a view with display "none" (valid on every React Native renderer), its drawing is
-// frozen at what it last showed, its lists stop following the shared scroll view, and its own
-// timers and reads pause through useScreenShown.
+// frozen at what it last showed, its lists neither follow the shared scroll view nor take layout
+// readings, its timers (shownTimers) stop, and its own reads pause through useScreenShown.
 import { createContext, memo, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScrollViewportContext } from '../lists/scrollViewport';
