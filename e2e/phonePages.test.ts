@@ -3,10 +3,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
 import { buildMathJaxAsset } from '../scripts/mathjaxAsset.ts';
-import { isInertFormulaMarkup } from '../src/learning/formulas/formulaImage.ts';
+import { formulaImageMarkup, formulaImageStyles, isInertFormulaMarkup } from '../src/learning/formulas/formulaImage.ts';
 import { formulaRendererHtml } from '../src/learning/formulas/formulaRendererPage.ts';
 import { latexRichHtml } from '../src/learning/formulas/latexRichHtml.ts';
-import { pageMessage } from '../src/native/inlinePage.ts';
+import { imagePage, pageMessage } from '../src/native/inlinePage.ts';
 import { rendererInjection } from '../src/native/rendererInjection.ts';
 import { CASES, SHORT_FORMULA, longFormulaText } from './formulaFixtures.ts';
 import { openPhoneWebView, type PhoneWebView, type PhoneWebViewSource } from './phoneWebView.ts';
@@ -130,6 +130,33 @@ describe('the pages the phone shows in a web view', () => {
     // The long text came whole, typeset in the pieces it was cut into.
     const formulas = (results[1]!.markup.match(/<mjx-container/g) ?? []).length;
     assert.equal(formulas, (long.match(/\\\(/g) ?? []).length);
+  });
+
+  it('the formula image page, scripts off, draws typeset markup and runs and loads nothing', async () => {
+    const rendererView = await show(rendererPage([renderer]));
+    await rendererView.waitForMessages(0);
+    await send(rendererView, [CASES]);
+    await typeset(rendererView, [1]);
+    const answer = answersOf(rendererView).find((entry) => entry.type === 'typeset') as Answer & { styles: string };
+    const formula = { markup: answer.results![0]!.markup, styles: answer.styles };
+    // What a page with scripts would do, and what a page that loads would ask for.
+    const hostile = [
+      '<script>window.ReactNativeWebView.postMessage("script ran")</script>',
+      '<img src="http://127.0.0.1:9/pixel.png" onerror="window.ReactNativeWebView.postMessage(\'img ran\')">',
+      '<svg xmlns="http://www.w3.org/2000/svg"><image href="https://evil.example/a.png" width="1" height="1"/></svg>',
+      '<link rel="stylesheet" href="https://evil.example/a.css"><iframe src="https://evil.example/"></iframe>',
+    ].join('');
+    const view = await show({
+      html: imagePage(formulaImageMarkup(formula) + hostile, `${formulaImageStyles(formula)}\n@import url("https://evil.example/b.css"); body{background:url("https://evil.example/c.png")}`),
+      javaScriptEnabled: false,
+      viewport: { width: 360, height: 200 },
+    });
+    await view.page.waitForTimeout(300);
+    const box = await view.page.locator('mjx-container[display="true"]').boundingBox();
+    assert.ok(box && box.height > 40 && box.width > 100, JSON.stringify(box));
+    assert.deepEqual(view.messages(), []);
+    assert.deepEqual(view.requests, []);
+    assert.deepEqual(view.errors, []);
   });
 
   it('the formula page typesets its text and posts its height', async () => {

@@ -24,6 +24,8 @@ export interface PhoneWebViewSource {
 export interface PhoneMessage {
   data: string;
   url: string;
+  /** When the page posted it, in ms of the page's clock (`performance.now()`). */
+  at: number;
 }
 
 export interface PhoneWebView {
@@ -32,13 +34,13 @@ export interface PhoneWebView {
   messages(): PhoneMessage[];
   /** Waits until the page has posted more than `count` messages; returns them all. */
   waitForMessages(count: number, timeoutMs?: number): Promise<PhoneMessage[]>;
-  /** Sends a message into the page, as the web view's `postMessage(message)`. */
-  postMessage(message: string): Promise<void>;
+  /** Sends a message into the page, as the web view's `postMessage(message)`; resolves with when it was dispatched, by the page's clock. */
+  postMessage(message: string): Promise<number>;
   /** Everything the page wrote to its console, errors included. */
   console: ConsoleMessage[];
   /** Uncaught errors of the page. */
   errors: string[];
-  /** Every address the page asked for, its own source left out. */
+  /** Every address the page asked for that its content policy let through, its own source left out. */
   requests: string[];
   close(): Promise<void>;
 }
@@ -64,21 +66,21 @@ export async function openPhoneWebView(browser: Browser, source: PhoneWebViewSou
   page.on('console', (message) => consoleMessages.push(message));
   page.on('pageerror', (error) => errors.push(error.message));
   const servedAt = baseUrl === 'about:blank' ? SERVED_AT : baseUrl;
-  context.on('request', (request) => {
-    if (request.url() !== servedAt) requests.push(request.url());
-  });
   // The web view's bridge is an object of the app's side, there before the page's first script.
-  await page.exposeBinding(BRIDGE, ({ frame }, data: unknown) => {
-    posted.push({ data: String(data), url: frame.url() === servedAt ? baseUrl : frame.url() });
+  await page.exposeBinding(BRIDGE, ({ frame }, data: unknown, at: unknown) => {
+    posted.push({ data: String(data), url: frame.url() === servedAt ? baseUrl : frame.url(), at: Number(at) });
   });
   // As text: the test runner's transform would leave helpers in a function that the page lacks.
   await context.addInitScript(
-    `Object.defineProperty(window, 'ReactNativeWebView', { value: Object.freeze({ postMessage: function (data) { window[${JSON.stringify(BRIDGE)}](String(data)); } }) });`,
+    `Object.defineProperty(window, 'ReactNativeWebView', { value: Object.freeze({ postMessage: function (data) { window[${JSON.stringify(BRIDGE)}](String(data), performance.now()); } }) });`,
   );
   if (source.injectedJavaScriptBeforeContentLoaded !== undefined) await context.addInitScript(source.injectedJavaScriptBeforeContentLoaded);
-  // Only the page itself is answered; anything else it asks for fails, as from an inline page.
+  // Only the page itself is answered; anything else that leaves the page (what its content policy
+  // let through) is noted and fails, as from an inline page.
   await context.route('**/*', (route) => {
-    if (route.request().url() === servedAt) return route.fulfill({ contentType: 'text/html; charset=utf-8', body: source.html });
+    const url = route.request().url();
+    if (url === servedAt) return route.fulfill({ contentType: 'text/html; charset=utf-8', body: source.html });
+    requests.push(url);
     return route.abort();
   });
   await page.goto(servedAt, { waitUntil: 'load' });
@@ -102,7 +104,7 @@ export async function openPhoneWebView(browser: Browser, source: PhoneWebViewSou
       return posted.slice();
     },
     async postMessage(message) {
-      await page.evaluate((data) => {
+      return page.evaluate((data) => {
         let event: MessageEvent;
         try {
           event = new MessageEvent('message', { data });
@@ -110,7 +112,9 @@ export async function openPhoneWebView(browser: Browser, source: PhoneWebViewSou
           event = document.createEvent('MessageEvent');
           event.initMessageEvent('message', true, true, data, '', '', window);
         }
+        const at = performance.now();
         document.dispatchEvent(event);
+        return at;
       }, message);
     },
     console: consoleMessages,

@@ -26,3 +26,13 @@ export const LOCKED_WEB_VIEW = {
   allowUniversalAccessFromFileURLs: false,
   mixedContentMode: 'never' as const,
 };
+
+const IMAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'";
+
+// Style text can neither close its element nor start an entity.
+const styleText = (rules: string) => rules.replace(/[<&]/g, '');
+
+/** The page that shows an image inline; the image is the app's own checked markup. */
+export function imagePage(markup: string, styles = ''): string {
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${IMAGE_POLICY}"><style>html,body{margin:0;padding:0;background:transparent}</style><style>${styleText(styles)}</style></head><body>${markup}</body></html>`;
+}

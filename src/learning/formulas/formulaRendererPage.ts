@@ -87,37 +87,50 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     return null;
   }
   // A text is typeset in pieces, so that a long one lets short ones through between its pieces. It
-  // is cut only outside formulas, at a line break (or, in a long line, a space): the pieces stand
-  // side by side in one box and lay out as the whole text would.
-  var PIECE = 160;
+  // is cut only outside formulas, behind a formula or at a space or line break once a piece is long
+  // enough: the pieces stand side by side in one box and lay out as the whole text would.
+  var PIECE = 40;
   function piecesOf(text) {
     var pieces = [];
     var start = 0;
     var i = 0;
     while (i < text.length) {
       var formula = formulaEnd(text, i);
-      if (formula) {
-        i = formula.end > 0 ? formula.end : i + formula.open;
-        continue;
-      }
       var c = text.charAt(i);
-      i += c === '\\\\' ? 2 : 1;
-      if ((c === '\\n' && i - start >= PIECE) || (c === ' ' && i - start >= 4 * PIECE)) {
+      var after = formula ? (formula.end > 0 ? formula.end : i + formula.open) : i + (c === '\\\\' ? 2 : 1);
+      var cut = (formula && formula.end > 0) || c === '\\n' || c === ' ';
+      i = after;
+      if (cut && i - start >= PIECE && i < text.length) {
         pieces.push(text.slice(start, i));
         start = i;
       }
     }
-    if (start < text.length || pieces.length === 0) pieces.push(text.slice(start));
+    pieces.push(text.slice(start));
     return pieces;
+  }
+  // As wide as the text takes, up to the width asked for: a text narrower than that takes the
+  // same lines and height at any width from its own on.
+  function formulaBox(width) {
+    var box = document.createElement('div');
+    box.className = 'formula';
+    box.style.width = 'max-content';
+    box.style.maxWidth = width + 'px';
+    return box;
+  }
+  // Each piece is typeset alone on the page, set as its text is; the text's own box stays off the
+  // page until it is whole, so that no piece lays out the pieces before it again.
+  var bench = null;
+  function benchFor(width) {
+    if (!bench) {
+      bench = formulaBox(width);
+      document.body.appendChild(bench);
+    }
+    bench.style.maxWidth = width + 'px';
+    return bench;
   }
   function begin(job) {
     var request = job.request;
-    var box = document.createElement('div');
-    box.className = 'formula';
-    // As wide as the text takes, up to the width asked for: a text narrower than that takes the
-    // same lines and height at any width from its own on.
-    box.style.width = 'max-content';
-    box.style.maxWidth = request.width + 'px';
+    var box = formulaBox(request.width);
     if (request.label !== '') {
       var label = document.createElement('strong');
       label.className = 'label';
@@ -127,19 +140,18 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     job.spans = job.pieces.map(function (piece) {
       var span = document.createElement('span');
       span.appendChild(document.createTextNode(piece));
-      box.appendChild(span);
       return span;
     });
-    document.body.appendChild(box);
     job.box = box;
   }
   function end(job) {
-    try { window.MathJax.typesetClear([job.box]); } catch (error) { /* the box goes anyway */ }
+    job.spans.forEach(function (span) { if (span.parentNode === bench) bench.removeChild(span); });
     if (job.box.parentNode) job.box.parentNode.removeChild(job.box);
   }
   function answer(job) {
     var request = job.request;
     var box = job.box;
+    document.body.appendChild(box);
     // The pieces' contents stand in the box itself again, as one text.
     job.spans.forEach(function (span) {
       while (span.firstChild) box.insertBefore(span.firstChild, span);
@@ -176,7 +188,12 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     if (!job.box) begin(job);
     busy = true;
     var span = job.spans[job.done];
+    benchFor(job.request.width).appendChild(span);
     window.MathJax.typesetPromise([span]).then(function () {
+      // The renderer forgets the piece's formulas (their output stays), so that the next piece
+      // does not measure them all again.
+      window.MathJax.typesetClear([span]);
+      job.box.appendChild(span);
       job.done += 1;
       job.left -= job.pieces[job.done - 1].length;
       if (job.done < job.pieces.length) return;
@@ -240,7 +257,7 @@ ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
   };
 })();`;
 
-export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-cPgF5dSL+zQdByI5vRnajkkJ5GmHbbVURaVoI6ZuusY=';
+export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-FJTWdVSF7yzEtYceCwW3TO1hxkZiPh+2fYkx872B3+Q=';
 
 // Only the page's own script and the pinned renderer, both inline and admitted by their hashes.
 function rendererPolicy(): string {
