@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureClient, resetClient, setApiBaseUrlOverride } from '../../client';
-import { MemoryLinks, MemoryRandom } from '../../platform/memory';
+import { MemoryLinks, MemoryRandom, MemorySecureStore } from '../../platform/memory';
 import { feedbackSubmitSuccessStatus } from '../../qa';
+import { PENDING_QA_REPORT_KEY } from '../../qa/receipts/historyReceipt';
 import { json, type FakeAnswer } from '../../testing/recordingTransport';
 import { BASE, deferred, fakeService, student } from '../../testing/shellFixtures';
 import { ActorScope, actorKeyOf } from '../start/actorScope';
@@ -34,6 +35,7 @@ function harness(answer: () => FakeAnswer | Promise<FakeAnswer>, account: ShellS
   const links = new MemoryLinks();
   const ledgers = createStudentWriteLedgers();
   const slot: WriteSlot = { writeInFlight: null };
+  const secureStore = new MemorySecureStore();
   const submit = createQaFeedbackHandler({
     getState: () => state,
     update,
@@ -41,8 +43,10 @@ function harness(answer: () => FakeAnswer | Promise<FakeAnswer>, account: ShellS
     slot,
     builders: () => createStudentWriteBuilders({ account: state.account, dashboard: null, ledgers, random: new MemoryRandom(), clock: { now: () => 0 } }),
     links,
+    secureStore,
+    now: () => Date.parse('2027-01-02T05:53:00.000Z'),
   });
-  return { submit, state: () => state, patches, service, busyAtSend, scope, slot, links };
+  return { submit, state: () => state, patches, service, busyAtSend, scope, slot, links, secureStore };
 }
 
 beforeEach(() => resetClient());
@@ -135,5 +139,32 @@ describe('feedbackMailtoUrl', () => {
     [42, ''],
   ])('%j gives %j', (value, expected) => {
     expect(feedbackMailtoUrl(value)).toBe(expected);
+  });
+});
+
+describe('the QA report carried across a restart', () => {
+  it.each([
+    ['landed', () => json(200, { feedbackReceipt: { id: 'FB-1' } }), false],
+    ['refused', () => json(422, { error: '反馈内容无效' }), false],
+    ['not yet known', (): FakeAnswer => 'network', true],
+  ])('%s: the record of the report under way is kept only while its outcome is not known', async (_case, answer, kept) => {
+    let carried: unknown = null;
+    // What the store holds while the report is on its way.
+    const h: ReturnType<typeof harness> = harness(() => {
+      carried = JSON.parse(h.secureStore.entries.get(PENDING_QA_REPORT_KEY) ?? 'null');
+      return answer();
+    });
+    await h.submit(SUBMISSION);
+    expect(carried).toEqual({
+      accountId: student.id,
+      clientRequestId: expect.stringMatching(/^runtime-business:beta_feedback_create:/) as string,
+      startedAt: '2027-01-02T05:53:00.000Z',
+      category: 'bug',
+      area: 'materials',
+      severity: 'normal',
+    });
+    expect(h.secureStore.entries.has(PENDING_QA_REPORT_KEY)).toBe(kept);
+    // Only ids and choices are kept, never what the tester wrote.
+    expect(h.secureStore.entries.get(PENDING_QA_REPORT_KEY) ?? '').not.toContain('点上传没有反应');
   });
 });
