@@ -258,7 +258,7 @@ export function accessibilityTable(list: readonly AccessibilityRow[] = rows, tit
 }
 
 /** The layout table: one line per screen and setting. */
-export const layoutTable = (list: readonly AccessibilityRow[] = layoutRows): string => accessibilityTable(list, 'layout audit (hit where drawn, cards apart, no screen-tall blank, text wider than two characters)');
+export const layoutTable = (list: readonly AccessibilityRow[] = layoutRows): string => accessibilityTable(list, 'layout audit (hit where drawn, cards apart, no screen-tall blank, text wider than two characters, text and controls inside their card)');
 
 after(() => {
   if (rows.length === 0 && layoutRows.length === 0) return;

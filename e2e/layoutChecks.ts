@@ -171,6 +171,71 @@ export const LAYOUT_CHECKS = `(input) => {
     }
   }
 
+  // 5. No text and no control reaches past the inner edge of the card it sits in (its border's
+  // inside). What an inner scroll view or clip cuts off is not drawn there, so it is cut first;
+  // the card's own clip would hide the spill, not mend it.
+  const cardSet = new Set(cards);
+  const cardOf = (element) => {
+    for (let node = element.parentElement; node && node !== document.documentElement; node = node.parentElement) if (cardSet.has(node)) return node;
+    return null;
+  };
+  const insideCard = (card) => {
+    const box = card.getBoundingClientRect();
+    const style = getComputedStyle(card);
+    return {
+      left: box.left + parseFloat(style.borderLeftWidth), right: box.right - parseFloat(style.borderRightWidth),
+      top: box.top + parseFloat(style.borderTopWidth), bottom: box.bottom - parseFloat(style.borderBottomWidth),
+    };
+  };
+  // From the element itself: a text cut to its lines clips its own hidden ones.
+  const clippedInside = (element, card, rect) => {
+    let { left, top, right, bottom } = rect;
+    for (let node = element; node && node !== card; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = node.getBoundingClientRect();
+      left = Math.max(left, clip.left); top = Math.max(top, clip.top); right = Math.min(right, clip.right); bottom = Math.min(bottom, clip.bottom);
+    }
+    return { left, top, right, bottom };
+  };
+  const pastEdge = (element, card, rects) => {
+    const edge = insideCard(card);
+    for (const rect of rects) {
+      const shown = clippedInside(element, card, rect);
+      if (shown.right - shown.left < 1 || shown.bottom - shown.top < 1) continue;
+      const past = [
+        ['left', edge.left - shown.left, px(shown.left), px(edge.left)],
+        ['right', shown.right - edge.right, px(shown.right), px(edge.right)],
+        ['top', edge.top - shown.top, px(shown.top), px(edge.top)],
+        ['bottom', shown.bottom - edge.bottom, px(shown.bottom), px(edge.bottom)],
+      ].find((side) => side[1] > 2);
+      if (past) return past;
+    }
+    return null;
+  };
+  const spilled = new Set();
+  const reportSpill = (element, rects) => {
+    const card = cardOf(element);
+    if (!card || spilled.has(element)) return;
+    const past = pastEdge(element, card, rects);
+    if (!past) return;
+    spilled.add(element);
+    const axis = past[0] === 'left' || past[0] === 'right' ? 'x' : 'y';
+    out.push({ rule: 'layout-past-card-edge', target: name(element), summary: 'reaches ' + axis + ' ' + past[2] + ' past the ' + past[0] + ' inner edge of ' + name(card) + ' at ' + past[3] });
+  };
+  for (const control of controls) reportSpill(control, [control.getBoundingClientRect()]);
+  for (const element of root.querySelectorAll('*')) {
+    const texts = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim());
+    if (texts.length === 0 || excluded(element) || !shownToUser(element)) continue;
+    const rects = [];
+    for (const node of texts) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      rects.push(...range.getClientRects());
+    }
+    reportSpill(element, rects);
+  }
+
   if (input.largeText) {
     const scrollsSideways = (element) => {
       for (let node = element.parentElement; node; node = node.parentElement) {

@@ -12,7 +12,8 @@ export function DossierRouteSummary({ route }: DossierRouteSummaryProps) {
   const row = dossierRouteRow(route);
   return (
     <View style={styles.readinessChecklistRow}>
-      <View style={styles.stackTight}>
+      {/* The row wraps; without flex the stack is as wide as its longest line and runs past the card. */}
+      <View style={[styles.flex, styles.stackTight]}>
         {row.title ? <Text style={styles.readinessChecklistTitle}>{row.title}</Text> : null}
         <Text style={styles.metaText}>{row.meta}</Text>
         {row.detail ? <Text style={styles.bodyText}>{row.detail}</Text> : null}

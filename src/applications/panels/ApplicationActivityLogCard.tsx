@@ -33,7 +33,7 @@ export function ApplicationActivityLogCard({ application, materials = [], tasks 
           <View style={panelStyles.rowText}>
             <View style={panelStyles.rowTitleLine}>
               <Text style={[styles.bodyText, panelStyles.gridCell]}>{item.title}</Text>
-              <Text style={styles.metaText}>{item.meta}</Text>
+              <Text style={[styles.metaText, panelStyles.shrinkText]}>{item.meta}</Text>
             </View>
             <Text style={styles.metaText}>{item.detail}</Text>
             {index < shown.length - 1 ? <View style={[panelStyles.connector, { flex: 0 }]} /> : null}

@@ -25,7 +25,7 @@ export function ApplicationStatusDecisionCard({ application, action, preflight }
           <Text style={styles.metaText}>{badgeBottom}</Text>
         </View>
       </View>
-      <View style={panelStyles.stepDotRow}>
+      <View style={panelStyles.trailRow}>
         {trail.map((step, index) => {
           const highlighted = step.current || step.next || step.done;
           const markTone = step.nextMark === 'blocked' ? 'red' : step.nextMark === 'warning' ? 'orange' : null;

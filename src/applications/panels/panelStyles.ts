@@ -25,6 +25,10 @@ export const panelStyles = StyleSheet.create({
   step: { width: 132, gap: 2 },
   stepMarked: { opacity: 1 },
   stepDotRow: { flexDirection: 'row', alignItems: 'center' },
+  // The steps wrap under each other where five no longer fit side by side (large text).
+  trailRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: spacing.sm },
+  // A text beside another in a wrapping line: it wraps itself once alone on its line.
+  shrinkText: { flexShrink: 1 },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.line },
   dotOn: { backgroundColor: colors.blue },
   dotGreen: { backgroundColor: colors.green },

@@ -40,6 +40,7 @@ export const tutorStyles = StyleSheet.create({
   stepText: { flex: 1, minWidth: minTextWidth, gap: 2 },
   miniRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   buttonWide: { minHeight: minTouchTarget, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+  buttonLabel: { flexShrink: 1 },
 });
 
 export function SectionHead({ label, title, text, pill }: { label: string; title: string; text?: string; pill?: ReactNode }) {
@@ -92,7 +93,8 @@ export function TutorButton({ label, onPress, disabled = false, accessibilityLab
       style={[primary ? styles.primaryButton : styles.secondaryButton, tutorStyles.buttonWide, disabled && styles.disabledButton]}
     >
       {busy ? <ActivityIndicator size="small" color={primary ? '#FFFFFF' : colors.blueDeep} /> : null}
-      <Text style={primary ? styles.primaryButtonText : styles.secondaryButtonText}>{label}</Text>
+      {/* In the button's row a label would keep to one line and run past a narrow card. */}
+      <Text style={[primary ? styles.primaryButtonText : styles.secondaryButtonText, tutorStyles.buttonLabel]}>{label}</Text>
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 // Small drawing parts of the QA panels: tone dot, progress bar, checklist line, copy button.
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { accessibleName, colors, Pill, styles, type Tone } from '../../kit';
 import type { ReadinessItem } from '../checklists/readinessItem';
 
@@ -59,7 +59,7 @@ export function QaCopyButton({ label, name, copying, onPress }: { label: string;
       accessibilityState={{ disabled: copying, busy: copying }}
       disabled={copying}
       onPress={onPress}
-      style={({ pressed }) => [styles.betaReadinessButton, pressed && styles.betaReadinessPressed, copying && styles.betaReadinessDisabled]}
+      style={({ pressed }) => [styles.betaReadinessButton, own.shrink, pressed && styles.betaReadinessPressed, copying && styles.betaReadinessDisabled]}
     >
       <Text style={styles.betaReadinessButtonText}>{shown}</Text>
     </Pressable>
@@ -126,3 +126,8 @@ export function QaActionButton({
     </Pressable>
   );
 }
+
+const own = StyleSheet.create({
+  // In a wrapping row of buttons, one alone on its line wraps its text rather than run past the card.
+  shrink: { flexShrink: 1 },
+});

@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StudentApplication, StudentMaterialItem } from '../../applications';
 import type { StudentEvent, StudentTask } from '../../client';
 import { Card, Mini, Pill, styles, type Tone } from '../../kit';
@@ -59,7 +59,7 @@ export function ApplicationDeadlineSafetyCard({ applications, materials = [], ta
           // No label of its own: the row announces what it shows, in the order it shows it.
           accessibilityRole="button"
           onPress={() => onSelectTab(item.targetTab)}
-          style={({ pressed }) => [styles.applicationPriorityItem, accent(item.tone), pressed && styles.applicationPriorityItemPressed]}
+          style={({ pressed }) => [styles.applicationPriorityItem, own.row, accent(item.tone), pressed && styles.applicationPriorityItemPressed]}
         >
           <View style={styles.applicationPriorityRow}>
             <View style={styles.applicationPriorityBadge}>
@@ -90,3 +90,9 @@ export function ApplicationDeadlineSafetyCard({ applications, materials = [], ta
     </Card>
   );
 }
+
+const own = StyleSheet.create({
+  // A grid item's half-width basis would be taken from the card's height here: in a column the
+  // row is as tall as its content, or it runs past the card's bottom.
+  row: { flexBasis: 'auto' },
+});

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NotificationMessage } from '../../client';
 import { Card, EmptyCard, InlineNotice, Pill, japanCalendarDay, styles, useFocusReturnTarget, type Tone } from '../../kit';
 import { rowStyles } from '../rows/rowStyles';
@@ -221,7 +221,7 @@ function MessageRow({ message, loading, navigationError, refreshing, onRefresh, 
             accessibilityState={loading ? { disabled: true, busy: true } : { disabled: false }}
             disabled={loading}
             onPress={() => onMarkRead([id])}
-            style={[styles.secondaryButton, loading && styles.disabledButton]}
+            style={[styles.secondaryButton, own.action, loading && styles.disabledButton]}
           >
             <Text style={styles.secondaryButtonText}>{loading ? '更新中' : '标为已读'}</Text>
           </Pressable>
@@ -234,7 +234,7 @@ function MessageRow({ message, loading, navigationError, refreshing, onRefresh, 
           accessibilityState={{ disabled: openDisabled }}
           disabled={openDisabled}
           onPress={() => onOpen(message)}
-          style={[styles.secondaryButton, openDisabled && styles.disabledButton]}
+          style={[styles.secondaryButton, own.action, openDisabled && styles.disabledButton]}
         >
           <Text style={styles.secondaryButtonText}>{openLabel}</Text>
         </Pressable>
@@ -242,3 +242,8 @@ function MessageRow({ message, loading, navigationError, refreshing, onRefresh, 
     </View>
   );
 }
+
+const own = StyleSheet.create({
+  // A long action ("查看材料并已读") wraps inside its button rather than running past the card.
+  action: { flexShrink: 1 },
+});
