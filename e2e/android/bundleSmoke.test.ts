@@ -8,9 +8,11 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { DEFAULT_PASSWORDS, DEMO_USERNAMES, startDevService, type DemoAccountKey, type DevService } from '../../dev/service/index.ts';
 import { ANDROID_VARIANTS, BUNDLE_FILE, type AndroidVariant } from '../../scripts/androidVariants.ts';
+import { launchChromium } from '../../scripts/chromium.ts';
 import { API_BASE_URL_KEY } from '../../src/shell/store/localStoreKeys.ts';
 import { loadBundle, textsOf, type HostNode, type NativeRun } from './fakeNativeRuntime.ts';
 import { byRole, byTestId, find, frameSummary, press, typeInto, waitFor, type NodeQuery } from './hostQueries.ts';
+import { hostWebViews } from './webViews.ts';
 
 const WINDOW_METRICS = { insets: { top: 24, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 411, height: 891 } };
 
@@ -51,7 +53,8 @@ async function startPhone(build: AndroidVariant, secureStore: Record<string, str
   if (!existsSync(bundle)) throw new Error(`${bundle} is missing: build it with scripts/androidBundle.ts first.`);
   const service = await startDevService({ env: {} });
   const routes = { [build.serviceOrigin]: service.url, [STORED_HTTP_ADDRESS]: service.url };
-  const run = loadBundle(bundle, { routes, secureStore });
+  // The packaged files (the formula renderer) are there, as in an installed app.
+  const run = loadBundle(bundle, { routes, secureStore, bundleFiles: path.join(build.outDir, 'assets') });
   run.runApplication('main');
   // The safe-area provider draws its content once the native side reports the window's insets.
   const deadline = Date.now() + 10_000;
@@ -176,6 +179,42 @@ describe('release bundle', () => {
     await press(run, byRole('tab', '课表'), 'The teacher timetable tab');
     await waitFor(run, byRole('header', '课表'), 'The teacher timetable');
     noErrors(run);
+  });
+});
+
+describe('release bundle formulas', () => {
+  it('typesets the learn tab\'s formulas in the renderer web view and shows them as script-free images', async () => {
+    const phone = await startPhone(variant('release'));
+    const browser = await launchChromium();
+    const host = hostWebViews(phone.run, browser);
+    try {
+      const { run } = phone;
+      await signIn(run, 'student');
+      await screenWithHeading(run, 'today-material-feedback', '最近材料反馈');
+      await press(run, barEntry('学习'), 'The learn bar entry');
+      await screenWithHeading(run, 'LearningScreen', '授课日程');
+      const deadline = Date.now() + 20_000;
+      const images = () => host.shown().filter((entry) => !entry.scripts);
+      const formulas = () => images().filter((image) => image.html.includes('<mjx-container'));
+      while (formulas().length < 3 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
+      const posts = host.rendererPosts().map((post) => (JSON.parse(post) as { type: string }).type);
+      assert.equal(posts[0], 'ready', JSON.stringify(posts));
+      assert.ok(!posts.includes('missing'), JSON.stringify(posts));
+      assert.ok(formulas().length >= 3, `${formulas().length} typeset formulas in ${images().length} images, renderer posts ${JSON.stringify(posts)}\n${frameSummary(run)}`);
+      for (const image of images()) {
+        assert.equal(typeof image.node.props.accessibilityLabel, 'string');
+        assert.deepEqual(image.view.requests, []);
+      }
+      const [renderer] = host.shown().filter((entry) => entry.scripts);
+      assert.deepEqual(renderer?.view.requests, []);
+      assert.deepEqual(renderer?.view.errors, []);
+      assert.deepEqual(renderer?.view.console.map((message) => message.text()), []);
+      noErrors(run);
+    } finally {
+      await host.close();
+      await browser.close();
+      await stopPhone(phone);
+    }
   });
 });
 

@@ -2,7 +2,9 @@
 // context: the Fabric renderer's host functions collect the committed tree, the turbo and
 // Expo modules answer like a fresh install (nothing stored, no permission yet), the native
 // fetch reaches only the services it is given, and every error the bundle reports is recorded.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import vm from 'node:vm';
 
 export interface HostNode {
@@ -32,6 +34,16 @@ export interface NativeRun {
   dispatch(node: HostNode, eventName: string, payload: Record<string, unknown>): void;
   /** Every request the bundle's fetch made, as "METHOD url", oldest first. */
   requests: string[];
+  /** A view's instance, the same for every commit of that view. */
+  instanceOf(node: HostNode): unknown;
+  /** Every view command the bundle sent (a web view's `postMessage` among them), oldest first. */
+  commands: ViewCommand[];
+}
+
+export interface ViewCommand {
+  instance: unknown;
+  name: string;
+  args: unknown[];
 }
 
 export interface NativeRunOptions {
@@ -42,7 +54,12 @@ export interface NativeRunOptions {
   routes?: Record<string, string>;
   /** What the system keystore holds at start; empty by default, as after a fresh install. */
   secureStore?: Record<string, string>;
+  /** The folder of the app's packaged files (`Paths.bundle`); none by default. */
+  bundleFiles?: string;
 }
+
+/** Where the packaged files are, as the bundle sees it. */
+const BUNDLE_DIRECTORY = 'file:///android_asset/';
 
 type AnyFunction = (...args: unknown[]) => unknown;
 type FakeModule = Record<string, unknown>;
@@ -91,20 +108,45 @@ class FakeSharedRef extends FakeSharedObject {
   nativeRefType = 'unknown';
 }
 
-/** A file-system object of the Expo file module: a path and nothing on disk. */
+/**
+ * A file-system object of the Expo file module: a path and nothing on disk, but for the packaged
+ * files, read from the folder they were built into.
+ */
 class FakeFileSystemItem extends FakeSharedObject {
+  static bundleFiles: string | null = null;
   uri: string;
   constructor(...uris: unknown[]) {
     super();
     this.uri = uris.map((part) => (typeof part === 'string' ? part : String((part as { uri?: string }).uri ?? ''))).join('/');
   }
+  private packaged(): string | null {
+    const root = FakeFileSystemItem.bundleFiles;
+    if (!root || !this.uri.startsWith(BUNDLE_DIRECTORY)) return null;
+    const inside = path.normalize(this.uri.slice(BUNDLE_DIRECTORY.length).replace(/^\/+/, ''));
+    return inside.startsWith('..') ? null : path.join(root, inside);
+  }
   get exists() {
-    return false;
+    const file = this.packaged();
+    if (!file) return false;
+    try {
+      readFileSync(file);
+      return true;
+    } catch {
+      return false;
+    }
   }
   validatePath() {}
   create() {}
   delete() {}
   text() {
+    const file = this.packaged();
+    if (file) {
+      try {
+        return Promise.resolve(readFileSync(file, 'utf8'));
+      } catch {
+        // As any other missing file.
+      }
+    }
     return Promise.reject(new Error(`${this.uri} does not exist`));
   }
   write() {
@@ -223,7 +265,7 @@ function expoModules(fetchRequest: unknown, stored: Map<string, string>): Record
       FileSystemDirectory: FakeFileSystemItem,
       documentDirectory: 'file:///data/user/0/app.quorva.ravev/files/',
       cacheDirectory: 'file:///data/user/0/app.quorva.ravev/cache/',
-      bundleDirectory: null,
+      bundleDirectory: FakeFileSystemItem.bundleFiles ? BUNDLE_DIRECTORY : null,
       totalDiskSpace: 0,
       availableDiskSpace: 0,
     },
@@ -266,7 +308,12 @@ function expoModules(fetchRequest: unknown, stored: Map<string, string>): Record
       systemFonts: [],
       sessionId: 'smoke',
     },
-    ExpoCrypto: { randomUUID: () => '00000000-0000-4000-8000-000000000000', getRandomValues: (array: Uint8Array) => array },
+    ExpoCrypto: {
+      randomUUID: () => '00000000-0000-4000-8000-000000000000',
+      getRandomValues: (array: Uint8Array) => array,
+      digestStringAsync: (algorithm: string, data: string, options: { encoding?: string }) =>
+        Promise.resolve(createHash(algorithm.replace('-', '').toLowerCase()).update(data, 'utf8').digest(options.encoding === 'base64' ? 'base64' : 'hex')),
+    },
     ExpoClipboard: { setStringAsync: resolved(true), getStringAsync: resolved('') },
     ExpoSharing: { isAvailableAsync: resolved(true), shareAsync: resolved() },
     ExpoDocumentPicker: { getDocumentAsync: resolved({ canceled: true, assets: null }) },
@@ -338,6 +385,7 @@ interface FabricHost {
   frames: HostNode[][];
   handles: WeakMap<HostNode, unknown>;
   dispatch: AnyFunction | null;
+  commands: ViewCommand[];
 }
 
 function fabricUIManager(host: FabricHost) {
@@ -369,7 +417,7 @@ function fabricUIManager(host: FabricHost) {
     sendAccessibilityEvent: noop,
     findShadowNodeByTag_DEPRECATED: () => null,
     setNativeProps: noop,
-    dispatchCommand: noop,
+    dispatchCommand: (node: HostNode, name: string, args: unknown[]) => void host.commands.push({ instance: host.handles.get(node), name, args: [...args] }),
     compareDocumentPosition: () => 0,
     getBoundingClientRect: () => [0, 0, 0, 0],
     setIsJSResponder: noop,
@@ -393,7 +441,8 @@ function describe(value: unknown): string {
 
 /** Loads the bundle into a fresh context with the fakes installed. */
 export function loadBundle(bundlePath: string, options: NativeRunOptions = {}): NativeRun {
-  const fabric: FabricHost = { frames: [], handles: new WeakMap(), dispatch: null };
+  const fabric: FabricHost = { frames: [], handles: new WeakMap(), dispatch: null, commands: [] };
+  FakeFileSystemItem.bundleFiles = options.bundleFiles ?? null;
   const frames = fabric.frames;
   const errors: ReportedError[] = [];
   const missingModules = new Set<string>();
@@ -485,6 +534,8 @@ export function loadBundle(bundlePath: string, options: NativeRunOptions = {}): 
       for (const node of targets) fabric.dispatch?.(fabric.handles.get(node), eventName, payload);
       return targets.length;
     },
+    instanceOf: (node) => fabric.handles.get(node),
+    commands: fabric.commands,
     dispatch(node, eventName, payload) {
       if (!fabric.dispatch) throw new Error('The bundle registered no event handler.');
       fabric.dispatch(fabric.handles.get(node), eventName, payload);
