@@ -1,6 +1,7 @@
 export type { Platform } from './Platform';
 export { PlatformProvider, usePlatform } from './PlatformContext';
 export { useCheckedPageScripts } from './checkedPageScripts';
+export { retryDelay } from './retryDelays';
 export type { SecureStore } from './secureStore';
 export type { DocumentFiles } from './documentFile';
 export {

@@ -2,6 +2,7 @@
 // (on the phone the one bundle holds it and the import answers at once). A failed download is
 // asked for again the next time the part is wanted.
 import { useEffect, useState } from 'react';
+import { retryDelay } from '../../platform';
 import type * as ShellServicesModule from './ShellServices';
 
 export type ShellServicesPart = typeof ShellServicesModule;
@@ -16,9 +17,6 @@ export function loadShellServices(): Promise<ShellServicesPart> {
   return loading;
 }
 
-/** Retries of a failed download, in ms; the last one repeats. */
-const RETRY_DELAYS_MS = [1_000, 3_000, 10_000] as const;
-
 /** The part once loaded, asked for from the first draw in which `wanted` holds; null until then. */
 export function useShellServicesPart(wanted: boolean): ShellServicesPart | null {
   const [part, setPart] = useState<ShellServicesPart | null>(null);
@@ -32,7 +30,7 @@ export function useShellServicesPart(wanted: boolean): ShellServicesPart | null 
           if (alive) setPart(loaded);
         },
         () => {
-          if (alive) timer = setTimeout(() => attempt(tries + 1), RETRY_DELAYS_MS[Math.min(tries, RETRY_DELAYS_MS.length - 1)]);
+          if (alive) timer = setTimeout(() => attempt(tries + 1), retryDelay(tries + 1));
         },
       );
     };
