@@ -60,7 +60,7 @@ async function measure(view: PhoneWebView, label: string): Promise<void> {
   const ownTime = median(alone);
   const held = median(behind);
   const ratio = held / ownTime;
-  const row = (name: string, value: string) => process.stdout.write(`  ${name.padEnd(44)}${value}\n`);
+  const row = (name: string, value: string) => process.stdout.write(`  ${name.padEnd(58)}${value}\n`);
   process.stdout.write(`${label}\n`);
   row('short formula alone (median)', `${ownTime.toFixed(1)} ms`);
   row(`short formula while ${LONG_LENGTH} characters typeset (median)`, `${held.toFixed(1)} ms  (max ${Math.max(...behind).toFixed(1)} ms)`);
