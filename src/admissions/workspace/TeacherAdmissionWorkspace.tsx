@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { CanonicalApplicationEntry } from '../../applications';
 import { currentApiBaseUrl } from '../../client';
@@ -100,7 +100,16 @@ function StudentStep({ state }: { state: TeacherWorkspaceState }) {
 /** A roster entry's usual height: its name and access line, without the identity line. */
 const ROSTER_ENTRY_HEIGHT = 66;
 
-function StudentChoiceEntry({ choice, checked, busy, onChoose }: { choice: RosterStudentChoice; checked: boolean; busy: boolean; onChoose: (id: string) => void }) {
+interface StudentChoiceEntryProps {
+  choice: RosterStudentChoice;
+  checked: boolean;
+  busy: boolean;
+  onChoose: (id: string) => void;
+}
+
+// The choices are made afresh with every draw of the workspace: an entry draws again only when
+// what it shows changed.
+const StudentChoiceEntry = memo(function StudentChoiceEntry({ choice, checked, busy, onChoose }: StudentChoiceEntryProps) {
   return (
     <Pressable
       accessibilityRole="radio"
@@ -118,6 +127,20 @@ function StudentChoiceEntry({ choice, checked, busy, onChoose }: { choice: Roste
         </Text>
       ) : null}
     </Pressable>
+  );
+}, sameChoiceEntry);
+
+function sameChoiceEntry(before: StudentChoiceEntryProps, after: StudentChoiceEntryProps): boolean {
+  const a = before.choice;
+  const b = after.choice;
+  return (
+    before.checked === after.checked &&
+    before.busy === after.busy &&
+    before.onChoose === after.onChoose &&
+    a.id === b.id &&
+    a.displayName === b.displayName &&
+    a.accessLabel === b.accessLabel &&
+    a.identityLine === b.identityLine
   );
 }
 
