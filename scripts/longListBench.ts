@@ -1,7 +1,8 @@
 // The long lists in a browser with the processor slowed as on a mid-range phone: the tasks list,
 // the learn tab's courses and the teacher's student list. For each it prints the first draw with
 // 2,000 items against 50; the return to its tab after 60 s on another tab against the same return
-// with the demo data; and the page's elements and heap after those 60 s against before leaving.
+// with the demo data; and the page's elements and heap after those 60 s against before leaving,
+// beside the same page that never left the home tab (the dashboard sync reads meanwhile).
 // Runs alternate between the data sets, each in a fresh browser context, against the web build
 // talking to the development service.
 // A benchmark: it prints, it does not pass or fail.
@@ -200,6 +201,27 @@ async function studentReturn(browser: Browser, appUrl: string, count: number): P
   }
 }
 
+/**
+ * The same page with only the home tab ever shown, for as long: what the dashboard sync's reads of
+ * the same data hold meanwhile, which a hidden tab has no part in.
+ */
+async function homeOnly(browser: Browser, appUrl: string, count: number): Promise<Return> {
+  const { context, page, cdp } = await opened(browser);
+  try {
+    await withExtraItems(page, count);
+    await fillSignIn(page, appUrl, 'student');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByTestId('student-cached-workspace').waitFor();
+    await slow(cdp);
+    await settle(page);
+    const before = await pageSize(page, cdp);
+    await page.waitForTimeout(HIDDEN_MS);
+    return { ms: {}, before, after: await pageSize(page, cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The teacher's workspace left for the timetable tab (already drawn once), and opened again. */
 async function rosterReturn(browser: Browser, appUrl: string, serviceUrl: string, count: number): Promise<Return> {
   await setExtraStudents(serviceUrl, count);
@@ -281,12 +303,15 @@ async function main(): Promise<void> {
 
     const studentRuns = { long: [] as Return[], demo: [] as Return[] };
     const rosterRuns = { long: [] as Return[], demo: [] as Return[] };
+    const homeRuns: Return[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       for (const [size, count] of [['long', 2000], ['demo', 0]] as const) {
         await fetch(`${service.url}/__dev/reset`, { method: 'POST' });
         studentRuns[size].push(await studentReturn(browser, app.url, count));
         rosterRuns[size].push(await rosterReturn(browser, app.url, service.url, count));
       }
+      await fetch(`${service.url}/__dev/reset`, { method: 'POST' });
+      homeRuns.push(await homeOnly(browser, app.url, 2000));
     }
     const pick = (runs: Return[], key: string) => runs.map((run) => run.ms[key] ?? Number.NaN);
     process.stdout.write(`return to the tab after ${HIDDEN_MS / 1000} s on another tab, from the press to its first frame (2,000 items against the demo data)\n`);
@@ -295,6 +320,7 @@ async function main(): Promise<void> {
     printRatio('roster', pick(rosterRuns.long, 'roster'), pick(rosterRuns.demo, 'roster'), '2,000', 'demo', 1.5);
     process.stdout.write(`the page before leaving and after ${HIDDEN_MS / 1000} s on another tab, with 2,000 items (after a garbage collection)\n`);
     printSizes('student (tasks and learn tabs hidden)', studentRuns.long);
+    printSizes('student, only the home tab ever shown (what the sync holds)', homeRuns);
     printSizes('teacher (roster hidden)', rosterRuns.long);
   } finally {
     await browser.close();
