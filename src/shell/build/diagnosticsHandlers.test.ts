@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiRequestError, type MobileHealthReport, type StudentDashboard } from '../../client';
+import { ApiRequestError, OUTCOME_UNKNOWN_TEXT, type MobileHealthReport, type StudentDashboard } from '../../client';
 import { createMemoryPlatform } from '../../platform/memory';
 import { EVIDENCE_KEY, accountRecords, deferred, student } from '../../testing/shellFixtures';
 import type { Account } from '../session/account';
@@ -142,12 +142,25 @@ describe('test push', () => {
     expect(app.busy).toEqual(['test-push', null]);
   });
 
-  it('a network failure shows the error and a receipt with a sync retry', async () => {
-    const app = setup({}, { sendTestPushNotification: () => Promise.reject(offline) });
+  const refusal = new ApiRequestError('设备未登记', { status: 400, code: '', path: '/api/student/notifications/test', baseUrl: BASE, isNetworkError: false, payload: {} });
+
+  it.each([
+    ['a lost answer is not yet known; the retry keeps the request id', offline, OUTCOME_UNKNOWN_TEXT, 'uncertain', true],
+    ['a refusal shows its words; the next push is a new request', refusal, '设备未登记', 'error', false],
+  ])('%s', async (_case, failure, error, tone, sameId) => {
+    const answer = { ...dashboard, notificationMessages: [] };
+    const send = vi.fn<DiagnosticsOperations['sendTestPushNotification']>().mockRejectedValueOnce(failure).mockResolvedValueOnce(answer);
+    const app = setup({}, { sendTestPushNotification: send });
     await app.handlers.handleSendTestPush();
-    expect(app.state()).toMatchObject({ error: offline.message, actionId: null, testPushOpenEvidence: null });
-    expect(app.state().receipt).toMatchObject({ tone: 'error', title: '测试推送没有发送成功', retrySync: true });
+    expect(app.state()).toMatchObject({ error, actionId: null, testPushOpenEvidence: null });
+    expect(app.state().receipt).toMatchObject({ tone });
     expect(app.applyDashboard).not.toHaveBeenCalled();
+
+    await app.handlers.handleSendTestPush();
+    const [first, second] = send.mock.calls.map(([, clientRequestId]) => clientRequestId);
+    expect(second === first).toBe(sameId);
+    expect(app.applyDashboard).toHaveBeenCalledWith(answer, account);
+    expect(app.state()).toMatchObject({ error: '', receipt: { tone: 'success' } });
   });
 
   it('an answer after a sign-out changes nothing', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiRequestError, type NotificationMessage } from '../../client';
+import { ApiRequestError, OUTCOME_UNKNOWN_TEXT, type NotificationMessage } from '../../client';
 import { latestTestPushNotificationMessage, runTestPush } from './testPush';
 import { isTestPushNotificationData, testPushOpenEvidenceFor } from './testPushOpen';
 
@@ -63,16 +63,28 @@ describe('runTestPush', () => {
     if (detail) expect(outcome.receipt.detail).toBe(detail);
   });
 
+  const failure = (status: number, message: string, isNetworkError = false) =>
+    new ApiRequestError(message, { status, code: '', path: '/api/student/notifications/test', baseUrl: '', isNetworkError, payload: {} });
+
   it.each([
-    ['a network failure, offering a re-sync', new ApiRequestError('网络连接失败', { status: 0, code: '', path: '/x', baseUrl: '', isNetworkError: true, payload: {} }), '网络连接失败', true, '需重新同步'],
-    ['a refusal', new ApiRequestError('设备未登记', { status: 400, code: '', path: '/x', baseUrl: '', isNetworkError: false, payload: {} }), '设备未登记', false, '未完成'],
-    ['something that is no error', 'boom', '测试推送失败', false, '未完成'],
-  ])('reports a failure on %s', async (_label, failure, errorText, retrySync, statusLabel) => {
+    ['a lost answer or a time-out', failure(0, '无法连接 API，请检查网络或 API 地址后重试', true)],
+    ['a 2xx answer that cannot be read', new SyntaxError('服务器答复无法读取')],
+  ])('tells %s as not yet known, with a safe retry and a re-sync', async (_label, lost) => {
+    const outcome = await runTestPush({ clearStoredEvidence: () => Promise.resolve(), send: () => Promise.reject(lost), now: () => NOW });
+    expect(outcome).toMatchObject({ ok: false, errorText: OUTCOME_UNKNOWN_TEXT });
+    expect(outcome.receipt).toMatchObject({ tone: 'uncertain', title: '结果未确认', statusLabel: '可安全重试', targetTab: 'profile', targetLabel: '看诊断', retrySync: true });
+  });
+
+  it.each([
+    ["a refusal, in the service's words", failure(400, '设备未登记'), '设备未登记'],
+    ['a server error', failure(503, '维护中'), '维护中'],
+    ['something that is no error', 'boom', '测试推送失败'],
+  ])('reports %s as not sent', async (_label, refusal, errorText) => {
     const clearStoredEvidence = vi.fn(() => Promise.resolve());
-    const outcome = await runTestPush({ clearStoredEvidence, send: () => Promise.reject(failure), now: () => NOW });
+    const outcome = await runTestPush({ clearStoredEvidence, send: () => Promise.reject(refusal), now: () => NOW });
     expect(clearStoredEvidence).toHaveBeenCalled();
     expect(outcome).toMatchObject({ ok: false, errorText });
-    expect(outcome.receipt).toMatchObject({ tone: 'error', title: '测试推送没有发送成功', targetTab: 'profile', targetLabel: '看诊断', retrySync, statusLabel });
+    expect(outcome.receipt).toMatchObject({ tone: 'error', title: '测试推送没有发送成功', targetTab: 'profile', targetLabel: '看诊断', retrySync: false, statusLabel: '未完成' });
     expect(outcome.receipt.detail).toMatch(new RegExp(`^请先检查通知权限、.+ 和 API 连接：${errorText}$`));
   });
 });

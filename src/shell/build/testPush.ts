@@ -1,6 +1,6 @@
 // The test push: the service sends a push to the student's devices, and opening it from the
 // system notification is recorded as evidence that pushes reach this installation.
-import { ApiRequestError, type NotificationMessage } from '../../client';
+import { settleWrite, type NotificationMessage, type WriteFailure } from '../../client';
 import { latestTestPushNotificationMessage, notificationStatusText } from '../../tasks';
 import { actionReceiptFromResult, type ActionReceipt } from '../writes/actionReceipt';
 
@@ -36,17 +36,24 @@ export function testPushSuccess(answer: unknown, now: number): Extract<TestPushO
   return { ok: true, dashboard: answer, notice: latest ? `测试推送${status}，请从系统通知点开` : '已请求服务端发送测试推送', receipt };
 }
 
-export function testPushFailure(failure: unknown, now: number): Extract<TestPushOutcome, { ok: false }> {
-  const errorText = failure instanceof Error && failure.message ? failure.message : TEST_PUSH_FAILED;
-  const retrySync = failure instanceof ApiRequestError && failure.isNetworkError;
-  const receipt = actionReceiptFromResult(
-    TEST_PUSH_ACTION_ID,
-    'error',
-    { errorTitle: '测试推送没有发送成功', errorDetailPrefix: '请先检查通知权限、Expo 推送项目 ID 和 API 连接', targetTab: 'profile', targetLabel: '看诊断' },
-    { message: errorText, retrySync },
-    now,
-  );
-  return { ok: false, errorText, receipt };
+const FAILURE_TEXTS = {
+  errorTitle: '测试推送没有发送成功',
+  errorDetailPrefix: '请先检查通知权限、Expo 推送项目 ID 和 API 连接',
+  targetTab: 'profile',
+  targetLabel: '看诊断',
+} as const;
+
+/**
+ * A refusal with the service's words; a lost answer as not yet known, since the service may have
+ * sent the push: the retry keeps the request id, so it is replayed rather than sent again.
+ */
+export function testPushFailure(failure: WriteFailure, now: number): Extract<TestPushOutcome, { ok: false }> {
+  if (failure.kind === 'unknown') {
+    const receipt = actionReceiptFromResult(TEST_PUSH_ACTION_ID, 'uncertain', FAILURE_TEXTS, { retrySync: true }, now);
+    return { ok: false, errorText: failure.text, receipt };
+  }
+  const receipt = actionReceiptFromResult(TEST_PUSH_ACTION_ID, 'error', FAILURE_TEXTS, { message: failure.text, retrySync: false }, now);
+  return { ok: false, errorText: failure.text, receipt };
 }
 
 export interface TestPushRunInputs {
@@ -60,10 +67,6 @@ export interface TestPushRunInputs {
 /** Sends the test push and says what to show; never rejects. The caller drops it after a change of actor. */
 export async function runTestPush(inputs: TestPushRunInputs): Promise<TestPushOutcome> {
   await inputs.clearStoredEvidence().catch(() => undefined);
-  try {
-    const answer = await inputs.send();
-    return testPushSuccess(answer, inputs.now());
-  } catch (failure) {
-    return testPushFailure(failure, inputs.now());
-  }
+  const outcome = await settleWrite(inputs.send, TEST_PUSH_FAILED);
+  return outcome.kind === 'landed' ? testPushSuccess(outcome.answer, inputs.now()) : testPushFailure(outcome, inputs.now());
 }

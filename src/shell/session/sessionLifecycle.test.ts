@@ -3,7 +3,7 @@ import { OUTCOME_UNKNOWN_TEXT, configureClient, currentApiBaseUrl, resetClient }
 import { createMemoryPlatform } from '../../platform/memory';
 import { buildDiagnostics } from '../../qa';
 import { diagnosticsInputs } from '../../testing/diagnosticsFixture';
-import { json } from '../../testing/recordingTransport';
+import { json, type FakeAnswer } from '../../testing/recordingTransport';
 import { BASE, SESSION_KEY, fakeService, serviceFor, student, teacher, type ServiceRoutes } from '../../testing/shellFixtures';
 import { PASSWORD_CHANGED_EARLIER, PASSWORD_CHANGE_UNCONFIRMED, createSessionLifecycle, startBootReads, type EarlyBootReads } from './sessionLifecycle';
 import { WRITE_IN_FLIGHT } from '../writes/runActionRefusal';
@@ -102,18 +102,50 @@ describe('registration', () => {
     expect(memory.secureStore.entries.has(SESSION_KEY)).toBe(false);
   });
 
-  it('reuses the client request id after an uncertain outcome', async () => {
-    let attempt = 0;
-    const { lifecycle, service, state } = lifecycleWith({
-      'POST /api/auth/register/invite': () => (++attempt === 1 ? 'network' : json(200, { account: student })),
-    });
+  const USERNAME_TAKEN = json(409, { error: '该账号已被使用，请换一个', code: 'username_taken' });
+
+  it.each<[string, FakeAnswer, string, boolean]>([
+    ['a lost answer', 'network', OUTCOME_UNKNOWN_TEXT, true],
+    ['an answer cut off in its body', { status: 200, body: '', bodyFails: true }, OUTCOME_UNKNOWN_TEXT, true],
+    ['a time-out', 'hang', OUTCOME_UNKNOWN_TEXT, true],
+    ["a refusal, in the service's words", USERNAME_TAKEN, '该账号已被使用，请换一个', false],
+  ])('after %s tells it as it is; the retry of the same form lands', async (_case, first, error, sameId) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let attempt = 0;
+      const { lifecycle, service, state, memory } = lifecycleWith({
+        'POST /api/auth/register/invite': () => (++attempt === 1 ? first : json(200, { account: student })),
+      });
+      const pending = lifecycle.handleRegisterWithInvite(invitation);
+      // Past the HTTP layer's limit, for the answer that never comes.
+      await vi.advanceTimersByTimeAsync(60_000);
+      await pending;
+      expect(state()).toMatchObject({ account: null, loading: false, error });
+      expect(memory.secureStore.entries.has(SESSION_KEY)).toBe(false);
+
+      await lifecycle.handleRegisterWithInvite(invitation);
+      const ids = service.requests.map((request) => JSON.parse(request.body ?? '{}').clientRequestId);
+      expect(ids[0]).toMatch(/^runtime-business:auth_invite_register:/);
+      expect(ids[1] === ids[0]).toBe(sameId);
+      expect(state()).toMatchObject({ account: student, error: '', savedFilterUsage: {}, latestFeedbackReceipt: null });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a landed registration signs in and stores the account', async () => {
+    const { lifecycle, state, memory } = lifecycleWith({ 'POST /api/auth/register/invite': () => json(200, { account: student }) });
     await lifecycle.handleRegisterWithInvite(invitation);
-    expect(state().error).toBe('无法连接 API，请检查网络或 API 地址后重试');
+    expect(state()).toMatchObject({ account: student, error: '', testPushOpenEvidence: null });
+    expect(memory.secureStore.entries.has(SESSION_KEY)).toBe(true);
+  });
+
+  it('another form after a lost answer is another registration', async () => {
+    const { lifecycle, service } = lifecycleWith({ 'POST /api/auth/register/invite': () => 'network' });
     await lifecycle.handleRegisterWithInvite(invitation);
-    const ids = service.requests.map((request) => JSON.parse(request.body ?? '{}').clientRequestId);
-    expect(ids[0]).toMatch(/^runtime-business:auth_invite_register:/);
-    expect(ids[1]).toBe(ids[0]);
-    expect(state()).toMatchObject({ account: student, savedFilterUsage: {}, latestFeedbackReceipt: null });
+    await lifecycle.handleRegisterWithInvite({ ...invitation, displayName: '林晓' });
+    const [first, second] = service.requests.map((request) => JSON.parse(request.body ?? '{}').clientRequestId);
+    expect(second).not.toBe(first);
   });
 });
 

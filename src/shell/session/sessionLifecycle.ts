@@ -4,6 +4,7 @@ import {
   finishRuntimeBusinessCommand,
   pendingRuntimeBusinessCommand,
   runtimeBusinessCommandErrorOutcome,
+  settleWrite,
   writeFailure,
   login,
   logout,
@@ -243,6 +244,7 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
     update({ loading: true, error: '', apiStatus: '' });
     try {
       const principal = { id: form.username, role: 'public_invitee' };
+      // The same form content keeps its id while the outcome is unknown, so a retry is replayed.
       const send = runtimeBusinessWrite(
         memory.ledgers.runtimeBusiness,
         null,
@@ -251,8 +253,17 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
         (clientRequestId) => registerWithInvite(form, clientRequestId),
         principal,
       );
-      const account = accountFromAnswer(await send());
-      if (!account) throw new Error(REGISTRATION_FAILED);
+      const outcome = await settleWrite(send, REGISTRATION_FAILED);
+      if (outcome.kind !== 'landed') {
+        // A lost answer may have made the account already: not yet known, never a connection failure.
+        update({ error: outcome.text });
+        return;
+      }
+      const account = accountFromAnswer(outcome.answer);
+      if (!account) {
+        update({ error: REGISTRATION_FAILED });
+        return;
+      }
       if (account.role !== 'student') {
         update({ error: STUDENTS_ONLY });
         return;
@@ -262,6 +273,7 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
         return { latestFeedbackReceipt: null, testPushOpenEvidence: null, savedFilterUsage: {} };
       });
     } catch (error) {
+      // The account exists by now; what failed is the device's storage.
       update({ error: failureMessage(error, REGISTRATION_FAILED) });
     } finally {
       // The first dashboard read that the new account started ends the indicator itself.

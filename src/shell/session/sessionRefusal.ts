@@ -1,4 +1,4 @@
-import { ApiRequestError } from '../../client';
+import { ApiRequestError, readFailureText } from '../../client';
 
 export const SESSION_EXPIRED = '登录已失效，请重新登录';
 
@@ -7,7 +7,10 @@ export function shouldClearStoredSessionAfterRefreshError(error: unknown): boole
   return error instanceof ApiRequestError && (error.status === 401 || error.status === 403);
 }
 
-/** The failure's own message, or the fallback when it has none. */
+/**
+ * The words of a failed session read (sign-in, refresh, the session check): its own, or the
+ * fallback. A write's failure is read by the client's outcome reader instead.
+ */
 export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
+  return readFailureText(error, fallback);
 }
