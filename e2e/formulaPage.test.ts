@@ -68,14 +68,22 @@ describe('the formula renderer page in the browser', () => {
     return { page, answers, logged };
   }
 
-  /** Sends the texts in one message; each is answered on its own, and the results come back in the texts' order. */
+  /**
+   * Sends the texts in one message; short texts come back together, long ones as they are done,
+   * each once. The results are returned in the texts' order.
+   */
   async function typeset(page: Page, answers: () => Promise<Answer[]>, texts: string[], width = 360): Promise<NonNullable<Answer['results']>> {
     const before = (await answers()).length;
     await page.evaluate((message) => (window as unknown as { send: (message: string) => void }).send(message), JSON.stringify({ requests: texts.map((text, index) => ({ id: index + 1, text, label: '', width })) }));
-    await page.waitForFunction((count) => (window as unknown as { answers: string[] }).answers.length >= count, before + texts.length, { timeout: 15_000 });
+    await page.waitForFunction(
+      ({ from, count }) => (window as unknown as { answers: string[] }).answers.slice(from).reduce((sum, text) => sum + ((JSON.parse(text) as Answer).results?.length ?? 0), 0) >= count,
+      { from: before, count: texts.length },
+      { timeout: 15_000 },
+    );
     const fresh = (await answers()).slice(before);
-    assert.deepEqual(fresh.map((answer) => [answer.type, answer.results?.length]), texts.map(() => ['typeset', 1]));
+    assert.deepEqual([...new Set(fresh.map((answer) => answer.type))], ['typeset']);
     const results = fresh.flatMap((answer) => answer.results ?? []);
+    assert.deepEqual(results.map((result) => result.id).sort((a, b) => a - b), texts.map((_, index) => index + 1));
     return texts.map((_, index) => results.find((result) => result.id === index + 1)!);
   }
 

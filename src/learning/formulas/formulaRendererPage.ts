@@ -117,8 +117,8 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     box.style.maxWidth = width + 'px';
     return box;
   }
-  // Each piece is typeset alone on the page, set as its text is; the text's own box stays off the
-  // page until it is whole, so that no piece lays out the pieces before it again.
+  // A piece of a long text is typeset alone on the page, set as its text is; the text's own box
+  // stays off the page until it is whole, so that no piece lays out the pieces before it again.
   var bench = null;
   function benchFor(width) {
     if (!bench) {
@@ -145,74 +145,124 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     job.box = box;
   }
   function end(job) {
-    job.spans.forEach(function (span) { if (span.parentNode === bench) bench.removeChild(span); });
+    job.spans.forEach(function (span) { if (bench && span.parentNode === bench) bench.removeChild(span); });
     if (job.box.parentNode) job.box.parentNode.removeChild(job.box);
   }
-  function answer(job) {
-    var request = job.request;
-    var box = job.box;
-    document.body.appendChild(box);
-    // The pieces' contents stand in the box itself again, as one text.
-    job.spans.forEach(function (span) {
-      while (span.firstChild) box.insertBefore(span.firstChild, span);
-      box.removeChild(span);
+  // The texts of one pass, answered in one message: every box is put together first and measured
+  // after, so that the page lays out once for all of them.
+  function answer(jobs) {
+    var shown = jobs.filter(function (job) { return !job.request.unseen; });
+    if (shown.length === 0) return;
+    shown.forEach(function (job) {
+      var box = job.box;
+      if (!box.parentNode) document.body.appendChild(box);
+      // The pieces' contents stand in the box itself again, as one text.
+      job.spans.forEach(function (span) {
+        while (span.firstChild) box.insertBefore(span.firstChild, span);
+        box.removeChild(span);
+      });
+      inert(box);
     });
-    inert(box);
-    var rect = box.getBoundingClientRect();
-    var fits = rect.width < request.width - 0.5 ? Math.ceil(rect.width) : request.width;
-    var result = { id: request.id, markup: markupOf(box), height: Math.ceil(rect.height) + 2, fits: fits };
-    post({ type: 'typeset', styles: rendererStyles(), results: [result] });
+    var rects = shown.map(function (job) { return job.box.getBoundingClientRect(); });
+    var results = shown.map(function (job, index) {
+      var request = job.request;
+      var rect = rects[index];
+      var fits = rect.width < request.width - 0.5 ? Math.ceil(rect.width) : request.width;
+      return { id: request.id, markup: markupOf(job.box), height: Math.ceil(rect.height) + 2, fits: fits };
+    });
+    post({ type: 'typeset', styles: rendererStyles(), results: results });
   }
   var queue = [];
   var busy = false;
-  // Whatever has least left to typeset goes next, so a short text waits for one piece at most.
+  // A text this long or shorter is typeset whole, in one pass with the other short texts waiting,
+  // up to a pass's worth of characters; a longer one goes a piece a pass, between those passes.
+  var SHORT = 600;
+  var PASS = 3000;
+  function shortest(a, b) { return a.left - b.left; }
+  // What goes next: the short texts waiting, fewest characters first; else one piece of the long
+  // text with least left, so that a short text waits for one piece at most.
   function pick() {
-    var best = -1;
-    for (var i = 0; i < queue.length; i += 1) {
-      if (best < 0 || queue[i].left < queue[best].left) best = i;
+    var shorts = queue.filter(function (job) { return job.whole; }).sort(shortest);
+    for (var j = 0; j < shorts.length; j += 1) if (shorts[j].alone) return [shorts[j]];
+    var batch = [];
+    var size = 0;
+    for (var i = 0; i < shorts.length && (batch.length === 0 || size + shorts[i].left <= PASS); i += 1) {
+      batch.push(shorts[i]);
+      size += shorts[i].left;
     }
-    return best;
+    if (batch.length > 0) return batch;
+    var longs = queue.slice().sort(shortest);
+    return longs.length > 0 ? [longs[0]] : [];
   }
   var channel = typeof MessageChannel === 'function' ? new MessageChannel() : null;
   function soon() {
     if (channel) channel.port2.postMessage(0);
     else setTimeout(next, 0);
   }
-  // One piece at a time, with the page free for the app's messages between pieces; each text is
-  // answered as soon as its last piece is typeset.
+  function leave(jobs) {
+    jobs.forEach(function (job) {
+      var at = queue.indexOf(job);
+      if (at >= 0) queue.splice(at, 1);
+    });
+  }
+  // One pass at a time, with the page free for the app's messages between passes; each text is
+  // answered as soon as its last piece is typeset, with the others of its pass.
   function next() {
     if (busy || state !== 'ready') return;
-    var index = pick();
-    if (index < 0) return;
-    var job = queue[index];
-    if (!job.box) begin(job);
+    var batch = pick();
+    if (batch.length === 0) return;
     busy = true;
-    var span = job.spans[job.done];
-    benchFor(job.request.width).appendChild(span);
-    window.MathJax.typesetPromise([span]).then(function () {
-      // The renderer forgets the piece's formulas (their output stays), so that the next piece
-      // does not measure them all again.
-      window.MathJax.typesetClear([span]);
-      job.box.appendChild(span);
-      job.done += 1;
-      job.left -= job.pieces[job.done - 1].length;
-      if (job.done < job.pieces.length) return;
-      queue.splice(queue.indexOf(job), 1);
-      if (!job.request.unseen) answer(job);
-      end(job);
+    var containers;
+    var piecewise = batch[0].whole ? null : batch[0];
+    if (piecewise) {
+      if (!piecewise.box) begin(piecewise);
+      var span = piecewise.spans[piecewise.done];
+      benchFor(piecewise.request.width).appendChild(span);
+      containers = [span];
+    } else {
+      batch.forEach(function (job) {
+        begin(job);
+        job.spans.forEach(function (piece) { job.box.appendChild(piece); });
+        document.body.appendChild(job.box);
+      });
+      containers = batch.map(function (job) { return job.box; });
+    }
+    window.MathJax.typesetPromise(containers).then(function () {
+      // The renderer forgets the pass's formulas (their output stays), so that the next pass does
+      // not measure them all again.
+      window.MathJax.typesetClear(containers);
+      if (piecewise) {
+        piecewise.box.appendChild(containers[0]);
+        piecewise.done += 1;
+        piecewise.left -= piecewise.pieces[piecewise.done - 1].length;
+        if (piecewise.done < piecewise.pieces.length) return;
+      }
+      leave(batch);
+      answer(batch);
+      batch.forEach(end);
     }, function () {
-      queue.splice(queue.indexOf(job), 1);
-      if (!job.request.unseen) post({ type: 'failed', ids: [job.request.id] });
-      end(job);
-    }).then(function () {
-      busy = false;
-      soon();
-    });
+      try { window.MathJax.typesetClear(containers); } catch (error) { /* the boxes go anyway */ }
+      batch.forEach(function (job) { if (job.box) end(job); });
+      // One text that cannot be typeset fails alone: the others of its pass are tried again each
+      // in a pass of its own.
+      if (batch.length > 1) {
+        batch.forEach(function (job) { job.alone = true; job.box = null; job.spans = null; });
+        return;
+      }
+      leave(batch);
+      if (!batch[0].request.unseen) post({ type: 'failed', ids: [batch[0].request.id] });
+    }).then(done, done);
+  }
+  // The queue goes on whatever became of the pass.
+  function done() {
+    busy = false;
+    soon();
   }
   if (channel) channel.port1.onmessage = next;
   function enqueue(request) {
-    var pieces = piecesOf(request.text);
-    queue.push({ request: request, pieces: pieces, done: 0, left: request.unseen ? 0 : request.text.length, box: null, spans: null });
+    var whole = request.text.length <= SHORT;
+    var pieces = whole ? [request.text] : piecesOf(request.text);
+    queue.push({ request: request, pieces: pieces, whole: whole, done: 0, left: request.unseen ? 0 : request.text.length, box: null, spans: null });
   }
   var handled = typeof WeakSet === 'function' ? new WeakSet() : null;
   function fromApp(event) {
@@ -257,7 +307,7 @@ ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
   };
 })();`;
 
-export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-FJTWdVSF7yzEtYceCwW3TO1hxkZiPh+2fYkx872B3+Q=';
+export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-yvsLkiQ/koURuT97qf/ijs4z5RICVjmvMLEPbdNHVBs=';
 
 // Only the page's own script and the pinned renderer, both inline and admitted by their hashes.
 function rendererPolicy(): string {
