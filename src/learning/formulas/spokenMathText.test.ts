@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LATEX_KNOWN_COMMANDS } from './latexVocabulary';
 import { holdsFormula, plainMathText, spokenMathText } from './spokenMathText';
 
 describe('texts that hold mathematics', () => {
@@ -7,7 +8,7 @@ describe('texts that hold mathematics', () => {
     ['1. 函数 $y=x^2-4x+3$ 的顶点坐标是？', true, '1. 函数 y=x^2-4x+3 的顶点坐标是？'],
     ['$(2,-1)$', true, '(2,-1)'],
     ['x^2+3x-4=0', true, 'x^2+3x-4=0'],
-    ['因为 \\alpha+\\beta=90° 所以', true, '因为 \\alpha+\\beta=90° 所以'],
+    ['因为 \\alpha+\\beta=90° 所以', true, '因为 α+β=90° 所以'],
     // Prose, a Latin word and a price stay plain text.
     ['东京大学', false, '东京大学'],
     ['Tokyo', false, 'Tokyo'],
@@ -28,5 +29,31 @@ describe('texts that hold mathematics', () => {
   ])('%j shows as plain text %j', (text, shown) => {
     expect(holdsFormula(text)).toBe(false);
     expect(plainMathText(text)).toBe(shown);
+  });
+});
+
+describe('formula names read without TeX', () => {
+  it.each([
+    ['$0 \\le x \\leq 1$', '0 ≤ x ≤ 1'],
+    ['$x \\ge 2$，$y \\neq 0$', 'x ≥ 2，y ≠ 0'],
+    ['$\\frac{1}{2}$', '1/2'],
+    ['$\\dfrac{x+1}{2x}$', '(x+1)/2x'],
+    ['$\\frac{\\frac{a}{b}}{c}$', '(a/b)/c'],
+    ['$\\sqrt{2}$ 和 $\\sqrt[3]{x+1}$', '√2 和 3√(x+1)'],
+    ['$x^{n+1}$ 与 $a_{1}$', 'x^(n+1) 与 a_1'],
+    ['$\\angle A=60^\\circ$', '∠ A=60°'],
+    ['$\\sin x+\\cos\\theta$', 'sin x+cosθ'],
+    ['$\\left( \\frac{1}{2} \\right)^{2}$', '( 1/2 )^2'],
+    ['$\\{x \\mid x>0\\}$', '{x | x>0}'],
+    ['$\\text{面积}=\\pi r^2$', '面积=π r^2'],
+    ['$\\binom{5}{2}=10$', 'C(5,2)=10'],
+    ['$$f(x)=\\begin{cases} x & x \\ge 0 \\\\ -x & x<0 \\end{cases}$$', 'f(x)= x x ≥ 0 -x x<0'],
+    ['$\\unknownname{x}$', 'unknownnamex'],
+  ])('%j reads %j', (text, spoken) => {
+    expect(spokenMathText(text)).toBe(spoken);
+  });
+
+  it.each([...LATEX_KNOWN_COMMANDS])('\\%s leaves no command or brace behind', (name) => {
+    expect(spokenMathText(`$a \\${name}{b}{c} d$`)).not.toMatch(/[\\{}]/);
   });
 });
