@@ -7,7 +7,7 @@ import type { FormulaRequest } from './formulaRenderer';
 import { estimatedLatexHeight, LATEX_LINE_HEIGHT } from './formulaHeight';
 import { useTypesetAhead, useTypesetFormula } from './FormulaRendererProvider';
 import { normalizeLatexForMathJax } from './latexNormalize';
-import { spokenMathText } from './spokenMathText';
+import { spokenNormalizedMathText } from './spokenMathText';
 
 /** The least height a view of a text of several lines holds while its text is typeset. */
 export const LATEX_WEBVIEW_MIN_HEIGHT = 80;
@@ -80,9 +80,10 @@ export function LatexRichTextView({ label, text }: RichMathTextProps) {
   const drawnWidth = typeset && !holdsAtWidth(typeset, width) ? typeset.width : width;
   const markup = useMemo(() => (typeset ? formulaImageMarkup(typeset) : ''), [typeset]);
   const imageStyles = useMemo(() => (typeset ? formulaImageStyles(typeset) : ''), [typeset]);
+  const spoken = useMemo(() => spokenNormalizedMathText(normalized), [normalized]);
 
   if (trimmed === '') return <LabelParagraph label={label} />;
-  const name = `${pageLabel}${spokenMathText(trimmed)}`;
+  const name = `${pageLabel}${spoken}`;
   if (outcome?.kind === 'plain') {
     return (
       <Text style={styles.richParagraph}>

@@ -228,10 +228,8 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
       containers = batch.map(function (job) { return job.box; });
     }
     window.MathJax.typesetPromise(containers).then(function () {
-      // The renderer forgets the pass's formulas (their output stays), so that the next pass does
-      // not measure them all again.
-      window.MathJax.typesetClear(containers);
       if (piecewise) {
+        forget(containers);
         piecewise.box.appendChild(containers[0]);
         piecewise.done += 1;
         piecewise.left -= piecewise.pieces[piecewise.done - 1].length;
@@ -239,6 +237,8 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
       }
       leave(batch);
       answer(batch);
+      // Once answered: the app need not wait for the tidying.
+      if (!piecewise) forget(containers);
       batch.forEach(end);
     }, function () {
       try { window.MathJax.typesetClear(containers); } catch (error) { /* the boxes go anyway */ }
@@ -252,6 +252,11 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
       leave(batch);
       if (!batch[0].request.unseen) post({ type: 'failed', ids: [batch[0].request.id] });
     }).then(done, done);
+  }
+  // The renderer forgets the pass's formulas (their output stays), so that the next pass does not
+  // measure them all again.
+  function forget(containers) {
+    window.MathJax.typesetClear(containers);
   }
   // The queue goes on whatever became of the pass.
   function done() {
@@ -307,7 +312,7 @@ ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
   };
 })();`;
 
-export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-yvsLkiQ/koURuT97qf/ijs4z5RICVjmvMLEPbdNHVBs=';
+export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-YjTyNMGp55HNsX2QD2jxGu6dac3ryedH5r1pNy+z1K0=';
 
 // Only the page's own script and the pinned renderer, both inline and admitted by their hashes.
 function rendererPolicy(): string {

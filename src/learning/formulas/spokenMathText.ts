@@ -158,7 +158,12 @@ class Reader {
  * commands or grouping braces (`0 \le x` reads "0 ≤ x", `\frac{1}{2}` reads "1/2").
  */
 export function spokenMathText(text: string): string {
-  const tex = normalizeLatexForMathJax(text).replace(DELIMITERS, '');
+  return spokenNormalizedMathText(normalizeLatexForMathJax(text));
+}
+
+/** `spokenMathText` of a text already normalised (`normalizeLatexForMathJax`). */
+export function spokenNormalizedMathText(normalized: string): string {
+  const tex = normalized.replace(DELIMITERS, '');
   if (!/[\\{}]/.test(tex)) return tex;
   return new Reader(tex).all().replace(/[ \t]{2,}/g, ' ').trim();
 }

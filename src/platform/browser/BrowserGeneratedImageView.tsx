@@ -21,6 +21,8 @@ function purifierFor(): ReturnType<typeof createDOMPurify> {
   made.addHook('uponSanitizeAttribute', (_node, data) => {
     if ((data.attrName === 'href' || data.attrName === 'xlink:href') && !/^#[\w.-]+$/.test(data.attrValue)) data.keepAttr = false;
   });
+  // Set once: rules passed with each call are parsed again on every call.
+  made.setConfig({ ...PURIFY, RETURN_DOM_FRAGMENT: true });
   purifier = made;
   return made;
 }
@@ -56,7 +58,8 @@ function draw(host: HTMLElement, markup: string, styles: string): void {
   const root = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
   const shown = isInertImageStyles(styles) ? styles : '';
   const sheet = 'adoptedStyleSheets' in root ? sheetFor(shown) : null;
-  const content = purifierFor().sanitize(markup, { ...PURIFY, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  const sanitized: unknown = purifierFor().sanitize(markup);
+  const content = sanitized instanceof DocumentFragment ? sanitized : document.createDocumentFragment();
   if (sheet) {
     root.adoptedStyleSheets = [sheet];
     root.replaceChildren(content);
