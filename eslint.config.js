@@ -89,8 +89,6 @@ export default tseslint.config(
       'src/shell/sync/**',
       'src/shell/session/**',
       'src/kit/kept/shownTimers.ts',
-      // Its quiz clock stops on a hidden screen through useScreenShown.
-      'src/learning/banks/QuestionBankCard.tsx',
     ],
     rules: {
       'no-restricted-globals': ['error', { name: 'setInterval', message: 'Use the kit\'s useShownInterval (or useClockReading): it stops while the screen is hidden.' }],

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { outsideText, type Question, type QuestionBank, type StudentDashboard, type TestAttempt } from '../../client';
-import { Card, Mini, Pill, spacing, styles, subjectLabel, useScreenShown, WindowedList } from '../../kit';
+import { Card, Mini, Pill, spacing, styles, subjectLabel, useScreenShown, useShownInterval, WindowedList } from '../../kit';
 import { MathText, spokenMathText } from '../formulas';
 import { usePlatform } from '../../platform';
 import { copyReviewText } from '../parts/copyReviewText';
@@ -166,19 +166,17 @@ function QuestionBankQuiz({ bank, questions, latestAttempt, loading, otherWriteB
     submitRef.current(true, waiting);
   }, [timedOutWaiting, otherWriteBusy, loading, shown]);
 
-  useEffect(() => {
-    if (!shown || !started || count === 0 || latched || resend) return undefined;
-    const timer = setInterval(() => {
+  // The deadline stands while the tab is hidden; the tick on return counts the time that passed.
+  useShownInterval(
+    () => {
       const elapsed = Math.max(0, Math.round((clock.now() - startedAt) / 1000));
       const left = Math.max(0, limit - elapsed);
       setRemaining(left);
-      if (left === 0) {
-        clearInterval(timer);
-        submitRef.current(true, null);
-      }
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [shown, started, count, startedAt, limit, loading, latched, resend, clock]);
+      // The latch keeps a second tick before the next draw from sending again.
+      if (left === 0) submitRef.current(true, null);
+    },
+    started && count > 0 && !latched && !resend ? 1000 : null,
+  );
 
   const startAttempt = () => {
     if (count === 0 || loading) return;
