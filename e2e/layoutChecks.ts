@@ -20,6 +20,8 @@ export interface LayoutCheckFinding {
 
 /** The attribute the driver puts on a frame element: the height of the frame's own content. */
 export const FRAME_CONTENT_ATTRIBUTE = 'data-layout-audit-content-height';
+/** The kit's `WINDOWED_LIST_SPACER_ID`: what a windowed list holds for the rows it does not draw. */
+const WINDOWED_SPACER_ID = 'windowed-list-rows-not-drawn';
 
 export const LAYOUT_CHECKS = `(input) => {
   const out = [];
@@ -137,6 +139,8 @@ export const LAYOUT_CHECKS = `(input) => {
       const box = element.getBoundingClientRect();
       const frameContent = element.getAttribute('${FRAME_CONTENT_ATTRIBUTE}');
       if (frameContent !== null) runs.push([box.top, box.top + Number(frameContent)]);
+      // A windowed list's place for the rows it does not draw stands for those rows.
+      else if (element.getAttribute('data-testid') === '${WINDOWED_SPACER_ID}') runs.push([box.top, box.bottom]);
       else if (/^(IMG|SVG|CANVAS|VIDEO|INPUT|TEXTAREA|SELECT)$/i.test(element.tagName)) runs.push([box.top, box.bottom]);
       else if (box.height < screenHeight && drawn(getComputedStyle(element))) runs.push([box.top, box.bottom]);
     }

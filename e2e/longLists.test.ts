@@ -271,6 +271,7 @@ describe('long lists', () => {
     await far.click();
     await page.getByText('学生档案已更新。').waitFor();
     await page.getByRole('button', { name: '切换学生' }).click();
+    await auditAccessibility(page, 'roster: 2,000 students');
     for (const y of [0, 50_000, 0]) {
       await scrollTo(y);
       const { drawn, misread } = await radiosReadTheirNames();

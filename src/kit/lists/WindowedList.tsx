@@ -11,6 +11,8 @@ import { viewportMoved, visibleWindow, windowParts } from './visibleWindow';
 
 /** Lists this long or shorter draw every row. */
 export const WINDOWED_LIST_DRAWS_ALL_UP_TO = 60;
+/** Names the place held for rows not drawn, so that a layout audit reads it as rows, not a blank. */
+export const WINDOWED_LIST_SPACER_ID = 'windowed-list-rows-not-drawn';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -97,7 +99,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const drawn: ReactNode[] = [];
   for (const part of parts) {
     if (part.kind === 'space') {
-      drawn.push(<View key={`\u0000space-${part.first}`} style={{ height: part.height }} />);
+      drawn.push(<View key={`\u0000space-${part.first}`} testID={WINDOWED_LIST_SPACER_ID} style={{ height: part.height }} />);
       continue;
     }
     for (let index = part.first; index < part.end; index++) {
