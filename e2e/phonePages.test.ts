@@ -81,8 +81,12 @@ describe('the pages the phone shows in a web view', () => {
       assert.ok(isInertFormulaMarkup(result.markup), result.markup.slice(0, 200));
       assert.match(result.markup, /<mjx-container/);
     }
-    // Each answered as it was done, the shorter first; the cases block keeps its rows.
-    assert.deepEqual(results.map((result) => result.id), [2, 1]);
+    // Short texts sent together are typeset together and answered in one message, the shorter
+    // first; the cases block keeps its rows.
+    assert.deepEqual(
+      answersOf(view).map((answer) => answer.results?.map((result) => result.id)),
+      [undefined, [2, 1]],
+    );
     const cases = results[1]!;
     assert.ok(cases.height > 60, `height ${cases.height}`);
     assert.equal((cases.markup.match(/data-mml-node="mtr"/g) ?? []).length, 2);
@@ -118,17 +122,20 @@ describe('the pages the phone shows in a web view', () => {
     );
   });
 
-  it('answers a short formula sent behind a long text before the long text', async () => {
+  it('answers short formulas sent behind a long text together, before the long text', async () => {
     const view = await show(rendererPage([renderer]));
     await view.waitForMessages(0);
     const long = longFormulaText(20_000);
     await send(view, [long], 360, 1);
     await view.page.waitForTimeout(50);
-    await send(view, [SHORT_FORMULA], 360, 2);
-    const results = await typeset(view, [1, 2]);
-    assert.deepEqual(results.map((result) => result.id), [2, 1]);
+    await send(view, [SHORT_FORMULA, CASES], 360, 2);
+    const results = await typeset(view, [1, 2, 3]);
+    assert.deepEqual(
+      answersOf(view).map((answer) => answer.results?.map((result) => result.id)),
+      [undefined, [2, 3], [1]],
+    );
     // The long text came whole, typeset in the pieces it was cut into.
-    const formulas = (results[1]!.markup.match(/<mjx-container/g) ?? []).length;
+    const formulas = (results[2]!.markup.match(/<mjx-container/g) ?? []).length;
     assert.equal(formulas, (long.match(/\\\(/g) ?? []).length);
   });
 

@@ -177,7 +177,7 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
   // A text this long or shorter is typeset whole, in one pass with the other short texts waiting,
   // up to a pass's worth of characters; a longer one goes a piece a pass, between those passes.
   var SHORT = 600;
-  var PASS = 3000;
+  var PASS = 1500;
   function shortest(a, b) { return a.left - b.left; }
   // What goes next: the short texts waiting, fewest characters first; else one piece of the long
   // text with least left, so that a short text waits for one piece at most.
@@ -312,7 +312,7 @@ ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
   };
 })();`;
 
-export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-YjTyNMGp55HNsX2QD2jxGu6dac3ryedH5r1pNy+z1K0=';
+export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-JP34SosFFfyqh1tas8OOz4VmjQQF+5pyEYzMDeH+DPQ=';
 
 // Only the page's own script and the pinned renderer, both inline and admitted by their hashes.
 function rendererPolicy(): string {
