@@ -2,51 +2,20 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { auditAccessibility } from './accessibility.ts';
+import { longCourses, longEvents, longTasks, withLongDashboard } from './longListData.ts';
 import { journeyHooks, openPage, PHONE, signIn } from './harness.ts';
 
 // The demo student's dashboard with 2,000 more tasks and 1,000 more events, as a student deep into
-// the application season has: the lists draw what shows and a screen either side.
-const EXTRA_TASKS = Array.from({ length: 2000 }, (_, i) => ({
-  id: `long-task-${i}`,
-  title: `长列表任务 ${String(i).padStart(4, '0')}${i % 5 === 0 ? '：请整理并上传成绩证明、推荐信与研究计划书的最终版本' : ''}`,
-  status: 'open',
-  taskType: 'teacher_assigned',
-  priority: 'normal',
-  dueDate: `2027-03-${String((i % 28) + 1).padStart(2, '0')}`,
-}));
-const EXTRA_EVENTS = Array.from({ length: 1000 }, (_, i) => ({
-  id: `long-event-${i}`,
-  title: `长列表日程 ${i}`,
-  date: `2027-04-${String((i % 28) + 1).padStart(2, '0')}`,
-  eventType: 'exam_date',
-  isDone: false,
-}));
-
-// And 2,000 more pushed courses on the learn tab.
-const EXTRA_COURSES = Array.from({ length: 2000 }, (_, i) => ({
-  id: `long-course-${i}`,
-  title: `长列表录播课 ${String(i).padStart(4, '0')}`,
-  subjectArea: i % 2 === 0 ? 'math' : 'japanese',
-  status: 'active',
-  publishedAt: `2026-08-${String((i % 28) + 1).padStart(2, '0')}T00:00:00Z`,
-  url: `https://video.quorva-dev.invalid/long/${i}`,
-  description: '老师推送的录播课，先看前半部分再做练习。',
-}));
+// the application season has, and 2,000 more pushed courses on the learn tab: the lists draw what
+// shows and a screen either side.
+const LONG_LISTS = { tasks: longTasks(2000), events: longEvents(1000), courses: longCourses(2000) };
 
 const TASK_ROWS = '[data-testid^="task-list-item-"]';
 const COURSE_CARDS = '[data-testid^="course-card-"]';
 const ROSTER_RADIOS = '[role="radiogroup"][aria-label="学生列表"] [role="radio"]';
 
-async function withLongLists(page: Page): Promise<void> {
-  await page.route('**/api/student/dashboard', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as Record<string, unknown>;
-    const dashboard = (Array.isArray(body.tasks) ? body : body.dashboard) as { tasks: unknown[]; events: unknown[]; courseLinks?: unknown[] };
-    dashboard.tasks = [...dashboard.tasks, ...EXTRA_TASKS];
-    dashboard.events = [...dashboard.events, ...EXTRA_EVENTS];
-    dashboard.courseLinks = [...(dashboard.courseLinks ?? []), ...EXTRA_COURSES];
-    await route.fulfill({ response, json: body });
-  });
+function withLongLists(page: Page): Promise<void> {
+  return withLongDashboard(page, LONG_LISTS);
 }
 
 const workspace = (page: Page) => page.getByTestId('student-workspace');

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { type Browser, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { DEFAULT_PASSWORDS, DEMO_USERNAMES, startDevService } from '../dev/service/index.ts';
+import { longCourses, longTasks, withLongDashboard } from '../e2e/longListData.ts';
 import { launchChromium } from './chromium.ts';
 import { freePort } from './freePort.ts';
 import { median } from './median.ts';
@@ -27,42 +28,9 @@ const TASK_ROWS = '[data-testid="kept-tab-tasks"] [data-testid^="task-list-item-
 const LEARN_SCREEN = '[data-testid="kept-tab-learn"] [data-testid="LearningScreen"]';
 const ROSTER_RADIOS = '[role="radiogroup"][aria-label="学生列表"] [role="radio"]';
 
-function extraTasks(count: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    id: `bench-task-${i}`,
-    title: `长列表任务 ${String(i).padStart(4, '0')}${i % 5 === 0 ? '：请整理并上传成绩证明、推荐信与研究计划书的最终版本' : ''}`,
-    status: 'open',
-    taskType: 'teacher_assigned',
-    priority: 'normal',
-    dueDate: `2027-03-${String((i % 28) + 1).padStart(2, '0')}`,
-  }));
-}
-
-function extraCourses(count: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    id: `bench-course-${i}`,
-    title: `长列表录播课 ${String(i).padStart(4, '0')}`,
-    subjectArea: i % 2 === 0 ? 'math' : 'japanese',
-    status: 'active',
-    publishedAt: `2026-08-${String((i % 28) + 1).padStart(2, '0')}T00:00:00Z`,
-    url: `https://video.quorva-dev.invalid/bench/${i}`,
-    description: '老师推送的录播课，先看前半部分再做练习。',
-  }));
-}
-
 /** The student's dashboard with `count` more tasks and as many more courses; the demo's as it is with 0. */
 async function withExtraItems(page: Page, count: number): Promise<void> {
-  if (count === 0) return;
-  const tasks = extraTasks(count);
-  const courses = extraCourses(count);
-  await page.route('**/api/student/dashboard', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as Record<string, unknown>;
-    const dashboard = (Array.isArray(body.tasks) ? body : body.dashboard) as { tasks: unknown[]; courseLinks?: unknown[] };
-    dashboard.tasks = [...dashboard.tasks, ...tasks];
-    dashboard.courseLinks = [...(dashboard.courseLinks ?? []), ...courses];
-    await route.fulfill({ response, json: body });
-  });
+  if (count > 0) await withLongDashboard(page, { tasks: longTasks(count), courses: longCourses(count) });
 }
 
 // In the page: clicks the element that `press` finds and answers when the first frame after
@@ -131,15 +99,20 @@ async function fillSignIn(page: Page, appUrl: string, account: 'student' | 'teac
 
 const slow = (cdp: CDPSession) => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
+/** The demo student signed in at full speed, the processor slowed from the workspace on. */
+async function signInSlowed(page: Page, cdp: CDPSession, appUrl: string): Promise<void> {
+  await fillSignIn(page, appUrl, 'student');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('student-cached-workspace').waitFor();
+  await slow(cdp);
+}
+
 /** First draws of the student's two lists with `count` more tasks and courses, in ms after the press. */
 async function studentFirstDraws(browser: Browser, appUrl: string, count: number): Promise<{ tasks: number; courses: number }> {
   const { context, page, cdp } = await opened(browser);
   try {
     await withExtraItems(page, count);
-    await fillSignIn(page, appUrl, 'student');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByTestId('student-cached-workspace').waitFor();
-    await slow(cdp);
+    await signInSlowed(page, cdp, appUrl);
     await settle(page);
     const tasks = await pressAndTime(page, testIdPress('today-count-tasks'), TASK_ROWS);
     await settle(page);
@@ -175,10 +148,7 @@ async function studentReturn(browser: Browser, appUrl: string, count: number): P
   const { context, page, cdp } = await opened(browser);
   try {
     await withExtraItems(page, count);
-    await fillSignIn(page, appUrl, 'student');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByTestId('student-cached-workspace').waitFor();
-    await slow(cdp);
+    await signInSlowed(page, cdp, appUrl);
     await page.getByRole('tablist', { name: '学生工作区导航' }).getByRole('tab', { name: /^学习，/ }).click();
     await page.locator(LEARN_SCREEN).waitFor();
     await settle(page);
@@ -209,10 +179,7 @@ async function homeOnly(browser: Browser, appUrl: string, count: number): Promis
   const { context, page, cdp } = await opened(browser);
   try {
     await withExtraItems(page, count);
-    await fillSignIn(page, appUrl, 'student');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByTestId('student-cached-workspace').waitFor();
-    await slow(cdp);
+    await signInSlowed(page, cdp, appUrl);
     await settle(page);
     const before = await pageSize(page, cdp);
     await page.waitForTimeout(HIDDEN_MS);
