@@ -156,6 +156,6 @@ describe('canonical application writes', () => {
     expect(created.body).toMatchObject({ requirementId: null, submissionId: null });
     const list = await read(teacher);
     expect(() => validateCanonicalApplications(list, STUDENT)).not.toThrow();
-    expect(list.total).toBe(2);
+    expect(list.total).toBe(5);
   });
 });

@@ -9,6 +9,7 @@ import {
   studentRuntimeDashboard,
   type MobileHealthReport,
 } from '../../src/client';
+import { validateCanonicalApplication } from '../../src/client/canonicalApplicationRecords';
 import { SESSION_IDS } from './fixtures/onlineClasses';
 import { byId, call, dashboardOf, signIn, startTestService } from './testService';
 
@@ -93,6 +94,31 @@ describe('the other fixtures', () => {
     }
     expect(selectedRosterDossier(students, 'stu-demo-006', role)).toBeNull();
     expect((roster.body.applications as unknown[]).length).toBe(4 + 9); // and the demo student's exact-route applications of the staff workspace
+  });
+
+  it('give the canonical workspace the formal applications, each with its materials in the same states', async () => {
+    const dashboard = await seededAt(SEED_TIMES[0][1]);
+    const dossier = currentStudentDossier(dashboard.studentDossier, 'stu-demo-001');
+    const section = dossier?.canonicalApplications;
+    const items = (section?.items ?? []).map((item) => validateCanonicalApplication(item, 'stu-demo-001'));
+    expect([section?.total, section?.returned]).toEqual([items.length, items.length]);
+    // The canonical path has no "expired": a stale file is returned for a new one.
+    const state = (status: unknown) => (status === 'expired' ? 'rejected' : status);
+    const formal = (dashboard.applications as Array<Record<string, unknown>>).map((application) => ({
+      schoolId: application.schoolId,
+      materials: (dashboard.applicationRequirements as Array<Record<string, unknown>>)
+        .filter((requirement) => requirement.applicationId === application.id)
+        .map((requirement) => [requirement.title, state(requirement.status)])
+        .sort(),
+    }));
+    const made = items.map((application) => ({
+      schoolId: application.selection.schoolId,
+      materials: application.materials.map((material) => [material.title, material.status]).sort(),
+    }));
+    expect(formal.length).toBe(4);
+    // The two Osaka records name their approved score differently; the states and the counts agree.
+    const states = (list: typeof formal) => list.map(({ schoolId, materials }) => [schoolId, materials.map(([, status]) => status).sort()]);
+    expect(states(made)).toEqual(states(formal));
   });
 
   it('declare the contract version in the health report', async () => {

@@ -117,7 +117,7 @@ describe('the routes layout switch', () => {
   it.each([
     ['absent', false, 0],
     ['no_canonical', true, 0],
-    ['canonical_only', true, 2],
+    ['canonical_only', true, 5],
     ['canonical_variety', true, 5],
   ])('gives the demo dossier the %s layout', async (layout, valid, canonical) => {
     expect((await call(service, 'POST', '/__dev/routes/layout', { body: { layout } })).status).toBe(200);

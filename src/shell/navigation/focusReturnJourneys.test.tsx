@@ -16,8 +16,19 @@ vi.setConfig({ testTimeout: 30_000 });
 let demo: Record<string, unknown>;
 let account: typeof student;
 
+/**
+ * The demo dashboard with only its first canonical application: home then shows that application's
+ * materials to submit and still has room for a task row.
+ */
+function withFirstCanonicalApplication(dashboard: Record<string, unknown>): Record<string, unknown> {
+  const dossier = dashboard.studentDossier as Record<string, unknown>;
+  const list = dossier.canonicalApplications as { items: unknown[] };
+  const items = list.items.slice(0, 1);
+  return { ...dashboard, studentDossier: { ...dossier, canonicalApplications: { ...list, items, total: 1, returned: 1 } } };
+}
+
 beforeAll(async () => {
-  demo = await demoStudentDashboard();
+  demo = withFirstCanonicalApplication(await demoStudentDashboard());
   // The signed-in account is the demo student, so the dossier and its lessons are the student's own.
   account = { ...student, linkedId: String((demo.student as { id?: unknown } | undefined)?.id) };
 });
