@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journeyHooks, PHONE, screenshot, serviceStats, setFaults, signedInStudent, signIn, watchSecrets } from './harness.ts';
+import { DEMO, journeyHooks, PHONE, screenshot, serviceStats, setFaults, signedInStudent, signIn, watchSecrets, type Journey } from './harness.ts';
 
 const FOLLOW_UP_TASK = 'task-follow-up-call';
 const FOLLOW_UP_TITLE = '回复老师：暑期面谈时间';
@@ -12,6 +12,43 @@ const receiptTitle = (page: Page, text: string) => page.getByTestId('action-rece
 async function openSection(page: Page, key: 'tasks' | 'schedule' | 'messages'): Promise<void> {
   await page.getByTestId(`today-count-${key}`).click();
   await page.getByTestId(`tasks-workspace-${key}`).waitFor();
+}
+
+/**
+ * The student hands in every material of the Kyushu application through the service, so that home
+ * lists the Osaka materials and still has room for a task row.
+ */
+async function handInKyushuMaterials(journey: Journey): Promise<void> {
+  const base = journey.api.url;
+  const login = await fetch(`${base}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: DEMO.usernames.student, password: DEMO.passwords.student }),
+  });
+  const { account } = (await login.json()) as { account: { token: string } };
+  const headers = { authorization: `Bearer ${account.token}`, 'content-type': 'application/json' };
+  const studentId = 'stu-demo-001';
+  const list = (await (await fetch(`${base}/api/canonical-applications?studentId=${studentId}`, { headers })).json()) as {
+    items: Array<{ id: string; materials: Array<{ id: string; revision: number; capabilities: { canSubmit: boolean } }> }>;
+  };
+  const kyushu = list.items.find((item) => item.id === 'ca-kyushu-kyoso-2027-000103');
+  const open = kyushu?.materials.filter((material) => material.capabilities.canSubmit) ?? [];
+  assert.equal(open.length, 4);
+  for (const material of open) {
+    const answer = await fetch(`${base}/api/canonical-applications/${kyushu?.id}/materials/${material.id}/submissions`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        studentId,
+        expectedRevision: material.revision,
+        fileName: `${material.id}.pdf`,
+        mimeType: 'application/pdf',
+        fileData: `data:application/pdf;base64,${Buffer.from('%PDF-1.4 demo').toString('base64')}`,
+        clientRequestId: `tasks-journey-${material.id}`,
+      }),
+    });
+    assert.equal(answer.status, 200, `${material.id}: ${answer.status}`);
+  }
 }
 
 describe('tasks tab journeys', () => {
@@ -45,6 +82,7 @@ describe('tasks tab journeys', () => {
   });
 
   it('closing a task detail or a lesson hands the focus back to the control that opened it', async () => {
+    await handInKyushuMaterials(journey);
     const page = await signedInStudent(journey);
     const openers = [
       { open: () => Promise.resolve(), row: `today-task-${FOLLOW_UP_TASK}`, detail: 'tasks-task-focus', back: '返回今日原位置' },
