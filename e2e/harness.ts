@@ -200,6 +200,16 @@ export async function setFaults(api: DevApi, settings: Record<string, unknown>):
   assert.equal(answer.status, 200);
 }
 
+/** The client request ids of the POSTs to `path` that the page sends from now on, in order. */
+export function sentRequestIds(page: Page, path: string): string[] {
+  const ids: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().endsWith(path)) return;
+    ids.push(String((request.postDataJSON() as { clientRequestId?: unknown }).clientRequestId));
+  });
+  return ids;
+}
+
 /** A fault of one operation after it was handled: "drop-after-apply" or "hold" (with holdMs). */
 export async function setOperationFault(api: DevApi, settings: { path: string; mode: string; holdMs?: number; count?: number }): Promise<void> {
   const answer = await fetch(`${api.url}/__dev/faults/operations`, {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, journeyHooks, openPage, PHONE, serviceStats, setOperationFault } from './harness.ts';
+import { DEMO, journeyHooks, openPage, PHONE, sentRequestIds, serviceStats, setOperationFault } from './harness.ts';
 
 // Invitation registration against the development service with its answer lost after the
 // account was made: the sign-in screen says the outcome is not yet known (never a connection
@@ -24,23 +24,13 @@ async function fillRegistration(page: Page, username: string): Promise<void> {
   await page.getByRole('checkbox', { name: /^我已阅读并同意/ }).click();
 }
 
-/** The client request ids of the registrations the page sent, in order. */
-function sentRegistrationIds(page: Page): string[] {
-  const ids: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'POST' || !request.url().endsWith(REGISTER_PATH)) return;
-    ids.push(String((request.postDataJSON() as { clientRequestId?: unknown }).clientRequestId));
-  });
-  return ids;
-}
-
 describe('invitation registration outcome', () => {
   const journey = journeyHooks();
 
   it('an answer lost after the account was made reads as not yet known; the retry of the same form is replayed and signs in', async () => {
     journey.opened = await openPage(journey.stack, PHONE);
     const { page } = journey.opened;
-    const ids = sentRegistrationIds(page);
+    const ids = sentRequestIds(page, REGISTER_PATH);
     await fillRegistration(page, 'zhou.lost');
     await setOperationFault(journey.api, { path: REGISTER_PATH, mode: 'drop-after-apply', count: 1 });
 

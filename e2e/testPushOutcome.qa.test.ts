@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journeyHooks, serviceStats, setOperationFault, signedInStudent } from './harness.ts';
+import { journeyHooks, sentRequestIds, serviceStats, setOperationFault, signedInStudent } from './harness.ts';
 
 // The QA build's test push with its answer lost after the service sent it: the receipt says the
 // outcome is not yet known, never a connection failure; pressing again sends the same client
@@ -12,22 +12,12 @@ const PUSH_PATH = '/api/student/notifications/test';
 
 const receiptTitle = (page: Page, text: string) => page.getByTestId('action-receipt-title').filter({ hasText: text });
 
-/** The client request ids of the test pushes the page sent, in order. */
-function sentPushIds(page: Page): string[] {
-  const ids: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'POST' || !request.url().endsWith(PUSH_PATH)) return;
-    ids.push(String((request.postDataJSON() as { clientRequestId?: unknown }).clientRequestId));
-  });
-  return ids;
-}
-
 describe('test push outcome', { skip: QA_BUILD ? false : 'needs the build with the QA tools on (E2E_QA_TOOLS=1)' }, () => {
   const journey = journeyHooks();
 
   it('an answer lost after the push was sent reads as not yet known; the retry is replayed and sends one push', async () => {
     const page = await signedInStudent(journey);
-    const ids = sentPushIds(page);
+    const ids = sentRequestIds(page, PUSH_PATH);
     await page.getByRole('tablist', { name: '学生工作区导航' }).getByRole('tab', { name: /^我的/ }).click();
     const diagnostics = page.getByTestId('DiagnosticsCard');
     const send = diagnostics.getByRole('button', { name: /^发送测试推送/ });
