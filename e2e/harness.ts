@@ -222,6 +222,20 @@ export async function setOperationFault(api: DevApi, settings: { path: string; m
 
 export const serviceStats = async (api: DevApi): Promise<ServiceStats> => (await (await fetch(`${api.url}/__dev/stats`)).json()) as ServiceStats;
 
+/**
+ * A write whose first answer was lost after it was applied, sent again once: both sends carry the
+ * same client request id, the service applied it once and replayed it once.
+ */
+export async function assertLostAnswerRetriedOnce(api: DevApi, operation: string, ids: string[]): Promise<void> {
+  assert.equal(ids.length, 2);
+  assert.equal(ids[1], ids[0]);
+  const stats = await serviceStats(api);
+  assert.equal(stats.applied[operation], 1);
+  assert.equal(stats.replayed[operation], 1);
+  assert.equal(stats.operationFaults.droppedAfterApply[operation], 1);
+  assert.equal(stats.appliedByClientRequestId[ids[0]!], 1);
+}
+
 // Resolves once the secure store holds the session. Sign-in shows the workspace first and stores
 // the account after the account-bound records are read, so a reload right away can come first.
 export const SESSION_STORED = `(async () => {

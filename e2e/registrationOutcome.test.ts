@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, journeyHooks, openPage, PHONE, sentRequestIds, serviceStats, setOperationFault } from './harness.ts';
+import { assertLostAnswerRetriedOnce, DEMO, journeyHooks, openPage, PHONE, sentRequestIds, serviceStats, setOperationFault } from './harness.ts';
 
 // Invitation registration against the development service with its answer lost after the
 // account was made: the sign-in screen says the outcome is not yet known (never a connection
@@ -44,14 +44,8 @@ describe('invitation registration outcome', () => {
     await registerButton(page).click();
     await page.getByTestId('student-cached-workspace').waitFor();
 
-    assert.equal(ids.length, 2);
-    assert.match(ids[0]!, /^runtime-business:auth_invite_register:/);
-    assert.equal(ids[1], ids[0]);
-    const stats = await serviceStats(journey.api);
-    assert.equal(stats.applied.registerWithInvite, 1);
-    assert.equal(stats.replayed.registerWithInvite, 1);
-    assert.equal(stats.operationFaults.droppedAfterApply.registerWithInvite, 1);
-    assert.equal(stats.appliedByClientRequestId[ids[0]!], 1);
+    assert.match(ids[0] ?? '', /^runtime-business:auth_invite_register:/);
+    await assertLostAnswerRetriedOnce(journey.api, 'registerWithInvite', ids);
   });
 
   it("a refusal shows the service's words and makes nothing", async () => {

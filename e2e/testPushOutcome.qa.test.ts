@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journeyHooks, sentRequestIds, serviceStats, setOperationFault, signedInStudent } from './harness.ts';
+import { assertLostAnswerRetriedOnce, journeyHooks, sentRequestIds, setOperationFault, signedInStudent } from './harness.ts';
 
 // The QA build's test push with its answer lost after the service sent it: the receipt says the
 // outcome is not yet known, never a connection failure; pressing again sends the same client
@@ -31,12 +31,7 @@ describe('test push outcome', { skip: QA_BUILD ? false : 'needs the build with t
     await send.click();
     await receiptTitle(page, '测试推送已请求发送').waitFor();
 
-    assert.equal(ids.length, 2);
-    assert.match(ids[0]!, /^runtime-business:student_push_test:/);
-    assert.equal(ids[1], ids[0]);
-    const stats = await serviceStats(journey.api);
-    assert.equal(stats.applied.sendTestPushNotification, 1);
-    assert.equal(stats.replayed.sendTestPushNotification, 1);
-    assert.equal(stats.operationFaults.droppedAfterApply.sendTestPushNotification, 1);
+    assert.match(ids[0] ?? '', /^runtime-business:student_push_test:/);
+    await assertLostAnswerRetriedOnce(journey.api, 'sendTestPushNotification', ids);
   });
 });
