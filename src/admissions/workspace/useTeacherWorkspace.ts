@@ -2,7 +2,7 @@
 // the student read, the roster refresh, dossier actions and lesson attendance. Every reply is
 // applied only while the generation counter (and, where it matters, the identity key) it started
 // with still holds.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   confirmOnlineClassAttendance,
   currentApiBaseUrl,
@@ -256,7 +256,8 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
   }, [startRosterRefresh]);
 
   const dossier = selectedRosterDossier(rosterStudents(roster), selectedId, actorRole);
-  const choices = rosterStudentChoices(roster);
+  // Read once per roster: a long roster's choices are not rebuilt on every draw.
+  const choices = useMemo(() => rosterStudentChoices(roster), [roster]);
   const selectedChoice = choices.find((choice) => choice.id === selectedId) ?? null;
 
   const navigateTo = useCallback(
