@@ -44,6 +44,7 @@ export {
 export { minuteFormat } from './minuteFormat';
 export { japanCalendarDay, japanDayNumberAt } from './japanDay';
 export { useLatest, useMounted } from './useLatest';
+export { useReportChange } from './useReportChange';
 export { useClockReading } from './useClockReading';
 export { FormDraftProvider, createActorFormDrafts, useFormDraft, type ActorFormDrafts, type FormDraft, type FormDrafts } from './formDrafts';
 
@@ -81,6 +82,7 @@ export {
 export { visibleWindow, type RowWindow, type VisibleWindowInputs } from './lists/visibleWindow';
 export { KeptScreen, useScreenShown, type KeptScreenProps } from './kept/KeptScreen';
 export { useShownInterval, useShownTimeout } from './kept/shownTimers';
+export { useShownRead, type ShownRead, type ShownReadOptions, type ShownReadTurn } from './kept/shownRead';
 export {
   FocusReturnHeading,
   FocusReturnProvider,
