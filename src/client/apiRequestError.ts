@@ -33,3 +33,12 @@ export class ApiRequestError extends Error {
     this.payload = info.payload;
   }
 }
+
+/**
+ * A 2xx answer the client cannot use: not JSON (a portal's page), or JSON of the wrong shape. The
+ * service may have applied the write, so it is never read as a refusal, and its body is never
+ * taken as state. The app's own checks before sending throw plain errors instead.
+ */
+export class UnusableAnswer extends Error {
+  override readonly name = 'UnusableAnswer';
+}

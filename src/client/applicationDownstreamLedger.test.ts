@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryRandom } from '../platform/memory';
-import { ApiRequestError } from './apiRequestError';
+import { ApiRequestError, UnusableAnswer } from './apiRequestError';
 import {
   applicationDownstreamCommandErrorOutcome,
   finishApplicationDownstreamCommand,
@@ -75,7 +75,9 @@ describe('application-downstream ledger: outcomes', () => {
     { name: 'status 422', error: apiError(422), kept: false },
     { name: 'status 409 with idempotency_conflict', error: apiError(409, 'idempotency_conflict'), kept: false },
     { name: 'the update gate refusal (nothing sent)', error: new Error('正在重启以应用更新，暂时无法提交，请稍后重试。'), kept: false },
-    { name: 'a JSON syntax error', error: new SyntaxError('Unexpected end of JSON input'), kept: false },
+    // A 2xx the client cannot read may have landed: the id stays for the retry.
+    { name: 'a 2xx whose body cannot be read', error: new UnusableAnswer('服务器返回的内容无法识别'), kept: true },
+    { name: 'a JSON syntax error', error: new SyntaxError('Unexpected end of JSON input'), kept: true },
     { name: 'a thrown text', error: 'boom', kept: false },
   ])('$name: id kept = $kept', ({ error, kept }) => {
     const ledger: ApplicationDownstreamLedger = new Map();

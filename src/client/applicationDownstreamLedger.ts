@@ -1,8 +1,8 @@
 // Client request ids of student writes on something of a formal application, tied to the
 // application's revision: a newer revision makes a new command.
-import { ApiRequestError } from './apiRequestError';
 import { randomIdPart } from './clientRequestIds';
 import { localeOrder, semanticJson, semanticRecord, withoutTopLevel } from './semanticJson';
+import { keepsRequestId } from './writeOutcome';
 
 export interface PendingClientCommand {
   semanticKey: string;
@@ -74,10 +74,9 @@ export function forgetApplicationDownstreamCommands(ledger: ApplicationDownstrea
 }
 
 /**
- * The outcome that the caller passes on failure: uncertain only when no answer came or the server
- * failed; anything else, the gate's refusal included, is definite.
+ * The outcome that the caller passes on failure: uncertain whenever the one reading keeps the id
+ * (no answer, a server error, an unusable 2xx); anything else, the gate's refusal included, is definite.
  */
 export function applicationDownstreamCommandErrorOutcome(error: unknown): 'ambiguous' | 'definitive_error' {
-  if (error instanceof ApiRequestError && (error.isNetworkError || error.status >= 500)) return 'ambiguous';
-  return 'definitive_error';
+  return keepsRequestId(error) ? 'ambiguous' : 'definitive_error';
 }

@@ -175,17 +175,38 @@ export { createOtaMutationGate, otaMutationGate, type OtaMutationGate, type OtaR
 export { createOtaDraftRegistry, type OtaDraftRegistry } from './otaDraftRegistry';
 export { OtaDraftSafetyProvider, useOtaDraftBlocker } from './otaDraftGuards';
 export { hasRetainedOtaDrafts, registerRetainedDraftProbe, type RetainedDraftProbe } from './retainedOtaDrafts';
-export { ApiRequestError, type ApiRequestErrorInfo } from './apiRequestError';
+export { ApiRequestError, UnusableAnswer, type ApiRequestErrorInfo } from './apiRequestError';
 export { STAFF_ROUTE_COMMANDS_KEY } from './storedCommandKeys';
+export {
+  LATEST_STATE_UNREAD,
+  applicationDownstreamWriteId,
+  callerWriteId,
+  objectAnswer,
+  privacyWriteId,
+  runWrite,
+  runtimeBusinessWriteId,
+  type WriteDescription,
+  type WriteIdRule,
+  type WriteLandedReport,
+  type WriteOperations,
+  type WriteRefusedReport,
+  type WriteReport,
+  type WriteReread,
+  type WriteTexts,
+  type WriteUnknownReport,
+} from './writePipeline';
 export {
   LandedWithoutRead,
   OUTCOME_UNKNOWN_DETAIL,
   OUTCOME_UNKNOWN_TEXT,
   OUTCOME_UNKNOWN_TITLE,
   readFailureText,
+  answerClassOf,
+  keepsRequestId,
   readWriteOutcome,
   settleWrite,
   writeFailure,
+  type AnswerClass,
   type WriteFailure,
   type WriteOutcome,
   type WriteRefused,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, recordingTransport, type FakeAnswer } from '../testing/recordingTransport';
 import { setApiBaseUrlOverride } from './apiBaseUrl';
-import { ApiRequestError } from './apiRequestError';
+import { ApiRequestError, UnusableAnswer } from './apiRequestError';
 import { configureClient, resetClient } from './clientServices';
 import { otaMutationGate } from './otaMutationGate';
 import { UNREADABLE_ANSWER, request } from './request';
@@ -95,7 +95,7 @@ describe('request: failures', () => {
   ])('a 2xx answer that is not JSON ($name) fails with the reader\'s own error', async ({ answer }) => {
     serve(() => answer);
     const error = await failure(request('/api/x'));
-    expect(error).toBeInstanceOf(SyntaxError);
+    expect(error).toBeInstanceOf(UnusableAnswer);
     expect(error).not.toBeInstanceOf(ApiRequestError);
     // The user reads a Chinese message, never the engine's parser text.
     expect((error as Error).message).toBe(UNREADABLE_ANSWER);

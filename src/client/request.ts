@@ -1,5 +1,5 @@
 import { currentApiBaseUrl } from './apiBaseUrl';
-import { ApiRequestError } from './apiRequestError';
+import { ApiRequestError, UnusableAnswer } from './apiRequestError';
 import { clientFetch } from './clientServices';
 import { outsideText } from './outsideText';
 import { otaMutationGate } from './otaMutationGate';
@@ -119,12 +119,11 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     }
 
     if (status < 200 || status > 299) throw errorAnswer(status, text, path, baseUrl);
-    // A 2xx answer that is not JSON, an empty 204 included, fails as the reader's syntax error
-    // (no status, not a network failure, so the ledgers judge it as before), worded for the user.
+    // A 2xx answer that is not JSON, an empty 204 included: the write may have landed.
     try {
       return JSON.parse(text) as T;
     } catch {
-      throw new SyntaxError(UNREADABLE_ANSWER);
+      throw new UnusableAnswer(UNREADABLE_ANSWER);
     }
   } finally {
     if (timer !== undefined) clearTimeout(timer);

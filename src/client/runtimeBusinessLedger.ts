@@ -1,6 +1,7 @@
 // Client request ids of most student writes, the account commands, feedback, product events and
 // attendance. In memory only: keys can hold passwords and never leave this map.
 import { randomIdPart } from './clientRequestIds';
+import { answerClassOf, keepsRequestId } from './writeOutcome';
 import { localeOrder, semanticJson, semanticRecord, withoutMemberDeep } from './semanticJson';
 
 export interface RuntimeBusinessCommand {
@@ -82,12 +83,11 @@ export function forgetRuntimeBusinessCommands(ledger: RuntimeBusinessLedger, mat
   }
 }
 
-/** Uncertain without an answer, without a status (nothing may have been sent) or on a server error. */
+/**
+ * Uncertain whenever the one reading keeps the id (no answer, a server error, an unusable 2xx), and
+ * for a failure without an answer status (nothing may have been sent, or the caller's own send step failed).
+ */
 export function runtimeBusinessCommandErrorOutcome(error: unknown): 'ambiguous' | 'definitive_error' {
-  if (error === null || typeof error !== 'object') return 'ambiguous';
-  const failure = error as { isNetworkError?: unknown; status?: unknown };
-  if (failure.isNetworkError === true) return 'ambiguous';
-  const status = failure.status === undefined || failure.status === null ? Number.NaN : Number(failure.status);
-  if (!Number.isFinite(status) || status === 0 || status >= 500) return 'ambiguous';
-  return 'definitive_error';
+  const answerClass = answerClassOf(error);
+  return keepsRequestId(error) || answerClass === 'check' ? 'ambiguous' : 'definitive_error';
 }

@@ -2,9 +2,11 @@ import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 import writeOutcomePlugin from '../../tools/eslint/writeOutcomePlugin.js';
-import { ApiRequestError } from './apiRequestError';
+import { ApiRequestError, UnusableAnswer } from './apiRequestError';
 import { OUTCOME_UNKNOWN_TEXT, readWriteOutcome, settleWrite } from './writeOutcome';
 
+const failure500 = (payload: unknown, status = 500) =>
+  new ApiRequestError('请求失败，请稍后重试', { status, code: '', path: '/api/x', baseUrl: 'http://api', isNetworkError: false, payload });
 const failure = (status: number, message = '服务的说明', code = '') =>
   new ApiRequestError(message, { status, code, path: '/api/x', baseUrl: 'http://api', isNetworkError: status === 0, payload: {} });
 
@@ -14,9 +16,12 @@ describe('readWriteOutcome', () => {
     ['a 2xx answer whose body could not be read', new SyntaxError('Unexpected end of JSON input'), { kind: 'unknown', text: OUTCOME_UNKNOWN_TEXT }],
     ['a 409', failure(409, '已有处理中的复议', 'stale_revision'), { kind: 'refused', text: '已有处理中的复议', status: 409, code: 'stale_revision', stateMoved: true, accessLost: false }],
     ['a 403', failure(403, '无权操作'), { kind: 'refused', text: '无权操作', status: 403, stateMoved: false, accessLost: true }],
-    ['a 500', failure(500, '服务忙'), { kind: 'refused', text: '服务忙', status: 500, stateMoved: false }],
+    ['a 500 with the service\'s words', failure500({ error: '服务忙' }), { kind: 'unknown', text: OUTCOME_UNKNOWN_TEXT, detail: '服务忙', status: 500, readAgain: false }],
+    ['a 502 page of a gateway', failure500({}, 502), { kind: 'unknown', text: OUTCOME_UNKNOWN_TEXT, detail: '', status: 502 }],
+    ['a 2xx of the wrong shape', new UnusableAnswer('返回不完整'), { kind: 'unknown', answerClass: 'unusable', readAgain: true }],
+    ['another 4xx', failure(422, '请填写标题'), { kind: 'refused', answerClass: 'refused', text: '请填写标题', status: 422, stateMoved: false, accessLost: false }],
     ['a 422 without words', failure(422, ' '), { kind: 'refused', text: '操作失败', status: 422 }],
-    ["the app's own check of an answer", new Error('回读不一致'), { kind: 'refused', text: '回读不一致', status: 0, stateMoved: false }],
+    ["the app's own check before sending", new Error('请填写标题'), { kind: 'refused', answerClass: 'check', text: '请填写标题', status: 0, stateMoved: false }],
     ['something that is no error', 'boom', { kind: 'refused', text: '操作失败', status: 0 }],
   ])('%s', (_case, error, expected) => {
     expect(readWriteOutcome({ error }, '操作失败')).toMatchObject(expected);

@@ -1,12 +1,24 @@
-// The one reading of what a write got back. A refusal (any answer with a status, or a check of
-// the app that turned the answer down) is definite; a missing answer is not: the service may have
-// applied the write before the answer was lost. Writes never turn an error into text themselves.
-import { ApiRequestError } from './apiRequestError';
+// The one reading of what a write got back, used by the screens, the ledgers and the command books
+// alike. Only a definite answer of the service is a refusal; a missing answer, a server error and a
+// 2xx the client cannot use are not yet known: the service may have applied the write.
+import { ApiRequestError, UnusableAnswer } from './apiRequestError';
 
 export const OUTCOME_UNKNOWN_TITLE = '结果未确认';
 export const OUTCOME_UNKNOWN_DETAIL = '没有收到服务器的答复，刚才的操作可能已经生效。再次提交会沿用同一请求编号，不会重复提交；也可以先重新同步查看最新状态。';
 /** The one line that screens without a banner show in place of the connection text. */
 export const OUTCOME_UNKNOWN_TEXT = `${OUTCOME_UNKNOWN_TITLE}：${OUTCOME_UNKNOWN_DETAIL}`;
+
+/**
+ * What came back, one row per line of the table:
+ * - "no-answer": no connection, time-out, abort: not yet known, same id;
+ * - "server-error": a 5xx, JSON or not: not yet known, same id;
+ * - "unusable": a 2xx whose body is not the expected answer: not yet known, read again, same id;
+ * - "conflict": a 409: refused with the service's words, read again, new id;
+ * - "access-lost": a 401 or 403;
+ * - "refused": another 4xx: refused with the service's words, new id;
+ * - "check": the app's own check before sending (or the update gate): refused, nothing sent.
+ */
+export type AnswerClass = 'no-answer' | 'server-error' | 'unusable' | 'conflict' | 'access-lost' | 'refused' | 'check';
 
 /** What a write got back: its answer, or what it threw. */
 export type WriteReturn<T> = { readonly answer: T } | { readonly error: unknown };
@@ -18,9 +30,10 @@ export interface WriteLanded<T> {
 
 export interface WriteRefused {
   readonly kind: 'refused';
+  readonly answerClass: 'conflict' | 'access-lost' | 'refused' | 'check';
   /** The service's own words, or the app's check, or the write's fallback when it gave none. */
   readonly text: string;
-  /** The answer's status; 0 when the app itself turned the answer down. */
+  /** The answer's status; 0 when the app itself refused before sending. */
   readonly status: number;
   /** The answer's "code"; empty when absent. */
   readonly code: string;
@@ -32,29 +45,67 @@ export interface WriteRefused {
 
 export interface WriteUnknown {
   readonly kind: 'unknown';
+  readonly answerClass: 'no-answer' | 'server-error' | 'unusable';
   readonly text: typeof OUTCOME_UNKNOWN_TEXT;
+  /** The service's words of a server error; empty otherwise. Shown beside the text, never instead. */
+  readonly detail: string;
+  /** A 2xx came back unusable: read again what the control stands on. */
+  readonly readAgain: boolean;
+  /** The answer's status; 0 when none came. */
+  readonly status: number;
 }
 
 export type WriteOutcome<T = unknown> = WriteLanded<T> | WriteRefused | WriteUnknown;
 export type WriteFailure = WriteRefused | WriteUnknown;
 
-/**
- * True when the write was sent and no readable answer came back: no connection, a time-out or an
- * abort, or a 2xx answer whose body could not be read. The update gate's refusal (nothing sent)
- * and every answer with a status are definite.
- */
-function answerMissing(error: unknown): boolean {
-  if (error instanceof ApiRequestError) return error.isNetworkError;
-  return error instanceof SyntaxError;
+function ownWords(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
 }
 
-/** Reads an error a write threw: refused with its text, or not yet known. */
+/** The service's "error" member of a server error's JSON body; empty for a gateway's page. */
+function serverWords(error: ApiRequestError): string {
+  const payload = error.payload;
+  if (payload === null || typeof payload !== 'object') return '';
+  const words = (payload as { error?: unknown }).error;
+  return typeof words === 'string' ? words.trim() : '';
+}
+
+/** The row of the table that a thrown value falls in. */
+export function answerClassOf(error: unknown): AnswerClass {
+  if (error instanceof UnusableAnswer || error instanceof SyntaxError) return 'unusable';
+  if (!(error instanceof ApiRequestError)) return 'check';
+  if (error.isNetworkError) return 'no-answer';
+  if (error.status >= 500) return 'server-error';
+  if (error.status === 409) return 'conflict';
+  if (error.status === 401 || error.status === 403) return 'access-lost';
+  if (error.status >= 400) return 'refused';
+  // No status and no lost answer: the client itself turned the write down.
+  return error.status === 0 ? 'check' : 'server-error';
+}
+
+/** Reads what a write threw by the table: refused with its words, or not yet known. */
 export function writeFailure(error: unknown, fallback: string): WriteFailure {
-  if (answerMissing(error)) return { kind: 'unknown', text: OUTCOME_UNKNOWN_TEXT };
+  const answerClass = answerClassOf(error);
   const status = error instanceof ApiRequestError ? error.status : 0;
+  if (answerClass === 'no-answer' || answerClass === 'server-error' || answerClass === 'unusable') {
+    const detail = answerClass === 'server-error' && error instanceof ApiRequestError ? serverWords(error) : '';
+    return { kind: 'unknown', answerClass, text: OUTCOME_UNKNOWN_TEXT, detail, readAgain: answerClass === 'unusable', status };
+  }
   const code = error instanceof ApiRequestError ? error.code : '';
-  const text = error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
-  return { kind: 'refused', text, status, code, stateMoved: status === 409, accessLost: status === 401 || status === 403 };
+  return {
+    kind: 'refused',
+    answerClass,
+    text: ownWords(error, fallback),
+    status,
+    code,
+    stateMoved: answerClass === 'conflict',
+    accessLost: answerClass === 'access-lost',
+  };
+}
+
+/** True when the next press must carry the same client request id: the write may have landed. */
+export function keepsRequestId(error: unknown): boolean {
+  return writeFailure(error, '').kind === 'unknown';
 }
 
 /** Landed, refused (with the service's text) or not yet known. */
@@ -76,7 +127,7 @@ export async function settleWrite<T>(write: () => Promise<T>, fallback: string):
 
 /** The words of a failed read: its own, or the fallback. A read changes nothing, so a lost answer is only a failure. */
 export function readFailureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
+  return ownWords(error, fallback);
 }
 
 /**

@@ -1,0 +1,181 @@
+/**
+ * The one road of every write, student and staff. A write is described once; `runWrite` sends it,
+ * reads the answer by the one table (writeOutcome.ts), reads again what the control stands on
+ * after a 409 or an unusable 2xx, and reports. It never rejects.
+ *
+ * ```ts
+ * const write: WriteDescription<StudentDashboard> = {
+ *   name: 'data-request',
+ *   // The id rule: which id this press carries, and what becomes of it with the outcome.
+ *   id: privacyWriteId(ledger, 'create', actor, payload),
+ *   // The request. Only the pipeline holds the write operations; it hands them in here.
+ *   send: (ops, clientRequestId) => ops.submitDataRequest(token, { ...payload, clientRequestId }),
+ *   // The expected answer: throw when the body is not it. Nothing unusable is ever installed.
+ *   answer: (body) => dashboardAnswer(body, shownStudentId),
+ *   // What the control stands on, read again after a 409 (and after an unusable 2xx).
+ *   standsOn: () => studentDashboard(token),
+ *   texts: { fallback: '数据请求提交失败' },
+ * };
+ * const report = await runWrite(write);
+ * if (report.kind === 'landed') install(report.answer);
+ * else if (report.kind === 'refused') show(report.text, report.latestStateLine); // words kept, even when the re-read failed
+ * else show(report.text, report.detail); // "结果未确认": the next press carries report.clientRequestId again
+ * ```
+ *
+ * `report.controlBlocked` is true when a refusal's re-read failed: the refused control stays
+ * disabled until a read succeeds. Only a landed report may lead to the after-write text.
+ */
+import { UnusableAnswer } from './apiRequestError';
+import {
+  applicationDownstreamCommandErrorOutcome,
+  finishApplicationDownstreamCommand, pendingApplicationDownstreamCommand, type ApplicationDownstreamCommand, type ApplicationDownstreamLedger } from './applicationDownstreamLedger';
+import { finishPrivacyClientCommand, pendingPrivacyClientCommand, privacyClientCommandErrorOutcome, type PrivacyActor, type PrivacyLedger } from './privacyLedger';
+import { UNREADABLE_ANSWER } from './request';
+import {
+  finishRuntimeBusinessCommand,
+  pendingRuntimeBusinessCommand,
+  runtimeBusinessCommandErrorOutcome,
+  type RuntimeBusinessCommandInput,
+  type RuntimeBusinessLedger,
+} from './runtimeBusinessLedger';
+import { WRITE_OPERATIONS, type WriteOperations } from './writeOperations';
+import { readFailureText, writeFailure, type WriteLanded, type WriteOutcome, type WriteRefused, type WriteUnknown } from './writeOutcome';
+
+export type { WriteOperations } from './writeOperations';
+
+/** Said under a refusal whose re-read failed: the refusal's own words stay above it. */
+export const LATEST_STATE_UNREAD = '最新状态暂未读取，请重新读取后再操作。';
+
+/** Which id a press carries and what becomes of it once the outcome is known. */
+export interface WriteIdRule {
+  readonly clientRequestId: string;
+  /** Told once per run, with the outcome and, for a failure, what was thrown. */
+  settle(outcome: WriteOutcome, error: unknown): void;
+}
+
+export interface WriteTexts {
+  /** The refusal's words when the service gave none. */
+  readonly fallback: string;
+}
+
+export interface WriteDescription<T> {
+  /** The write's name in the list of writes and in its tests. */
+  readonly name: string;
+  readonly id: WriteIdRule;
+  /** The request: one call of a write operation with the id. A plain error thrown here is the app's own check: nothing was sent. */
+  send(ops: WriteOperations, clientRequestId: string): Promise<unknown>;
+  /** The expected answer from the body of a 2xx; throws when the body is not it. */
+  answer(body: unknown): T;
+  /** The read of what the control stands on. */
+  standsOn?(): Promise<unknown>;
+  readonly texts: WriteTexts;
+}
+
+export type WriteReread = { readonly state: 'none' } | { readonly state: 'read'; readonly value: unknown } | { readonly state: 'failed'; readonly error: unknown };
+
+interface FailureReport {
+  readonly clientRequestId: string;
+  /** The read made again after the answer; "none" when the table asks for none or the write has no read. */
+  readonly reread: WriteReread;
+  /** LATEST_STATE_UNREAD when the re-read failed; empty otherwise. */
+  readonly latestStateLine: string;
+  /** The refused control stays disabled until a read succeeds. */
+  readonly controlBlocked: boolean;
+}
+
+export type WriteLandedReport<T> = WriteLanded<T> & { readonly clientRequestId: string };
+export type WriteRefusedReport = WriteRefused & FailureReport;
+export type WriteUnknownReport = WriteUnknown & FailureReport;
+export type WriteReport<T> = WriteLandedReport<T> | WriteRefusedReport | WriteUnknownReport;
+
+/** What the answer check threw, as the pipeline's own error type. */
+function unusable(error: unknown): UnusableAnswer {
+  if (error instanceof UnusableAnswer) return error;
+  return new UnusableAnswer(readFailureText(error, UNREADABLE_ANSWER));
+}
+
+async function reread(write: WriteDescription<unknown>, outcome: WriteOutcome): Promise<WriteReread> {
+  const wanted = (outcome.kind === 'refused' && outcome.stateMoved) || (outcome.kind === 'unknown' && outcome.readAgain);
+  if (!wanted || !write.standsOn) return { state: 'none' };
+  try {
+    return { state: 'read', value: await write.standsOn() };
+  } catch (error) {
+    return { state: 'failed', error };
+  }
+}
+
+/** Sends the write, reads its answer by the table, reads again where the table says so, and reports. */
+export async function runWrite<T>(write: WriteDescription<T>, ops: WriteOperations = WRITE_OPERATIONS): Promise<WriteReport<T>> {
+  const clientRequestId = write.id.clientRequestId;
+  let outcome: WriteOutcome<T>;
+  let thrown: unknown;
+  let body: { value: unknown } | null = null;
+  try {
+    body = { value: await write.send(ops, clientRequestId) };
+  } catch (error) {
+    thrown = error;
+  }
+  if (body) {
+    try {
+      outcome = { kind: 'landed', answer: write.answer(body.value) };
+    } catch (error) {
+      thrown = unusable(error);
+      outcome = writeFailure(thrown, write.texts.fallback);
+    }
+  } else {
+    outcome = writeFailure(thrown, write.texts.fallback);
+  }
+  write.id.settle(outcome, outcome.kind === 'landed' ? undefined : thrown);
+  if (outcome.kind === 'landed') return { ...outcome, clientRequestId };
+  const read = await reread(write as WriteDescription<unknown>, outcome);
+  const failed = read.state === 'failed';
+  return {
+    ...outcome,
+    clientRequestId,
+    reread: read,
+    latestStateLine: failed ? LATEST_STATE_UNREAD : '',
+    controlBlocked: failed && outcome.kind === 'refused',
+  };
+}
+
+/** An id the caller keeps itself (a command book, a stored ledger): told the outcome, nothing more. */
+export function callerWriteId(clientRequestId: string, settle: WriteIdRule['settle'] = () => undefined): WriteIdRule {
+  return { clientRequestId, settle };
+}
+
+/** An id from the runtime-business ledger, taken now: a press refused before it runs keeps it. */
+export function runtimeBusinessWriteId(ledger: RuntimeBusinessLedger, command: RuntimeBusinessCommandInput): WriteIdRule {
+  const entry = pendingRuntimeBusinessCommand(ledger, command);
+  return {
+    clientRequestId: entry.clientRequestId,
+    settle: (outcome, error) => finishRuntimeBusinessCommand(ledger, entry, outcome.kind === 'landed' ? 'committed' : runtimeBusinessCommandErrorOutcome(error)),
+  };
+}
+
+/**
+ * An id from the application-downstream ledger; throws the ledger's refusal (no application, no
+ * revision) before anything is sent.
+ */
+export function applicationDownstreamWriteId(ledger: ApplicationDownstreamLedger, command: ApplicationDownstreamCommand): WriteIdRule & { readonly expectedRevision: number } {
+  const entry = pendingApplicationDownstreamCommand(ledger, command);
+  return {
+    clientRequestId: entry.clientRequestId,
+    expectedRevision: entry.expectedRevision,
+    settle: (outcome, error) => finishApplicationDownstreamCommand(ledger, entry, outcome.kind === 'landed' ? 'committed' : applicationDownstreamCommandErrorOutcome(error)),
+  };
+}
+
+/** An id from the privacy ledger: kept for every failure but an idempotency conflict. */
+export function privacyWriteId(ledger: PrivacyLedger, action: string, actor: PrivacyActor, payload: Record<string, unknown>): WriteIdRule {
+  const entry = pendingPrivacyClientCommand(ledger, action, actor, payload);
+  return {
+    clientRequestId: entry.clientRequestId,
+    settle: (outcome, error) => finishPrivacyClientCommand(ledger, entry, outcome.kind === 'landed' ? 'committed' : privacyClientCommandErrorOutcome(error)),
+  };
+}
+
+/** The answer check of a write whose answer is a JSON object. */
+export function objectAnswer(body: unknown): Record<string, unknown> {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new UnusableAnswer(UNREADABLE_ANSWER);
+  return body as Record<string, unknown>;
+}
