@@ -8,6 +8,7 @@ import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:f
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { builtInAddressRefusal } from '../src/client/builtInAddress.ts';
+import { bundlerEnvironment } from './bundlerEnvironment.ts';
 import { ANDROID_VARIANTS, BUNDLE_FILE, BYTECODE_FILE } from './androidVariants.ts';
 import { MATHJAX_ASSET_PATH, buildMathJaxAsset, holdsRendererCode } from './mathjaxAsset.ts';
 
@@ -33,7 +34,10 @@ function kilobytes(file: string): string {
   return `${(statSync(file).size / 1024).toFixed(0)} kB`;
 }
 
-function build(outDir: string, env: NodeJS.ProcessEnv): void {
+function build(outDir: string, callerEnv: NodeJS.ProcessEnv): void {
+  // The bundler is given the environment with the .env files already read and reads none itself,
+  // so the settings checked here are the ones it bundles.
+  const env: NodeJS.ProcessEnv = { ...bundlerEnvironment(process.cwd(), callerEnv, 'production'), EXPO_NO_DOTENV: '1' };
   // Refused before the folder is touched, so a refused build leaves the last good bundle.
   const refusal = builtInAddressRefusal({
     addressName: 'EXPO_PUBLIC_API_BASE_URL',

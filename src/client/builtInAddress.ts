@@ -1,9 +1,6 @@
 // A build refuses a built-in service address that would carry the sign-in token in the clear.
-// Read by the build scripts (the web build's config and the Android bundle script) before they
-// bundle anything; the app itself never sees a refused address.
-
-/** Hosts whose plain-http traffic never leaves the machine it runs on. */
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// Read by the build steps (the web build's config, the Android bundle script and the native
+// build's app config) before they bundle anything; the app itself never sees a refused address.
 
 export interface BuiltInAddressSettings {
   /** The environment variable of the service address, named in the refusal. */
@@ -16,14 +13,28 @@ export interface BuiltInAddressSettings {
   switchValue: string | undefined;
 }
 
-function plainHttpHost(address: string): string | null {
-  if (!/^http:\/\//i.test(address)) return null;
-  try {
-    return new URL(address).hostname.toLowerCase();
-  } catch {
-    // An unreadable http address counts as one that may leave the machine.
-    return '';
-  }
+// The address is read as the URL parser of fetch reads it (WHATWG): outer controls and spaces
+// dropped, tabs and newlines dropped anywhere, the scheme in any case, any run of "/" or "\"
+// after "http:", and the host ending at "/", "\", "?" or "#". A prefix test would pass
+// "http:/host", "http:\\host" and "HTTP:host", which all go to host in the clear.
+// eslint-disable-next-line no-control-regex -- the parser drops exactly these
+const OUTER_CONTROLS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+const TABS_AND_NEWLINES = /[\t\n\r]/g;
+const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
+const AUTHORITY = /^[/\\]*([^/\\?#]*)/;
+
+// Only these spellings count as the local machine; any other form (user information, percent
+// escapes, other IPv4 or IPv6 spellings) is judged as leaving it, which at worst refuses a
+// local address by mistake and never lets a remote one through.
+const LOOPBACK_AUTHORITY = /^(?:localhost|127\.0\.0\.1|\[::1\])(?::[0-9]{0,5})?$/i;
+
+/** Whether the address, as fetch would read it, is plain http to a host off this machine. */
+export function leavesMachineInClear(address: string): boolean {
+  const text = address.replace(OUTER_CONTROLS, '').replace(TABS_AND_NEWLINES, '');
+  const scheme = SCHEME.exec(text);
+  if (scheme?.[1]?.toLowerCase() !== 'http') return false;
+  const authority = AUTHORITY.exec(text.slice(scheme[0].length))?.[1] ?? '';
+  return !LOOPBACK_AUTHORITY.test(authority);
 }
 
 /**
@@ -32,8 +43,7 @@ function plainHttpHost(address: string): string | null {
  */
 export function builtInAddressRefusal(settings: BuiltInAddressSettings): string | null {
   const address = (settings.address ?? '').trim();
-  const host = plainHttpHost(address);
-  if (host === null || settings.switchValue === 'true' || LOOPBACK_HOSTS.has(host)) return null;
+  if (settings.switchValue === 'true' || !leavesMachineInClear(address)) return null;
   return (
     `${settings.addressName}=${address} is a plain-http address: the app would send the sign-in token in the clear. ` +
     `Use an https address, or, for a test build only, set ${settings.switchName}=true.`
