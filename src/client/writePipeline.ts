@@ -24,6 +24,7 @@
  *
  * `report.controlBlocked` is true when a refusal's re-read failed: the refused control stays
  * disabled until a read succeeds. Only a landed report may lead to the after-write text.
+ * Screens that keep this in React state use the kit's `useWriteRun` (run, state.blocked, readSucceeded).
  */
 import { UnusableAnswer } from './apiRequestError';
 import {

@@ -44,6 +44,7 @@ export {
 export { minuteFormat } from './minuteFormat';
 export { japanCalendarDay, japanDayNumberAt } from './japanDay';
 export { useLatest, useMounted } from './useLatest';
+export { useWriteRun, type WriteRun, type WriteRunState } from './useWriteRun';
 export { useReportChange } from './useReportChange';
 export { useClockReading } from './useClockReading';
 export { FormDraftProvider, createActorFormDrafts, useFormDraft, type ActorFormDrafts, type FormDraft, type FormDrafts } from './formDrafts';
@@ -60,6 +61,8 @@ export { Pill, type PillProps } from './Pill';
 export { Banner, type BannerProps } from './Banner';
 export { InlineNotice, type InlineNoticeProps } from './InlineNotice';
 export { Field, type FieldProps } from './Field';
+export { CharactersLeft, type CharactersLeftProps } from './CharactersLeft';
+export { charactersLeftText } from './textLimit';
 export { FormGrid, type FormGridProps } from './FormGrid';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { CollapsibleSection, type CollapsibleSectionProps } from './CollapsibleSection';
