@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
+import fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformProvider } from '../../platform';
@@ -7,6 +8,9 @@ import { LATEX_LINE_HEIGHT } from './formulaHeight';
 import { FORMULA_RENDERER_WARM_UP_MS, FORMULA_WAIT_MS, FormulaRendererProvider } from './FormulaRendererProvider';
 import { FORMULA_MAX_WIDTH } from './formulaRendererPage';
 import { LATEX_WEBVIEW_MAX_HEIGHT, LATEX_WEBVIEW_MIN_HEIGHT, LatexRichTextView, RichMathText, type RichMathTextProps } from './LatexRichTextView';
+import { MathText } from './MathText';
+import { FUZZ_SEED } from '../../testing/hostile/propertyRun';
+import { hostileTex } from '../../testing/hostile/hostileTex';
 
 const MARKUP = '<mjx-container jax="SVG"><svg viewBox="0 0 1 1"></svg></mjx-container>';
 
@@ -232,5 +236,33 @@ describe('LatexRichTextView', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('formula views of TeX that is deep, left open or long', () => {
+  /** Draws the text in every formula view, laid out and answered by the renderer; throws if any falls over. */
+  async function drawEverywhere(text: string) {
+    const PlainOrFormula = ({ text: shown }: RichMathTextProps) => <MathText text={shown ?? ''} />;
+    for (const View of [LatexRichTextView, RichMathText, PlainOrFormula]) {
+      const { memory, view, answer, ready } = show({ text, label: '答：' }, View);
+      layOut(view.container, 300);
+      if (memory.generatedPages.pages().length > 0) await ready();
+      if (memory.generatedPages.received().length > 0) answer(1, 60);
+      expect(view.container.childElementCount + (view.container.textContent?.length ?? 0)).toBeGreaterThan(0);
+      view.unmount();
+    }
+    cleanup();
+  }
+
+  it.each([
+    ['7,000 open groups', `$${'{'.repeat(7_000)}x$`],
+    ['8,000 nested groups', `$${'{'.repeat(8_000)}x${'}'.repeat(8_000)}$`],
+    ['3,000 open text commands', `$${'\\text{'.repeat(3_000)}$`],
+  ])('%s: every view draws', async (_case, text) => {
+    await drawEverywhere(text);
+  });
+
+  it('any generated text up to the limit draws in every view', async () => {
+    await fc.assert(fc.asyncProperty(hostileTex, drawEverywhere), { numRuns: 25, seed: FUZZ_SEED });
   });
 });

@@ -1,6 +1,12 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { LATEX_KNOWN_COMMANDS } from './latexVocabulary';
-import { holdsFormula, plainMathText, spokenMathText } from './spokenMathText';
+import { FUZZ_SEED } from '../../testing/hostile/propertyRun';
+import { HOSTILE_TEX_LIMIT, hostileTex } from '../../testing/hostile/hostileTex';
+import { estimatedLatexHeight } from './formulaHeight';
+import { normalizeLatexForMathJax } from './latexNormalize';
+import { latexRichHtml } from './latexRichHtml';
+import { LATEX_KNOWN_COMMANDS, looksLikeMathExpression } from './latexVocabulary';
+import { holdsFormula, plainMathText, spokenMathText, spokenNormalizedMathText } from './spokenMathText';
 
 describe('texts that hold mathematics', () => {
   it.each([
@@ -55,5 +61,54 @@ describe('formula names read without TeX', () => {
 
   it.each([...LATEX_KNOWN_COMMANDS])('\\%s leaves no command or brace behind', (name) => {
     expect(spokenMathText(`$a \\${name}{b}{c} d$`)).not.toMatch(/[\\{}]/);
+  });
+});
+
+// Every reading of TeX that a view does while it draws.
+function readWhileDrawing(text: string): void {
+  const normalized = normalizeLatexForMathJax(text);
+  looksLikeMathExpression(text);
+  holdsFormula(text);
+  plainMathText(text);
+  spokenMathText(text);
+  spokenNormalizedMathText(normalized);
+  estimatedLatexHeight(normalized, '答：', 320);
+  latexRichHtml(text, '答：');
+}
+
+describe('TeX that is deep, left open or long', () => {
+  const n = HOSTILE_TEX_LIMIT;
+  it.each([
+    ['7,000 open groups', `$${'{'.repeat(7_000)}x$`],
+    ['groups open to the limit', `$${'{'.repeat(n - 2)}$`],
+    ['8,000 nested groups', `$${'{'.repeat(8_000)}x${'}'.repeat(8_000)}$`],
+    ['3,000 open text commands', `$${'\\text{'.repeat(3_000)}$`],
+    ['scripts on scripts', `$x${'^'.repeat(n - 3)}$`],
+    ['fractions of fractions', `$${'\\frac'.repeat(n / 5 - 1)}$`],
+    ['root indices left open', `$${'\\sqrt['.repeat(n / 6 - 1)}$`],
+    ['blocks left open', `$${'\\begin{cases}'.repeat(n / 13 - 1)}$`],
+  ])('%s: every reader reads it without a throw', (_case, text) => {
+    expect(() => readWhileDrawing(text)).not.toThrow();
+  });
+
+  it('a deep text reads as far as it is read and keeps its letters past that', () => {
+    const nested = (depth: number) => spokenMathText(`$${'{'.repeat(depth)}\\frac{a}{b}${'}'.repeat(depth)}+\\alpha$`);
+    expect(nested(50)).toBe('a/b+α');
+    // Past the depth read, the group keeps its letters, with no command or brace left.
+    expect(nested(500)).toBe('fracab+α');
+    const deeper = spokenMathText(`$x${'^{'.repeat(300)}y$`);
+    expect(deeper).toMatch(/^x\^/);
+    expect(deeper).toContain('y');
+    expect(deeper).not.toMatch(/[\\{}]/);
+  });
+
+  it('any generated text up to the limit reads without a throw', () => {
+    fc.assert(
+      fc.property(hostileTex, (text) => {
+        readWhileDrawing(text);
+        expect(spokenMathText(text)).not.toContain('\\');
+      }),
+      { numRuns: 120, seed: FUZZ_SEED },
+    );
   });
 });

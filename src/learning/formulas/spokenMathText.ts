@@ -34,6 +34,10 @@ const SILENT = new Set(['left', 'right', 'big', 'Big', 'bigg', 'Bigg', 'bigl', '
 const SPACES = new Set(['quad', 'qquad', 'enspace', 'thinspace', 'medspace', 'thickspace']);
 
 const ATOM = /^[\p{L}\p{N}.′°]+$/u;
+// How deep groups, arguments and scripts are read; deeper ones read as plain text, so that no text
+// can run the reader out of stack (a phone's engine has less of it than a desktop's).
+const MAX_DEPTH = 100;
+const plainGroup = (tex: string) => tex.replace(/\\([A-Za-z]+)/g, '$1').replace(/[\\{}]/g, '');
 const wrapped = (spoken: string) => (spoken.length <= 1 || ATOM.test(spoken) ? spoken : `(${spoken})`);
 
 /** Reads TeX as text: signs as signs, fractions as a/b, roots with √, no command or grouping brace left. */
@@ -42,7 +46,10 @@ class Reader {
   // Inside an environment, & parts cells.
   private blocks = 0;
 
-  constructor(private readonly tex: string) {}
+  constructor(
+    private readonly tex: string,
+    private readonly depth = 0,
+  ) {}
 
   all(): string {
     let out = '';
@@ -53,15 +60,29 @@ class Reader {
   /** One argument: a group, a command or one character, read. */
   private argument(): string {
     while (this.tex[this.at] === ' ') this.at += 1;
-    if (this.tex[this.at] !== '{') return this.at < this.tex.length ? this.one() : '';
-    return this.group();
+    if (this.tex[this.at] === '{') return this.group();
+    if (this.at >= this.tex.length) return '';
+    if (this.depth < MAX_DEPTH) return new Reader(this.tex, this.depth + 1).oneAt(this);
+    const c = this.tex[this.at] ?? '';
+    this.at += 1;
+    return c === '\\' || c === '}' ? '' : c;
+  }
+
+  // One item read one level deeper, from where `outer` stands, which then moves past it.
+  private oneAt(outer: Reader): string {
+    this.at = outer.at;
+    this.blocks = outer.blocks;
+    const read = this.one();
+    outer.at = this.at;
+    outer.blocks = this.blocks;
+    return read;
   }
 
   private group(): string {
     const end = this.closing(this.at);
-    const inner = new Reader(this.tex.slice(this.at + 1, end)).all();
+    const source = this.tex.slice(this.at + 1, end);
     this.at = Math.min(end + 1, this.tex.length);
-    return inner;
+    return this.depth < MAX_DEPTH ? new Reader(source, this.depth + 1).all() : plainGroup(source);
   }
 
   // The brace that closes the one at `from`, escaped braces skipped; the end when none does.
@@ -132,7 +153,8 @@ class Reader {
       if (this.tex[this.at] === '[') {
         const end = this.tex.indexOf(']', this.at);
         const stop = end < 0 ? this.tex.length : end;
-        index = new Reader(this.tex.slice(this.at + 1, stop)).all();
+        const source = this.tex.slice(this.at + 1, stop);
+        index = this.depth < MAX_DEPTH ? new Reader(source, this.depth + 1).all() : plainGroup(source);
         this.at = Math.min(stop + 1, this.tex.length);
       }
       return `${index}√${wrapped(this.argument())}`;
