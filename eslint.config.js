@@ -99,6 +99,33 @@ export default tseslint.config(
       ],
     },
   },
+  // A screen's one-off waits as well: the kit's useShownTimeout stands still while the screen is hidden.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.tsx',
+      'src/**/*.bench.tsx',
+      'src/testing/**',
+      'src/platform/**',
+      'src/web/**',
+      'src/native/**',
+      'src/shell/sync/**',
+      'src/shell/session/**',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'setInterval', message: 'Use the kit\'s useShownInterval (or useClockReading): it stops while the screen is hidden.' },
+        { name: 'setTimeout', message: 'Use the kit\'s useShownTimeout: it stands still while the screen is hidden.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'setInterval', message: 'Use the kit\'s useShownInterval: it stops while the screen is hidden.' },
+        { object: 'window', property: 'setInterval', message: 'Use the kit\'s useShownInterval: it stops while the screen is hidden.' },
+        { object: 'globalThis', property: 'setTimeout', message: 'Use the kit\'s useShownTimeout: it stands still while the screen is hidden.' },
+        { object: 'window', property: 'setTimeout', message: 'Use the kit\'s useShownTimeout: it stands still while the screen is hidden.' },
+      ],
+    },
   ...Object.keys(layers)
     .concat(['shell'])
     .map((folder) => ({

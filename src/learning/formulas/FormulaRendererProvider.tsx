@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { styles } from '../../kit';
+import { styles, useScreenShown, useShownTimeout } from '../../kit';
 import { usePlatform } from '../../platform';
-import { FormulaRenderer, type FormulaOutcome, type FormulaRequest } from './formulaRenderer';
+import { FormulaRenderer, type FormulaOutcome, type FormulaPageLink, type FormulaRequest } from './formulaRenderer';
 import { FORMULA_RENDERER_SCRIPT, formulaRendererHtml } from './formulaRendererPage';
 
 const FormulaRendererContext = createContext<FormulaRenderer | null>(null);
@@ -11,7 +11,7 @@ const RENDERER_HTML = formulaRendererHtml();
 const RENDERER_SCRIPTS = [FORMULA_RENDERER_SCRIPT];
 const PLAIN: FormulaOutcome = { kind: 'plain' };
 
-function FormulaRendererHost({ renderer }: { renderer: FormulaRenderer }) {
+function FormulaRendererHost({ page, accessibilityLabel }: { page: FormulaPageLink; accessibilityLabel: string }) {
   const { GeneratedPageView } = usePlatform();
   return (
     <View
@@ -23,11 +23,11 @@ function FormulaRendererHost({ renderer }: { renderer: FormulaRenderer }) {
     >
       <GeneratedPageView
         html={RENDERER_HTML}
-        onMessage={renderer.receive}
-        connect={renderer.connect}
+        onMessage={page.receive}
+        connect={page.connect}
         inlineScripts={RENDERER_SCRIPTS}
         height={1}
-        accessibilityLabel="公式排版"
+        accessibilityLabel={accessibilityLabel}
       />
     </View>
   );
@@ -37,23 +37,22 @@ function FormulaRendererHost({ renderer }: { renderer: FormulaRenderer }) {
 export const FORMULA_RENDERER_WARM_UP_MS = 1200;
 
 /**
- * One formula renderer for everything drawn inside. Its page starts with the first formula asked
- * for, or unasked a moment after the provider first draws (so that the first screen of formulas
- * need not wait for the renderer to start), and stays until the provider goes, keeping what it
- * typeset.
+ * One formula renderer for everything drawn inside. Its main page starts with the first formula
+ * asked for, or unasked a moment after the provider first draws (so that the first screen of
+ * formulas need not wait for the renderer to start); the page for long texts starts with the
+ * first long text. Both stay until the provider goes, keeping what they typeset.
  */
 export function FormulaRendererProvider({ children, warmUpMs = FORMULA_RENDERER_WARM_UP_MS }: { children: ReactNode; warmUpMs?: number | null }) {
+  const { clock } = usePlatform();
   const [wanted, setWanted] = useState(false);
-  const [renderer] = useState(() => new FormulaRenderer(() => setWanted(true)));
-  useEffect(() => {
-    if (warmUpMs === null) return undefined;
-    const timer = setTimeout(() => setWanted(true), warmUpMs);
-    return () => clearTimeout(timer);
-  }, [warmUpMs]);
+  const [longWanted, setLongWanted] = useState(false);
+  const [renderer] = useState(() => new FormulaRenderer((page) => (page === 'long' ? setLongWanted(true) : setWanted(true))));
+  useShownTimeout(clock, () => setWanted(true), warmUpMs);
   return (
     <FormulaRendererContext.Provider value={renderer}>
       {children}
-      {wanted ? <FormulaRendererHost renderer={renderer} /> : null}
+      {wanted ? <FormulaRendererHost page={renderer.pages.main} accessibilityLabel="公式排版" /> : null}
+      {longWanted ? <FormulaRendererHost page={renderer.pages.long} accessibilityLabel="长公式排版" /> : null}
     </FormulaRendererContext.Provider>
   );
 }
@@ -68,10 +67,14 @@ export const FORMULA_WAIT_MS = 5000;
  * The outcome for a request (null while the view has no width yet). Until the outcome of a new
  * request is known, the last one stays, for a moment: a request not answered within
  * `FORMULA_WAIT_MS` shows as text (or as the formula of the same text at another width) until its
- * outcome comes. Without a renderer around, formulas show as text.
+ * outcome comes. Without a renderer around, formulas show as text. While the view's screen is
+ * hidden it draws nothing: it stops listening and its wait stands still, and once shown it takes
+ * what came meanwhile.
  */
 export function useTypesetFormula(request: FormulaRequest | null): FormulaOutcome | undefined {
   const renderer = useContext(FormulaRendererContext);
+  const { clock } = usePlatform();
+  const shown = useScreenShown();
   const [held, setHeld] = useState<{ text: string; outcome: FormulaOutcome } | undefined>(() => {
     const known = request && renderer ? renderer.outcome(request) : undefined;
     return request && known ? { text: textOf(request), outcome: known } : undefined;
@@ -81,24 +84,22 @@ export function useTypesetFormula(request: FormulaRequest | null): FormulaOutcom
   const label = request?.label;
   const width = request?.width;
   useEffect(() => {
-    if (!renderer || text === undefined || label === undefined || width === undefined) return undefined;
+    if (!renderer || !shown || text === undefined || label === undefined || width === undefined) return undefined;
     let live = true;
     const asked = { text, label, width };
+    // The request stays with the renderer while the view is hidden: its outcome is kept for it.
     const stop = renderer.request(asked, (outcome) => {
       if (live) setHeld({ text: textOf(asked), outcome });
     });
-    const key = keyOf(asked);
-    const timer = setTimeout(() => {
-      if (live) setOverdue(key);
-    }, FORMULA_WAIT_MS);
     return () => {
       live = false;
-      clearTimeout(timer);
       stop();
     };
-  }, [renderer, text, label, width]);
+  }, [renderer, shown, text, label, width]);
+  const known = renderer && request ? renderer.outcome(request) : undefined;
+  const key = request ? keyOf(request) : null;
+  useShownTimeout(clock, () => setOverdue(key), renderer && key !== null && !known ? FORMULA_WAIT_MS : null, key);
   if (!renderer) return PLAIN;
-  const known = request ? renderer.outcome(request) : undefined;
   if (known) return known;
   if (request && overdue === keyOf(request) && held?.text !== textOf(request)) return PLAIN;
   return held?.outcome;

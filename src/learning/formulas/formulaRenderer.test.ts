@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormulaRenderer, KEPT_FORMULA_CHARACTERS, KEPT_FORMULAS, type FormulaOutcome, type FormulaRequest } from './formulaRenderer';
-import { FORMULA_MAX_WIDTH, FORMULA_TEXT_LIMIT } from './formulaRendererPage';
+import { FormulaRenderer, KEPT_FORMULA_BYTES, KEPT_FORMULAS, utf8Length, type FormulaOutcome, type FormulaPageName, type FormulaRequest } from './formulaRenderer';
+import { FORMULA_MAX_WIDTH, FORMULA_SHORT_TEXT, FORMULA_TEXT_LIMIT } from './formulaRendererPage';
 
 const FORMULA = { markup: '<mjx-container jax="SVG"><svg viewBox="0 0 1 1"><path d="M0 0"></path></svg></mjx-container>', styles: 'mjx-container{}', height: 40 };
 
@@ -11,20 +11,26 @@ const sent = () => Promise.resolve();
 
 function setUp() {
   const messages: Sent[][] = [];
-  let wanted = 0;
-  const renderer = new FormulaRenderer(() => {
-    wanted += 1;
+  const wantedPages: FormulaPageName[] = [];
+  const renderer = new FormulaRenderer((page) => {
+    wantedPages.push(page);
   });
   const heard: FormulaOutcome[] = [];
   const ask = (request: FormulaRequest) => renderer.request(request, (outcome) => heard.push(outcome));
-  const connect = () => renderer.connect((message) => messages.push((JSON.parse(message) as { requests: Sent[] }).requests));
-  const ready = () => renderer.receive('{"type":"ready"}');
+  // Both pages, the one for short texts and the one for long ones, send into the same record.
+  const connect = () => {
+    for (const page of [renderer.pages.main, renderer.pages.long]) page.connect((message) => messages.push((JSON.parse(message) as { requests: Sent[] }).requests));
+  };
+  const ready = () => {
+    renderer.receive('{"type":"ready"}');
+    renderer.pages.long.receive('{"type":"ready"}');
+  };
   const typeset = (id: number, formula: object = FORMULA) => {
     const { styles, ...result } = { ...FORMULA, ...formula };
     renderer.receive(JSON.stringify({ type: 'typeset', styles, results: [{ id, ...result }] }));
   };
   const requests = () => messages.flat();
-  return { renderer, messages, requests, heard, ask, connect, ready, typeset, wanted: () => wanted };
+  return { renderer, messages, requests, heard, ask, connect, ready, typeset, wanted: () => wantedPages.length, wantedPages };
 }
 
 const X: FormulaRequest = { text: '\\(x=1\\)', label: '', width: 320 };
@@ -164,6 +170,62 @@ describe('the shared formula renderer', () => {
     expect(requests()).toEqual([]);
   });
 
+  it('counts a page ready only once that page said so, and sends what was in flight to a page made again', async () => {
+    const { renderer, messages, heard, ask, ready, typeset } = setUp();
+    const sentTo: Record<string, string[][]> = { first: [], second: [] };
+    const page = (name: string) => (message: string) => sentTo[name]!.push((JSON.parse(message) as { requests: Sent[] }).requests.map((request) => request.text));
+    // A "ready" from no page shown does not count.
+    ready();
+    renderer.connect(page('first'));
+    ask(X);
+    await sent();
+    expect(sentTo.first).toEqual([]);
+    ready();
+    await sent();
+    expect(sentTo.first).toEqual([[X.text]]);
+    // Its process went: the view lets go of it and shows a page made again, which starts anew.
+    renderer.connect(null);
+    ready();
+    ask({ ...X, text: 'y' });
+    renderer.connect(page('second'));
+    await sent();
+    expect(sentTo.second).toEqual([]);
+    ready();
+    await sent();
+    expect(sentTo).toEqual({ first: [[X.text]], second: [[X.text, 'y']] });
+    expect(messages).toEqual([]);
+    typeset(1);
+    typeset(2);
+    expect(heard.map((outcome) => outcome.kind)).toEqual(['typeset', 'typeset']);
+  });
+
+  it('sends a text longer than a short one to the page for long texts, which starts, goes and comes back on its own', async () => {
+    const { renderer, heard, ask, wantedPages } = setUp();
+    const long = { ...X, text: 'x'.repeat(FORMULA_SHORT_TEXT + 1) };
+    const toLong: Sent[][] = [];
+    renderer.connect(() => undefined);
+    renderer.receive('{"type":"ready"}');
+    ask({ ...X, text: 'x'.repeat(FORMULA_SHORT_TEXT) });
+    ask(long);
+    expect(wantedPages).toEqual(['main', 'long']);
+    renderer.pages.long.connect((message) => toLong.push((JSON.parse(message) as { requests: Sent[] }).requests));
+    renderer.pages.long.receive('{"type":"ready"}');
+    await sent();
+    expect(toLong.map((batch) => batch.map((request) => request.id))).toEqual([[2]]);
+    // The main page's answers and news are its own.
+    renderer.receive(JSON.stringify({ type: 'typeset', styles: '', results: [{ id: 2, ...FORMULA }] }));
+    renderer.receive('{"type":"missing"}');
+    expect(heard).toEqual([{ kind: 'plain' }]);
+    expect(renderer.outcome(long)).toBeUndefined();
+    renderer.pages.long.connect(null);
+    renderer.pages.long.connect((message) => toLong.push((JSON.parse(message) as { requests: Sent[] }).requests));
+    renderer.pages.long.receive('{"type":"ready"}');
+    await sent();
+    expect(toLong.map((batch) => batch.map((request) => request.id))).toEqual([[2], [2]]);
+    renderer.pages.long.receive(JSON.stringify({ type: 'typeset', styles: '', results: [{ id: 2, ...FORMULA }] }));
+    expect(heard.at(-1)?.kind).toBe('typeset');
+  });
+
   it('a view that stopped listening still leaves its outcome kept', async () => {
     const { renderer, heard, ask, connect, ready, typeset } = setUp();
     connect();
@@ -246,7 +308,7 @@ describe('the shared formula renderer', () => {
     connect();
     ready();
     // Each outcome takes a quarter of the budget (and more with its style rules).
-    const big = { ...FORMULA, markup: 'm'.repeat(KEPT_FORMULA_CHARACTERS / 4) };
+    const big = { ...FORMULA, markup: 'm'.repeat(KEPT_FORMULA_BYTES / 4) };
     for (let index = 0; index < 4; index += 1) {
       ask({ ...X, text: `x=${index}` });
       typeset(index + 1, big);
@@ -255,11 +317,56 @@ describe('the shared formula renderer', () => {
     expect(renderer.outcome({ ...X, text: 'x=0' })).toBeDefined();
     expect(renderer.outcome({ ...X, text: 'x=1' })).toBeUndefined();
     expect(renderer.outcome({ ...X, text: 'x=3' })).toBeDefined();
-    // One text past the whole budget stays for its view, alone.
-    ask({ ...X, text: 'huge' });
-    typeset(5, { markup: 'm'.repeat(KEPT_FORMULA_CHARACTERS + 1) });
-    expect(renderer.outcome({ ...X, text: 'huge' })).toBeDefined();
-    expect(renderer.outcome({ ...X, text: 'x=3' })).toBeUndefined();
+  });
+
+  it.each<[string, string, number]>([
+    ['ASCII', 'a', 1],
+    ['a two-byte letter', 'é', 2],
+    ['a Chinese character', '公', 3],
+    ['a character of two halves', '𝑥', 4],
+    ['a lone half', '\ud835', 3],
+  ])('counts %s as UTF-8 bytes', (_, text, bytes) => {
+    expect(utf8Length(text.repeat(5))).toBe(bytes * 5);
+  });
+
+  const B = KEPT_FORMULA_BYTES;
+  // Each step has a text typeset at a width (its markup filling that width, so holding there only).
+  it.each<[string, Array<[text: string, width: number, markup: string]>, string[]]>([
+    ['Chinese markup is weighed in bytes, not characters', [['a', 320, '公'.repeat(B / 6 - 64)], ['b', 320, '公'.repeat(B / 6 - 64)], ['c', 320, '公'.repeat(B / 6 - 64)]], ['b@320', 'c@320']],
+    ['characters of two halves are weighed in bytes', [['a', 320, '𝑥'.repeat(B / 8 - 64)], ['b', 320, '𝑥'.repeat(B / 8 - 64)], ['c', 320, '𝑥'.repeat(B / 8 - 64)]], ['b@320', 'c@320']],
+    ['a text larger than the budget is shown and not kept, and the others stay', [['a', 320, 'm'.repeat(B / 2)], ['huge', 320, 'm'.repeat(B + 1)]], ['a@320']],
+    ['the newest text is held to the budget too: its oldest width goes', [['n', 320, 'm'.repeat(B * 0.4)], ['n', 300, 'm'.repeat(B * 0.4)], ['n', 280, 'm'.repeat(B * 0.4)]], ['n@300', 'n@280']],
+    ['a newest text within the budget keeps its widths, an older text goes', [['a', 320, 'm'.repeat(B * 0.3)], ['n', 320, 'm'.repeat(B * 0.4)], ['n', 300, 'm'.repeat(B * 0.4)]], ['n@320', 'n@300']],
+  ])('the byte budget: %s', (_, steps, keptAfter) => {
+    const { renderer, heard, ask, connect, ready, typeset } = setUp();
+    connect();
+    ready();
+    steps.forEach(([text, width, markup], index) => {
+      ask({ ...X, text, width });
+      typeset(index + 1, { markup });
+    });
+    // Every outcome was shown to its view, kept or not.
+    expect(heard.map((outcome) => outcome.kind)).toEqual(steps.map(() => 'typeset'));
+    const kept = steps.map(([text, width]) => `${text}@${width}`).filter((key, index, all) => all.indexOf(key) === index);
+    expect(kept.filter((key) => {
+      const [text = '', width = '0'] = key.split('@');
+      return renderer.outcome({ ...X, text, width: Number(width) }) !== undefined;
+    })).toEqual(keptAfter);
+  });
+
+  it('views of a text too large to keep, waiting at another width, hear it where it holds', async () => {
+    const { renderer, heard, ask, connect, ready, typeset, requests } = setUp();
+    connect();
+    ready();
+    const huge = { ...X, text: 'huge' };
+    ask(huge);
+    ask({ ...huge, width: 400 });
+    await sent();
+    typeset(1, { markup: 'm'.repeat(B + 1), fits: 200 });
+    await sent();
+    expect(heard.map((outcome) => outcome.kind)).toEqual(['typeset', 'typeset']);
+    expect(requests()).toHaveLength(1);
+    expect(renderer.outcome(huge)).toBeUndefined();
   });
 
   it.each(['', 'abc', '42', '{"type":"typeset"}', '{"type":"typeset","results":[{"markup":"x"}]}', '[1]', 'null', '{"type":"failed","ids":"1"}', '{"type":"other","id":1}'])(

@@ -1,13 +1,15 @@
-// The app's side of the shared renderer page: one request per text, label and width, sent once
-// the page says it is ready (again after the page starts anew), each outcome kept so that a view
-// drawn again shows its formula at once. While the page has no renderer, formulas show as plain
-// text, and the requests wait for a page that has one. A text typeset narrower than the width it was asked at
-// serves every view at least that wide, so a view can have its text typeset before it knows its
-// own width, and a view at another width waits for a typesetting of the same text under way.
+// The app's side of the renderer pages: one request per text, label and width, sent once its page
+// says it is ready (again after the page starts anew), each outcome kept so that a view drawn
+// again shows its formula at once. Short texts go to the main page and long ones to a page of
+// their own, so that no short formula waits while a long text is typeset. While a page has no
+// renderer, its formulas show as plain text, and the requests wait for a page that has one. A
+// text typeset narrower than the width it was asked at serves every view at least that wide, so a
+// view can have its text typeset before it knows its own width, and a view at another width waits
+// for a typesetting of the same text under way.
 import { isRecord } from '../../client';
 import type { PageSend } from '../../platform';
 import { holdsAtWidth, isInertFormulaMarkup, type TypesetFormula } from './formulaImage';
-import { FORMULA_MAX_WIDTH, FORMULA_TEXT_LIMIT } from './formulaRendererPage';
+import { FORMULA_MAX_WIDTH, FORMULA_SHORT_TEXT, FORMULA_TEXT_LIMIT } from './formulaRendererPage';
 
 /** What a formula view asks for: the normalised text, its label, and the width it is shown at. */
 export interface FormulaRequest {
@@ -25,8 +27,18 @@ type TypesetAnswer = { kind: 'typeset'; formula: Omit<TypesetFormula, 'width' | 
 /** Hears the outcome; plain text first when the renderer is missing, then the formula if it starts later. */
 type Listener = (outcome: FormulaOutcome) => void;
 
+/** The page that typesets short texts, and the one that typesets the longer ones. */
+export type FormulaPageName = 'main' | 'long';
+
+/** A renderer page as the app sees it: the view's way in and every message the page posts. */
+export interface FormulaPageLink {
+  connect: (send: PageSend | null) => void;
+  receive: (message: string) => void;
+}
+
 interface Pending {
   id: number;
+  page: FormulaPageName;
   request: FormulaRequest;
   listeners: Set<Listener>;
   /** Sent to the page; else held until the typesetting of the same text under way is known. */
@@ -41,13 +53,46 @@ export const KEPT_FORMULAS = 400;
 /** How many widths of one text are kept; the oldest goes first. */
 const KEPT_WIDTHS = 4;
 /**
- * How much kept markup (with its style rules), in characters, is kept at most; the least recently
- * asked for text goes first. Markup takes some 400 characters per character of TeX.
+ * How many bytes of kept markup (UTF-8, with its style rules) are kept at most, by every text
+ * together; the least recently asked for text goes first, and an outcome larger than this is shown
+ * but not kept. Markup takes some 400 bytes per character of TeX.
  */
-export const KEPT_FORMULA_CHARACTERS = 16 * 1024 * 1024;
+export const KEPT_FORMULA_BYTES = 16 * 1024 * 1024;
+
+/** The UTF-8 length of a text, without making the bytes. */
+export function utf8Length(text: string): number {
+  let bytes = text.length;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code < 0x80) continue;
+    if (code < 0x800) bytes += 1;
+    else if (code >= 0xd800 && code <= 0xdbff && index + 1 < text.length && (text.charCodeAt(index + 1) & 0xfc00) === 0xdc00) {
+      // A pair of halves is one character of four bytes.
+      bytes += 2;
+      index += 1;
+    } else bytes += 2;
+  }
+  return bytes;
+}
+
+// Counted once per outcome: the store weighs each one several times.
+const sizes = new WeakMap<FormulaOutcome, number>();
 
 function sizeOf(outcome: FormulaOutcome): number {
-  return outcome.kind === 'typeset' ? outcome.formula.markup.length + outcome.formula.styles.length : 0;
+  if (outcome.kind !== 'typeset') return 0;
+  let size = sizes.get(outcome);
+  if (size === undefined) {
+    size = utf8Length(outcome.formula.markup) + utf8Length(outcome.formula.styles);
+    sizes.set(outcome, size);
+  }
+  return size;
+}
+
+const sizeOfAll = (outcomes: readonly FormulaOutcome[]) => outcomes.reduce((sum, outcome) => sum + sizeOf(outcome), 0);
+
+/** Texts longer than a short one are typeset by a page of their own. */
+function pageFor(request: Pick<FormulaRequest, 'text'>): FormulaPageName {
+  return request.text.length > FORMULA_SHORT_TEXT ? 'long' : 'main';
 }
 
 /** A text too long to typeset without holding back every other formula for long shows as it is. */
@@ -108,10 +153,20 @@ function readAnswer(message: string): Answer | null {
   return { type: 'done', outcomes };
 }
 
+/** What the app knows of one renderer page. */
+interface PageState {
+  send: PageSend | null;
+  /** Set by the page's own "ready" only, and cleared whenever the view's page goes or starts anew. */
+  ready: boolean;
+  missing: boolean;
+  readonly outbox: Set<Pending>;
+}
+
 export class FormulaRenderer {
-  private send: PageSend | null = null;
-  private ready = false;
-  private missing = false;
+  private readonly states: Record<FormulaPageName, PageState> = {
+    main: { send: null, ready: false, missing: false, outbox: new Set() },
+    long: { send: null, ready: false, missing: false, outbox: new Set() },
+  };
   private nextId = 1;
   private readonly pending = new Map<string, Pending>();
   private readonly pendingByText = new Map<string, Set<Pending>>();
@@ -119,15 +174,20 @@ export class FormulaRenderer {
   // Per label and text, the outcomes at the widths asked for; the least recently asked text first.
   private readonly kept = new Map<string, FormulaOutcome[]>();
   private keptSize = 0;
-  private readonly outbox = new Set<Pending>();
 
-  /** `onWanted` is told of the first request, so that the renderer page is shown from then on. */
-  constructor(private readonly onWanted: () => void) {}
+  /** Each page's view's way in and its messages. */
+  readonly pages: Record<FormulaPageName, FormulaPageLink> = {
+    main: { connect: (send) => this.connectPage('main', send), receive: (message) => this.receivePage('main', message) },
+    long: { connect: (send) => this.connectPage('long', send), receive: (message) => this.receivePage('long', message) },
+  };
+
+  /** `onWanted` is told of the first request for each page, so that the page is shown from then on. */
+  constructor(private readonly onWanted: (page: FormulaPageName) => void) {}
 
   /** The outcome already known for a request; reading it changes nothing. */
   outcome(request: FormulaRequest): FormulaOutcome | undefined {
     if (tooLong(request)) return PLAIN;
-    return this.known(withinWidth(request)) ?? (this.missing ? PLAIN : undefined);
+    return this.known(withinWidth(request)) ?? (this.states[pageFor(request)].missing ? PLAIN : undefined);
   }
 
   /** Asks for a request's outcome; the listener hears it once. Returns the way to stop listening. */
@@ -145,7 +205,7 @@ export class FormulaRenderer {
     }
     const entry = this.pending.get(keyOf(request)) ?? this.open(request);
     entry.listeners.add(listener);
-    if (this.missing) listener(PLAIN);
+    if (this.states[entry.page].missing) listener(PLAIN);
     // A request nobody waits for any more still ends in the store, for a view drawn again.
     return () => {
       entry.listeners.delete(listener);
@@ -158,7 +218,7 @@ export class FormulaRenderer {
    * shows it as soon as it knows its width.
    */
   readonly typesetAhead = (ahead: FormulaRequest): void => {
-    if (this.missing || tooLong(ahead)) return;
+    if (this.states[pageFor(ahead)].missing || tooLong(ahead)) return;
     if (ahead.width > 0) {
       this.request(ahead, IGNORE);
       return;
@@ -167,39 +227,48 @@ export class FormulaRenderer {
     if (!this.kept.has(textKey) && !this.pendingByText.has(textKey)) this.open({ ...ahead, width: FORMULA_MAX_WIDTH });
   };
 
-  /** The renderer view's way in; null while no page is shown, which has then lost what it was sent. */
-  readonly connect = (send: PageSend | null): void => {
-    this.send = send;
-    this.ready = false;
-    this.outbox.clear();
-  };
+  /** The main page's view's way in; null while no page is shown, which has then lost what it was sent. */
+  readonly connect = (send: PageSend | null): void => this.connectPage('main', send);
 
-  /** Every message of the renderer page. */
-  readonly receive = (message: string): void => {
+  /** Every message of the main page. */
+  readonly receive = (message: string): void => this.receivePage('main', message);
+
+  // A page shown anew (started again, or made again after its process went) counts as ready only
+  // once it says so itself: what it was sent before is lost, and goes again then.
+  private connectPage(page: FormulaPageName, send: PageSend | null): void {
+    const state = this.states[page];
+    state.send = send;
+    state.ready = false;
+    state.outbox.clear();
+  }
+
+  private receivePage(page: FormulaPageName, message: string): void {
+    const state = this.states[page];
     const answer = readAnswer(message);
     if (!answer) return;
     if (answer.type === 'ready') {
-      // Also a page that was missing its renderer and started again with it.
-      this.ready = true;
-      this.missing = false;
-      for (const entry of this.pending.values()) if (entry.sent) this.dispatch(entry);
+      // Only a page shown now; also one that was missing its renderer and started again with it.
+      if (!state.send) return;
+      state.ready = true;
+      state.missing = false;
+      for (const entry of this.pending.values()) if (entry.sent && entry.page === page) this.dispatch(entry);
       return;
     }
     if (answer.type === 'missing') {
-      if (this.missing) return;
-      this.missing = true;
-      for (const entry of [...this.pending.values()]) for (const listener of [...entry.listeners]) listener(PLAIN);
+      if (state.missing) return;
+      state.missing = true;
+      for (const entry of [...this.pending.values()]) if (entry.page === page) for (const listener of [...entry.listeners]) listener(PLAIN);
       return;
     }
     for (const { id, outcome } of answer.outcomes) {
       const entry = this.pendingById.get(id);
-      if (!entry?.sent) continue;
+      if (!entry?.sent || entry.page !== page) continue;
       const { width } = entry.request;
       const shown: FormulaOutcome =
         outcome.kind === 'typeset' ? { kind: 'typeset', formula: { ...outcome.formula, width, fits: Math.min(outcome.formula.fits ?? width, width) } } : PLAIN;
       this.settle(entry, shown);
     }
-  };
+  }
 
   private known(request: FormulaRequest): FormulaOutcome | undefined {
     return this.kept.get(textKeyOf(request))?.find((outcome) => holds(outcome, request.width));
@@ -217,41 +286,43 @@ export class FormulaRenderer {
     const textKey = textKeyOf(request);
     const siblings = this.pendingByText.get(textKey) ?? new Set<Pending>();
     // The text already being typeset at another width may well hold at this one too.
-    const entry: Pending = { id: this.nextId, request, listeners: new Set(), sent: siblings.size === 0 };
+    const entry: Pending = { id: this.nextId, page: pageFor(request), request, listeners: new Set(), sent: siblings.size === 0 };
     this.nextId += 1;
     this.pending.set(key, entry);
     siblings.add(entry);
     this.pendingByText.set(textKey, siblings);
     this.pendingById.set(entry.id, entry);
     if (entry.sent) this.dispatch(entry);
-    this.onWanted();
+    this.onWanted(entry.page);
     return entry;
   }
 
   // Requests made in one go (the views of one screen lay out together) leave in one message.
   private dispatch(entry: Pending): void {
-    if (!this.ready || !this.send) return;
-    this.outbox.add(entry);
-    if (this.outbox.size > 1) return;
-    queueMicrotask(() => this.flush());
+    const state = this.states[entry.page];
+    if (!state.ready || !state.send) return;
+    state.outbox.add(entry);
+    if (state.outbox.size > 1) return;
+    queueMicrotask(() => this.flush(entry.page));
   }
 
-  private flush(): void {
-    const entries = [...this.outbox].filter((entry) => this.pendingById.has(entry.id));
-    this.outbox.clear();
-    if (!this.ready || !this.send || entries.length === 0) return;
+  private flush(page: FormulaPageName): void {
+    const state = this.states[page];
+    const entries = [...state.outbox].filter((entry) => this.pendingById.has(entry.id));
+    state.outbox.clear();
+    if (!state.ready || !state.send || entries.length === 0) return;
     const requests = entries.map(({ id, request: { text, label, width } }) => ({ id, text, label, width }));
-    this.send(JSON.stringify({ requests }));
+    state.send(JSON.stringify({ requests }));
   }
 
   private settle(entry: Pending, outcome: FormulaOutcome): void {
     const textKey = textKeyOf(entry.request);
     this.finish(entry, outcome);
     this.keep(textKey, outcome);
-    // What waited on this text hears it where it holds, or is asked for itself now.
+    // What waited on this text hears it where it holds (kept or not), or is asked for itself now.
     for (const held of [...(this.pendingByText.get(textKey) ?? [])]) {
       if (held.sent) continue;
-      const known = this.known(held.request);
+      const known = this.known(held.request) ?? (holds(outcome, held.request.width) ? outcome : undefined);
       if (known) this.finish(held, known);
       else {
         held.sent = true;
@@ -270,17 +341,21 @@ export class FormulaRenderer {
     for (const listener of entry.listeners) listener(outcome);
   }
 
+  // The budget holds for every text, the one just typeset included: an outcome larger than the
+  // whole budget is shown to its views but not kept, and a text's older widths go before the
+  // texts asked for longer ago.
   private keep(textKey: string, outcome: FormulaOutcome): void {
+    if (sizeOf(outcome) > KEPT_FORMULA_BYTES) return;
     const before = this.kept.get(textKey) ?? [];
     const outcomes = [outcome, ...before].slice(0, KEPT_WIDTHS);
-    this.keptSize += outcomes.reduce((sum, kept) => sum + sizeOf(kept), 0) - before.reduce((sum, kept) => sum + sizeOf(kept), 0);
+    while (sizeOfAll(outcomes) > KEPT_FORMULA_BYTES) outcomes.pop();
+    this.keptSize += sizeOfAll(outcomes) - sizeOfAll(before);
     this.kept.delete(textKey);
     this.kept.set(textKey, outcomes);
-    // The text just kept stays, even alone past the budget: its view shows it now.
-    while (this.kept.size > 1 && (this.kept.size > KEPT_FORMULAS || this.keptSize > KEPT_FORMULA_CHARACTERS)) {
+    while (this.kept.size > KEPT_FORMULAS || this.keptSize > KEPT_FORMULA_BYTES) {
       const oldest = this.kept.keys().next().value;
-      if (oldest === undefined) break;
-      this.keptSize -= (this.kept.get(oldest) ?? []).reduce((sum, kept) => sum + sizeOf(kept), 0);
+      if (oldest === undefined || oldest === textKey) break;
+      this.keptSize -= sizeOfAll(this.kept.get(oldest) ?? []);
       this.kept.delete(oldest);
     }
   }
