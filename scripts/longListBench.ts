@@ -1,8 +1,8 @@
 // The long lists in a browser with the processor slowed as on a mid-range phone: the tasks list,
-// the learn tab's courses and the teacher's student list. For each it prints the first draw with
-// 2,000 items against 50; the return to its tab after 60 s on another tab against the same return
-// with the demo data; and the page's elements and heap after those 60 s against before leaving,
-// beside the same page that never left the home tab (the dashboard sync reads meanwhile).
+// the learn tab's courses and the teacher's student list. For each it prints the first draw and
+// the return to its tab after 60 s on another tab, with 50 and with 2,000 items more than the demo
+// against the demo itself; and the page's elements and heap after those 60 s against before
+// leaving, beside the same page that never left the home tab (the dashboard sync reads meanwhile).
 // Runs alternate between the data sets, each in a fresh browser context, against the web build
 // talking to the development service.
 // A benchmark: it prints, it does not pass or fail.
@@ -251,11 +251,15 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     process.stdout.write(`long lists, ${RUNS} runs each, processor ${CPU_SLOWDOWN}× slower, ${HIDDEN_MS / 1000} s on another tab\n`);
-    const first = { tasks: { long: [] as number[], short: [] as number[] }, courses: { long: [] as number[], short: [] as number[] }, roster: { long: [] as number[], short: [] as number[] } };
+    // Each list's runs by how many items more than the demo it holds.
+    const SIZES = [['demo', 0], ['50 more', 50], ['2,000 more', 2000]] as const;
+    type Size = (typeof SIZES)[number][0];
+    const byList = () => ({ demo: [] as number[], '50 more': [] as number[], '2,000 more': [] as number[] });
+    const first = { tasks: byList(), courses: byList(), roster: byList() };
     // One unmeasured round warms the browser process.
     await studentFirstDraws(browser, app.url, 50);
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [size, count] of [['long', 2000], ['short', 50]] as const) {
+      for (const [size, count] of SIZES) {
         await fetch(`${service.url}/__dev/reset`, { method: 'POST' });
         const student = await studentFirstDraws(browser, app.url, count);
         first.tasks[size].push(student.tasks);
@@ -263,16 +267,19 @@ async function main(): Promise<void> {
         first.roster[size].push(await rosterFirstDraw(browser, app.url, service.url, count));
       }
     }
-    process.stdout.write('first draw, from the press to the first frame with the list (2,000 items against 50)\n');
-    printRatio('tasks (press on the tasks count)', first.tasks.long, first.tasks.short, '2,000', '50', 2);
-    printRatio('learn courses (press on the learn tab)', first.courses.long, first.courses.short, '2,000', '50', 2);
-    printRatio('roster (press on 登录)', first.roster.long, first.roster.short, '2,000', '50', 2);
+    const againstDemo = (name: string, runs: Record<Size, number[]>, goal: number) => {
+      for (const size of ['50 more', '2,000 more'] as const) printRatio(name, runs[size], runs.demo, size, 'demo', goal);
+    };
+    process.stdout.write('first draw, from the press to the first frame with the list (50 and 2,000 items more than the demo, against the demo)\n');
+    againstDemo('tasks (press on the tasks count)', first.tasks, 1.5);
+    againstDemo('learn courses (press on the learn tab)', first.courses, 1.5);
+    againstDemo('roster (press on 登录)', first.roster, 1.5);
 
-    const studentRuns = { long: [] as Return[], demo: [] as Return[] };
-    const rosterRuns = { long: [] as Return[], demo: [] as Return[] };
+    const studentRuns: Record<Size, Return[]> = { demo: [], '50 more': [], '2,000 more': [] };
+    const rosterRuns: Record<Size, Return[]> = { demo: [], '50 more': [], '2,000 more': [] };
     const homeRuns: Return[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [size, count] of [['long', 2000], ['demo', 0]] as const) {
+      for (const [size, count] of SIZES) {
         await fetch(`${service.url}/__dev/reset`, { method: 'POST' });
         studentRuns[size].push(await studentReturn(browser, app.url, count));
         rosterRuns[size].push(await rosterReturn(browser, app.url, service.url, count));
@@ -280,15 +287,19 @@ async function main(): Promise<void> {
       await fetch(`${service.url}/__dev/reset`, { method: 'POST' });
       homeRuns.push(await homeOnly(browser, app.url, 2000));
     }
-    const pick = (runs: Return[], key: string) => runs.map((run) => run.ms[key] ?? Number.NaN);
-    process.stdout.write(`return to the tab after ${HIDDEN_MS / 1000} s on another tab, from the press to its first frame (2,000 items against the demo data)\n`);
-    printRatio('tasks', pick(studentRuns.long, 'tasks'), pick(studentRuns.demo, 'tasks'), '2,000', 'demo', 1.5);
-    printRatio('learn courses', pick(studentRuns.long, 'courses'), pick(studentRuns.demo, 'courses'), '2,000', 'demo', 1.5);
-    printRatio('roster', pick(rosterRuns.long, 'roster'), pick(rosterRuns.demo, 'roster'), '2,000', 'demo', 1.5);
+    const pick = (runs: Record<Size, Return[]>, key: string) => {
+      const times = byList();
+      for (const [size] of SIZES) times[size] = runs[size].map((run) => run.ms[key] ?? Number.NaN);
+      return times;
+    };
+    process.stdout.write(`return to the tab after ${HIDDEN_MS / 1000} s on another tab, from the press to its first frame (against the demo)\n`);
+    againstDemo('tasks', pick(studentRuns, 'tasks'), 1.5);
+    againstDemo('learn courses', pick(studentRuns, 'courses'), 1.5);
+    againstDemo('roster', pick(rosterRuns, 'roster'), 1.5);
     process.stdout.write(`the page before leaving and after ${HIDDEN_MS / 1000} s on another tab, with 2,000 items (after a garbage collection)\n`);
-    printSizes('student (tasks and learn tabs hidden)', studentRuns.long);
+    printSizes('student (tasks and learn tabs hidden)', studentRuns['2,000 more']);
     printSizes('student, only the home tab ever shown (what the sync holds)', homeRuns);
-    printSizes('teacher (roster hidden)', rosterRuns.long);
+    printSizes('teacher (roster hidden)', rosterRuns['2,000 more']);
   } finally {
     await browser.close();
     await app.close();

@@ -73,7 +73,7 @@ export { tabLabels, type WorkspaceTabKey, type WorkspaceTabSelectOptions } from 
 export { daysInMonth, utcDayNumber } from './calendarDays';
 export { normalizeSavedFilterUsage, savedFilterTitles, type SavedFilterUsage, type SavedFilterUsageEntry } from './savedFilterUsage';
 export { laidOutWidth } from './laidOutWidth';
-export { WINDOWED_LIST_DRAWS_ALL_UP_TO, WindowedList, type WindowedListProps } from './lists/WindowedList';
+export { WindowedList, type WindowedListProps } from './lists/WindowedList';
 export {
   ScrollViewportContext,
   createScrollViewport,
@@ -82,7 +82,7 @@ export {
   type ScrollViewportFeed,
   type ScrollViewportSource,
 } from './lists/scrollViewport';
-export { visibleWindow, type RowWindow, type VisibleWindowInputs } from './lists/visibleWindow';
+export { drawsEveryRow, visibleWindow, WINDOWED_LIST_DRAWS_ALL_UP_TO_SCREENS, type RowWindow, type VisibleWindowInputs, type WholeListInputs } from './lists/visibleWindow';
 export { KeptScreen, useScreenShown, type KeptScreenProps } from './kept/KeptScreen';
 export { useShownInterval, useShownTimeout } from './kept/shownTimers';
 export { useShownRead, type ShownRead, type ShownReadOptions, type ShownReadTurn } from './kept/shownRead';

@@ -7,7 +7,7 @@ import { studentDossierCardView } from '../admissions/dossier/dossierCardModel';
 import { studentMaterialFeedback } from '../applications';
 import { visibleOnlineClassSessions } from '../classes';
 import { readableDashboard, type StudentDashboard } from '../client';
-import { japanCalendarDay, visibleWindow, WINDOWED_LIST_DRAWS_ALL_UP_TO } from '../kit';
+import { drawsEveryRow, japanCalendarDay, visibleWindow } from '../kit';
 import { tabContentStateInputs } from '../shell/frame/tabContentInputs';
 import { primaryTabEntries } from '../shell/frame/tabBarEntries';
 import { initialShellState } from '../shell/start/shellState';
@@ -136,7 +136,7 @@ const PHONE_HEIGHT = 915;
 
 /** The rows a long list draws first, at the top of a phone screen with a screen either side; a short list draws every row. */
 export function firstDrawnRows<T>(items: readonly T[], rowHeight: number): readonly T[] {
-  if (items.length <= WINDOWED_LIST_DRAWS_ALL_UP_TO) return items;
+  if (drawsEveryRow({ count: items.length, rowHeight, screenHeight: PHONE_HEIGHT })) return items;
   const window = visibleWindow({ count: items.length, rowHeight: () => rowHeight, listTop: 0, viewportOffset: 0, viewportHeight: PHONE_HEIGHT, margin: PHONE_HEIGHT });
   return items.slice(window.first, window.end);
 }

@@ -46,6 +46,20 @@ describe('WindowedList', () => {
     expect(screen.queryByTestId('list')).toBeNull();
   });
 
+  it('in a scroll view, windows a list by its rows\' height, not their count', () => {
+    const viewport = feed(0);
+    const inScroll = (items: string[], overrides: Partial<WindowedListProps<string>> = {}) => (
+      <ScrollViewportContext value={viewport}>{list(items, overrides)}</ScrollViewportContext>
+    );
+    // 60 rows of 50 are three screens: drawn whole.
+    const { rerender } = render(inScroll(rows(60), { estimatedRowHeight: 40 }));
+    expect(drawnRows()).toEqual(rows(60));
+    // Ten cards of 600 are more than four screens: only the top screen and the one below.
+    rerender(inScroll(rows(10), { estimatedRowHeight: 590, listKey: 'cards' }));
+    expect(drawnRows()).toEqual(rows(4));
+    expect(spaces()).toEqual([6 * 600]);
+  });
+
   it('outside a scroll view that tells where it is, draws every row of a long list too', () => {
     render(list(rows(200)));
     expect(drawnRows()).toEqual(rows(200));

@@ -7,10 +7,8 @@ import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalSt
 import { Dimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useScreenShown } from '../kept/KeptScreen';
 import { createRowHeightMemory, ScrollViewportContext, type ScrollViewport } from './scrollViewport';
-import { viewportMoved, visibleWindow, windowParts } from './visibleWindow';
+import { drawsEveryRow, viewportMoved, visibleWindow, windowParts } from './visibleWindow';
 
-/** Lists this long or shorter draw every row. */
-export const WINDOWED_LIST_DRAWS_ALL_UP_TO = 60;
 /** Names the place held for rows not drawn, so that a layout audit reads it as rows, not a blank. */
 export const WINDOWED_LIST_SPACER_ID = 'windowed-list-rows-not-drawn';
 
@@ -27,6 +25,7 @@ export interface WindowedListProps<T> {
   listKey: string;
   /** Rows drawn wherever the list is scrolled, such as a row whose write is under way. */
   isKept?: (item: T, index: number) => boolean;
+  /** At most this many rows are drawn whole, however short they are. */
   drawAllUpTo?: number;
   testID?: string;
 }
@@ -47,15 +46,17 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const { items, keyOf, renderItem, listKey, isKept, testID } = props;
   const gap = Math.max(0, props.rowGap ?? 0);
   const source = useContext(ScrollViewportContext);
+  // A window resized while the screen is hidden is read on its return.
+  const windowHeight = useSyncExternalStore(useScreenShown() ? followWindow : stayStill, windowHeightNow);
+  const screenHeight = windowHeight > 0 ? windowHeight : USUAL_SCREEN_HEIGHT;
+  const estimate = Math.max(0, props.estimatedRowHeight) + gap;
   // Outside a scroll view that tells where it is, nothing says what shows: every row is drawn.
-  const windowed = source !== null && items.length > (props.drawAllUpTo ?? WINDOWED_LIST_DRAWS_ALL_UP_TO);
+  const windowed =
+    source !== null && !drawsEveryRow({ count: items.length, rowHeight: estimate, screenHeight, drawAllUpTo: props.drawAllUpTo });
   const [ownHeights] = useState(createRowHeightMemory);
   const memory = source?.rowHeights ?? ownHeights;
   // A list drawn whole does not redraw for heights; its rows still report them, for when it grows.
   const heights = useSyncExternalStore(memory.subscribe, () => (windowed ? memory.read(listKey) : NO_HEIGHTS));
-  // A window resized while the screen is hidden is read on its return.
-  const windowHeight = useSyncExternalStore(useScreenShown() ? followWindow : stayStill, windowHeightNow);
-  const screenHeight = windowHeight > 0 ? windowHeight : USUAL_SCREEN_HEIGHT;
   const [drawnViewport, setDrawnViewport] = useState<ScrollViewport>(() => source?.viewport() ?? NOWHERE);
   const [listTop, setListTop] = useState(0);
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
@@ -82,7 +83,6 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   if (items.length === 0) return null;
 
   const keys = items.map((item, index) => keyOf(item, index));
-  const estimate = Math.max(0, props.estimatedRowHeight) + gap;
   const rowHeight = (index: number) => heights.get(keys[index] ?? '') ?? estimate;
   const viewportHeight = drawnViewport.height > 0 ? drawnViewport.height : screenHeight;
   const window = windowed

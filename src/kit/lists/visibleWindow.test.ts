@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { viewportMoved, visibleWindow, windowParts, type RowWindow, type VisibleWindowInputs, type WindowPart } from './visibleWindow';
+import { drawsEveryRow, viewportMoved, visibleWindow, windowParts, type RowWindow, type VisibleWindowInputs, type WindowPart } from './visibleWindow';
 
 const every = (height: number) => () => height;
 // The first five rows were drawn and measured at 300; the rest still have the estimate of 100.
@@ -87,5 +87,22 @@ describe('viewportMoved', () => {
     ['no height at all: any move', { offset: 0, height: 0 }, { offset: 1, height: 0 }, 0, true],
   ])('%s', (_name, drawn, now, fallback, moved) => {
     expect(viewportMoved(drawn, now, fallback)).toBe(moved);
+  });
+});
+
+describe('drawsEveryRow', () => {
+  // A 900 px screen: four screens are 3,600 px of rows.
+  it.each([
+    { case: '60 one-line rows', count: 60, rowHeight: 50, drawAllUpTo: undefined, whole: true },
+    { case: '36 task rows of 100', count: 36, rowHeight: 100, drawAllUpTo: undefined, whole: true },
+    { case: '37 task rows of 100', count: 37, rowHeight: 100, drawAllUpTo: undefined, whole: false },
+    { case: '5 course cards of 648', count: 5, rowHeight: 648, drawAllUpTo: undefined, whole: true },
+    { case: '6 course cards of 648', count: 6, rowHeight: 648, drawAllUpTo: undefined, whole: false },
+    { case: '53 course cards of 648', count: 53, rowHeight: 648, drawAllUpTo: undefined, whole: false },
+    { case: 'a short quiz under its own bound', count: 6, rowHeight: 346, drawAllUpTo: 6, whole: true },
+    { case: 'short rows past the list\'s own bound', count: 7, rowHeight: 10, drawAllUpTo: 6, whole: false },
+    { case: 'no rows', count: 0, rowHeight: 648, drawAllUpTo: undefined, whole: true },
+  ])('$case: whole $whole', ({ count, rowHeight, drawAllUpTo, whole }) => {
+    expect(drawsEveryRow({ count, rowHeight, screenHeight: 900, drawAllUpTo })).toBe(whole);
   });
 });

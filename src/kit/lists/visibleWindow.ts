@@ -78,3 +78,24 @@ export function viewportMoved(drawn: DrawnViewport, now: DrawnViewport, fallback
   const moved = Math.abs(finite(now.offset) - finite(drawn.offset));
   return height > 0 ? moved >= height / 2 : moved > 0;
 }
+
+/** A list is drawn whole while its rows, at their estimated height, fill this many screens at most. */
+export const WINDOWED_LIST_DRAWS_ALL_UP_TO_SCREENS = 4;
+
+export interface WholeListInputs {
+  count: number;
+  /** A row's estimated height with the gap below it. */
+  rowHeight: number;
+  screenHeight: number;
+  /** A list's own bound on the rows it draws whole, on top of the height. */
+  drawAllUpTo?: number | undefined;
+}
+
+/**
+ * Whether a list draws every row: by height, not count, since a row may be a 40 px line or a
+ * 560 px card, and drawing ten such cards costs what a hundred lines do.
+ */
+export function drawsEveryRow({ count, rowHeight, screenHeight, drawAllUpTo }: WholeListInputs): boolean {
+  if (drawAllUpTo !== undefined && count > drawAllUpTo) return false;
+  return count * Math.max(0, rowHeight) <= WINDOWED_LIST_DRAWS_ALL_UP_TO_SCREENS * screenHeight;
+}
