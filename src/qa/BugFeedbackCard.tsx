@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 import { canUseOtaEntry, currentApiBaseUrl, dashboardRecords, INTERNAL_QA_TOOLS_ENABLED, useOtaDraftBlocker, type AppBuildInfo, type BetaFeedbackReport, type StudentDashboard } from '../client';
-import { Card, colors, Field, InlineNotice, Mini, Pill, styles } from '../kit';
+import { Card, colors, Field, InlineNotice, Mini, Pill, styles, useReportChange } from '../kit';
 import { usePlatform } from '../platform';
 import type { DiagnosticsSnapshot } from './diagnostics/diagnosticsSnapshot';
 import { deviceQaEvidenceSnippet } from './reports/deviceQaEvidencePayload';
@@ -125,6 +125,10 @@ function dashboardStudentId(dashboard: unknown): string {
   return typeof id === 'string' ? id : '';
 }
 
+function foundReceiptKey(found: { receipt: FeedbackReceipt; pending: PendingQaReport } | null): string | null {
+  return found ? `${found.pending.clientRequestId} ${found.receipt.id}` : null;
+}
+
 function hasId(receipt: FeedbackReceipt | null): receipt is FeedbackReceipt {
   return receipt !== null && typeof receipt === 'object' && typeof receipt.id === 'string' && receipt.id !== '';
 }
@@ -167,11 +171,12 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
   }, [secureStore, studentId]);
   const historical = useMemo(() => historyFeedbackReceipt(props.feedbackReports, pending), [props.feedbackReports, pending]);
   const receipt = historical ?? ownReceipt;
-  useEffect(() => {
-    if (!historical || !pending) return;
-    onReceiptChange?.(historical);
-    void clearPendingQaReport(secureStore, pending.clientRequestId);
-  }, [historical, pending, onReceiptChange, secureStore]);
+  // The history is read anew on every draw of the tab; the found receipt goes up once per report.
+  useReportChange(historical && pending ? { receipt: historical, pending } : null, foundReceiptKey, (found) => {
+    if (!found) return;
+    onReceiptChange?.(found.receipt);
+    void clearPendingQaReport(secureStore, found.pending.clientRequestId);
+  });
 
   useOtaDraftBlocker(qaFeedbackFormIsDirty(form));
 

@@ -135,6 +135,7 @@ function QaFeedbackSection(props: ProfileScreenProps) {
     () => profileDiagnosticSummaryText(dashboard, diagnostics, latestFeedbackReceipt, savedFilterUsage),
     [dashboard, diagnostics, latestFeedbackReceipt, savedFilterUsage],
   );
+  const feedbackReports = useMemo(() => dashboardRecords(dashboard.betaFeedbackReports), [dashboard.betaFeedbackReports]);
   return (
     <>
       <Text style={styles.metaText}>{line}</Text>
@@ -149,7 +150,7 @@ function QaFeedbackSection(props: ProfileScreenProps) {
         diagnosticCheckedAt={props.diagnostics?.checkedAt ?? ''}
         diagnosticsLoading={props.diagnosticsLoading}
         latestFeedbackReceipt={props.latestFeedbackReceipt}
-        feedbackReports={dashboardRecords(props.dashboard.betaFeedbackReports)}
+        feedbackReports={feedbackReports}
         onRunDiagnostics={props.onRunDiagnostics}
         onApplyOtaUpdate={props.onApplyOtaUpdate}
         onSubmitFeedback={props.onSubmitFeedback}
