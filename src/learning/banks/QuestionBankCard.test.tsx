@@ -198,6 +198,31 @@ describe('QuestionBankCard', () => {
     expect(screen.getByTestId('question-option-q1-A').getAttribute('aria-checked')).toBe('false');
   });
 
+  it('a retake shows the last attempt’s score line only, through a refused hand-in, until a new attempt ends it', async () => {
+    const last: TestAttempt = { id: 'a1', score: 50, correct: 1, total: 2, finishedAt: '2026-09-01T09:30:00Z', details: [{ questionId: 'q1', selected: 'A', isCorrect: true }, { questionId: 'q2', selected: 'A', isCorrect: false }] };
+    let answer: (dashboard: StudentDashboard | undefined) => void = () => undefined;
+    const onSubmitTest = vi.fn(() => new Promise<StudentDashboard | undefined>((resolve) => (answer = resolve)));
+    const { rerender } = render(ui({ latestAttempt: last, onSubmitTest }));
+    const review = () => ['答题回看', '本次小测复盘', '正确答案：B. 丁', '你的选择：A. 丙'].filter((text) => screen.queryByText(text) !== null);
+    const scoreLine = () => [screen.queryByText('最近小测 50 分'), screen.queryByText(/^正确 1\/2 · 用时/)].every((node) => node !== null);
+    expect(review()).toHaveLength(4);
+    press('question-bank-start-qb');
+    expect(review()).toEqual([]);
+    expect(scoreLine()).toBe(true);
+    press('question-option-q2-B');
+    press('question-bank-submit-qb');
+    expect(review()).toEqual([]);
+    // Refused: the attempt runs on, its answers still the student's own.
+    await act(async () => answer(undefined));
+    expect(submitButton().getAttribute('aria-disabled')).not.toBe('true');
+    expect(review()).toEqual([]);
+    press('question-bank-submit-qb');
+    rerender(ui({ latestAttempt: { ...last, id: 'a2', score: 100, correct: 2, details: [{ questionId: 'q2', selected: 'B', isCorrect: true }] }, onSubmitTest }));
+    expect(screen.getByText('最近小测 100 分')).toBeTruthy();
+    expect(screen.getByText('答题回看')).toBeTruthy();
+    expect(screen.getByText('你的选择：B. 丁')).toBeTruthy();
+  });
+
   it('an empty bank has one question time and cannot start; loading disables start and submit', () => {
     const { rerender } = render(ui({ questions: [] }));
     expect(screen.getByText('0 题 · 总限时 0:30 · 点击开始后才计时')).toBeTruthy();

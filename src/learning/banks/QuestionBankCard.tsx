@@ -19,6 +19,7 @@ import {
   questionBankAttemptReviewSummaryText,
   questionBankTiming,
 } from './questionBankRules';
+import { attemptResultView, quizPhase, type AttemptResultView } from './quizPhase';
 
 export interface TestTiming {
   timeSpentSeconds: number;
@@ -232,6 +233,7 @@ function QuestionBankQuiz({ bank, questions, latestAttempt, loading, otherWriteB
         {latestAttempt ? (
           <AttemptResult
             attempt={latestAttempt}
+            view={attemptResultView(quizPhase(started, latched))}
             questionById={questionById}
             copying={copying}
             onCopy={() => void copyAttemptReviewSummary()}
@@ -320,18 +322,19 @@ function QuestionBankQuiz({ bank, questions, latestAttempt, loading, otherWriteB
 
 function AttemptResult({
   attempt,
+  view,
   questionById,
   copying,
   onCopy,
 }: {
   attempt: TestAttempt;
+  view: AttemptResultView;
   questionById: ReadonlyMap<string, Question>;
   copying: boolean;
   onCopy: () => void;
 }) {
   const figures = attemptFigures(attempt);
   const score = outsideNumber(attempt.score);
-  const details = attemptDetails(attempt).filter((detail) => questionById.has(detail.questionId));
   const spent = formatTimer(outsideNumber(attempt.timeSpentSeconds) ?? 0);
   return (
     <View style={styles.testResultBox} testID="question-bank-result">
@@ -339,6 +342,29 @@ function AttemptResult({
       <Text style={styles.mutedText}>
         {`正确 ${attemptLine(attempt)} · 用时 ${spent}${figures.timedOut ? ' · 超时提交' : ''} · ${attemptDateTime(attempt)}`}
       </Text>
+      {view === 'full' ? <AttemptReview attempt={attempt} figures={figures} score={score} questionById={questionById} copying={copying} onCopy={onCopy} /> : null}
+    </View>
+  );
+}
+
+function AttemptReview({
+  attempt,
+  figures,
+  score,
+  questionById,
+  copying,
+  onCopy,
+}: {
+  attempt: TestAttempt;
+  figures: ReturnType<typeof attemptFigures>;
+  score: number | undefined;
+  questionById: ReadonlyMap<string, Question>;
+  copying: boolean;
+  onCopy: () => void;
+}) {
+  const details = attemptDetails(attempt).filter((detail) => questionById.has(detail.questionId));
+  return (
+    <>
       <Pill label={(score ?? 0) >= 80 ? '良好' : '需复习'} tone={(score ?? 0) >= 80 ? 'green' : 'orange'} />
       <View style={styles.quizResultCoachBox}>
         <Text style={styles.cardTitle}>本次小测复盘</Text>
@@ -372,6 +398,6 @@ function AttemptResult({
           })}
         </View>
       ) : null}
-    </View>
+    </>
   );
 }
