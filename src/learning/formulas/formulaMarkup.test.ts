@@ -6,7 +6,7 @@ import { TeX } from 'mathjax-full/js/input/tex.js';
 import { mathjax } from 'mathjax-full/js/mathjax.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
 import { describe, expect, it } from 'vitest';
-import { isInertFormulaMarkup } from './formulaMarkup';
+import { FORMULA_MARKUP_MAX_DEPTH, FORMULA_MARKUP_MAX_ELEMENTS, isInertFormulaMarkup } from './formulaMarkup';
 import { normalizeLatexForMathJax } from './latexNormalize';
 
 // The texts the demo records show, and the kinds of TeX students type.
@@ -33,8 +33,8 @@ const DEMO_TEXTS = [
 const adaptor = liteAdaptor();
 AssistiveMmlHandler(RegisterHTMLHandler(adaptor));
 
-/** The renderer page's setup: its packages, assistive MathML, and the glyph cache named. */
-function typeset(text: string, fontCache: 'none' | 'local'): string {
+/** The renderer page's setup: its packages, assistive MathML, and every glyph drawn in place. */
+function typeset(text: string, fontCache: 'none' | 'local' = 'none'): string {
   const tex = new TeX({
     packages: ['base', 'ams', 'newcommand', 'noundefined', 'configmacros', 'noerrors'],
     inlineMath: [['\\(', '\\)'], ['$', '$']],
@@ -51,18 +51,28 @@ function typeset(text: string, fontCache: 'none' | 'local'): string {
 
 describe('the markup check', () => {
   it.each(DEMO_TEXTS)('admits the renderer’s own output for %s', (text) => {
-    for (const cache of ['none', 'local'] as const) {
-      const markup = typeset(text, cache);
-      expect(markup).toContain('<svg');
-      expect(markup).toContain('<mjx-assistive-mml');
-      if (cache === 'local') expect(markup).toContain('xlink:href="#');
-      expect(isInertFormulaMarkup(markup), `${cache}: ${markup.slice(0, 200)}`).toBe(true);
-    }
+    const markup = typeset(text);
+    expect(markup).toContain('<svg');
+    expect(markup).toContain('<mjx-assistive-mml');
+    expect(isInertFormulaMarkup(markup), markup.slice(0, 200)).toBe(true);
+  });
+
+  it.each([
+    ['a numbered display formula', '$$x \\tag{1}$$'],
+    ['groups 100 deep', `$${'\\sqrt{'.repeat(100)}x${'}'.repeat(100)}$`],
+    ['a matrix of 1,800 cells', `$$\\begin{pmatrix}${Array.from({ length: 60 }, () => Array(30).fill('a').join('&')).join('\\\\')}\\end{pmatrix}$$`],
+    ['6,000 letters in one formula', `$${'x'.repeat(6_000)}$`],
+  ])('admits the renderer’s output for %s, within the bounds', (_case, text) => {
+    expect(isInertFormulaMarkup(typeset(normalizeLatexForMathJax(text)))).toBe(true);
+  });
+
+  it('refuses the glyph cache the renderer does not use', () => {
+    expect(isInertFormulaMarkup(typeset('$x+y$', 'local'))).toBe(false);
   });
 
   // What a page in the browser serialises: namespaces written out, empty elements closed in place.
   const PAGE_MARKUP =
-    '<strong xmlns="http://www.w3.org/1999/xhtml" class="label">问：</strong>函数 <mjx-container xmlns="http://www.w3.org/1999/xhtml" class="MathJax" jax="SVG" style="position: relative;"><svg xmlns="http://www.w3.org/2000/svg" width="1.33ex" height="1.025ex" role="img" focusable="false" viewBox="0 -442 588 453" aria-hidden="true" style="vertical-align: -0.025ex;" xmlns:xlink="http://www.w3.org/1999/xlink"><defs><path id="MJX-1-TEX-I-1D465" d="M52 289Q59 331 106 386Z"/></defs><g stroke="currentColor" fill="currentColor" stroke-width="0" transform="scale(1,-1)"><g data-mml-node="math"><g data-mml-node="mi"><use data-c="1D465" xlink:href="#MJX-1-TEX-I-1D465"/></g></g></g></svg><mjx-assistive-mml unselectable="on" display="inline"><math xmlns="http://www.w3.org/1998/Math/MathML"><mi>x</mi><mo stretchy="false">&lt;</mo></math></mjx-assistive-mml></mjx-container> 的 &amp; 值';
+    '<strong xmlns="http://www.w3.org/1999/xhtml" class="label">问：</strong>函数 <mjx-container xmlns="http://www.w3.org/1999/xhtml" class="MathJax" jax="SVG" style="position: relative;"><svg xmlns="http://www.w3.org/2000/svg" width="1.33ex" height="1.025ex" role="img" focusable="false" viewBox="0 -442 588 453" aria-hidden="true" style="vertical-align: -0.025ex;"><g stroke="currentColor" fill="currentColor" stroke-width="0" transform="scale(1,-1)"><g data-mml-node="math"><g data-mml-node="mi"><path data-c="1D465" d="M52 289Q59 331 106 386Z"/></g></g></g></svg><mjx-assistive-mml unselectable="on" display="inline"><math xmlns="http://www.w3.org/1998/Math/MathML"><mi>x</mi><mo stretchy="false">&lt;</mo></math></mjx-assistive-mml></mjx-container> 的 &amp; 值';
 
   it('admits markup as a page serialises it', () => {
     expect(isInertFormulaMarkup(PAGE_MARKUP)).toBe(true);
@@ -80,6 +90,26 @@ describe('the markup check', () => {
     ['a glyph from a data address', '<svg><use href="data:image/svg+xml,x"/></svg>'],
     ['a glyph the formula does not hold', '<svg><use xlink:href="#MJX-1-TEX-I-1D465"/></svg>'],
     ['a reference on another element', '<svg><defs><path id="a" d="M0 0"/></defs><g href="#a"></g></svg>'],
+    // Copies of copies: ten of ten of ten… of one path.
+    ['copy fan-out', `<svg><defs><path id="p0" d="M0 0L9 9"/>${Array.from({ length: 5 }, (_, level) => `<g id="p${level + 1}">${`<use href="#p${level}"/>`.repeat(10)}</g>`).join('')}</defs><use href="#p5"/></svg>`],
+    ['a glyph defined for copying', '<svg><defs><path id="a" d="M0 0"/></defs></svg>'],
+    ['an id of its own', '<svg><g id="content"></g></svg>'],
+    ['an element bomb', `<svg>${'<path d="M0 0"/>'.repeat(FORMULA_MARKUP_MAX_ELEMENTS)}</svg>`],
+    ['a nesting bomb', `<svg>${'<g>'.repeat(FORMULA_MARKUP_MAX_DEPTH)}${'</g>'.repeat(FORMULA_MARKUP_MAX_DEPTH)}</svg>`],
+    ['a box of 10^9 units', '<svg viewBox="0 0 1000000000 1000000000"><rect width="1000000000" height="1000000000"/></svg>'],
+    ['a size with an exponent', '<svg><rect width="1e12" height="1"/></svg>'],
+    ['an image of 10^7 ex', '<svg width="10000000ex" height="1ex"></svg>'],
+    ['a huge scale', '<svg><g transform="scale(1000000000)"><path d="M0 0"/></g></svg>'],
+    ['a huge path', '<svg><path d="M0 0L9000000000 9000000000"/></svg>'],
+    ['a fixed place', '<mjx-container style="position: fixed"><svg><rect width="3000" height="3000"/></svg></mjx-container>'],
+    ['a fixed place on the drawing', '<svg style="position: fixed; top: 0"></svg>'],
+    ['an absolute place', '<mjx-container style="position:absolute"></mjx-container>'],
+    ['a place given twice, the last one fixed', '<mjx-container style="position: relative; position: fixed"></mjx-container>'],
+    ['an offset', '<mjx-container style="position: relative; top: -900px"></mjx-container>'],
+    ['a layer above the page', '<svg style="z-index: 9"></svg>'],
+    ['a negative margin past the bounds', '<svg style="margin-left: -90000000ex"></svg>'],
+    ['a margin in pixels', '<svg style="margin-left: -900px"></svg>'],
+    ['a display of its own', '<svg style="display: block"></svg>'],
     ['an outside reference in a fill', '<svg><g fill="url(https://example.com/x)"></g></svg>'],
     ['an outside reference in a style', '<svg style="background: url(https://example.com/x)"></svg>'],
     ['a style property the renderer never sets', '<svg style="background-image: none"></svg>'],

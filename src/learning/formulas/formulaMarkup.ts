@@ -6,13 +6,13 @@
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 const XHTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
 const MATHML_NAMESPACE = 'http://www.w3.org/1998/Math/MathML';
-const XLINK_NAMESPACE = 'http://www.w3.org/1999/xlink';
 
 // Element names, each with the namespace it belongs to. The label and the renderer's containers
-// are HTML; the drawing is SVG; the hidden copy for screen readers is MathML.
+// are HTML; the drawing is SVG; the hidden copy for screen readers is MathML. The renderer draws
+// every glyph in place, so there is no glyph to define once and copy (`defs`, `use`).
 const ELEMENTS = new Map<string, string>([
   ...['strong', 'mjx-container', 'mjx-assistive-mml'].map((name) => [name, XHTML_NAMESPACE] as const),
-  ...['svg', 'g', 'path', 'rect', 'line', 'ellipse', 'polygon', 'text', 'defs', 'use'].map((name) => [name, SVG_NAMESPACE] as const),
+  ...['svg', 'g', 'path', 'rect', 'line', 'ellipse', 'polygon', 'text'].map((name) => [name, SVG_NAMESPACE] as const),
   ...[
     'math', 'mrow', 'mi', 'mn', 'mo', 'ms', 'mtext', 'mspace', 'msup', 'msub', 'msubsup', 'mfrac', 'msqrt', 'mroot', 'mstyle',
     'merror', 'mpadded', 'mphantom', 'menclose', 'munder', 'mover', 'munderover', 'mmultiscripts', 'mprescripts', 'none',
@@ -20,41 +20,85 @@ const ELEMENTS = new Map<string, string>([
   ].map((name) => [name, MATHML_NAMESPACE] as const),
 ]);
 
+/**
+ * The most elements and the deepest nesting admitted. A text at the typeset limit makes at most
+ * about three elements a character and a few levels for each level of its groups; a browser
+ * parsing the markup as HTML stops nesting at 512.
+ */
+export const FORMULA_MARKUP_MAX_ELEMENTS = 200_000;
+export const FORMULA_MARKUP_MAX_DEPTH = 256;
+
 // Words, numbers, lengths, colours and path data: no parenthesis, colon, quote, slash or backslash.
 const PLAIN_VALUE = /^[\w\s.,%#+-]*$/;
-const TRANSFORM_VALUE = /^(?:\s*(?:translate|scale|matrix|rotate|skewX|skewY)\s*\([\d\s.,eE+-]*\))*\s*$/;
-const FRAGMENT_VALUE = /^#[\w.-]+$/;
-const STYLE_PROPERTIES = new Set(['vertical-align', 'position', 'min-width', 'margin-left', 'margin-right', 'stroke-width', 'font-size', 'display']);
+// Numbers as the renderer writes them: no exponent, and below 10^8 (a coordinate in thousandths of
+// an em of a text at the typeset limit stays below that), lengths in ex below 10^6.
+const MAX_INTEGER_DIGITS = 8;
+const PATH_COMMANDS = new Set('MLHVCSQTAZmlhvcsqtaz');
 
-function isPlainStyle(value: string): boolean {
+/** Digits, signs, points, commas and white space (and path commands where `path` holds), no whole part past the bound. */
+function boundedNumbers(value: string, path: boolean): boolean {
+  let digits = 0;
+  let fraction = false;
+  for (let i = 0; i < value.length; i += 1) {
+    const code = value.charCodeAt(i);
+    if (code >= 48 && code <= 57) {
+      if (!fraction && ++digits > MAX_INTEGER_DIGITS) return false;
+      continue;
+    }
+    digits = 0;
+    fraction = code === 46; // "."
+    if (fraction || code === 45 || code === 44 || isSpace(code)) continue; // "-", ","
+    if (!path || !PATH_COMMANDS.has(value.charAt(i))) return false;
+  }
+  return true;
+}
+const numbers = (value: string) => boundedNumbers(value, false);
+const EX_LENGTH = /^-?(?:\d{1,6}(?:\.\d+)?|\.\d+)(?:ex)?$/;
+const SIZE = /^(?:(?:\d{1,6}(?:\.\d+)?|\.\d+)ex|(?:\d{1,8}(?:\.\d+)?|\.\d+)|(?:100|\d{1,2}(?:\.\d+)?)%)$/;
+const TRANSFORM_VALUE = /^(?:\s*(?:translate|scale|matrix|rotate|skewX|skewY)\s*\([\d\s.,+-]*\))*\s*$/;
+
+// The inline style properties the renderer writes, by element, each with the values it may take:
+// no placing (the one `position` is the container's own `relative`) and no size past the bounds.
+const exLength = (value: string) => EX_LENGTH.test(value.trim());
+const STYLES = new Map<string, ReadonlyMap<string, (value: string) => boolean>>([
+  ['mjx-container', new Map([['position', (value: string) => value.trim() === 'relative'], ['min-width', exLength], ['margin-right', exLength]])],
+  ['svg', new Map([['vertical-align', exLength], ['min-width', exLength], ['margin-left', exLength], ['margin-right', exLength]])],
+  ['g', new Map([['stroke-width', numbers], ['font-family', (value: string) => /^\s*[\w -]+\s*$/.test(value)]])],
+  ...['rect', 'line', 'ellipse', 'path', 'polygon'].map((name) => [name, new Map([['stroke-width', numbers]])] as const),
+]);
+
+function isPlainStyle(value: string, element: string): boolean {
+  const allowed = STYLES.get(element);
+  if (!allowed) return false;
   return value.split(';').every((declaration) => {
     if (declaration.trim() === '') return true;
     const colon = declaration.indexOf(':');
     if (colon < 0) return false;
-    const property = declaration.slice(0, colon).trim();
-    const setting = declaration.slice(colon + 1);
-    return STYLE_PROPERTIES.has(property) && PLAIN_VALUE.test(setting);
+    const check = allowed.get(declaration.slice(0, colon).trim());
+    return check !== undefined && check(declaration.slice(colon + 1));
   });
 }
 
 type ValueCheck = (value: string, element: string) => boolean;
 const plain: ValueCheck = (value) => PLAIN_VALUE.test(value);
+const coordinates: ValueCheck = (value) => numbers(value);
 
 // Attribute names the renderer's output uses (on its drawing and on the hidden MathML copy), each
 // with the values it may take.
 const ATTRIBUTES = new Map<string, ValueCheck>([
   ['xmlns', (value, element) => ELEMENTS.get(element) === value],
-  ['xmlns:xlink', (value) => value === XLINK_NAMESPACE],
-  // Only a glyph of the same formula: an outside address would load something.
-  ['xlink:href', (value, element) => element === 'use' && FRAGMENT_VALUE.test(value)],
-  ['href', (value, element) => element === 'use' && FRAGMENT_VALUE.test(value)],
   ['style', isPlainStyle],
-  ['transform', (value) => TRANSFORM_VALUE.test(value)],
+  // A numbered formula's number; no other id, so none can stand for the image's own boxes.
+  ['id', (value) => /^mjx-eqn:[\w.-]+$/.test(value)],
+  ['transform', (value) => TRANSFORM_VALUE.test(value) && !/\d{9}/.test(value.replace(/\.\d+/g, ''))],
+  ['d', (value) => boundedNumbers(value, true)],
+  ['width', (value, element) => (ELEMENTS.get(element) === SVG_NAMESPACE ? SIZE.test(value.trim()) : plain(value, element))],
+  ['height', (value, element) => (ELEMENTS.get(element) === SVG_NAMESPACE ? SIZE.test(value.trim()) : plain(value, element))],
+  ...['viewBox', 'x', 'y', 'x1', 'y1', 'x2', 'y2', 'cx', 'cy', 'rx', 'ry', 'points', 'stroke-width'].map((name) => [name, coordinates] as const),
   ...[
     // The containers and the drawing.
-    'class', 'id', 'jax', 'display', 'justify', 'width', 'height', 'role', 'focusable', 'viewBox', 'aria-hidden', 'unselectable',
-    'preserveAspectRatio', 'stroke', 'fill', 'stroke-width', 'stroke-dasharray', 'stroke-linecap', 'd', 'x', 'y', 'x1', 'y1', 'x2', 'y2',
-    'cx', 'cy', 'rx', 'ry', 'points', 'font-size', 'font-family', 'font-style', 'font-weight', 'text-anchor',
+    'class', 'jax', 'display', 'justify', 'role', 'focusable', 'aria-hidden', 'unselectable',
+    'preserveAspectRatio', 'stroke', 'fill', 'stroke-dasharray', 'stroke-linecap', 'font-size', 'font-family', 'font-style', 'font-weight', 'text-anchor',
     'data-c', 'data-mml-node', 'data-variant', 'data-mjx-texclass', 'data-background', 'data-frame', 'data-line', 'data-table',
     'data-labels', 'data-align', 'data-cramped', 'data-padding', 'data-thickness', 'data-arrowhead', 'data-bgcolor', 'data-idbox',
     'data-id-align', 'data-width-includes-label', 'data-mjx-error', 'data-mjx-variant', 'data-mjx-alternate', 'data-mjx-pseudoscript',
@@ -106,13 +150,13 @@ function decoded(text: string): string {
 
 /**
  * Whether typeset markup is well-formed XML holding only the elements and attributes of the
- * renderer's SVG output, with no outside reference, script, handler, embedded document, comment,
- * declaration or entity of its own, and glyph references only to glyphs in the same markup.
+ * renderer's SVG output, with no reference, script, handler, embedded document, comment,
+ * declaration or entity of its own, nothing placed outside the flow, and elements, nesting and
+ * sizes within their bounds.
  */
 export function isInertFormulaMarkup(markup: string): boolean {
   const open: string[] = [];
-  const ids = new Set<string>();
-  const references: string[] = [];
+  let elements = 0;
   const length = markup.length;
   let at = 0;
   while (at < length) {
@@ -130,6 +174,7 @@ export function isInertFormulaMarkup(markup: string): boolean {
     while (at < length && isNameChar(markup.charCodeAt(at))) at += 1;
     const name = markup.slice(nameStart, at);
     if (!ELEMENTS.has(name)) return false;
+    if (!closing && ++elements > FORMULA_MARKUP_MAX_ELEMENTS) return false;
     if (closing) {
       while (isSpace(markup.charCodeAt(at))) at += 1;
       if (markup.charCodeAt(at) !== 62 || open.pop() !== name) return false; // ">"
@@ -142,7 +187,7 @@ export function isInertFormulaMarkup(markup: string): boolean {
       while (isSpace(markup.charCodeAt(at))) at += 1;
       const code = markup.charCodeAt(at);
       if (code === 62) {
-        open.push(name);
+        if (open.push(name) > FORMULA_MARKUP_MAX_DEPTH) return false;
         at += 1;
         break;
       }
@@ -171,9 +216,7 @@ export function isInertFormulaMarkup(markup: string): boolean {
       const check = ATTRIBUTES.get(attribute);
       const value = decoded(raw);
       if (!check || !check(value, name)) return false;
-      if (attribute === 'id') ids.add(value);
-      if (attribute === 'href' || attribute === 'xlink:href') references.push(value.slice(1));
     }
   }
-  return open.length === 0 && references.every((id) => ids.has(id));
+  return open.length === 0;
 }
