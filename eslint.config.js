@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import project from './tools/eslint/plugin.js';
 import writeOutcome from './tools/eslint/writeOutcomePlugin.js';
+import shownRead from './tools/eslint/shownReadPlugin.js';
 
 // Which folder may import which: arrows point down the layer list only. Features come lowest
 // first, in the same order as the dependency check (.dependency-cruiser.cjs says why).
@@ -126,6 +127,40 @@ export default tseslint.config(
         { object: 'window', property: 'setTimeout', message: 'Use the kit\'s useShownTimeout: it stands still while the screen is hidden.' },
       ],
     },
+  },
+  // Screens read the service through the kit's useShownRead, which reads again when a kept screen
+  // is shown again; the rule follows reads through every function and import that leads to one.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.{ts,tsx}', 'src/testing/**', 'src/client/**', 'src/platform/**', 'src/web/**', 'src/native/**'],
+    plugins: { 'shown-read': shownRead },
+    rules: {
+      'shown-read/reads-through-hook': [
+        'error',
+        {
+          ownReads: [
+            // The dashboard sync, the session check, the diagnostics run and the teacher's reminder
+            // loop serve the whole workspace or the phone, on their own schedules.
+            'src/shell/sync/dashboardSync.ts',
+            'src/shell/session/useSessionCheck.ts',
+            'src/shell/build/diagnosticsHandlers.ts',
+            'src/tasks/reminders/useTeacherCourseReminders.ts',
+            // Hand a read to the sync loop and to the feedback controller (run by its panel through
+            // useShownRead), and the canonical controller's table of service calls (its workspace
+            // runs the controller's reads through useShownRead).
+            'src/shell/start/ShellServices.tsx',
+            'src/applications/canonical/canonicalWorkspaceTypes.ts',
+            // Not yet through useShownRead: the routes tab and the teacher workspace's reads.
+            'src/admissions/workspace/useTeacherWorkspace.ts',
+            'src/admissions/plan/useExactRoutePath.ts',
+            'src/admissions/canonical/CanonicalTeacherReconsiderations.tsx',
+            'src/admissions/routes/TwoStageAdmissionWorkspace.tsx',
+            'src/admissions/routes/CanonicalStudentReconsideration.tsx',
+          ],
+        },
+      ],
+    },
+  },
   ...Object.keys(layers)
     .concat(['shell'])
     .map((folder) => ({

@@ -12,7 +12,7 @@ import {
   type DossierRoute,
   type StudentWorkDossier,
 } from '../../client';
-import { admissionTwoStageStyles, colors, styles } from '../../kit';
+import { admissionTwoStageStyles, colors, styles, useShownRead } from '../../kit';
 import { CanonicalApplicationsWorkspace } from './CanonicalApplicationsWorkspace';
 import { CanonicalButton, CanonicalInput, local } from './canonicalControls';
 import { deleteCanonicalEntryDraft, readCanonicalEntryDraft, startCanonicalEntryDraft, writeCanonicalEntryDraft, type CanonicalEntryDraft } from './canonicalEntryDrafts';
@@ -71,7 +71,7 @@ function EntryInstance(props: CanonicalApplicationEntryProps) {
   const book = getCanonicalApplicationCommandBook(scope);
   const focusKey = JSON.stringify([props.focusApplicationId ?? null, props.focusRequirementId ?? null]);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const self = useRef({ alive: true, readCounter: 0, sending: false });
+  const self = useRef({ alive: true, sending: false });
   const [s, setState] = useState<EntryState>(() => ({
     applications: [],
     listComplete: false,
@@ -93,31 +93,33 @@ function EntryInstance(props: CanonicalApplicationEntryProps) {
   const pendingCreates = book.pendingEntries().filter((entry) => entry.command.kind === 'create');
   const createPending = pendingCreates.length > 0;
 
-  /** Reads the list; after a refusal the refusal's words stay shown over the fresh list. */
-  async function load(keepError = false) {
-    self.current.readCounter += 1;
-    const number = self.current.readCounter;
-    const current = () => self.current.alive && self.current.readCounter === number;
+  // After a refusal the refusal's words stay shown over the fresh list.
+  const keepErrorNext = useRef(false);
+  /** Reads the list on each showing of the tab, and again after a change or a refusal. */
+  const listRead = useShownRead(JSON.stringify([scope.apiBaseUrl, token, studentId, actorId, actorRole]), async (turn) => {
+    const keepError = keepErrorNext.current;
+    keepErrorNext.current = false;
     set({ loading: true });
     try {
       const list = await listCanonicalApplications(token, studentId);
-      if (current()) set({ applications: list.items, listComplete: !list.partial, ...(keepError ? {} : { errorText: list.partial ? PARTIAL_LIST : '' }) });
+      if (turn.current()) set({ applications: list.items, listComplete: !list.partial, ...(keepError ? {} : { errorText: list.partial ? PARTIAL_LIST : '' }) });
     } catch (error) {
-      if (current()) set({ listComplete: false, errorText: canonicalErrorText(error, '读取失败，请重试。', token) });
+      if (turn.current()) set({ listComplete: false, errorText: canonicalErrorText(error, '读取失败，请重试。', token) });
     } finally {
-      if (current()) set({ loading: false });
+      if (turn.current()) set({ loading: false });
     }
-  }
+  });
+  const load = (keepError = false) => {
+    keepErrorNext.current = keepError;
+    return listRead.reload();
+  };
 
   useEffect(() => {
     const instance = self.current;
     instance.alive = true;
-    void load();
     return () => {
       instance.alive = false;
     };
-    // The entry is keyed by its scope; the list is read once per showing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // A new focus from outside takes over the local one, in the same draw.

@@ -1,7 +1,7 @@
 import { useEffect, useInsertionEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePlatform } from '../../platform';
-import { Card, InlineNotice, Pill, colors, spacing, styles } from '../../kit';
+import { Card, InlineNotice, Pill, colors, spacing, styles, useShownRead } from '../../kit';
 import { canonicalMaterialScopeKey } from './canonicalMaterialScopeState';
 import { CanonicalButton } from './canonicalControls';
 import { applicationSelection, applicationTitle } from './canonicalMaterialLabels';
@@ -55,9 +55,14 @@ function WorkspaceInstance(props: CanonicalApplicationsWorkspaceProps) {
       controller.dispose();
     };
   }, [controller]);
-  useEffect(() => {
-    void controller.readForFocus();
-  }, [controller, props.focusApplicationId, props.focusRequirementId]);
+  // A new focus is read for; a return to the kept tab reads again what is selected.
+  const focusKey = JSON.stringify([props.focusApplicationId ?? '', props.focusRequirementId ?? '']);
+  const readFocus = useRef<string | null>(null);
+  useShownRead(focusKey, () => {
+    if (readFocus.current === focusKey) return controller.readAgain();
+    readFocus.current = focusKey;
+    return controller.readForFocus();
+  });
 
   const { state } = controller;
   const routes = props.routes ?? [];

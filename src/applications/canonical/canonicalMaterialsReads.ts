@@ -146,6 +146,12 @@ export class CanonicalMaterialsReads {
     }
   }
 
+  /** A return to the workspace: the list again, keeping what is selected; a command under way settles it itself. */
+  readAgain(): Promise<boolean> {
+    if (this.state.busySlot) return Promise.resolve(false);
+    return this.readApplications(this.state.selectedApplicationId, this.state.selectedRequirementId, true);
+  }
+
   async refresh(): Promise<void> {
     if (this.state.loading || this.state.busySlot) return;
     const ok = await this.readApplications(this.state.selectedApplicationId, '', true);

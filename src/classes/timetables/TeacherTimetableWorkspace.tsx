@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { currentApiBaseUrl, dashboardRecords, outsideText, teacherSharedTimetable } from '../../client';
-import { InlineNotice, colors, styles } from '../../kit';
+import { InlineNotice, colors, styles, useShownRead } from '../../kit';
 import { isSynchronisedSharedTimetable, type SharedTeachingTimetable } from './sharedTeachingTimetable';
 import { SharedTimetableScreen } from './SharedTimetableScreen';
 import { timetableStyles } from './timetableParts';
@@ -29,42 +28,28 @@ function acceptedTimetable(answer: unknown, teacherId: string): answer is Shared
   return dashboardRecords<{ id?: unknown }>(answer.teachers).filter((teacher) => outsideText(teacher.id) === teacherId).length === 1;
 }
 
-interface OwnRead {
-  /** The request the state answers: actor key and refresh count. */
-  request: string;
-  actor: string;
-  data: SharedTeachingTimetable | undefined;
-  error: string;
-}
+const NOT_SYNCED = '课表暂未同步，请稍后重试。';
 
 /**
- * The workspace's own read, for a host that passes no reminder loop: once per actor and on each
- * refresh; a late answer for an older request is dropped, a failure keeps the last timetable.
+ * The workspace's own read, for a host that passes no reminder loop: on each showing, per actor and
+ * on each refresh; a failure keeps the last timetable.
  */
 function useOwnTimetableRead(enabled: boolean, token: string, teacherId: string, actor: string) {
-  const [refreshes, setRefreshes] = useState(0);
-  const [own, setOwn] = useState<OwnRead>({ request: '', actor: '', data: undefined, error: '' });
-  const request = `${actor}#${refreshes}`;
-  useEffect(() => {
-    if (!enabled) return undefined;
-    let current = true;
-    const settle = (data: SharedTeachingTimetable | undefined, error: string) => {
-      if (!current) return;
-      setOwn((previous) => ({ request, actor, data: data ?? (previous.actor === actor ? previous.data : undefined), error }));
-    };
-    teacherSharedTimetable(token).then(
-      (answer) => settle(acceptedTimetable(answer, teacherId) ? answer : undefined, acceptedTimetable(answer, teacherId) ? '' : '课表暂未同步，请稍后重试。'),
-      (error: unknown) => settle(undefined, error instanceof Error && error.message !== '' ? error.message : '请求失败，请稍后重试'),
-    );
-    return () => {
-      current = false;
-    };
-  }, [enabled, request, actor, token, teacherId]);
+  const read = useShownRead(
+    actor,
+    async () => {
+      const answer = await teacherSharedTimetable(token);
+      if (!acceptedTimetable(answer, teacherId)) throw new Error(NOT_SYNCED);
+      return answer;
+    },
+    { enabled },
+  );
+  const { error } = read;
   return {
-    data: own.actor === actor ? own.data : undefined,
-    loading: enabled && own.request !== request,
-    error: own.actor === actor ? own.error : '',
-    refresh: () => setRefreshes((count) => count + 1),
+    data: read.data,
+    loading: read.reading,
+    error: error === undefined ? '' : error instanceof Error && error.message !== '' ? error.message : '请求失败，请稍后重试',
+    refresh: () => void read.reload(),
   };
 }
 

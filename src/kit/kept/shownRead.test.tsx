@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { KeptScreen } from './KeptScreen';
@@ -140,6 +140,20 @@ describe('useShownRead', () => {
     calls[3]!.resolve('for b');
     await settle();
     getByText('for b');
+  });
+
+  it('lands an answer under strict mode, whose second mount reads again', async () => {
+    const { read, calls } = handRead();
+    const { getByText } = render(
+      <StrictMode>
+        <KeptScreen shown>
+          <Reader readKey="a" read={read} />
+        </KeptScreen>
+      </StrictMode>,
+    );
+    for (const call of calls) call.resolve(`answer ${calls.indexOf(call)}`);
+    await settle();
+    getByText(`answer ${calls.length - 1}`);
   });
 
   it('sets nothing after unmount', async () => {

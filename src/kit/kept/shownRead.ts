@@ -31,7 +31,7 @@ export interface ShownRead<T> {
 }
 
 interface Held<T> {
-  key: string;
+  key: unknown;
   data: T | undefined;
   error: unknown;
   reading: boolean;
@@ -39,10 +39,11 @@ interface Held<T> {
 
 /**
  * Runs `read` when the screen around the caller is first shown, on every return to it and for
- * every new `key` (the account and whatever the read is about: what was held for another key is
- * never shown). Only the newest read's answer lands; nothing is set after unmount.
+ * every new `key`: the account and whatever the read is about, a string or a value compared by
+ * identity; what was held for another key is never shown. Only the newest read's answer lands,
+ * and nothing is set after unmount.
  */
-export function useShownRead<T>(key: string, read: (turn: ShownReadTurn) => Promise<T>, options: ShownReadOptions<T> = {}): ShownRead<T> {
+export function useShownRead<T>(key: unknown, read: (turn: ShownReadTurn) => Promise<T>, options: ShownReadOptions<T> = {}): ShownRead<T> {
   const enabled = options.enabled ?? true;
   const shown = useScreenShown();
   const mounted = useMounted();
@@ -51,15 +52,13 @@ export function useShownRead<T>(key: string, read: (turn: ShownReadTurn) => Prom
   const [held, setHeld] = useState<Held<T>>({ key, data: undefined, error: undefined, reading: false });
   const turns = useRef(0);
   const currentKey = useRef(key);
-  // The key last read and whether the screen has been hidden since.
-  const seen = useRef<{ key: string | null; hidden: boolean }>({ key: null, hidden: false });
 
   const start = useCallback((): Promise<void> => {
     turns.current += 1;
     const turn = turns.current;
     const forKey = currentKey.current;
-    const current = () => mounted() && turns.current === turn && currentKey.current === forKey;
-    const keep = (previous: Held<T>) => (previous.key === forKey ? previous : { key: forKey, data: undefined, error: undefined, reading: false });
+    const current = () => mounted() && turns.current === turn && Object.is(currentKey.current, forKey);
+    const keep = (previous: Held<T>) => (Object.is(previous.key, forKey) ? previous : { key: forKey, data: undefined, error: undefined, reading: false });
     setHeld((previous) => ({ ...keep(previous), reading: true }));
     let answer: Promise<T>;
     try {
@@ -80,22 +79,14 @@ export function useShownRead<T>(key: string, read: (turn: ShownReadTurn) => Prom
     );
   }, [mounted, latestRead, latestLanded]);
 
+  // Runs again only when the screen is shown again, the key changes or reads are switched back on
+  // (and on a second mount, as React's strict mode makes one).
   useEffect(() => {
     currentKey.current = key;
-    if (!enabled) {
-      seen.current = { key: null, hidden: false };
-      return;
-    }
-    if (!shown) {
-      seen.current.hidden = true;
-      return;
-    }
-    if (seen.current.key === key && !seen.current.hidden) return;
-    seen.current = { key, hidden: false };
-    void start();
+    if (enabled && shown) void start();
   }, [enabled, shown, key, start]);
 
-  const mine = held.key === key;
+  const mine = Object.is(held.key, key);
   return {
     data: mine ? held.data : undefined,
     error: mine ? held.error : undefined,

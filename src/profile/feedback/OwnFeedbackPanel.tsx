@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { useScreenShown } from '../../kit';
+import { useShownRead } from '../../kit';
 import { PublicFeedbackCard } from './PublicFeedbackCard';
 import { OwnFeedbackHistory } from './OwnFeedbackHistory';
 import type { OwnFeedback } from './ownFeedback';
@@ -12,10 +11,7 @@ export interface OwnFeedbackPanelProps {
 export function OwnFeedbackPanel({ feedback }: OwnFeedbackPanelProps) {
   const { refresh, setDraft, submit } = feedback;
   // Read on every showing (a return to the kept profile tab too) and again for a new controller.
-  const shown = useScreenShown();
-  useEffect(() => {
-    if (shown) void refresh();
-  }, [refresh, shown]);
+  useShownRead(refresh, () => refresh());
   return (
     <PublicFeedbackCard
       draft={feedback.draft}
