@@ -20,4 +20,14 @@ describe('Field', () => {
     rerender(<Field label="邀请码" value="abc" onChangeText={() => undefined} secureTextEntry />);
     expect((screen.getByLabelText('邀请码') as HTMLInputElement).type).toBe('password');
   });
+
+  it('stops at its limit and tells how much is left only near it', () => {
+    const { rerender } = render(<Field label="标题" value={'题'.repeat(100)} onChangeText={() => undefined} maxLength={200} />);
+    expect(screen.getByLabelText('标题').getAttribute('maxlength')).toBe('200');
+    expect(screen.queryByText(/还可输入/)).toBeNull();
+    rerender(<Field label="标题" value={'题'.repeat(195)} onChangeText={() => undefined} maxLength={200} />);
+    expect(screen.getByText('还可输入 5 字').getAttribute('aria-live')).toBe('polite');
+    rerender(<Field label="标题" value="" onChangeText={() => undefined} />);
+    expect(screen.getByLabelText('标题').getAttribute('maxlength')).toBeNull();
+  });
 });

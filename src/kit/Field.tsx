@@ -2,6 +2,7 @@ import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { colors } from './tokens';
 import { styles } from './styles';
 import { useInFormGrid } from './FormGrid';
+import { CharactersLeft } from './CharactersLeft';
 
 export interface FieldProps {
   label: string;
@@ -10,9 +11,11 @@ export interface FieldProps {
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
+  /** The most the service takes: the field stops there and says how much is left near it. */
+  maxLength?: number;
 }
 
-export function Field({ label, value, onChangeText, placeholder, keyboardType, secureTextEntry }: FieldProps) {
+export function Field({ label, value, onChangeText, placeholder, keyboardType, secureTextEntry, maxLength }: FieldProps) {
   const inGrid = useInFormGrid();
   return (
     <View style={inGrid ? styles.formField : styles.formFieldFull}>
@@ -26,7 +29,9 @@ export function Field({ label, value, onChangeText, placeholder, keyboardType, s
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
         accessibilityLabel={label}
+        {...(maxLength !== undefined ? { maxLength } : {})}
       />
+      {maxLength !== undefined ? <CharactersLeft value={value} max={maxLength} /> : null}
     </View>
   );
 }
