@@ -4,12 +4,13 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
 import { buildMathJaxAsset } from '../scripts/mathjaxAsset.ts';
 import { formulaImageMarkup, formulaImageStyles, isInertFormulaMarkup } from '../src/learning/formulas/formulaImage.ts';
+import { FormulaRenderer, type FormulaOutcome, type FormulaPageLink } from '../src/learning/formulas/formulaRenderer.ts';
 import { formulaRendererHtml } from '../src/learning/formulas/formulaRendererPage.ts';
 import { latexRichHtml } from '../src/learning/formulas/latexRichHtml.ts';
 import { imagePage, pageMessage } from '../src/native/inlinePage.ts';
 import { rendererInjection } from '../src/native/rendererInjection.ts';
 import { CASES, SHORT_FORMULA, longFormulaText } from './formulaFixtures.ts';
-import { openPhoneWebView, type PhoneWebView, type PhoneWebViewSource } from './phoneWebView.ts';
+import { openPhoneWebView, type PhoneWebView, type PhoneWebViewSource, type ProcessGone } from './phoneWebView.ts';
 
 // Every page the phone shows in a web view, loaded as react-native-webview loads it, with what
 // `NativeGeneratedPageView` hands it: the page's HTML at about:blank, the pinned renderer
@@ -164,6 +165,104 @@ describe('the pages the phone shows in a web view', () => {
     assert.deepEqual(view.messages(), []);
     assert.deepEqual(view.requests, []);
     assert.deepEqual(view.errors, []);
+  });
+
+  /**
+   * A renderer page shown as `NativeGeneratedPageView` shows it: the app's renderer connected to
+   * the web view, the page's messages handed to it through the app's filter, and a web view whose
+   * process went made again (connected anew, the old one let go).
+   */
+  function hostRendererPage(link: FormulaPageLink) {
+    const made: PhoneWebView[] = [];
+    const gone: ProcessGone[] = [];
+    let delivered = 0;
+    const make = async () => {
+      const view = await show(rendererPage([renderer]));
+      delivered = 0;
+      made.push(view);
+      link.connect((message) => void view.postMessage(message).catch(() => undefined));
+      view.onProcessGone((event) => {
+        gone.push(event);
+        link.connect(null);
+        void make();
+      });
+    };
+    const pump = setInterval(() => {
+      const view = made.at(-1);
+      if (!view || view.processGone()) return;
+      const messages = view.messages();
+      for (const message of messages.slice(delivered)) {
+        const data = pageMessage(message);
+        if (data !== null) link.receive(data);
+      }
+      delivered = messages.length;
+    }, 5);
+    return { made, gone, started: make(), stop: () => clearInterval(pump) };
+  }
+
+  const outcomeOf = (renderer: FormulaRenderer, text: string) =>
+    new Promise<FormulaOutcome>((resolve) => {
+      renderer.request({ text, label: '', width: 360 }, resolve);
+    });
+
+  async function until(check: () => boolean, what: string, timeoutMs = 30_000) {
+    const deadline = Date.now() + timeoutMs;
+    while (!check()) {
+      if (Date.now() > deadline) throw new Error(`Waited in vain: ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+
+  it('a renderer page whose process ended mid-run is made again and typesets again what was in flight', async () => {
+    const app = new FormulaRenderer(() => undefined);
+    const main = hostRendererPage(app.pages.main);
+    const long = hostRendererPage(app.pages.long);
+    try {
+      await Promise.all([main.started, long.started]);
+      const first = await outcomeOf(app, SHORT_FORMULA);
+      assert.equal(first.kind, 'typeset');
+      // The long text is under way when its page's process is killed; the main page's process
+      // crashes with nothing in flight, and the next formula is asked while it is down.
+      const longText = longFormulaText(20_000);
+      const longOutcome = outcomeOf(app, longText);
+      await until(() => long.made[0]!.messages().length > 0, 'the long page is ready');
+      await long.made[0]!.page.waitForTimeout(300);
+      await long.made[0]!.endProcess('killed');
+      await main.made[0]!.endProcess('crashed');
+      const cases = await outcomeOf(app, CASES);
+      assert.equal(cases.kind, 'typeset');
+      const whole = await longOutcome;
+      assert.ok(whole.kind === 'typeset' && isInertFormulaMarkup(whole.formula.markup));
+      assert.equal((whole.kind === 'typeset' ? whole.formula.markup.match(/<mjx-container/g) ?? [] : []).length, (longText.match(/\\\(/g) ?? []).length);
+      assert.deepEqual([main.gone, long.gone], [[{ url: 'about:blank', didCrash: true }], [{ url: 'about:blank', didCrash: false }]]);
+      assert.deepEqual([main.made.length, long.made.length], [2, 2]);
+      for (const view of [...main.made, ...long.made]) assert.deepEqual(view.errors, []);
+    } finally {
+      main.stop();
+      long.stop();
+    }
+  });
+
+  it('a formula image page whose process ended is made again and draws the image again', async () => {
+    const rendererView = await show(rendererPage([renderer]));
+    await rendererView.waitForMessages(0);
+    await send(rendererView, [CASES]);
+    await typeset(rendererView, [1]);
+    const answer = answersOf(rendererView).find((entry) => entry.type === 'typeset') as Answer & { styles: string };
+    const formula = { markup: answer.results![0]!.markup, styles: answer.styles };
+    // The source the image view hands its web view, each time it is made.
+    const source: PhoneWebViewSource = { html: imagePage(formulaImageMarkup(formula), formulaImageStyles(formula)), javaScriptEnabled: false, viewport: { width: 360, height: 200 } };
+    const drawn = async (view: PhoneWebView) => view.page.locator('mjx-container[display="true"]').boundingBox();
+    const first = await show(source);
+    const before = await drawn(first);
+    assert.ok(before && before.height > 40, JSON.stringify(before));
+    const gone: ProcessGone[] = [];
+    first.onProcessGone((event) => gone.push(event));
+    await first.endProcess();
+    assert.deepEqual(gone, [{ url: 'about:blank', didCrash: false }]);
+    const again = await show(source);
+    assert.deepEqual(await drawn(again), before);
+    assert.deepEqual([again.messages(), again.requests, again.errors], [[], [], []]);
   });
 
   it('the formula page typesets its text and posts its height', async () => {

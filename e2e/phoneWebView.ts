@@ -2,7 +2,9 @@
 // its base URL, `window.ReactNativeWebView.postMessage` there before any page script runs,
 // `injectedJavaScript` run once the page has loaded, messages from the app dispatched on the
 // document as the web view's `postMessage` does, and what the page posts handed to an `onMessage`
-// collector with the page's address, as the web view's message event carries it.
+// collector with the page's address, as the web view's message event carries it. A page's process
+// can be ended (as the system ends a web view's renderer under memory pressure, or as it crashes),
+// and its end is told as the web view's `onRenderProcessGone` tells it.
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 export interface PhoneWebViewSource {
@@ -42,7 +44,22 @@ export interface PhoneWebView {
   errors: string[];
   /** Every address the page asked for that its content policy let through, its own source left out. */
   requests: string[];
+  /**
+   * Ends the page's process (killed, as the system does under memory pressure, or crashed); resolves
+   * once its end has been told. The page is gone for good: the app makes a new web view.
+   */
+  endProcess(how?: 'killed' | 'crashed'): Promise<void>;
+  /** Hears the end of the page's process, whatever ended it, as `onRenderProcessGone`'s `nativeEvent`. */
+  onProcessGone(listener: (event: ProcessGone) => void): void;
+  /** Whether the page's process has ended. */
+  processGone(): boolean;
   close(): Promise<void>;
+}
+
+/** What react-native-webview's `onRenderProcessGone` carries: the page's address and whether it crashed. */
+export interface ProcessGone {
+  url: string;
+  didCrash: boolean;
 }
 
 const BRIDGE = '__phoneWebViewPost';
@@ -65,6 +82,17 @@ export async function openPhoneWebView(browser: Browser, source: PhoneWebViewSou
   const requests: string[] = [];
   page.on('console', (message) => consoleMessages.push(message));
   page.on('pageerror', (error) => errors.push(error.message));
+  const goneListeners: Array<(event: ProcessGone) => void> = [];
+  let gone: ProcessGone | null = null;
+  // A process the system killed is told as no crash; any other end of it as one.
+  let endedAs: 'killed' | 'crashed' = 'crashed';
+  const ended = new Promise<void>((resolve) => {
+    page.once('crash', () => {
+      gone = { url: baseUrl, didCrash: endedAs === 'crashed' };
+      for (const listener of goneListeners) listener(gone);
+      resolve();
+    });
+  });
   const servedAt = baseUrl === 'about:blank' ? SERVED_AT : baseUrl;
   // The web view's bridge is an object of the app's side, there before the page's first script.
   await page.exposeBinding(BRIDGE, ({ frame }, data: unknown, at: unknown) => {
@@ -120,6 +148,18 @@ export async function openPhoneWebView(browser: Browser, source: PhoneWebViewSou
     console: consoleMessages,
     errors,
     requests,
+    async endProcess(how = 'killed') {
+      endedAs = how;
+      const session = await context.newCDPSession(page);
+      // The page's renderer goes down at once; the call itself gets no answer from it.
+      void session.send('Page.crash').catch(() => undefined);
+      await ended;
+    },
+    onProcessGone(listener) {
+      goneListeners.push(listener);
+      if (gone) listener(gone);
+    },
+    processGone: () => gone !== null,
     close: () => context.close(),
   };
 }

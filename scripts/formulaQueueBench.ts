@@ -1,20 +1,42 @@
-// A short formula behind a long text on the shared renderer page, loaded as the phone's web view
-// loads it (the pinned renderer injected after load): how long a short formula takes alone, and
-// how long when it is sent while a text of 20,000 characters is being typeset, at full speed and
-// with the processor slowed as on a mid-range phone. The goal: within 2× its own time.
+// A short formula while a long text is typeset, on the renderer pages loaded as the phone's web
+// views load them (the pinned renderer injected after load), each text sent to the page the app
+// sends it to (short texts to the main page, longer ones to the page for long texts): how long a
+// short formula takes alone, and how long when it is sent while a long text is being typeset (a
+// text of 20,000 characters, one sum of 16 kB, one formula of 23.4 kB of nested \left( ), at full
+// speed and with the processor slowed as on a mid-range phone. The goal: within 2× its own time.
+// Each web view here runs in a process of its own; a phone may run all of them in one.
 // A benchmark: it prints, it does not pass or fail.
-//   npx tsx scripts/formulaQueueBench.ts [runs, default 7]
+//   npx tsx scripts/formulaQueueBench.ts [runs, default 5] [slowdowns, default 1,4]
 import { CASES, longFormulaText } from '../e2e/formulaFixtures.ts';
 import { openPhoneWebView, type PhoneWebView } from '../e2e/phoneWebView.ts';
-import { formulaRendererHtml } from '../src/learning/formulas/formulaRendererPage.ts';
+import { FORMULA_SHORT_TEXT, FORMULA_TEXT_LIMIT, formulaRendererHtml } from '../src/learning/formulas/formulaRendererPage.ts';
 import { rendererInjection } from '../src/native/rendererInjection.ts';
 import { launchChromium } from './chromium.ts';
 import { buildMathJaxAsset } from './mathjaxAsset.ts';
 import { median } from './median.ts';
 
-const RUNS = Number(process.argv[2] ?? 7);
-const LONG_LENGTH = 20_000;
+const RUNS = Number(process.argv[2] ?? 5);
+const SLOWDOWNS = (process.argv[3] ?? '1,4').split(',').map(Number);
 const GOAL_RATIO = 2;
+
+/** One sum of about `length` characters, as one formula. */
+function longSum(length: number): string {
+  const terms: string[] = [];
+  for (let index = 1; terms.join('+').length < length - 4; index += 1) terms.push(`a_{${index}}`);
+  return `\\(${terms.join('+')}\\)`;
+}
+
+/** One formula of about `length` characters: brackets nested in brackets. */
+function nestedBrackets(length: number): string {
+  const depth = Math.floor((length - 5) / '\\left(\\right)'.length);
+  return `\\(${'\\left('.repeat(depth)}x${'\\right)'.repeat(depth)}\\)`;
+}
+
+const LONG_TEXTS: Array<[string, (run: number) => string]> = [
+  ['a 20,000-character text', (run) => `${longFormulaText(20_000)}\n第${run}题`],
+  ['one 16 kB sum', (run) => longSum(16_000).replace('a_{1}', `a_{1}+${run}`)],
+  ['one 23.4 kB nested \\left(', (run) => nestedBrackets(23_400).replace('x', `x_{${run}}`)],
+];
 
 let nextId = 1;
 
@@ -29,7 +51,7 @@ async function send(view: PhoneWebView, texts: string[]): Promise<number[]> {
   const took = new Map<number, number>();
   let seen = from;
   while (took.size < ids.length) {
-    const messages = await view.waitForMessages(seen, 300_000);
+    const messages = await view.waitForMessages(seen, 600_000);
     for (const message of messages.slice(seen)) {
       const answer = JSON.parse(message.data) as { results?: Array<{ id: number }>; ids?: number[] };
       for (const result of answer.results ?? []) if (ids.includes(result.id)) took.set(result.id, message.at - sent);
@@ -43,41 +65,61 @@ async function send(view: PhoneWebView, texts: string[]): Promise<number[]> {
 // A short formula of its own each time, so that nothing could be served from earlier work.
 const short = (run: number) => `\\(y=x^{2}-${run + 2}x+${run + 1}\\)`;
 
-async function measure(view: PhoneWebView, label: string): Promise<void> {
+const row = (name: string, value: string) => process.stdout.write(`  ${name.padEnd(70)}${value}\n`);
+
+interface Pages {
+  main: PhoneWebView;
+  long: PhoneWebView;
+}
+
+/** The page the app sends a text to. */
+const pageFor = (pages: Pages, text: string) => (text.length > FORMULA_SHORT_TEXT ? pages.long : pages.main);
+
+async function measure(pages: Pages): Promise<void> {
   // Warm up: the first typesetting of any kind costs more.
-  await send(view, [CASES, short(100)]);
+  await send(pages.main, [CASES, short(100)]);
+  await send(pages.long, [longFormulaText(2_000)]);
   const alone: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) alone.push((await send(view, [short(run)]))[0]!);
-  const behind: number[] = [];
-  const longTook: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const long = send(view, [`${longFormulaText(LONG_LENGTH)}\n第${run}题`]);
-    // Sent once the long text is well under way.
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    behind.push((await send(view, [short(200 + run)]))[0]!);
-    longTook.push((await long)[0]!);
-  }
+  for (let run = 0; run < RUNS; run += 1) alone.push((await send(pages.main, [short(run)]))[0]!);
   const ownTime = median(alone);
-  const held = median(behind);
-  const ratio = held / ownTime;
-  const row = (name: string, value: string) => process.stdout.write(`  ${name.padEnd(58)}${value}\n`);
-  process.stdout.write(`${label}\n`);
   row('short formula alone (median)', `${ownTime.toFixed(1)} ms`);
-  row(`short formula while ${LONG_LENGTH} characters typeset (median)`, `${held.toFixed(1)} ms  (max ${Math.max(...behind).toFixed(1)} ms)`);
-  row('ratio', `${ratio.toFixed(2)}×  goal ≤ ${GOAL_RATIO}×  ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`);
-  row(`the ${LONG_LENGTH}-character text (median)`, `${median(longTook).toFixed(0)} ms`);
+  let shortRun = 200;
+  for (const [name, make] of LONG_TEXTS) {
+    const behind: number[] = [];
+    const longTook: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const text = make(run);
+      if (text.length > FORMULA_TEXT_LIMIT) throw new Error(`${name} is past the typeset limit`);
+      const long = send(pageFor(pages, text), [text]);
+      // Sent once the long text is well under way.
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      shortRun += 1;
+      behind.push((await send(pageFor(pages, short(shortRun)), [short(shortRun)]))[0]!);
+      longTook.push((await long)[0]!);
+    }
+    const held = median(behind);
+    const ratio = held / ownTime;
+    row(`short formula while ${name} is typeset (median)`, `${held.toFixed(1)} ms beside ${ownTime.toFixed(1)} ms alone  (max ${Math.max(...behind).toFixed(1)} ms)`);
+    row('  ratio', `${ratio.toFixed(2)}×  goal ≤ ${GOAL_RATIO}×  ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`);
+    row(`  ${name} itself (median)`, `${median(longTook).toFixed(0)} ms`);
+  }
 }
 
 const renderer = buildMathJaxAsset();
 const browser = await launchChromium();
 try {
-  for (const slowdown of [1, 4]) {
-    const view = await openPhoneWebView(browser, { html: formulaRendererHtml(), injectedJavaScript: rendererInjection([renderer]) });
-    const session = await view.page.context().newCDPSession(view.page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    await view.waitForMessages(0);
-    await measure(view, `The renderer page, processor ${slowdown}× slower, ${RUNS} runs`);
-    await view.close();
+  for (const slowdown of SLOWDOWNS) {
+    const open = async () => {
+      const view = await openPhoneWebView(browser, { html: formulaRendererHtml(), injectedJavaScript: rendererInjection([renderer]) });
+      const session = await view.page.context().newCDPSession(view.page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      await view.waitForMessages(0);
+      return view;
+    };
+    const pages = { main: await open(), long: await open() };
+    process.stdout.write(`The renderer pages, processor ${slowdown}× slower, ${RUNS} runs\n`);
+    await measure(pages);
+    await Promise.all([pages.main.close(), pages.long.close()]);
   }
 } finally {
   await browser.close();

@@ -1,7 +1,8 @@
 // The phone bundle's web views, hosted in Chromium as react-native-webview hosts them: each
 // `RNCWebView` of a committed frame is loaded once with its source, scripts switch and injected
 // script, its posts come back to the view as message events, and the bundle's `postMessage`
-// commands reach its page. A view that leaves the tree closes its page. The formula views, which
+// commands reach its page. A view that leaves the tree closes its page, and a page whose process
+// ended is told to its view as `topRenderProcessGone`, as the web view tells it. The formula views, which
 // this runtime lays out nowhere, are told their width, as the phone's layout would.
 import type { Browser } from 'playwright-core';
 import { openPhoneWebView, type PhoneWebView } from '../phoneWebView.ts';
@@ -53,7 +54,11 @@ export function hostWebViews(run: NativeRun, browser: Browser): WebViewHost {
       javaScriptEnabled: scripts,
       ...(typeof injected === 'string' && injected !== '' ? { injectedJavaScript: injected } : {}),
     });
-    return { node, view, scripts, html };
+    const entry = { node, view, scripts, html };
+    view.onProcessGone((event) => {
+      if (!closed) run.dispatch(entry.node, 'topRenderProcessGone', { ...event });
+    });
+    return entry;
   };
 
   const tick = () => {
