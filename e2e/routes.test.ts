@@ -7,6 +7,8 @@ import { journeyHooks, screenshot, serviceStats, setOperationFault, signedInStud
 // and reconsiderations, and reconsiderations of the routes that staff confirmed.
 const DECISION = 'rd-osaka-econ-2027';
 const DISPATCH = 'dispatch-osaka-econ-2027';
+// A confirmed route with no reconsideration yet (Osaka's is open).
+const UNREQUESTED = 'dispatch-tohoku-econ-2027';
 
 async function openRoutes(page: Page): Promise<void> {
   await page.getByRole('tablist', { name: '学生工作区导航' }).getByRole('tab', { name: /^申请，/ }).click();
@@ -72,10 +74,10 @@ describe('routes tab journeys', () => {
     await openRoutes(page);
     const ids = postedIds(page, '/route-browser/reconsiderations');
     await setOperationFault(journey.api, { path: '/api/admissions/route-browser/reconsiderations', mode: 'drop-after-apply', count: 1 });
-    await page.getByTestId(`canonical-reconsideration-open-${DISPATCH}`).click();
+    await page.getByTestId(`canonical-reconsideration-open-${UNREQUESTED}`).click();
     await page.getByRole('radio', { name: '对学校或路线有疑问' }).click();
     await page.getByTestId('canonical-reconsideration-reason-text').fill('想确认面试安排');
-    await page.getByTestId(`canonical-reconsideration-submit-${DISPATCH}`).click();
+    await page.getByTestId(`canonical-reconsideration-submit-${UNREQUESTED}`).click();
     await page.getByText('暂未确认提交结果。原内容已保留，请重试原提交，不会重复创建。').waitFor();
 
     await page.getByRole('tablist', { name: '学生工作区导航' }).getByRole('tab', { name: /^今日，/ }).click();
@@ -85,7 +87,7 @@ describe('routes tab journeys', () => {
     await page.getByText('有一笔提交等待确认。重试将使用原内容。').waitFor();
     assert.equal(await page.getByTestId('canonical-reconsideration-reason-text').inputValue(), '想确认面试安排');
     assert.equal(await page.getByTestId('canonical-reconsideration-reason-text').isEditable(), false);
-    await page.getByTestId(`canonical-reconsideration-submit-${DISPATCH}`).click();
+    await page.getByTestId(`canonical-reconsideration-submit-${UNREQUESTED}`).click();
     await page.getByText('复议已提交，老师处理后会更新结果。').waitFor();
     await screenshot(page, 'routes-canonical-retried');
     assert.equal(ids.length, 2);

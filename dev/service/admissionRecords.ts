@@ -7,7 +7,8 @@ import { eligibilityFor, teacherDemoApplications, teacherDemoDecisions, teacherD
 import type { JsonObject, StudentWorkspace } from './records';
 
 // A student's exact decisions, reconsiderations and canonical routes, kept beside the workspace and
-// seeded from the demo fixtures on first use.
+// seeded from the demo fixtures on first use. Both the student's and the staff's handlers read and
+// write these lists: each record is held once.
 
 export type Json = JsonObject & Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -69,26 +70,29 @@ export function staffNextActions(ws: StudentWorkspace): JsonObject[] {
   ];
 }
 
-/** The dossier's canonical routes with the student's reconsiderations of each, as staff see them. */
-export function staffDossierRoutes(ws: StudentWorkspace, now: number, routes: JsonObject): JsonObject {
-  const items = Array.isArray(routes.items) ? (routes.items as Json[]) : [];
+/** A canonical route's reconsiderations as the dossier carries them, for either side. */
+function routeReconsiderations(records: readonly Json[], routeId: unknown): JsonObject[] {
+  return records
+    .filter((record) => record.routeDecisionId === routeId)
+    .map((record) => ({
+      id: record.id,
+      status: record.status,
+      reason: record.request?.reasonText ?? '',
+      resolution: record.resolution ? { reason: record.resolution.reason } : null,
+    }));
+}
+
+/**
+ * The dossier's canonical routes with the reconsiderations of each, read from the one store that
+ * the student's requests and the staff's answers both write.
+ */
+export function dossierRoutesWithReconsiderations(ws: StudentWorkspace, now: number, routes: JsonObject): JsonObject {
+  if (!Array.isArray(routes.items)) return routes;
   const reconsiderations = recordsOf(ws, now).canonicalReconsiderations;
   return {
     ...routes,
-    items: items.map((item) =>
-      item.source !== 'canonical_dispatch'
-        ? item
-        : {
-            ...item,
-            reconsiderations: reconsiderations
-              .filter((record) => record.routeDecisionId === item.id)
-              .map((record) => ({
-                id: record.id,
-                status: record.status,
-                reason: record.request?.reasonText ?? '',
-                resolution: record.resolution ? { reason: record.resolution.reason } : null,
-              })),
-          },
+    items: (routes.items as Json[]).map((item) =>
+      item.source !== 'canonical_dispatch' ? item : { ...item, reconsiderations: routeReconsiderations(reconsiderations, item.id) },
     ),
   };
 }

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { CANONICAL_OSAKA_DISPATCH } from './fixtures/canonical';
-import { CANONICAL_KYOTO_DISPATCH, CANONICAL_MAINTAINED_RECONSIDERATION, CANONICAL_OPEN_RECONSIDERATION } from './fixtures/canonicalReconsiderations';
+import { CANONICAL_KYUSHU_DISPATCH, CANONICAL_OSAKA_DISPATCH } from './fixtures/canonical';
+import { CANONICAL_MAINTAINED_RECONSIDERATION, CANONICAL_OPEN_RECONSIDERATION } from './fixtures/canonicalReconsiderations';
 import { DEMO_STUDENT } from './fixtures/demoStudent';
 import { SESSION_IDS } from './fixtures/onlineClasses';
 import { call, signIn, startTestService, stats } from './testService';
@@ -48,8 +48,18 @@ describe('lesson attendance', () => {
 });
 
 describe('canonical route reconsiderations', () => {
+  it('seeds one dispatch for each canonical route of the dossier, and a dispatch for every reconsidered route', async () => {
+    const dispatches = (await call(service, 'GET', `/api/admissions/route-browser/dispatches${q}`, { token: teacher })).body.items as Array<{ id: string; status: string }>;
+    const roster = await call(service, 'GET', '/api/teacher/dashboard', { token: teacher });
+    const dossier = (roster.body.students as Array<{ id: string; studentDossier: { routes: { items: Array<{ id: string; source: string }> } } }>).find((entry) => entry.id === DEMO_STUDENT.id)?.studentDossier;
+    const canonical = (dossier?.routes.items ?? []).filter((item) => item.source === 'canonical_dispatch').map((item) => item.id);
+    expect(dispatches.filter((item) => item.status === 'active').map((item) => item.id).sort()).toEqual([...canonical].sort());
+    const records = (await call(service, 'GET', `/api/admissions/route-browser/reconsiderations${q}`, { token: teacher })).body.items as Array<{ routeDecisionId: string }>;
+    for (const record of records) expect(dispatches.map((item) => item.id)).toContain(record.routeDecisionId);
+  });
+
   const path = `/api/admissions/route-browser/reconsiderations/${CANONICAL_OPEN_RECONSIDERATION}/resolve`;
-  const resolve = { studentId: DEMO_STUDENT.id, expectedRevision: 1, action: 'replace', reason: '改为京都大学。', replacementDispatchId: CANONICAL_KYOTO_DISPATCH };
+  const resolve = { studentId: DEMO_STUDENT.id, expectedRevision: 1, action: 'replace', reason: '改为九州大学。', replacementDispatchId: CANONICAL_KYUSHU_DISPATCH };
 
   it('lists dispatches and reconsiderations for staff', async () => {
     const dispatches = await call(service, 'GET', `/api/admissions/route-browser/dispatches${q}`, { token: teacher });
@@ -68,7 +78,7 @@ describe('canonical route reconsiderations', () => {
     expect(done.body.reconsideration).toMatchObject({
       status: 'replaced',
       revision: 2,
-      resolution: { action: 'replace', replacementDecisionId: CANONICAL_KYOTO_DISPATCH, clientRequestId: 'c1', resolvedBy: { accountId: 'acct-teacher-001', role: 'teacher' } },
+      resolution: { action: 'replace', replacementDecisionId: CANONICAL_KYUSHU_DISPATCH, clientRequestId: 'c1', resolvedBy: { accountId: 'acct-teacher-001', role: 'teacher' } },
     });
     expect((await call(service, 'POST', path, { token: teacher, body: { ...resolve, clientRequestId: 'c1' } })).status).toBe(200);
     expect((await stats(service)).appliedByClientRequestId.c1).toBe(1);

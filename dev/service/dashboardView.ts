@@ -1,4 +1,4 @@
-import { staffDossierRoutes, staffNextActions } from './admissionRecords';
+import { dossierRoutesWithReconsiderations, staffNextActions } from './admissionRecords';
 import { attendanceStatusLabel, checkInWindow } from './checkInWindow';
 import { withoutFingerprints } from './fingerprints';
 import { ACADEMIC_FIELD_CATEGORIES, ACADEMIC_SPECIALTIES, STUDENT_PROFILE_INPUT_OPTIONS } from './fixtures/profile';
@@ -54,6 +54,7 @@ export function dossierView(ws: StudentWorkspace, now: number, viewer: 'student'
       return lesson;
     });
   const d = ws.dossier;
+  const routes = dossierRoutesWithReconsiderations(ws, now, d.routes);
   return {
     schemaVersion: 'student_work_dossier_v1',
     studentId: ws.student.id,
@@ -62,7 +63,7 @@ export function dossierView(ws: StudentWorkspace, now: number, viewer: 'student'
     summary: d.summary,
     sections: d.sections,
     nextActions: viewer === 'staff' ? [...d.nextActions, ...staffNextActions(ws)] : d.nextActions,
-    routes: viewer === 'student' ? withoutFingerprints(d.routes) : staffDossierRoutes(ws, now, d.routes),
+    routes: viewer === 'student' ? withoutFingerprints(routes) : routes,
     teaching: { status: 'ready', summary: d.teachingSummary, items: lessons },
     canonicalApplications: viewer === 'student' ? withoutFingerprints(d.canonicalApplications) : d.canonicalApplications,
   };

@@ -38,7 +38,7 @@ describe('problem feedback', () => {
     ['a blank message', { message: '   ' }, /问题说明/],
     ['an unknown area', { area: 'space' }, /问题所在区域/],
     ['a long title', { summary: '字'.repeat(161) }, /标题/],
-    ['a foreign address', { currentUrl: 'https://evil.example' }, /quorva-route:\/\//],
+    ['a foreign address', { currentUrl: 'https://evil.example' }, /页面地址/],
     ['a huge diagnostic summary', { diagnosticSummary: 'x'.repeat(64_001) }, /诊断摘要/],
   ])('refuses %s and stores nothing', async (name, fields, message) => {
     const answer = await post('/api/feedback/bug', feedback(`bad-${name}`, fields));

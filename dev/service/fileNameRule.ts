@@ -16,7 +16,7 @@ const HIDDEN = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066
 
 /** The refusal text for a file name sent with this type, or null when the name may be kept. */
 export function fileNameRefusal(name: unknown, mimeType: unknown): string | null {
-  if (typeof name !== 'string' || name.trim() === '') return '缺少文件名 fileName';
+  if (typeof name !== 'string' || name.trim() === '') return '缺少文件名';
   if (name.length > FILE_NAME_MAX) return `文件名过长（最多 ${FILE_NAME_MAX} 个字符）`;
   if (name.includes('/') || name.includes('\\') || HIDDEN.test(name)) return '文件名不能包含 /、\\、控制字符或文字方向字符，请重命名后再上传。';
   const dot = name.lastIndexOf('.');

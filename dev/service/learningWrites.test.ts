@@ -40,9 +40,9 @@ describe('test submit', () => {
     ['a bank without questions', { questionBankId: 'qb-chem-empty', answers: {} }, /暂无题目/],
     ['a question of another bank', { answers: { 'q-vocab-1': 'A' } }, /不属于/],
     ['a letter past the options', { answers: { 'q-quad-1': 'E' } }, /选项字母/],
-    ['answers that are not an object', { answers: ['A'] }, /answers/],
+    ['answers that are not an object', { answers: ['A'] }, /作答记录/],
     ['a negative time', { timeSpentSeconds: -1 }, /秒数/],
-    ['timedOut as text', { timedOut: 'yes' }, /布尔/],
+    ['timedOut as text', { timedOut: 'yes' }, /超时/],
   ])('refuses %s with a 400 text and stores nothing', async (_case, fields, error) => {
     const before = await readDashboard();
     const res = await submit(fields);

@@ -40,8 +40,8 @@ describe('custom events', () => {
     ['a day that does not exist', { date: '2026-02-30' }, /YYYY-MM-DD/],
     ['a date with a time', { date: '2026-05-20T09:00' }, /YYYY-MM-DD/],
     ['a date without padding', { date: '2026-5-2' }, /YYYY-MM-DD/],
-    ['another event type', { eventType: 'application_deadline' }, /custom/],
-    ['no event type', { eventType: undefined }, /custom/],
+    ['another event type', { eventType: 'application_deadline' }, /自定义提醒/],
+    ['no event type', { eventType: undefined }, /自定义提醒/],
   ])('refuses %s with a 400 text and adds nothing', async (_case, fields, error) => {
     const before = await readDashboard();
     const res = await post('/api/events/create', event(fields));

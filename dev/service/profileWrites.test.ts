@@ -58,13 +58,13 @@ describe('profile submission', () => {
   });
 
   it.each<[string, (body: Body) => void, RegExp]>([
-    ['schema version', (b) => (b.profileSchemaVersion = 'v2'), /profileSchemaVersion/],
+    ['schema version', (b) => (b.profileSchemaVersion = 'v2'), /资料版本/],
     ['four categories', (b) => (personal(b).desiredFieldCategories = ['humanities', 'international', 'law_politics', 'arts_design']), /最多选择 3 项/],
     ['an unknown category', (b) => (personal(b).desiredFieldCategories = ['astrology']), /志望专业大类/],
     ['four specialties', (b) => (personal(b).desiredSpecialties = ['economics', 'law', 'data_science', 'computer_science']), /细分专业/],
     ['a pathway outside the set', (b) => ((personal(b).admissionTrack as Body).applicantPathway = 'abroad'), /申请路径/],
     ['a rate of 101', (b) => (((b.scoreRecords as Body[])[1] as Body).score = 101), /共通テスト相当得点率/],
-    ['a text for a list', (b) => (b.scoreRecords = 'x'), /scoreRecords/],
+    ['a text for a list', (b) => (b.scoreRecords = 'x'), /成绩记录/],
     ['a long name', (b) => (personal(b).displayName = '名'.repeat(101)), /姓名/],
     ['a participation state outside the set', (b) => (b.ejuParticipationStatus = 'taken_this_cycle'), /EJU 参加状态/],
     ['a JLPT level in lower case', (b) => ((b.jlpt as Body).level = 'n1'), /JLPT 等级/],

@@ -1,7 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { validateCanonicalReconsideration, validateCanonicalReconsiderations } from '../../src/client/canonicalRouteRecords';
 import { currentStudentDossier } from '../../src/client/workDossier';
-import { CANONICAL_OSAKA_DISPATCH } from './fixtures/canonical';
+import { CANONICAL_OSAKA_DISPATCH, CANONICAL_TOHOKU_DISPATCH } from './fixtures/canonical';
+import { CANONICAL_OPEN_RECONSIDERATION } from './fixtures/canonicalReconsiderations';
 import { DEMO_STUDENT } from './fixtures/demoStudent';
 import { OSAKA } from './fixtures/applications';
 import { EVENING_IN_JAPAN, call, dashboardOf, signIn, startTestService, stats } from './testService';
@@ -72,9 +73,11 @@ describe('exact route decisions of the signed-in student', () => {
 });
 
 describe('canonical route reconsiderations of the student', () => {
+  // The seeded open, maintained and replaced requests.
+  const SEEDED = 3;
   const submit = (overrides: Record<string, unknown> = {}) => ({
     studentId: STUDENT,
-    routeDecisionId: CANONICAL_OSAKA_DISPATCH,
+    routeDecisionId: CANONICAL_TOHOKU_DISPATCH,
     reasonCode: 'other',
     reasonText: '想换到前期日程',
     clientRequestId: 'mobile-canonical-1',
@@ -90,9 +93,9 @@ describe('canonical route reconsiderations of the student', () => {
     const blocked = await call(service, 'POST', CANONICAL, { token: student, body: submit({ clientRequestId: 'mobile-canonical-2' }) });
     expect(blocked.status).toBe(409);
     const list = await call(service, 'GET', `${CANONICAL}?studentId=${STUDENT}`, { token: student });
-    expect(validateCanonicalReconsiderations(list.body, STUDENT).items).toHaveLength(1);
+    expect(validateCanonicalReconsiderations(list.body, STUDENT).items).toHaveLength(SEEDED + 1);
     const dossier = currentStudentDossier((await dashboardOf(service, student)).studentDossier, STUDENT);
-    const route = dossier?.routes.items.find((item) => item.id === CANONICAL_OSAKA_DISPATCH);
+    const route = dossier?.routes.items.find((item) => item.id === CANONICAL_TOHOKU_DISPATCH);
     expect(route?.reconsiderations?.[0]?.id).toBe((first.body.reconsideration as { id: string }).id);
     expect((await stats(service)).appliedByClientRequestId['mobile-canonical-1']).toBe(1);
   });
@@ -105,7 +108,35 @@ describe('canonical route reconsiderations of the student', () => {
   ])('refuses %s and stores nothing', async (_name, body, status) => {
     expect((await call(service, 'POST', CANONICAL, { token: student, body })).status).toBe(status);
     const list = await call(service, 'GET', `${CANONICAL}?studentId=${STUDENT}`, { token: student });
-    expect(list.body.items).toEqual([]);
+    expect(list.body.items).toHaveLength(SEEDED);
+  });
+
+  it('refuses a second request on a route whose seeded reconsideration is still open', async () => {
+    const blocked = await call(service, 'POST', CANONICAL, { token: student, body: submit({ routeDecisionId: CANONICAL_OSAKA_DISPATCH }) });
+    expect(blocked.status).toBe(409);
+  });
+
+  it("reaches staff, and the staff's answer reaches the student, in the list and on the dossier route", async () => {
+    const filed = await call(service, 'POST', CANONICAL, { token: student, body: submit() });
+    const id = (filed.body.reconsideration as { id: string }).id;
+    const staffList = await call(service, 'GET', `${CANONICAL}?studentId=${STUDENT}`, { token: teacher });
+    expect((staffList.body.items as Array<{ id: string }>).map((item) => item.id)).toContain(id);
+    const roster = await call(service, 'GET', '/api/teacher/dashboard', { token: teacher });
+    const staffDossier = currentStudentDossier((roster.body.students as Array<{ id: string; studentDossier: unknown }>).find((entry) => entry.id === STUDENT)?.studentDossier, STUDENT);
+    expect(staffDossier?.routes.items.find((item) => item.id === CANONICAL_TOHOKU_DISPATCH)?.reconsiderations?.map((item) => item.id)).toEqual([id]);
+    const resolve = { studentId: STUDENT, expectedRevision: 1, action: 'maintain', reason: '东北大学仍然合适。', clientRequestId: 'resolve-1' };
+    expect((await call(service, 'POST', `${CANONICAL}/${id}/resolve`, { token: teacher, body: resolve })).status).toBe(200);
+    const own = await call(service, 'GET', `${CANONICAL}?studentId=${STUDENT}`, { token: student });
+    const record = validateCanonicalReconsiderations(own.body, STUDENT).items.find((item) => item.id === id);
+    expect(record).toMatchObject({ status: 'maintained', revision: 2, resolution: { reason: '东北大学仍然合适。' } });
+    const dossier = currentStudentDossier((await dashboardOf(service, student)).studentDossier, STUDENT);
+    const route = dossier?.routes.items.find((item) => item.id === CANONICAL_TOHOKU_DISPATCH);
+    expect(route?.reconsiderations?.[0]).toMatchObject({ id, status: 'maintained', resolution: { reason: '东北大学仍然合适。' } });
+    // The staff's answer to the seeded request reaches the student the same way.
+    const seeded = { ...resolve, clientRequestId: 'resolve-2', reason: '大阪大学仍最合适。' };
+    expect((await call(service, 'POST', `${CANONICAL}/${CANONICAL_OPEN_RECONSIDERATION}/resolve`, { token: teacher, body: seeded })).status).toBe(200);
+    const after = await call(service, 'GET', `${CANONICAL}?studentId=${STUDENT}`, { token: student });
+    expect((after.body.items as Array<{ id: string; status: string }>).find((item) => item.id === CANONICAL_OPEN_RECONSIDERATION)?.status).toBe('maintained');
   });
 
   it('reads only the own records', async () => {

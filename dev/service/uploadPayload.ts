@@ -51,11 +51,11 @@ export function parseUploadPayload(body: Record<string, unknown>): UploadedFile 
   const fileData = body.fileData;
   const marker = typeof fileData === 'string' && fileData.startsWith('data:') ? fileData.indexOf(';base64,') : -1;
   if (typeof fileData !== 'string' || marker < 0) {
-    throw bad('文件内容需为 Base64 数据 URL（data:类型;base64,内容）', 'invalid_file_data');
+    throw bad('文件内容需为 Base64 编码的文件数据', 'invalid_file_data');
   }
   const dataType = fileData.slice('data:'.length, marker);
   if (!UPLOAD_MIME_TYPES.includes(dataType)) throw bad('申请材料仅支持 PDF、PNG、JPG 或 WebP 文件。', 'unsupported_file_type');
-  if (dataType !== mimeType) throw bad('文件内容的类型与 mimeType 不一致，请重新选择文件。', 'file_type_mismatch');
+  if (dataType !== mimeType) throw bad('文件内容与文件类型不一致，请重新选择文件。', 'file_type_mismatch');
   const size = decodedBase64Size(fileData.slice(marker + ';base64,'.length));
   if (size === null) throw bad('文件内容不是有效的 Base64 编码', 'invalid_file_data');
   if (size === 0) throw bad('文件内容为空，请重新选择。', 'empty_file');

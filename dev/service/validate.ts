@@ -4,22 +4,30 @@ function invalid(message: string, code = 'invalid_request'): HttpError {
   return new HttpError(400, message, code);
 }
 
-/** A text member, trimmed; refused when missing, blank or longer than max. */
-export function requiredText(body: Record<string, unknown>, key: string, message: string, max = 200): string {
+// Refusals name a field as the screen labels it, never by its member name: `label` is that name
+// (for a member no screen shows, what it is, such as "学生编号").
+
+/** The refusal of a text longer than its field takes. */
+export function tooLong(label: string, max: number): string {
+  return `${label}过长（最多 ${max} 个字符）`;
+}
+
+/** A text member, trimmed; refused when missing or blank (with `missing`) or longer than max. */
+export function requiredText(body: Record<string, unknown>, key: string, label: string, max = 200, missing = `缺少${label}`): string {
   const value = body[key];
-  if (typeof value !== 'string' || value.trim() === '') throw invalid(message);
+  if (typeof value !== 'string' || value.trim() === '') throw invalid(missing);
   const text = value.trim();
-  if (text.length > max) throw invalid(`${key} 过长（最多 ${max} 个字符）`);
+  if (text.length > max) throw invalid(tooLong(label, max));
   return text;
 }
 
 /** An optional text member, trimmed; absent, null and blank give the empty text. */
-export function optionalText(body: Record<string, unknown>, key: string, max = 500): string {
+export function optionalText(body: Record<string, unknown>, key: string, label: string, max = 500): string {
   const value = body[key];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw invalid(`${key} 需为文本`);
+  if (typeof value !== 'string') throw invalid(`${label}需为文本`);
   const text = value.trim();
-  if (text.length > max) throw invalid(`${key} 过长（最多 ${max} 个字符）`);
+  if (text.length > max) throw invalid(tooLong(label, max));
   return text;
 }
 
@@ -40,7 +48,7 @@ export function optionalRevision(body: Record<string, unknown>): number | null {
   const value = body.expectedRevision;
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
-    throw invalid('expectedRevision 需为正整数', 'invalid_revision');
+    throw invalid('版本号需为正整数，请重新读取', 'invalid_revision');
   }
   return value;
 }
@@ -50,7 +58,7 @@ export const CLIENT_REQUEST_ID_MAX = 200;
 export function clientRequestIdOf(body: Record<string, unknown>): string {
   const value = body.clientRequestId;
   if (typeof value !== 'string' || value.trim() === '' || value.length > CLIENT_REQUEST_ID_MAX) {
-    throw invalid('缺少请求编号 clientRequestId', 'client_request_id_required');
+    throw invalid('缺少请求编号', 'client_request_id_required');
   }
   return value;
 }

@@ -27,7 +27,7 @@ function studentFor(ctx: SessionContext, studentId: string): StudentWorkspace {
 /** The student named by the query; a student without one reads their own. */
 function queryStudent(ctx: SessionContext): StudentWorkspace {
   const given = (ctx.query.get('studentId') ?? '').trim();
-  if (given === '' && ctx.account.role !== 'student') throw bad('缺少学生编号 studentId');
+  if (given === '' && ctx.account.role !== 'student') throw bad('缺少学生编号');
   return studentFor(ctx, given || ctx.account.linkedId);
 }
 
@@ -62,9 +62,9 @@ export const admissionRouteRoutes: Route[] = [
     ...staff,
     idempotent: true,
     handle: (ctx) => {
-      const sessionId = requiredText(ctx.body, 'sessionId', '缺少课节编号 sessionId');
-      if (ctx.body.attendanceStatus !== 'attended') throw bad('出勤状态 attendanceStatus 只能是 attended');
-      const note = optionalText(ctx.body, 'note', 500);
+      const sessionId = requiredText(ctx.body, 'sessionId', '课节编号');
+      if (ctx.body.attendanceStatus !== 'attended') throw bad('出勤状态只能是已到课');
+      const note = optionalText(ctx.body, 'note', '出勤备注', 500);
       const ws = [...ctx.state.students.values()].find((entry) => entry.onlineClassSessions.some((session) => session.id === sessionId));
       if (!ws) throw new HttpError(404, '课节不存在', 'online_class_not_found');
       studentFor(ctx, ws.student.id);
@@ -97,18 +97,18 @@ export const admissionRouteRoutes: Route[] = [
     ...staff,
     idempotent: true,
     handle: (ctx) => {
-      const ws = studentFor(ctx, requiredText(ctx.body, 'studentId', '缺少学生编号 studentId', 512));
+      const ws = studentFor(ctx, requiredText(ctx.body, 'studentId', '学生编号', 512));
       const held = recordsOf(ws, ctx.now);
       const record = held.canonicalReconsiderations.find((entry) => entry.id === ctx.params.id);
       if (!record) throw new HttpError(404, '复议不存在，请重新读取', 'reconsideration_not_found');
       const expected = ctx.body.expectedRevision;
-      if (typeof expected !== 'number' || !Number.isInteger(expected)) throw bad('缺少版本号 expectedRevision');
+      if (typeof expected !== 'number' || !Number.isInteger(expected)) throw bad('缺少复议版本号，请重新读取');
       const action = ctx.body.action;
-      if (action !== 'maintain' && action !== 'replace') throw bad('处理方式 action 只能是 maintain 或 replace');
-      const reason = requiredText(ctx.body, 'reason', '请填写处理理由', 2000);
+      if (action !== 'maintain' && action !== 'replace') throw bad('处理方式只能是维持原路线或改用已确认的新路线');
+      const reason = requiredText(ctx.body, 'reason', '复议处理理由', 2000, '请填写处理理由');
       let replacement: string | null = null;
       if (action === 'replace') {
-        replacement = requiredText(ctx.body, 'replacementDispatchId', '请选择替代路线 replacementDispatchId', 512);
+        replacement = requiredText(ctx.body, 'replacementDispatchId', '替代路线', 512, '请选择替代路线');
         const candidate = held.dispatches.find((entry) => entry.id === replacement);
         if (!candidate || candidate.status !== 'active' || candidate.id === record.routeDecisionId) throw bad('替代路线不是该学生另一条有效的确认路线');
       }

@@ -32,12 +32,12 @@ function decodedBytes(base64: string): number {
 function imagesOf(body: Record<string, unknown>): Array<{ fileName: string }> {
   const value = body.images;
   if (value === undefined) return [];
-  if (!Array.isArray(value) || value.length === 0) throw invalid('images 需为截图列表', 'invalid_images');
+  if (!Array.isArray(value) || value.length === 0) throw invalid('题目截图需为截图列表', 'invalid_images');
   if (value.length > MAX_IMAGES) throw invalid(`一次最多上传 ${MAX_IMAGES} 张图片`, 'too_many_images');
   return value.map((image: unknown, index) => {
     if (!isPlainObject(image)) throw invalid(`第 ${index + 1} 张截图格式不正确`, 'invalid_images');
-    const fileName = requiredText(image, 'fileName', `第 ${index + 1} 张截图缺少文件名`, 200);
-    const mimeType = requiredText(image, 'mimeType', `第 ${index + 1} 张截图缺少类型`, 40);
+    const fileName = requiredText(image, 'fileName', `第 ${index + 1} 张截图的文件名`, 200, `第 ${index + 1} 张截图缺少文件名`);
+    const mimeType = requiredText(image, 'mimeType', `第 ${index + 1} 张截图的类型`, 40, `第 ${index + 1} 张截图缺少类型`);
     if (!IMAGE_TYPES.has(mimeType)) throw invalid('AI 答疑图片仅支持 PNG、JPG 或 WebP。', 'unsupported_image');
     const fileData = typeof image.fileData === 'string' ? image.fileData : '';
     const prefix = `data:${mimeType};base64,`;
@@ -86,11 +86,11 @@ export const aiTutorRoutes: Route[] = [
     maxBodyBytes: AI_ASK_MAX_BODY_BYTES,
     handle: (ctx) => {
       const ws = workspaceOf(ctx);
-      const question = optionalText(ctx.body, 'question', 4000);
+      const question = optionalText(ctx.body, 'question', '你的问题', 4000);
       const images = imagesOf(ctx.body);
       if (question.length < 4 && images.length === 0) throw invalid('请先写下一个具体问题，或上传题目截图。', 'question_required');
-      const contextType = optionalText(ctx.body, 'contextType', 40) || 'general';
-      if (!CONTEXTS.has(contextType)) throw invalid('contextType 不是已知的问题类型', 'invalid_context');
+      const contextType = optionalText(ctx.body, 'contextType', '问题类型', 40) || 'general';
+      if (!CONTEXTS.has(contextType)) throw invalid('问题类型不是已知的类型', 'invalid_context');
       const { remaining, limit } = quota(ws);
       if (remaining <= 0) throw new HttpError(429, '今日 AI 答疑次数已用完，请明天再试或直接联系老师。', 'ai_tutor_quota_exhausted');
       const remote = remoteMode(ws.gpt);
@@ -125,12 +125,12 @@ export const aiTutorRoutes: Route[] = [
     idempotent: true,
     handle: (ctx) => {
       const ws = workspaceOf(ctx);
-      const id = requiredText(ctx.body, 'aiTutorMessageId', '缺少答疑编号 aiTutorMessageId');
-      if (typeof ctx.body.helpful !== 'boolean') throw invalid('helpful 需为 true 或 false', 'invalid_helpful');
+      const id = requiredText(ctx.body, 'aiTutorMessageId', '答疑编号');
+      if (typeof ctx.body.helpful !== 'boolean') throw invalid('请选择答疑是否有帮助', 'invalid_helpful');
       const helpful = ctx.body.helpful;
-      const comment = optionalText(ctx.body, 'feedbackComment', 500);
-      const target = optionalText(ctx.body, 'feedbackTarget', 40);
-      if (target !== '' && target !== 'teacher_review') throw invalid('feedbackTarget 只能是 teacher_review', 'invalid_target');
+      const comment = optionalText(ctx.body, 'feedbackComment', '反馈说明', 500);
+      const target = optionalText(ctx.body, 'feedbackTarget', '反馈对象', 40);
+      if (target !== '' && target !== 'teacher_review') throw invalid('反馈只能交给老师复核', 'invalid_target');
       const message = ws.aiTutorMessages.find((entry) => entry.id === id);
       if (!message) throw new HttpError(404, '这条答疑不存在或不属于当前学生', 'ai_message_not_found');
       if (target === 'teacher_review') {

@@ -44,12 +44,12 @@ export const authRoutes: Route[] = [
     path: '/api/auth/register/invite',
     idempotent: true,
     handle: ({ state, body, now }) => {
-      const inviteCode = requiredText(body, 'inviteCode', '请输入学校发放的邀请码', 64);
-      const username = requiredText(body, 'username', '请输入账号', 40);
+      const inviteCode = requiredText(body, 'inviteCode', '邀请码', 64, '请输入学校发放的邀请码');
+      const username = requiredText(body, 'username', '账号', 40, '请输入账号');
       const password = requirePassword(body, 'password', '请输入密码');
-      const displayName = requiredText(body, 'displayName', '请输入你的姓名或常用称呼', 40);
-      requiredText(body, 'contact', '请输入联系方式，方便老师联系你', 100);
-      optionalText(body, 'email', 200);
+      const displayName = requiredText(body, 'displayName', '姓名', 40, '请输入你的姓名或常用称呼');
+      requiredText(body, 'contact', '联系方式', 100, '请输入联系方式，方便老师联系你');
+      optionalText(body, 'email', '联系邮箱', 200);
       if (body.consentAccepted !== true || body.consentVersion !== LEGAL_CONSENT_VERSION) {
         throw new HttpError(400, '请先阅读并同意用户协议和隐私政策', 'consent_required');
       }

@@ -40,12 +40,12 @@ function studentFor(ctx: SessionContext, studentId: string): StudentWorkspace {
 
 function queryStudent(ctx: SessionContext): StudentWorkspace {
   const studentId = ctx.query.get('studentId') ?? '';
-  if (studentId.trim() === '') throw bad('缺少学生编号 studentId');
+  if (studentId.trim() === '') throw bad('缺少学生编号');
   return studentFor(ctx, studentId);
 }
 
 function bodyStudent(ctx: SessionContext): StudentWorkspace {
-  return studentFor(ctx, requiredText(ctx.body, 'studentId', '缺少学生编号 studentId', 512));
+  return studentFor(ctx, requiredText(ctx.body, 'studentId', '学生编号', 512));
 }
 
 function applicationOf(ws: StudentWorkspace, id: string | undefined): Json {
@@ -107,7 +107,7 @@ function touch(ws: StudentWorkspace, app: Json, now: number): void {
 
 function expectRevision(body: Record<string, unknown>, current: number): void {
   const value = body.expectedRevision;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) throw bad('expectedRevision 需为非负整数', 'invalid_revision');
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) throw bad('材料版本号需为非负整数，请重新读取', 'invalid_revision');
   if (value !== current) throw new HttpError(409, '材料已更新，请重新读取后再操作', 'canonical_material_revision_conflict');
 }
 
@@ -127,9 +127,9 @@ function checkedFile(body: Record<string, unknown>): { mimeType: string; bytes: 
   if (typeof mimeType !== 'string' || !MIME_TYPES.has(mimeType)) throw bad('文件类型需为 PDF、PNG、JPG 或 WebP');
   const data = body.fileData;
   const prefix = `data:${mimeType};base64,`;
-  if (typeof data !== 'string' || !data.startsWith(prefix)) throw bad('fileData 需为与 mimeType 一致的 Base64 数据');
+  if (typeof data !== 'string' || !data.startsWith(prefix)) throw bad('文件内容需为与文件类型一致的 Base64 数据');
   const text = data.slice(prefix.length);
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) throw bad('fileData 不是有效的 Base64');
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) throw bad('文件内容不是有效的 Base64 编码');
   const bytes = Buffer.from(text, 'base64');
   if (bytes.length === 0) throw bad('文件内容为空', 'canonical_file_empty');
   if (bytes.length > MAX_FILE_BYTES) throw bad('单个文件不能超过 8MB', 'canonical_file_too_large');
@@ -149,7 +149,7 @@ function routeFor(ws: StudentWorkspace, sourceId: unknown): Json {
 
 /** The selection of a create, checked against what the route offers. */
 function checkedSelection(route: Json, value: unknown): JsonObject {
-  if (!isPlainObject(value)) throw bad('缺少申请方案 selection');
+  if (!isPlainObject(value)) throw bad('缺少申请方案');
   const offered = route.applicationCreate.selection ?? {};
   const year = value.admissionYear;
   if (typeof year !== 'number' || !Number.isInteger(year) || year < 2000 || year > 2200) throw bad('申请年度需为 2000 到 2200 的整数');
@@ -221,7 +221,7 @@ export const canonicalRoutes: Route[] = [
     handle: (ctx) => {
       const ws = bodyStudent(ctx);
       const source = ctx.body.source;
-      if (!isPlainObject(source) || source.kind !== 'canonical_dispatch') throw bad('缺少路线来源 source');
+      if (!isPlainObject(source) || source.kind !== 'canonical_dispatch') throw bad('缺少路线来源');
       const route = routeFor(ws, source.id);
       const create = route.applicationCreate;
       if (create?.allowed !== true) throw new HttpError(409, create?.reason || '这条路线暂不能新建申请', 'canonical_create_not_allowed');
@@ -264,10 +264,10 @@ export const canonicalRoutes: Route[] = [
       const app = applicationOf(ws, ctx.params.applicationId);
       expectRevision(ctx.body, 0);
       const definition = ctx.body.definition;
-      if (!isPlainObject(definition)) throw bad('缺少材料定义 definition');
-      const title = requiredText(definition, 'title', '请填写材料名称', 160);
-      const description = optionalText(definition, 'description', 2000);
-      if (typeof definition.isRequired !== 'boolean') throw bad('isRequired 需为布尔值');
+      if (!isPlainObject(definition)) throw bad('请填写要准备的材料');
+      const title = requiredText(definition, 'title', '材料名称', 160, '请填写材料名称');
+      const description = optionalText(definition, 'description', '材料说明', 2000);
+      if (typeof definition.isRequired !== 'boolean') throw bad('请选择材料是否必交');
       forbiddenBy(app.capabilities.canRequestMaterial === true, '当前申请不能再新增材料要求');
       const material: Json = {
         id: newId('cam'),
@@ -328,8 +328,8 @@ export const canonicalRoutes: Route[] = [
       const app = applicationOf(ws, ctx.params.applicationId);
       const material = requirementOf(app, ctx.params.requirementId);
       const status = ctx.body.status;
-      if (status !== 'approved' && status !== 'rejected') throw bad('审核结果需为 approved 或 rejected');
-      let comment = optionalText(ctx.body, 'comment', 2000);
+      if (status !== 'approved' && status !== 'rejected') throw bad('审核结果需为通过或退回');
+      let comment = optionalText(ctx.body, 'comment', '审核意见', 2000);
       if (status === 'rejected' && comment === '') throw bad('退回时请写明原因', 'canonical_review_comment_required');
       if (comment === '') comment = '材料已确认。';
       expectRevision(ctx.body, material.revision);

@@ -3,6 +3,7 @@ import { HttpError } from '../httpIo';
 import type { JsonObject } from '../records';
 import { sessionRoute, type Route, type SessionContext } from '../routeTable';
 import type { DevServiceState } from '../state';
+import { tooLong } from '../validate';
 
 // Problem feedback of every role: a student's reports live with the student's dashboard, staff
 // reports beside their accounts.
@@ -23,16 +24,16 @@ function text(body: Record<string, unknown>, key: string, label: string, max: nu
     if (required) refuse(`请填写${label}`);
     return '';
   }
-  if (typeof value !== 'string') refuse(`${label} ${key} 需为文本`);
+  if (typeof value !== 'string') refuse(`${label}需为文本`);
   const trimmed = value.trim();
   if (required && trimmed === '') refuse(`请填写${label}`);
-  if (value.length > max) refuse(`${label} ${key} 过长（最多 ${max} 个字符）`);
+  if (value.length > max) refuse(tooLong(label, max));
   return trimmed;
 }
 
 function choice(body: Record<string, unknown>, key: string, label: string, allowed: readonly string[]): string {
   const value = body[key];
-  if (typeof value !== 'string' || !allowed.includes(value)) refuse(`${label} ${key} 的取值不在允许范围内`);
+  if (typeof value !== 'string' || !allowed.includes(value)) refuse(`${label}的取值不在允许范围内`);
   return value;
 }
 
@@ -79,7 +80,7 @@ export const feedbackRoutes: Route[] = [
       const contact = text(body, 'contact', '联系方式', 180);
       const page = text(body, 'page', '页面', 100);
       const currentUrl = text(body, 'currentUrl', '页面地址', 1000);
-      if (currentUrl !== '' && !currentUrl.startsWith('quorva-route://')) refuse('页面地址 currentUrl 需以 quorva-route:// 开头');
+      if (currentUrl !== '' && !currentUrl.startsWith('quorva-route://')) refuse('页面地址需为 App 内的页面地址');
       const diagnosticSummary = text(body, 'diagnosticSummary', '诊断摘要', MAX_DIAGNOSTIC_SUMMARY);
       const list = ownReports(ctx.state, ctx);
       const at = new Date(now).toISOString();

@@ -21,10 +21,10 @@ function optionLetters(question: JsonObject): string[] {
 }
 
 /** A whole number of seconds at least 0, or the fallback when absent; anything else is refused. */
-function seconds(body: Record<string, unknown>, key: string, fallback: number): number {
+function seconds(body: Record<string, unknown>, key: string, label: string, fallback: number): number {
   const value = body[key];
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw invalid(`${key} 需为不小于 0 的秒数`, 'invalid_timing');
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw invalid(`${label}需为不小于 0 的秒数`, 'invalid_timing');
   return Math.round(value);
 }
 
@@ -36,12 +36,12 @@ export const learningRoutes: Route[] = [
     ...student,
     idempotent: true,
     handle: (ctx) => {
-      const bankId = requiredText(ctx.body, 'questionBankId', '缺少题库编号 questionBankId');
+      const bankId = requiredText(ctx.body, 'questionBankId', '题库编号');
       const ws = workspaceOf(ctx);
       const bank = ws.questionBanks.find((b) => b.id === bankId);
       if (!bank || bank.status === 'archived') throw invalid('题库不存在或已归档，请刷新后重试', 'question_bank_unavailable');
       const answers = ctx.body.answers ?? {};
-      if (!isPlainObject(answers)) throw invalid('answers 需为“题目编号 → 选项字母”的对象', 'invalid_answers');
+      if (!isPlainObject(answers)) throw invalid('作答记录需为每道题的所选选项', 'invalid_answers');
       const questions = ws.questions.filter((q) => q.questionBankId === bankId);
       if (questions.length === 0) throw invalid('该题库暂无题目，无法提交', 'question_bank_empty');
       const byId = new Map(questions.map((q) => [text(q.id), q]));
@@ -52,10 +52,10 @@ export const learningRoutes: Route[] = [
           throw invalid(`题目 ${questionId} 的答案需为该题的选项字母`, 'invalid_answers');
         }
       }
-      const timeLimitSeconds = seconds(ctx.body, 'timeLimitSeconds', 0);
-      const spent = seconds(ctx.body, 'timeSpentSeconds', 0);
+      const timeLimitSeconds = seconds(ctx.body, 'timeLimitSeconds', '限时', 0);
+      const spent = seconds(ctx.body, 'timeSpentSeconds', '用时', 0);
       const timeSpentSeconds = timeLimitSeconds > 0 ? Math.min(spent, timeLimitSeconds) : spent;
-      if (ctx.body.timedOut !== undefined && typeof ctx.body.timedOut !== 'boolean') throw invalid('timedOut 需为布尔值', 'invalid_timing');
+      if (ctx.body.timedOut !== undefined && typeof ctx.body.timedOut !== 'boolean') throw invalid('请说明本次作答是否超时', 'invalid_timing');
       const timedOut = ctx.body.timedOut === true;
 
       const nowIso = new Date(ctx.now).toISOString();
@@ -106,10 +106,10 @@ export const learningRoutes: Route[] = [
     ...student,
     idempotent: true,
     handle: (ctx) => {
-      const questionId = requiredText(ctx.body, 'questionId', '缺少题目编号 questionId');
+      const questionId = requiredText(ctx.body, 'questionId', '题目编号');
       const status = typeof ctx.body.status === 'string' ? ctx.body.status : '';
       if (!MASTERY_STATUSES.includes(status as (typeof MASTERY_STATUSES)[number])) {
-        throw invalid('掌握状态 status 需为 mastered 或 unmastered', 'invalid_mastery_status');
+        throw invalid('掌握状态需为已掌握或未掌握', 'invalid_mastery_status');
       }
       const ws = workspaceOf(ctx);
       if (!ws.questions.some((q) => q.id === questionId)) throw new HttpError(404, '题目不存在，请刷新后重试', 'question_not_found');

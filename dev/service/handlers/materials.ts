@@ -21,7 +21,7 @@ const ESSAY_MIN_LENGTH = 20;
 const ESSAY_MAX_LENGTH = 20_000;
 
 function requirementOf(ctx: SessionContext, ws: StudentWorkspace): RequirementRecord {
-  const id = requiredText(ctx.body, 'requirementId', '缺少材料要求编号 requirementId');
+  const id = requiredText(ctx.body, 'requirementId', '材料要求编号');
   const requirement = ws.applicationRequirements.find((r) => r.id === id);
   if (!requirement) throw new HttpError(404, '材料要求不存在，请刷新后重试', 'requirement_not_found');
   return requirement;
@@ -130,7 +130,7 @@ export const materialRoutes: Route[] = [
     handle: (ctx) => {
       const ws = workspaceOf(ctx);
       const requirement = requirementOf(ctx, ws);
-      const named = optionalText(ctx.body, 'applicationId', 200);
+      const named = optionalText(ctx.body, 'applicationId', '申请编号', 200);
       if (named) {
         if (!ws.applications.some((a) => a.id === named)) {
           throw new HttpError(404, '正式申请不存在，请刷新后重试', 'application_not_found');
@@ -162,7 +162,7 @@ export const materialRoutes: Route[] = [
     handle: (ctx) => {
       const draftType = typeof ctx.body.draftType === 'string' ? ctx.body.draftType : '';
       const kind = Object.hasOwn(DRAFT_TYPES, draftType) ? DRAFT_TYPES[draftType] : undefined;
-      if (!kind) throw new HttpError(400, '文书类型 draftType 需为 statement、short_essay 或 other', 'invalid_draft_type');
+      if (!kind) throw new HttpError(400, '文书类型需为志望理由书、小论文或其他', 'invalid_draft_type');
       const content = typeof ctx.body.content === 'string' ? ctx.body.content.trim() : '';
       if (content.length < ESSAY_MIN_LENGTH) {
         throw new HttpError(400, '请先填写至少 20 字的志望理由书草稿。', 'essay_too_short');
@@ -170,9 +170,9 @@ export const materialRoutes: Route[] = [
       if (content.length > ESSAY_MAX_LENGTH) {
         throw new HttpError(400, `草稿正文过长（最多 ${ESSAY_MAX_LENGTH} 个字符）`, 'essay_too_long');
       }
-      const title = optionalText(ctx.body, 'title', 200) || kind.defaultTitle;
-      const prompt = optionalText(ctx.body, 'prompt', 2000);
-      const applicationId = optionalText(ctx.body, 'applicationId', 200);
+      const title = optionalText(ctx.body, 'title', '标题', 200) || kind.defaultTitle;
+      const prompt = optionalText(ctx.body, 'prompt', '题目', 2000);
+      const applicationId = optionalText(ctx.body, 'applicationId', '申请编号', 200);
       const ws = workspaceOf(ctx);
       const app = boundApplication(ws, applicationId || undefined, ctx.body);
       const nowIso = new Date(ctx.now).toISOString();

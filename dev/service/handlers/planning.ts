@@ -37,10 +37,10 @@ export const planningRoutes: Route[] = [
     ...student,
     idempotent: true,
     handle: (ctx) => {
-      const title = requiredText(ctx.body, 'title', '请填写提醒标题');
+      const title = requiredText(ctx.body, 'title', '标题', 200, '请填写提醒标题');
       const date = typeof ctx.body.date === 'string' ? ctx.body.date.trim() : '';
       if (!isRealDay(date)) throw invalid('日期格式请使用 YYYY-MM-DD，且需为真实存在的日期', 'invalid_date');
-      if (ctx.body.eventType !== 'custom') throw invalid('学生只能添加自定义提醒（eventType 需为 custom）', 'invalid_event_type');
+      if (ctx.body.eventType !== 'custom') throw invalid('学生只能添加自定义提醒', 'invalid_event_type');
       const ws = workspaceOf(ctx);
       const nowIso = new Date(ctx.now).toISOString();
       const event: EventRecord = {
@@ -65,10 +65,10 @@ export const planningRoutes: Route[] = [
     ...student,
     idempotent: true,
     handle: (ctx) => {
-      const courseId = requiredText(ctx.body, 'courseId', '缺少课程编号 courseId');
+      const courseId = requiredText(ctx.body, 'courseId', '课程编号');
       const wanted = ctx.body.status;
       if (!COURSE_STATUSES.includes(wanted as CourseStatus)) {
-        throw invalid('学习进度 status 需为 in_progress 或 completed', 'invalid_course_status');
+        throw invalid('学习进度需为学习中或已完成', 'invalid_course_status');
       }
       const ws = workspaceOf(ctx);
       // Only a course that the teacher has pushed and confirmed is one the student can have opened.

@@ -5,10 +5,12 @@ import { HttpError } from '../httpIo';
 import type { JsonObject } from '../records';
 import { sessionRoute, type Route } from '../routeTable';
 import { workspaceOf } from './student';
+import { tooLong } from '../validate';
 
 // Privacy data requests: filed into a manual queue; a deletion can be withdrawn while recoverable.
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const MESSAGE_MAX = 2000;
 
 function refuse(message: string): never {
   throw new HttpError(400, message, 'invalid_data_request');
@@ -17,8 +19,8 @@ function refuse(message: string): never {
 function optionalText(body: Record<string, unknown>, key: string, label: string, max: number): string {
   const value = body[key];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') refuse(`${label} ${key} 需为文本`);
-  if (value.length > max) refuse(`${label} ${key} 过长（最多 ${max} 个字符）`);
+  if (typeof value !== 'string') refuse(`${label}需为文本`);
+  if (value.length > max) refuse(tooLong(label, max));
   return value.trim();
 }
 
@@ -48,11 +50,11 @@ export const privacyRoutes: Route[] = [
     handle: (ctx) => {
       const { body, now } = ctx;
       const requestType = body.requestType;
-      if (typeof requestType !== 'string' || !(requestType in DATA_REQUEST_TYPE_LABELS)) refuse('请求类型 requestType 需为 correction、export、deletion 或 other');
-      if (typeof body.message !== 'string') refuse('请求说明 message 需为文本');
+      if (typeof requestType !== 'string' || !(requestType in DATA_REQUEST_TYPE_LABELS)) refuse('请求类型需为更正、导出、删除或其他');
+      if (typeof body.message !== 'string') refuse('请求说明需为文本');
       const message = body.message.trim();
-      if (message.length < 6) refuse('请求说明 message 至少 6 个字符');
-      if (message.length > 2000) refuse('请求说明 message 过长（最多 2000 个字符）');
+      if (message.length < 6) refuse('请求说明至少 6 个字符');
+      if (message.length > MESSAGE_MAX) refuse(tooLong('请求说明', MESSAGE_MAX));
       const contact = optionalText(body, 'contact', '联系方式', 200);
       const ws = workspaceOf(ctx);
       const at = new Date(now).toISOString();
@@ -95,7 +97,7 @@ export const privacyRoutes: Route[] = [
     handle: (ctx) => {
       const { body, now } = ctx;
       const requestId = body.requestId;
-      if (typeof requestId !== 'string' || requestId.trim() === '') refuse('缺少请求编号 requestId');
+      if (typeof requestId !== 'string' || requestId.trim() === '') refuse('缺少请求编号');
       const handlerComment = optionalText(body, 'handlerComment', '处理备注', 500);
       const ws = workspaceOf(ctx);
       const request = ws.dataRequests.find((entry) => entry.id === requestId);

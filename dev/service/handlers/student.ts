@@ -22,7 +22,7 @@ export function boundApplication(ws: StudentWorkspace, applicationId: string | u
   if (!applicationId) return null;
   const app = ws.applications.find((a) => a.id === applicationId);
   if (!app) throw new HttpError(404, '正式申请不存在，请刷新后重试', 'application_not_found');
-  if (expected === null) throw new HttpError(400, '缺少正式申请版本 expectedRevision', 'expected_revision_required');
+  if (expected === null) throw new HttpError(400, '缺少正式申请版本，请重新读取', 'expected_revision_required');
   if (expected !== app.revision) throw new HttpError(409, '正式申请已更新，请刷新后重试', 'revision_conflict');
   return app;
 }
@@ -53,7 +53,7 @@ export const studentRoutes: Route[] = [
     duringPasswordChange: true,
     idempotent: true,
     handle: (ctx) => {
-      const deviceId = requiredText(ctx.body, 'deviceId', '缺少设备编号 deviceId');
+      const deviceId = requiredText(ctx.body, 'deviceId', '设备编号');
       const device = workspaceOf(ctx).notificationDevices.find((d) => d.deviceId === deviceId);
       if (device) {
         device.status = 'disabled';
@@ -69,12 +69,12 @@ export const studentRoutes: Route[] = [
     path: '/api/product-events/track',
     idempotent: true,
     handle: ({ state, body, account, now }) => {
-      const eventName = requiredText(body, 'eventName', '缺少事件名称 eventName', 100);
+      const eventName = requiredText(body, 'eventName', '事件名称', 100);
       state.productEvents.push({
         eventName,
-        entityType: optionalText(body, 'entityType', 100),
-        entityId: optionalText(body, 'entityId', 200),
-        surface: optionalText(body, 'surface', 40),
+        entityType: optionalText(body, 'entityType', '事件对象类型', 100),
+        entityId: optionalText(body, 'entityId', '事件对象编号', 200),
+        surface: optionalText(body, 'surface', '事件页面', 40),
         accountId: account.id,
         recordedAt: new Date(now).toISOString(),
       });
@@ -112,8 +112,8 @@ export const studentRoutes: Route[] = [
     ...student,
     idempotent: true,
     handle: (ctx) => {
-      const sessionId = requiredText(ctx.body, 'sessionId', '缺少课节编号 sessionId');
-      const note = optionalText(ctx.body, 'note', 500) || DEFAULT_CHECK_IN_NOTE;
+      const sessionId = requiredText(ctx.body, 'sessionId', '课节编号');
+      const note = optionalText(ctx.body, 'note', '签到备注', 500) || DEFAULT_CHECK_IN_NOTE;
       const ws = workspaceOf(ctx);
       const lesson = ws.onlineClassSessions.find((s) => s.id === sessionId && s.studentId === ws.student.id);
       if (!lesson) throw new HttpError(404, '课节不存在或不属于当前学生', 'online_class_not_found');
@@ -138,7 +138,7 @@ export const studentRoutes: Route[] = [
     ...student,
     idempotent: true,
     handle: (ctx) => {
-      const id = requiredText(ctx.body, 'id', '缺少任务编号 id');
+      const id = requiredText(ctx.body, 'id', '任务编号');
       const ws = workspaceOf(ctx);
       const task = ws.tasks.find((t) => t.id === id);
       if (!task) throw new HttpError(404, '任务不存在，请刷新后重试', 'task_not_found');
@@ -160,7 +160,7 @@ export const studentRoutes: Route[] = [
     ...student,
     idempotent: true,
     handle: (ctx) => {
-      const id = requiredText(ctx.body, 'id', '缺少日程编号 id');
+      const id = requiredText(ctx.body, 'id', '日程编号');
       const ws = workspaceOf(ctx);
       const event = ws.events.find((e) => e.id === id);
       if (!event) throw new HttpError(404, '日程不存在，请刷新后重试', 'event_not_found');

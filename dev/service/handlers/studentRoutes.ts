@@ -9,7 +9,7 @@ import { clientRequestIdOf, optionalText, requiredText } from '../validate';
 
 // The student's side of route decisions and reconsiderations: the exact decisions that staff
 // issued, the student's requests to reconsider them, and requests to reconsider the routes that
-// staff confirmed on the canonical path (kept on the dossier route, so the dashboard shows them).
+// staff confirmed on the canonical path (the dossier's routes carry them, so the dashboard shows them).
 
 type Json = JsonObject & Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -53,9 +53,9 @@ function studentOnly(ctx: SessionContext): StudentWorkspace {
 
 function reasonOf(body: Record<string, unknown>): { reasonCode: string; reasonText: string } {
   const reasonCode = body.reasonCode;
-  if (typeof reasonCode !== 'string' || !REASON_CODES.includes(reasonCode)) throw bad(`reasonCode 需为 ${REASON_CODES.join(' / ')} 之一`);
-  const reasonText = optionalText(body, 'reasonText', REASON_TEXT_MAX);
-  if (reasonCode === 'other' && reasonText === '') throw bad('选择“其他”时请填写复议说明 reasonText');
+  if (typeof reasonCode !== 'string' || !REASON_CODES.includes(reasonCode)) throw bad('请选择复议原因');
+  const reasonText = optionalText(body, 'reasonText', '复议补充说明', REASON_TEXT_MAX);
+  if (reasonCode === 'other' && reasonText === '') throw bad('选择“其他”时请填写复议补充说明');
   return { reasonCode, reasonText };
 }
 
@@ -70,17 +70,17 @@ function textEntries(value: unknown, message: string): string[] {
 /** The optional changed preferences of an exact reconsideration, checked field by field. */
 function preferenceDeltaOf(value: unknown): Json | undefined {
   if (value === undefined) return undefined;
-  if (!isPlainObject(value)) throw bad('preferenceDelta 需为对象');
+  if (!isPlainObject(value)) throw bad('补充的偏好需为对象');
   const delta: Json = {};
   if (value.studentLevel !== undefined) {
     const level = value.studentLevel;
-    if (!isPlainObject(level) || typeof level.band !== 'string' || !LEVEL_BANDS.includes(level.band)) throw bad(`studentLevel.band 需为 ${LEVEL_BANDS.join(' / ')} 之一`);
-    if (level.sourceKind !== 'student_self_report') throw bad('studentLevel.sourceKind 需为 student_self_report');
-    delta.studentLevel = { band: level.band, sourceKind: level.sourceKind, sourceRef: requiredText(level, 'sourceRef', '补充水平档时需填写依据编号 sourceRef') };
+    if (!isPlainObject(level) || typeof level.band !== 'string' || !LEVEL_BANDS.includes(level.band)) throw bad('请选择水平档');
+    if (level.sourceKind !== 'student_self_report') throw bad('水平依据只能是学生自述');
+    delta.studentLevel = { band: level.band, sourceKind: level.sourceKind, sourceRef: requiredText(level, 'sourceRef', '水平依据编号', 200, '补充水平档时需填写依据编号') };
   }
   if (value.plannedCommonTestSubjects !== undefined) {
     const list = value.plannedCommonTestSubjects;
-    const message = 'plannedCommonTestSubjects 需为 {subjectCode} 列表';
+    const message = '计划科目需为科目列表';
     if (!Array.isArray(list)) throw bad(message);
     delta.plannedCommonTestSubjects = textEntries(
       list.map((entry) => (isPlainObject(entry) ? entry.subjectCode : undefined)),
@@ -89,10 +89,10 @@ function preferenceDeltaOf(value: unknown): Json | undefined {
   }
   if (value.constraints !== undefined) {
     const constraints = value.constraints;
-    if (!isPlainObject(constraints)) throw bad('constraints 需为对象');
-    delta.constraints = { preferredPrefectures: textEntries(constraints.preferredPrefectures, 'preferredPrefectures 需为地区文本列表') };
+    if (!isPlainObject(constraints)) throw bad('检索条件需为对象');
+    delta.constraints = { preferredPrefectures: textEntries(constraints.preferredPrefectures, '复议补充目标地区需为地区列表') };
   }
-  if (Object.keys(delta).length === 0) throw bad('preferenceDelta 不能为空对象');
+  if (Object.keys(delta).length === 0) throw bad('请至少补充一项偏好');
   return delta;
 }
 
@@ -105,15 +105,9 @@ function canonicalRoutesOf(ws: StudentWorkspace): Json[] {
   return Array.isArray(items) ? (items as Json[]).filter((route) => isPlainObject(route) && route.source === 'canonical_dispatch') : [];
 }
 
-const canonicalRecords = new WeakMap<StudentWorkspace, Json[]>();
-
-function canonicalStore(ws: StudentWorkspace): Json[] {
-  let list = canonicalRecords.get(ws);
-  if (!list) {
-    list = [];
-    canonicalRecords.set(ws, list);
-  }
-  return list;
+/** The student's canonical reconsiderations: the same records that staff read and answer. */
+function canonicalStore(ws: StudentWorkspace, now: number): Json[] {
+  return recordsOf(ws, now).canonicalReconsiderations;
 }
 
 export const studentRouteRoutes: Route[] = [
@@ -177,9 +171,9 @@ export const studentRouteRoutes: Route[] = [
     handle: (ctx) => {
       const ws = studentOnly(ctx);
       const studentId = ctx.query.get('studentId') ?? '';
-      if (studentId.trim() === '') throw bad('缺少学生编号 studentId');
+      if (studentId.trim() === '') throw bad('缺少学生编号');
       if (studentId !== ws.student.id) throw new HttpError(403, '只能查看本人的复议记录', 'canonical_student_forbidden');
-      return structuredClone({ studentId, items: canonicalStore(ws) });
+      return structuredClone({ studentId, items: canonicalStore(ws, ctx.now) });
     },
   }),
 
@@ -192,13 +186,13 @@ export const studentRouteRoutes: Route[] = [
     handle: (ctx) => {
       const ws = ownWorkspace(ctx);
       clientRequestIdOf(ctx.body);
-      const studentId = requiredText(ctx.body, 'studentId', '缺少学生编号 studentId', 512);
+      const studentId = requiredText(ctx.body, 'studentId', '学生编号', 512);
       if (studentId !== ws.student.id) throw new HttpError(403, '只能为本人提交复议', 'canonical_student_forbidden');
-      const routeId = requiredText(ctx.body, 'routeDecisionId', '缺少路线编号 routeDecisionId', 512);
+      const routeId = requiredText(ctx.body, 'routeDecisionId', '路线编号', 512);
       const matching = canonicalRoutesOf(ws).filter((route) => route.id === routeId);
       if (matching.length !== 1) throw new HttpError(404, '老师确认的路线不存在，请刷新后重试', 'canonical_route_not_found');
       const { reasonCode, reasonText } = reasonOf(ctx.body);
-      const records = canonicalStore(ws);
+      const records = canonicalStore(ws, ctx.now);
       const blocking = records.find((record) => record.routeDecisionId === routeId && (record.status === 'open' || record.status === 'replaced'));
       if (blocking) {
         const message = blocking.status === 'open' ? '这条路线已有处理中的复议，请等待老师处理' : '这条路线已更换，不能再次复议';
@@ -216,8 +210,6 @@ export const studentRouteRoutes: Route[] = [
         resolution: null,
       };
       records.unshift(reconsideration);
-      const route = matching[0] as Json;
-      route.reconsiderations = [{ id: reconsideration.id, status: 'open', reason: reasonText, resolution: null }, ...(Array.isArray(route.reconsiderations) ? route.reconsiderations : [])];
       return structuredClone({ reconsideration, idempotentReplay: false });
     },
   }),

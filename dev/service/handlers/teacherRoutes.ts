@@ -114,26 +114,26 @@ function textList(value: unknown, message: string): string[] {
 
 /** The request as the service understood it: the known fields, in the request's own order. */
 function understoodScreening(body: Record<string, unknown>): Json {
-  if (body.kind !== 'admission_school_screening_request_v2') throw bad('检索请求类型 kind 不受支持');
-  const requestId = requiredText(body, 'requestId', '缺少检索编号 requestId', 200);
-  const admissionYear = integer(body, 'admissionYear', '入学年度 admissionYear 需为 2000 至 2200 的整数', 2000);
-  if (admissionYear > 2200) throw bad('入学年度 admissionYear 需为 2000 至 2200 的整数');
-  if (body.targetTrack !== 'common_test') throw bad('轨道 targetTrack 只能是 common_test');
-  if (typeof body.applicantScope !== 'string' || !SCOPES.has(body.applicantScope)) throw bad('入试人群 applicantScope 不受支持');
-  const level = record(body.studentLevel, '缺少学生水平 studentLevel');
-  if (typeof level.band !== 'string' || !BANDS.has(level.band)) throw bad('水平档 studentLevel.band 不受支持');
-  if (typeof level.sourceKind !== 'string' || !LEVEL_SOURCES.has(level.sourceKind)) throw bad('水平依据 studentLevel.sourceKind 不受支持');
+  if (body.kind !== 'admission_school_screening_request_v2') throw bad('检索请求类型不受支持');
+  const requestId = requiredText(body, 'requestId', '检索编号', 200);
+  const admissionYear = integer(body, 'admissionYear', '入学年度需为 2000 至 2200 的整数', 2000);
+  if (admissionYear > 2200) throw bad('入学年度需为 2000 至 2200 的整数');
+  if (body.targetTrack !== 'common_test') throw bad('轨道只能是共通测试');
+  if (typeof body.applicantScope !== 'string' || !SCOPES.has(body.applicantScope)) throw bad('入试人群不受支持');
+  const level = record(body.studentLevel, '缺少学生水平');
+  if (typeof level.band !== 'string' || !BANDS.has(level.band)) throw bad('水平档不受支持');
+  if (typeof level.sourceKind !== 'string' || !LEVEL_SOURCES.has(level.sourceKind)) throw bad('水平依据不受支持');
   if (level.band !== 'unknown' && (level.sourceKind === 'unknown' || typeof level.sourceRef !== 'string' || level.sourceRef.trim() === '')) {
-    throw bad('非 unknown 水平档需要可追溯的依据类型与编号');
+    throw bad('已确定的水平档需要可追溯的依据类型与编号');
   }
   const subjects = body.plannedCommonTestSubjects;
   if (!Array.isArray(subjects) || subjects.length === 0 || subjects.some((entry) => typeof (entry as Json)?.subjectCode !== 'string' || (entry as Json).subjectCode === '')) {
-    throw bad('计划科目 plannedCommonTestSubjects 至少需要一项 subjectCode');
+    throw bad('计划科目至少需要一项');
   }
-  const constraints = record(body.constraints, '缺少检索条件 constraints');
-  const prefectures = textList(constraints.preferredPrefectures, '目标地区 preferredPrefectures 至少需要一项');
-  if (body.exactQuery !== undefined && (typeof body.exactQuery !== 'string' || body.exactQuery.trim() === '')) throw bad('精确学校名 exactQuery 需为非空文本');
-  if (body.cursor !== undefined && (typeof body.cursor !== 'string' || !/^page:\d+$/.test(body.cursor))) throw bad('分页位置 cursor 无效');
+  const constraints = record(body.constraints, '缺少检索条件');
+  const prefectures = textList(constraints.preferredPrefectures, '目标地区至少需要一项');
+  if (body.exactQuery !== undefined && (typeof body.exactQuery !== 'string' || body.exactQuery.trim() === '')) throw bad('请填写精确学校名');
+  if (body.cursor !== undefined && (typeof body.cursor !== 'string' || !/^page:\d+$/.test(body.cursor))) throw bad('分页位置无效，请重新检索');
   return {
     kind: body.kind,
     requestId,
@@ -261,12 +261,12 @@ function findOwner(ctx: SessionContext, find: (ws: StudentWorkspace) => boolean,
 /** The reconsideration and the blocking application named by a withdrawal or disposition. */
 function blockingTarget(ctx: SessionContext) {
   const body = ctx.body;
-  const ws = studentFor(ctx, requiredText(body, 'studentId', '缺少学生编号 studentId', 512));
-  const reconsiderationId = requiredText(body, 'reconsiderationId', '缺少复议编号 reconsiderationId', 512);
-  const applicationId = requiredText(body, 'applicationId', '缺少申请编号 applicationId', 512);
-  const routeDecisionId = requiredText(body, 'routeDecisionId', '缺少路线决定编号 routeDecisionId', 512);
-  const expectedRevision = integer(body, 'expectedRevision', '缺少申请版本号 expectedRevision');
-  const reason = requiredText(body, 'reason', '请填写处置理由', 2000);
+  const ws = studentFor(ctx, requiredText(body, 'studentId', '学生编号', 512));
+  const reconsiderationId = requiredText(body, 'reconsiderationId', '复议编号', 512);
+  const applicationId = requiredText(body, 'applicationId', '申请编号', 512);
+  const routeDecisionId = requiredText(body, 'routeDecisionId', '路线决定编号', 512);
+  const expectedRevision = integer(body, 'expectedRevision', '缺少申请版本号，请重新读取');
+  const reason = requiredText(body, 'reason', '处置理由', 2000, '请填写处置理由');
   const reconsideration = recordsOf(ws, ctx.now).exactReconsiderations.find((entry) => entry.id === reconsiderationId);
   if (!reconsideration) throw new HttpError(404, '复议不存在，请重新读取', 'reconsideration_not_found');
   if (reconsideration.routeDecisionId !== routeDecisionId) throw refused('复议与路线决定不对应', 'reconsideration_decision_mismatch');
@@ -308,7 +308,7 @@ export const teacherRouteRoutes: Route[] = [
     path: '/api/admissions/teacher/screening',
     roles: staff,
     handle: (ctx) => {
-      const ws = studentFor(ctx, requiredText(ctx.body, 'studentId', '缺少学生编号 studentId', 512));
+      const ws = studentFor(ctx, requiredText(ctx.body, 'studentId', '学生编号', 512));
       const understood = understoodScreening(ctx.body);
       const planned = (understood.plannedCommonTestSubjects as Json[]).map((entry) => entry.subjectCode as string);
       const prefectures = new Set((understood.constraints as Json).preferredPrefectures as string[]);
@@ -331,14 +331,14 @@ export const teacherRouteRoutes: Route[] = [
     roles: staff,
     handle: (ctx) => {
       const body = ctx.body;
-      const ws = studentFor(ctx, requiredText(body, 'studentId', '缺少学生编号 studentId', 512));
-      const school = schoolOf(requiredText(body, 'schoolId', '缺少学校编号 schoolId', 512));
-      const teacherCommandId = requiredText(body, 'teacherCommandId', '缺少命令编号 teacherCommandId', 512);
-      const routeSlotId = requiredText(body, 'routeSlotId', '缺少路线位置 routeSlotId', 512);
-      const input = understoodScreening(record(body.screeningInput, '缺少检索条件 screeningInput'));
-      if (body.includeAiNarrative !== false) throw bad('includeAiNarrative 只能是 false');
+      const ws = studentFor(ctx, requiredText(body, 'studentId', '学生编号', 512));
+      const school = schoolOf(requiredText(body, 'schoolId', '学校编号', 512));
+      const teacherCommandId = requiredText(body, 'teacherCommandId', '命令编号', 512);
+      const routeSlotId = requiredText(body, 'routeSlotId', '路线位置', 512);
+      const input = understoodScreening(record(body.screeningInput, '缺少检索条件'));
+      if (body.includeAiNarrative !== false) throw bad('路线计划不接受 AI 说明');
       const derived = body.derivedFromDecisionId;
-      if (derived !== undefined && (typeof derived !== 'string' || derived === '')) throw bad('derivedFromDecisionId 需为非空文本');
+      if (derived !== undefined && (typeof derived !== 'string' || derived === '')) throw bad('来源路线决定编号需为非空文本');
       const store = storeOf(ws);
       const held = store.planByCommand.get(teacherCommandId);
       if (held) {
@@ -382,12 +382,12 @@ export const teacherRouteRoutes: Route[] = [
     roles: staff,
     handle: (ctx) => {
       const body = ctx.body;
-      const ws = studentFor(ctx, requiredText(body, 'studentId', '缺少学生编号 studentId', 512));
-      const plan = planOf(ws, requiredText(body, 'planId', '缺少路线计划编号 planId', 512));
-      const teacherCommandId = requiredText(body, 'teacherCommandId', '缺少命令编号 teacherCommandId', 512);
-      const routeSlotId = requiredText(body, 'routeSlotId', '缺少路线位置 routeSlotId', 512);
-      const reason = requiredText(body, 'decisionReason', '请填写下发理由 decisionReason', 2000);
-      record(body.routeRef, '缺少路线 routeRef');
+      const ws = studentFor(ctx, requiredText(body, 'studentId', '学生编号', 512));
+      const plan = planOf(ws, requiredText(body, 'planId', '路线计划编号', 512));
+      const teacherCommandId = requiredText(body, 'teacherCommandId', '命令编号', 512);
+      const routeSlotId = requiredText(body, 'routeSlotId', '路线位置', 512);
+      const reason = requiredText(body, 'decisionReason', '下发理由', 2000, '请填写下发理由');
+      record(body.routeRef, '缺少路线');
       if (plan.teacherCommandId !== teacherCommandId || plan.routeSlotId !== routeSlotId) throw stale('命令编号或路线位置与路线计划不一致', 'teacher_command_mismatch');
       if (plan.derivedFromDecisionId) throw refused('替代计划只能通过复议处理下发', 'replacement_plan_needs_resolution');
       const store = storeOf(ws);
@@ -431,17 +431,17 @@ export const teacherRouteRoutes: Route[] = [
       const body = ctx.body;
       const id = ctx.params.id!;
       const action = body.action;
-      if (action !== 'maintain' && action !== 'replace') throw bad('处理方式 action 只能是 maintain 或 replace');
-      const reason = requiredText(body, 'reason', '请填写处理理由', 2000);
-      const expected = integer(body, 'expectedRevision', '缺少复议版本号 expectedRevision');
+      if (action !== 'maintain' && action !== 'replace') throw bad('处理方式只能是维持原路线或替代路线');
+      const reason = requiredText(body, 'reason', '复议处理理由', 2000, '请填写处理理由');
+      const expected = integer(body, 'expectedRevision', '缺少复议版本号，请重新读取');
       const ws = findOwner(ctx, (entry) => recordsOf(entry, ctx.now).exactReconsiderations.some((rec) => rec.id === id), '复议不存在，请重新读取', 'reconsideration_not_found');
       const records = recordsOf(ws, ctx.now);
       const reconsideration = records.exactReconsiderations.find((entry) => entry.id === id)!;
       let replacement: Json | null = null;
       let plan: Json | null = null;
       if (action === 'replace') {
-        plan = planOf(ws, requiredText(body, 'replacementPlanId', '缺少替代计划编号 replacementPlanId', 512));
-        record(body.routeRef, '缺少替代路线 routeRef');
+        plan = planOf(ws, requiredText(body, 'replacementPlanId', '替代计划编号', 512));
+        record(body.routeRef, '缺少替代路线');
       }
       if (reconsideration.status !== 'open' || reconsideration.revision !== expected) throw stale('复议已被处理或版本已变化，请重新读取', 'reconsideration_revision_conflict');
       const store = storeOf(ws);
@@ -513,13 +513,13 @@ export const teacherRouteRoutes: Route[] = [
     idempotent: true,
     handle: (ctx) => {
       const body = ctx.body;
-      const ws = studentFor(ctx, requiredText(body, 'studentId', '缺少学生编号 studentId', 512));
-      const applicationId = requiredText(body, 'applicationId', '缺少申请编号 applicationId', 512);
-      const routeDecisionId = requiredText(body, 'routeDecisionId', '缺少路线决定编号 routeDecisionId', 512);
-      const expectedRevision = integer(body, 'expectedRevision', '缺少申请版本号 expectedRevision');
+      const ws = studentFor(ctx, requiredText(body, 'studentId', '学生编号', 512));
+      const applicationId = requiredText(body, 'applicationId', '申请编号', 512);
+      const routeDecisionId = requiredText(body, 'routeDecisionId', '路线决定编号', 512);
+      const expectedRevision = integer(body, 'expectedRevision', '缺少申请版本号，请重新读取');
       const terminalStatus = body.terminalStatus;
-      if (terminalStatus !== 'accepted' && terminalStatus !== 'rejected') throw bad('最终结果 terminalStatus 只能是 accepted 或 rejected');
-      const comment = requiredText(body, 'comment', '请填写官方结果来源与说明', 2000);
+      if (terminalStatus !== 'accepted' && terminalStatus !== 'rejected') throw bad('最终结果只能是合格或不合格');
+      const comment = requiredText(body, 'comment', '官方结果来源与说明', 2000, '请填写官方结果来源与说明');
       const application = storeOf(ws).applications.find((app) => app.id === applicationId);
       if (!application) throw new HttpError(404, '申请不存在，请重新读取', 'application_not_found');
       if (application.routeDecisionId !== routeDecisionId) throw refused('申请与路线决定不对应', 'application_decision_mismatch');
