@@ -209,6 +209,20 @@ describe('release bundle formulas', () => {
       assert.deepEqual(renderer?.view.requests, []);
       assert.deepEqual(renderer?.view.errors, []);
       assert.deepEqual(renderer?.view.console.map((message) => message.text()), []);
+      // The renderer's process ends, then an image's: each web view is made again, the renderer
+      // page starts again and the image draws again.
+      const [image] = formulas();
+      await renderer!.view.endProcess();
+      await image!.view.endProcess('crashed');
+      const liveRenderers = () => host.shown().filter((entry) => entry.scripts && !entry.view.processGone());
+      const again = Date.now() + 20_000;
+      const back = () =>
+        liveRenderers().some((entry) => entry.view.messages().some((message) => message.data === '{"type":"ready"}')) &&
+        images().some((entry) => entry.html === image!.html && !entry.view.processGone());
+      while (!back() && Date.now() < again) await new Promise((resolve) => setTimeout(resolve, 50));
+      assert.ok(back(), `after the processes ended: ${liveRenderers().length} live renderer pages, ${images().filter((entry) => entry.html === image!.html).length} views of the image`);
+      const redrawn = images().find((entry) => entry.html === image!.html && !entry.view.processGone());
+      assert.ok((await redrawn!.view.page.locator('mjx-container').count()) > 0);
       noErrors(run);
     } finally {
       await host.close();
