@@ -222,3 +222,17 @@ describe('AiTutorCard answers', () => {
     expect(onAskAiTutor).not.toHaveBeenCalled();
   });
 });
+
+describe('AiTutorCard question limit', () => {
+  it('holds no more than the service takes and says how much is left near the limit', () => {
+    show();
+    const field = screen.getByTestId('ai-tutor-question');
+    expect(field.getAttribute('maxlength')).toBe('4000');
+    type('问'.repeat(3000));
+    expect(screen.queryByText(/还可输入/)).toBeNull();
+    type('问'.repeat(3990));
+    expect(screen.getByText('还可输入 10 字')).toBeTruthy();
+    type('问'.repeat(4000));
+    expect(screen.getByText('已达上限 4000 字')).toBeTruthy();
+  });
+});

@@ -3,7 +3,7 @@ import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { MAX_AI_TUTOR_IMAGE_COUNT, MAX_APP_UPLOAD_FILE_LABEL } from '../../applications';
 import type { AiTutorMessage, AiTutorQuestionInput, AiTutorServiceStatus, AiTutorUsage, StudentDashboard } from '../../client';
 import { dashboardRecords, outsideText } from '../../client';
-import { Card, InlineNotice, Pill, compactDateTime, pillToneFromApi, styles } from '../../kit';
+import { Card, CharactersLeft, InlineNotice, Pill, compactDateTime, pillToneFromApi, styles } from '../../kit';
 import { usePlatform } from '../../platform';
 import { RichMathText } from '../formulas';
 import { AiTutorAnswerBlock } from './AiTutorAnswerBlock';
@@ -16,6 +16,7 @@ import {
   aiTutorUsageSpent,
 } from './aiTutorChecklists';
 import {
+  AI_TUTOR_QUESTION_MAX_LENGTH,
   TEACHER_REVIEW_TEMPLATE_MARKER,
   aiTutorContextOptions,
   aiTutorImageOnlyQuestion,
@@ -295,11 +296,13 @@ export function AiTutorCard({ gpt, messages, usage, loading, onAskAiTutor, onSub
             editable={!busy}
             value={question}
             onChangeText={setQuestion}
+            maxLength={AI_TUTOR_QUESTION_MAX_LENGTH}
             placeholder="例如 这道数学题为什么选 B？或者这条路线的风险在哪里？"
             placeholderTextColor="#657278"
             style={[styles.input, styles.textArea, busy && styles.disabledInput]}
             testID="ai-tutor-question"
           />
+          <CharactersLeft value={question} max={AI_TUTOR_QUESTION_MAX_LENGTH} />
         </View>
 
         <View style={styles.buttonRow}>

@@ -75,6 +75,9 @@ export function aiTutorImageOnlyQuestion(contextType: unknown, imageCount = 1): 
 
 export const TEACHER_REVIEW_TEMPLATE_MARKER = '【想请老师确认】';
 
+/** The longest question the service takes. */
+export const AI_TUTOR_QUESTION_MAX_LENGTH = 4000;
+
 const REVIEW_GOALS: Record<AiTutorContextKey, [goal: string, confirm: string]> = {
   general: ['今天最应该优先处理的升学准备步骤', '下一步顺序、风险点和是否需要补充材料'],
   route: ['这条路线是否适合我，以及下一步需要核对什么', '出愿资格、截止日、配点/换分、费用和推荐优先级'],

@@ -1,5 +1,5 @@
 import { Text, TextInput, View } from 'react-native';
-import { colors, styles } from '../../kit';
+import { CharactersLeft, colors, styles } from '../../kit';
 
 export interface FeedbackTextInputProps {
   label: string;
@@ -30,6 +30,7 @@ export function FeedbackTextInput({ label, value, onChangeText, placeholder, mul
         accessibilityLabel={label}
         {...(hint ? { accessibilityHint: hint } : {})}
       />
+      {maxLength !== undefined ? <CharactersLeft value={value} max={maxLength} /> : null}
     </View>
   );
 }

@@ -90,3 +90,18 @@ describe('DataRequestCard', () => {
     expect(onCancel).toHaveBeenCalledWith('r1');
   });
 });
+
+describe('field limits', () => {
+  it.each([
+    ['请求说明', 2000, 1990, '还可输入 10 字'],
+    ['联系方式（可选）', 200, 200, '已达上限 200 字'],
+  ])('%s holds at most %i characters and says how much is left near the limit', (label, max, length, hint) => {
+    render(<DataRequestCard dataRequests={[]} loading={false} status="" onSubmitDataRequest={() => Promise.resolve(true)} onCancelDataDeletionRequest={() => undefined} />);
+    const field = screen.getByLabelText(label);
+    expect(field.getAttribute('maxlength')).toBe(String(max));
+    fireEvent.change(field, { target: { value: '字'.repeat(Math.floor(max / 2)) } });
+    expect(screen.queryByText(/还可输入|已达上限/)).toBeNull();
+    fireEvent.change(field, { target: { value: '字'.repeat(length) } });
+    expect(screen.getByText(hint)).toBeTruthy();
+  });
+});

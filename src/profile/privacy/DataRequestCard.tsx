@@ -4,7 +4,7 @@ import { dashboardRecords, useOtaDraftBlocker, type DataRequest } from '../../cl
 import { Card, InlineNotice, Pill, styles } from '../../kit';
 import { FeedbackTextInput } from '../feedback/FeedbackTextInput';
 import { DataRequestQueueSummaryCard } from './DataRequestQueueSummaryCard';
-import { DATA_REQUEST_MESSAGE_MIN, DATA_REQUEST_TYPES, dataRequestQueueSummary, recentDataRequestLines, type DataRequestLine, type DataRequestType } from './dataRequestRules';
+import { DATA_REQUEST_CONTACT_MAX, DATA_REQUEST_MESSAGE_MAX, DATA_REQUEST_MESSAGE_MIN, DATA_REQUEST_TYPES, dataRequestQueueSummary, recentDataRequestLines, type DataRequestLine, type DataRequestType } from './dataRequestRules';
 
 export interface DataRequestSubmission {
   requestType: DataRequestType;
@@ -98,8 +98,8 @@ export function DataRequestCard({ dataRequests, loading, status, onSubmitDataReq
         })}
       </View>
       <InlineNotice tone={requestType === 'deletion' ? 'error' : 'info'} text={`${chosen.noticeTitle}：${chosen.noticeDetail}`} />
-      <FeedbackTextInput label="请求说明" value={message} onChangeText={setMessage} placeholder="例如 请更正我的联系方式；或希望导出当前申请记录。" multiline />
-      <FeedbackTextInput label="联系方式（可选）" value={contact} onChangeText={setContact} placeholder="用于老师确认细节" />
+      <FeedbackTextInput label="请求说明" value={message} onChangeText={setMessage} placeholder="例如 请更正我的联系方式；或希望导出当前申请记录。" multiline maxLength={DATA_REQUEST_MESSAGE_MAX} />
+      <FeedbackTextInput label="联系方式（可选）" value={contact} onChangeText={setContact} placeholder="用于老师确认细节" maxLength={DATA_REQUEST_CONTACT_MAX} />
       {check !== '' ? <InlineNotice tone="error" text={check} /> : null}
       {status !== '' ? <InlineNotice tone="info" text={status} /> : null}
       <Pressable

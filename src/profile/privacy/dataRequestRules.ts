@@ -150,3 +150,6 @@ export const DATA_REQUEST_TYPES: readonly DataRequestTypeInfo[] = [
 ];
 
 export const DATA_REQUEST_MESSAGE_MIN = 6;
+/** The longest request text and contact the service takes. */
+export const DATA_REQUEST_MESSAGE_MAX = 2000;
+export const DATA_REQUEST_CONTACT_MAX = 200;

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { Field, FormGrid, InlineNotice, styles } from '../../kit';
 import type { StudentProfileForm } from '../form/useStudentProfileForm';
 import { ejuHistoryNoticeShown, offeredSpecialties } from '../form/profileFormRules';
+import { PROFILE_TEXT_LIMITS } from '../form/profileFieldLimits';
 import {
   JLPT_LEVELS,
   MAX_DESIRED_FIELD_CATEGORIES,
@@ -42,7 +43,7 @@ export function DirectionSection({ form }: SectionProps) {
           ) : (
             <MultiChoiceGroup label="" categoryStyle values={draft.desiredSpecialties} options={offered} max={MAX_DESIRED_SPECIALTIES} onToggle={form.toggleDesiredSpecialty} />
           )}
-          <Field label="具体学部/学科（可选）" value={draft.desiredMajor} onChangeText={(text) => form.setText('desiredMajor', text)} placeholder="法学部 / 経済学部 / 情報科学科" />
+          <Field label="具体学部/学科（可选）" value={draft.desiredMajor} onChangeText={(text) => form.setText('desiredMajor', text)} placeholder="法学部 / 経済学部 / 情報科学科" maxLength={PROFILE_TEXT_LIMITS.desiredMajor} />
         </>
       ) : (
         <InlineNotice tone="info" text="已明确记录为尚未确定；不会根据自由文本或成绩猜测专业方向。" />
@@ -100,10 +101,10 @@ export function LivingSection({ form }: SectionProps) {
   const { draft } = form;
   return (
     <>
-      <Field label="地区偏好" value={draft.preferredArea} onChangeText={(text) => form.setText('preferredArea', text)} placeholder="关东 / 关西 / 不限" />
+      <Field label="地区偏好" value={draft.preferredArea} onChangeText={(text) => form.setText('preferredArea', text)} placeholder="关东 / 关西 / 不限" maxLength={PROFILE_TEXT_LIMITS.preferredArea} />
       <Field label="初年度预算（日元）" value={draft.budgetJpy} onChangeText={(text) => form.setText('budgetJpy', text)} placeholder="1700000" keyboardType="numeric" />
       <ChoiceGroup label="奖学金需求" value={draft.scholarshipNeed} options={SCHOLARSHIP} onChange={(value) => form.setText('scholarshipNeed', value)} />
-      <Field label="住宿偏好" value={draft.housingPreference} onChangeText={(text) => form.setText('housingPreference', text)} placeholder="校内宿舍 / 便宜通学 / 未定" />
+      <Field label="住宿偏好" value={draft.housingPreference} onChangeText={(text) => form.setText('housingPreference', text)} placeholder="校内宿舍 / 便宜通学 / 未定" maxLength={PROFILE_TEXT_LIMITS.housingPreference} />
     </>
   );
 }
@@ -144,7 +145,15 @@ export function RatesSection({ form }: SectionProps) {
 export function GaokaoSection({ form }: SectionProps) {
   const { draft } = form;
   const field = (label: string, name: 'gaokaoYear' | 'gaokaoProvince' | 'gaokaoTotalScore' | 'gaokaoTotalMaxScore' | 'gaokaoChineseScore' | 'gaokaoMathScore' | 'gaokaoMathMaxScore' | 'gaokaoEnglishScore', keyboard?: 'number-pad' | 'numeric', placeholder?: string) => (
-    <Field key={name} label={label} value={draft[name]} onChangeText={(text) => form.setText(name, text)} {...(keyboard ? { keyboardType: keyboard } : {})} {...(placeholder ? { placeholder } : {})} />
+    <Field
+      key={name}
+      label={label}
+      value={draft[name]}
+      onChangeText={(text) => form.setText(name, text)}
+      {...(keyboard ? { keyboardType: keyboard } : {})}
+      {...(placeholder ? { placeholder } : {})}
+      {...(name === 'gaokaoProvince' ? { maxLength: PROFILE_TEXT_LIMITS.gaokaoProvince } : {})}
+    />
   );
   return (
     <ProfileFormOptionalScoreSection

@@ -122,3 +122,21 @@ describe('form', () => {
     expect(screen.getByText('1 项已填')).toBeTruthy();
   });
 });
+
+describe('text limits', () => {
+  it.each([
+    ['姓名', 100],
+    ['地区偏好', 200],
+    ['住宿偏好', 200],
+  ])('%s holds at most %i characters and says how much is left near the limit', (label, max) => {
+    const { type } = setup(dash({}));
+    expect(screen.getByLabelText(label).getAttribute('maxlength')).toBe(String(max));
+    type(label, '字'.repeat(max - 3));
+    expect(screen.getByText('还可输入 3 字')).toBeTruthy();
+  });
+
+  it('numbers keep no length limit', () => {
+    setup(dash({}));
+    expect(screen.getByLabelText('初年度预算（日元）').getAttribute('maxlength')).toBeNull();
+  });
+});

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { StudentDashboard } from '../../client';
 import { Card, Field, InlineNotice, Pill, styles } from '../../kit';
 import { useStudentProfileForm, type StudentProfileForm, type SubmitProfileHandler } from '../form/useStudentProfileForm';
+import { PROFILE_TEXT_LIMITS } from '../form/profileFieldLimits';
 import { ProfileAbilityCard, ProfileReviewCard, ProfileSummaryCard } from './ProfileSummaryCards';
 import { DirectionSection, ExamSection, GaokaoSection, LivingSection, RatesSection, TrackSection } from './ProfileFormSections';
 
@@ -45,7 +46,7 @@ function ProfileFormCard({ form, loading }: { form: StudentProfileForm; loading:
           </Pressable>
         </View>
       ) : null}
-      <Field label="姓名" value={draft.displayName} onChangeText={(text) => form.setText('displayName', text)} placeholder="王小明" />
+      <Field label="姓名" value={draft.displayName} onChangeText={(text) => form.setText('displayName', text)} placeholder="王小明" maxLength={PROFILE_TEXT_LIMITS.displayName} />
       <Field label="目标入学年度" value={draft.targetAdmissionYear} onChangeText={(text) => form.setText('targetAdmissionYear', text)} keyboardType="number-pad" />
       <DirectionSection form={form} />
       <TrackSection form={form} />

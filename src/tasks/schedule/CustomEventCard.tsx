@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Card, Field, FormGrid, InlineNotice, Pill, styles, useFormDraft } from '../../kit';
 import { defaultReminderDate } from '../reminders/reminderCandidates';
 import { rowStyles } from '../rows/rowStyles';
-import { checkCustomEvent } from './customEventForm';
+import { CUSTOM_EVENT_TITLE_MAX_LENGTH, checkCustomEvent } from './customEventForm';
 
 export interface CustomEventCardProps {
   loading: boolean;
@@ -54,7 +54,7 @@ export function CustomEventCard({ loading, onCreateEvent }: CustomEventCardProps
       </View>
       {error !== '' ? <InlineNotice text={error} tone="error" /> : null}
       <FormGrid>
-        <Field label="标题" value={title} onChangeText={(next) => draft.set({ ...draft.value, title: next })} placeholder="例如 补交成绩证明" />
+        <Field label="标题" value={title} onChangeText={(next) => draft.set({ ...draft.value, title: next })} placeholder="例如 补交成绩证明" maxLength={CUSTOM_EVENT_TITLE_MAX_LENGTH} />
         <Field label="日期" value={date} onChangeText={(next) => draft.set({ ...draft.value, date: next })} placeholder="YYYY-MM-DD" />
       </FormGrid>
       <Pressable

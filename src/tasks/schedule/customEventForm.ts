@@ -5,6 +5,8 @@ export type CustomEventCheck = { ok: true; title: string; date: string } | { ok:
 
 export const CUSTOM_EVENT_TITLE_MISSING = '请填写提醒标题';
 export const CUSTOM_EVENT_DATE_INVALID = '日期格式请使用 YYYY-MM-DD';
+/** The longest title the service takes. */
+export const CUSTOM_EVENT_TITLE_MAX_LENGTH = 200;
 
 /** Trims both fields; a blank title first, then a date that names no real day. A past day is fine. */
 export function checkCustomEvent(title: string, date: string): CustomEventCheck {

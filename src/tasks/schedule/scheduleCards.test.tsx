@@ -200,3 +200,14 @@ describe('ConfiguredCourseAgenda', () => {
     expect(screen.getByText('课表 k1')).toBeTruthy();
   });
 });
+
+describe('CustomEventCard title limit', () => {
+  it('holds no more than the service takes and says how much is left near the limit', () => {
+    mount(<CustomEventCard loading={false} onCreateEvent={vi.fn(() => Promise.resolve(undefined))} />);
+    expect(screen.getByLabelText('标题').getAttribute('maxlength')).toBe('200');
+    typeInto('标题', '题'.repeat(150));
+    expect(screen.queryByText(/还可输入/)).toBeNull();
+    typeInto('标题', '题'.repeat(188));
+    expect(screen.getByText('还可输入 12 字')).toBeTruthy();
+  });
+});
