@@ -181,6 +181,7 @@ export {
   LATEST_STATE_UNREAD,
   applicationDownstreamWriteId,
   callerWriteId,
+  landedAnswer,
   objectAnswer,
   privacyWriteId,
   runWrite,

@@ -76,6 +76,8 @@ export type WriteReread = { readonly state: 'none' } | { readonly state: 'read';
 
 interface FailureReport {
   readonly clientRequestId: string;
+  /** What was thrown (by the send step, or the answer check as an `UnusableAnswer`). */
+  readonly error: unknown;
   /** The read made again after the answer; "none" when the table asks for none or the write has no read. */
   readonly reread: WriteReread;
   /** LATEST_STATE_UNREAD when the re-read failed; empty otherwise. */
@@ -133,6 +135,7 @@ export async function runWrite<T>(write: WriteDescription<T>, ops: WriteOperatio
   return {
     ...outcome,
     clientRequestId,
+    error: thrown,
     reread: read,
     latestStateLine: failed ? LATEST_STATE_UNREAD : '',
     controlBlocked: failed && outcome.kind === 'refused',
@@ -145,8 +148,12 @@ export function callerWriteId(clientRequestId: string, settle: WriteIdRule['sett
 }
 
 /** An id from the runtime-business ledger, taken now: a press refused before it runs keeps it. */
-export function runtimeBusinessWriteId(ledger: RuntimeBusinessLedger, command: RuntimeBusinessCommandInput): WriteIdRule {
-  const entry = pendingRuntimeBusinessCommand(ledger, command);
+export function runtimeBusinessWriteId(
+  ledger: RuntimeBusinessLedger,
+  command: RuntimeBusinessCommandInput,
+  makeId?: (commandKind: string) => string,
+): WriteIdRule {
+  const entry = pendingRuntimeBusinessCommand(ledger, command, makeId);
   return {
     clientRequestId: entry.clientRequestId,
     settle: (outcome, error) => finishRuntimeBusinessCommand(ledger, entry, outcome.kind === 'landed' ? 'committed' : runtimeBusinessCommandErrorOutcome(error)),
@@ -179,4 +186,13 @@ export function privacyWriteId(ledger: PrivacyLedger, action: string, actor: Pri
 export function objectAnswer(body: unknown): Record<string, unknown> {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new UnusableAnswer(UNREADABLE_ANSWER);
   return body as Record<string, unknown>;
+}
+
+/**
+ * The answer of a landed report, or what its failure threw, for the few callers (the background
+ * product events, the sign-out's device step, the test push) that hand a promise on.
+ */
+export function landedAnswer<T>(report: WriteReport<T>): T {
+  if (report.kind === 'landed') return report.answer;
+  throw report.error;
 }

@@ -41,7 +41,7 @@ export function syncHarness(routes: ServiceRoutes, options: SyncHarnessOptions =
     getState: () => state,
     update,
     applyDashboard: sync.applyDashboard,
-    rereadDashboard: () => void sync.loadDashboard(undefined, { silent: true }),
+    rereadDashboard: () => sync.loadDashboard(undefined, { silent: true }),
     now: () => platform.clock.now(),
   });
   /** Builders over what the shell shows now, as a write handler makes them when called. */

@@ -1,6 +1,6 @@
 // The shell's diagnostics run and test push. Both run beside the command runner: no in-flight
 // flag and no sync-recovery check, each with its own busy id.
-import { currentApiBaseUrl, mobileHealth, sendTestPushNotification, type MobileHealthReport } from '../../client';
+import { currentApiBaseUrl, landedAnswer, mobileHealth, runWrite, type MobileHealthReport } from '../../client';
 import type { Platform } from '../../platform';
 import { pendingReminderCount } from '../../tasks';
 import { clearStoredTestPushOpenEvidence } from '../store/accountBoundRecords';
@@ -11,16 +11,19 @@ import type { LocalStorePorts } from '../store/localStorePorts';
 import { runDiagnostics } from './runDiagnostics';
 import type { ShellMemory } from '../start/shellMemory';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
+import { dashboardStudentId } from '../sync/dashboardStudentId';
+import { dashboardAnswer } from '../writes/studentAnswerScope';
 import { createStudentWriteBuilders } from '../writes/studentWriteBuilders';
 import type { TabKey } from '../navigation/tabModel';
-import { TEST_PUSH_ACTION_ID, TEST_PUSH_COMMAND_KIND, runTestPush } from './testPush';
+import { TEST_PUSH_ACTION_ID, TEST_PUSH_COMMAND_KIND, TEST_PUSH_FAILED, runTestPush } from './testPush';
 import { beginBusyRun, endBusyRun } from '../writes/busyRun';
 
 export const DIAGNOSTICS_ACTION_ID = 'app-diagnostics';
 
 export interface DiagnosticsOperations {
   mobileHealth(): Promise<MobileHealthReport>;
-  sendTestPushNotification(token: string, clientRequestId: string): Promise<unknown>;
+  /** Stands in for the service's test push in tests; the write still goes through the pipeline. */
+  sendTestPushNotification?(token: string, clientRequestId: string): Promise<unknown>;
 }
 
 export interface DiagnosticsHandlerDeps {
@@ -47,7 +50,7 @@ export interface DiagnosticsHandlers {
 
 export function createDiagnosticsHandlers(deps: DiagnosticsHandlerDeps): DiagnosticsHandlers {
   const { platform, ports, memory, getState, update } = deps;
-  const operations = deps.operations ?? { mobileHealth, sendTestPushNotification };
+  const operations: DiagnosticsOperations = deps.operations ?? { mobileHealth };
 
   async function handleRunDiagnostics(): Promise<void> {
     const { dashboard, reminderPreferences, testPushOpenEvidence } = getState();
@@ -87,10 +90,13 @@ export function createDiagnosticsHandlers(deps: DiagnosticsHandlerDeps): Diagnos
     const builders = createStudentWriteBuilders({ account, dashboard, ledgers: memory.ledgers, random: ports.random, clock: ports.clock });
     const outcome = await runTestPush({
       clearStoredEvidence: () => clearStoredTestPushOpenEvidence(ports),
-      send: () =>
-        builders.runtimeBusinessAction(TEST_PUSH_COMMAND_KIND, {}, (clientRequestId) =>
-          operations.sendTestPushNotification(account.token, clientRequestId),
-        )(),
+      send: async () => {
+        const write = builders.runtimeBusinessAction(TEST_PUSH_COMMAND_KIND, {}, (ops, clientRequestId) =>
+          (operations.sendTestPushNotification ?? ops.sendTestPushNotification)(account.token, clientRequestId),
+        );
+        const shownStudentId = dashboardStudentId(dashboard);
+        return landedAnswer(await runWrite({ ...write, answer: (body) => dashboardAnswer(shownStudentId, body), texts: { fallback: TEST_PUSH_FAILED } }));
+      },
       now: () => ports.clock.now(),
     });
     // A sign-out or expiry meanwhile has reset what belonged to this account.

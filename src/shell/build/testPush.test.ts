@@ -69,6 +69,7 @@ describe('runTestPush', () => {
   it.each([
     ['a lost answer or a time-out', failure(0, '无法连接 API，请检查网络或 API 地址后重试', true)],
     ['a 2xx answer that cannot be read', new SyntaxError('服务器答复无法读取')],
+    ['a server error, which may come after the service sent the push', new ApiRequestError('维护中', { status: 503, code: '', path: '/api/student/notifications/test', baseUrl: '', isNetworkError: false, payload: { error: '维护中' } })],
   ])('tells %s as not yet known, with a safe retry and a re-sync', async (_label, lost) => {
     const outcome = await runTestPush({ clearStoredEvidence: () => Promise.resolve(), send: () => Promise.reject(lost), now: () => NOW });
     expect(outcome).toMatchObject({ ok: false, errorText: OUTCOME_UNKNOWN_TEXT });
@@ -77,7 +78,6 @@ describe('runTestPush', () => {
 
   it.each([
     ["a refusal, in the service's words", failure(400, '设备未登记'), '设备未登记'],
-    ['a server error', failure(503, '维护中'), '维护中'],
     ['something that is no error', 'boom', '测试推送失败'],
   ])('reports %s as not sent', async (_label, refusal, errorText) => {
     const clearStoredEvidence = vi.fn(() => Promise.resolve());

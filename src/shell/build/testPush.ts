@@ -6,7 +6,7 @@ import { actionReceiptFromResult, type ActionReceipt } from '../writes/actionRec
 
 export const TEST_PUSH_ACTION_ID = 'test-push';
 export const TEST_PUSH_COMMAND_KIND = 'student_push_test';
-const TEST_PUSH_FAILED = '测试推送失败';
+export const TEST_PUSH_FAILED = '测试推送失败';
 const OPEN_FROM_NOTIFICATION = '请从系统通知横幅或通知中心点开这条推送，再运行诊断或复制 QA 模板。';
 
 export { latestTestPushNotificationMessage };

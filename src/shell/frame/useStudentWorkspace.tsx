@@ -58,7 +58,7 @@ export function useStudentWorkspace(inputs: StudentWorkspaceInputs): StudentWork
     update,
     memory,
     applyDashboard: sync.applyDashboard,
-    rereadDashboard: () => void sync.loadDashboard(undefined, { silent: true }),
+    rereadDashboard: () => sync.loadDashboard(undefined, { silent: true }),
     platform,
     reminderLoop,
   });

@@ -1,12 +1,5 @@
 // Product events: each key goes out once while the app runs, and again only after a failure.
-import {
-  finishRuntimeBusinessCommand,
-  pendingRuntimeBusinessCommand,
-  runtimeBusinessCommandErrorOutcome,
-  trackProductEvent,
-  type ProductEventInput,
-  type RuntimeBusinessLedger,
-} from '../../client';
+import { landedAnswer, objectAnswer, runWrite, runtimeBusinessWriteId, type ProductEventInput, type RuntimeBusinessLedger } from '../../client';
 
 export interface WorkspaceEventAccount {
   id: string;
@@ -33,18 +26,19 @@ export function productEventKey(eventName: string, entityType: string, entityId:
 
 async function send(account: WorkspaceEventAccount, ledger: RuntimeBusinessLedger, event: ProductEventInput): Promise<void> {
   if (!account.id) throw new Error(NO_PRINCIPAL);
-  const entry = pendingRuntimeBusinessCommand(ledger, {
+  const id = runtimeBusinessWriteId(ledger, {
     commandKind: 'product_event_track',
     principal: { id: account.id, role: account.role },
     payload: { ...event, surface: 'mobile' },
   });
-  try {
-    await trackProductEvent(account.token, event, entry.clientRequestId);
-    finishRuntimeBusinessCommand(ledger, entry, 'committed');
-  } catch (error) {
-    finishRuntimeBusinessCommand(ledger, entry, runtimeBusinessCommandErrorOutcome(error));
-    throw error;
-  }
+  const report = await runWrite({
+    name: 'product_event_track',
+    id,
+    send: (ops, clientRequestId) => ops.trackProductEvent(account.token, event, clientRequestId),
+    answer: objectAnswer,
+    texts: { fallback: '' },
+  });
+  landedAnswer(report);
 }
 
 /**

@@ -1,16 +1,13 @@
 import {
-  changePassword,
+  UnusableAnswer,
   currentApiBaseUrl,
-  finishRuntimeBusinessCommand,
-  pendingRuntimeBusinessCommand,
-  runtimeBusinessCommandErrorOutcome,
-  settleWrite,
-  writeFailure,
+  landedAnswer,
   login,
   logout,
+  objectAnswer,
   refreshSession,
-  registerWithInvite,
-  unregisterNotificationDevice,
+  runWrite,
+  runtimeBusinessWriteId,
 } from '../../client';
 import type { Account } from './account';
 import { accountFromAnswer } from './accountAnswer';
@@ -50,6 +47,13 @@ export const PASSWORD_CHANGED = '密码已更新';
 export const PASSWORD_CHANGE_UNCONFIRMED = '上次修改密码时应用重新启动，结果未确认。可按原内容再提交一次，不会重复修改。';
 export const PASSWORD_CHANGED_EARLIER = '密码已在上次修改时更新，请使用当时设置的新密码。';
 export const CHANGE_PASSWORD_ACTION = 'change-password';
+
+/** The account a 2xx must bring back; anything else is an answer the app cannot use. */
+function accountAnswer(body: unknown): Account {
+  const account = accountFromAnswer(body);
+  if (!account) throw new UnusableAnswer(PASSWORD_CHANGE_FAILED);
+  return account;
+}
 
 export interface SessionLifecycleDeps {
   ports: LocalStorePorts;
@@ -245,25 +249,22 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
     try {
       const principal = { id: form.username, role: 'public_invitee' };
       // The same form content keeps its id while the outcome is unknown, so a retry is replayed.
-      const send = runtimeBusinessWrite(
+      const write = runtimeBusinessWrite(
         memory.ledgers.runtimeBusiness,
         null,
         'auth_invite_register',
         { ...form },
-        (clientRequestId) => registerWithInvite(form, clientRequestId),
+        (ops, clientRequestId) => ops.registerWithInvite(form, clientRequestId),
         principal,
       );
-      const outcome = await settleWrite(send, REGISTRATION_FAILED);
+      // An answer without the account may still have made it: not yet known, and the id stays.
+      const outcome = await runWrite({ ...write, answer: accountAnswer, texts: { fallback: REGISTRATION_FAILED } });
       if (outcome.kind !== 'landed') {
         // A lost answer may have made the account already: not yet known, never a connection failure.
         update({ error: outcome.text });
         return;
       }
-      const account = accountFromAnswer(outcome.answer);
-      if (!account) {
-        update({ error: REGISTRATION_FAILED });
-        return;
-      }
+      const account = outcome.answer;
       if (account.role !== 'student') {
         update({ error: STUDENTS_ONLY });
         return;
@@ -317,35 +318,38 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
     const noted = scope.note();
     update({ actionId: CHANGE_PASSWORD_ACTION, error: '', securityStatus: '' });
     const carried = memory.carriedPasswordChangeId;
-    const ledger = memory.ledgers.runtimeBusiness;
     const command = { commandKind: 'auth_change_password', principal: { id: account.id, role: account.role }, payload: { currentPassword, newPassword } };
-    const entry = pendingRuntimeBusinessCommand(ledger, command, carried ? () => carried : undefined);
+    const id = runtimeBusinessWriteId(memory.ledgers.runtimeBusiness, command, carried ? () => carried : undefined);
     try {
       // Only the id goes to the store, so that a restart mid-change can still ask about it.
-      await savePendingPasswordChange(ports, account, { clientRequestId: entry.clientRequestId, startedAt: new Date(ports.clock.now()).toISOString() });
-      let answer: unknown;
-      try {
-        answer = await changePassword(account.token, currentPassword, newPassword, entry.clientRequestId);
-      } catch (error) {
-        const outcome = runtimeBusinessCommandErrorOutcome(error);
-        finishRuntimeBusinessCommand(ledger, entry, outcome);
-        if (outcome !== 'ambiguous') await settlePasswordChange(entry.clientRequestId);
-        throw error;
+      await savePendingPasswordChange(ports, account, { clientRequestId: id.clientRequestId, startedAt: new Date(ports.clock.now()).toISOString() });
+      // A 2xx without the account is not yet known: the new password may be in force, so the next
+      // press carries the same id and the service answers it as the first.
+      const outcome = await runWrite({
+        name: 'auth_change_password',
+        id,
+        send: (ops, clientRequestId) => ops.changePassword(account.token, currentPassword, newPassword, clientRequestId),
+        answer: accountAnswer,
+        texts: { fallback: PASSWORD_CHANGE_FAILED },
+      });
+      // The ledger kept the id (not yet known, or nothing was sent): so does the store.
+      const kept = outcome.kind === 'unknown' || (outcome.kind === 'refused' && outcome.answerClass === 'check');
+      if (!kept) await settlePasswordChange(id.clientRequestId);
+      if (!scope.isCurrent(noted)) return false;
+      if (outcome.kind === 'landed') {
+        const changed = outcome.answer;
+        update({ account: changed, securityStatus: PASSWORD_CHANGED });
+        await saveStoredAccount(ports, changed);
+        return true;
       }
-      finishRuntimeBusinessCommand(ledger, entry, 'committed');
-      await settlePasswordChange(entry.clientRequestId);
-      if (!scope.isCurrent(noted)) return false;
-      const changed = accountFromAnswer(answer);
-      if (!changed) throw new Error(PASSWORD_CHANGE_FAILED);
-      update({ account: changed, securityStatus: PASSWORD_CHANGED });
-      await saveStoredAccount(ports, changed);
-      return true;
-    } catch (error) {
-      if (!scope.isCurrent(noted)) return false;
-      const outcome = writeFailure(error, PASSWORD_CHANGE_FAILED);
       // The id carried over a restart was already taken by other content: that first change landed.
-      const earlier = carried === entry.clientRequestId && outcome.kind === 'refused' && outcome.code === 'idempotency_conflict';
+      const earlier = carried === id.clientRequestId && outcome.kind === 'refused' && outcome.code === 'idempotency_conflict';
       update(earlier ? { error: PASSWORD_CHANGED_EARLIER, securityStatus: PASSWORD_CHANGED_EARLIER } : { error: outcome.text });
+      return false;
+    } catch (error) {
+      // Only the device's storage can fail here; the write's own outcome never throws.
+      if (!scope.isCurrent(noted)) return false;
+      update({ error: failureMessage(error, PASSWORD_CHANGE_FAILED) });
       return false;
     } finally {
       // A dropped outcome after a reset leaves the busy mark to the reset; a new token still frees it.
@@ -367,9 +371,10 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
       if (account?.role === 'student') {
         try {
           const deviceId = await readDeviceId(ports);
-          await runtimeBusinessWrite(memory.ledgers.runtimeBusiness, account, 'notification_device_unregister', { deviceId }, (clientRequestId) =>
-            unregisterNotificationDevice(token, deviceId, clientRequestId),
-          )();
+          const write = runtimeBusinessWrite(memory.ledgers.runtimeBusiness, account, 'notification_device_unregister', { deviceId }, (ops, clientRequestId) =>
+            ops.unregisterNotificationDevice(token, deviceId, clientRequestId),
+          );
+          landedAnswer(await runWrite({ ...write, answer: objectAnswer, texts: { fallback: '' } }));
         } catch {
           // Sign-out goes on without the service.
         }

@@ -76,7 +76,7 @@ export function ShellServices({ platform, ports, memory, shell, setTab, ota, ses
     getState,
     update,
     applyDashboard: sync.applyDashboard,
-    rereadDashboard: () => void sync.loadDashboard(undefined, { silent: true }),
+    rereadDashboard: () => sync.loadDashboard(undefined, { silent: true }),
     now: () => ports.clock.now(),
   });
   usePendingCourseTap({

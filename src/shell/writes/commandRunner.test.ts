@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LandedWithoutRead, OUTCOME_UNKNOWN_DETAIL, OUTCOME_UNKNOWN_TITLE, resetClient, toggleTask, type StudentDashboard } from '../../client';
+import { LandedWithoutRead, OUTCOME_UNKNOWN_DETAIL, OUTCOME_UNKNOWN_TITLE, resetClient, type StudentDashboard } from '../../client';
+import { probeWrite } from '../../testing/studentWrites';
 import { LANDED_UNREAD_NOTE } from './actionReceipt';
 import { json, type FakeAnswer } from '../../testing/recordingTransport';
 import { dashboardOf, deferred, student, type ServiceAnswer } from '../../testing/shellFixtures';
@@ -7,7 +8,6 @@ import { settle, syncHarness } from '../../testing/syncHarness';
 import { SYNC_RECOVERY_WRITE_BLOCKED, WRITE_IN_FLIGHT } from './runActionRefusal';
 import { resetShellMemory } from '../start/shellMemory';
 import { SESSION_RESET_PATCH } from '../start/shellState';
-import { STUDENT_SCOPE_MISMATCH } from './studentAnswerScope';
 
 afterEach(() => {
   resetClient();
@@ -24,7 +24,7 @@ function harness(toggle: () => ServiceAnswer, state: Parameters<typeof syncHarne
   /** The task toggle as its handler runs it: built over what is shown, then run by the runner. */
   const toggleFirstTask = () => {
     const token = h.state().account?.token ?? '';
-    const write = h.builders().runtimeBusinessAction('task_toggle', { id: 'task-1' }, (clientRequestId) => toggleTask(token, 'task-1', { clientRequestId }));
+    const write = h.builders().runtimeBusinessAction('task_toggle', { id: 'task-1' }, (ops, clientRequestId) => ops.toggleTask(token, 'task-1', { clientRequestId }));
     return h.runner.runAction('task-1', write);
   };
   const sentIds = () => h.bodies(TOGGLE).map((body) => body.clientRequestId);
@@ -65,7 +65,7 @@ describe('runAction', () => {
     const h = harness(() => answer.promise);
     const first = h.toggleFirstTask();
     const earlier = h.state().receipt;
-    await h.runner.runAction('event-create', () => Promise.resolve(withDossier('stu-1', 4)));
+    await h.runner.runAction('event-create', probeWrite(() => Promise.resolve(withDossier('stu-1', 4))));
     expect(h.state()).toMatchObject({ error: WRITE_IN_FLIGHT, actionId: 'task-1', receipt: earlier });
     answer.resolve(json(200, withDossier('stu-1', 3)));
     await first;
@@ -75,7 +75,7 @@ describe('runAction', () => {
 
   it('sends nothing and shows nothing for a handler of another actor', async () => {
     const h = harness(() => json(200, withDossier('stu-1', 3)), { state: { syncError: NO_NETWORK } });
-    const write = h.builders().runtimeBusinessAction('task_toggle', { id: 'task-1' }, (id) => toggleTask('tok-student', 'task-1', { clientRequestId: id }));
+    const write = h.builders().runtimeBusinessAction('task_toggle', { id: 'task-1' }, (ops, id) => ops.toggleTask('tok-student', 'task-1', { clientRequestId: id }));
     // The shell has moved on to another account since the handler drew.
     h.memory.scope.follow('acct-2:tok-2:https://api.quorva.app');
     await h.runner.runAction('task-1', write);
@@ -111,7 +111,7 @@ describe('runAction', () => {
 
   it('tells a write that landed without its read as done, keeps the dashboard and resolves with it', async () => {
     const h = harness(() => json(200, withDossier('stu-1', 3)));
-    const write = () => Promise.resolve(new LandedWithoutRead(new Error('read failed')));
+    const write = probeWrite(() => Promise.resolve(new LandedWithoutRead(new Error('read failed'))));
     await expect(h.runner.runAction('profile-submit', write)).resolves.toBe(shown);
     expect(h.state().receipt).toMatchObject({ tone: 'success', title: '资料已提交给老师', detail: `等待老师确认，可回到今日继续处理任务。${LANDED_UNREAD_NOTE}` });
     expect(h.state()).toMatchObject({ error: '', syncError: '', dashboard: shown, actionId: null });
@@ -136,7 +136,7 @@ describe('runAction', () => {
     const answer = deferred<FakeAnswer>();
     const busy = harness(() => answer.promise);
     const first = busy.toggleFirstTask();
-    await expect(busy.runner.runAction('event-create', () => Promise.resolve(withDossier('stu-1', 4)))).resolves.toBeUndefined();
+    await expect(busy.runner.runAction('event-create', probeWrite(() => Promise.resolve(withDossier('stu-1', 4))))).resolves.toBeUndefined();
     // Answered after the token changed: dropped, so nothing comes back.
     busy.update({ account: { ...student, token: 'tok-new' }, error: '' });
     answer.resolve(json(200, withDossier('stu-1', 3)));
@@ -145,17 +145,18 @@ describe('runAction', () => {
 
   it('turns something thrown that is not an error into "操作失败" and never rejects', async () => {
     const h = harness(() => json(200, {}));
-    await expect(h.runner.runAction('profile-submit', () => Promise.reject('boom' as unknown as Error))).resolves.toBeUndefined();
+    await expect(h.runner.runAction('profile-submit', probeWrite(() => Promise.reject('boom' as unknown as Error)))).resolves.toBeUndefined();
     expect(h.state().error).toBe('操作失败');
   });
 
-  it("refuses an answer for another student and keeps the command's id, so the retry cannot apply it twice", async () => {
+  it("never installs an answer for another student: not yet known, the command keeps its id, so the retry cannot apply it twice", async () => {
     let answers = 0;
     const h = harness(() => (++answers === 1 ? json(200, withDossier('stu-2', 5)) : json(200, withDossier('stu-1', 5))));
     await h.toggleFirstTask();
-    expect(h.state().error).toBe(STUDENT_SCOPE_MISMATCH);
-    expect(h.state().receipt).toMatchObject({ tone: 'error', detail: STUDENT_SCOPE_MISMATCH, retrySync: false });
-    expect(h.state().dashboard).toBe(shown);
+    expect(h.state().error).toBe(OUTCOME_UNKNOWN_DETAIL);
+    expect(h.state().receipt).toMatchObject({ tone: 'uncertain', retrySync: true });
+    // Read again instead: the dashboard shown is the service's own read, never the other student's.
+    expect(h.state().dashboard?.student?.id).toBe('stu-1');
     await h.toggleFirstTask();
     const [first, retry] = h.sentIds();
     expect(retry).toBe(first);
@@ -173,7 +174,7 @@ describe('runAction', () => {
     expect(h.state()).toMatchObject({ dashboard: shown, receipt: null, error: '', actionId: null });
     expect(h.memory.writeInFlight).toBeNull();
     // Later writes are not refused as if the first were still running.
-    await h.runner.runAction('event-create', () => Promise.resolve(withDossier('stu-1', 4)));
+    await h.runner.runAction('event-create', probeWrite(() => Promise.resolve(withDossier('stu-1', 4))));
     expect(h.state().error).toBe('');
     expect(h.state().dashboard?.tasks).toHaveLength(4);
   });
@@ -187,7 +188,7 @@ describe('runAction', () => {
     // Signed in again: a write of the new session is under way when the old answer arrives.
     h.update({ account: { ...student, token: 'tok-next' }, dashboard: shown });
     const next = deferred<StudentDashboard>();
-    const current = h.runner.runAction('event-create', () => next.promise);
+    const current = h.runner.runAction('event-create', probeWrite(() => next.promise));
     oldAnswer.resolve(json(200, withDossier('stu-1', 3)));
     await old;
     expect(h.state()).toMatchObject({ actionId: 'event-create', dashboard: shown, receipt: null });
@@ -206,7 +207,7 @@ describe('runAction', () => {
     );
     const poll = h.sync.loadDashboard(undefined, { silent: true });
     await settle();
-    const write = h.builders().runtimeBusinessAction('task_toggle', { id: 'task-1' }, (id) => toggleTask('tok-student', 'task-1', { clientRequestId: id }));
+    const write = h.builders().runtimeBusinessAction('task_toggle', { id: 'task-1' }, (ops, id) => ops.toggleTask('tok-student', 'task-1', { clientRequestId: id }));
     await h.runner.runAction('task-1', write);
     pollAnswer.resolve(json(200, withDossier('stu-1', 8)));
     expect(await poll).toBe(false);
@@ -216,7 +217,7 @@ describe('runAction', () => {
 
   it('follows a write whose answer lacks the dossier with one silent re-read', async () => {
     const h = syncHarness({ [TOGGLE]: () => json(200, dashboardOf('stu-1', 3)), [READ]: () => json(200, dashboardOf('stu-1', 3)) }, { state: { dashboard: shown } });
-    const write = h.builders().runtimeBusinessAction('task_toggle', { id: 'task-1' }, (id) => toggleTask('tok-student', 'task-1', { clientRequestId: id }));
+    const write = h.builders().runtimeBusinessAction('task_toggle', { id: 'task-1' }, (ops, id) => ops.toggleTask('tok-student', 'task-1', { clientRequestId: id }));
     await h.runner.runAction('task-1', write);
     await settle();
     expect(h.count(READ)).toBe(1);

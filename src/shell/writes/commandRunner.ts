@@ -1,6 +1,8 @@
-// Runs the student's writes one at a time: refusals first, then the write, then its answer
-// installed as the new dashboard and its outcome told by the error text and a receipt.
-import { LandedWithoutRead, writeFailure, type StudentDashboard } from '../../client';
+// Runs the student's writes one at a time: refusals first, then the write through the client's
+// write pipeline, then its answer installed as the new dashboard and its outcome told by the error
+// text and a receipt. Only a dashboard of the shown student is installed; any other 2xx body leaves
+// the outcome not yet known, and the dashboard is read again instead.
+import { LandedWithoutRead, runWrite, type StudentDashboard } from '../../client';
 import type { Account } from '../session/account';
 import { actionReceiptFromResult, currentOnlineClassReceipt } from './actionReceipt';
 import type { ActionReceiptTexts } from './actionReceiptTexts';
@@ -9,7 +11,7 @@ import { SYNC_RECOVERY_WRITE_BLOCKED, WRITE_IN_FLIGHT, runActionRefusal } from '
 import type { ShellMemory } from '../start/shellMemory';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import { dashboardStudentId } from '../sync/dashboardStudentId';
-import { STUDENT_SCOPE_MISMATCH, answerBelongsToStudent } from './studentAnswerScope';
+import { dashboardAnswer, rereadOrThrow } from './studentAnswerScope';
 import type { StudentWrite } from './studentWriteBuilders';
 import { beginWriteRun, endWriteRun } from './writeRun';
 
@@ -21,8 +23,11 @@ export interface CommandRunnerDeps {
   getState(): ShellStateValues;
   update(patch: ShellPatch | ((current: ShellStateValues) => ShellPatch)): void;
   applyDashboard(dashboard: unknown, account?: Account | null, rereadWithoutDossier?: boolean): StudentDashboard;
-  /** A silent dashboard read, after a refusal that says the dashboard shown is out of date. */
-  rereadDashboard?(): void;
+  /**
+   * A silent dashboard read, after a refusal that says the dashboard shown is out of date or an
+   * answer that could not be used; true when it installed a dashboard.
+   */
+  rereadDashboard?(): Promise<boolean>;
   now(): number;
 }
 
@@ -58,35 +63,37 @@ export function createCommandRunner(deps: CommandRunnerDeps): CommandRunner {
     const run = beginWriteRun(memory, actionKey);
     update({ actionId: actionKey, error: '', receipt: null });
     const shownStudentId = dashboardStudentId(dashboard);
-    // Handed to the write, so that its ledger keeps the id of an answer for another student.
-    const belongs = (answer: unknown) => answerBelongsToStudent(shownStudentId, answer);
     try {
-      const answer = await write(belongs);
+      const report = await runWrite({
+        ...write,
+        answer: (body) => dashboardAnswer(shownStudentId, body),
+        ...(deps.rereadDashboard ? { standsOn: rereadOrThrow(deps.rereadDashboard) } : {}),
+        texts: { fallback: ACTION_FAILED },
+      });
       if (scope.actorKey !== calledActorKey) return undefined;
-      if (!belongs(answer)) throw new Error(STUDENT_SCOPE_MISMATCH);
-      update({ error: '' });
-      if (answer instanceof LandedWithoutRead) {
-        // The write counts; the dashboard shown stays until the next read brings the change.
-        update({ receipt: actionReceiptFromResult(actionKey, 'success', overrides, { landedUnread: true }, deps.now()) });
-        return dashboard ?? undefined;
+      if (report.kind === 'landed') {
+        const answer = report.answer;
+        update({ error: '' });
+        if (answer instanceof LandedWithoutRead) {
+          // The write counts; the dashboard shown stays until the next read brings the change.
+          update({ receipt: actionReceiptFromResult(actionKey, 'success', overrides, { landedUnread: true }, deps.now()) });
+          return dashboard ?? undefined;
+        }
+        const installed = deps.applyDashboard(answer, account, true);
+        const receipt = currentOnlineClassReceipt(actionReceiptFromResult(actionKey, 'success', overrides, {}, deps.now()), installed);
+        update({ receipt });
+        return installed;
       }
-      const installed = deps.applyDashboard(answer, account, true);
-      const receipt = currentOnlineClassReceipt(actionReceiptFromResult(actionKey, 'success', overrides, {}, deps.now()), installed);
-      update({ receipt });
-      return installed;
-    } catch (error) {
-      if (scope.actorKey !== calledActorKey) return undefined;
-      const outcome = writeFailure(error, ACTION_FAILED);
-      if (outcome.kind === 'unknown') {
+      if (report.kind === 'unknown') {
         // Not known whether it landed: the retry is safe, since the ledger kept its id.
         const receipt = actionReceiptFromResult(actionKey, 'uncertain', overrides, { retrySync: true }, deps.now());
         update({ error: receipt.detail, receipt });
         return undefined;
       }
-      const message = outcome.text;
-      update({ error: message, receipt: actionReceiptFromResult(actionKey, 'error', overrides, { message, retrySync: false }, deps.now()) });
-      // The service's state moved on (already checked in, a newer revision): show it, not the stale action.
-      if (outcome.stateMoved) deps.rereadDashboard?.();
+      // Told after the re-read (which clears the error line as it starts): the refusal keeps its
+      // words, and a failed re-read leaves the shell in sync-recovery, where writes wait for a read.
+      const message = report.text;
+      update({ error: message, receipt: actionReceiptFromResult(actionKey, 'error', overrides, { message, retrySync: report.controlBlocked }, deps.now()) });
       return undefined;
     } finally {
       // Only the run that set the flag clears it: an answer after a new token still frees the

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureClient, resetClient, setApiBaseUrlOverride } from '../../client';
 import type { Clock, Random } from '../../platform';
 import { json, recordingTransport, type FakeAnswer } from '../../testing/recordingTransport';
-import { handleMarkNotificationsRead, markReadClientRequestId, markReadKey, normalizeMarkReadIds, type MarkReadLedger, type MarkReadScope } from './markReadLedger';
+import { sendWrite } from '../../testing/studentWrites';
+import { markNotificationsReadWrite, markReadClientRequestId, markReadKey, normalizeMarkReadIds, type MarkReadLedger, type MarkReadScope } from './markReadLedger';
 
 const BASE = 'https://api.example.test';
 const DASHBOARD = { student: { id: 'stu-1' }, notificationMessages: [] };
@@ -59,7 +60,7 @@ describe('mark-read key', () => {
 describe('marking messages read', () => {
   it('sends the normalised ids with a ledger id and answers the dashboard', async () => {
     const { transport, ledger, scope } = setUp(() => json(200, { dashboard: DASHBOARD, ok: true }));
-    await expect(handleMarkNotificationsRead(scope, [' b', 'a', 'a', ''])).resolves.toEqual(DASHBOARD);
+    await expect(sendWrite(markNotificationsReadWrite(scope, [' b', 'a', 'a', '']))).resolves.toEqual(DASHBOARD);
     expect(transport.requests).toHaveLength(1);
     expect(transport.requests[0]?.url).toBe(`${BASE}/api/student/notifications/read`);
     expect(JSON.parse(transport.requests[0]?.body ?? '')).toEqual({ messageIds: ['a', 'b'], clientRequestId: 'notification-mark-read:uuid-1' });
@@ -75,9 +76,9 @@ describe('marking messages read', () => {
     ['2xx answer that is not JSON', { status: 200, body: 'not json' }, 'kept'],
   ])('%s: the client request id is %s', async (_name, answer, expected) => {
     const { ledger, scope, sentIds } = setUp((index) => (index === 0 ? answer : json(200, { dashboard: DASHBOARD })));
-    await settle(handleMarkNotificationsRead(scope, ['m1', 'm2']));
+    await settle(sendWrite(markNotificationsReadWrite(scope, ['m1', 'm2'])));
     expect(ledger.has('mark-read:m1,m2')).toBe(expected === 'kept');
-    await settle(handleMarkNotificationsRead(scope, ['m2', 'm1']));
+    await settle(sendWrite(markNotificationsReadWrite(scope, ['m2', 'm1'])));
     const [first, second] = sentIds();
     if (expected === 'kept') expect(second).toBe(first);
     else expect(second).not.toBe(first);
@@ -85,7 +86,7 @@ describe('marking messages read', () => {
 
   it('passes the service failure on', async () => {
     const { scope } = setUp(() => json(409, { error: '重复请求' }));
-    await expect(handleMarkNotificationsRead(scope, ['m1'])).rejects.toMatchObject({ name: 'ApiRequestError', status: 409, message: '重复请求' });
+    await expect(sendWrite(markNotificationsReadWrite(scope, ['m1']))).rejects.toMatchObject({ name: 'ApiRequestError', status: 409, message: '重复请求' });
   });
 
   it.each([
@@ -94,7 +95,7 @@ describe('marking messages read', () => {
     ['with an empty list', { token: 'tok' }, [], '请选择要标记为已读的通知'],
   ])('%s fails before anything is sent or stored', async (_name, account, ids, message) => {
     const { transport, ledger, scope } = setUp(() => json(200, { dashboard: DASHBOARD }));
-    await expect(handleMarkNotificationsRead({ ...scope, account }, ids)).rejects.toThrow(message);
+    await expect(sendWrite(markNotificationsReadWrite({ ...scope, account }, ids))).rejects.toThrow(message);
     expect(transport.requests).toHaveLength(0);
     expect(ledger.size).toBe(0);
   });

@@ -1,7 +1,9 @@
 // Client request ids of marking notification messages read, one per set of messages.
-import { ApiRequestError, markNotificationsRead } from '../../client';
+import { answerClassOf, callerWriteId } from '../../client';
 import type { Clock, Random } from '../../platform';
-import { STUDENT_SCOPE_MISMATCH, type AnswerCheck } from './studentAnswerScope';
+import { failing, type StudentWrite } from './studentWrite';
+
+const MARK_READ = 'notifications_mark_read';
 
 /** From mark-read key to client request id; in memory only. */
 export type MarkReadLedger = Map<string, string>;
@@ -37,32 +39,30 @@ export function markReadClientRequestId(random: Random, clock: Clock): string {
 
 /** Only a success or a conflict is definite; anything else may still have been applied. */
 export function markReadFailureDropsId(error: unknown): boolean {
-  return error instanceof ApiRequestError && error.status === 409;
+  return answerClassOf(error) === 'conflict';
 }
 
 /**
- * Marks the messages read and answers the dashboard that the service sends back. An answer that
- * the runner's check refuses leaves the outcome uncertain: the id stays for the retry.
+ * Marks the messages read; the answer is the dashboard that the service sends back. An answer the
+ * runner cannot use leaves the outcome uncertain: the id stays for the retry.
  */
-export async function handleMarkNotificationsRead(scope: MarkReadScope, messageIds: readonly unknown[], accept?: AnswerCheck): Promise<unknown> {
+export function markNotificationsReadWrite(scope: MarkReadScope, messageIds: readonly unknown[]): StudentWrite {
   const { account, ledger } = scope;
-  if (!account) throw new Error('请先登录');
+  if (!account) return failing(MARK_READ, new Error('请先登录'));
   const ids = normalizeMarkReadIds(messageIds);
-  if (ids.length === 0) throw new Error('请选择要标记为已读的通知');
+  if (ids.length === 0) return failing(MARK_READ, new Error('请选择要标记为已读的通知'));
   const key = markReadKey(ids);
   let clientRequestId = ledger.get(key);
   if (clientRequestId === undefined) {
     clientRequestId = markReadClientRequestId(scope.random, scope.clock);
     ledger.set(key, clientRequestId);
   }
-  let dashboard: unknown;
-  try {
-    dashboard = await markNotificationsRead(account.token, ids, clientRequestId);
-  } catch (error) {
-    if (markReadFailureDropsId(error)) ledger.delete(key);
-    throw error;
-  }
-  if (accept && !accept(dashboard)) throw new Error(STUDENT_SCOPE_MISMATCH);
-  ledger.delete(key);
-  return dashboard;
+  const token = account.token;
+  return {
+    name: MARK_READ,
+    id: callerWriteId(clientRequestId, (outcome, error) => {
+      if (outcome.kind === 'landed' || markReadFailureDropsId(error)) ledger.delete(key);
+    }),
+    send: (ops, id) => ops.markNotificationsRead(token, ids, id),
+  };
 }

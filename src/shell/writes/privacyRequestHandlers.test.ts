@@ -149,10 +149,10 @@ describe('handleCancelDataDeletionRequest', () => {
     expect(h.state()).toMatchObject({ actionId: null, dataRequestStatus: DELETION_CANCELLED });
   });
 
-  it('a failure shows its message and keeps the id for the retry', async () => {
+  it('a server error reads as not yet known and keeps the id for the retry', async () => {
     const h = harness((index) => (index === 0 ? json(500, { error: '服务暂不可用' }) : json(200, ANSWER)));
     await h.handlers.handleCancelDataDeletionRequest('dr-9');
-    expect(h.state()).toMatchObject({ actionId: null, error: '服务暂不可用', dataRequestStatus: '' });
+    expect(h.state()).toMatchObject({ actionId: null, error: OUTCOME_UNKNOWN_TEXT, dataRequestStatus: '' });
     await h.handlers.handleCancelDataDeletionRequest('dr-9');
     const [first, second] = h.sent();
     expect(second?.body.clientRequestId).toBe(first?.body.clientRequestId);

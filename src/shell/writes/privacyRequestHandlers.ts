@@ -1,21 +1,14 @@
-// The student's privacy data requests. They run beside the command runner: no in-flight flag, no
-// sync-recovery check, and a client request id from the privacy ledger that survives every failure
-// but an idempotency conflict.
-import {
-  cancelDataDeletionRequest,
-  finishPrivacyClientCommand,
-  pendingPrivacyClientCommand,
-  privacyClientCommandBody,
-  privacyClientCommandErrorOutcome,
-  submitDataRequest,
-  writeFailure,
-  type PrivacyLedger,
-} from '../../client';
+// The student's privacy data requests. They run beside the command runner (no sync-recovery check)
+// but take its one in-flight flag, with a client request id from the privacy ledger that survives
+// every failure but an idempotency conflict.
+import { privacyWriteId, runWrite, type PrivacyLedger, type WriteOperations } from '../../client';
 import type { DataRequestInput } from '../../profile';
 import type { Account } from '../session/account';
 import type { ActorScope } from '../start/actorScope';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
+import { dashboardStudentId } from '../sync/dashboardStudentId';
 import { WRITE_IN_FLIGHT } from './runActionRefusal';
+import { dashboardAnswer, rereadOrThrow } from './studentAnswerScope';
 import { beginSoleWrite, endWriteRun, type WriteSlot } from './writeRun';
 
 export const DATA_REQUEST_ACTION_ID = 'data-request';
@@ -34,46 +27,48 @@ export interface PrivacyRequestDeps {
   ledger: PrivacyLedger;
   applyDashboard(dashboard: unknown, account?: Account | null): unknown;
   /** A silent dashboard read, after a refusal that says the requests shown are out of date. */
-  rereadDashboard?(): void;
+  rereadDashboard?(): Promise<boolean>;
 }
 
 interface PrivacyCommand<P extends Record<string, unknown>> {
   action: 'create' | 'cancel';
   payload: P;
-  send(token: string, body: P & { clientRequestId: string }): Promise<unknown>;
+  send(ops: WriteOperations, token: string, body: P & { clientRequestId: string }): Promise<unknown>;
   status: string;
   fallbackError: string;
 }
 
 /** True when the service took the request; false otherwise, and after a change of actor. */
 async function runPrivacyCommand<P extends Record<string, unknown>>(deps: PrivacyRequestDeps, command: PrivacyCommand<P>): Promise<boolean> {
-  const { account } = deps.getState();
+  const { account, dashboard } = deps.getState();
   if (!account) return false;
   const noted = deps.scope.note();
-  const entry = pendingPrivacyClientCommand(deps.ledger, command.action, { id: account.id, role: account.role }, command.payload);
+  const id = privacyWriteId(deps.ledger, command.action, { id: account.id, role: account.role }, command.payload);
   const run = beginSoleWrite(deps.slot, DATA_REQUEST_ACTION_ID);
   if (!run) {
     deps.update({ error: WRITE_IN_FLIGHT });
     return false;
   }
   deps.update({ actionId: DATA_REQUEST_ACTION_ID, error: '', dataRequestStatus: '' });
+  const shownStudentId = dashboardStudentId(dashboard);
+  const reread = deps.rereadDashboard;
   try {
-    let answer: unknown;
-    try {
-      answer = await command.send(account.token, privacyClientCommandBody(entry, command.payload));
-    } catch (error) {
-      finishPrivacyClientCommand(deps.ledger, entry, privacyClientCommandErrorOutcome(error));
-      if (!deps.scope.isCurrent(noted)) return false;
-      const outcome = writeFailure(error, command.fallbackError);
-      // The request moved on (already withdrawn, already past its window): show where it stands
-      // now. The read clears the error line as it starts, so the refusal is told after it.
-      if (outcome.kind === 'refused' && outcome.stateMoved) deps.rereadDashboard?.();
-      deps.update({ error: outcome.text });
+    const report = await runWrite({
+      name: `privacy_${command.action}`,
+      id,
+      send: (ops, clientRequestId) => command.send(ops, account.token, { ...command.payload, clientRequestId }),
+      // Only the dashboard is installed: an answer such as {"ok":true} is read again instead.
+      answer: (body) => dashboardAnswer(shownStudentId, body),
+      ...(reread ? { standsOn: rereadOrThrow(reread) } : {}),
+      texts: { fallback: command.fallbackError },
+    });
+    if (!deps.scope.isCurrent(noted)) return false;
+    if (report.kind !== 'landed') {
+      // Told after the re-read, which clears the error line as it starts: the refusal keeps its words.
+      deps.update({ error: report.text });
       return false;
     }
-    finishPrivacyClientCommand(deps.ledger, entry, 'committed');
-    if (!deps.scope.isCurrent(noted)) return false;
-    deps.applyDashboard(answer, account);
+    deps.applyDashboard(report.answer, account);
     deps.update({ dataRequestStatus: command.status });
     return true;
   } finally {
@@ -93,7 +88,7 @@ export function createPrivacyRequestHandlers(deps: PrivacyRequestDeps): PrivacyR
       runPrivacyCommand(deps, {
         action: 'create',
         payload: { ...request },
-        send: submitDataRequest,
+        send: (ops, token, body) => ops.submitDataRequest(token, body),
         status: DATA_REQUEST_SUBMITTED,
         fallbackError: DATA_REQUEST_FAILED,
       }),
@@ -101,7 +96,7 @@ export function createPrivacyRequestHandlers(deps: PrivacyRequestDeps): PrivacyR
       await runPrivacyCommand(deps, {
         action: 'cancel',
         payload: { requestId, handlerComment: DELETION_CANCEL_COMMENT },
-        send: cancelDataDeletionRequest,
+        send: (ops, token, body) => ops.cancelDataDeletionRequest(token, body),
         status: DELETION_CANCELLED,
         fallbackError: DELETION_CANCEL_FAILED,
       });

@@ -1,69 +1,58 @@
-// One write and its ledger entry: the client request id is taken when the write is built and the
-// entry settled with the outcome. Sign-in's own commands (invitation registration, the device's
-// unregistration at sign-out) are runtime-business writes, so this stays apart from the builders
-// of the workspace's writes.
+// One write of the shell, described when its handler is called: its name, the id its ledger gives
+// it (taken now, before the runner's refusals, so that a refused press keeps its id) and its send
+// step. The command runner adds the answer it expects and the read after a refusal, and runs it
+// through the client's write pipeline. Sign-in's own commands (invitation registration, the
+// device's unregistration at sign-out) use it too, so this stays apart from the builders.
 import {
-  finishRuntimeBusinessCommand,
-  pendingRuntimeBusinessCommand,
-  runtimeBusinessCommandErrorOutcome,
+  callerWriteId,
+  runtimeBusinessWriteId,
   type RuntimeBusinessLedger,
   type RuntimeBusinessPrincipal,
+  type WriteIdRule,
+  type WriteOperations,
 } from '../../client';
-import { STUDENT_SCOPE_MISMATCH, type AnswerCheck } from './studentAnswerScope';
 
-/**
- * A write: sends when called and answers, for a student write, the new dashboard. The command
- * runner hands it a check of the answer; an answer that fails it leaves the outcome uncertain,
- * so the ledger keeps the client request id for the retry.
- */
-export type StudentWrite<T = unknown> = (accept?: AnswerCheck<T>) => Promise<T>;
-
-/** Settles the ledger entry with an answer: committed only when the runner accepts it. */
-export async function settledAnswer<T>(
-  answer: Promise<T>,
-  accept: AnswerCheck<T> | undefined,
-  finish: (outcome: 'committed' | 'ambiguous' | 'definitive_error') => void,
-  errorOutcome: (error: unknown) => 'ambiguous' | 'definitive_error',
-): Promise<T> {
-  let value: T;
-  try {
-    value = await answer;
-  } catch (error) {
-    finish(errorOutcome(error));
-    throw error;
-  }
-  if (accept && !accept(value)) {
-    finish('ambiguous');
-    throw new Error(STUDENT_SCOPE_MISMATCH);
-  }
-  finish('committed');
-  return value;
+export interface StudentWrite {
+  readonly name: string;
+  readonly id: WriteIdRule;
+  send(ops: WriteOperations, clientRequestId: string): Promise<unknown>;
 }
+
+export type WriteSend = StudentWrite['send'];
 
 const NO_PRINCIPAL = '缺少命令主体，请重新登录';
 
-export function failing<T>(error: unknown): StudentWrite<T> {
-  return () => Promise.reject(error instanceof Error ? error : new Error(String(error)));
+/** A write refused before anything is built: running it sends nothing and tells the refusal. */
+export function failing(name: string, error: unknown): StudentWrite {
+  const refusal = error instanceof Error ? error : new Error(String(error));
+  return { name, id: callerWriteId(''), send: () => Promise.reject(refusal) };
 }
 
 /** A runtime-business write of the account (or of the given principal) with the ledger's client request id. */
-export function runtimeBusinessWrite<T>(
+export function runtimeBusinessWrite(
   ledger: RuntimeBusinessLedger,
   account: { id: string; role: string } | null,
   commandKind: string,
   payload: Record<string, unknown>,
-  send: (clientRequestId: string) => Promise<T>,
+  send: WriteSend,
   principal?: RuntimeBusinessPrincipal,
-): StudentWrite<T> {
+): StudentWrite {
   const actor = principal ?? (account ? { id: account.id, role: account.role } : null);
-  if (!actor || !actor.id) return failing(new Error(NO_PRINCIPAL));
-  // Taken now, before the runner's refusals, so that a refused command keeps its id for the retry.
-  const entry = pendingRuntimeBusinessCommand(ledger, { commandKind, principal: actor, payload });
-  return (accept) =>
-    settledAnswer(
-      (async () => send(entry.clientRequestId))(),
-      accept,
-      (outcome) => finishRuntimeBusinessCommand(ledger, entry, outcome),
-      runtimeBusinessCommandErrorOutcome,
-    );
+  if (!actor || !actor.id) return failing(commandKind, new Error(NO_PRINCIPAL));
+  return { name: commandKind, id: runtimeBusinessWriteId(ledger, { commandKind, principal: actor, payload }), send };
+}
+
+/** The same write with one more step once it has landed. */
+export function afterLanding(write: StudentWrite, step: () => void): StudentWrite {
+  const { id } = write;
+  return {
+    ...write,
+    id: {
+      clientRequestId: id.clientRequestId,
+      settle(outcome, error) {
+        id.settle(outcome, error);
+        if (outcome.kind === 'landed') step();
+      },
+    },
+  };
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureClient, otaMutationGate, resetClient, setApiBaseUrlOverride, toggleTask, type StudentDashboard } from '../../client';
+import { configureClient, otaMutationGate, resetClient, setApiBaseUrlOverride, type StudentDashboard } from '../../client';
 import type { Random } from '../../platform';
 import { json, recordingTransport, type FakeAnswer } from '../../testing/recordingTransport';
+import { sendWrite } from '../../testing/studentWrites';
 import { clearStudentWriteLedgers, createStudentWriteBuilders, createStudentWriteLedgers, type StudentWriteScope } from './studentWriteBuilders';
 
 const BASE = 'https://api.example.test';
@@ -35,9 +36,9 @@ function setUp(answer: (index: number) => FakeAnswer = () => json(200, DASHBOARD
 type Builders = ReturnType<typeof setUp>['builders'];
 
 const toggleLinked = (builders: Builders, applicationId?: string) =>
-  builders.applicationDownstreamAction('task_toggle', applicationId, { id: 't1' }, (extra) => toggleTask(ACCOUNT.token, 't1', extra));
+  builders.applicationDownstreamAction('task_toggle', applicationId, { id: 't1' }, (ops, extra) => ops.toggleTask(ACCOUNT.token, 't1', extra));
 const toggleRuntime = (builders: Builders) =>
-  builders.runtimeBusinessAction('task_toggle', { id: 't1' }, (clientRequestId) => toggleTask(ACCOUNT.token, 't1', { clientRequestId }));
+  builders.runtimeBusinessAction('task_toggle', { id: 't1' }, (ops, clientRequestId) => ops.toggleTask(ACCOUNT.token, 't1', { clientRequestId }));
 
 async function settle(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(
@@ -52,7 +53,7 @@ afterEach(() => resetClient());
 describe('request shapes', () => {
   it('a runtime-business write sends its ledger id and answers the dashboard', async () => {
     const { transport, builders, ledgers } = setUp();
-    await expect(toggleRuntime(builders)()).resolves.toEqual(DASHBOARD);
+    await expect(sendWrite(toggleRuntime(builders))).resolves.toEqual(DASHBOARD);
     expect(transport.requests[0]?.url).toBe(`${BASE}/api/tasks/toggle`);
     expect(JSON.parse(transport.requests[0]?.body ?? '')).toEqual({ id: 't1', clientRequestId: 'runtime-business:task_toggle:uuid-1' });
     expect(ledgers.runtimeBusiness.size).toBe(0);
@@ -60,14 +61,14 @@ describe('request shapes', () => {
 
   it('a write on a formal application carries the revision shown', async () => {
     const { bodies, builders } = setUp();
-    await toggleLinked(builders, 'app-1')();
+    await sendWrite(toggleLinked(builders, 'app-1'));
     expect(bodies()).toEqual([{ id: 't1', clientRequestId: 'application-downstream:uuid-1', expectedRevision: 3 }]);
   });
 
   it('a write without application goes as the unlinked runtime-business command, without revision', async () => {
     const { bodies, builders } = setUp();
-    await toggleLinked(builders, undefined)();
-    await toggleLinked(builders, '')();
+    await sendWrite(toggleLinked(builders, undefined));
+    await sendWrite(toggleLinked(builders, ''));
     expect(bodies()).toEqual([
       { id: 't1', clientRequestId: 'runtime-business:unlinked_task_toggle:uuid-1' },
       { id: 't1', clientRequestId: 'runtime-business:unlinked_task_toggle:uuid-2' },
@@ -78,16 +79,16 @@ describe('request shapes', () => {
 describe('writes that cannot be built', () => {
   it.each(['app-missing', 'app-no-revision', 'app-zero', 'app-fraction'])('application %s: fails at once, nothing sent or stored', async (applicationId) => {
     const { transport, builders, ledgers } = setUp();
-    await expect(toggleLinked(builders, applicationId)()).rejects.toThrow('正式申请版本缺失，请刷新后重试');
+    await expect(sendWrite(toggleLinked(builders, applicationId))).rejects.toThrow('正式申请版本缺失，请刷新后重试');
     expect(transport.requests).toHaveLength(0);
     expect(ledgers.applicationDownstream.size).toBe(0);
   });
 
   it('a runtime-business write needs a principal', async () => {
     const { transport, builders, ledgers } = setUp(undefined, null);
-    await expect(toggleRuntime(builders)()).rejects.toThrow('缺少命令主体，请重新登录');
+    await expect(sendWrite(toggleRuntime(builders))).rejects.toThrow('缺少命令主体，请重新登录');
     const withEmptyId = builders.runtimeBusinessAction('x', {}, () => Promise.resolve(1), { id: '', role: 'student' });
-    await expect(withEmptyId()).rejects.toThrow('缺少命令主体，请重新登录');
+    await expect(sendWrite(withEmptyId)).rejects.toThrow('缺少命令主体，请重新登录');
     expect(transport.requests).toHaveLength(0);
     expect(ledgers.runtimeBusiness.size).toBe(0);
   });
@@ -95,8 +96,8 @@ describe('writes that cannot be built', () => {
   it('a given principal stands in for the account', async () => {
     const { builders } = setUp(undefined, null);
     const sent: string[] = [];
-    const write = builders.runtimeBusinessAction('password_change', {}, (id) => Promise.resolve(sent.push(id)), { id: 'acc-9', role: 'student' });
-    await write();
+    const write = builders.runtimeBusinessAction('password_change', {}, (_ops, id) => Promise.resolve({ sent: sent.push(id) }), { id: 'acc-9', role: 'student' });
+    await sendWrite(write);
     expect(sent).toEqual(['runtime-business:password_change:uuid-1']);
   });
 });
@@ -106,8 +107,8 @@ describe('ledger entries', () => {
     const { builders, bodies, ledgers } = setUp();
     toggleRuntime(builders); // refused by the runner, never run
     expect(ledgers.runtimeBusiness.size).toBe(1);
-    await toggleRuntime(builders)();
-    await toggleRuntime(builders)();
+    await sendWrite(toggleRuntime(builders));
+    await sendWrite(toggleRuntime(builders));
     expect(bodies().map((body) => body.clientRequestId)).toEqual(['runtime-business:task_toggle:uuid-1', 'runtime-business:task_toggle:uuid-2']);
   });
 
@@ -131,10 +132,10 @@ describe('ledger entries', () => {
     async ({ answer, runtime, downstream }) => {
       // The first runtime-business and the first application write get the outcome; retries succeed.
       const { builders, bodies } = setUp((index) => (index < 2 ? answer : json(200, DASHBOARD)));
-      await settle(toggleRuntime(builders)());
-      await settle(toggleLinked(builders, 'app-1')());
-      await settle(toggleRuntime(builders)());
-      await settle(toggleLinked(builders, 'app-1')());
+      await settle(sendWrite(toggleRuntime(builders)));
+      await settle(sendWrite(toggleLinked(builders, 'app-1')));
+      await settle(sendWrite(toggleRuntime(builders)));
+      await settle(sendWrite(toggleLinked(builders, 'app-1')));
       const [runtimeFirst, downstreamFirst, runtimeRetry, downstreamRetry] = bodies().map((body) => body.clientRequestId);
       expect(runtimeRetry === runtimeFirst).toBe(runtime === 'kept');
       expect(downstreamRetry === downstreamFirst).toBe(downstream === 'kept');
@@ -145,8 +146,8 @@ describe('ledger entries', () => {
     const { builders, ledgers } = setUp();
     const lease = otaMutationGate.tryAcquireRestart();
     try {
-      await expect(toggleRuntime(builders)()).rejects.toThrow('正在重启以应用更新，暂时无法提交，请稍后重试。');
-      await expect(toggleLinked(builders, 'app-1')()).rejects.toThrow('正在重启以应用更新，暂时无法提交，请稍后重试。');
+      await expect(sendWrite(toggleRuntime(builders))).rejects.toThrow('正在重启以应用更新，暂时无法提交，请稍后重试。');
+      await expect(sendWrite(toggleLinked(builders, 'app-1'))).rejects.toThrow('正在重启以应用更新，暂时无法提交，请稍后重试。');
     } finally {
       lease?.release();
     }
@@ -174,7 +175,7 @@ describe("the runner's check of the answer", () => {
   ])('an answer for $name settles every ledger accordingly', async ({ check, outcome, kept }) => {
     // The mark-read answer carries the dashboard in its "dashboard" member.
     const { builders, ledgers } = setUp(() => json(200, { ...DASHBOARD, dashboard: DASHBOARD }));
-    const runs = [toggleRuntime(builders)(check), toggleLinked(builders, 'app-1')(check), builders.handleMarkNotificationsRead(['m1'], check)];
+    const runs = [sendWrite(toggleRuntime(builders), check), sendWrite(toggleLinked(builders, 'app-1'), check), sendWrite(builders.markNotificationsRead(['m1']), check)];
     for (const run of runs) {
       const result = await settle(run);
       expect(result instanceof Error ? result.message : result).toBe(outcome);

@@ -1,24 +1,21 @@
 // Every student write takes its client request id from a ledger when it is built and settles
 // the ledger entry with its outcome.
 import {
-  applicationDownstreamCommandErrorOutcome,
+  applicationDownstreamWriteId,
   dashboardRecords,
-  finishApplicationDownstreamCommand,
   forgetApplicationDownstreamCommands,
   forgetRuntimeBusinessCommands,
-  pendingApplicationDownstreamCommand,
-  type PendingClientCommand,
   type RuntimeBusinessPrincipal,
   type StudentDashboard,
   type WriteExtra,
+  type WriteOperations,
 } from '../../client';
 import type { Clock, Random } from '../../platform';
-import { handleMarkNotificationsRead } from './markReadLedger';
-import type { AnswerCheck } from './studentAnswerScope';
-import { failing, runtimeBusinessWrite, settledAnswer, type StudentWrite } from './studentWrite';
+import { markNotificationsReadWrite } from './markReadLedger';
+import { failing, runtimeBusinessWrite, type StudentWrite, type WriteSend } from './studentWrite';
 import type { StudentWriteLedgers } from './studentWriteLedgers';
 
-export type { StudentWrite } from './studentWrite';
+export type { StudentWrite, WriteSend } from './studentWrite';
 export { clearStudentWriteLedgers, createStudentWriteLedgers, type StudentWriteLedgers } from './studentWriteLedgers';
 
 /** What the shell showed when the handler was called. */
@@ -31,19 +28,14 @@ export interface StudentWriteScope {
 }
 
 export interface StudentWriteBuilders {
-  runtimeBusinessAction<T>(
-    commandKind: string,
-    payload: Record<string, unknown>,
-    send: (clientRequestId: string) => Promise<T>,
-    principal?: RuntimeBusinessPrincipal,
-  ): StudentWrite<T>;
-  applicationDownstreamAction<T>(
+  runtimeBusinessAction(commandKind: string, payload: Record<string, unknown>, send: WriteSend, principal?: RuntimeBusinessPrincipal): StudentWrite;
+  applicationDownstreamAction(
     mutationKind: string,
     applicationId: string | null | undefined,
     payload: Record<string, unknown>,
-    send: (extra: WriteExtra) => Promise<T>,
-  ): StudentWrite<T>;
-  handleMarkNotificationsRead(messageIds: readonly unknown[], accept?: AnswerCheck): Promise<unknown>;
+    send: (ops: WriteOperations, extra: WriteExtra) => Promise<unknown>,
+  ): StudentWrite;
+  markNotificationsRead(messageIds: readonly unknown[]): StudentWrite;
   /** Forgets this actor's uncertain commands of the mutation, linked or not, whose payload member has the value. */
   forgetUncertain(mutationKind: string, member: string, value: unknown): void;
 }
@@ -51,28 +43,23 @@ export interface StudentWriteBuilders {
 export function createStudentWriteBuilders(scope: StudentWriteScope): StudentWriteBuilders {
   const { account, ledgers } = scope;
 
-  function runtimeBusinessAction<T>(
-    commandKind: string,
-    payload: Record<string, unknown>,
-    send: (clientRequestId: string) => Promise<T>,
-    principal?: RuntimeBusinessPrincipal,
-  ): StudentWrite<T> {
+  function runtimeBusinessAction(commandKind: string, payload: Record<string, unknown>, send: WriteSend, principal?: RuntimeBusinessPrincipal): StudentWrite {
     return runtimeBusinessWrite(ledgers.runtimeBusiness, account, commandKind, payload, send, principal);
   }
 
-  function applicationDownstreamAction<T>(
+  function applicationDownstreamAction(
     mutationKind: string,
     applicationId: string | null | undefined,
     payload: Record<string, unknown>,
-    send: (extra: WriteExtra) => Promise<T>,
-  ): StudentWrite<T> {
+    send: (ops: WriteOperations, extra: WriteExtra) => Promise<unknown>,
+  ): StudentWrite {
     if (!applicationId) {
-      return runtimeBusinessAction(`unlinked_${mutationKind}`, payload, (clientRequestId) => send({ clientRequestId }));
+      return runtimeBusinessAction(`unlinked_${mutationKind}`, payload, (ops, clientRequestId) => send(ops, { clientRequestId }));
     }
     const application = dashboardRecords(scope.dashboard?.applications).find((candidate) => candidate.id === applicationId);
-    let pending: PendingClientCommand;
+    let id: ReturnType<typeof applicationDownstreamWriteId>;
     try {
-      pending = pendingApplicationDownstreamCommand(ledgers.applicationDownstream, {
+      id = applicationDownstreamWriteId(ledgers.applicationDownstream, {
         actorId: account?.id ?? '',
         actorRole: account?.role ?? '',
         mutationKind,
@@ -81,15 +68,10 @@ export function createStudentWriteBuilders(scope: StudentWriteScope): StudentWri
         payload,
       });
     } catch (error) {
-      return failing(error);
+      return failing(mutationKind, error);
     }
-    return (accept) =>
-      settledAnswer(
-        (async () => send({ clientRequestId: pending.clientRequestId, expectedRevision: pending.expectedRevision }))(),
-        accept,
-        (outcome) => finishApplicationDownstreamCommand(ledgers.applicationDownstream, pending, outcome),
-        applicationDownstreamCommandErrorOutcome,
-      );
+    const { expectedRevision } = id;
+    return { name: mutationKind, id, send: (ops, clientRequestId) => send(ops, { clientRequestId, expectedRevision }) };
   }
 
   function forgetUncertain(mutationKind: string, member: string, value: unknown): void {
@@ -110,7 +92,6 @@ export function createStudentWriteBuilders(scope: StudentWriteScope): StudentWri
     runtimeBusinessAction,
     applicationDownstreamAction,
     forgetUncertain,
-    handleMarkNotificationsRead: (messageIds, accept) =>
-      handleMarkNotificationsRead({ account, ledger: ledgers.markRead, random: scope.random, clock: scope.clock }, messageIds, accept),
+    markNotificationsRead: (messageIds) => markNotificationsReadWrite({ account, ledger: ledgers.markRead, random: scope.random, clock: scope.clock }, messageIds),
   };
 }

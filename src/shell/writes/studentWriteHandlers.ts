@@ -5,6 +5,7 @@ import type { Clock, Random } from '../../platform';
 import { actionReceiptFromResult } from './actionReceipt';
 import type { CommandRunner } from './commandRunner';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
+import { afterLanding } from './studentWrite';
 import { createStudentWriteBuilders, type StudentWrite, type StudentWriteLedgers } from './studentWriteBuilders';
 import { STUDENT_WRITE_TABLE, type StudentWriteArgs, type StudentWriteInput, type StudentWriteRow, type StudentWriteTable } from './studentWriteTable';
 import type { TabContentProps } from '../frame/tabContentProps';
@@ -29,25 +30,17 @@ function writeFor<A extends unknown[]>(row: StudentWriteRow<A>, deps: StudentWri
   switch (command.ledger) {
     case 'runtime-business': {
       const payload = command.payload(...args);
-      return builders.runtimeBusinessAction(command.kind, payload, (clientRequestId) => command.send(token, payload, clientRequestId));
+      return builders.runtimeBusinessAction(command.kind, payload, (ops, clientRequestId) => command.send(ops, token, payload, clientRequestId));
     }
     case 'application-downstream': {
       const payload = command.payload(...args);
-      const write = builders.applicationDownstreamAction(command.mutation, command.applicationId(args[0]), payload, (extra) => command.send(token, payload, extra));
+      const write = builders.applicationDownstreamAction(command.mutation, command.applicationId(args[0]), payload, (ops, extra) => command.send(ops, token, payload, extra));
       const supersedes = command.supersedes;
       if (!supersedes) return write;
-      // The write resolves only when it was committed.
-      return async (accept) => {
-        const answer = await write(accept);
-        builders.forgetUncertain(supersedes.mutation, supersedes.member, payload[supersedes.member]);
-        return answer;
-      };
+      return afterLanding(write, () => builders.forgetUncertain(supersedes.mutation, supersedes.member, payload[supersedes.member]));
     }
-    case 'mark-read': {
-      // Its ledger entry is taken only when the runner lets the write run.
-      const messageIds = command.messageIds(...args);
-      return (accept) => builders.handleMarkNotificationsRead(messageIds, accept);
-    }
+    case 'mark-read':
+      return builders.markNotificationsRead(command.messageIds(...args));
   }
 }
 

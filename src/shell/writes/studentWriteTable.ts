@@ -4,19 +4,6 @@
 import type { StudentMaterialItem } from '../../applications';
 import { canStudentCheckInOnlineClass, onlineClassDefaultCheckInNote } from '../../classes';
 import {
-  askAiTutor,
-  checkInOnlineClass,
-  createEvent,
-  deleteMaterial,
-  markQuestionMastery,
-  submitAiTutorFeedback,
-  submitEssayDraft,
-  submitProfile,
-  submitTest,
-  toggleEvent,
-  toggleTask,
-  updateCourseProgress,
-  uploadMaterial,
   type AiTutorQuestionInput,
   type EssayDraftInput,
   type JsonObject,
@@ -27,6 +14,7 @@ import {
   type StudentTask,
   type TestTimingExtra,
   type WriteExtra,
+  type WriteOperations,
 } from '../../client';
 import type { AiTutorFeedbackInput } from '../../learning';
 import type { Account } from '../session/account';
@@ -39,7 +27,7 @@ export interface RuntimeBusinessWriteCommand<A extends unknown[]> {
   ledger: 'runtime-business';
   kind: string;
   payload(...args: A): JsonObject;
-  send(token: string, payload: JsonObject, clientRequestId: string): Promise<unknown>;
+  send(ops: WriteOperations, token: string, payload: JsonObject, clientRequestId: string): Promise<unknown>;
 }
 
 /**
@@ -52,7 +40,7 @@ export interface BoundWriteCommand<A extends unknown[]> {
   /** Read from the handler's first argument: the task, event, material item or draft. */
   applicationId(item: A[0]): string | null | undefined;
   payload(...args: A): JsonObject;
-  send(token: string, payload: JsonObject, extra: WriteExtra): Promise<unknown>;
+  send(ops: WriteOperations, token: string, payload: JsonObject, extra: WriteExtra): Promise<unknown>;
   /**
    * Once this write is committed, the uncertain commands of that mutation on the same item (the
    * same value of the payload member) are forgotten: after this change a new press is a new command.
@@ -113,7 +101,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 function runtimeBusiness<A extends unknown[], P extends JsonObject>(
   kind: string,
   payload: (...args: A) => P,
-  send: (token: string, payload: P, clientRequestId: string) => Promise<unknown>,
+  send: (ops: WriteOperations, token: string, payload: P, clientRequestId: string) => Promise<unknown>,
 ): RuntimeBusinessWriteCommand<A> {
   return { ledger: 'runtime-business', kind, payload, send };
 }
@@ -122,7 +110,7 @@ function bound<A extends unknown[], P extends JsonObject>(
   mutation: string,
   applicationId: (item: A[0]) => string | null | undefined,
   payload: (...args: A) => P,
-  send: (token: string, payload: P, extra: WriteExtra) => Promise<unknown>,
+  send: (ops: WriteOperations, token: string, payload: P, extra: WriteExtra) => Promise<unknown>,
   supersedes?: BoundWriteCommand<A>['supersedes'],
 ): BoundWriteCommand<A> {
   return { ledger: 'application-downstream', mutation, applicationId, payload, send, ...(supersedes ? { supersedes } : {}) };
@@ -219,7 +207,7 @@ export const STUDENT_WRITE_TABLE: StudentWriteTable = {
       // The state the press asks for is part of the command: repeating a change reuses its id,
       // while undoing it (after a lost answer and a re-sync) is a new command the service applies.
       (task: StudentTask) => ({ id: text(task.id), requestedDone: task.status !== 'done' }),
-      (token, { id }, extra) => toggleTask(token, id, extra),
+      (ops, token, { id }, extra) => ops.toggleTask(token, id, extra),
     ),
     receipt: (task: StudentTask) => (task.status === 'done' ? TASK_REOPEN_RECEIPT : TASK_TOGGLE_RECEIPT),
   },
@@ -229,7 +217,7 @@ export const STUDENT_WRITE_TABLE: StudentWriteTable = {
       'event_toggle',
       (event: StudentEvent) => event.applicationId,
       (event: StudentEvent) => ({ id: text(event.id), requestedDone: event.isDone !== true }),
-      (token, { id }, extra) => toggleEvent(token, id, extra),
+      (ops, token, { id }, extra) => ops.toggleEvent(token, id, extra),
     ),
     receipt: (event: StudentEvent) => (event.isDone === true ? EVENT_REOPEN_RECEIPT : EVENT_TOGGLE_RECEIPT),
   },
@@ -242,7 +230,7 @@ export const STUDENT_WRITE_TABLE: StudentWriteTable = {
         sessionId: text(session.id),
         note: text(note).trim() || onlineClassDefaultCheckInNote(session),
       }),
-      (token, { sessionId, note }, clientRequestId) => checkInOnlineClass(token, sessionId, note, clientRequestId),
+      (ops, token, { sessionId, note }, clientRequestId) => ops.checkInOnlineClass(token, sessionId, note, clientRequestId),
     ),
   },
   onCreateEvent: {
@@ -250,7 +238,7 @@ export const STUDENT_WRITE_TABLE: StudentWriteTable = {
     write: runtimeBusiness(
       'unlinked_event_create',
       (title: string, date: string) => ({ title, date, eventType: 'custom' as const }),
-      (token, event, clientRequestId) => createEvent(token, event, { clientRequestId }),
+      (ops, token, event, clientRequestId) => ops.createEvent(token, event, { clientRequestId }),
     ),
   },
   onUploadMaterial: {
@@ -267,7 +255,7 @@ export const STUDENT_WRITE_TABLE: StudentWriteTable = {
         fileData,
         replacesFile: currentMaterialFile(item),
       }),
-      (token, { requirementId, fileName, mimeType, fileData }, extra) => uploadMaterial(token, { requirementId, fileName, mimeType, fileData }, extra),
+      (ops, token, { requirementId, fileName, mimeType, fileData }, extra) => ops.uploadMaterial(token, { requirementId, fileName, mimeType, fileData }, extra),
       // After a new file an uncertain earlier delete is no retry any more.
       { mutation: 'material_delete', member: 'requirementId' },
     ),
@@ -279,7 +267,7 @@ export const STUDENT_WRITE_TABLE: StudentWriteTable = {
       'material_delete',
       (item: StudentMaterialItem) => item.applicationId,
       (item: StudentMaterialItem) => ({ ...materialDeleteTarget(item) }),
-      (token, target, extra) => deleteMaterial(token, target, extra),
+      (ops, token, target, extra) => ops.deleteMaterial(token, target, extra),
       // A delete brings the requirement back to no file, the state a lost upload was keyed on.
       { mutation: 'material_upload', member: 'requirementId' },
     ),
@@ -291,7 +279,7 @@ export const STUDENT_WRITE_TABLE: StudentWriteTable = {
       'essay_submit',
       (draft: EssayDraftInput) => draft.applicationId,
       (draft: EssayDraftInput) => ({ ...draft }),
-      (token, draft, extra) => submitEssayDraft(token, draft, extra),
+      (ops, token, draft, extra) => ops.submitEssayDraft(token, draft, extra),
     ),
   },
   onAskAiTutor: {
@@ -299,7 +287,7 @@ export const STUDENT_WRITE_TABLE: StudentWriteTable = {
     write: runtimeBusiness(
       'ai_tutor_ask',
       (question: AiTutorQuestionInput) => ({ ...question }),
-      (token, question, clientRequestId) => askAiTutor(token, question, clientRequestId),
+      (ops, token, question, clientRequestId) => ops.askAiTutor(token, question, clientRequestId),
     ),
   },
   onSubmitAiTutorFeedback: {
@@ -307,7 +295,7 @@ export const STUDENT_WRITE_TABLE: StudentWriteTable = {
     write: runtimeBusiness(
       'ai_tutor_feedback',
       (feedback: AiTutorFeedbackInput) => ({ ...feedback }),
-      (token, feedback, clientRequestId) => submitAiTutorFeedback(token, feedback, clientRequestId),
+      (ops, token, feedback, clientRequestId) => ops.submitAiTutorFeedback(token, feedback, clientRequestId),
     ),
   },
   onUpdateCourseProgress: {
@@ -315,7 +303,7 @@ export const STUDENT_WRITE_TABLE: StudentWriteTable = {
     write: runtimeBusiness(
       'student_course_progress_update',
       (courseId: string, status: 'in_progress' | 'completed') => ({ courseId, status }),
-      (token, progress, clientRequestId) => updateCourseProgress(token, progress, clientRequestId),
+      (ops, token, progress, clientRequestId) => ops.updateCourseProgress(token, progress, clientRequestId),
     ),
   },
   onSubmitTest: {
@@ -323,7 +311,7 @@ export const STUDENT_WRITE_TABLE: StudentWriteTable = {
     write: runtimeBusiness(
       'student_test_submit',
       (questionBankId: string, answers: Record<string, string>, extra: TestTimingExtra) => ({ questionBankId, answers, ...extra }),
-      (token, { questionBankId, answers, ...extra }, clientRequestId) => submitTest(token, questionBankId, answers, extra, clientRequestId),
+      (ops, token, { questionBankId, answers, ...extra }, clientRequestId) => ops.submitTest(token, questionBankId, answers, extra, clientRequestId),
     ),
   },
   onMarkQuestionMastery: {
@@ -331,7 +319,7 @@ export const STUDENT_WRITE_TABLE: StudentWriteTable = {
     write: runtimeBusiness(
       'student_question_mastery_update',
       (questionId: string, status: 'mastered' | 'unmastered') => ({ questionId, status }),
-      (token, { questionId, status }, clientRequestId) => markQuestionMastery(token, questionId, status, clientRequestId),
+      (ops, token, { questionId, status }, clientRequestId) => ops.markQuestionMastery(token, questionId, status, clientRequestId),
     ),
     receipt: (_questionId: string, status: 'mastered' | 'unmastered') => (status === 'mastered' ? QUESTION_MASTERED_RECEIPT : QUESTION_REVIEW_RECEIPT),
   },
@@ -340,7 +328,7 @@ export const STUDENT_WRITE_TABLE: StudentWriteTable = {
     write: runtimeBusiness(
       'student_profile_submit',
       (profile: JsonObject) => ({ ...profile }),
-      (token, profile, clientRequestId) => submitProfile(token, profile, clientRequestId),
+      (ops, token, profile, clientRequestId) => ops.submitProfile(token, profile, clientRequestId),
     ),
   },
   onMarkNotificationsRead: {

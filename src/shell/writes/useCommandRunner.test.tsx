@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { configureClient, OUTCOME_UNKNOWN_DETAIL, OUTCOME_UNKNOWN_TITLE, resetClient, toggleTask } from '../../client';
+import { configureClient, OUTCOME_UNKNOWN_DETAIL, OUTCOME_UNKNOWN_TITLE, resetClient } from '../../client';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { json, type FakeAnswer } from '../../testing/recordingTransport';
 import { dashboardOf, fakeService, student, type ServiceRoutes } from '../../testing/shellFixtures';
@@ -50,7 +50,7 @@ function useShellSlice(memoryPlatform: MemoryPlatform) {
     const current = getState();
     const builders = createStudentWriteBuilders({ account: current.account, dashboard: current.dashboard, ledgers: memory.ledgers, random: platform.random, clock: platform.clock });
     const token = current.account?.token ?? '';
-    return runAction('task-1', builders.runtimeBusinessAction('task_toggle', { id: 'task-1' }, (id) => toggleTask(token, 'task-1', { clientRequestId: id })));
+    return runAction('task-1', builders.runtimeBusinessAction('task_toggle', { id: 'task-1' }, (ops, id) => ops.toggleTask(token, 'task-1', { clientRequestId: id })));
   };
   return { state, update, toggleFirstTask };
 }

@@ -37,6 +37,6 @@ describe('useStudentWriteHandlers', () => {
     const given = inputs(() => Promise.resolve());
     const { result } = renderHook(() => useStudentWriteHandlers(given));
     await result.current.onCreateEvent('模拟面试', '2026-10-01');
-    expect(given.runAction).toHaveBeenCalledWith('event-create', expect.any(Function), undefined);
+    expect(given.runAction).toHaveBeenCalledWith('event-create', expect.objectContaining({ name: 'unlinked_event_create', send: expect.any(Function) }), undefined);
   });
 });

@@ -20,7 +20,7 @@ export interface StudentWriteHandlerInputs {
   memory: ShellMemory;
   applyDashboard: DashboardSync['applyDashboard'];
   /** A silent dashboard read, after a refusal that says what is shown is out of date. */
-  rereadDashboard?(): void;
+  rereadDashboard?(): Promise<boolean>;
   platform: Pick<Platform, 'random' | 'clock' | 'links' | 'secureStore'>;
   /** The reminder loop of this draw; its sync is read when the button is pressed. */
   reminderLoop: Pick<PhoneReminderLoop, 'sync'>;
@@ -40,7 +40,7 @@ export function createAllStudentWriteHandlers(inputs: StudentWriteHandlerInputs)
     slot: memory,
     ledger: memory.ledgers.privacy,
     applyDashboard: inputs.applyDashboard,
-    rereadDashboard: () => inputs.rereadDashboard?.(),
+    rereadDashboard: () => inputs.rereadDashboard?.() ?? Promise.resolve(false),
   });
   const reminders = createReminderHandlers({
     getState,
