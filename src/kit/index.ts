@@ -46,6 +46,7 @@ export { japanCalendarDay, japanDayNumberAt } from './japanDay';
 export { useLatest, useMounted } from './useLatest';
 export { useWriteRun, type WriteRun, type WriteRunState } from './useWriteRun';
 export { useReportChange } from './useReportChange';
+export { firstFormMessage, useFormMessage, type FormMessage, type FormMessageState } from './useFormMessage';
 export { useClockReading } from './useClockReading';
 export { FormDraftProvider, createActorFormDrafts, useFormDraft, type ActorFormDrafts, type FormDraft, type FormDrafts } from './formDrafts';
 

@@ -126,6 +126,58 @@ describe('PublicFeedbackCard', () => {
   });
 });
 
+describe('PublicFeedbackCard: one message at a time', () => {
+  const SENT = '反馈已提交，我们会尽快处理。';
+  const CHECK = '请填写你看到的问题';
+
+  // The controller's part: a submission empties the texts, then tells a receipt or a refusal.
+  function Owner({ answers }: { answers: ('sent' | 'refused')[] }) {
+    const [draft, setDraft] = useState(newFeedbackDraft());
+    const [told, setTold] = useState({ error: '', status: '' });
+    return (
+      <PlatformProvider platform={createMemoryPlatform().platform}>
+        <PublicFeedbackCard
+          draft={draft}
+          onDraftChange={(next) => {
+            setDraft(next);
+            setTold({ error: '', status: '' });
+          }}
+          onSubmit={async () => {
+            setTold({ error: '', status: '' });
+            await Promise.resolve();
+            if (answers.shift() === 'sent') {
+              setDraft(newFeedbackDraft());
+              setTold({ error: '', status: SENT });
+            } else setTold({ error: '反馈内容无效', status: '' });
+          }}
+          loading={false}
+          error={told.error}
+          status={told.status}
+          receipt={null}
+        />
+      </PlatformProvider>
+    );
+  }
+
+  const shown = () => [SENT, CHECK, '反馈内容无效'].filter((text) => screen.queryByText(text) !== null);
+  const press = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '提交反馈' })));
+
+  it('a blank second submission shows its check and not the earlier receipt; the next answer replaces the check', async () => {
+    render(<Owner answers={['sent', 'refused']} />);
+    fireEvent.change(screen.getByLabelText('问题说明'), { target: { value: '首页空白' } });
+    await press();
+    expect(shown()).toEqual([SENT]);
+    await press();
+    expect(shown()).toEqual([CHECK]);
+    fireEvent.change(screen.getByLabelText('问题说明'), { target: { value: '课程页空白' } });
+    expect(shown()).toEqual([]);
+    await press();
+    expect(shown()).toEqual(['反馈内容无效']);
+    // A refusal keeps what was typed.
+    expect((screen.getByLabelText('问题说明') as HTMLTextAreaElement).value).toBe('课程页空白');
+  });
+});
+
 describe('OwnFeedbackHistory', () => {
   it.each([
     [{ status: 'resolved', statusLabel: '已修复' }, '已修复', 'green'],

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useOtaDraftBlocker } from '../../client';
-import { Card, InlineNotice, Mini, accessibleName, colors, styles } from '../../kit';
+import { Card, InlineNotice, Mini, accessibleName, colors, firstFormMessage, styles, useFormMessage } from '../../kit';
 import { usePlatform } from '../../platform';
 import { FeedbackChooser } from './FeedbackChooser';
 import { FEEDBACK_INPUT_LIMITS, feedbackDraftIsDirty, feedbackReceiptShownTime, feedbackReceiptText, type FeedbackDraft, type FeedbackReceipt } from './feedbackDraft';
@@ -24,8 +24,14 @@ const SUBMIT_FAILED = '提交失败，请稍后重试。';
 
 /** The public problem-feedback form with its receipt panel. */
 export function PublicFeedbackCard({ draft, onDraftChange, onSubmit, loading, error, status, receipt, children }: PublicFeedbackCardProps) {
-  const [messageCheck, setMessageCheck] = useState('');
-  const [submitFailure, setSubmitFailure] = useState('');
+  // One message at a time: the form's own check hides an earlier receipt, and the next one hides the check.
+  const { message: notice, own, setOwn } = useFormMessage(
+    firstFormMessage([
+      { tone: 'error', text: error },
+      { tone: 'info', text: status },
+    ]),
+  );
+  const messageCheck = own?.text === MESSAGE_CHECK ? MESSAGE_CHECK : '';
   const [expanded, setExpanded] = useState(false);
   const shown = useRef(true);
   useOtaDraftBlocker(feedbackDraftIsDirty(draft));
@@ -39,29 +45,27 @@ export function PublicFeedbackCard({ draft, onDraftChange, onSubmit, loading, er
 
   const change = (field: keyof FeedbackDraft, value: string) => {
     if (loading) return;
-    setSubmitFailure('');
-    if (field === 'message' && value.trim() !== '') setMessageCheck('');
+    // A change ends the failure text; the check stays until the message has a text.
+    if (own && (own.text !== MESSAGE_CHECK || (field === 'message' && value.trim() !== ''))) setOwn(null);
     onDraftChange({ ...draft, [field]: value });
   };
 
   const submit = async () => {
     if (loading) return;
-    setSubmitFailure('');
     if (draft.message.trim() === '') {
-      setMessageCheck(MESSAGE_CHECK);
+      setOwn({ tone: 'error', text: MESSAGE_CHECK });
       return;
     }
-    setMessageCheck('');
+    setOwn(null);
     try {
       await onSubmit();
     } catch {
-      if (shown.current) setSubmitFailure(SUBMIT_FAILED);
+      if (shown.current) setOwn({ tone: 'error', text: SUBMIT_FAILED });
     }
   };
 
   const toggleText = expanded ? '收起补充信息' : '补充信息（可选）';
   const submitText = loading ? '提交中' : '提交反馈';
-  const shownError = error !== '' ? error : submitFailure;
   return (
     <Card>
       <Text accessibilityRole="header" style={styles.cardTitle}>
@@ -108,8 +112,7 @@ export function PublicFeedbackCard({ draft, onDraftChange, onSubmit, loading, er
           <FeedbackTextInput label="联系方式（选填）" value={draft.contact} onChangeText={(text) => change('contact', text)} placeholder="可选，方便追问" maxLength={FEEDBACK_INPUT_LIMITS.contact} editable={!loading} />
         </View>
       ) : null}
-      {shownError !== '' ? <InlineNotice tone="error" text={shownError} /> : null}
-      {status !== '' ? <InlineNotice tone="info" text={status} /> : null}
+      {notice && messageCheck === '' ? <InlineNotice tone={notice.tone} text={notice.text} /> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={submitText}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { DataRequest } from '../../client';
 import { DataRequestCard } from './DataRequestCard';
@@ -103,5 +104,55 @@ describe('field limits', () => {
     expect(screen.queryByText(/还可输入|已达上限/)).toBeNull();
     fireEvent.change(field, { target: { value: '字'.repeat(length) } });
     expect(screen.getByText(hint)).toBeTruthy();
+  });
+});
+
+describe('one message beside the form', () => {
+  const TAKEN = '数据请求已提交，老师或运营人员会跟进处理';
+  const CHECK = '请写明你希望处理的数据和原因';
+
+  // The shell's part: the status is emptied when a filing starts and set when it is taken.
+  function Owner({ onCancel = () => undefined }: { onCancel?: (id: string) => void }) {
+    const [status, setStatus] = useState('');
+    const requests: DataRequest[] = [{ id: 'd1', requestType: 'deletion', status: 'pending', deletionPlan: { recoverable: true } }];
+    return (
+      <DataRequestCard
+        dataRequests={requests}
+        loading={false}
+        status={status}
+        onSubmitDataRequest={async () => {
+          setStatus('');
+          await Promise.resolve();
+          setStatus(TAKEN);
+          return true;
+        }}
+        onCancelDataDeletionRequest={(id) => {
+          onCancel(id);
+          setStatus('删除请求已撤回，当前不会执行删除');
+        }}
+      />
+    );
+  }
+
+  const notices = () => [TAKEN, CHECK, '删除请求已撤回，当前不会执行删除'].filter((text) => screen.queryByText(text) !== null);
+  const file = async (text: string) => {
+    fireEvent.change(screen.getByLabelText('请求说明'), { target: { value: text } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交数据请求' })));
+  };
+
+  it('a check after a taken request replaces its receipt, and the next receipt replaces the check', async () => {
+    render(<Owner />);
+    await file('请更正我的联系方式');
+    expect(notices()).toEqual([TAKEN]);
+    await file('短');
+    expect(notices()).toEqual([CHECK]);
+    // What was typed stays: only a taken request empties the form.
+    expect((screen.getByLabelText('请求说明') as HTMLTextAreaElement).value).toBe('短');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '撤回删除请求' })));
+    expect(notices()).toEqual(['删除请求已撤回，当前不会执行删除']);
+    await file('短');
+    expect(notices()).toEqual([CHECK]);
+    await file('请导出当前申请记录');
+    expect(notices()).toEqual([TAKEN]);
   });
 });

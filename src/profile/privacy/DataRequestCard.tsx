@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { dashboardRecords, useOtaDraftBlocker, type DataRequest } from '../../client';
-import { Card, InlineNotice, Pill, styles } from '../../kit';
+import { Card, InlineNotice, Pill, styles, useFormMessage } from '../../kit';
 import { FeedbackTextInput } from '../feedback/FeedbackTextInput';
 import { DataRequestQueueSummaryCard } from './DataRequestQueueSummaryCard';
 import { DATA_REQUEST_CONTACT_MAX, DATA_REQUEST_MESSAGE_MAX, DATA_REQUEST_MESSAGE_MIN, DATA_REQUEST_TYPES, dataRequestQueueSummary, recentDataRequestLines, type DataRequestLine, type DataRequestType } from './dataRequestRules';
@@ -28,7 +28,8 @@ export function DataRequestCard({ dataRequests, loading, status, onSubmitDataReq
   const [requestType, setRequestType] = useState<DataRequestType>('correction');
   const [message, setMessage] = useState('');
   const [contact, setContact] = useState('');
-  const [check, setCheck] = useState('');
+  // One message beside the form: the card's own check, or the shell's status, whichever is newer.
+  const { message: notice, setOwn } = useFormMessage(status !== '' ? { tone: 'info', text: status } : null);
   useOtaDraftBlocker(message !== '' || contact !== '' || requestType !== 'correction');
 
   const requests = dashboardRecords<DataRequest>(dataRequests);
@@ -39,9 +40,9 @@ export function DataRequestCard({ dataRequests, loading, status, onSubmitDataReq
   const submit = async () => {
     if (loading) return;
     const trimmed = message.trim();
-    setCheck('');
+    setOwn(null);
     if (trimmed.length < DATA_REQUEST_MESSAGE_MIN) {
-      setCheck(MESSAGE_CHECK);
+      setOwn({ tone: 'error', text: MESSAGE_CHECK });
       return;
     }
     const taken = await onSubmitDataRequest({ requestType, message: trimmed, contact: contact.trim() });
@@ -100,8 +101,7 @@ export function DataRequestCard({ dataRequests, loading, status, onSubmitDataReq
       <InlineNotice tone={requestType === 'deletion' ? 'error' : 'info'} text={`${chosen.noticeTitle}：${chosen.noticeDetail}`} />
       <FeedbackTextInput label="请求说明" value={message} onChangeText={setMessage} placeholder="例如 请更正我的联系方式；或希望导出当前申请记录。" multiline maxLength={DATA_REQUEST_MESSAGE_MAX} />
       <FeedbackTextInput label="联系方式（可选）" value={contact} onChangeText={setContact} placeholder="用于老师确认细节" maxLength={DATA_REQUEST_CONTACT_MAX} />
-      {check !== '' ? <InlineNotice tone="error" text={check} /> : null}
-      {status !== '' ? <InlineNotice tone="info" text={status} /> : null}
+      {notice ? <InlineNotice tone={notice.tone} text={notice.text} /> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={submitText}
