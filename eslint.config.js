@@ -100,12 +100,13 @@ export default tseslint.config(
       ],
     },
   },
-  // A screen's one-off waits as well: the kit's useShownTimeout stands still while the screen is hidden.
+  // A screen's one-off waits as well (its components and hooks): the kit's useShownTimeout stands
+  // still while the screen is hidden.
   {
-    files: ['src/**/*.tsx'],
+    files: ['src/**/*.tsx', 'src/**/use[A-Z]*.ts'],
     ignores: [
-      'src/**/*.test.tsx',
-      'src/**/*.bench.tsx',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.bench.{ts,tsx}',
       'src/testing/**',
       'src/platform/**',
       'src/web/**',
