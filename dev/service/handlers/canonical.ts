@@ -266,7 +266,7 @@ export const canonicalRoutes: Route[] = [
       const definition = ctx.body.definition;
       if (!isPlainObject(definition)) throw bad('请填写要准备的材料');
       const title = requiredText(definition, 'title', '材料名称', 160, '请填写材料名称');
-      const description = optionalText(definition, 'description', '材料说明', 2000);
+      const description = optionalText(definition, 'description', '准备说明', 2000);
       if (typeof definition.isRequired !== 'boolean') throw bad('请选择材料是否必交');
       forbiddenBy(app.capabilities.canRequestMaterial === true, '当前申请不能再新增材料要求');
       const material: Json = {

@@ -130,7 +130,7 @@ export const materialRoutes: Route[] = [
     handle: (ctx) => {
       const ws = workspaceOf(ctx);
       const requirement = requirementOf(ctx, ws);
-      const named = optionalText(ctx.body, 'applicationId', '申请编号', 200);
+      const named = optionalText(ctx.body, 'applicationId', '关联申请', 200);
       if (named) {
         if (!ws.applications.some((a) => a.id === named)) {
           throw new HttpError(404, '正式申请不存在，请刷新后重试', 'application_not_found');
@@ -171,8 +171,8 @@ export const materialRoutes: Route[] = [
         throw new HttpError(400, `草稿正文过长（最多 ${ESSAY_MAX_LENGTH} 个字符）`, 'essay_too_long');
       }
       const title = optionalText(ctx.body, 'title', '标题', 200) || kind.defaultTitle;
-      const prompt = optionalText(ctx.body, 'prompt', '题目', 2000);
-      const applicationId = optionalText(ctx.body, 'applicationId', '申请编号', 200);
+      const prompt = optionalText(ctx.body, 'prompt', '题目要求', 2000);
+      const applicationId = optionalText(ctx.body, 'applicationId', '关联申请', 200);
       const ws = workspaceOf(ctx);
       const app = boundApplication(ws, applicationId || undefined, ctx.body);
       const nowIso = new Date(ctx.now).toISOString();
