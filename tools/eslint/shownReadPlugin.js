@@ -25,8 +25,8 @@ function children(node) {
   return list;
 }
 
-function isGetRequest(call) {
-  if (call.callee.type !== 'Identifier' || call.callee.name !== 'request') return false;
+function isGetRequest(call, name = 'request') {
+  if (call.callee.type !== 'Identifier' || call.callee.name !== name) return false;
   const options = call.arguments[1];
   if (!options) return true;
   if (options.type !== 'ObjectExpression') return false;
@@ -39,9 +39,9 @@ function some(node, test) {
   return children(node).some((child) => some(child, test));
 }
 
-/** The names of the client's read operations, from its own files. */
+/** The names of the client's read operations, from its own files, and its `request` itself. */
 export function clientReadOperations(folder = CLIENT_FOLDER) {
-  const names = new Set();
+  const names = new Set(['request']);
   for (const file of readdirSync(folder)) {
     if (!/\.tsx?$/.test(file) || /\.(test|bench)\.tsx?$/.test(file) || file.endsWith('.d.ts')) continue;
     for (const [name, fn] of exportedFunctions(parseFile(join(folder, file)))) {
@@ -182,10 +182,14 @@ function followReads(program, bindings) {
   const reads = new Set(bindings.keys());
   const loose = [];
   const functions = new Map();
+  // The client's own `request` reads when it sends a GET; a write through it is no read.
+  const requests = new Set([...bindings].filter(([, imported]) => imported === 'request').map(([local]) => local));
+  const isWrite = (use) => requests.has(use.name) && use.parent?.type === 'CallExpression' && use.parent.callee === use && !isGetRequest(use.parent, use.name);
   for (;;) {
     const before = reads.size;
     loose.length = 0;
     for (const use of usesOf(program, reads)) {
+      if (isWrite(use)) continue;
       const place = placeOf(use);
       if (place === 'loose') loose.push(use);
       else if (typeof place === 'object' && !reads.has(place.name)) {

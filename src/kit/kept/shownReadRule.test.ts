@@ -28,7 +28,7 @@ function lint(code: string, ownReads: string[] = []) {
           files: ['**/*.tsx'],
           languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
           plugins: { s: shownReadPlugin },
-          rules: { 's/reads-through-hook': ['error', { reads: ['listX', 'getX'], ownReads: ownReads.map((path) => join(root, path)) }] },
+          rules: { 's/reads-through-hook': ['error', { reads: ['listX', 'getX', 'request'], ownReads: ownReads.map((path) => join(root, path)) }] },
         },
       ],
       { filename: file, physicalFilename: file },
@@ -48,6 +48,7 @@ describe('the lint rule that screens read through useShownRead', () => {
     ['a read in a hook callback', 'function useThing() { return useCallback(() => listX("t"), []); }', ['listX']],
     ['a read of another module, run from an effect', "import { readBoth } from './reads';\nfunction S() { useEffect(() => { void readBoth('t'); }, []); return null; }", ['readBoth']],
     ['a read reached through a folder index', "import { readBoth } from '.';\nfunction S() { useEffect(() => { void readBoth('t'); }, []); return null; }", ['readBoth']],
+    ['a GET through the client\'s request', "import { request } from '../client';\nfunction S() { useEffect(() => { void request('/api/x', { token: 't' }); }, []); return null; }", ['request']],
     ['the client as a namespace', "import * as client from '../client';\nexport const x = client;", ['Import']],
   ])('refuses %s', (_case, code, names) => {
     expect(lint(head + code)).toEqual(names);
@@ -59,6 +60,7 @@ describe('the lint rule that screens read through useShownRead', () => {
     ['another module\'s read run by the hook', "import { readBoth, label } from './reads';\nfunction S() { return [label, useShownRead('k', () => readBoth('t')).data]; }"],
     ['a write\'s read-back of its outcome', 'async function send(book: { run: Function }) { await book.run("slot", { send: () => submitX(), read: (id: string) => getX(id) }); }'],
     ['a read named in a type', 'interface Services { listX: typeof listX }\nexport type S = Services;'],
+    ['a write through the client\'s request', "import { request } from '../client';\nexport function S() { return () => request('/api/x', { method: 'POST', token: 't' }); }"],
     ['a write from a handler', 'export function S() { return () => submitX(); }'],
   ])('lets %s pass', (_case, code) => {
     expect(lint(head + code)).toEqual([]);
@@ -73,7 +75,7 @@ describe('the lint rule that screens read through useShownRead', () => {
 
   it('finds the reads in the client itself: its GET operations, not its writes', () => {
     const reads = clientReadOperations();
-    for (const name of ['listCanonicalApplications', 'getCanonicalApplication', 'teacherSharedTimetable', 'teacherAdmissionRoster', 'fetchOwnFeedbackReports', 'listAdmissionRouteDecisions', 'studentDashboard']) {
+    for (const name of ['request', 'listCanonicalApplications', 'getCanonicalApplication', 'teacherSharedTimetable', 'teacherAdmissionRoster', 'fetchOwnFeedbackReports', 'listAdmissionRouteDecisions', 'studentDashboard']) {
       expect(reads, name).toContain(name);
     }
     for (const name of ['submitBugFeedback', 'login', 'submitCanonicalMaterial', 'confirmOnlineClassAttendance', 'downloadCanonicalMaterial']) {
