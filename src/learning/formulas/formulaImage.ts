@@ -50,12 +50,19 @@ export function formulaImageSvg(formula: Pick<TypesetFormula, 'markup' | 'styles
   ].join('');
 }
 
+// A page that shows one image is the image's box (on the web the image's host is).
+const IMAGE_PAGE_STYLES = 'html,body{width:100%;height:100%;overflow:hidden}';
+
 /** The style rules every formula image is drawn with: the renderer's own and the app's. */
 export function formulaImageStyles(formula: Pick<TypesetFormula, 'styles'>): string {
-  return `${formula.styles}\n${FORMULA_PAGE_STYLES}\n${FORMULA_FIT_STYLES}`;
+  return `${formula.styles}\n${FORMULA_PAGE_STYLES}\n${FORMULA_FIT_STYLES}\n${IMAGE_PAGE_STYLES}`;
 }
 
-/** What a formula image draws: the typeset markup in the boxes the styles set text in. */
+// The image's own box contains what it holds: nothing in it is placed, drawn or tapped outside
+// it. Set on the element itself, so that no style rule of the renderer's can undo it.
+const CLIPPED = 'display:block!important;position:static!important;width:100%!important;height:100%!important;overflow:hidden!important;contain:strict!important';
+
+/** What a formula image draws: the typeset markup in the boxes the styles set text in, clipped to its box. */
 export function formulaImageMarkup(formula: Pick<TypesetFormula, 'markup'>): string {
-  return `<div xmlns="http://www.w3.org/1999/xhtml" class="formula-page"><div id="content">${formula.markup}</div></div>`;
+  return `<div xmlns="http://www.w3.org/1999/xhtml" class="formula-page" style="${CLIPPED}"><div id="content">${formula.markup}</div></div>`;
 }

@@ -1,11 +1,11 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BrowserGeneratedImageView, isInertImageStyles } from './BrowserGeneratedImageView';
 
-// Markup as the renderer page serialises it: a label, an inline formula with its glyph cache and
-// its hidden MathML copy.
+// Markup as the renderer page serialises it: a label, an inline formula with its glyphs drawn in
+// place and its hidden MathML copy.
 const FORMULA =
-  '<div xmlns="http://www.w3.org/1999/xhtml" class="formula-page"><div id="content"><strong xmlns="http://www.w3.org/1999/xhtml" class="label">问：</strong>设 <mjx-container xmlns="http://www.w3.org/1999/xhtml" class="MathJax" jax="SVG" style="position: relative;"><svg xmlns="http://www.w3.org/2000/svg" width="1.33ex" height="1.025ex" role="img" focusable="false" viewBox="0 -442 588 453" aria-hidden="true" style="vertical-align: -0.025ex;" xmlns:xlink="http://www.w3.org/1999/xlink"><defs><path id="MJX-1-TEX-I-1D465" d="M52 289Q59 331 106 386Z"/></defs><g stroke="currentColor" fill="currentColor" stroke-width="0" transform="scale(1,-1)"><g data-mml-node="math"><g data-mml-node="mi"><use data-c="1D465" xlink:href="#MJX-1-TEX-I-1D465"/></g><g data-mml-node="mo" transform="translate(605,363) scale(0.707)"><path data-c="32" d="M109 429Q82 429 66 447Z"/></g></g></g></svg><mjx-assistive-mml unselectable="on" display="inline"><math xmlns="http://www.w3.org/1998/Math/MathML"><mi>x</mi><mo stretchy="false">&lt;</mo></math></mjx-assistive-mml></mjx-container> 的值</div></div>';
+  '<div xmlns="http://www.w3.org/1999/xhtml" class="formula-page"><div id="content"><strong xmlns="http://www.w3.org/1999/xhtml" class="label">问：</strong>设 <mjx-container xmlns="http://www.w3.org/1999/xhtml" class="MathJax" jax="SVG" style="position: relative;"><svg xmlns="http://www.w3.org/2000/svg" width="1.33ex" height="1.025ex" role="img" focusable="false" viewBox="0 -442 588 453" aria-hidden="true" style="vertical-align: -0.025ex;" ><g stroke="currentColor" fill="currentColor" stroke-width="0" transform="scale(1,-1)"><g data-mml-node="math"><g data-mml-node="mi"><path data-c="1D465" d="M52 289Q59 331 106 386Z"/></g><g data-mml-node="mo" transform="translate(605,363) scale(0.707)"><path data-c="32" d="M109 429Q82 429 66 447Z"/></g></g></g></svg><mjx-assistive-mml unselectable="on" display="inline"><math xmlns="http://www.w3.org/1998/Math/MathML"><mi>x</mi><mo stretchy="false">&lt;</mo></math></mjx-assistive-mml></mjx-container> 的值</div></div>';
 
 /** The style rules the image draws with, in an element of its own or adopted. */
 function sheetText(root: ShadowRoot): string {
@@ -15,9 +15,9 @@ function sheetText(root: ShadowRoot): string {
 
 function drawn(markup: string, styles = 'mjx-container{color:#173B84}') {
   const view = render(<BrowserGeneratedImageView markup={markup} styles={styles} width={300} height={40} accessibilityLabel="问：设 x 的值" testID="image" />);
-  const host = view.getByTestId('image');
-  const root = host.shadowRoot;
-  if (!root) throw new Error('no shadow root');
+  const host = view.container.querySelector<HTMLElement>('[data-testid="image"]');
+  const root = host?.shadowRoot;
+  if (!host || !root) throw new Error('no shadow root');
   return { view, host, root };
 }
 
@@ -29,7 +29,10 @@ describe('BrowserGeneratedImageView', () => {
     expect(host.style.height).toBe('40px');
     expect(root.getElementById('content')?.textContent).toBe('问：设 x< 的值');
     expect(root.querySelectorAll('mjx-container svg path')).toHaveLength(2);
-    expect(root.querySelector('use')?.getAttribute('xlink:href')).toBe('#MJX-1-TEX-I-1D465');
+    expect(root.querySelector('path[data-c="1D465"]')?.getAttribute('d')).toBe('M52 289Q59 331 106 386Z');
+    // Nothing it holds draws or takes a tap outside its box.
+    expect(host.style.contain).toBe('strict');
+    expect(host.style.overflow).toBe('hidden');
     expect(root.querySelector('g[data-mml-node="mo"]')?.getAttribute('transform')).toBe('translate(605,363) scale(0.707)');
     expect(root.querySelector('mjx-assistive-mml math mo')?.getAttribute('stretchy')).toBe('false');
     expect(root.querySelector('svg')?.getAttribute('viewBox')).toBe('0 -442 588 453');
@@ -52,6 +55,7 @@ describe('BrowserGeneratedImageView', () => {
     ['an embedded document', '<svg><foreignObject><iframe src="https://example.com"></iframe></foreignObject></svg>', 'foreignObject, iframe'],
     ['an outside image', '<svg><image href="https://example.com/x.png"/></svg><img src="https://example.com/y.png">', 'image, img'],
     ['an outside glyph', '<svg><use xlink:href="https://example.com/font.svg#x"/></svg>', '[*|href]'],
+    ['copies of a glyph', '<svg><defs><path id="p" d="M0 0"/></defs><use href="#p"/><use href="#p"/></svg>', 'defs, use, [href]'],
     ['a style element', '<svg><style>@import url(https://example.com/x.css)</style></svg>', 'svg style'],
   ])('sanitises %s away', (_case, markup, selector) => {
     const { root } = drawn(markup);
@@ -67,6 +71,10 @@ describe('BrowserGeneratedImageView', () => {
     ['@font-face{src:local(x)}', false],
     ['x{background:\\75rl(https://example.com/x)}', false],
     ['x{background:image-set("x.png" 1x)}', false],
+    // The host itself is the app's: a rule for it could lay the image over the whole page.
+    [':host{position:fixed!important;inset:0;z-index:9999}', false],
+    [':HOST(.x){width:100vw}', false],
+    ['x{color:red}/* a comment */', false],
   ])('style rules %s are inert: %s', (styles, inert) => {
     expect(isInertImageStyles(styles)).toBe(inert);
   });
@@ -75,5 +83,41 @@ describe('BrowserGeneratedImageView', () => {
     const { root } = drawn(FORMULA, 'mjx-container{background:url(https://example.com/x)}');
     const styles = sheetText(root);
     expect(styles).not.toContain('example.com');
+  });
+
+  describe('a long answer', () => {
+    // An answer of many formulas between lines of text, long enough to be sanitised in pieces,
+    // with something to sanitise away in every part of it.
+    const line = (step: number) =>
+      `第${step}步：<mjx-container class="MathJax" jax="SVG"><svg viewBox="0 0 10 10" onload="window.ran=1"><g data-mml-node="mi"><path data-c="78" d="M0 0L${step} ${step}"/></g><script>window.ran=1</script></svg></mjx-container>，`;
+    const LONG = `<div class="formula-page"><div id="content"><strong class="label" onclick="window.ran=1">答：</strong>${Array.from({ length: 1_500 }, (_, index) => line(index + 1)).join('\n')}<img src="x" onerror="window.ran=1">完。</div></div>`;
+    const settled = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+
+    it('is sanitised piece by piece and drawn whole, in order, with nothing to run anywhere in it', async () => {
+      const { root } = drawn(LONG);
+      await settled();
+      const content = root.getElementById('content');
+      expect(content?.querySelectorAll('mjx-container')).toHaveLength(1_500);
+      expect(content?.textContent?.startsWith('答：第1步：，\n第2步：，')).toBe(true);
+      expect(content?.textContent?.endsWith('第1500步：，完。')).toBe(true);
+      expect([...(content?.querySelectorAll('path') ?? [])].map((path) => path.getAttribute('d')).slice(-2)).toEqual(['M0 0L1499 1499', 'M0 0L1500 1500']);
+      expect(root.querySelectorAll('script, img, [onload], [onclick], [onerror], i')).toHaveLength(0);
+    });
+
+    it('draws a copy in each image of it, and nothing in an image that left before it was ready', async () => {
+      // Another answer: the one above is kept, and would be drawn at once.
+      const other = LONG.replace('完。', '又完。');
+      const first = drawn(other);
+      const second = drawn(other);
+      const gone = drawn(other);
+      expect(first.root.childNodes).toHaveLength(0);
+      gone.view.unmount();
+      await settled();
+      const [a, b] = [first.root, second.root].map((root) => root.getElementById('content'));
+      expect(a?.innerHTML).toBe(b?.innerHTML);
+      a?.querySelector('mjx-container')?.remove();
+      expect(b?.querySelectorAll('mjx-container')).toHaveLength(1_500);
+      expect(gone.root.childNodes).toHaveLength(0);
+    });
   });
 });
