@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiRequestError, type AttendanceConfirmationBody, type RuntimeBusinessLedger } from '../../client';
+import { ApiRequestError, OUTCOME_UNKNOWN_TEXT, type AttendanceConfirmationBody, type RuntimeBusinessLedger, type WriteOperations } from '../../client';
 import { teachingLesson, workDossier } from '../../testing/workDossierFixture';
 import { submitTeachingAttendance, type SubmitTeachingAttendanceOptions } from './submitTeachingAttendance';
 
@@ -19,25 +19,35 @@ function apiError(status: number, isNetworkError = false) {
   return new ApiRequestError(isNetworkError ? '网络连接失败' : `失败 ${status}`, { status, code: '', path: '/api/x', baseUrl: '', isNetworkError, payload: {} });
 }
 
-function setup(overrides: Partial<SubmitTeachingAttendanceOptions<unknown>> = {}) {
+type Send = (token: string, body: AttendanceConfirmationBody) => Promise<unknown>;
+
+/** The write operations with the attendance sent through `send`. */
+function sending(send: Send): WriteOperations {
+  return { confirmOnlineClassAttendance: send } as unknown as WriteOperations;
+}
+
+function setup(overrides: Partial<SubmitTeachingAttendanceOptions<unknown>> = {}, send: Send = vi.fn<Send>(() => Promise.resolve({}))) {
   const pending: RuntimeBusinessLedger = new Map();
   let counter = 0;
   const options: SubmitTeachingAttendanceOptions<unknown> = {
+    token: 't',
     principal: { id: 't1', role: 'teacher' },
     studentId: 's1',
     dossier,
     payload: { sessionId: 'c1', attendanceStatus: 'attended' },
     pending,
     isCurrent: () => true,
-    send: vi.fn<(body: AttendanceConfirmationBody) => Promise<unknown>>(() => Promise.resolve({})),
+    ops: sending(send),
     refresh: vi.fn(() => Promise.resolve<unknown>(roster)),
     onRoster: vi.fn(),
     onAccessLost: vi.fn(),
     makeId: (kind) => `runtime-business:${kind}:id-${++counter}`,
     ...overrides,
   };
-  return { options, pending };
+  return { options, pending, send };
 }
+
+const bodyOf = (send: Send, call = 0) => vi.mocked(send).mock.calls[call]?.[1];
 
 describe('submitTeachingAttendance', () => {
   it.each<[string, Partial<SubmitTeachingAttendanceOptions<unknown>>, string]>([
@@ -49,45 +59,47 @@ describe('submitTeachingAttendance', () => {
     ['another status', { payload: { sessionId: 'c1', attendanceStatus: 'missed' } }, '当前学生的课节不支持确认，请刷新档案后核对'],
     ['another student', { studentId: 's2' }, '当前学生的课节不支持确认，请刷新档案后核对'],
   ])('refuses %s before sending', async (_label, overrides, message) => {
-    const { options } = setup(overrides);
+    const { options, send } = setup(overrides);
     await expect(submitTeachingAttendance(options)).rejects.toThrow(message);
-    expect(options.send).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
   });
 
   it('sends the body in order with a trimmed note, then hands over the fresh roster', async () => {
-    const { options, pending } = setup({ principal: { id: 'a1', role: 'admin' }, payload: { sessionId: 'c1', attendanceStatus: 'attended', note: '  准时到课 ' } });
+    const { options, pending, send } = setup({ principal: { id: 'a1', role: 'admin' }, payload: { sessionId: 'c1', attendanceStatus: 'attended', note: '  准时到课 ' } });
     const adminRoster = { students: [{ id: 's1', studentDossier: dossier }] };
     options.refresh = vi.fn(() => Promise.resolve<unknown>(adminRoster));
     await expect(submitTeachingAttendance(options)).resolves.toBe('updated');
-    const body = vi.mocked(options.send).mock.calls[0]?.[0];
+    const body = bodyOf(send);
     expect(JSON.stringify(body)).toBe('{"sessionId":"c1","attendanceStatus":"attended","note":"准时到课","clientRequestId":"runtime-business:online_class_attendance:id-1"}');
     expect(options.onRoster).toHaveBeenCalledWith(adminRoster);
     expect(pending.size).toBe(0);
   });
 
   it('leaves the note out when it is blank', async () => {
-    const { options } = setup({ payload: { sessionId: 'c1', attendanceStatus: 'attended', note: '   ' } });
+    const { options, send } = setup({ payload: { sessionId: 'c1', attendanceStatus: 'attended', note: '   ' } });
     await submitTeachingAttendance(options);
-    expect(Object.keys(vi.mocked(options.send).mock.calls[0]?.[0] ?? {})).toEqual(['sessionId', 'attendanceStatus', 'clientRequestId']);
+    expect(Object.keys(bodyOf(send) ?? {})).toEqual(['sessionId', 'attendanceStatus', 'clientRequestId']);
   });
 
-  it.each([
-    ['a network failure keeps', apiError(0, true), 'id-1'],
-    ['a server error keeps', apiError(503), 'id-1'],
-    ['a conflict drops', apiError(409), 'id-2'],
-  ])('%s the client request id for the next confirmation', async (_label, failure, nextId) => {
-    const { options } = setup();
-    options.send = vi.fn(() => Promise.reject(failure));
-    await expect(submitTeachingAttendance(options)).rejects.toBe(failure);
-    options.send = vi.fn(() => Promise.resolve({}));
-    await submitTeachingAttendance(options);
-    expect(vi.mocked(options.send).mock.calls[0]?.[0].clientRequestId).toBe(`runtime-business:online_class_attendance:${nextId}`);
+  it.each<[string, () => Promise<unknown>, string, string, number]>([
+    ['a network failure keeps', () => Promise.reject(apiError(0, true)), 'unknown', 'id-1', 0],
+    ['a server error keeps', () => Promise.reject(apiError(503)), 'unknown', 'id-1', 0],
+    ['an answer that is not an object reads the roster again and keeps', () => Promise.resolve('<html>'), 'unknown', 'id-1', 1],
+    ['a conflict reads the roster again and drops', () => Promise.reject(apiError(409)), 'refused', 'id-2', 1],
+    ['another refusal drops', () => Promise.reject(apiError(422)), 'refused', 'id-2', 0],
+  ])('%s the client request id for the next confirmation', async (_label, answer, kind, nextId, rereads) => {
+    const { options } = setup({}, () => answer());
+    const report = await submitTeachingAttendance(options);
+    expect(report).toMatchObject({ kind, ...(kind === 'unknown' ? { text: OUTCOME_UNKNOWN_TEXT } : {}) });
+    expect(options.refresh).toHaveBeenCalledTimes(rereads);
+    const send = vi.fn<Send>(() => Promise.resolve({}));
+    await submitTeachingAttendance({ ...options, ops: sending(send) });
+    expect(bodyOf(send)?.clientRequestId).toBe(`runtime-business:online_class_attendance:${nextId}`);
   });
 
   it('reports lost access on a refusal of the send', async () => {
-    const failure = apiError(403);
-    const { options } = setup({ send: () => Promise.reject(failure) });
-    await expect(submitTeachingAttendance(options)).rejects.toBe(failure);
+    const { options } = setup({}, () => Promise.reject(apiError(403)));
+    await expect(submitTeachingAttendance(options)).resolves.toMatchObject({ kind: 'refused', accessLost: true });
     expect(options.onAccessLost).toHaveBeenCalledTimes(1);
     expect(options.refresh).not.toHaveBeenCalled();
   });
@@ -105,7 +117,7 @@ describe('submitTeachingAttendance', () => {
 
   it('drops a failed send as stale without reporting it when the scope changed meanwhile', async () => {
     let current = true;
-    const { options } = setup({ send: () => ((current = false), Promise.reject(apiError(401))), isCurrent: () => current });
+    const { options } = setup({ isCurrent: () => current }, () => ((current = false), Promise.reject(apiError(401))));
     await expect(submitTeachingAttendance(options)).resolves.toBe('stale');
     expect(options.onAccessLost).not.toHaveBeenCalled();
   });
@@ -117,7 +129,7 @@ describe('submitTeachingAttendance', () => {
     ['a roster without the student', () => Promise.resolve({ students: [] }), '出勤已提交，档案尚未同步：已无法读取所选学生的工作档案，请重新选择学生', 1],
   ])('says the attendance was submitted after %s', async (_label, refresh, message, accessLost) => {
     const { options, pending } = setup({ refresh });
-    await expect(submitTeachingAttendance(options)).rejects.toThrow(message);
+    await expect(submitTeachingAttendance(options)).resolves.toEqual({ kind: 'unsynced', text: message });
     expect(options.onAccessLost).toHaveBeenCalledTimes(accessLost);
     expect(pending.size).toBe(0);
   });

@@ -168,7 +168,8 @@ describe('command ids of the exact-route writes', () => {
     ['a lost plan creation keeps the ids', '/teacher/route-plans', 'network' as FakeAnswer, OUTCOME_UNKNOWN_TEXT, true],
     ['a refused plan creation (409) drops them', '/teacher/route-plans', json(409, { error: '冲突' }), '冲突', false],
     ['a refused plan read-back (409) drops them', '/selected-school-plans/', json(409, { error: '冲突' }), '冲突', false],
-    ['a plan read-back of another fingerprint keeps them', '/selected-school-plans/', json(200, { plan: { planFingerprint: 'other' } }), '精确路线计划的学校、范围或指纹回读不一致', true],
+    // An answer that cannot be used may still have landed: not yet known, and the retry keeps the ids.
+    ['a plan read-back of another fingerprint keeps them', '/selected-school-plans/', json(200, { plan: { planFingerprint: 'other' } }), OUTCOME_UNKNOWN_TEXT, true],
   ])('%s', async (_name, path, answerGiven, message, same) => {
     await show();
     await screened();
@@ -210,7 +211,7 @@ describe('command ids of the exact-route writes', () => {
     await idle();
     fail('/route-decisions/rd-new', json(200, { routeDecision: { id: 'rd-new', routeRef: ref, routeSlotId: 'other-slot', teacherCommandId: 'x', decidedBy: { actorRole: 'teacher' } } }));
     press('下发正式路线，下发完整精确路线');
-    await screen.findByText('路线回读与当前选择或确认角色不一致');
+    await screen.findByText(OUTCOME_UNKNOWN_TEXT);
     await idle();
     expect(screen.getByText('当前选择：前期')).toBeTruthy();
     expect(screen.getByLabelText('教师下发或替代理由')).toHaveProperty('value', '理由');
@@ -240,7 +241,7 @@ describe('command ids of the exact-route writes', () => {
   it.each([
     ['a conflict drops it', json(409, { error: '版本已变化' }), '版本已变化', false],
     ['a 422 keeps it', json(422, { error: '不允许' }), '不允许', true],
-    ['an echo of another application keeps it and the draft', json(200, { withdrawal: { applicationId: 'x', status: 'withdrawn' } }), '撤回处置回读的申请、路线或复议身份不一致', true],
+    ['an echo of another application keeps it and the draft', json(200, { withdrawal: { applicationId: 'x', status: 'withdrawn' } }), OUTCOME_UNKNOWN_TEXT, true],
   ])('withdrawal: %s', async (_name, answerGiven, message, same) => {
     await show();
     type('撤回关联申请的理由', '改投');
@@ -258,7 +259,7 @@ describe('command ids of the exact-route writes', () => {
   it.each([
     ['a 400 drops it', json(400, { error: '缺少说明' }), '缺少说明', false],
     ['a lost answer keeps it', 'network' as FakeAnswer, OUTCOME_UNKNOWN_TEXT, true],
-    ['an echo of another result keeps it', json(200, { terminalDecision: { applicationId: 'app-w', terminalStatus: 'rejected' } }), '最终结果回读与当前申请不一致', true],
+    ['an echo of another result keeps it', json(200, { terminalDecision: { applicationId: 'app-w', terminalStatus: 'rejected' } }), OUTCOME_UNKNOWN_TEXT, true],
   ])('final result: %s', async (_name, answerGiven, message, same) => {
     await show('admin');
     type('官方结果来源与确认说明', '官网名单');
@@ -289,9 +290,15 @@ describe('command ids of the exact-route writes', () => {
     await idle();
     fail('/applications/admin-disposition', json(200, { disposition: {} }));
     press('管理员审计撤回并归档下游，管理员审计处置关联申请', 1);
-    await screen.findByText('管理员处置回读的申请、路线、学生或复议身份不一致');
-    const [first, second] = sent('/applications/admin-disposition');
+    await screen.findByText(OUTCOME_UNKNOWN_TEXT);
+    await idle();
+    fail('/applications/admin-disposition', 'network');
+    press('管理员审计撤回并归档下游，管理员审计处置关联申请', 1);
+    await idle();
+    const [first, second, third] = sent('/applications/admin-disposition');
     expect(second!.clientRequestId).not.toBe(first!.clientRequestId);
+    // An echo that cannot be used may have landed: the retry carries the same id.
+    expect(third!.clientRequestId).toBe(second!.clientRequestId);
   });
 
   it('keeps the resolution id when a replacement answers without a new decision', async () => {
@@ -309,7 +316,7 @@ describe('command ids of the exact-route writes', () => {
     type('教师下发或替代理由', '替代');
     fail('/resolve', json(200, { reconsideration: { id: 'rc1', status: 'open' } }));
     press('确认替代路线并关闭复议');
-    await screen.findByText('替代处理未返回新路线');
+    await screen.findByText(OUTCOME_UNKNOWN_TEXT);
     await idle();
     fail('/resolve', 'network');
     press('确认替代路线并关闭复议');

@@ -11,7 +11,7 @@ import {
   readFailureText,
   writeFailure,
 } from '../../client';
-import { admissionTwoStageStyles as a, Card, colors, InlineNotice, moveAccessibilityFocus, useFocusReturnOpeners } from '../../kit';
+import { admissionTwoStageStyles as a, Card, colors, InlineNotice, moveAccessibilityFocus, useFocusReturnOpeners, useShownRead } from '../../kit';
 import {
   applicationButtons,
   canonicalConfirmedAtLine,
@@ -44,6 +44,12 @@ interface RouteDraft {
 }
 
 type ReadState = 'reading' | 'loaded' | 'failed';
+
+interface RouteMessage {
+  routeId: string;
+  text: string;
+  tone: 'error' | 'info';
+}
 
 const EMPTY_DRAFT: RouteDraft = { reasonCode: '', reasonText: '' };
 
@@ -87,10 +93,8 @@ export function CanonicalStudentReconsiderationBody({
 }: CanonicalStudentReconsiderationProps & { apiBaseUrl: string }) {
   const book = useMemo(() => getCanonicalCommandBook({ apiBaseUrl, token, studentId }), [apiBaseUrl, token, studentId]);
   const [records, setRecords] = useState<CanonicalRouteReconsideration[]>([]);
-  const [readState, setReadState] = useState<ReadState>('reading');
-  const [readError, setReadError] = useState('');
-  const [errorText, setErrorText] = useState('');
-  const [infoText, setInfoText] = useState('');
+  // One message per form, shown beside it; a new one replaces the last.
+  const [message, setMessage] = useState<RouteMessage | null>(null);
   const [sendingRouteId, setSendingRouteId] = useState('');
   const [openRouteId, setOpenRouteId] = useState('');
   const [drafts, setDrafts] = useState<Record<string, RouteDraft>>({});
@@ -100,9 +104,7 @@ export function CanonicalStudentReconsiderationBody({
   const openers = useFocusReturnOpeners();
 
   const alive = useRef(false);
-  const readNumber = useRef(0);
   const sending = useRef(false);
-  const loaded = useRef(false);
   const latestRoutes = useRef(routes);
   const latestRecords = useRef(records);
   const latestDrafts = useRef(drafts);
@@ -141,40 +143,29 @@ export function CanonicalStudentReconsiderationBody({
     [cancelFocus],
   );
 
-  const fetchRecords = useCallback(() => {
-    readNumber.current += 1;
-    const number = readNumber.current;
-    loaded.current = false;
-    const applies = () => alive.current && readNumber.current === number;
-    listCanonicalRouteReconsiderations(token, studentId)
-      .then(({ items }) => {
-        if (!applies()) return;
-        loaded.current = true;
-        setRecords(items);
-        setReadState('loaded');
-      })
-      .catch((error: unknown) => {
-        if (!applies()) return;
-        setReadState('failed');
-        setReadError(readFailureText(error, TEXTS.readFailed));
-      });
-  }, [token, studentId]);
+  // Read when the tab is first shown and on every return; what is shown stays until a new read lands.
+  const recordsRead = useShownRead(JSON.stringify([apiBaseUrl, token, studentId]), () => listCanonicalRouteReconsiderations(token, studentId), {
+    onLanded: ({ items }) => setRecords(items),
+  });
+  const readState: ReadState = recordsRead.reading ? 'reading' : recordsRead.error !== undefined ? 'failed' : recordsRead.data !== undefined ? 'loaded' : 'reading';
+  const readError = readState === 'failed' ? readFailureText(recordsRead.error, TEXTS.readFailed) : '';
+  const loaded = useRef(false);
+  useEffect(() => {
+    loaded.current = readState === 'loaded';
+  });
 
   useEffect(() => {
     alive.current = true;
-    fetchRecords();
     return () => {
       alive.current = false;
-      readNumber.current += 1;
       cancelFocus();
     };
-  }, [fetchRecords, cancelFocus]);
+  }, [cancelFocus]);
 
   const read = () => {
     if (!alive.current) return;
-    setReadState('reading');
-    setReadError('');
-    fetchRecords();
+    loaded.current = false;
+    void recordsRead.reload();
   };
 
   const shown = shownCanonicalRoutes(routes);
@@ -208,6 +199,8 @@ export function CanonicalStudentReconsiderationBody({
     setDrafts((current) => ({ ...current, [routeId]: { ...(current[routeId] ?? EMPTY_DRAFT), ...update } }));
   };
 
+  const tell = (routeId: string, text: string, tone: RouteMessage['tone']) => setMessage({ routeId, text, tone });
+
   const submit = (routeId: string) => {
     if (!alive.current || sending.current) return;
     if (!uniqueCanonicalRoute(latestRoutes.current, routeId)) return;
@@ -215,14 +208,14 @@ export function CanonicalStudentReconsiderationBody({
     const pending = book.pending(slot);
     const draft = latestDrafts.current[routeId] ?? EMPTY_DRAFT;
     if (!pending && !loaded.current) {
-      setErrorText(TEXTS.readFirst);
+      tell(routeId, TEXTS.readFirst, 'error');
       return;
     }
     const routeRecords = canonicalRouteRecords(latestRecords.current, routeId, book.receipt(slot));
     if (!pending && routeRecords.some((record) => record.status === 'open' || record.status === 'replaced')) return;
     if (!pending) {
-      if (draft.reasonCode === '') return setErrorText(TEXTS.reasonMissing);
-      if (draft.reasonCode === 'other' && draft.reasonText.trim() === '') return setErrorText(TEXTS.textMissing);
+      if (draft.reasonCode === '') return tell(routeId, TEXTS.reasonMissing, 'error');
+      if (draft.reasonCode === 'other' && draft.reasonText.trim() === '') return tell(routeId, TEXTS.textMissing, 'error');
     }
     let payload: CanonicalReconsiderationSubmitBody;
     try {
@@ -234,14 +227,13 @@ export function CanonicalStudentReconsiderationBody({
           reasonText: draft.reasonText.trim(),
         })) as CanonicalReconsiderationSubmitBody;
     } catch (error) {
-      setErrorText(readFailureText(error, TEXTS.prepareFailed));
+      tell(routeId, readFailureText(error, TEXTS.prepareFailed), 'error');
       setBookRevision((n) => n + 1);
       return;
     }
     sending.current = true;
     setSendingRouteId(routeId);
-    setErrorText('');
-    setInfoText('');
+    setMessage(null);
     setBookRevision((n) => n + 1);
     const clientRequestId = payload.clientRequestId;
     submitCanonicalRouteReconsideration(token, payload)
@@ -253,7 +245,7 @@ export function CanonicalStudentReconsiderationBody({
         }
         if (!alive.current) return;
         setRecords((list) => [reconsideration, ...list.filter((record) => record.id !== reconsideration.id)]);
-        setInfoText(TEXTS.submitted);
+        tell(routeId, TEXTS.submitted, 'info');
         setDrafts((current) => {
           const { [routeId]: _sent, ...rest } = current;
           return rest;
@@ -269,10 +261,10 @@ export function CanonicalStudentReconsiderationBody({
         const refused = book.pending(slot)?.payload.clientRequestId === clientRequestId && book.reject(slot, error, clientRequestId);
         if (!alive.current) return;
         if (refused) {
-          setErrorText(writeFailure(error, TEXTS.refused).text);
+          tell(routeId, writeFailure(error, TEXTS.refused).text, 'error');
           read();
         } else {
-          setErrorText(TEXTS.uncertain);
+          tell(routeId, TEXTS.uncertain, 'error');
         }
       })
       .finally(() => {
@@ -307,8 +299,6 @@ export function CanonicalStudentReconsiderationBody({
         </Pressable>
         {reading ? <ActivityIndicator accessibilityLabel="正在读取复议记录" color={colors.blue} /> : null}
         {readError ? <InlineNotice text={`${readError} 已显示的记录仍保留。`} tone="error" /> : null}
-        {errorText ? <InlineNotice text={errorText} tone="error" /> : null}
-        {infoText ? <InlineNotice text={infoText} tone="info" /> : null}
         {shown.map((route) => {
           const routeId = String(route.id);
           const slot = slotOf(routeId);
@@ -424,6 +414,7 @@ export function CanonicalStudentReconsiderationBody({
                   <Button testID={`canonical-reconsideration-cancel-${routeId}`} label="返回路线记录" onPress={() => closeForm(routeId)} />
                 </View>
               ) : null}
+              {message?.routeId === routeId ? <InlineNotice text={message.text} tone={message.tone} /> : null}
             </View>
           );
         })}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OUTCOME_UNKNOWN_TEXT, resetClient } from '../../client';
+import { LATEST_STATE_UNREAD, OUTCOME_UNKNOWN_TEXT, resetClient } from '../../client';
+import { KeptScreen } from '../../kit';
 import { deferred, routeServiceFake, type FakeReply, type SentRequest } from '../../testing/routeServiceFake';
 import { TwoStageAdmissionWorkspace } from './TwoStageAdmissionWorkspace';
 
@@ -200,13 +201,14 @@ describe('TwoStageAdmissionWorkspace', () => {
     expect(screen.getByText('对学校或路线有疑问 · 想了解后期')).toBeTruthy();
   });
 
-  it('treats a success answer without a record of this decision as uncertain: keeps the form and the id, reads both lists', async () => {
+  it('treats a success answer without a record of this decision as not yet known: keeps the form and the id, reads both lists', async () => {
     const replies: FakeReply[] = [{ status: 200, body: {} }, { status: 200, body: { reconsideration: { id: 'rc-9', routeDecisionId: 'rd-other' } } }];
     const fake = setup({ submit: () => replies.shift() ?? 'network' });
     await openForm();
     choose('计划科目变化（复议理由）');
     await submitAndSettle();
-    expect(screen.getByText('志愿复议提交失败')).toBeTruthy();
+    expect(screen.getByText(OUTCOME_UNKNOWN_TEXT)).toBeTruthy();
+    expect(screen.queryByText('志愿复议提交失败')).toBeNull();
     await submitAndSettle();
     expect(screen.getByTestId('admission-reconsideration-form')).toBeTruthy();
     const [first, second] = fake.posts();
@@ -278,5 +280,80 @@ describe('TwoStageAdmissionWorkspace', () => {
     expect(fake.posts()[0]!.body).not.toHaveProperty('reasonText');
     fireEvent.click(screen.getByTestId('admission-reconsideration-open-rd-1'));
     expect((screen.getByLabelText('复议补充说明') as HTMLTextAreaElement).value).toBe('只给第一条路线');
+  });
+
+  it('after a 409 whose re-read is lost keeps the refusal\'s words, says the state is unread and holds the control until a read lands', async () => {
+    let listsDown = false;
+    const fake = routeServiceFake((request) => {
+      if (request.method === 'POST') {
+        listsDown = true;
+        return { status: 409, body: { error: '路线已被老师替换' } };
+      }
+      if (listsDown) return 'network';
+      if (request.path.startsWith('/api/admissions/route-decisions')) return { status: 200, body: { routeDecisions: [DECISION] } };
+      return { status: 200, body: { reconsiderations: [] } };
+    });
+    render(fake.wrap(<TwoStageAdmissionWorkspace token="tok" applications={[]} events={[]} />));
+    await openForm();
+    choose('对学校或路线有疑问（复议理由）');
+    fireEvent.click(screen.getByTestId('admission-reconsideration-submit'));
+    expect((await screen.findByText(/^路线已被老师替换/)).textContent).toBe(`路线已被老师替换\n${LATEST_STATE_UNREAD}`);
+    expect(screen.queryByText('复议已提交，老师会更新结果。')).toBeNull();
+    expect(screen.queryByTestId('admission-reconsideration-form')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('admission-student-refresh-decisions').getAttribute('aria-disabled')).not.toBe('true'));
+    expect(screen.getByTestId('admission-reconsideration-open-rd-1').getAttribute('aria-disabled')).toBe('true');
+    listsDown = false;
+    fireEvent.click(screen.getByTestId('admission-student-refresh-decisions'));
+    await waitFor(() => expect(screen.getByTestId('admission-reconsideration-open-rd-1').getAttribute('aria-disabled')).not.toBe('true'));
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a 503', { status: 503, body: { error: '服务维护中' } }],
+    ['a gateway page', { status: 502, body: '<html>Bad gateway</html>' }],
+  ])('tells %s as not yet known and keeps the id for the retry', async (_name, reply) => {
+    const replies: FakeReply[] = [reply, { status: 200, body: {} }];
+    const fake = setup({ submit: (request) => replies.shift() ?? { status: 200, body: { reconsideration: created(request) } } });
+    await openForm();
+    choose('计划科目变化（复议理由）');
+    await submitAndSettle();
+    expect(screen.getByText(new RegExp(`^${OUTCOME_UNKNOWN_TEXT}`))).toBeTruthy();
+    expect(screen.queryByText('志愿复议提交失败')).toBeNull();
+    await submitAndSettle();
+    fireEvent.click(screen.getByTestId('admission-reconsideration-submit'));
+    await screen.findByText('复议已提交，老师会更新结果。');
+    const ids = new Set(fake.posts().map((request) => request.body?.clientRequestId));
+    expect(ids.size).toBe(1);
+  });
+
+  it('shows a second, invalid submission\'s message in its own card in place of the earlier receipt', async () => {
+    setup({ decisions: [DECISION, { ...DECISION, id: 'rd-2', supersedesDecisionId: undefined }], submit: (request) => ({ status: 200, body: { reconsideration: { ...created(request), routeDecisionId: 'rd-2' } } }) });
+    fireEvent.click(await screen.findByTestId('admission-reconsideration-open-rd-2'));
+    choose('计划科目变化（复议理由）');
+    fireEvent.click(screen.getByTestId('admission-reconsideration-submit'));
+    const receipt = await screen.findByText('复议已提交，老师会更新结果。');
+    expect(receipt.closest('[data-testid]')).toBe(screen.getByTestId('admission-decision-card-rd-2'));
+    await openForm();
+    fireEvent.click(screen.getByTestId('admission-reconsideration-submit'));
+    const refusal = await screen.findByText('请选择复议理由');
+    expect(screen.queryByText('复议已提交，老师会更新结果。')).toBeNull();
+    expect(screen.getByTestId('admission-decision-card-rd-1').contains(refusal)).toBe(true);
+  });
+
+  it('reads both lists again each time the tab is shown again, keeping what it shows meanwhile', async () => {
+    let reason = '第一次读取';
+    const fake = routeServiceFake((request) =>
+      request.path.startsWith('/api/admissions/route-decisions') ? { status: 200, body: { routeDecisions: [{ ...DECISION, decisionReason: reason }] } } : { status: 200, body: { reconsiderations: [] } },
+    );
+    const tab = (shown: boolean) => fake.wrap(<KeptScreen shown={shown}><TwoStageAdmissionWorkspace token="tok" applications={[]} events={[]} /></KeptScreen>);
+    const { rerender } = render(tab(true));
+    await screen.findByText('第一次读取');
+    reason = '老师的新决定';
+    rerender(tab(false));
+    await act(async () => undefined);
+    expect(fake.sent.filter((request) => request.path.startsWith('/api/admissions/route-decisions'))).toHaveLength(1);
+    rerender(tab(true));
+    expect(screen.getByText('第一次读取')).toBeTruthy();
+    expect(await screen.findByText('老师的新决定')).toBeTruthy();
+    expect(fake.sent.filter((request) => request.path.startsWith('/api/admissions/route-decisions'))).toHaveLength(2);
   });
 });

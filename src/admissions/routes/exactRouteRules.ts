@@ -94,6 +94,12 @@ export function decisionAuditLines(decision: RouteDecision): { label: string; va
 }
 
 /** The decisions of an answer that carry an id, in list order. */
+/** Both lists of the student, as the routes tab holds them. */
+export interface ExactRouteLists {
+  decisions: RouteDecision[];
+  reconsiderations: RouteReconsideration[];
+}
+
 export function answerDecisions(answer: unknown): RouteDecision[] {
   const list = readableStaffAnswer('decisionList', answer)?.routeDecisions;
   return dashboardRecords<RouteDecision>(list).filter((decision) => outsideText(decision.id) !== '');

@@ -177,7 +177,8 @@ function WorkspaceBody({ token, actorId, actorRole, onNavigateToOffset }: Worksp
     },
     path,
   );
-  const routeProps = { path, ops, busyKey: state.busy };
+  // A refusal whose re-read failed holds the write controls until a read shows the latest state.
+  const routeProps = { path, ops, busyKey: state.writesHeld };
   const searchOpen = path.values.searchOpen;
   const selected = state.selectedChoice;
   // Both sections stay mounted once shown, so that what is typed in one survives a look at the other.
@@ -256,7 +257,7 @@ function WorkspaceBody({ token, actorId, actorRole, onNavigateToOffset }: Worksp
                   studentId={state.selectedId}
                   studentName={selected.displayName}
                   actorRole={actorRole}
-                  busy={state.busy !== null}
+                  busy={state.writesHeld !== null}
                   onAttendance={actorId ? state.actions.requestAttendance : undefined}
                 />
               </Section>

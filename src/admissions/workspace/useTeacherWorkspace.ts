@@ -4,27 +4,30 @@
 // with still holds.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  confirmOnlineClassAttendance,
   currentApiBaseUrl,
   listAdmissionRouteDecisionReconsiderations,
   listAdmissionRouteDecisions,
   readableStaffAnswer,
+  readFailureText,
   selectedRosterDossier,
   teacherAdmissionRoster,
-  type AttendanceConfirmationBody,
   type DossierNavigationAction,
   type RouteDecision,
   type RuntimeBusinessLedger,
   type TeacherRoster,
   type TeachingLesson,
-  writeFailure,
+  type WriteRefusedReport,
+  type WriteUnknownReport,
 } from '../../client';
 import { usePlatform } from '../../platform';
 import { workspaceCommandIdGenerator } from '../commands/commandIds';
 import type { TeacherRouteCommandMap } from '../commands/teacherRouteCommands';
 import { createRouteCommandCarry, NO_ROUTE_COMMAND_CARRY, type RouteCommandCarry } from '../commands/routeCommandCarry';
+import { writeReportText } from '../commands/writeReportText';
 import { submitTeachingAttendance } from '../dossier/submitTeachingAttendance';
 import { member } from '../model/outsideValues';
+import { RESULT_TEXTS } from '../results/resultRules';
+import { useWorkspaceLayout } from './workspaceLayout';
 import {
   WORKSPACE_TEXTS as T,
   attendanceDialogMessage,
@@ -36,15 +39,21 @@ import {
   rosterStudentChoices,
   workspaceIdentityKey,
   type WorkspaceActorRole,
-  type WorkspaceAnchor,
   type WorkspaceBusyKey,
   type WorkspaceTab,
 } from './workspaceModel';
 
+/**
+ * Why the student is read: chosen (or read again by hand), after a write that landed (the
+ * result line stays, and a failed read says the operation is done), or after a refusal that
+ * said the state moved (the refusal's words stay, and a failed read says nothing of its own).
+ */
+export type StudentReadCause = 'choice' | 'write' | 'refusal';
+
 export interface StudentReadRetry {
   studentId: string;
   refreshDossier: boolean;
-  preserveResult: boolean;
+  cause: StudentReadCause;
   generation: number;
 }
 
@@ -81,6 +90,8 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
   const [resultText, setResultText] = useState('');
   const [readStatus, setReadStatus] = useState('');
   const [retry, setRetry] = useState<StudentReadRetry | null>(null);
+  // A refusal said the state moved and the read after it failed: the writes wait for a read.
+  const [stale, setStale] = useState(false);
 
   const generation = useRef(0);
   const busyRef = useRef<WorkspaceBusyKey | null>('roster');
@@ -92,13 +103,6 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
     routeCarry.current = createRouteCommandCarry(secureStore, JSON.stringify([actorId, actorRole, currentApiBaseUrl()]));
   }, [secureStore, actorId, actorRole]);
   const attendanceLedger = useRef<RuntimeBusinessLedger>(new Map());
-  const anchors = useRef<Record<WorkspaceAnchor, number>>({ routes: 0, teaching: 0, canonicalReconsiderations: 0, applications: 0, reconsiderations: 0 });
-  const overviewTop = useRef(0);
-  const rootTop = useRef(0);
-  // The views themselves, measured when a dossier action scrolls to one: a layout event tells a
-  // view's place only when its own size changes, so the cards filling in above leave it stale.
-  const anchorViews = useRef<Partial<Record<WorkspaceAnchor, unknown>>>({});
-  const rootView = useRef<unknown>(null);
   const refreshQueued = useRef(false);
   const selectedRef = useRef('');
   const studentEvents = useRef(onStudentEvent);
@@ -131,13 +135,19 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
     setReconsiderations([]);
   }, []);
 
+  /** A roster that landed: shown, and what it shows is the latest state again. */
+  const showRoster = useCallback((answer: unknown) => {
+    setRoster(readableStaffAnswer<TeacherRoster>('roster', answer));
+    setStale(false);
+  }, []);
+
   // A. The first roster read; the workspace is created afresh for another token or role.
   useEffect(() => {
     const started = ++generation.current;
     let alive = true;
     teacherAdmissionRoster(token, actorRole).then(
       (answer) => {
-        if (alive) setRoster(readableStaffAnswer<TeacherRoster>('roster', answer));
+        if (alive) showRoster(answer);
       },
       (error: unknown) => {
         if (alive) setErrorText(failureMessage(error, T.rosterFailed));
@@ -149,7 +159,7 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
       alive = false;
       if (generation.current === started) generation.current += 1;
     };
-  }, [token, actorRole, setBusy]);
+  }, [token, actorRole, setBusy, showRoster]);
 
   const runRosterRefresh = useRef<() => void>(() => undefined);
 
@@ -162,16 +172,17 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
     }
   }, [setBusy]);
 
-  // B. The student read.
-  const loadStudentAdmissions = useCallback(
-    (id: string, refreshDossier = false, preserveResult = false) => {
-      if (id === '') return;
+  // B. The student read; settles when it does, and rejects when it failed (for a refusal's re-read).
+  const readStudent = useCallback(
+    (id: string, refreshDossier: boolean, cause: StudentReadCause): Promise<void> => {
+      if (id === '') return Promise.resolve();
       const started = ++generation.current;
+      const keepResult = cause !== 'choice';
       selectStudent(id);
       setCanonicalFocus(undefined);
       clearStudentLists();
       studentEvents.current?.('read-start');
-      if (!preserveResult) setResultText('');
+      if (!keepResult) setResultText('');
       setReadStatus('');
       setRetry(null);
       setBusy('load');
@@ -181,7 +192,7 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
         listAdmissionRouteDecisionReconsiderations(token, id),
         refreshDossier ? teacherAdmissionRoster(token, actorRole) : Promise.resolve(null),
       ];
-      Promise.all(reads)
+      return Promise.all(reads)
         .then(([decisionAnswer, reconsiderationAnswer, rosterAnswer]) => {
           if (generation.current !== started) return;
           const decisionReply = readableStaffAnswer('decisionList', decisionAnswer);
@@ -191,21 +202,33 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
           if (refreshDossier) setRoster(readableStaffAnswer<TeacherRoster>('roster', rosterAnswer));
           setDecisions(listReplyRecords(decisionReply, 'routeDecisions') as RouteDecision[]);
           setReconsiderations(listReplyRecords(reconsiderationReply, 'reconsiderations'));
+          setStale(false);
           routeCommands.current.clear();
           studentEvents.current?.('read-success');
-          setReadStatus(preserveResult ? '' : T.readDone);
+          setReadStatus(keepResult ? '' : T.readDone);
         })
         .catch((error: unknown) => {
           if (generation.current !== started) return;
-          setReadStatus(preserveResult ? T.readFailedAfterWrite : T.readFailedStatus);
-          setRetry({ studentId: id, refreshDossier, preserveResult, generation: started });
-          setErrorText(failureMessage(error, T.readFailed));
+          setRetry({ studentId: id, refreshDossier, cause, generation: started });
+          // After a refusal its words stay, with the pipeline's line that the state is unread.
+          if (cause !== 'refusal') {
+            setReadStatus(cause === 'write' ? T.readFailedAfterWrite : T.readFailedStatus);
+            setErrorText(failureMessage(error, T.readFailed));
+          }
+          throw error;
         })
         .finally(() => {
           if (generation.current === started) endBusy();
         });
     },
     [token, actorRole, selectStudent, clearStudentLists, setBusy, endBusy],
+  );
+
+  const loadStudentAdmissions = useCallback(
+    (id: string, refreshDossier = false, preserveResult = false) => {
+      readStudent(id, refreshDossier, preserveResult ? 'write' : 'choice').catch(() => undefined);
+    },
+    [readStudent],
   );
 
   // C. The roster refresh.
@@ -220,7 +243,7 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
         (answer) => {
           if (!current()) return;
           const fresh = readableStaffAnswer<TeacherRoster>('roster', answer);
-          setRoster(fresh);
+          showRoster(fresh);
           const student = selectedRef.current;
           if (student !== '' && !selectedRosterDossier(rosterStudents(fresh), student, actorRole)) {
             selectStudent('');
@@ -240,7 +263,7 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
         // A refresh clears only the busy key it set.
         if (generation.current === started && busyRef.current === 'load') endBusy();
       });
-  }, [token, actorRole, selectStudent, clearStudentLists, setBusy, endBusy]);
+  }, [token, actorRole, selectStudent, clearStudentLists, setBusy, endBusy, showRoster]);
 
   useEffect(() => {
     runRosterRefresh.current = startRosterRefresh;
@@ -267,14 +290,12 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
     [onNavigateToOffset],
   );
 
+  const { layout, scrollTo: toAnchor } = useWorkspaceLayout(navigateTo);
+
   // D. Dossier actions.
   const openDossierAction = useCallback(
     (action: DossierNavigationAction) => {
       const plan = dossierActionPlan(action, dossier, selectedId);
-      const toAnchor = (anchor: WorkspaceAnchor) =>
-        measureWithin(anchorViews.current[anchor], rootView.current, navigateTo, () =>
-          navigateTo(rootTop.current + overviewTop.current + anchors.current[anchor]),
-        );
       switch (plan.kind) {
         case 'materials':
           setApplicationFocus({ applicationId: plan.applicationId, requirementId: plan.requirementId });
@@ -295,7 +316,37 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
           return;
       }
     },
-    [dossier, selectedId, navigateTo],
+    [dossier, selectedId, navigateTo, toAnchor],
+  );
+
+  /** A write that did not land: its words, the line when the state is unread, and the writes wait for a read. */
+  const tellFailure = useCallback((report: WriteRefusedReport | WriteUnknownReport) => {
+    setErrorText(writeReportText(report));
+    if (report.latestStateLine !== '') setReadStatus(report.latestStateLine);
+    if (report.controlBlocked) setStale(true);
+  }, []);
+
+  /** What the route controls stand on, read again after a refusal: the student and the roster. */
+  const standsOn = useCallback(() => {
+    endBusy();
+    return readStudent(selectedRef.current, true, 'refusal');
+  }, [endBusy, readStudent]);
+
+  /** After a write landed: the roster read again and shown, then the student; a failed roster read stops there. */
+  const rereadAfterWrite = useCallback(
+    async (studentId: string, thenStudent: boolean) => {
+      try {
+        showRoster(await teacherAdmissionRoster(token, actorRole));
+      } catch (error: unknown) {
+        setErrorText(readFailureText(error, RESULT_TEXTS.rosterRereadFailed));
+        return;
+      }
+      if (thenStudent) {
+        endBusy();
+        loadStudentAdmissions(studentId, true, true);
+      }
+    },
+    [token, actorRole, showRoster, endBusy, loadStudentAdmissions],
   );
 
   // E. Lesson attendance.
@@ -319,15 +370,15 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
             setErrorText('');
             setResultText('');
             submitTeachingAttendance<unknown>({
+              token,
               principal: { id: actorId, role: actorRole },
               studentId,
               dossier: lessonDossier,
               payload: { sessionId: typeof lesson.sessionId === 'string' ? lesson.sessionId : '', attendanceStatus },
               pending: attendanceLedger.current,
               isCurrent: () => !accessLost && current(),
-              send: (body: AttendanceConfirmationBody) => confirmOnlineClassAttendance(token, body),
               refresh: () => teacherAdmissionRoster(token, actorRole),
-              onRoster: (fresh) => setRoster(readableStaffAnswer<TeacherRoster>('roster', fresh)),
+              onRoster: showRoster,
               onAccessLost: () => {
                 accessLost = true;
                 setRoster(null);
@@ -338,21 +389,15 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
               },
             })
               .then(
-                (outcome) => {
-                  if (outcome === 'updated' && current()) setResultText(T.attendanceDone);
+                (result) => {
+                  if (result === 'stale' || accessLost || !current()) return;
+                  if (result === 'updated') setResultText(T.attendanceDone);
+                  else if (result.kind === 'unsynced') setErrorText(result.text);
+                  else tellFailure(result);
                 },
                 (error: unknown) => {
-                  if (accessLost || !current()) return;
-                  const outcome = writeFailure(error, T.attendanceFailed);
-                  setErrorText(outcome.text);
-                  if (outcome.kind !== 'refused' || !outcome.stateMoved) return;
-                  // The lesson moved on (confirmed in another tab): the roster read again shows it as it stands.
-                  teacherAdmissionRoster(token, actorRole).then(
-                    (fresh) => {
-                      if (current()) setRoster(readableStaffAnswer<TeacherRoster>('roster', fresh));
-                    },
-                    () => undefined,
-                  );
+                  // Refused before anything was sent: the dossier does not offer this lesson.
+                  if (!accessLost && current()) setErrorText(readFailureText(error, T.attendanceFailed));
                 },
               )
               .finally(() => {
@@ -362,13 +407,13 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
         },
       ]);
     },
-    [actorId, actorRole, token, selectedId, selectedChoice, dossier, dialogs, selectStudent, clearStudentLists, setBusy, endBusy],
+    [actorId, actorRole, token, selectedId, selectedChoice, dossier, dialogs, selectStudent, clearStudentLists, setBusy, endBusy, showRoster, tellFailure],
   );
 
   const retryRead = useCallback(() => {
     if (!retry || retry.generation !== generation.current) return;
-    loadStudentAdmissions(retry.studentId, retry.refreshDossier, retry.preserveResult);
-  }, [retry, loadStudentAdmissions]);
+    readStudent(retry.studentId, retry.refreshDossier, retry.cause).catch(() => undefined);
+  }, [retry, readStudent]);
 
   const chooseStudent = useCallback(
     (id: string) => {
@@ -384,27 +429,6 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
   }, []);
 
   const clientCommandId = workspaceCommandIdGenerator(random, clock);
-  const registerAnchor = useCallback((anchor: WorkspaceAnchor, view: unknown) => {
-    anchorViews.current[anchor] = view;
-  }, []);
-  const registerRoot = useCallback((view: unknown) => {
-    rootView.current = view;
-  }, []);
-
-  const layout = {
-    onRootLayout: (y: number) => {
-      rootTop.current = y;
-    },
-    onOverviewLayout: (y: number) => {
-      overviewTop.current = y;
-    },
-    onAnchorLayout: (anchor: WorkspaceAnchor, y: number) => {
-      anchors.current[anchor] = y;
-    },
-    registerAnchor,
-    registerRoot,
-  };
-
   return {
     roster,
     choices,
@@ -419,6 +443,8 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
     decisions,
     reconsiderations,
     busy,
+    /** What the write controls wait for: the busy key, or "stale" while the latest state is unread. */
+    writesHeld: busy ?? (stale ? 'stale' : null),
     errorText,
     resultText,
     readStatus,
@@ -437,6 +463,9 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
       setResultText,
       routeCommands,
       routeCarry,
+      standsOn,
+      tellFailure,
+      rereadAfterWrite,
     },
     actions: {
       chooseStudent,
@@ -452,24 +481,3 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
 }
 
 export type TeacherWorkspaceState = ReturnType<typeof useTeacherWorkspace>;
-
-interface LayoutMeasurable {
-  measureLayout(relativeTo: unknown, onSuccess: (left: number, top: number) => void, onFail?: () => void): void;
-}
-
-function measurable(view: unknown): view is LayoutMeasurable {
-  return typeof view === 'object' && view !== null && typeof (view as { measureLayout?: unknown }).measureLayout === 'function';
-}
-
-/** Where a view sits below the top of another now; the fallback when it cannot be measured. */
-function measureWithin(view: unknown, within: unknown, answer: (top: number) => void, fallback: () => void): void {
-  if (!measurable(view) || within === null || within === undefined) {
-    fallback();
-    return;
-  }
-  view.measureLayout(
-    within,
-    (_left, top) => (Number.isFinite(top) ? answer(top) : fallback()),
-    fallback,
-  );
-}
