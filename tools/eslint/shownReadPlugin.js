@@ -121,19 +121,25 @@ function calleeName(call) {
   return '';
 }
 
+const keyName = (property) => (property.type === 'Property' && !property.computed && property.key.type === 'Identifier' ? property.key.name : '');
+
+// A write's own steps: an object with a `send` (the write pipeline's description, a command book's
+// run) reads back what it sent in `send` or `read`, and what the control stands on in `standsOn`.
+function isWriteStep(property) {
+  const object = property.parent;
+  return ['send', 'read', 'standsOn'].includes(keyName(property)) && object?.type === 'ObjectExpression' && object.properties.some((p) => keyName(p) === 'send');
+}
+
 /**
  * Where a use of a read sits: 'hook' inside the kit hook's arguments, 'readBack' in a write's own
- * read-back (`book.run(slot, { read })`), 'type' in a type, { fn } inside a named plain function
+ * steps, 'type' in a type, { fn } inside a named plain function
  * (which then reads too), or 'loose' anywhere else (an effect, a component, a handler, a table).
  */
 function placeOf(node) {
   for (let child = node, parent = node.parent; parent; child = parent, parent = parent.parent) {
     if (parent.type === 'TSTypeQuery') return 'type';
     if (parent.type === 'CallExpression' && parent.arguments.includes(child) && parent.callee.type === 'Identifier' && parent.callee.name === HOOK) return 'hook';
-    if (parent.type === 'Property' && parent.value === child && !parent.computed && parent.key.type === 'Identifier' && parent.key.name === 'read') {
-      const call = parent.parent?.parent;
-      if (call?.type === 'CallExpression' && call.arguments.includes(parent.parent) && calleeName(call) === 'run') return 'readBack';
-    }
+    if (parent.type === 'Property' && parent.value === child && isWriteStep(parent)) return 'readBack';
     if (isFunction(parent)) {
       const name = functionName(parent);
       // Components and hooks draw and run effects: a read there is a read by hand.
