@@ -51,7 +51,7 @@ export function formulaImageSvg(formula: Pick<TypesetFormula, 'markup' | 'styles
 }
 
 // A page that shows one image is the image's box (on the web the image's host is).
-const IMAGE_PAGE_STYLES = 'html,body{width:100%;height:100%;overflow:hidden}';
+const IMAGE_PAGE_STYLES = 'html,body{width:100%!important;height:100%!important;overflow:hidden!important}';
 
 /** The style rules every formula image is drawn with: the renderer's own and the app's. */
 export function formulaImageStyles(formula: Pick<TypesetFormula, 'styles'>): string {
