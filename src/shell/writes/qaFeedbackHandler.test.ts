@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureClient, resetClient, setApiBaseUrlOverride } from '../../client';
+import { LATEST_STATE_UNREAD, OUTCOME_UNKNOWN_TEXT, configureClient, resetClient, setApiBaseUrlOverride } from '../../client';
 import { MemoryLinks, MemoryRandom, MemorySecureStore } from '../../platform/memory';
 import { feedbackSubmitSuccessStatus } from '../../qa';
 import { PENDING_QA_REPORT_KEY } from '../../qa/receipts/historyReceipt';
@@ -14,7 +14,7 @@ import { createStudentWriteBuilders, createStudentWriteLedgers } from './student
 const SUBMISSION = { title: '上传卡住', message: '点上传没有反应', category: 'bug', severity: 'normal', area: 'materials' };
 const MAILTO = 'mailto:qa@quorva.app?subject=%E5%8F%8D%E9%A6%88';
 
-function harness(answer: () => FakeAnswer | Promise<FakeAnswer>, account: ShellStateValues['account'] = student) {
+function harness(answer: () => FakeAnswer | Promise<FakeAnswer>, account: ShellStateValues['account'] = student, rereadDashboard?: () => Promise<boolean>) {
   let state: ShellStateValues = { ...initialShellState(BASE), booting: false, account, feedbackStatus: '旧状态', error: '旧错误' };
   const patches: ShellPatch[] = [];
   const update = (patch: ShellPatch) => {
@@ -44,6 +44,7 @@ function harness(answer: () => FakeAnswer | Promise<FakeAnswer>, account: ShellS
     builders: () => createStudentWriteBuilders({ account: state.account, dashboard: null, ledgers, random: new MemoryRandom(), clock: { now: () => 0 } }),
     links,
     secureStore,
+    ...(rereadDashboard ? { rereadDashboard } : {}),
     now: () => Date.parse('2027-01-02T05:53:00.000Z'),
   });
   return { submit, state: () => state, patches, service, busyAtSend, scope, slot, links, secureStore };
@@ -166,5 +167,48 @@ describe('the QA report carried across a restart', () => {
     expect(h.secureStore.entries.has(PENDING_QA_REPORT_KEY)).toBe(kept);
     // Only ids and choices are kept, never what the tester wrote.
     expect(h.secureStore.entries.get(PENDING_QA_REPORT_KEY) ?? '').not.toContain('点上传没有反应');
+  });
+});
+
+describe('the QA report through the write pipeline', () => {
+  const landed = json(200, { feedbackReceipt: { id: 'FB-2' } });
+  const rows: { answer: FakeAnswer; reread?: boolean; error: string; sameIdNext: boolean; carried: boolean; reads: number }[] = [
+    { answer: 'network', error: OUTCOME_UNKNOWN_TEXT, sameIdNext: true, carried: true, reads: 0 },
+    { answer: { status: 502, body: '<html><body>Bad Gateway</body></html>' }, error: OUTCOME_UNKNOWN_TEXT, sameIdNext: true, carried: true, reads: 0 },
+    { answer: json(500, { error: '服务器内部错误' }), error: OUTCOME_UNKNOWN_TEXT, sameIdNext: true, carried: true, reads: 0 },
+    // A 2xx that is no JSON object is never taken for a result: read again, and the next press is the same report.
+    { answer: json(200, ['ok']), error: OUTCOME_UNKNOWN_TEXT, sameIdNext: true, carried: true, reads: 1 },
+    { answer: { status: 200, body: '<html>ok</html>' }, error: OUTCOME_UNKNOWN_TEXT, sameIdNext: true, carried: true, reads: 1 },
+    { answer: json(409, { error: '同一请求编号的反馈内容不同' }), error: '同一请求编号的反馈内容不同', sameIdNext: false, carried: false, reads: 1 },
+    { answer: json(409, { error: '同一请求编号的反馈内容不同' }), reread: false, error: `同一请求编号的反馈内容不同\n${LATEST_STATE_UNREAD}`, sameIdNext: false, carried: false, reads: 1 },
+    { answer: json(422, { error: '问题说明不能为空' }), error: '问题说明不能为空', sameIdNext: false, carried: false, reads: 0 },
+    { answer: json(401, { error: '登录已过期，请重新登录' }), error: '登录已过期，请重新登录', sameIdNext: false, carried: false, reads: 0 },
+  ];
+
+  it.each(rows)('$answer: tells $error, the next press keeps the id: $sameIdNext', async ({ answer, reread = true, error, sameIdNext, carried, reads }) => {
+    let read = 0;
+    const answers = [answer, landed];
+    const h = harness(
+      () => answers.shift() ?? landed,
+      student,
+      async () => {
+        read += 1;
+        return reread;
+      },
+    );
+    await expect(h.submit(SUBMISSION)).resolves.toBeNull();
+    expect(h.state()).toMatchObject({ actionId: null, error, feedbackStatus: '' });
+    expect(read).toBe(reads);
+    expect(h.secureStore.entries.has(PENDING_QA_REPORT_KEY)).toBe(carried);
+    await expect(h.submit(SUBMISSION)).resolves.toEqual({ feedbackReceipt: { id: 'FB-2' } });
+    const [first, second] = h.service.requests.map((request) => (JSON.parse(request.body ?? '{}') as { clientRequestId: string }).clientRequestId);
+    expect(second === first).toBe(sameIdNext);
+    expect(h.secureStore.entries.has(PENDING_QA_REPORT_KEY)).toBe(false);
+  });
+
+  it('a 200 object without a receipt is the result the card makes its own receipt of', async () => {
+    const h = harness(() => json(200, { ok: true }));
+    await expect(h.submit(SUBMISSION)).resolves.toEqual({ ok: true });
+    expect(h.state()).toMatchObject({ error: '', feedbackStatus: feedbackSubmitSuccessStatus({ ok: true }, 'recorded') });
   });
 });

@@ -1,6 +1,6 @@
-// The QA problem report of the internal tools. It runs beside the command runner and answers the
-// service's result, which the QA card turns into its receipt.
-import { outsideText, submitBugFeedback, writeFailure, type JsonObject } from '../../client';
+// The QA problem report of the internal tools. It runs beside the command runner, through the one
+// write pipeline, and answers the service's result, which the QA card turns into its receipt.
+import { objectAnswer, outsideText, runWrite, type JsonObject, type WriteDescription } from '../../client';
 import type { Links, SecureStore } from '../../platform';
 import { clearPendingQaReport, feedbackSubmitSuccessStatus, savePendingQaReport, type FeedbackDeliveryMode, type FeedbackSubmitResult } from '../../qa';
 import { dashboardStudentId } from '../sync/dashboardStudentId';
@@ -8,6 +8,7 @@ import type { ActorScope } from '../start/actorScope';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import type { StudentWriteBuilders } from './studentWriteBuilders';
 import { WRITE_IN_FLIGHT } from './runActionRefusal';
+import { rereadOrThrow } from './studentAnswerScope';
 import { beginSoleWrite, endWriteRun, type WriteSlot } from './writeRun';
 
 export const BUG_FEEDBACK_ACTION_ID = 'bug-feedback';
@@ -36,7 +37,40 @@ export interface QaFeedbackDeps {
   links: Pick<Links, 'canOpen' | 'open'>;
   /** Where the report under way is carried across a restart; none keeps nothing. */
   secureStore?: SecureStore;
+  /** A silent dashboard read (the feedback history the card shows); true when it installed one. */
+  rereadDashboard?(): Promise<boolean>;
   now?(): number;
+}
+
+/**
+ * The report as a write: the runtime-business command with its ledger's id, carried across a
+ * restart while it is under way; any JSON object is its answer (the card makes a local receipt of
+ * one without a receipt); after a 409 the dashboard with the feedback history is read again.
+ */
+export function qaReportWrite(deps: QaFeedbackDeps, account: NonNullable<ShellStateValues['account']>, submission: JsonObject): WriteDescription<FeedbackSubmitResult> {
+  const { secureStore } = deps;
+  const studentId = dashboardStudentId(deps.getState().dashboard) || account.id;
+  const write = deps.builders().runtimeBusinessAction(BUG_FEEDBACK_COMMAND_KIND, submission, async (ops, clientRequestId) => {
+    // Only ids and the report's choices are kept, so that after a restart its receipt is found in the history.
+    if (secureStore) {
+      await savePendingQaReport(secureStore, {
+        accountId: studentId,
+        clientRequestId,
+        startedAt: new Date(deps.now ? deps.now() : Date.now()).toISOString(),
+        category: outsideText(submission.category),
+        area: outsideText(submission.area),
+        severity: outsideText(submission.severity),
+      });
+    }
+    return ops.submitBugFeedback(account.token, submission, clientRequestId);
+  });
+  const reread = deps.rereadDashboard;
+  return {
+    ...write,
+    answer: (body) => objectAnswer(body) as FeedbackSubmitResult,
+    ...(reread ? { standsOn: rereadOrThrow(reread) } : {}),
+    texts: { fallback: BUG_FEEDBACK_FAILED },
+  };
 }
 
 async function canOpenQuietly(links: QaFeedbackDeps['links'], url: string): Promise<boolean> {
@@ -69,36 +103,16 @@ export function createQaFeedbackHandler(deps: QaFeedbackDeps): (submission: Json
 
   async function submit(account: NonNullable<ShellStateValues['account']>, noted: ReturnType<QaFeedbackDeps['scope']['note']>, submission: JsonObject): Promise<FeedbackSubmitResult | null> {
     const { secureStore } = deps;
-    const studentId = dashboardStudentId(deps.getState().dashboard) || account.id;
-    let sentId = '';
-    const write = deps.builders().runtimeBusinessAction(BUG_FEEDBACK_COMMAND_KIND, submission, async (clientRequestId) => {
-      sentId = clientRequestId;
-      // Only ids and the report's choices are kept, so that after a restart its receipt is found in the history.
-      if (secureStore) {
-        await savePendingQaReport(secureStore, {
-          accountId: studentId,
-          clientRequestId,
-          startedAt: new Date(deps.now ? deps.now() : Date.now()).toISOString(),
-          category: outsideText(submission.category),
-          area: outsideText(submission.area),
-          severity: outsideText(submission.severity),
-        });
-      }
-      return submitBugFeedback(account.token, submission, clientRequestId);
-    });
-    let answer: unknown;
-    try {
-      answer = await write();
-    } catch (error) {
-      const outcome = writeFailure(error, BUG_FEEDBACK_FAILED);
-      if (outcome.kind === 'refused' && secureStore && sentId !== '') await clearPendingQaReport(secureStore, sentId);
-      if (!deps.scope.isCurrent(noted)) return null;
-      deps.update({ error: outcome.text });
+    const report = await runWrite(qaReportWrite(deps, account, submission));
+    // A report whose outcome is not known stays carried: after a restart the history shows whether it landed.
+    if (report.kind !== 'unknown' && secureStore && report.clientRequestId !== '') await clearPendingQaReport(secureStore, report.clientRequestId);
+    if (!deps.scope.isCurrent(noted)) return null;
+    if (report.kind !== 'landed') {
+      // Told after the re-read, which clears the error line as it starts: a refusal keeps its words.
+      deps.update({ error: report.latestStateLine ? `${report.text}\n${report.latestStateLine}` : report.text });
       return null;
     }
-    if (secureStore && sentId !== '') await clearPendingQaReport(secureStore, sentId);
-    if (!deps.scope.isCurrent(noted)) return null;
-    const result: FeedbackSubmitResult = answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as FeedbackSubmitResult) : {};
+    const result = report.answer;
     let mode: FeedbackDeliveryMode = 'recorded';
     const mailto = result.requiresMailClient === true ? feedbackMailtoUrl(result.mailtoUrl) : '';
     if (mailto !== '') {

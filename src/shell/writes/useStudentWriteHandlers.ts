@@ -62,6 +62,7 @@ export function createAllStudentWriteHandlers(inputs: StudentWriteHandlerInputs)
       },
       links: platform.links,
       secureStore: platform.secureStore,
+      rereadDashboard: () => inputs.rereadDashboard?.() ?? Promise.resolve(false),
       now: () => clock.now(),
     }),
     onSubmitDataRequest: privacy.handleSubmitDataRequest,
