@@ -67,7 +67,7 @@ export function PublicFeedbackCard({ draft, onDraftChange, onSubmit, loading, er
   const toggleText = expanded ? '收起补充信息' : '补充信息（可选）';
   const submitText = loading ? '提交中' : '提交反馈';
   return (
-    <Card>
+    <Card testID="PublicFeedbackCard">
       <Text accessibilityRole="header" style={styles.cardTitle}>
         问题反馈
       </Text>

@@ -55,7 +55,7 @@ export function DataRequestCard({ dataRequests, loading, status, onSubmitDataReq
 
   const submitText = loading ? '提交中' : '提交数据请求';
   return (
-    <Card>
+    <Card testID="DataRequestCard">
       <View style={styles.cardHead}>
         <View style={styles.flex}>
           <Text accessibilityRole="header" style={styles.cardTitle}>
