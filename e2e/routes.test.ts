@@ -78,7 +78,7 @@ describe('routes tab journeys', () => {
     await page.getByRole('radio', { name: '对学校或路线有疑问' }).click();
     await page.getByTestId('canonical-reconsideration-reason-text').fill('想确认面试安排');
     await page.getByTestId(`canonical-reconsideration-submit-${UNREQUESTED}`).click();
-    await page.getByText('暂未确认提交结果。原内容已保留，请重试原提交，不会重复创建。').waitFor();
+    await page.getByText(/^结果未确认：没有收到服务器的答复/).waitFor();
 
     await page.getByRole('tablist', { name: '学生工作区导航' }).getByRole('tab', { name: /^今日，/ }).click();
     await page.getByTestId('RoutesScreen').waitFor({ state: 'hidden' });

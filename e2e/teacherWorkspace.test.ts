@@ -37,7 +37,7 @@ describe('teacher admission workspace journeys', () => {
     await page.getByLabel('复议处理理由').first().fill('大阪大学仍最合适。');
     await page.getByTestId('canonical-teacher-prepare').click();
     await page.getByTestId('canonical-teacher-confirm').click();
-    await page.getByText('处理结果尚未确认。可读取原记录，或用同一请求重试。').waitFor();
+    await page.getByText(/^结果未确认：没有收到服务器的答复/).waitFor();
     await page.getByText('原处理请求尚未确认；重新读取不会再次提交。').waitFor();
     await page.getByTestId(`canonical-teacher-retry-${OPEN}`).click();
     await page.getByText('复议处理已保存，学生可查看回复。').waitFor();

@@ -1,6 +1,6 @@
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetClient } from '../../client';
+import { LATEST_STATE_UNREAD, OUTCOME_UNKNOWN_TEXT, resetClient } from '../../client';
 import { liveDevService } from '../../testing/liveDevService';
 import { CanonicalTeacherReconsiderations } from './CanonicalTeacherReconsiderations';
 
@@ -86,7 +86,7 @@ describe('CanonicalTeacherReconsiderations', () => {
     const onChanged = show();
     await prepareMaintain();
     fireEvent.click(await enabled('canonical-teacher-confirm'));
-    await screen.findByText('处理结果尚未确认。可读取原记录，或用同一请求重试。');
+    await screen.findByText(OUTCOME_UNKNOWN_TEXT);
     expect(screen.getByText('原处理请求尚未确认；重新读取不会再次提交。')).toBeTruthy();
     fireEvent.click(await enabled(`canonical-teacher-retry-${OPEN}`));
     await screen.findByText('复议处理已保存，学生可查看回复。');
@@ -98,15 +98,26 @@ describe('CanonicalTeacherReconsiderations', () => {
     expect(screen.getByText('处理回复：维持大阪大学。')).toBeTruthy();
   });
 
-  it('empties the rows after a refused resolution until the next read', async () => {
+  it('after a conflict shows the service\'s words and reads the records again, which show the other resolution', async () => {
     show();
     await prepareMaintain();
     // Someone else resolved it meanwhile.
     await call(service, 'POST', RESOLVE_PATH, { token, body: { studentId: 'stu-demo-001', expectedRevision: 1, action: 'maintain', reason: '网页版已处理', clientRequestId: 'web-1' } });
     fireEvent.click(await enabled('canonical-teacher-confirm'));
-    await screen.findByText('本次请求未通过，请重新读取最新复议再处理。');
-    expect(screen.queryByTestId(`canonical-teacher-record-${OPEN}`)).toBeNull();
-    fireEvent.click(await enabled('canonical-teacher-refresh'));
     await screen.findByText('处理回复：网页版已处理');
+    expect(screen.getByText('复议已被处理或版本已变化，请重新读取')).toBeTruthy();
+    expect(screen.queryByTestId(`canonical-teacher-edit-${OPEN}`)).toBeNull();
+  });
+
+  it('after a conflict whose re-read is lost keeps the service\'s words, says the state is unread and offers no resolution', async () => {
+    show();
+    await prepareMaintain();
+    await call(service, 'POST', RESOLVE_PATH, { token, body: { studentId: 'stu-demo-001', expectedRevision: 1, action: 'maintain', reason: '网页版已处理', clientRequestId: 'web-2' } });
+    await call(service, 'POST', '/__dev/faults/operations', { body: { path: '/api/admissions/route-browser/reconsiderations', mode: 'drop', count: 1 } });
+    fireEvent.click(await enabled('canonical-teacher-confirm'));
+    const told = await screen.findByText(/^复议已被处理或版本已变化/);
+    expect(told.textContent).toBe(`复议已被处理或版本已变化，请重新读取\n${LATEST_STATE_UNREAD}`);
+    expect(screen.queryByTestId(`canonical-teacher-edit-${OPEN}`)).toBeNull();
+    expect(screen.queryByTestId('canonical-teacher-confirm')).toBeNull();
   });
 });

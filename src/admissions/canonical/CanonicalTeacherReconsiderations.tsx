@@ -5,14 +5,16 @@ import {
   getCanonicalCommandBook,
   listCanonicalRouteDispatches,
   listCanonicalRouteReconsiderations,
-  resolveCanonicalRouteReconsideration,
+  runWrite,
   type CanonicalReconsiderationResolveContent,
   type CanonicalRouteDispatch,
   type CanonicalRouteReconsideration,
   readFailureText,
 } from '../../client';
 import { admissionTwoStageStyles as a, Card, colors, InlineNotice } from '../../kit';
+import { writeReportLines } from '../commands/writeReportText';
 import { ActionButton } from '../views/ActionButton';
+import { canonicalResolveWrite } from './canonicalResolveWrite';
 import {
   canonicalReasonLabel,
   canonicalStatusText,
@@ -59,9 +61,6 @@ const TEXTS = {
   replacementMissing: '请选择该学生另一条已确认的新路线。',
 } as const;
 
-/** An answer that does not prove the command was carried out as sent. */
-class UncertainAnswer extends Error {}
-
 function slotOf(id: string): string {
   return `resolve:${id}`;
 }
@@ -103,8 +102,10 @@ export function CanonicalTeacherReconsiderations({ token, actorId, actorRole, st
   const current = (n: number) => mounted.current && latestScope.current === scopeKey && epochRef.current === n;
   const ready = book !== null && loadedScope === scopeKey && !loading && errorText === '';
 
-  const fetchRows = (readEpoch: number) => {
-    Promise.all([listCanonicalRouteReconsiderations(token, studentId), listCanonicalRouteDispatches(token, studentId)])
+  /** Reads the records and routes; settles when the read does, and rejects when it failed. */
+  const fetchRows = (readEpoch: number): Promise<void> => {
+    let failed: unknown = null;
+    return Promise.all([listCanonicalRouteReconsiderations(token, studentId), listCanonicalRouteDispatches(token, studentId)])
       .then(([reconsiderationList, dispatchList]) => {
         if (!current(readEpoch)) return;
         validateRows(reconsiderationList.items, dispatchList.items, studentId);
@@ -125,6 +126,7 @@ export function CanonicalTeacherReconsiderations({ token, actorId, actorRole, st
       })
       .catch((error: unknown) => {
         if (!current(readEpoch)) return;
+        failed = error;
         setErrorText(readFailureText(error, TEXTS.readFailed));
         setLoadedScope('');
         setRecords([]);
@@ -134,6 +136,9 @@ export function CanonicalTeacherReconsiderations({ token, actorId, actorRole, st
         if (!current(readEpoch)) return;
         setLoading(false);
         setEpoch(readEpoch);
+      })
+      .then(() => {
+        if (failed !== null) throw failed;
       });
   };
 
@@ -146,7 +151,7 @@ export function CanonicalTeacherReconsiderations({ token, actorId, actorRole, st
     mounted.current = true;
     latestScope.current = scopeKey;
     epochRef.current += 1;
-    if (canRead) latestFetch.current(epochRef.current);
+    if (canRead) latestFetch.current(epochRef.current).catch(() => undefined);
     return () => {
       mounted.current = false;
       epochRef.current += 1;
@@ -161,7 +166,7 @@ export function CanonicalTeacherReconsiderations({ token, actorId, actorRole, st
     setErrorText('');
     setInfoText('');
     setLoading(true);
-    fetchRows(epochRef.current);
+    fetchRows(epochRef.current).catch(() => undefined);
   };
 
   const nothingInFlight = () => inFlight.current === '' && sendingId === '';
@@ -225,43 +230,35 @@ export function CanonicalTeacherReconsiderations({ token, actorId, actorRole, st
     setSendingId(id);
     setPrepared(null);
     setInfoText('');
-    resolveCanonicalRouteReconsideration(token, id, body)
-      .then(async ({ reconsideration }) => {
-        const resolvedBy = reconsideration.resolution?.resolvedBy;
-        if (reconsideration.routeDecisionId !== record.routeDecisionId || resolvedBy?.accountId !== actorId || resolvedBy.role !== actorRole) {
-          throw new UncertainAnswer(TEXTS.uncertain);
-        }
-        try {
-          book.acknowledge(slot, reconsideration, body.clientRequestId);
-        } catch (error) {
-          throw new UncertainAnswer(readFailureText(error, TEXTS.uncertain));
-        }
-        if (!current(sendEpoch)) return;
-        setRecords((list) => list.map((entry) => (entry.id === id ? reconsideration : entry)));
-        setDraft(null);
-        setInfoText(TEXTS.saved);
-        try {
-          await onChanged?.();
-        } catch {
-          if (current(sendEpoch)) setInfoText(TEXTS.savedNotRefreshed);
-        }
-      })
-      .catch((error: unknown) => {
-        const dropped = book.reject(slot, error, body.clientRequestId);
-        if (!current(sendEpoch)) return;
-        setInfoText(dropped ? TEXTS.refused : TEXTS.uncertain);
-        if (dropped) {
-          setLoadedScope('');
+    // What the resolve stands on, read again under the same epoch: its words stay above.
+    const reread = () => {
+      setErrorText('');
+      return fetchRows(sendEpoch);
+    };
+    void runWrite(canonicalResolveWrite({ token, actorId, actorRole, book, slot, record, body, reread, fallback: TEXTS.refused })).then(async (report) => {
+      if (inFlight.current === body.clientRequestId) inFlight.current = '';
+      if (!current(sendEpoch)) return;
+      setSendingId('');
+      setRedraw((n) => n + 1);
+      if (report.kind !== 'landed') {
+        setInfoText(writeReportLines(report));
+        if (report.kind === 'refused') {
           setDraft(null);
+          // A refusal of the request itself: the records as they stand now.
+          if (report.reread.state === 'none') reread().catch(() => undefined);
         }
-      })
-      .finally(() => {
-        if (inFlight.current === body.clientRequestId) inFlight.current = '';
-        if (current(sendEpoch)) {
-          setSendingId('');
-          setRedraw((n) => n + 1);
-        }
-      });
+        return;
+      }
+      const reconsideration = report.answer;
+      setRecords((list) => list.map((entry) => (entry.id === id ? reconsideration : entry)));
+      setDraft(null);
+      setInfoText(TEXTS.saved);
+      try {
+        await onChanged?.();
+      } catch {
+        if (current(sendEpoch)) setInfoText(TEXTS.savedNotRefreshed);
+      }
+    });
   };
 
   const rows =

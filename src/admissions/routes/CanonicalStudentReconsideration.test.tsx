@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AccessibilityInfo } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetClient, type DossierRoute, type StudentWorkDossier } from '../../client';
+import { LATEST_STATE_UNREAD, OUTCOME_UNKNOWN_TEXT, resetClient, type DossierRoute, type StudentWorkDossier } from '../../client';
 import { FIXTURE_STUDENT_ID, workDossier } from '../../testing/workDossierFixture';
 import { routeServiceFake, type FakeReply, type SentRequest } from '../../testing/routeServiceFake';
 import { CanonicalStudentReconsideration } from './CanonicalStudentReconsideration';
@@ -146,7 +146,7 @@ describe('CanonicalStudentReconsideration', () => {
     const fake = service([], (request) => (answers.shift() ?? answered)(request));
     const first = render(card(fake, token, [route('d1')]));
     await fillAndSubmit('d1');
-    expect(await screen.findByText('暂未确认提交结果。原内容已保留，请重试原提交，不会重复创建。')).toBeTruthy();
+    expect(await screen.findByText(`${OUTCOME_UNKNOWN_TEXT}（服务忙）`)).toBeTruthy();
     first.unmount();
 
     render(card(fake, token, [route('d1')]));
@@ -176,6 +176,51 @@ describe('CanonicalStudentReconsideration', () => {
     fireEvent.click(screen.getByTestId('canonical-reconsideration-submit-d1'));
     await waitFor(() => expect(fake.posts()).toHaveLength(2));
     expect(fake.posts()[1]?.body?.clientRequestId).not.toBe(fake.posts()[0]?.body?.clientRequestId);
+  });
+
+  it('after a 409 whose re-read is lost keeps the service\'s words, says the state is unread and offers no new request', async () => {
+    let listsDown = false;
+    const fake = routeServiceFake((request) => {
+      if (request.method === 'POST') {
+        listsDown = true;
+        return { status: 409, body: { error: '这条路线已有处理中的复议' } };
+      }
+      return listsDown ? 'network' : { status: 200, body: { items: [] } };
+    });
+    render(card(fake as ReturnType<typeof service>, freshToken(), [route('d1')]));
+    await fillAndSubmit('d1');
+    const told = await screen.findByText(/^这条路线已有处理中的复议/);
+    expect(told.textContent).toBe(`这条路线已有处理中的复议\n${LATEST_STATE_UNREAD}`);
+    expect(screen.queryByText('复议已提交，老师处理后会更新结果。')).toBeNull();
+    expect(screen.queryByTestId('canonical-reconsideration-open-d1')).toBeNull();
+    expect(screen.queryByTestId('canonical-reconsideration-submit-d1')).toBeNull();
+  });
+
+  it('tells a 503 as not yet known and keeps the command for the retry', async () => {
+    const replies: FakeReply[] = [{ status: 503, body: { error: '服务维护中' } }];
+    const fake = service([], (request) => replies.shift() ?? answered(request));
+    render(card(fake, freshToken(), [route('d1')]));
+    await fillAndSubmit('d1');
+    expect(await screen.findByText(`${OUTCOME_UNKNOWN_TEXT}（服务维护中）`)).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: '重试原提交' }));
+    expect(await screen.findByText('复议已提交，老师处理后会更新结果。')).toBeTruthy();
+    const [sent, retried] = fake.posts();
+    expect(retried?.body?.clientRequestId).toBe(sent?.body?.clientRequestId);
+  });
+
+  it('shows a second, invalid request\'s message beside its own form in place of the earlier receipt', async () => {
+    const fake = service([], answered);
+    render(card(fake, freshToken(), [route('d1'), route('d2')]));
+    await fillAndSubmit('d1');
+    const receipt = await screen.findByText('复议已提交，老师处理后会更新结果。');
+    expect(screen.getByTestId('canonical-reconsideration-route-d1').contains(receipt)).toBe(true);
+    fireEvent.click(screen.getByTestId('canonical-reconsideration-open-d2'));
+    fireEvent.click(screen.getByRole('radio', { name: '其他' }));
+    fireEvent.click(screen.getByTestId('canonical-reconsideration-submit-d2'));
+    const refusal = await screen.findByText('请补充复议说明。');
+    expect(screen.queryByText('复议已提交，老师处理后会更新结果。')).toBeNull();
+    expect(screen.getByTestId('canonical-reconsideration-route-d2').contains(refusal)).toBe(true);
+    expect(fake.posts()).toHaveLength(1);
   });
 
   it('keeps the records of a failed read and asks for a read before a new request', async () => {

@@ -4,14 +4,15 @@ import {
   currentApiBaseUrl,
   getCanonicalCommandBook,
   listCanonicalRouteReconsiderations,
-  submitCanonicalRouteReconsideration,
+  runWrite,
   type CanonicalReconsiderationSubmitBody,
   type CanonicalRouteReconsideration,
   type DossierRoute,
   readFailureText,
-  writeFailure,
 } from '../../client';
 import { admissionTwoStageStyles as a, Card, colors, InlineNotice, moveAccessibilityFocus, useFocusReturnOpeners, useShownRead } from '../../kit';
+import { writeReportLines } from '../commands/writeReportText';
+import { canonicalSubmitWrite } from './canonicalSubmitWrite';
 import {
   applicationButtons,
   canonicalConfirmedAtLine,
@@ -61,7 +62,6 @@ const TEXTS = {
   prepareFailed: '请重试原提交。',
   submitted: '复议已提交，老师处理后会更新结果。',
   refused: '提交未完成，请核对后重试。',
-  uncertain: '暂未确认提交结果。原内容已保留，请重试原提交，不会重复创建。',
 } as const;
 
 /** The content a pending command will retry, shown locked in the form. */
@@ -145,11 +145,15 @@ export function CanonicalStudentReconsiderationBody({
 
   // Read when the tab is first shown and on every return; what is shown stays until a new read lands.
   const recordsRead = useShownRead(JSON.stringify([apiBaseUrl, token, studentId]), () => listCanonicalRouteReconsiderations(token, studentId), {
-    onLanded: ({ items }) => setRecords(items),
+    onLanded: ({ items }) => {
+      landedReads.current += 1;
+      setRecords(items);
+    },
   });
   const readState: ReadState = recordsRead.reading ? 'reading' : recordsRead.error !== undefined ? 'failed' : recordsRead.data !== undefined ? 'loaded' : 'reading';
   const readError = readState === 'failed' ? readFailureText(recordsRead.error, TEXTS.readFailed) : '';
   const loaded = useRef(false);
+  const landedReads = useRef(0);
   useEffect(() => {
     loaded.current = readState === 'loaded';
   });
@@ -166,6 +170,14 @@ export function CanonicalStudentReconsiderationBody({
     if (!alive.current) return;
     loaded.current = false;
     void recordsRead.reload();
+  };
+
+  /** The records read again for a write; rejects when no answer landed. */
+  const reread = async () => {
+    const before = landedReads.current;
+    loaded.current = false;
+    await recordsRead.reload();
+    if (landedReads.current === before) throw new Error(TEXTS.readFailed);
   };
 
   const shown = shownCanonicalRoutes(routes);
@@ -235,44 +247,31 @@ export function CanonicalStudentReconsiderationBody({
     setSendingRouteId(routeId);
     setMessage(null);
     setBookRevision((n) => n + 1);
-    const clientRequestId = payload.clientRequestId;
-    submitCanonicalRouteReconsideration(token, payload)
-      .then(({ reconsideration }) => {
-        if (book.pending(slot)?.payload.clientRequestId === clientRequestId) {
-          book.acknowledge(slot, reconsideration, clientRequestId);
-        } else if (book.receipt(slot)?.id !== reconsideration.id) {
-          return;
-        }
-        if (!alive.current) return;
-        setRecords((list) => [reconsideration, ...list.filter((record) => record.id !== reconsideration.id)]);
-        tell(routeId, TEXTS.submitted, 'info');
-        setDrafts((current) => {
-          const { [routeId]: _sent, ...rest } = current;
-          return rest;
-        });
-        setOpenRouteId((open) => (open === routeId ? '' : open));
-        try {
-          void Promise.resolve(latestChanged.current?.()).catch(() => undefined);
-        } catch {
-          // The dashboard re-read is the shell's; its failure leaves the card as it is.
-        }
-      })
-      .catch((error: unknown) => {
-        const refused = book.pending(slot)?.payload.clientRequestId === clientRequestId && book.reject(slot, error, clientRequestId);
-        if (!alive.current) return;
-        if (refused) {
-          tell(routeId, writeFailure(error, TEXTS.refused).text, 'error');
-          read();
-        } else {
-          tell(routeId, TEXTS.uncertain, 'error');
-        }
-      })
-      .finally(() => {
-        sending.current = false;
-        if (!alive.current) return;
-        setSendingRouteId('');
-        setBookRevision((n) => n + 1);
+    void runWrite(canonicalSubmitWrite({ token, book, slot, payload, reread, fallback: TEXTS.refused })).then((report) => {
+      sending.current = false;
+      if (!alive.current) return;
+      setSendingRouteId('');
+      setBookRevision((n) => n + 1);
+      if (report.kind !== 'landed') {
+        tell(routeId, writeReportLines(report), 'error');
+        // A refusal of the request itself: the records as they stand now.
+        if (report.kind === 'refused' && report.reread.state === 'none') read();
+        return;
+      }
+      const reconsideration = report.answer;
+      setRecords((list) => [reconsideration, ...list.filter((record) => record.id !== reconsideration.id)]);
+      tell(routeId, TEXTS.submitted, 'info');
+      setDrafts((current) => {
+        const { [routeId]: _sent, ...rest } = current;
+        return rest;
       });
+      setOpenRouteId((open) => (open === routeId ? '' : open));
+      try {
+        void Promise.resolve(latestChanged.current?.()).catch(() => undefined);
+      } catch {
+        // The dashboard re-read is the shell's; its failure leaves the card as it is.
+      }
+    });
   };
 
   const reading = readState === 'reading';
