@@ -12,6 +12,7 @@ import {
 import type { CanonicalApplicationCommandResult } from './canonicalApplicationRecords';
 import { configureClient, resetClient, type ClientServices } from './clientServices';
 import type { CanonicalCommandScope } from './canonicalCommandScope';
+import type { WriteOperations } from './writeOperations';
 
 const NOW = Date.UTC(2026, 4, 1);
 const ids: Omit<ClientServices, 'fetch'> = { clock: { now: () => NOW }, random: { uuid: () => null, fraction: () => 0.987654321 } };
@@ -124,7 +125,7 @@ function failure(status: number, code = ''): Error {
 }
 
 function caller(overrides: Partial<CanonicalApplicationRunCaller> = {}, shape: ReadbackShape = {}) {
-  const send = vi.fn(async (command: CanonicalApplicationCommand) => receiptFor(command));
+  const send = vi.fn(async (_ops: WriteOperations, command: CanonicalApplicationCommand) => receiptFor(command));
   const read = vi.fn(async (_applicationId: string): Promise<unknown> => readback(shape));
   return { send, read, ...overrides };
 }
@@ -213,7 +214,7 @@ describe('CanonicalApplicationCommandBook.run', () => {
     expect(book.pending(MATERIAL_SLOT)?.running).toBe(true);
     expect(calls.send).not.toHaveBeenCalled();
     const result = await promise;
-    expect(calls.send).toHaveBeenCalledWith(prepared);
+    expect(calls.send).toHaveBeenCalledWith(expect.anything(), prepared);
     expect(calls.read).toHaveBeenCalledWith('app-1');
     expect(result.receipt).toEqual(receiptFor(submit));
     expect(result.application.id).toBe('app-1');
@@ -280,7 +281,7 @@ describe('CanonicalApplicationCommandBook.run', () => {
     await failOnce(book, failure(0));
     const calls = caller({ send: vi.fn(async () => Promise.reject(error)) });
     await expect(book.run(MATERIAL_SLOT, calls)).rejects.toBe(error);
-    expect(calls.send).toHaveBeenCalledWith(prepared);
+    expect(calls.send).toHaveBeenCalledWith(expect.anything(), prepared);
     if (removed) expect(book.pending(MATERIAL_SLOT)).toBeNull();
     else expect(book.pending(MATERIAL_SLOT)).toMatchObject({ uncertain: true, receipt: null });
   });
@@ -302,7 +303,8 @@ describe('CanonicalApplicationCommandBook.run', () => {
     const book = bookFor('student');
     book.prepare(MATERIAL_SLOT, submit);
     const calls = caller({ send: vi.fn(async () => ({ ...receiptFor(submit), requirementId: 'req-9' })) });
-    await expect(book.run(MATERIAL_SLOT, calls)).rejects.toThrow(new Error('保存回执尚未完整确认，请继续原请求核对。'));
+    // An answer the book cannot use: not yet known to the screen, never a refusal.
+    await expect(book.run(MATERIAL_SLOT, calls)).rejects.toMatchObject({ name: 'UnusableAnswer', message: '保存回执尚未完整确认，请继续原请求核对。' });
     expect(book.pending(MATERIAL_SLOT)).toMatchObject({ receipt: null, uncertain: true });
   });
 

@@ -1,4 +1,12 @@
 import { canonical } from './canonical';
+export type {
+  CanonicalApplicationCommand,
+  CanonicalCreateCommand,
+  CanonicalEntrySelection,
+  CanonicalRequestCommand,
+  CanonicalReviewCommand,
+  CanonicalSubmitCommand,
+} from './canonicalApplicationCommands';
 import { canonicalApplicationIdentity } from './canonicalApplicationIdentity';
 import {
   validateCanonicalApplication,
@@ -6,58 +14,13 @@ import {
   type CanonicalApplication,
   type CanonicalApplicationCommandResult,
 } from './canonicalApplicationRecords';
+import type { CanonicalApplicationCommand } from './canonicalApplicationCommands';
 import { canonicalIdMaker } from './canonicalCommandIds';
 import { perCanonicalScope, type CanonicalCommandScope } from './canonicalCommandScope';
 import { jsonCopy } from './jsonCopy';
-import { errorStatus, isRecord } from './recordChecks';
-
-/** The selection of a create: the keys that the read-back application must repeat. */
-export interface CanonicalEntrySelection {
-  admissionYear: number | null;
-  applicationOptionId: string | null;
-  annualOfferingId: string | null;
-  assessmentSchemeId: string | null;
-}
-
-interface CommandPayload {
-  studentId: string;
-  clientRequestId?: string | undefined;
-}
-
-export interface CanonicalCreateCommand {
-  kind: 'create';
-  payload: CommandPayload & {
-    source: { kind: 'canonical_dispatch'; id: string; snapshotFingerprint: string };
-    selection: CanonicalEntrySelection;
-  };
-}
-
-export interface CanonicalRequestCommand {
-  kind: 'request';
-  applicationId: string;
-  payload: CommandPayload & {
-    expectedRevision: 0;
-    definition: { title: string; description: string; isRequired: boolean };
-  };
-}
-
-export interface CanonicalSubmitCommand {
-  kind: 'submit';
-  applicationId: string;
-  requirementId: string;
-  payload: CommandPayload & { expectedRevision: number; fileName: string; mimeType: string; fileData: string };
-}
-
-export interface CanonicalReviewCommand {
-  kind: 'review';
-  applicationId: string;
-  requirementId: string;
-  submissionId: string;
-  payload: CommandPayload & { expectedRevision: number; status: 'approved' | 'rejected'; comment?: string | undefined };
-}
-
-/** A canonical application write as the book keeps it; its payload is the request body. */
-export type CanonicalApplicationCommand = CanonicalCreateCommand | CanonicalRequestCommand | CanonicalSubmitCommand | CanonicalReviewCommand;
+import { isRecord } from './recordChecks';
+import { callerWriteId, landedAnswer, runWrite, type WriteOperations } from './writePipeline';
+import { writeFailure } from './writeOutcome';
 
 export interface CanonicalApplicationPendingState {
   command: CanonicalApplicationCommand;
@@ -71,7 +34,10 @@ export interface CanonicalApplicationPendingEntry extends CanonicalApplicationPe
 }
 
 export interface CanonicalApplicationRunCaller {
-  send: (command: CanonicalApplicationCommand) => Promise<CanonicalApplicationCommandResult>;
+  /** The request of the command, sent by the write pipeline with its operations. */
+  send: (ops: WriteOperations, command: CanonicalApplicationCommand) => Promise<unknown>;
+  /** Stand-ins for single write operations, in tests. */
+  ops?: Partial<WriteOperations> | undefined;
   read: (applicationId: string) => Promise<unknown>;
   isCurrent?: (() => boolean) | undefined;
 }
@@ -192,13 +158,16 @@ function checkCommand(scope: CanonicalCommandScope, slot: string, command: Canon
   if (slot !== canonicalApplicationCommandSlot(command)) throw new Error(WRONG_TARGET);
 }
 
-/** A failure after which the service has certainly not carried the write out. */
+/**
+ * A failure after which the service has certainly not carried the write out: a refusal by the one
+ * reading, with an answer status, of the few kinds this book takes as final.
+ */
 function isDefiniteRefusal(error: unknown, wasUncertain: boolean): boolean {
-  const status = errorStatus(error);
-  const rawCode = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
-  const code = rawCode === undefined || rawCode === null ? '' : String(rawCode);
+  const outcome = writeFailure(error, '');
+  if (outcome.kind !== 'refused' || outcome.status === 0) return false;
+  const { status, code } = outcome;
   const refusals = wasUncertain ? RESEND_REFUSALS : DEFINITE_REFUSALS;
-  const refused = (status !== undefined && refusals.has(status)) || (status === 409 && code === REVISION_CONFLICT_CODE);
+  const refused = refusals.has(status) || (status === 409 && code === REVISION_CONFLICT_CODE);
   return refused && !OPEN_OUTCOME_CODE.test(code);
 }
 
@@ -259,9 +228,19 @@ function createBook(scope: CanonicalCommandScope): CanonicalApplicationCommandBo
     try {
       currentOrThrow(caller);
       if (!entry.receipt) {
-        const answer = await caller.send(jsonCopy(entry.command));
-        const validated = validateCanonicalApplicationResult(answer, entry.command);
-        entry.receipt = jsonCopy(validated);
+        const command = entry.command;
+        const report = await runWrite(
+          {
+            name: `canonical_application_${command.kind}`,
+            id: callerWriteId(command.payload.clientRequestId ?? ''),
+            send: (ops) => caller.send(ops, jsonCopy(command)),
+            // A receipt that does not fit the command is an answer the book cannot use: uncertain.
+            answer: (body) => validateCanonicalApplicationResult(body, command),
+            texts: { fallback: '' },
+          },
+          caller.ops,
+        );
+        entry.receipt = jsonCopy(landedAnswer(report));
       }
       const receipt = entry.receipt;
       currentOrThrow(caller);

@@ -9,7 +9,7 @@ import type {
   CanonicalRequestCommand,
   CanonicalReviewCommand,
   CanonicalSubmitCommand,
-} from './canonicalApplicationCommandBook';
+} from './canonicalApplicationCommands';
 import { CANONICAL_IDENTITY_INCOMPLETE, canonicalApplicationIdentity } from './canonicalApplicationIdentity';
 import {
   CANONICAL_MATERIAL_MAX_BYTES,

@@ -7,7 +7,8 @@ import {
   type CanonicalRouteReconsideration,
 } from './canonicalRouteRecords';
 import { jsonCopy } from './jsonCopy';
-import { errorStatus, isRecord } from './recordChecks';
+import { isRecord } from './recordChecks';
+import { writeFailure } from './writeOutcome';
 
 /** A student's request to reconsider a dispatch, as the screen hands it in. */
 export interface CanonicalReconsiderationSubmitContent {
@@ -157,8 +158,9 @@ function createBook(scope: CanonicalCommandScope): CanonicalCommandBook {
       const command = commands.get(slot);
       if (!command) return false;
       if (clientRequestId !== undefined && clientRequestId !== command.payload.clientRequestId) return false;
-      const status = errorStatus(error);
-      if (status === undefined || !DEFINITE_REFUSALS.has(status)) return false;
+      // The one reading first: a 5xx, a lost or an unusable answer is never final.
+      const outcome = writeFailure(error, '');
+      if (outcome.kind !== 'refused' || !DEFINITE_REFUSALS.has(outcome.status)) return false;
       commands.delete(slot);
       return true;
     },

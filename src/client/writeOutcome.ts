@@ -70,28 +70,50 @@ function serverWords(error: ApiRequestError): string {
   return typeof words === 'string' ? words.trim() : '';
 }
 
+interface AnswerFacts {
+  status: number;
+  code: string;
+  lost: boolean;
+}
+
+/**
+ * The status, code and loss of what was thrown: an `ApiRequestError`, or any record that carries a
+ * status (taken as a number), as the command books are handed by their callers.
+ */
+function answerFacts(error: unknown): AnswerFacts | null {
+  if (error instanceof ApiRequestError) return { status: error.status, code: error.code, lost: error.isNetworkError };
+  if (error === null || typeof error !== 'object' || !('status' in error)) return null;
+  const record = error as { status?: unknown; code?: unknown; isNetworkError?: unknown };
+  const status = Number(record.status);
+  if (!Number.isFinite(status)) return null;
+  const code = record.code === undefined || record.code === null ? '' : String(record.code);
+  return { status, code, lost: record.isNetworkError === true || status === 0 };
+}
+
 /** The row of the table that a thrown value falls in. */
 export function answerClassOf(error: unknown): AnswerClass {
   if (error instanceof UnusableAnswer || error instanceof SyntaxError) return 'unusable';
-  if (!(error instanceof ApiRequestError)) return 'check';
-  if (error.isNetworkError) return 'no-answer';
-  if (error.status >= 500) return 'server-error';
-  if (error.status === 409) return 'conflict';
-  if (error.status === 401 || error.status === 403) return 'access-lost';
-  if (error.status >= 400) return 'refused';
+  const facts = answerFacts(error);
+  if (!facts) return 'check';
+  if (facts.lost) return 'no-answer';
+  if (facts.status >= 500) return 'server-error';
+  if (facts.status === 409) return 'conflict';
+  if (facts.status === 401 || facts.status === 403) return 'access-lost';
+  if (facts.status >= 400) return 'refused';
   // No status and no lost answer: the client itself turned the write down.
-  return error.status === 0 ? 'check' : 'server-error';
+  return facts.status === 0 ? 'check' : 'server-error';
 }
 
 /** Reads what a write threw by the table: refused with its words, or not yet known. */
 export function writeFailure(error: unknown, fallback: string): WriteFailure {
   const answerClass = answerClassOf(error);
-  const status = error instanceof ApiRequestError ? error.status : 0;
+  const facts = answerFacts(error);
+  const status = facts ? facts.status : 0;
   if (answerClass === 'no-answer' || answerClass === 'server-error' || answerClass === 'unusable') {
     const detail = answerClass === 'server-error' && error instanceof ApiRequestError ? serverWords(error) : '';
     return { kind: 'unknown', answerClass, text: OUTCOME_UNKNOWN_TEXT, detail, readAgain: answerClass === 'unusable', status };
   }
-  const code = error instanceof ApiRequestError ? error.code : '';
+  const code = facts ? facts.code : '';
   return {
     kind: 'refused',
     answerClass,

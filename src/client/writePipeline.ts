@@ -108,7 +108,9 @@ async function reread(write: WriteDescription<unknown>, outcome: WriteOutcome): 
 }
 
 /** Sends the write, reads its answer by the table, reads again where the table says so, and reports. */
-export async function runWrite<T>(write: WriteDescription<T>, ops: WriteOperations = WRITE_OPERATIONS): Promise<WriteReport<T>> {
+export async function runWrite<T>(write: WriteDescription<T>, stands?: Partial<WriteOperations>): Promise<WriteReport<T>> {
+  // Tests stand in for single operations; the app always sends with the client's own.
+  const ops: WriteOperations = stands ? { ...WRITE_OPERATIONS, ...stands } : WRITE_OPERATIONS;
   const clientRequestId = write.id.clientRequestId;
   let outcome: WriteOutcome<T>;
   let thrown: unknown;

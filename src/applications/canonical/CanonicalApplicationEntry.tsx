@@ -5,7 +5,6 @@ import {
   getCanonicalApplication,
   getCanonicalApplicationCommandBook,
   listCanonicalApplications,
-  sendCanonicalApplicationCommand,
   writeFailure,
   type CanonicalApplication,
   type CanonicalCreateCommand,
@@ -179,7 +178,7 @@ function EntryInstance(props: CanonicalApplicationEntryProps) {
     set({ sending: true });
     try {
       const { application } = await book.run(slot, {
-        send: (command) => sendCanonicalApplicationCommand(token, command),
+        send: (ops, command) => ops.sendCanonicalApplicationCommand(token, command),
         read: (applicationId) => getCanonicalApplication(token, studentId, applicationId),
         isCurrent: () => self.current.alive,
       });

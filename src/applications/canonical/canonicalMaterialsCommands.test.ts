@@ -28,7 +28,7 @@ describe('a refused or unanswered review of a canonical material', () => {
     const services = {
       ...canonicalWorkspaceServices,
       listCanonicalApplications: vi.fn(async () => ({ items: [inReview(id)], status: 'ready' }) as never),
-      reviewCanonicalMaterial: vi.fn(() => Promise.reject(error)),
+      writeOperations: { reviewCanonicalMaterial: vi.fn(() => Promise.reject(error)) },
     };
     const controller = new CanonicalMaterialsController(
       { token: 'tok', studentId, actorRole: 'teacher' },
@@ -38,6 +38,6 @@ describe('a refused or unanswered review of a canonical material', () => {
     await controller.sendReview('approved');
     await vi.waitFor(() => expect(services.listCanonicalApplications).toHaveBeenCalledTimes(reads));
     expect(controller.state.slotErrors[`material:${id}:req-1`]).toBe(text);
-    expect(services.reviewCanonicalMaterial).toHaveBeenCalledTimes(1);
+    expect(services.writeOperations.reviewCanonicalMaterial).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 // The commands of the canonical materials workspace and the lock that lets one run at a time.
-import { writeFailure, type CanonicalApplicationCommand } from '../../client';
+import { writeFailure, type CanonicalApplicationCommand, type WriteOperations } from '../../client';
 import { redactToken } from './canonicalMaterialLabels';
 import { CanonicalMaterialsReads } from './canonicalMaterialsReads';
 import { APPROVED_DEFAULT_COMMENT, REJECTION_COMMENT_MISSING, REQUEST_TITLE_MISSING, materialSlot, requestSlot, type CanonicalWorkspaceState } from './canonicalWorkspaceTypes';
@@ -32,15 +32,15 @@ export class CanonicalMaterialsCommands extends CanonicalMaterialsReads {
 
   protected isCurrent = (): boolean => this.alive && this.services.currentApiBaseUrl() === this.apiBaseUrl;
 
-  private send(command: CanonicalApplicationCommand) {
+  private send(ops: WriteOperations, command: CanonicalApplicationCommand) {
     const { token } = this.inputs;
     switch (command.kind) {
       case 'request':
-        return this.services.requestCanonicalMaterial(token, command.applicationId, command.payload);
+        return ops.requestCanonicalMaterial(token, command.applicationId, command.payload);
       case 'submit':
-        return this.services.submitCanonicalMaterial(token, command.applicationId, command.requirementId, command.payload);
+        return ops.submitCanonicalMaterial(token, command.applicationId, command.requirementId, command.payload);
       case 'review':
-        return this.services.reviewCanonicalMaterial(token, command.applicationId, command.requirementId, command.submissionId, command.payload);
+        return ops.reviewCanonicalMaterial(token, command.applicationId, command.requirementId, command.submissionId, command.payload);
       default:
         return Promise.reject(new Error(NO_CREATE_HERE));
     }
@@ -52,7 +52,8 @@ export class CanonicalMaterialsCommands extends CanonicalMaterialsReads {
     try {
       const prepared = command ? this.book.prepare(slot, command) : this.book.pending(slot)?.command;
       const { receipt, application } = await this.book.run(slot, {
-        send: (sent) => this.send(sent),
+        send: (ops, sent) => this.send(ops, sent),
+        ops: this.services.writeOperations,
         read: (applicationId) => this.services.getCanonicalApplication(this.inputs.token, this.inputs.studentId, applicationId),
         isCurrent: this.isCurrent,
       });

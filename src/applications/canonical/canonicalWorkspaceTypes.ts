@@ -1,5 +1,14 @@
 // The inputs, services, state and slot names of the canonical materials workspace.
-import { currentApiBaseUrl, downloadCanonicalMaterial, getCanonicalApplication, getCanonicalApplicationCommandBook, listCanonicalApplications, requestCanonicalMaterial, reviewCanonicalMaterial, submitCanonicalMaterial, type CanonicalApplication, type DossierRoute } from '../../client';
+import {
+  currentApiBaseUrl,
+  downloadCanonicalMaterial,
+  getCanonicalApplication,
+  getCanonicalApplicationCommandBook,
+  listCanonicalApplications,
+  type CanonicalApplication,
+  type DossierRoute,
+  type WriteOperations,
+} from '../../client';
 import type { DocumentPicker, FileSaver } from '../../platform';
 import type { UploadPipelineSettings } from '../upload/uploadPipeline';
 
@@ -20,20 +29,16 @@ export interface CanonicalWorkspaceInputs {
 export interface CanonicalWorkspaceServices {
   listCanonicalApplications: typeof listCanonicalApplications;
   getCanonicalApplication: typeof getCanonicalApplication;
-  requestCanonicalMaterial: typeof requestCanonicalMaterial;
-  submitCanonicalMaterial: typeof submitCanonicalMaterial;
-  reviewCanonicalMaterial: typeof reviewCanonicalMaterial;
   downloadCanonicalMaterial: typeof downloadCanonicalMaterial;
   currentApiBaseUrl: typeof currentApiBaseUrl;
   getCanonicalApplicationCommandBook: typeof getCanonicalApplicationCommandBook;
+  /** Stand-ins for the material writes in tests; the write pipeline sends them either way. */
+  writeOperations?: Partial<Pick<WriteOperations, 'requestCanonicalMaterial' | 'submitCanonicalMaterial' | 'reviewCanonicalMaterial'>> | undefined;
 }
 
 export const canonicalWorkspaceServices: CanonicalWorkspaceServices = {
   listCanonicalApplications,
   getCanonicalApplication,
-  requestCanonicalMaterial,
-  submitCanonicalMaterial,
-  reviewCanonicalMaterial,
   downloadCanonicalMaterial,
   currentApiBaseUrl,
   getCanonicalApplicationCommandBook,

@@ -22,7 +22,8 @@ export interface FeedbackPayloadContext {
 export interface OwnFeedbackOptions {
   actor: OwnFeedbackActor | null;
   fetchOwnFeedbackReports: (token: string) => Promise<unknown>;
-  submitBugFeedback: (token: string, feedback: JsonObject, clientRequestId: string) => Promise<unknown>;
+  /** Stands in for the service's report operation in tests; the write pipeline sends it either way. */
+  submitBugFeedback?: ((token: string, feedback: JsonObject, clientRequestId: string) => Promise<unknown>) | undefined;
   payloadContext?: FeedbackPayloadContext;
 }
 

@@ -164,8 +164,8 @@ describe('own-feedback controller', () => {
     controller.updateOptions({ ...opts, payloadContext: { page: 'p2' } });
     controller.setDraft({ message: 'm' });
     await controller.submit();
-    expect(vi.mocked(opts.submitBugFeedback).mock.calls[0]?.[1]).toMatchObject({ page: 'p2' });
-    expect(vi.mocked(opts.submitBugFeedback).mock.calls[0]?.[1]).not.toHaveProperty('currentUrl');
+    expect(vi.mocked(opts.submitBugFeedback!).mock.calls[0]?.[1]).toMatchObject({ page: 'p2' });
+    expect(vi.mocked(opts.submitBugFeedback!).mock.calls[0]?.[1]).not.toHaveProperty('currentUrl');
     expect(ownFeedbackActorKey(null)).toBe('null');
     expect(ownFeedbackActorKey(ACTOR)).toBe('["acct-1","student","tok","http://api"]');
   });

@@ -1,7 +1,7 @@
 // One actor's public problem feedback: the draft, a client request id that stays while the same
 // feedback is retried, the last receipt and the actor's own history. Results that arrive after
 // a deactivate, a dispose or a newer refresh are dropped.
-import { dashboardRecords, outsideText, pendingRuntimeBusinessCommand, readFailureText, writeFailure, type RuntimeBusinessLedger } from '../../client';
+import { callerWriteId, dashboardRecords, objectAnswer, outsideText, pendingRuntimeBusinessCommand, readFailureText, runWrite, type RuntimeBusinessLedger } from '../../client';
 import type { FeedbackSubmitResult } from '../../qa';
 import { newFeedbackDraft, type FeedbackDraft, type FeedbackReceipt } from './feedbackDraft';
 import type { OwnFeedbackActor, OwnFeedbackOptions, OwnFeedbackSnapshot } from './ownFeedback';
@@ -100,26 +100,39 @@ export function createOwnFeedbackController(initialOptions: OwnFeedbackOptions):
       return undefined;
     }
     const entry = pendingRuntimeBusinessCommand(pending, { commandKind: COMMAND_KIND, principal: { id: principal.id, role: principal.role }, payload });
+    // Kept after every failure but a conflict, whose re-read shows where the feedback stands.
+    const id = callerWriteId(entry.clientRequestId, (outcome) => {
+      if (outcome.kind === 'landed' || (outcome.kind === 'refused' && outcome.stateMoved)) pending.delete(entry.semanticKey);
+    });
     const at = epoch;
+    const token = principal.token;
     publish({ submitting: true, submitError: '', submitStatus: '' });
-    try {
-      const answer = await options.submitBugFeedback(principal.token, payload, entry.clientRequestId);
-      if (!current(at)) return undefined;
-      pending.delete(entry.semanticKey);
-      publish({ draft: newFeedbackDraft(), receipt: receiptOf(answer), submitting: false, submitStatus: FEEDBACK_SUBMITTED_STATUS });
-      void refresh();
-      return (answer && typeof answer === 'object' ? answer : {}) as FeedbackSubmitResult;
-    } catch (error) {
+    const stand = options.submitBugFeedback;
+    const report = await runWrite(
+      {
+        name: COMMAND_KIND,
+        id,
+        send: (ops, clientRequestId) => ops.submitBugFeedback(token, payload, clientRequestId),
+        answer: objectAnswer,
+        // The service holds another state of this feedback: the history shows it as it stands.
+        standsOn: async () => {
+          if (!(await refresh())) throw new Error(HISTORY_FAILED);
+          return true;
+        },
+        texts: { fallback: SUBMIT_FAILED },
+      },
+      stand ? { submitBugFeedback: stand } : undefined,
+    );
+    if (!current(at)) return undefined;
+    if (report.kind !== 'landed') {
       // Not yet known keeps the id, so the same feedback sent again is taken once.
-      const outcome = writeFailure(error, SUBMIT_FAILED);
-      const moved = outcome.kind === 'refused' && outcome.stateMoved;
-      if (moved) pending.delete(entry.semanticKey);
-      if (!current(at)) return undefined;
-      publish({ submitting: false, submitError: outcome.text, submitStatus: '' });
-      // The service holds another state of this feedback: the history shows it as it stands.
-      if (moved) void refresh();
+      publish({ submitting: false, submitError: report.text, submitStatus: '' });
       return undefined;
     }
+    const answer = report.answer;
+    publish({ draft: newFeedbackDraft(), receipt: receiptOf(answer), submitting: false, submitStatus: FEEDBACK_SUBMITTED_STATUS });
+    void refresh();
+    return answer as FeedbackSubmitResult;
   };
 
   return {

@@ -3,7 +3,7 @@
 // and the signed-in workspaces they feed. The shell loads this part once booting has ended and keeps
 // it mounted from then on, so the first download holds only the boot and the sign-in screen.
 import { useMemo } from 'react';
-import { fetchOwnFeedbackReports, studentDashboard, submitBugFeedback } from '../../client';
+import { fetchOwnFeedbackReports, studentDashboard } from '../../client';
 import type { Platform } from '../../platform';
 import { FormulaRendererProvider } from '../../learning';
 import { OwnFeedbackPanel, useOwnFeedback } from '../../profile';
@@ -93,7 +93,7 @@ export function ShellServices({ platform, ports, memory, shell, setTab, ota, ses
     const build = appBuildInfo({ device: platform.device, updates: platform.otaUpdates, apiBaseUrl });
     return feedbackPayloadContext(appVersionText(build), apiBaseUrl);
   }, [platform, apiBaseUrl]);
-  const ownFeedback = useOwnFeedback({ actor: ownFeedbackActor(account, apiBaseUrl), fetchOwnFeedbackReports, submitBugFeedback, payloadContext });
+  const ownFeedback = useOwnFeedback({ actor: ownFeedbackActor(account, apiBaseUrl), fetchOwnFeedbackReports, payloadContext });
 
   if (!account) return null;
   if (screen === 'temporary-password') {
