@@ -20,7 +20,7 @@ export async function canonicalAnswerChecked<T>(send: () => Promise<T>): Promise
     return await send();
   } catch (error) {
     if (error instanceof ApiRequestError || error instanceof UnusableAnswer) throw error;
-    throw new UnusableAnswer(error instanceof Error ? error.message : '');
+    throw new UnusableAnswer('');
   }
 }
 
@@ -33,7 +33,7 @@ export function acknowledged(book: CanonicalCommandBook, slot: string, record: C
   try {
     book.acknowledge(slot, record, clientRequestId);
   } catch (error) {
-    throw new UnusableAnswer(error instanceof Error ? error.message : '');
+    throw new UnusableAnswer('');
   }
   return record;
 }
