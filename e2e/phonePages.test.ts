@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
 import { buildMathJaxAsset } from '../scripts/mathjaxAsset.ts';
 import { formulaImageMarkup, formulaImageStyles, isInertFormulaMarkup } from '../src/learning/formulas/formulaImage.ts';
-import { FormulaRenderer, type FormulaOutcome, type FormulaPageLink } from '../src/learning/formulas/formulaRenderer.ts';
+import { FormulaRenderer, type FormulaOutcome } from '../src/learning/formulas/formulaRenderer.ts';
 import { formulaRendererHtml } from '../src/learning/formulas/formulaRendererPage.ts';
 import { latexRichHtml } from '../src/learning/formulas/latexRichHtml.ts';
 import { imagePage, pageMessage } from '../src/native/inlinePage.ts';
@@ -172,7 +172,7 @@ describe('the pages the phone shows in a web view', () => {
    * the web view, the page's messages handed to it through the app's filter, and a web view whose
    * process went made again (connected anew, the old one let go).
    */
-  function hostRendererPage(link: FormulaPageLink) {
+  function hostRendererPage(link: Pick<FormulaRenderer, 'connect' | 'receive'>) {
     const made: PhoneWebView[] = [];
     const gone: ProcessGone[] = [];
     let delivered = 0;
@@ -205,41 +205,31 @@ describe('the pages the phone shows in a web view', () => {
       renderer.request({ text, label: '', width: 360 }, resolve);
     });
 
-  async function until(check: () => boolean, what: string, timeoutMs = 30_000) {
-    const deadline = Date.now() + timeoutMs;
-    while (!check()) {
-      if (Date.now() > deadline) throw new Error(`Waited in vain: ${what}`);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  }
-
   it('a renderer page whose process ended mid-run is made again and typesets again what was in flight', async () => {
     const app = new FormulaRenderer(() => undefined);
-    const main = hostRendererPage(app.pages.main);
-    const long = hostRendererPage(app.pages.long);
+    const host = hostRendererPage(app);
     try {
-      await Promise.all([main.started, long.started]);
+      await host.started;
       const first = await outcomeOf(app, SHORT_FORMULA);
       assert.equal(first.kind, 'typeset');
-      // The long text is under way when its page's process is killed; the main page's process
-      // crashes with nothing in flight, and the next formula is asked while it is down.
+      // A long text is under way when the page's process is killed; the next formula is asked
+      // while the page is down, and once more after the page made again has crashed as well.
       const longText = longFormulaText(20_000);
       const longOutcome = outcomeOf(app, longText);
-      await until(() => long.made[0]!.messages().length > 0, 'the long page is ready');
-      await long.made[0]!.page.waitForTimeout(300);
-      await long.made[0]!.endProcess('killed');
-      await main.made[0]!.endProcess('crashed');
-      const cases = await outcomeOf(app, CASES);
-      assert.equal(cases.kind, 'typeset');
+      await host.made[0]!.page.waitForTimeout(300);
+      await host.made[0]!.endProcess('killed');
+      const cases = outcomeOf(app, CASES);
       const whole = await longOutcome;
       assert.ok(whole.kind === 'typeset' && isInertFormulaMarkup(whole.formula.markup));
       assert.equal((whole.kind === 'typeset' ? whole.formula.markup.match(/<mjx-container/g) ?? [] : []).length, (longText.match(/\\\(/g) ?? []).length);
-      assert.deepEqual([main.gone, long.gone], [[{ url: 'about:blank', didCrash: true }], [{ url: 'about:blank', didCrash: false }]]);
-      assert.deepEqual([main.made.length, long.made.length], [2, 2]);
-      for (const view of [...main.made, ...long.made]) assert.deepEqual(view.errors, []);
+      assert.equal((await cases).kind, 'typeset');
+      await host.made[1]!.endProcess('crashed');
+      assert.equal((await outcomeOf(app, '\\(z^{3}\\)')).kind, 'typeset');
+      assert.deepEqual(host.gone, [{ url: 'about:blank', didCrash: false }, { url: 'about:blank', didCrash: true }]);
+      assert.equal(host.made.length, 3);
+      for (const view of host.made) assert.deepEqual(view.errors, []);
     } finally {
-      main.stop();
-      long.stop();
+      host.stop();
     }
   });
 

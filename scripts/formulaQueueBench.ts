@@ -1,15 +1,13 @@
-// A short formula while a long text is typeset, on the renderer pages loaded as the phone's web
-// views load them (the pinned renderer injected after load), each text sent to the page the app
-// sends it to (short texts to the main page, longer ones to the page for long texts): how long a
-// short formula takes alone, and how long when it is sent while a long text is being typeset (a
-// text of 20,000 characters, one sum of 16 kB, one formula of 23.4 kB of nested \left( ), at full
-// speed and with the processor slowed as on a mid-range phone. The goal: within 2× its own time.
-// Each web view here runs in a process of its own; a phone may run all of them in one.
+// A short formula behind a long text on the shared renderer page, loaded as the phone's web view
+// loads it (the pinned renderer injected after load): how long a short formula takes alone, and
+// beside that how long when it is sent while a long text is being typeset (a text of 20,000
+// characters, one sum of 16 kB, one formula of 23.4 kB of nested \left( ), at full speed and with
+// the processor slowed as on a mid-range phone. The goal: within 2× its own time.
 // A benchmark: it prints, it does not pass or fail.
 //   npx tsx scripts/formulaQueueBench.ts [runs, default 5] [slowdowns, default 1,4]
 import { CASES, longFormulaText } from '../e2e/formulaFixtures.ts';
 import { openPhoneWebView, type PhoneWebView } from '../e2e/phoneWebView.ts';
-import { FORMULA_SHORT_TEXT, FORMULA_TEXT_LIMIT, formulaRendererHtml } from '../src/learning/formulas/formulaRendererPage.ts';
+import { FORMULA_TEXT_LIMIT, formulaRendererHtml } from '../src/learning/formulas/formulaRendererPage.ts';
 import { rendererInjection } from '../src/native/rendererInjection.ts';
 import { launchChromium } from './chromium.ts';
 import { buildMathJaxAsset } from './mathjaxAsset.ts';
@@ -67,20 +65,11 @@ const short = (run: number) => `\\(y=x^{2}-${run + 2}x+${run + 1}\\)`;
 
 const row = (name: string, value: string) => process.stdout.write(`  ${name.padEnd(70)}${value}\n`);
 
-interface Pages {
-  main: PhoneWebView;
-  long: PhoneWebView;
-}
-
-/** The page the app sends a text to. */
-const pageFor = (pages: Pages, text: string) => (text.length > FORMULA_SHORT_TEXT ? pages.long : pages.main);
-
-async function measure(pages: Pages): Promise<void> {
+async function measure(view: PhoneWebView): Promise<void> {
   // Warm up: the first typesetting of any kind costs more.
-  await send(pages.main, [CASES, short(100)]);
-  await send(pages.long, [longFormulaText(2_000)]);
+  await send(view, [CASES, short(100), longFormulaText(2_000)]);
   const alone: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) alone.push((await send(pages.main, [short(run)]))[0]!);
+  for (let run = 0; run < RUNS; run += 1) alone.push((await send(view, [short(run)]))[0]!);
   const ownTime = median(alone);
   row('short formula alone (median)', `${ownTime.toFixed(1)} ms`);
   let shortRun = 200;
@@ -90,11 +79,11 @@ async function measure(pages: Pages): Promise<void> {
     for (let run = 0; run < RUNS; run += 1) {
       const text = make(run);
       if (text.length > FORMULA_TEXT_LIMIT) throw new Error(`${name} is past the typeset limit`);
-      const long = send(pageFor(pages, text), [text]);
+      const long = send(view, [text]);
       // Sent once the long text is well under way.
       await new Promise((resolve) => setTimeout(resolve, 150));
       shortRun += 1;
-      behind.push((await send(pageFor(pages, short(shortRun)), [short(shortRun)]))[0]!);
+      behind.push((await send(view, [short(shortRun)]))[0]!);
       longTook.push((await long)[0]!);
     }
     const held = median(behind);
@@ -109,17 +98,13 @@ const renderer = buildMathJaxAsset();
 const browser = await launchChromium();
 try {
   for (const slowdown of SLOWDOWNS) {
-    const open = async () => {
-      const view = await openPhoneWebView(browser, { html: formulaRendererHtml(), injectedJavaScript: rendererInjection([renderer]) });
-      const session = await view.page.context().newCDPSession(view.page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      await view.waitForMessages(0);
-      return view;
-    };
-    const pages = { main: await open(), long: await open() };
-    process.stdout.write(`The renderer pages, processor ${slowdown}× slower, ${RUNS} runs\n`);
-    await measure(pages);
-    await Promise.all([pages.main.close(), pages.long.close()]);
+    const view = await openPhoneWebView(browser, { html: formulaRendererHtml(), injectedJavaScript: rendererInjection([renderer]) });
+    const session = await view.page.context().newCDPSession(view.page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await view.waitForMessages(0);
+    process.stdout.write(`The renderer page, processor ${slowdown}× slower, ${RUNS} runs\n`);
+    await measure(view);
+    await view.close();
   }
 } finally {
   await browser.close();

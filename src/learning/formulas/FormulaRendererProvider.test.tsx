@@ -5,7 +5,6 @@ import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import type { FormulaOutcome } from './formulaRenderer';
 import { FORMULA_WAIT_MS, FormulaRendererProvider, useTypesetFormula } from './FormulaRendererProvider';
-import { FORMULA_SHORT_TEXT } from './formulaRendererPage';
 
 const MARKUP = '<mjx-container jax="SVG"><svg viewBox="0 0 1 1"></svg></mjx-container>';
 const TEXTS = ['\\(x=1\\)', '\\(y=2\\)'];
@@ -85,24 +84,5 @@ describe('formula views in a hidden kept tab', () => {
     expect(drawn.at(-1)?.[1]).toBe('waiting');
     await pass(memory, 200);
     expect(drawn.slice(-2)).toEqual(TEXTS.map((text) => [text, 'plain']));
-  });
-
-  it('a long text goes to a renderer page of its own, shown once it is first asked for', async () => {
-    const memory = createMemoryPlatform();
-    const drawn: Array<[string, FormulaOutcome['kind'] | 'waiting']> = [];
-    render(
-      <PlatformProvider platform={memory.platform}>
-        <FormulaRendererProvider warmUpMs={null}>
-          <Probe text="\(x\)" drawn={drawn} />
-          <Probe text={'x'.repeat(FORMULA_SHORT_TEXT + 1)} drawn={drawn} />
-        </FormulaRendererProvider>
-      </PlatformProvider>,
-    );
-    expect(memory.generatedPages.pages().map((page) => page.accessibilityLabel)).toEqual(['公式排版', '长公式排版']);
-    // The newest page is the one for long texts: only the long text goes there.
-    await act(async () => memory.generatedPages.post('{"type":"ready"}'));
-    expect(memory.generatedPages.received().map((message) => (JSON.parse(message) as { requests: Array<{ text: string }> }).requests.map((request) => request.text.length))).toEqual([
-      [FORMULA_SHORT_TEXT + 1],
-    ]);
   });
 });

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { View } from 'react-native';
 import { styles, useScreenShown, useShownTimeout } from '../../kit';
 import { usePlatform } from '../../platform';
-import { FormulaRenderer, type FormulaOutcome, type FormulaPageLink, type FormulaRequest } from './formulaRenderer';
+import { FormulaRenderer, type FormulaOutcome, type FormulaRequest } from './formulaRenderer';
 import { FORMULA_RENDERER_SCRIPT, formulaRendererHtml } from './formulaRendererPage';
 
 const FormulaRendererContext = createContext<FormulaRenderer | null>(null);
@@ -11,7 +11,7 @@ const RENDERER_HTML = formulaRendererHtml();
 const RENDERER_SCRIPTS = [FORMULA_RENDERER_SCRIPT];
 const PLAIN: FormulaOutcome = { kind: 'plain' };
 
-function FormulaRendererHost({ page, accessibilityLabel }: { page: FormulaPageLink; accessibilityLabel: string }) {
+function FormulaRendererHost({ renderer }: { renderer: FormulaRenderer }) {
   const { GeneratedPageView } = usePlatform();
   return (
     <View
@@ -23,11 +23,11 @@ function FormulaRendererHost({ page, accessibilityLabel }: { page: FormulaPageLi
     >
       <GeneratedPageView
         html={RENDERER_HTML}
-        onMessage={page.receive}
-        connect={page.connect}
+        onMessage={renderer.receive}
+        connect={renderer.connect}
         inlineScripts={RENDERER_SCRIPTS}
         height={1}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel="公式排版"
       />
     </View>
   );
@@ -37,22 +37,20 @@ function FormulaRendererHost({ page, accessibilityLabel }: { page: FormulaPageLi
 export const FORMULA_RENDERER_WARM_UP_MS = 1200;
 
 /**
- * One formula renderer for everything drawn inside. Its main page starts with the first formula
- * asked for, or unasked a moment after the provider first draws (so that the first screen of
- * formulas need not wait for the renderer to start); the page for long texts starts with the
- * first long text. Both stay until the provider goes, keeping what they typeset.
+ * One formula renderer for everything drawn inside. Its page starts with the first formula asked
+ * for, or unasked a moment after the provider first draws (so that the first screen of formulas
+ * need not wait for the renderer to start), and stays until the provider goes, keeping what it
+ * typeset.
  */
 export function FormulaRendererProvider({ children, warmUpMs = FORMULA_RENDERER_WARM_UP_MS }: { children: ReactNode; warmUpMs?: number | null }) {
   const { clock } = usePlatform();
   const [wanted, setWanted] = useState(false);
-  const [longWanted, setLongWanted] = useState(false);
-  const [renderer] = useState(() => new FormulaRenderer((page) => (page === 'long' ? setLongWanted(true) : setWanted(true))));
+  const [renderer] = useState(() => new FormulaRenderer(() => setWanted(true)));
   useShownTimeout(clock, () => setWanted(true), warmUpMs);
   return (
     <FormulaRendererContext.Provider value={renderer}>
       {children}
-      {wanted ? <FormulaRendererHost page={renderer.pages.main} accessibilityLabel="公式排版" /> : null}
-      {longWanted ? <FormulaRendererHost page={renderer.pages.long} accessibilityLabel="长公式排版" /> : null}
+      {wanted ? <FormulaRendererHost renderer={renderer} /> : null}
     </FormulaRendererContext.Provider>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormulaRenderer, KEPT_FORMULA_BYTES, KEPT_FORMULAS, utf8Length, type FormulaOutcome, type FormulaPageName, type FormulaRequest } from './formulaRenderer';
-import { FORMULA_MAX_WIDTH, FORMULA_SHORT_TEXT, FORMULA_TEXT_LIMIT } from './formulaRendererPage';
+import { FormulaRenderer, KEPT_FORMULA_BYTES, KEPT_FORMULAS, utf8Length, type FormulaOutcome, type FormulaRequest } from './formulaRenderer';
+import { FORMULA_MAX_WIDTH, FORMULA_TEXT_LIMIT } from './formulaRendererPage';
 
 const FORMULA = { markup: '<mjx-container jax="SVG"><svg viewBox="0 0 1 1"><path d="M0 0"></path></svg></mjx-container>', styles: 'mjx-container{}', height: 40 };
 
@@ -11,26 +11,20 @@ const sent = () => Promise.resolve();
 
 function setUp() {
   const messages: Sent[][] = [];
-  const wantedPages: FormulaPageName[] = [];
-  const renderer = new FormulaRenderer((page) => {
-    wantedPages.push(page);
+  let wanted = 0;
+  const renderer = new FormulaRenderer(() => {
+    wanted += 1;
   });
   const heard: FormulaOutcome[] = [];
   const ask = (request: FormulaRequest) => renderer.request(request, (outcome) => heard.push(outcome));
-  // Both pages, the one for short texts and the one for long ones, send into the same record.
-  const connect = () => {
-    for (const page of [renderer.pages.main, renderer.pages.long]) page.connect((message) => messages.push((JSON.parse(message) as { requests: Sent[] }).requests));
-  };
-  const ready = () => {
-    renderer.receive('{"type":"ready"}');
-    renderer.pages.long.receive('{"type":"ready"}');
-  };
+  const connect = () => renderer.connect((message) => messages.push((JSON.parse(message) as { requests: Sent[] }).requests));
+  const ready = () => renderer.receive('{"type":"ready"}');
   const typeset = (id: number, formula: object = FORMULA) => {
     const { styles, ...result } = { ...FORMULA, ...formula };
     renderer.receive(JSON.stringify({ type: 'typeset', styles, results: [{ id, ...result }] }));
   };
   const requests = () => messages.flat();
-  return { renderer, messages, requests, heard, ask, connect, ready, typeset, wanted: () => wantedPages.length, wantedPages };
+  return { renderer, messages, requests, heard, ask, connect, ready, typeset, wanted: () => wanted };
 }
 
 const X: FormulaRequest = { text: '\\(x=1\\)', label: '', width: 320 };
@@ -197,33 +191,6 @@ describe('the shared formula renderer', () => {
     typeset(1);
     typeset(2);
     expect(heard.map((outcome) => outcome.kind)).toEqual(['typeset', 'typeset']);
-  });
-
-  it('sends a text longer than a short one to the page for long texts, which starts, goes and comes back on its own', async () => {
-    const { renderer, heard, ask, wantedPages } = setUp();
-    const long = { ...X, text: 'x'.repeat(FORMULA_SHORT_TEXT + 1) };
-    const toLong: Sent[][] = [];
-    renderer.connect(() => undefined);
-    renderer.receive('{"type":"ready"}');
-    ask({ ...X, text: 'x'.repeat(FORMULA_SHORT_TEXT) });
-    ask(long);
-    expect(wantedPages).toEqual(['main', 'long']);
-    renderer.pages.long.connect((message) => toLong.push((JSON.parse(message) as { requests: Sent[] }).requests));
-    renderer.pages.long.receive('{"type":"ready"}');
-    await sent();
-    expect(toLong.map((batch) => batch.map((request) => request.id))).toEqual([[2]]);
-    // The main page's answers and news are its own.
-    renderer.receive(JSON.stringify({ type: 'typeset', styles: '', results: [{ id: 2, ...FORMULA }] }));
-    renderer.receive('{"type":"missing"}');
-    expect(heard).toEqual([{ kind: 'plain' }]);
-    expect(renderer.outcome(long)).toBeUndefined();
-    renderer.pages.long.connect(null);
-    renderer.pages.long.connect((message) => toLong.push((JSON.parse(message) as { requests: Sent[] }).requests));
-    renderer.pages.long.receive('{"type":"ready"}');
-    await sent();
-    expect(toLong.map((batch) => batch.map((request) => request.id))).toEqual([[2], [2]]);
-    renderer.pages.long.receive(JSON.stringify({ type: 'typeset', styles: '', results: [{ id: 2, ...FORMULA }] }));
-    expect(heard.at(-1)?.kind).toBe('typeset');
   });
 
   it('a view that stopped listening still leaves its outcome kept', async () => {

@@ -1,15 +1,14 @@
-// The app's side of the renderer pages: one request per text, label and width, sent once its page
-// says it is ready (again after the page starts anew), each outcome kept so that a view drawn
-// again shows its formula at once. Short texts go to the main page and long ones to a page of
-// their own, so that no short formula waits while a long text is typeset. While a page has no
-// renderer, its formulas show as plain text, and the requests wait for a page that has one. A
-// text typeset narrower than the width it was asked at serves every view at least that wide, so a
-// view can have its text typeset before it knows its own width, and a view at another width waits
-// for a typesetting of the same text under way.
+// The app's side of the shared renderer page: one request per text, label and width, sent once
+// the page says it is ready (again after the page starts anew), each outcome kept so that a view
+// drawn again shows its formula at once. While the page has no renderer, formulas show as plain
+// text, and the requests wait for a page that has one. A text typeset narrower than the width it
+// was asked at serves every view at least that wide, so a view can have its text typeset before it
+// knows its own width, and a view at another width waits for a typesetting of the same text under
+// way.
 import { isRecord } from '../../client';
 import type { PageSend } from '../../platform';
 import { holdsAtWidth, isInertFormulaMarkup, type TypesetFormula } from './formulaImage';
-import { FORMULA_MAX_WIDTH, FORMULA_SHORT_TEXT, FORMULA_TEXT_LIMIT } from './formulaRendererPage';
+import { FORMULA_MAX_WIDTH, FORMULA_TEXT_LIMIT } from './formulaRendererPage';
 
 /** What a formula view asks for: the normalised text, its label, and the width it is shown at. */
 export interface FormulaRequest {
@@ -27,18 +26,8 @@ type TypesetAnswer = { kind: 'typeset'; formula: Omit<TypesetFormula, 'width' | 
 /** Hears the outcome; plain text first when the renderer is missing, then the formula if it starts later. */
 type Listener = (outcome: FormulaOutcome) => void;
 
-/** The page that typesets short texts, and the one that typesets the longer ones. */
-export type FormulaPageName = 'main' | 'long';
-
-/** A renderer page as the app sees it: the view's way in and every message the page posts. */
-export interface FormulaPageLink {
-  connect: (send: PageSend | null) => void;
-  receive: (message: string) => void;
-}
-
 interface Pending {
   id: number;
-  page: FormulaPageName;
   request: FormulaRequest;
   listeners: Set<Listener>;
   /** Sent to the page; else held until the typesetting of the same text under way is known. */
@@ -89,11 +78,6 @@ function sizeOf(outcome: FormulaOutcome): number {
 }
 
 const sizeOfAll = (outcomes: readonly FormulaOutcome[]) => outcomes.reduce((sum, outcome) => sum + sizeOf(outcome), 0);
-
-/** Texts longer than a short one are typeset by a page of their own. */
-function pageFor(request: Pick<FormulaRequest, 'text'>): FormulaPageName {
-  return request.text.length > FORMULA_SHORT_TEXT ? 'long' : 'main';
-}
 
 /** A text too long to typeset without holding back every other formula for long shows as it is. */
 function tooLong(request: Pick<FormulaRequest, 'text'>): boolean {
@@ -153,20 +137,11 @@ function readAnswer(message: string): Answer | null {
   return { type: 'done', outcomes };
 }
 
-/** What the app knows of one renderer page. */
-interface PageState {
-  send: PageSend | null;
-  /** Set by the page's own "ready" only, and cleared whenever the view's page goes or starts anew. */
-  ready: boolean;
-  missing: boolean;
-  readonly outbox: Set<Pending>;
-}
-
 export class FormulaRenderer {
-  private readonly states: Record<FormulaPageName, PageState> = {
-    main: { send: null, ready: false, missing: false, outbox: new Set() },
-    long: { send: null, ready: false, missing: false, outbox: new Set() },
-  };
+  private send: PageSend | null = null;
+  /** Set by the page's own "ready" only, and cleared whenever the view's page goes or starts anew. */
+  private ready = false;
+  private missing = false;
   private nextId = 1;
   private readonly pending = new Map<string, Pending>();
   private readonly pendingByText = new Map<string, Set<Pending>>();
@@ -174,20 +149,15 @@ export class FormulaRenderer {
   // Per label and text, the outcomes at the widths asked for; the least recently asked text first.
   private readonly kept = new Map<string, FormulaOutcome[]>();
   private keptSize = 0;
+  private readonly outbox = new Set<Pending>();
 
-  /** Each page's view's way in and its messages. */
-  readonly pages: Record<FormulaPageName, FormulaPageLink> = {
-    main: { connect: (send) => this.connectPage('main', send), receive: (message) => this.receivePage('main', message) },
-    long: { connect: (send) => this.connectPage('long', send), receive: (message) => this.receivePage('long', message) },
-  };
-
-  /** `onWanted` is told of the first request for each page, so that the page is shown from then on. */
-  constructor(private readonly onWanted: (page: FormulaPageName) => void) {}
+  /** `onWanted` is told of the first request, so that the renderer page is shown from then on. */
+  constructor(private readonly onWanted: () => void) {}
 
   /** The outcome already known for a request; reading it changes nothing. */
   outcome(request: FormulaRequest): FormulaOutcome | undefined {
     if (tooLong(request)) return PLAIN;
-    return this.known(withinWidth(request)) ?? (this.states[pageFor(request)].missing ? PLAIN : undefined);
+    return this.known(withinWidth(request)) ?? (this.missing ? PLAIN : undefined);
   }
 
   /** Asks for a request's outcome; the listener hears it once. Returns the way to stop listening. */
@@ -205,7 +175,7 @@ export class FormulaRenderer {
     }
     const entry = this.pending.get(keyOf(request)) ?? this.open(request);
     entry.listeners.add(listener);
-    if (this.states[entry.page].missing) listener(PLAIN);
+    if (this.missing) listener(PLAIN);
     // A request nobody waits for any more still ends in the store, for a view drawn again.
     return () => {
       entry.listeners.delete(listener);
@@ -218,7 +188,7 @@ export class FormulaRenderer {
    * shows it as soon as it knows its width.
    */
   readonly typesetAhead = (ahead: FormulaRequest): void => {
-    if (this.states[pageFor(ahead)].missing || tooLong(ahead)) return;
+    if (this.missing || tooLong(ahead)) return;
     if (ahead.width > 0) {
       this.request(ahead, IGNORE);
       return;
@@ -227,48 +197,44 @@ export class FormulaRenderer {
     if (!this.kept.has(textKey) && !this.pendingByText.has(textKey)) this.open({ ...ahead, width: FORMULA_MAX_WIDTH });
   };
 
-  /** The main page's view's way in; null while no page is shown, which has then lost what it was sent. */
-  readonly connect = (send: PageSend | null): void => this.connectPage('main', send);
+  /**
+   * The renderer view's way in; null while no page is shown, which has then lost what it was sent.
+   * A page shown anew (started again, or made again after its process went) counts as ready only
+   * once it says so itself; what it had not answered goes again then.
+   */
+  readonly connect = (send: PageSend | null): void => {
+    this.send = send;
+    this.ready = false;
+    this.outbox.clear();
+  };
 
-  /** Every message of the main page. */
-  readonly receive = (message: string): void => this.receivePage('main', message);
-
-  // A page shown anew (started again, or made again after its process went) counts as ready only
-  // once it says so itself: what it was sent before is lost, and goes again then.
-  private connectPage(page: FormulaPageName, send: PageSend | null): void {
-    const state = this.states[page];
-    state.send = send;
-    state.ready = false;
-    state.outbox.clear();
-  }
-
-  private receivePage(page: FormulaPageName, message: string): void {
-    const state = this.states[page];
+  /** Every message of the renderer page. */
+  readonly receive = (message: string): void => {
     const answer = readAnswer(message);
     if (!answer) return;
     if (answer.type === 'ready') {
-      // Only a page shown now; also one that was missing its renderer and started again with it.
-      if (!state.send) return;
-      state.ready = true;
-      state.missing = false;
-      for (const entry of this.pending.values()) if (entry.sent && entry.page === page) this.dispatch(entry);
+      // Only from a page shown now; also one that was missing its renderer and started again with it.
+      if (!this.send) return;
+      this.ready = true;
+      this.missing = false;
+      for (const entry of this.pending.values()) if (entry.sent) this.dispatch(entry);
       return;
     }
     if (answer.type === 'missing') {
-      if (state.missing) return;
-      state.missing = true;
-      for (const entry of [...this.pending.values()]) if (entry.page === page) for (const listener of [...entry.listeners]) listener(PLAIN);
+      if (this.missing) return;
+      this.missing = true;
+      for (const entry of [...this.pending.values()]) for (const listener of [...entry.listeners]) listener(PLAIN);
       return;
     }
     for (const { id, outcome } of answer.outcomes) {
       const entry = this.pendingById.get(id);
-      if (!entry?.sent || entry.page !== page) continue;
+      if (!entry?.sent) continue;
       const { width } = entry.request;
       const shown: FormulaOutcome =
         outcome.kind === 'typeset' ? { kind: 'typeset', formula: { ...outcome.formula, width, fits: Math.min(outcome.formula.fits ?? width, width) } } : PLAIN;
       this.settle(entry, shown);
     }
-  }
+  };
 
   private known(request: FormulaRequest): FormulaOutcome | undefined {
     return this.kept.get(textKeyOf(request))?.find((outcome) => holds(outcome, request.width));
@@ -286,33 +252,31 @@ export class FormulaRenderer {
     const textKey = textKeyOf(request);
     const siblings = this.pendingByText.get(textKey) ?? new Set<Pending>();
     // The text already being typeset at another width may well hold at this one too.
-    const entry: Pending = { id: this.nextId, page: pageFor(request), request, listeners: new Set(), sent: siblings.size === 0 };
+    const entry: Pending = { id: this.nextId, request, listeners: new Set(), sent: siblings.size === 0 };
     this.nextId += 1;
     this.pending.set(key, entry);
     siblings.add(entry);
     this.pendingByText.set(textKey, siblings);
     this.pendingById.set(entry.id, entry);
     if (entry.sent) this.dispatch(entry);
-    this.onWanted(entry.page);
+    this.onWanted();
     return entry;
   }
 
   // Requests made in one go (the views of one screen lay out together) leave in one message.
   private dispatch(entry: Pending): void {
-    const state = this.states[entry.page];
-    if (!state.ready || !state.send) return;
-    state.outbox.add(entry);
-    if (state.outbox.size > 1) return;
-    queueMicrotask(() => this.flush(entry.page));
+    if (!this.ready || !this.send) return;
+    this.outbox.add(entry);
+    if (this.outbox.size > 1) return;
+    queueMicrotask(() => this.flush());
   }
 
-  private flush(page: FormulaPageName): void {
-    const state = this.states[page];
-    const entries = [...state.outbox].filter((entry) => this.pendingById.has(entry.id));
-    state.outbox.clear();
-    if (!state.ready || !state.send || entries.length === 0) return;
+  private flush(): void {
+    const entries = [...this.outbox].filter((entry) => this.pendingById.has(entry.id));
+    this.outbox.clear();
+    if (!this.ready || !this.send || entries.length === 0) return;
     const requests = entries.map(({ id, request: { text, label, width } }) => ({ id, text, label, width }));
-    state.send(JSON.stringify({ requests }));
+    this.send(JSON.stringify({ requests }));
   }
 
   private settle(entry: Pending, outcome: FormulaOutcome): void {

@@ -19,12 +19,6 @@ export const FORMULA_MAX_WIDTH = 4096;
  */
 export const FORMULA_TEXT_LIMIT = 24_000;
 
-/**
- * Longest text the page typesets whole, with the other short texts waiting; a longer one goes to
- * the renderer page for long texts, so that no short formula waits behind it.
- */
-export const FORMULA_SHORT_TEXT = 600;
-
 // The page's one script. Its hash below goes into the content policy; change both together.
 export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
   var bridge = window.ReactNativeWebView;
@@ -182,7 +176,7 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
   var busy = false;
   // A text this long or shorter is typeset whole, in one pass with the other short texts waiting,
   // up to a pass's worth of characters; a longer one goes a piece a pass, between those passes.
-  var SHORT = ${FORMULA_SHORT_TEXT};
+  var SHORT = 600;
   var PASS = 1500;
   function shortest(a, b) { return a.left - b.left; }
   // What goes next: the short texts waiting, fewest characters first; else one piece of the long
