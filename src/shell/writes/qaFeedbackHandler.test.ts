@@ -47,7 +47,7 @@ function harness(answer: () => FakeAnswer | Promise<FakeAnswer>, account: ShellS
     ...(rereadDashboard ? { rereadDashboard } : {}),
     now: () => Date.parse('2027-01-02T05:53:00.000Z'),
   });
-  return { submit, state: () => state, patches, service, busyAtSend, scope, slot, links, secureStore };
+  return { submit, state: () => state, update, patches, service, busyAtSend, scope, slot, links, secureStore };
 }
 
 beforeEach(() => resetClient());
@@ -204,6 +204,26 @@ describe('the QA report through the write pipeline', () => {
     const [first, second] = h.service.requests.map((request) => (JSON.parse(request.body ?? '{}') as { clientRequestId: string }).clientRequestId);
     expect(second === first).toBe(sameIdNext);
     expect(h.secureStore.entries.has(PENDING_QA_REPORT_KEY)).toBe(false);
+  });
+
+  it('after a 409 whose re-read failed, nothing is sent until a dashboard read has succeeded', async () => {
+    const answers = [json(409, { error: '同一请求编号的反馈内容不同' })];
+    // The failed read leaves the shell in sync recovery, as the shell's read does.
+    const h: ReturnType<typeof harness> = harness(
+      () => answers.shift() ?? json(200, { feedbackReceipt: { id: 'FB-3' } }),
+      student,
+      async () => {
+        h.update({ syncError: '无法连接 API' });
+        return false;
+      },
+    );
+    await h.submit(SUBMISSION);
+    await expect(h.submit(SUBMISSION)).resolves.toBeNull();
+    expect(h.service.requests).toHaveLength(1);
+    expect(h.state().error).toBe(LATEST_STATE_UNREAD);
+    h.update({ syncError: '' });
+    await expect(h.submit(SUBMISSION)).resolves.toEqual({ feedbackReceipt: { id: 'FB-3' } });
+    expect(h.service.requests).toHaveLength(2);
   });
 
   it('a 200 object without a receipt is the result the card makes its own receipt of', async () => {

@@ -1,6 +1,6 @@
 // The QA problem report of the internal tools. It runs beside the command runner, through the one
 // write pipeline, and answers the service's result, which the QA card turns into its receipt.
-import { objectAnswer, outsideText, runWrite, type JsonObject, type WriteDescription } from '../../client';
+import { LATEST_STATE_UNREAD, objectAnswer, outsideText, runWrite, type JsonObject, type WriteDescription } from '../../client';
 import type { Links, SecureStore } from '../../platform';
 import { clearPendingQaReport, feedbackSubmitSuccessStatus, savePendingQaReport, type FeedbackDeliveryMode, type FeedbackSubmitResult } from '../../qa';
 import { dashboardStudentId } from '../sync/dashboardStudentId';
@@ -83,9 +83,16 @@ async function canOpenQuietly(links: QaFeedbackDeps['links'], url: string): Prom
 
 /** The result, or null when nothing was recorded or the actor changed meanwhile. */
 export function createQaFeedbackHandler(deps: QaFeedbackDeps): (submission: JsonObject) => Promise<FeedbackSubmitResult | null> {
+  // A refusal whose re-read failed holds the report back until a dashboard read has succeeded.
+  let blockedUntilRead = false;
   return async (submission) => {
-    const { account } = deps.getState();
+    const { account, syncError } = deps.getState();
     if (!account) return null;
+    if (blockedUntilRead && syncError !== '') {
+      deps.update({ error: LATEST_STATE_UNREAD });
+      return null;
+    }
+    blockedUntilRead = false;
     const noted = deps.scope.note();
     const run = beginSoleWrite(deps.slot, BUG_FEEDBACK_ACTION_ID);
     if (!run) {
@@ -108,6 +115,7 @@ export function createQaFeedbackHandler(deps: QaFeedbackDeps): (submission: Json
     if (report.kind !== 'unknown' && secureStore && report.clientRequestId !== '') await clearPendingQaReport(secureStore, report.clientRequestId);
     if (!deps.scope.isCurrent(noted)) return null;
     if (report.kind !== 'landed') {
+      if (report.controlBlocked) blockedUntilRead = true;
       // Told after the re-read, which clears the error line as it starts: a refusal keeps its words.
       deps.update({ error: report.latestStateLine ? `${report.text}\n${report.latestStateLine}` : report.text });
       return null;
