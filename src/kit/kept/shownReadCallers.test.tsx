@@ -11,6 +11,7 @@ import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { json, recordingTransport } from '../../testing/recordingTransport';
 import { CanonicalStudentReconsideration } from '../../admissions/routes/CanonicalStudentReconsideration';
+import { TwoStageAdmissionWorkspace } from '../../admissions/routes/TwoStageAdmissionWorkspace';
 import { CanonicalApplicationEntry } from '../../applications/canonical/CanonicalApplicationEntry';
 import { CanonicalApplicationsWorkspace } from '../../applications/canonical/CanonicalApplicationsWorkspace';
 import { TeacherTimetableWorkspace } from '../../classes/timetables/TeacherTimetableWorkspace';
@@ -36,6 +37,7 @@ const callers: Record<string, { screen: () => ReactElement; path: string }> = {
   'applications/canonical/CanonicalApplicationEntry.tsx': { screen: () => <CanonicalApplicationEntry {...staff} />, path: '/api/canonical-applications' },
   'applications/canonical/CanonicalApplicationsWorkspace.tsx': { screen: () => <CanonicalApplicationsWorkspace {...staff} />, path: '/api/canonical-applications' },
   'profile/feedback/OwnFeedbackPanel.tsx': { screen: () => <FeedbackPanel />, path: '/api/feedback/mine' },
+  'admissions/routes/TwoStageAdmissionWorkspace.tsx': { screen: () => <TwoStageAdmissionWorkspace token="tok" applications={[]} events={[]} />, path: '/api/admissions/route-decisions' },
   'admissions/routes/CanonicalStudentReconsideration.tsx': {
     screen: () => <CanonicalStudentReconsideration token="tok" studentId="stu-1" routes={[]} />,
     path: '/api/admissions/route-browser/reconsiderations',
@@ -66,8 +68,8 @@ const settle = () =>
 describe('every screen that reads through useShownRead', () => {
   it('has a row in this table', () => {
     const found = sourceFiles(SRC)
-      .filter((file) => !file.endsWith(join('kit', 'kept', 'shownRead.ts')) && /\buseShownRead\(/.test(readFileSync(file, 'utf8')))
-      .map((file) => relative(SRC, file).split('\\').join('/'));
+      .map((file) => relative(SRC, file).split('\\').join('/'))
+      .filter((file) => file !== 'kit/kept/shownRead.ts' && file !== 'kit/index.ts' && /\buseShownRead\b/.test(readFileSync(join(SRC, file), 'utf8')));
     expect(found.sort()).toEqual(Object.keys(callers).sort());
   });
 
