@@ -46,6 +46,7 @@ describe('the lint rule that screens read through useShownRead', () => {
     ['a read handed out in a table', 'export const services = { listX, read: getX };', ['listX', 'getX']],
     ['a read while drawing', 'function S() { const p = listX("t"); return p ? null : null; }', ['listX']],
     ['a read in a hook callback', 'function useThing() { return useCallback(() => listX("t"), []); }', ['listX']],
+    ['a read in a class method', 'export class Reads { load() { return listX("t"); } }', ['listX']],
     ['a read of another module, run from an effect', "import { readBoth } from './reads';\nfunction S() { useEffect(() => { void readBoth('t'); }, []); return null; }", ['readBoth']],
     ['a read reached through a folder index', "import { readBoth } from '.';\nfunction S() { useEffect(() => { void readBoth('t'); }, []); return null; }", ['readBoth']],
     ['a GET through the client\'s request', "import { request } from '../client';\nfunction S() { useEffect(() => { void request('/api/x', { token: 't' }); }, []); return null; }", ['request']],
