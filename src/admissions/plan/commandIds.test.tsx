@@ -1,7 +1,7 @@
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureClient, OUTCOME_UNKNOWN_TEXT, resetClient, setApiBaseUrlOverride } from '../../client';
+import { configureClient, LATEST_STATE_UNREAD, OUTCOME_UNKNOWN_TEXT, resetClient, setApiBaseUrlOverride } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { json, recordingTransport, type FakeAnswer, type RecordedRequest } from '../../testing/recordingTransport';
@@ -324,5 +324,43 @@ describe('command ids of the exact-route writes', () => {
     const [first, second] = sent('/resolve');
     expect(second!.clientRequestId).toBe(first!.clientRequestId);
     expect(Object.keys(first!)).toEqual(['clientRequestId', 'action', 'reason', 'expectedRevision', 'replacementPlanId', 'routeRef']);
+  });
+});
+
+describe('a refusal of a route write whose read after it is lost', () => {
+  const conflict = json(409, { error: '已被其他老师处理' });
+  it.each<[string, 'teacher' | 'admin', () => void, string]>([
+    ['keeping the route', 'teacher', () => (type('复议处理理由', '维持'), press('维持原精确路线并处理复议')), '/resolve'],
+    ['the withdrawal', 'teacher', () => (type('撤回关联申请的理由', '改投'), press('撤回旧路线申请并取消下游，撤回关联申请并取消关联事项')), '/applications/withdraw'],
+    ['the final result', 'admin', () => (type('官方结果来源与确认说明', '官网名单'), press('选择合格结果，进入二次确认'), press('再次确认：合格，最终确认合格，不可撤销')), '/applications/finalize'],
+  ])('%s keeps the refusal\'s words, says the state is unread, and the write controls wait for a read', async (_name, role, act, path) => {
+    await show(role);
+    fail(path, conflict);
+    fail('/api/admissions/route-decisions', 'network');
+    act();
+    const told = await screen.findByText('已被其他老师处理');
+    await idle();
+    expect(told).toBeTruthy();
+    expect(screen.getByText(LATEST_STATE_UNREAD)).toBeTruthy();
+    expect(screen.queryByText('操作已完成，档案暂未更新。')).toBeNull();
+    expect(screen.queryByText(/无法连接 API/)).toBeNull();
+    // The results come from the roster, which stays: its controls wait for a read.
+    const resultControl = path === '/applications/finalize' ? '再次确认：合格，最终确认合格，不可撤销' : /^选择合格/;
+    type('官方结果来源与确认说明', '官网名单');
+    expect(screen.getByRole('button', { name: resultControl }).getAttribute('aria-disabled')).toBe('true');
+    press('重新读取学生档案');
+    await waitFor(() => expect(screen.queryByText(LATEST_STATE_UNREAD)).toBeNull());
+    await idle();
+    expect(screen.getByRole('button', { name: resultControl }).getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('a landed withdrawal whose student read fails says the operation is done', async () => {
+    await show();
+    type('撤回关联申请的理由', '改投');
+    fail('/api/admissions/route-decisions', 'network');
+    press('撤回旧路线申请并取消下游，撤回关联申请并取消关联事项');
+    await screen.findByText('操作已完成，档案暂未更新。');
+    expect(screen.getByText('原申请及相关事项已撤回。')).toBeTruthy();
+    expect(screen.queryByText(LATEST_STATE_UNREAD)).toBeNull();
   });
 });

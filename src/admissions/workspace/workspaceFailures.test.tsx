@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureClient, OUTCOME_UNKNOWN_TEXT, resetClient, setApiBaseUrlOverride } from '../../client';
+import { configureClient, LATEST_STATE_UNREAD, OUTCOME_UNKNOWN_TEXT, resetClient, setApiBaseUrlOverride } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { json, recordingTransport, type FakeAnswer, type RecordedRequest } from '../../testing/recordingTransport';
@@ -102,5 +102,39 @@ describe('TeacherAdmissionWorkspace with odd answers', () => {
     const ids = transport.requests.filter((request) => request.url.endsWith('/attendance')).map((request) => (JSON.parse(request.body ?? '{}') as { clientRequestId: string }).clientRequestId);
     expect(ids).toHaveLength(2);
     expect(ids[1]).toBe(ids[0]);
+  });
+
+  it('after an attendance conflict whose roster read is lost keeps the refusal\'s words and holds the button until a read lands', async () => {
+    let rosterDown = false;
+    show((request) => {
+      if (request.url.endsWith('/api/online-classes/attendance')) {
+        rosterDown = true;
+        return json(409, { error: '该课节已在其他页面确认' });
+      }
+      if (rosterDown && !request.url.includes('/api/admissions/')) return 'network';
+      return lists(request) ?? json(200, roster());
+    });
+    await pick();
+    fireEvent.click(screen.getByRole('button', { name: '确认到课：课节c1' }));
+    act(() => memory.dialogs.press('确认提交'));
+    await screen.findByText('该课节已在其他页面确认');
+    expect(screen.getByText(LATEST_STATE_UNREAD)).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: '刷新学生工作档案' }).getAttribute('aria-disabled')).not.toBe('true'));
+    expect(screen.getByRole('button', { name: '确认到课：课节c1' }).getAttribute('aria-disabled')).toBe('true');
+    rosterDown = false;
+    fireEvent.click(screen.getByRole('button', { name: '刷新学生工作档案' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '确认到课：课节c1' }).getAttribute('aria-disabled')).not.toBe('true'));
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a 500 with the service\'s words', json(500, { error: '服务内部错误' })],
+    ['a gateway page', { status: 502, body: '<html>Bad gateway</html>' }],
+  ])('tells attendance under %s as not yet known', async (_name, reply) => {
+    show((request) => (request.url.endsWith('/api/online-classes/attendance') ? reply : (lists(request) ?? json(200, roster()))));
+    await pick();
+    fireEvent.click(screen.getByRole('button', { name: '确认到课：课节c1' }));
+    act(() => memory.dialogs.press('确认提交'));
+    await screen.findByText(new RegExp(`^${OUTCOME_UNKNOWN_TEXT}`));
+    expect(screen.queryByText(/出勤提交未确认/)).toBeNull();
   });
 });
