@@ -157,6 +157,16 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       req.socket.destroy();
       return;
     }
+    if (after?.mode === 'gateway-page-after-apply') {
+      res.statusCode = 502;
+      res.setHeader('content-type', 'text/html; charset=utf-8');
+      res.end('<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>');
+      return;
+    }
+    if (after?.mode === 'ok-after-apply') {
+      sendText(res, 200, '{"ok":true}');
+      return;
+    }
     if (after?.mode === 'hold') {
       state.operationFaults.countHeld(route.name);
       await sleep(after.holdMs);

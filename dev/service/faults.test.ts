@@ -175,6 +175,20 @@ describe('per-operation faults after handling', () => {
     expect(counts.operationFaults).toEqual({ switches: {}, droppedAfterApply: { toggleTask: 1 }, held: {} });
   });
 
+  it.each([
+    ['a gateway page', 'gateway-page-after-apply', 502, '<html>'],
+    ['a 200 of the wrong shape', 'ok-after-apply', 200, '{"ok":true}'],
+  ])('applies the next matching write, then answers %s; the retry is replayed', async (_name, mode, status, start) => {
+    await setOperationFault({ path: '/api/tasks/toggle', mode, count: 1 });
+    const answer = await toggle(`shape-${mode}`);
+    expect(answer.status).toBe(status);
+    expect((await answer.text()).startsWith(start)).toBe(true);
+    expect((await toggle(`shape-${mode}`)).status).toBe(200);
+    const counts = await stats(service);
+    expect(counts.appliedByClientRequestId[`shape-${mode}`]).toBe(1);
+    expect(counts.replayed.toggleTask).toBe(1);
+  });
+
   it('loses the answer of a read with "drop", once, where "drop-after-apply" leaves reads alone', async () => {
     await setOperationFault({ path: '/api/student/dashboard', mode: 'drop-after-apply', count: 1 });
     expect((await readDashboard()).status).toBe(200);

@@ -5,7 +5,10 @@ import { HttpError, isPlainObject } from './httpIo';
 // a while ("hold"). They let tests show that a retry after a lost answer is replayed rather than
 // applied twice, and that a write whose following read is lost still counts.
 
-export type OperationFaultMode = 'drop-after-apply' | 'drop' | 'hold';
+// After the write applied, "gateway-page-after-apply" answers a gateway's 502 HTML page and
+// "ok-after-apply" a 200 of the wrong shape ({"ok":true}): answers the app cannot take as the
+// outcome, though the write landed.
+export type OperationFaultMode = 'drop-after-apply' | 'drop' | 'hold' | 'gateway-page-after-apply' | 'ok-after-apply';
 
 export type OperationFault = {
   /** The request path the fault is for, as sent ("/api/tasks/toggle") or as routed ("/api/x/:id"). */
@@ -26,7 +29,8 @@ export type OperationFaultReport = {
   held: Record<string, number>;
 };
 
-const MODES: readonly OperationFaultMode[] = ['drop-after-apply', 'drop', 'hold'];
+const MODES: readonly OperationFaultMode[] = ['drop-after-apply', 'drop', 'hold', 'gateway-page-after-apply', 'ok-after-apply'];
+const WRITE_ONLY: readonly OperationFaultMode[] = ['drop-after-apply', 'gateway-page-after-apply', 'ok-after-apply'];
 const MAX_HOLD_MS = 120_000;
 
 function bad(message: string): HttpError {
@@ -81,7 +85,7 @@ export class OperationFaults {
   take(method: string, pathname: string, routePath: string): OperationFault | null {
     const fault = this.switches.get(pathname) ?? this.switches.get(routePath);
     if (!fault) return null;
-    if (fault.mode === 'drop-after-apply' && method !== 'POST') return null;
+    if (WRITE_ONLY.includes(fault.mode) && method !== 'POST') return null;
     if (fault.remaining !== null) {
       if (fault.remaining <= 1) this.switches.delete(fault.path);
       else this.switches.set(fault.path, { ...fault, remaining: fault.remaining - 1 });
