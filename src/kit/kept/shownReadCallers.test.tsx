@@ -1,12 +1,10 @@
 // Every screen that reads through useShownRead, on a kept tab shown, hidden and shown again: each
 // showing reads the service again, and a hidden one reads nothing. A new caller fails the first
 // test until it has a row here.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureClient, fetchOwnFeedbackReports, resetClient, setApiBaseUrlOverride, submitBugFeedback } from '../../client';
+import { configureClient, fetchOwnFeedbackReports, resetClient, setApiBaseUrlOverride } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { json, recordingTransport } from '../../testing/recordingTransport';
@@ -17,12 +15,11 @@ import { CanonicalApplicationsWorkspace } from '../../applications/canonical/Can
 import { TeacherTimetableWorkspace } from '../../classes/timetables/TeacherTimetableWorkspace';
 import { OwnFeedbackPanel } from '../../profile/feedback/OwnFeedbackPanel';
 import { useOwnFeedback } from '../../profile/feedback/useOwnFeedback';
+import { sourceFilesNaming } from '../../../tools/eslint/shownReadFiles.js';
 import { KeptScreen } from './KeptScreen';
 
-const SRC = join(import.meta.dirname, '../..');
-
 function FeedbackPanel() {
-  const feedback = useOwnFeedback({ actor: { id: 'acct-1', role: 'student', token: 'tok', apiBaseUrl: 'http://127.0.0.1:9' }, fetchOwnFeedbackReports, submitBugFeedback });
+  const feedback = useOwnFeedback({ actor: { id: 'acct-1', role: 'student', token: 'tok', apiBaseUrl: 'http://127.0.0.1:9' }, fetchOwnFeedbackReports });
   return <OwnFeedbackPanel feedback={feedback} />;
 }
 
@@ -34,7 +31,7 @@ const callers: Record<string, { screen: () => ReactElement; path: string }> = {
     screen: () => <TeacherTimetableWorkspace token="tok" teacherId="t1" active weekOffset={0} onWeekChange={() => undefined} />,
     path: '/api/teaching-timetable',
   },
-  'applications/canonical/CanonicalApplicationEntry.tsx': { screen: () => <CanonicalApplicationEntry {...staff} />, path: '/api/canonical-applications' },
+  'applications/canonical/CanonicalApplicationEntry.tsx': { screen: () => <CanonicalApplicationEntry {...staff} dossier={null} />, path: '/api/canonical-applications' },
   'applications/canonical/CanonicalApplicationsWorkspace.tsx': { screen: () => <CanonicalApplicationsWorkspace {...staff} />, path: '/api/canonical-applications' },
   'profile/feedback/OwnFeedbackPanel.tsx': { screen: () => <FeedbackPanel />, path: '/api/feedback/mine' },
   'admissions/routes/TwoStageAdmissionWorkspace.tsx': { screen: () => <TwoStageAdmissionWorkspace token="tok" applications={[]} events={[]} />, path: '/api/admissions/route-decisions' },
@@ -43,14 +40,6 @@ const callers: Record<string, { screen: () => ReactElement; path: string }> = {
     path: '/api/admissions/route-browser/reconsiderations',
   },
 };
-
-function sourceFiles(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) return entry.name === 'testing' ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.(test|bench)\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
 
 const transport = recordingTransport(() => json(200, {}));
 beforeEach(() => {
@@ -67,10 +56,8 @@ const settle = () =>
 
 describe('every screen that reads through useShownRead', () => {
   it('has a row in this table', () => {
-    const found = sourceFiles(SRC)
-      .map((file) => relative(SRC, file).split('\\').join('/'))
-      .filter((file) => file !== 'kit/kept/shownRead.ts' && file !== 'kit/index.ts' && /\buseShownRead\b/.test(readFileSync(join(SRC, file), 'utf8')));
-    expect(found.sort()).toEqual(Object.keys(callers).sort());
+    const found = sourceFilesNaming('useShownRead').filter((file) => file !== 'kit/kept/shownRead.ts' && file !== 'kit/index.ts');
+    expect(found).toEqual(Object.keys(callers).sort());
   });
 
   it.each(Object.entries(callers))('%s reads on each showing and not while hidden', async (_file, { screen, path }) => {

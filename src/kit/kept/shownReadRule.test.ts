@@ -1,25 +1,22 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { afterAll, describe, expect, it } from 'vitest';
+import { scratchProject } from '../../../tools/eslint/shownReadFiles.js';
 import shownReadPlugin, { clientReadOperations } from '../../../tools/eslint/shownReadPlugin.js';
 
 // A small project: the client, a helper module of reads and the screen under test.
-const root = mkdtempSync(join(tmpdir(), 'shown-read-rule-'));
-afterAll(() => rmSync(root, { recursive: true, force: true }));
-mkdirSync(join(root, 'client'));
-mkdirSync(join(root, 'feature'));
-writeFileSync(join(root, 'client/index.ts'), 'export {};\n');
-writeFileSync(join(root, 'feature/reads.ts'), "import { listX } from '../client';\nexport async function readBoth(t: string) { return [await listX(t)]; }\nexport const label = 'x';\n");
-writeFileSync(join(root, 'feature/index.ts'), "export { readBoth, label } from './reads';\n");
-writeFileSync(join(root, 'feature/own.ts'), "import { listX } from '../client';\nexport function readOwn(t: string) { return listX(t); }\n");
+const project = scratchProject({
+  'client/index.ts': 'export {};\n',
+  'feature/reads.ts': "import { listX } from '../client';\nexport async function readBoth(t: string) { return [await listX(t)]; }\nexport const label = 'x';\n",
+  'feature/index.ts': "export { readBoth, label } from './reads';\n",
+  'feature/own.ts': "import { listX } from '../client';\nexport function readOwn(t: string) { return listX(t); }\n",
+});
+afterAll(() => project.remove());
+const root = project.root;
 
 const linter = new Linter({ configType: 'flat', cwd: root });
 function lint(code: string, ownReads: string[] = []) {
-  const file = join(root, 'feature/Screen.tsx');
-  writeFileSync(file, code);
+  const file = project.write('feature/Screen.tsx', code);
   return linter
     .verify(
       code,
@@ -28,10 +25,10 @@ function lint(code: string, ownReads: string[] = []) {
           files: ['**/*.tsx'],
           languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
           plugins: { s: shownReadPlugin },
-          rules: { 's/reads-through-hook': ['error', { reads: ['listX', 'getX', 'request'], ownReads: ownReads.map((path) => join(root, path)) }] },
+          rules: { 's/reads-through-hook': ['error', { reads: ['listX', 'getX', 'request'], ownReads: ownReads.map(project.path) }] },
         },
       ],
-      { filename: file, physicalFilename: file },
+      file,
     )
     .map((message) => message.message.split(' ')[0]);
 }
