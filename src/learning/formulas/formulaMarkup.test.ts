@@ -76,6 +76,8 @@ describe('the markup check', () => {
 
   it('admits markup as a page serialises it', () => {
     expect(isInertFormulaMarkup(PAGE_MARKUP)).toBe(true);
+    // A page writes the renderer's 0 as 0px.
+    expect(isInertFormulaMarkup(PAGE_MARKUP.replace('vertical-align: -0.025ex;', 'vertical-align: 0px;'))).toBe(true);
   });
 
   const hostile: Array<[string, string]> = [

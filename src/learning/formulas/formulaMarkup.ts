@@ -53,7 +53,8 @@ function boundedNumbers(value: string, path: boolean): boolean {
   return true;
 }
 const numbers = (value: string) => boundedNumbers(value, false);
-const EX_LENGTH = /^-?(?:\d{1,6}(?:\.\d+)?|\.\d+)(?:ex)?$/;
+// A browser writes the renderer's 0 as 0px.
+const EX_LENGTH = /^-?(?:(?:\d{1,6}(?:\.\d+)?|\.\d+)(?:ex)?|0px)$/;
 const SIZE = /^(?:(?:\d{1,6}(?:\.\d+)?|\.\d+)ex|(?:\d{1,8}(?:\.\d+)?|\.\d+)|(?:100|\d{1,2}(?:\.\d+)?)%)$/;
 const TRANSFORM_VALUE = /^(?:\s*(?:translate|scale|matrix|rotate|skewX|skewY)\s*\([\d\s.,+-]*\))*\s*$/;
 
