@@ -28,6 +28,11 @@ export interface PhoneMessage {
   url: string;
   /** When the page posted it, in ms of the page's clock (`performance.now()`). */
   at: number;
+  /**
+   * When it reached the app's side, in ms of this process's clock (`performance.now()`): a page
+   * too busy to take a message is timed from when the app sent it, not from when the page took it.
+   */
+  arrived: number;
 }
 
 export interface PhoneWebView {
@@ -96,7 +101,7 @@ export async function openPhoneWebView(browser: Browser, source: PhoneWebViewSou
   const servedAt = baseUrl === 'about:blank' ? SERVED_AT : baseUrl;
   // The web view's bridge is an object of the app's side, there before the page's first script.
   await page.exposeBinding(BRIDGE, ({ frame }, data: unknown, at: unknown) => {
-    posted.push({ data: String(data), url: frame.url() === servedAt ? baseUrl : frame.url(), at: Number(at) });
+    posted.push({ data: String(data), url: frame.url() === servedAt ? baseUrl : frame.url(), at: Number(at), arrived: performance.now() });
   });
   // As text: the test runner's transform would leave helpers in a function that the page lacks.
   await context.addInitScript(

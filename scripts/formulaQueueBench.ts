@@ -39,20 +39,22 @@ const LONG_TEXTS: Array<[string, (run: number) => string]> = [
 let nextId = 1;
 
 /**
- * Sends the texts and resolves, per text, with the ms from the send to its answer, both by the
- * page's clock: the renderer's own time, without the harness's way to and from the page.
+ * Sends the texts and resolves, per text, with the ms from the send to its answer's arrival, by
+ * this process's clock: a page busy with another text takes the message only once it is free, so
+ * the page's own clock would leave that wait out.
  */
 async function send(view: PhoneWebView, texts: string[]): Promise<number[]> {
   const ids = texts.map(() => nextId++);
   const from = view.messages().length;
-  const sent = await view.postMessage(JSON.stringify({ requests: texts.map((text, index) => ({ id: ids[index], text, label: '', width: 360 })) }));
+  const sent = performance.now();
+  await view.postMessage(JSON.stringify({ requests: texts.map((text, index) => ({ id: ids[index], text, label: '', width: 360 })) }));
   const took = new Map<number, number>();
   let seen = from;
   while (took.size < ids.length) {
     const messages = await view.waitForMessages(seen, 600_000);
     for (const message of messages.slice(seen)) {
       const answer = JSON.parse(message.data) as { results?: Array<{ id: number }>; ids?: number[] };
-      for (const result of answer.results ?? []) if (ids.includes(result.id)) took.set(result.id, message.at - sent);
+      for (const result of answer.results ?? []) if (ids.includes(result.id)) took.set(result.id, message.arrived - sent);
       for (const id of answer.ids ?? []) if (ids.includes(id)) took.set(id, Number.NaN);
     }
     seen = messages.length;
