@@ -86,14 +86,16 @@ function isClientModule(path) {
  * The bindings that read: imports of client reads and of other modules' read functions. `readsOf`
  * answers which exported names of another project file read.
  */
-function importedReads(program, file, clientReads, readsOf) {
+function importedReads(program, file, clientReads, readsOf, onClientNamespace = () => undefined) {
   const bindings = new Map();
   for (const statement of program.body) {
     if (statement.type !== 'ImportDeclaration' || statement.importKind === 'type') continue;
     const target = resolveModule(file, String(statement.source.value));
     if (target === null) continue;
-    const reads = isClientModule(target) && target.endsWith('index.ts') ? clientReads : readsOf(target);
+    const fromClient = isClientModule(target) && target.endsWith('index.ts');
+    const reads = fromClient ? clientReads : readsOf(target);
     for (const specifier of statement.specifiers) {
+      if (specifier.type === 'ImportNamespaceSpecifier' && fromClient) onClientNamespace(specifier);
       if (specifier.type !== 'ImportSpecifier' || specifier.importKind === 'type') continue;
       const name = specifier.imported.type === 'Identifier' ? specifier.imported.name : String(specifier.imported.value);
       if (reads.has(name)) bindings.set(specifier.local.name, name);
@@ -298,20 +300,7 @@ const readsThroughHook = {
     return {
       'Program:exit'(program) {
         const readsOf = (target) => moduleReads(target, env);
-        const bindings = new Map();
-        for (const statement of program.body) {
-          if (statement.type !== 'ImportDeclaration' || statement.importKind === 'type') continue;
-          const target = resolveModule(file, String(statement.source.value));
-          if (!target) continue;
-          const fromClient = isClientModule(target) && target.endsWith('index.ts');
-          const reads = fromClient ? clientReads : readsOf(target);
-          for (const specifier of statement.specifiers) {
-            if (specifier.type === 'ImportNamespaceSpecifier' && fromClient) context.report({ node: specifier, messageId: 'namespace' });
-            if (specifier.type !== 'ImportSpecifier' || specifier.importKind === 'type') continue;
-            const name = specifier.imported.type === 'Identifier' ? specifier.imported.name : String(specifier.imported.value);
-            if (reads.has(name)) bindings.set(specifier.local.name, name);
-          }
-        }
+        const bindings = importedReads(program, file, clientReads, readsOf, (node) => context.report({ node, messageId: 'namespace' }));
         if (bindings.size === 0) return;
         for (const use of followReads(program, bindings).loose) context.report({ node: use, messageId: 'read', data: { name: use.name } });
       },
