@@ -43,6 +43,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     sourcemap: true,
+    // Every browser the app supports preloads modules itself; one without it loads them on import.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       // The app's own modules do nothing when imported but define names, so a module whose names

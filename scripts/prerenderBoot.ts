@@ -1,7 +1,7 @@
-// Renders the boot screen into the built index.html: a second, server-side build of the boot
+// Renders the first screens into the built index.html: a second, server-side build of the boot
 // markup module (everything bundled, so Node never loads React Native sources), run once, and its
-// HTML and CSS written into the page. The browser then paints the spinner before the first chunk
-// has run, and the web entry hydrates it.
+// HTML and CSS written into the page. The browser then paints the spinner, or the sign-in screen
+// when no session is kept, before the first chunk has run, and the web entry hydrates it.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,19 +13,29 @@ export interface BootMarkup {
   html: string;
   css: string;
   styleId: string;
+  signIn: { html: string; templateId: string; script: string };
 }
 
 export const BOOT_MARKUP_ENTRY = 'src/web/bootMarkup.tsx';
 const ROOT_ELEMENT = '<div id="root"></div>';
 
-/** The page with the markup in its root element and the style sheet at the top of its head. */
+/**
+ * The page with the boot spinner in its root element, the sign-in screen in a template after it
+ * with the script that swaps it in (run while the page is parsed, so before its first paint), and
+ * the style sheet at the top of its head.
+ */
 export function withBootMarkup(html: string, markup: BootMarkup): string {
   if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT} to render the boot screen into`);
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   // react-native-web finds its sheet by this id and adds the later rules to it.
   const style = `<style id="${markup.styleId}">${markup.css.replaceAll('</', '<\\/')}</style>`;
+  const { signIn } = markup;
+  if (/<\/script/i.test(signIn.script)) throw new Error('the first-paint script would close its own element');
   // Replacer functions: a `$&`, `$'` or `$$` in the markup must stay as it is.
-  const root = `<div id="root">${markup.html}</div>`;
+  const root =
+    `<div id="root">${markup.html}</div>` +
+    `<template id="${signIn.templateId}">${signIn.html}</template>` +
+    `<script>${signIn.script}</script>`;
   return html.replace('</head>', () => `${style}\n  </head>`).replace(ROOT_ELEMENT, () => root);
 }
 

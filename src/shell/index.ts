@@ -3,3 +3,6 @@
 export { appRoot, startApp } from './start/startApp';
 export { App } from './start/App';
 export { AppShell } from './start/AppShell';
+export type { BootScreen } from './start/AppShell';
+// The web entry keeps a plain mark beside the stored session, for the page's first paint.
+export { SESSION_KEY as STORED_SESSION_KEY } from './store/localStoreKeys';

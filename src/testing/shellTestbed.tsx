@@ -2,7 +2,7 @@
 import { StrictMode } from 'react';
 import { render, screen, within } from '@testing-library/react';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../platform/memory';
-import { startApp } from '../shell';
+import { startApp, type BootScreen } from '../shell';
 import { loadShellServices } from '../shell/start/shellServicesPart';
 import { fakeService, type ServiceRoutes } from './shellFixtures';
 import { hiddenByStyle } from './hiddenByStyle';
@@ -20,11 +20,14 @@ export interface StartedApp {
 }
 
 /** Starts the app the way every entry does. */
-export function startTestApp(routes: ServiceRoutes, options: Omit<MemoryPlatformOptions, 'fetch'> & { strict?: boolean } = {}): StartedApp {
-  const { strict = false, ...platformOptions } = options;
+export function startTestApp(
+  routes: ServiceRoutes,
+  options: Omit<MemoryPlatformOptions, 'fetch'> & { strict?: boolean; bootScreen?: BootScreen } = {},
+): StartedApp {
+  const { strict = false, bootScreen, ...platformOptions } = options;
   const service = fakeService(routes);
   const memory = createMemoryPlatform({ ...platformOptions, fetch: service.fetch });
-  const root = startApp(memory.platform);
+  const root = startApp(memory.platform, bootScreen);
   render(strict ? <StrictMode>{root}</StrictMode> : root);
   return { memory, service };
 }

@@ -1,27 +1,36 @@
-// The boot screen as HTML and CSS, rendered when the web build is made (never shipped): the page
-// shows the spinner before any script has run, and the web entry hydrates it. The first draw of
-// every start is the boot screen whatever is stored, so any platform draws the same markup.
+// The first screens as HTML and CSS, rendered when the web build is made (never shipped): the boot
+// spinner, and the sign-in screen that the page swaps in before its first paint when no session
+// is kept (`bootChoice.ts`). The web entry hydrates whichever the page shows; both draw the same
+// element tree as the entry's first draw with that boot screen.
 import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 import { createMemoryPlatform } from '../platform/memory';
 import { appRoot } from '../shell';
+import { bootChoiceScript, SIGN_IN_TEMPLATE_ID } from './bootChoice';
 
 export interface BootMarkup {
-  /** What goes inside the root element. */
+  /** What goes inside the root element: the boot spinner. */
   html: string;
-  /** The style sheet the markup draws with, and the id react-native-web looks it up by. */
+  /** The style sheet both screens draw with, and the id react-native-web looks it up by. */
   css: string;
   styleId: string;
+  /** The sign-in screen, its template's id, and the script that swaps it in. */
+  signIn: { html: string; templateId: string; script: string };
 }
 
 interface ServerStyleSheet {
   getSheet(): { id: string; textContent: string };
 }
 
-/** The same element tree as the web entry's first draw. */
+const draw = (bootScreen: 'spinner' | 'sign-in') =>
+  renderToString(<StrictMode>{appRoot(createMemoryPlatform().platform, undefined, bootScreen)}</StrictMode>);
+
+/** The same element trees as the web entry's first draw. */
 export function bootMarkup(): BootMarkup {
-  const html = renderToString(<StrictMode>{appRoot(createMemoryPlatform().platform)}</StrictMode>);
+  const html = draw('spinner');
+  const signIn = draw('sign-in');
+  // Read after both: the sheet holds the rules of each.
   const sheet = (StyleSheet as unknown as ServerStyleSheet).getSheet();
-  return { html, css: sheet.textContent, styleId: sheet.id };
+  return { html, css: sheet.textContent, styleId: sheet.id, signIn: { html: signIn, templateId: SIGN_IN_TEMPLATE_ID, script: bootChoiceScript() } };
 }

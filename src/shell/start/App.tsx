@@ -15,11 +15,11 @@ export function initialSafeAreaMetrics(): Metrics {
 }
 
 /** The root: the safe-area provider around the shell. */
-export function App({ earlyReads }: AppShellProps) {
+export function App({ earlyReads, bootScreen }: AppShellProps) {
   const [metrics] = useState(initialSafeAreaMetrics);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppShell earlyReads={earlyReads} />
+      <AppShell earlyReads={earlyReads} bootScreen={bootScreen} />
     </SafeAreaProvider>
   );
 }

@@ -169,6 +169,27 @@ describe('start-up', () => {
   });
 });
 
+describe('the sign-in screen as the boot screen, when the entry knows no session is kept', () => {
+  it('shows the sign-in screen while the boot reads, and a sign-in pressed meanwhile goes out after it, to the stored address', async () => {
+    const { memory, service } = startTestApp(serviceFor(student), {
+      secureStore: { 'quorva-route-api-base-url': 'https://alt.example.test' },
+      bootScreen: 'sign-in',
+    });
+    const hold = memory.secureStore.faults.hang('getItem');
+    fireEvent.change(screen.getByLabelText('账号'), { target: { value: 'lin' } });
+    fireEvent.change(screen.getByLabelText('密码'), { target: { value: 'abcd1234' } });
+    fireEvent.click(await signInScreen());
+    expect(screen.queryByText('正在恢复登录状态')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(service.paths()).not.toContain('POST /api/auth/login');
+
+    await act(async () => hold.release());
+    await screen.findByRole('tab', { name: homeTab(2) });
+    const login = service.requests.find((request) => request.url.endsWith('/api/auth/login'));
+    expect(login?.url).toBe('https://alt.example.test/api/auth/login');
+  });
+});
+
 describe('sign-in and sign-out', () => {
   const signIn = async (username: string, password: string) => {
     fireEvent.change(screen.getByLabelText('账号'), { target: { value: username } });

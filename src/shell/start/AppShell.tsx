@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { OtaDraftSafetyProvider } from '../../client';
 import { usePlatform } from '../../platform';
 import { publishReminderOwner } from '../../tasks';
@@ -23,13 +23,21 @@ export const BOOTING_MESSAGE = '正在恢复登录状态';
 /** While the part behind sign-in loads: the words the lazily loaded screens wait with. */
 export const OPENING_MESSAGE = '正在打开页面…';
 
+/** What the shell shows while the boot reads the stored session. */
+export type BootScreen = 'spinner' | 'sign-in';
+
 export interface AppShellProps {
   /** The boot's storage reads, when the entry started them before the first draw. */
   earlyReads?: EarlyBootReads | undefined;
+  /**
+   * The sign-in screen when the entry knows that no session is kept (the web page's first paint
+   * holds it already); the spinner when unset.
+   */
+  bootScreen?: BootScreen | undefined;
 }
 
 /** The only holder of state that crosses screens; it picks the one top-level screen that fits. */
-export function AppShell({ earlyReads }: AppShellProps = {}) {
+export function AppShell({ earlyReads, bootScreen }: AppShellProps = {}) {
   const platform = usePlatform();
   const [ports] = useState(() => shellStorePorts(platform));
   const [memory] = useState(createShellMemory);
@@ -73,6 +81,18 @@ export function AppShell({ earlyReads }: AppShellProps = {}) {
   useSessionCheck(account, platform.appState, memory.scope, session.expireSession);
   const taps = useNotificationTaps({ notifications: platform.notifications, ports, state, getState, update, memory, setTab });
 
+  // A sign-in pressed while the boot still reads (one pressed before the page was taken over is
+  // pressed again then) waits for it: until then the stored service address is not in use, and a
+  // session found meanwhile would land over the new one. Registration needs a press on its tab
+  // first, so it never comes that early.
+  const [bootEnd] = useState(() => {
+    let end = () => undefined as void;
+    const ended = new Promise<void>((resolve) => (end = resolve));
+    return { ended, end };
+  });
+  useEffect(() => {
+    if (!booting) bootEnd.end();
+  }, [booting, bootEnd]);
   const onClearAuthError = useCallback(() => update({ error: '' }), [update]);
   const logout = useCallback(() => void session.handleLogout(), [session]);
   // Nothing of it runs while booting (the reminder loop waits for the end of booting too).
@@ -81,15 +101,15 @@ export function AppShell({ earlyReads }: AppShellProps = {}) {
   const screen = topLevelScreen({ booting, account, otaPhase: ota.otaUpdateState.phase });
 
   function content() {
-    if (screen === 'booting') return <FullScreenSpinner message={BOOTING_MESSAGE} />;
-    if (screen === 'login' || !account) {
+    if (screen === 'booting' && bootScreen !== 'sign-in') return <FullScreenSpinner message={BOOTING_MESSAGE} />;
+    if (screen === 'booting' || screen === 'login' || !account) {
       return (
         <LoginScreen
           apiBaseUrl={apiBaseUrl}
           apiStatus={state.apiStatus}
           error={error}
           loading={loading}
-          onLogin={session.handleLogin}
+          onLogin={(username, password) => bootEnd.ended.then(() => session.handleLogin(username, password))}
           onRegisterWithInvite={session.handleRegisterWithInvite}
           onClearAuthError={onClearAuthError}
           onResetApiBaseUrl={session.handleResetApiBaseUrl}
