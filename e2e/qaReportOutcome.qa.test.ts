@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { journeyHooks, sentRequestIds, serviceStats, signedInStudent } from './harness.ts';
+import { journeyHooks, sentRequestIds, serviceStats, setOperationFault, signedInStudent } from './harness.ts';
 
 // The QA report's outcome told as it is, with the answer changed between the service and the app:
 // a gateway's page after the service applied it is not yet known (the retry is the same report),
@@ -30,14 +30,8 @@ describe('the QA report under changed answers', { skip: QA_BUILD ? false : 'need
   it('a 502 page after the service applied it reads as not yet known; the retry sends the same id and makes one report', async () => {
     const page = await signedInStudent(journey);
     const ids = sentRequestIds(page, REPORT);
-    let replaced = 0;
-    await page.route(`**${REPORT}`, async (route) => {
-      const applied = await route.fetch();
-      if (replaced > 0) return route.fulfill({ response: applied });
-      replaced += 1;
-      return route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' });
-    });
     const feedback = await readyReport(page, '网关故障后回执没有出现');
+    await setOperationFault(journey.api, { path: REPORT, mode: 'gateway-page-after-apply', count: 1 });
     await submit(feedback);
     await page.getByText('结果未确认', { exact: false }).first().waitFor();
     assert.equal(await page.getByText(/反馈提交失败|网关故障$/).count(), 0);
@@ -53,11 +47,8 @@ describe('the QA report under changed answers', { skip: QA_BUILD ? false : 'need
 
   it('a 200 {"ok":true} after the service applied it is a recorded report, not a failure', async () => {
     const page = await signedInStudent(journey);
-    await page.route(`**${REPORT}`, async (route) => {
-      await route.fetch();
-      return route.fulfill({ status: 200, contentType: 'application/json', body: '{"ok":true}' });
-    });
     const feedback = await readyReport(page, '回执号没有带回');
+    await setOperationFault(journey.api, { path: REPORT, mode: 'ok-after-apply', count: 1 });
     await submit(feedback);
     await feedback.getByText('最近反馈回执', { exact: true }).waitFor();
     await page.getByText(/^反馈已原子记录/).first().waitFor();
