@@ -47,6 +47,23 @@ module.exports = {
       from: { path: '^src/', pathNot: `^src/(web|platform/browser)/|${tests}` },
       to: { path: '^src/platform/browser/' },
     },
+    // Only the write pipeline sends a write: the service's write operations live in the client's
+    // files named *Writes.ts, which only the pipeline's table of operations imports, and that table
+    // only the pipeline. Everything else describes its write and hands it to runWrite.
+    {
+      name: 'only-the-pipeline-sends-writes',
+      severity: 'error',
+      comment: 'A write operation is sent only by the write pipeline: describe the write and run it with runWrite (src/client/writePipeline.ts).',
+      from: { path: '^src/', pathNot: `^src/client/writeOperations\\.ts$|${tests}` },
+      to: { path: '^src/client/[A-Za-z]+Writes\\.ts$' },
+    },
+    {
+      name: 'only-the-pipeline-holds-write-operations',
+      severity: 'error',
+      comment: 'The table of write operations is handed to a write by the pipeline only.',
+      from: { path: '^src/', pathNot: `^src/client/writePipeline\\.ts$|${tests}` },
+      to: { path: '^src/client/writeOperations\\.ts$' },
+    },
     {
       name: 'no-test-support-in-app',
       severity: 'error',

@@ -3,7 +3,6 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import project from './tools/eslint/plugin.js';
-import writeOutcome from './tools/eslint/writeOutcomePlugin.js';
 import shownRead from './tools/eslint/shownReadPlugin.js';
 
 // Which folder may import which: arrows point down the layer list only. Features come lowest
@@ -177,25 +176,6 @@ export default tseslint.config(
   {
     files: ['tools/**/*.js', 'scripts/**/*.mjs'],
     rules: { '@typescript-eslint/consistent-type-imports': 'off' },
-  },
-  // Every failed write is worded by the client's outcome reader alone.
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/testing/**',
-      'src/client/writeOutcome.ts',
-      // Reads, sign-in, the clipboard and the device: nothing was written whose outcome could be unknown.
-      'src/admissions/workspace/workspaceModel.ts',
-      'src/classes/timetables/TeacherTimetableWorkspace.tsx',
-      'src/learning/parts/copyReviewText.ts',
-      'src/learning/tutor/AiTutorCard.tsx',
-      'src/qa/diagnostics/fallbackDiagnostics.ts',
-      'src/qa/panels/useQaCopy.ts',
-      'src/shell/session/ApiAddressEditor.tsx',
-    ],
-    plugins: { 'write-outcome': writeOutcome },
-    rules: { 'write-outcome/no-own-failure-text': 'error' },
   },
   {
     files: ['**/*.cjs'],

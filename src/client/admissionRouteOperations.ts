@@ -1,6 +1,6 @@
 // Exact admission routes: the staff workspace and the student's routes tab. Bodies are the
 // screens' own; their ids come from the screens' ledgers.
-import { answerMember, pathSegment, type JsonObject } from './operationBodies';
+import { pathSegment, type JsonObject } from './operationBodies';
 import { request } from './request';
 
 function post(path: string, token: string, body: unknown): Promise<unknown> {
@@ -16,19 +16,9 @@ export function teacherScreenAdmissionSchools(token: string, body: JsonObject): 
   return post('/api/admissions/teacher/screening', token, body);
 }
 
-/** The answer {plan, teacherCommand}. */
-export function createTeacherAdmissionRoutePlan(token: string, body: JsonObject): Promise<unknown> {
-  return post('/api/admissions/teacher/route-plans', token, body);
-}
-
 /** The answer {plan}. */
 export function getSelectedSchoolAdmissionPlan(token: string, planId: string): Promise<unknown> {
   return request(`/api/admissions/selected-school-plans/${pathSegment(planId)}`, { token });
-}
-
-/** answer.routeDecision. */
-export async function createTeacherAdmissionRouteDecision(token: string, body: JsonObject): Promise<unknown> {
-  return answerMember(await post('/api/admissions/teacher/route-decisions', token, body), 'routeDecision');
 }
 
 /** The answer {studentId, routeDecisions}; without a student id no query is sent. */
@@ -44,30 +34,4 @@ export function getAdmissionRouteDecision(token: string, id: string): Promise<un
 /** The answer {studentId, reconsiderations}; without a student id no query is sent. */
 export function listAdmissionRouteDecisionReconsiderations(token: string, studentId?: string): Promise<unknown> {
   return request(`/api/admissions/reconsiderations${studentQuery(studentId)}`, { token });
-}
-
-/** answer.reconsideration. */
-export async function submitAdmissionRouteDecisionReconsideration(token: string, routeDecisionId: string, body: JsonObject): Promise<unknown> {
-  const path = `/api/admissions/route-decisions/${pathSegment(routeDecisionId)}/reconsiderations`;
-  return answerMember(await post(path, token, body), 'reconsideration');
-}
-
-/** The answer {reconsideration, routeDecision (for a replacement)}. */
-export function resolveAdmissionRouteDecisionReconsideration(token: string, reconsiderationId: string, body: JsonObject): Promise<unknown> {
-  return post(`/api/admissions/reconsiderations/${pathSegment(reconsiderationId)}/resolve`, token, body);
-}
-
-/** The answer {withdrawal, replacementEligibility}. */
-export function withdrawAdmissionRouteDecisionApplication(token: string, body: JsonObject): Promise<unknown> {
-  return post('/api/applications/withdraw', token, body);
-}
-
-/** The answer {disposition, replacementEligibility}. */
-export function adminDisposeAdmissionRouteDecisionApplication(token: string, body: JsonObject): Promise<unknown> {
-  return post('/api/applications/admin-disposition', token, body);
-}
-
-/** The answer {terminalDecision}. */
-export function finalizeAdmissionRouteDecisionApplication(token: string, body: JsonObject): Promise<unknown> {
-  return post('/api/applications/finalize', token, body);
 }

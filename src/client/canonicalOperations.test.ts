@@ -1,22 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequestInit, HttpResponse } from '../platform';
 import { currentApiBaseUrl, setApiBaseUrlOverride } from './apiBaseUrl';
-import { ApiRequestError } from './apiRequestError';
+import { ApiRequestError, UnusableAnswer } from './apiRequestError';
 import type { CanonicalApplicationCommand } from './canonicalApplicationCommandBook';
 import {
-  createCanonicalApplication,
   downloadCanonicalMaterial,
   getCanonicalApplication,
   listCanonicalApplications,
   listCanonicalRouteDispatches,
   listCanonicalRouteReconsiderations,
+} from './canonicalOperations';
+import {
+  createCanonicalApplication,
   requestCanonicalMaterial,
   resolveCanonicalRouteReconsideration,
   reviewCanonicalMaterial,
   sendCanonicalApplicationCommand,
   submitCanonicalMaterial,
   submitCanonicalRouteReconsideration,
-} from './canonicalOperations';
+} from './canonicalWrites';
 import { canonicalApplication, canonicalReconsideration } from '../testing/workDossierFixture';
 import { configureClient, resetClient } from './clientServices';
 
@@ -100,13 +102,13 @@ describe('canonical route operations', () => {
     ['no record', { idempotentReplay: false }, '复议记录未完整返回，请重新读取原记录。'],
   ])('refuses a submit answer with %s', async (_name, json, message) => {
     answerWith({ json });
-    await expect(submitCanonicalRouteReconsideration('tok', submitBody)).rejects.toThrow(new Error(message));
+    await expect(submitCanonicalRouteReconsideration('tok', submitBody)).rejects.toThrow(new UnusableAnswer(message));
   });
 
   it('resolves by the encoded id of the path and refuses an answer about another record', async () => {
     const body = { studentId: 'stu-1', expectedRevision: 1, action: 'maintain' as const, reason: '维持', clientRequestId: 'c-1' };
     answerWith({ json: { reconsideration } });
-    await expect(resolveCanonicalRouteReconsideration('tok', 'rc:2', body)).rejects.toThrow(new Error('处理回执身份不一致，请按原命令重试。'));
+    await expect(resolveCanonicalRouteReconsideration('tok', 'rc:2', body)).rejects.toThrow(new UnusableAnswer('处理回执身份不一致，请按原命令重试。'));
     expect(sent().url).toBe(`${BASE}/api/admissions/route-browser/reconsiderations/rc%3A2/resolve`);
   });
 });
@@ -209,7 +211,7 @@ describe('canonical application operations', () => {
     ['a review answer naming another submission', () => reviewCanonicalMaterial('tok', 'app-1', 'req-1', 'sub-1', { ...payload, status: 'approved' }), result({ submissionId: 'sub-2' })],
   ])('refuses %s', async (_name, write, answer) => {
     answerWith({ json: answer });
-    await expect(write()).rejects.toThrow(new Error('保存回执尚未完整确认，请继续原请求核对。'));
+    await expect(write()).rejects.toThrow(new UnusableAnswer('保存回执尚未完整确认，请继续原请求核对。'));
   });
 
   it.each([

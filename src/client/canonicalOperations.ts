@@ -3,22 +3,12 @@
 import type { HttpRequestInit } from '../platform';
 import { currentApiBaseUrl } from './apiBaseUrl';
 import { ApiRequestError } from './apiRequestError';
-import type {
-  CanonicalApplicationCommand,
-  CanonicalCreateCommand,
-  CanonicalRequestCommand,
-  CanonicalReviewCommand,
-  CanonicalSubmitCommand,
-} from './canonicalApplicationCommands';
 import { CANONICAL_IDENTITY_INCOMPLETE, canonicalApplicationIdentity } from './canonicalApplicationIdentity';
 import {
   CANONICAL_MATERIAL_MAX_BYTES,
   CANONICAL_MATERIAL_MIME_TYPES,
-  validateCanonicalApplicationResult,
   validateCanonicalApplications,
   type CanonicalApplication,
-  type CanonicalApplicationCommandKind,
-  type CanonicalApplicationCommandResult,
   type CanonicalApplicationList,
   type CanonicalMaterialMimeType,
   type CanonicalMaterialSubmission,
@@ -26,7 +16,6 @@ import {
 import type { CanonicalReconsiderationResolveContent, CanonicalReconsiderationSubmitContent } from './canonicalRouteCommandBook';
 import {
   validateCanonicalDispatches,
-  validateCanonicalReconsideration,
   validateCanonicalReconsiderations,
   type CanonicalRouteDispatch,
   type CanonicalRouteReconsideration,
@@ -51,8 +40,6 @@ export interface CanonicalMaterialDownload {
   bytes: Uint8Array;
 }
 
-const SUBMIT_RECEIPT_ROUTE_MISMATCH = '复议回执路线不一致，请按原命令重试。';
-const RESOLVE_RECEIPT_ID_MISMATCH = '处理回执身份不一致，请按原命令重试。';
 const NOT_DOWNLOADABLE = '此材料暂不可下载，请重新读取当前版本。';
 const DOWNLOAD_NETWORK_FAILURE = '材料下载失败，请检查网络后重试';
 const DOWNLOAD_FAILED = '材料下载失败，请重新读取后重试';
@@ -67,25 +54,15 @@ export const CANONICAL_DOWNLOAD_BODY_LIMIT_MS = 120_000;
  * An identity as one URI component. "." and ".." pass the identity rule but would be resolved
  * as path steps by the URL parser and send the request elsewhere, so they are refused too.
  */
-function segment(id: unknown): string {
+export function canonicalPathSegment(id: unknown): string {
   const valid = canonicalApplicationIdentity(id);
   if (valid === '.' || valid === '..') throw new Error(CANONICAL_IDENTITY_INCOMPLETE);
   return encodeURIComponent(valid);
 }
 
-function post(path: string, token: string, body: unknown): Promise<unknown> {
-  return request(path, { method: 'POST', token, body });
-}
-
-function reconsiderationAnswer(answer: unknown, studentId: string): CanonicalReconsiderationWriteResult {
-  const body = isRecord(answer) ? answer : {};
-  const reconsideration = validateCanonicalReconsideration(body.reconsideration, studentId);
-  return { reconsideration, idempotentReplay: body.idempotentReplay === true };
-}
-
 /** The student's canonical route dispatches, validated. */
 export async function listCanonicalRouteDispatches(token: string, studentId: string): Promise<{ items: CanonicalRouteDispatch[] }> {
-  const answer = await request(`/api/admissions/route-browser/dispatches?studentId=${segment(studentId)}`, { token });
+  const answer = await request(`/api/admissions/route-browser/dispatches?studentId=${canonicalPathSegment(studentId)}`, { token });
   return validateCanonicalDispatches(answer, studentId);
 }
 
@@ -94,123 +71,21 @@ export async function listCanonicalRouteReconsiderations(
   token: string,
   studentId: string,
 ): Promise<{ items: CanonicalRouteReconsideration[] }> {
-  const answer = await request(`/api/admissions/route-browser/reconsiderations?studentId=${segment(studentId)}`, { token });
+  const answer = await request(`/api/admissions/route-browser/reconsiderations?studentId=${canonicalPathSegment(studentId)}`, { token });
   return validateCanonicalReconsiderations(answer, studentId);
-}
-
-/** Sends a prepared submit of the route command book. */
-export async function submitCanonicalRouteReconsideration(
-  token: string,
-  body: CanonicalReconsiderationSubmitBody,
-): Promise<CanonicalReconsiderationWriteResult> {
-  const answer = await post('/api/admissions/route-browser/reconsiderations', token, body);
-  const result = reconsiderationAnswer(answer, body.studentId);
-  if (result.reconsideration.routeDecisionId !== body.routeDecisionId) throw new Error(SUBMIT_RECEIPT_ROUTE_MISMATCH);
-  return result;
-}
-
-/** Sends a prepared resolve of the route command book for reconsideration `id`. */
-export async function resolveCanonicalRouteReconsideration(
-  token: string,
-  id: string,
-  body: CanonicalReconsiderationResolveBody,
-): Promise<CanonicalReconsiderationWriteResult> {
-  const answer = await post(`/api/admissions/route-browser/reconsiderations/${segment(id)}/resolve`, token, body);
-  const result = reconsiderationAnswer(answer, body.studentId);
-  if (result.reconsideration.id !== id) throw new Error(RESOLVE_RECEIPT_ID_MISMATCH);
-  return result;
 }
 
 /** The student's canonical applications, validated. */
 export async function listCanonicalApplications(token: string, studentId: string): Promise<CanonicalApplicationList> {
-  const answer = await request(`/api/canonical-applications?studentId=${segment(studentId)}`, { token });
+  const answer = await request(`/api/canonical-applications?studentId=${canonicalPathSegment(studentId)}`, { token });
   return validateCanonicalApplications(answer, studentId);
 }
 
 /** Exactly the one application asked for, complete. */
 export async function getCanonicalApplication(token: string, studentId: string, applicationId: string): Promise<CanonicalApplication> {
-  const path = `/api/canonical-applications/${segment(applicationId)}?studentId=${segment(studentId)}`;
+  const path = `/api/canonical-applications/${canonicalPathSegment(applicationId)}?studentId=${canonicalPathSegment(studentId)}`;
   const list = validateCanonicalApplications(await request(path, { token }), studentId, applicationId);
   return list.items[0] as CanonicalApplication;
-}
-
-interface ApplicationWrite {
-  kind: CanonicalApplicationCommandKind;
-  path: string;
-  body: { studentId: string };
-  applicationId?: string;
-  requirementId?: string;
-  submissionId?: string;
-}
-
-async function writeApplication(token: string, write: ApplicationWrite): Promise<CanonicalApplicationCommandResult> {
-  const answer = await post(write.path, token, write.body);
-  return validateCanonicalApplicationResult(answer, {
-    kind: write.kind,
-    applicationId: write.applicationId,
-    requirementId: write.requirementId,
-    submissionId: write.submissionId,
-  });
-}
-
-export async function createCanonicalApplication(
-  token: string,
-  body: CanonicalCreateCommand['payload'],
-): Promise<CanonicalApplicationCommandResult> {
-  canonicalApplicationIdentity(body.studentId);
-  return writeApplication(token, { kind: 'create', path: '/api/canonical-applications', body });
-}
-
-export async function requestCanonicalMaterial(
-  token: string,
-  applicationId: string,
-  body: CanonicalRequestCommand['payload'],
-): Promise<CanonicalApplicationCommandResult> {
-  canonicalApplicationIdentity(body.studentId);
-  const path = `/api/canonical-applications/${segment(applicationId)}/materials`;
-  return writeApplication(token, { kind: 'request', path, body, applicationId });
-}
-
-export async function submitCanonicalMaterial(
-  token: string,
-  applicationId: string,
-  requirementId: string,
-  body: CanonicalSubmitCommand['payload'],
-): Promise<CanonicalApplicationCommandResult> {
-  canonicalApplicationIdentity(body.studentId);
-  const path = `/api/canonical-applications/${segment(applicationId)}/materials/${segment(requirementId)}/submissions`;
-  return writeApplication(token, { kind: 'submit', path, body, applicationId, requirementId });
-}
-
-export async function reviewCanonicalMaterial(
-  token: string,
-  applicationId: string,
-  requirementId: string,
-  submissionId: string,
-  body: CanonicalReviewCommand['payload'],
-): Promise<CanonicalApplicationCommandResult> {
-  canonicalApplicationIdentity(body.studentId);
-  const path =
-    `/api/canonical-applications/${segment(applicationId)}/materials/${segment(requirementId)}` +
-    `/submissions/${segment(submissionId)}/review`;
-  return writeApplication(token, { kind: 'review', path, body, applicationId, requirementId, submissionId });
-}
-
-/** Sends a command of the application command book by its kind; any other kind is a review. */
-export function sendCanonicalApplicationCommand(
-  token: string,
-  command: CanonicalApplicationCommand,
-): Promise<CanonicalApplicationCommandResult> {
-  switch (command.kind) {
-    case 'create':
-      return createCanonicalApplication(token, command.payload);
-    case 'request':
-      return requestCanonicalMaterial(token, command.applicationId, command.payload);
-    case 'submit':
-      return submitCanonicalMaterial(token, command.applicationId, command.requirementId, command.payload);
-    default:
-      return reviewCanonicalMaterial(token, command.applicationId, command.requirementId, command.submissionId, command.payload);
-  }
 }
 
 function isSafeFileName(name: unknown): name is string {
@@ -244,8 +119,8 @@ export async function downloadCanonicalMaterial(
 ): Promise<CanonicalMaterialDownload> {
   if (!token || submission.canDownload !== true || !isSafeFileName(submission.fileName)) throw new Error(NOT_DOWNLOADABLE);
   const path =
-    `/api/canonical-applications/${segment(applicationId)}/submissions/${segment(submission.id)}/file` +
-    `?studentId=${segment(studentId)}`;
+    `/api/canonical-applications/${canonicalPathSegment(applicationId)}/submissions/${canonicalPathSegment(submission.id)}/file` +
+    `?studentId=${canonicalPathSegment(studentId)}`;
   const fetch = clientFetch();
   const baseUrl = currentApiBaseUrl();
   const networkFailure = () =>

@@ -216,57 +216,31 @@ export {
 } from './writeOutcome';
 export { clearApiBaseUrlOverride, currentApiBaseUrl, setApiBaseUrlOverride } from './apiBaseUrl';
 export { configureClient, resetClient, type ClientServices } from './clientServices';
-export { request, type RequestOptions } from './request';
 export { MOBILE_API_CONTRACT_VERSION, mobileApiContractCompatible, mobileHealth, type MobileHealthReport } from './mobileHealth';
 export { studentDashboard } from './studentDashboard';
 export type { JsonObject, WriteExtra } from './operationBodies';
-export { changePassword, currentSession, login, logout, refreshSession, registerWithInvite, type InviteRegistrationForm } from './sessionOperations';
-export { registerNotificationDevice, sendTestPushNotification, unregisterNotificationDevice } from './deviceOperations';
+export { currentSession, login, logout, refreshSession, type InviteRegistrationForm } from './sessionOperations';
+export type {
+  AiTutorImage,
+  AiTutorQuestionInput,
+  CourseProgressInput,
+  CustomEventInput,
+  DataDeletionCancelBody,
+  DataRequestBody,
+  EssayDraftInput,
+  MaterialDeleteTarget,
+  MaterialUploadInput,
+  ProductEventInput,
+  TestTimingExtra,
+} from './studentWriteTypes';
+export { fetchOwnFeedbackReports } from './feedbackOperations';
+export { teacherAdmissionRoster, teacherSharedTimetable, type AttendanceConfirmationBody } from './staffOperations';
 export {
-  askAiTutor,
-  cancelDataDeletionRequest,
-  checkInOnlineClass,
-  createEvent,
-  deleteMaterial,
-  markNotificationsRead,
-  markQuestionMastery,
-  submitAiTutorFeedback,
-  submitDataRequest,
-  submitEssayDraft,
-  submitProfile,
-  submitTest,
-  toggleEvent,
-  toggleTask,
-  trackProductEvent,
-  updateCourseProgress,
-  uploadMaterial,
-  type AiTutorImage,
-  type AiTutorQuestionInput,
-  type CourseProgressInput,
-  type CustomEventInput,
-  type DataDeletionCancelBody,
-  type DataRequestBody,
-  type EssayDraftInput,
-  type MaterialDeleteTarget,
-  type MaterialUploadInput,
-  type ProductEventInput,
-  type TestTimingExtra,
-} from './studentWriteOperations';
-export { fetchOwnFeedbackReports, submitBugFeedback } from './feedbackOperations';
-export { confirmOnlineClassAttendance, teacherAdmissionRoster, teacherSharedTimetable, type AttendanceConfirmationBody } from './staffOperations';
-export {
-  adminDisposeAdmissionRouteDecisionApplication,
-  createTeacherAdmissionRouteDecision,
-  createTeacherAdmissionRoutePlan,
-  finalizeAdmissionRouteDecisionApplication,
   getAdmissionRouteDecision,
   getSelectedSchoolAdmissionPlan,
   listAdmissionRouteDecisionReconsiderations,
   listAdmissionRouteDecisions,
-  resolveAdmissionRouteDecisionReconsideration,
-  submitAdmissionRouteDecisionReconsideration,
   teacherScreenAdmissionSchools,
-  withdrawAdmissionRouteDecisionApplication,
 } from './admissionRouteOperations';
 export {
   finishRuntimeBusinessCommand,
@@ -304,18 +278,11 @@ export {
   type PrivacyLedger,
 } from './privacyLedger';
 export {
-  createCanonicalApplication,
   downloadCanonicalMaterial,
   getCanonicalApplication,
   listCanonicalApplications,
   listCanonicalRouteDispatches,
   listCanonicalRouteReconsiderations,
-  requestCanonicalMaterial,
-  resolveCanonicalRouteReconsideration,
-  reviewCanonicalMaterial,
-  sendCanonicalApplicationCommand,
-  submitCanonicalMaterial,
-  submitCanonicalRouteReconsideration,
   type CanonicalMaterialDownload,
   type CanonicalReconsiderationResolveBody,
   type CanonicalReconsiderationSubmitBody,

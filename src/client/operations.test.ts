@@ -3,8 +3,12 @@ import { json, recordingTransport } from '../testing/recordingTransport';
 import { setApiBaseUrlOverride } from './apiBaseUrl';
 import { configureClient, resetClient } from './clientServices';
 import { otaMutationGate } from './otaMutationGate';
-import * as client from './index';
+import * as clientFace from './index';
+import { WRITE_OPERATIONS } from './writeOperations';
 import { LandedWithoutRead } from './writeOutcome';
+
+// The reads of the client's face, and the writes that only the pipeline holds.
+const client = { ...clientFace, ...WRITE_OPERATIONS };
 
 const BASE = 'https://api.example.test';
 const T = 'tok';

@@ -1,4 +1,4 @@
-import { answerMember, withClientRequestId } from './operationBodies';
+import { answerMember } from './operationBodies';
 import { request } from './request';
 
 /** The sign-in screen's invitation form; email only when not blank. */
@@ -19,11 +19,6 @@ export async function login(username: string, password: string): Promise<unknown
   return answerMember(await request('/api/auth/login', { method: 'POST', body: { username, password } }), 'account');
 }
 
-export async function registerWithInvite(form: InviteRegistrationForm, clientRequestId: string): Promise<unknown> {
-  const body = withClientRequestId(form, clientRequestId);
-  return answerMember(await request('/api/auth/register/invite', { method: 'POST', body }), 'account');
-}
-
 export async function refreshSession(token: string): Promise<unknown> {
   return answerMember(await request('/api/auth/refresh', { method: 'POST', token, body: {} }), 'account');
 }
@@ -34,9 +29,4 @@ export async function currentSession(token: string): Promise<unknown> {
 
 export function logout(token: string): Promise<unknown> {
   return request('/api/auth/logout', { method: 'POST', token, body: {} });
-}
-
-export async function changePassword(token: string, currentPassword: string, newPassword: string, clientRequestId: string): Promise<unknown> {
-  const body = { currentPassword, newPassword, clientRequestId };
-  return answerMember(await request('/api/auth/change-password', { method: 'POST', token, body }), 'account');
 }

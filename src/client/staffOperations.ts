@@ -16,9 +16,3 @@ export function teacherAdmissionRoster(token: string, role: string = 'teacher'):
 export function teacherSharedTimetable(token: string): Promise<unknown> {
   return request('/api/teaching-timetable', { token });
 }
-
-export function confirmOnlineClassAttendance(token: string, body: AttendanceConfirmationBody): Promise<unknown> {
-  const note = body.note?.trim() ?? '';
-  const sent = { sessionId: body.sessionId, attendanceStatus: body.attendanceStatus, ...(note ? { note } : {}), clientRequestId: body.clientRequestId };
-  return request('/api/online-classes/attendance', { method: 'POST', token, body: sent });
-}

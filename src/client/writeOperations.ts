@@ -1,5 +1,6 @@
 // Every operation of the service that changes something. The write pipeline hands this table to a
-// write's own send step; nothing else sends a write.
+// write's own send step; nothing else sends a write: the files named *Writes.ts may be imported
+// only here, and this one only by the pipeline (the dependency check holds both).
 import {
   adminDisposeAdmissionRouteDecisionApplication,
   createTeacherAdmissionRouteDecision,
@@ -8,7 +9,7 @@ import {
   resolveAdmissionRouteDecisionReconsideration,
   submitAdmissionRouteDecisionReconsideration,
   withdrawAdmissionRouteDecisionApplication,
-} from './admissionRouteOperations';
+} from './admissionRouteWrites';
 import {
   createCanonicalApplication,
   requestCanonicalMaterial,
@@ -17,11 +18,11 @@ import {
   sendCanonicalApplicationCommand,
   submitCanonicalMaterial,
   submitCanonicalRouteReconsideration,
-} from './canonicalOperations';
-import { registerNotificationDevice, sendTestPushNotification, unregisterNotificationDevice } from './deviceOperations';
-import { submitBugFeedback } from './feedbackOperations';
-import { changePassword, registerWithInvite } from './sessionOperations';
-import { confirmOnlineClassAttendance } from './staffOperations';
+} from './canonicalWrites';
+import { registerNotificationDevice, sendTestPushNotification, unregisterNotificationDevice } from './deviceWrites';
+import { submitBugFeedback } from './feedbackWrites';
+import { changePassword, registerWithInvite } from './sessionWrites';
+import { confirmOnlineClassAttendance } from './staffWrites';
 import {
   askAiTutor,
   cancelDataDeletionRequest,
@@ -40,7 +41,7 @@ import {
   trackProductEvent,
   updateCourseProgress,
   uploadMaterial,
-} from './studentWriteOperations';
+} from './studentWrites';
 
 export const WRITE_OPERATIONS = Object.freeze({
   // The student's own writes.

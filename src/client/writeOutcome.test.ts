@@ -1,7 +1,4 @@
-import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import writeOutcomePlugin from '../../tools/eslint/writeOutcomePlugin.js';
 import { ApiRequestError, UnusableAnswer } from './apiRequestError';
 import { OUTCOME_UNKNOWN_TEXT, readWriteOutcome, settleWrite } from './writeOutcome';
 
@@ -31,30 +28,5 @@ describe('readWriteOutcome', () => {
     expect(readWriteOutcome({ answer: undefined }, '操作失败')).toEqual({ kind: 'landed', answer: undefined });
     await expect(settleWrite(() => Promise.resolve({ id: 1 }), '操作失败')).resolves.toEqual({ kind: 'landed', answer: { id: 1 } });
     await expect(settleWrite(() => Promise.reject(failure(0)), '操作失败')).resolves.toMatchObject({ kind: 'unknown' });
-  });
-});
-
-describe('the lint rule against wording a failed write by hand', () => {
-  const linter = new Linter({ configType: 'flat' });
-  const lint = (code: string) =>
-    linter
-      .verify(code, [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser }, plugins: { w: writeOutcomePlugin }, rules: { 'w/no-own-failure-text': 'error' } }], 'write.ts')
-      .map((message) => message.ruleId);
-
-  it.each([
-    ['a caught error', 'try { send(); } catch (error) { show(error instanceof Error ? error.message : "x"); }'],
-    ['a promise failure', 'send().catch((failure) => show(failure.message));'],
-    ['the failure handler of then', 'send().then(() => 1, (failure) => show(failure.message));'],
-    ['a helper over an unknown value', 'function words(error: unknown) { return (error as Error).message; }'],
-  ])('refuses %s', (_case, code) => {
-    expect(lint(code)).toEqual(expect.arrayContaining(['w/no-own-failure-text']));
-  });
-
-  it.each([
-    ['a narrowed own error class', 'function words(error: unknown) { return error instanceof UploadRefusal && error.message ? error.message : ""; }'],
-    ['a record with a message member', 'function row(report: { message: string }) { return report.message; }'],
-    ['an outcome', 'const outcome = readWriteOutcome({ error }, "x"); show(outcome.text);'],
-  ])('lets %s pass', (_case, code) => {
-    expect(lint(code)).toEqual([]);
   });
 });

@@ -149,7 +149,7 @@ describe('test push', () => {
     ['a refusal shows its words; the next push is a new request', refusal, '设备未登记', 'error', false],
   ])('%s', async (_case, failure, error, tone, sameId) => {
     const answer = { ...dashboard, notificationMessages: [] };
-    const send = vi.fn<DiagnosticsOperations['sendTestPushNotification']>().mockRejectedValueOnce(failure).mockResolvedValueOnce(answer);
+    const send = vi.fn<NonNullable<DiagnosticsOperations['sendTestPushNotification']>>().mockRejectedValueOnce(failure).mockResolvedValueOnce(answer);
     const app = setup({}, { sendTestPushNotification: send });
     await app.handlers.handleSendTestPush();
     expect(app.state()).toMatchObject({ error, actionId: null, testPushOpenEvidence: null });

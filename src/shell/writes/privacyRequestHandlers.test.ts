@@ -37,7 +37,7 @@ function harness(answer: (index: number) => FakeAnswer | Promise<FakeAnswer>, ac
   const ledger = new Map();
   const applyDashboard = vi.fn();
   // As the shell's silent read does: it clears the error line as it starts.
-  const rereadDashboard = vi.fn(() => update({ error: '' }));
+  const rereadDashboard = vi.fn(() => (update({ error: '' }), Promise.resolve(true)));
   const slot: WriteSlot = { writeInFlight: null };
   const handlers = createPrivacyRequestHandlers({ getState: () => state, update, scope, slot, ledger, applyDashboard, rereadDashboard });
   const sent = () =>

@@ -1,3 +1,4 @@
+// The device's notification writes.
 import { withClientRequestId, type JsonObject } from './operationBodies';
 import { request } from './request';
 
