@@ -8,9 +8,12 @@
 //   quiz's first frame after the press on start, the first formula drawn and the last of those on
 //   screen;
 // - the size of each formula's markup as drawn, and what the renderer's glyph cache per formula
-//   (`fontCache: 'local'`, glyphs referenced within the formula) would make of the same texts.
+//   (`fontCache: 'local'`, glyphs referenced within the formula) would make of the same texts;
+// - the learn tab with the newest tutor answer 20,000 characters long, against the demo's: the
+//   longest main-thread task from the press on the tab until the formulas settle, and when the
+//   long answer shows after the tab's first frame, beside the renderer page's own time for it.
 // A benchmark: it prints, it does not pass or fail; the goals are printed beside the figures.
-//   npx tsx scripts/formulaBench.ts [runs, default 5]
+//   npx tsx scripts/formulaBench.ts [runs, default 5] [answer: the long answer only]
 import path from 'node:path';
 import { liteAdaptor } from 'mathjax-full/js/adaptors/liteAdaptor.js';
 import { AssistiveMmlHandler } from 'mathjax-full/js/a11y/assistive-mml.js';
@@ -21,32 +24,43 @@ import { mathjax } from 'mathjax-full/js/mathjax.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
 import { type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { DEFAULT_PASSWORDS, DEMO_USERNAMES, startDevService } from '../dev/service/index.ts';
+import { DEFAULT_PASSWORDS, DEMO_USERNAMES, startDevService, type DevService } from '../dev/service/index.ts';
 import { moreAiTutorMessages } from '../dev/service/fixtures/aiTutor.ts';
 import { demoLearning } from '../dev/service/fixtures/learning.ts';
 import { FORMULA_QUIZ_BANK_ID, formulaQuizBank } from '../dev/service/handlers/formulaQuiz.ts';
+import { longFormulaText } from '../e2e/formulaFixtures.ts';
+import { openPhoneWebView } from '../e2e/phoneWebView.ts';
 import { isInertFormulaMarkup } from '../src/learning/formulas/formulaMarkup.ts';
+import { formulaRendererHtml } from '../src/learning/formulas/formulaRendererPage.ts';
 import { normalizeLatexForMathJax } from '../src/learning/formulas/latexNormalize.ts';
+import { rendererInjection } from '../src/native/rendererInjection.ts';
 import { launchChromium } from './chromium.ts';
+import { buildMathJaxAsset } from './mathjaxAsset.ts';
 import { median } from './median.ts';
 import { freePort } from './freePort.ts';
 import { serveStatic } from './staticServer.ts';
 
 const RUNS = Number(process.argv[2] ?? 5);
+const ANSWER_ONLY = process.argv[3] === 'answer';
 const CPU_SLOWDOWN = Number(process.env.FORMULA_BENCH_CPU_SLOWDOWN ?? 4);
-const WORK = path.resolve('node_modules/.cache/formula-bench');
+const WORK = path.resolve(process.env.FORMULA_BENCH_DIR ?? 'node_modules/.cache/formula-bench');
 // A run counts as settled once no formula has come for this long.
 const QUIET_MS = 3000;
 const LEARN_GOAL_MS = 500;
 const QUIZ_FIRST_GOAL_MS = 500;
 const QUIZ_ON_SCREEN_GOAL_MS = 1000;
+// The long answer: its longest task against the demo's, and when it shows against the renderer's own time.
+const LONG_ANSWER = longFormulaText(20_000);
+const LONG_ANSWER_LABEL = '第1步';
+const TASK_GOAL_RATIO = 1.5;
+const SHOWN_GOAL_RATIO = 2;
 
 interface Watched {
   /** The press, the first frame of what it opened, in ms of the page's clock. */
   pressed: number;
   drawn: number | null;
   /** Per formula image, in the order they came: when it was put in place and when its frame was painted. */
-  images: Array<{ placed: number; painted: number | null; onScreen: boolean; bytes: number }>;
+  images: Array<{ placed: number; painted: number | null; onScreen: boolean; bytes: number; label: string }>;
 }
 
 interface Run {
@@ -82,7 +96,7 @@ const WATCH = `(({ area, screen, press }) => {
     for (const image of document.querySelectorAll(area + ' [data-formula-image]')) {
       if (seen.has(image)) continue;
       seen.add(image);
-      const entry = { placed: performance.now(), painted: null, onScreen: false, bytes: 0 };
+      const entry = { placed: performance.now(), painted: null, onScreen: false, bytes: 0, label: (image.getAttribute('aria-label') || '').slice(0, 8) };
       out.images.push(entry);
       elements.push(image);
       afterFrame(() => { entry.painted = performance.now(); });
@@ -238,7 +252,8 @@ function glyphCacheSizes(): void {
       document.render();
       const markup = adaptor.innerHTML(box);
       adaptor.remove(box);
-      if (!isInertFormulaMarkup(markup)) throw new Error(`The markup check refuses the renderer's ${fontCache} output for ${text}`);
+      // The glyph cache is not the renderer's: the check refuses its copies.
+      if (fontCache === 'none' && !isInertFormulaMarkup(markup)) throw new Error(`The markup check refuses the renderer's output for ${text}`);
       return Buffer.byteLength(markup);
     });
   });
@@ -248,8 +263,122 @@ function glyphCacheSizes(): void {
   process.stdout.write(`  per text: median ${kB(median(none))} against ${kB(median(local))}; in all ${kB(sum(none))} against ${kB(sum(local))}, ${((sum(local) / sum(none)) * 100).toFixed(0)} %\n`);
 }
 
+// Every main-thread task over 50 ms from now on, the page's own ("self") and its frames' in its process.
+const LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ at: entry.startTime, duration: entry.duration, own: entry.name === 'self' });
+  }).observe({ type: 'longtask' });
+})()`;
+
+interface AnswerRun {
+  /** The longest task from the press on the tab until the formulas settled; 50 when none was longer. */
+  longest: number;
+  /** The same, of the app's own page only (its renderer frame left out). */
+  longestOwn: number;
+  /** When the long answer was painted, in ms after the tab's first frame; null in the demo. */
+  shown: number | null;
+  /** When the last formula was painted, in ms after the tab's first frame. */
+  settled: number;
+}
+
+/** The learn tab opened 3 s after signing in, its newest tutor answer the long one or the demo's. */
+async function answerRun(browser: Browser, appUrl: string, long: boolean): Promise<AnswerRun> {
+  const { context, page } = await signedIn(browser, appUrl);
+  try {
+    await page.waitForTimeout(3000);
+    await page.evaluate(LONG_TASKS);
+    await page.evaluate(`${WATCH}(${JSON.stringify({ area: '[data-testid="kept-tab-learn"]', screen: '[data-testid="kept-tab-learn"] [data-testid="LearningScreen"]', press: { tab: '学习，' } })})`);
+    let lastPainted = -1;
+    for (;;) {
+      await page.waitForTimeout(500);
+      const watched = (await page.evaluate('window.__formulaWatch')) as Watched;
+      const now = (await page.evaluate('performance.now()')) as number;
+      const painted = watched.images.map((image) => image.painted ?? Number.POSITIVE_INFINITY);
+      const latest = Math.max(watched.drawn ?? -1, ...painted);
+      const answer = watched.images.find((image) => image.label.startsWith(LONG_ANSWER_LABEL));
+      const waiting = long && (answer?.painted ?? null) === null;
+      if (watched.drawn !== null && !waiting && Number.isFinite(latest) && latest === lastPainted && now - latest > QUIET_MS) {
+        const tasks = (await page.evaluate('window.__longTasks')) as Array<{ at: number; duration: number; own: boolean }>;
+        const fromPress = tasks.filter((task) => task.at >= watched.pressed);
+        return {
+          longest: Math.max(50, ...fromPress.map((task) => task.duration)),
+          longestOwn: Math.max(50, ...fromPress.filter((task) => task.own).map((task) => task.duration)),
+          shown: answer?.painted == null ? null : answer.painted - watched.drawn,
+          settled: latest - watched.drawn,
+        };
+      }
+      lastPainted = latest;
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/** The renderer page's own time for the long answer at the processor's slowdown: from the send to its answer, by the page's clock. */
+async function rendererOwnTime(browser: Browser, text: string): Promise<number> {
+  const view = await openPhoneWebView(browser, { html: formulaRendererHtml(), injectedJavaScript: rendererInjection([buildMathJaxAsset()]) });
+  try {
+    const session = await view.page.context().newCDPSession(view.page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await view.waitForMessages(0);
+    const typeset = async (id: number, source: string) => {
+      const from = view.messages().length;
+      const sent = await view.postMessage(JSON.stringify({ requests: [{ id, text: source, label: '', width: 360 }] }));
+      for (let seen = from; ; ) {
+        const messages = await view.waitForMessages(seen, 600_000);
+        for (const message of messages.slice(seen)) {
+          const answer = JSON.parse(message.data) as { results?: Array<{ id: number }>; ids?: number[] };
+          if ((answer.results ?? []).some((result) => result.id === id) || (answer.ids ?? []).includes(id)) return message.at - sent;
+        }
+        seen = messages.length;
+      }
+    };
+    // The first typesetting of any kind costs more.
+    await typeset(1, longFormulaText(2_000));
+    return await typeset(2, text);
+  } finally {
+    await view.close();
+  }
+}
+
+/** Makes the demo student's newest tutor answer the long one. */
+function withLongAnswer(service: DevService): void {
+  for (const workspace of service.state.students.values()) {
+    const [newest] = workspace.aiTutorMessages;
+    if (newest) newest.answer = LONG_ANSWER;
+  }
+}
+
+async function longAnswer(browser: Browser, appUrl: string, service: DevService): Promise<void> {
+  const demo: AnswerRun[] = [];
+  const long: AnswerRun[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await fetch(`${service.url}/__dev/reset`, { method: 'POST' });
+    demo.push(await answerRun(browser, appUrl, false));
+    await fetch(`${service.url}/__dev/reset`, { method: 'POST' });
+    withLongAnswer(service);
+    long.push(await answerRun(browser, appUrl, true));
+  }
+  const rendererTime = await rendererOwnTime(browser, normalizeLatexForMathJax(LONG_ANSWER.trim()));
+  const demoLongest = median(demo.map((run) => run.longest));
+  const longLongest = median(long.map((run) => run.longest));
+  const shown = median(long.map((run) => run.shown ?? Number.NaN));
+  const ratio = (value: number, base: number, goal: number) => `${(value / base).toFixed(2)}×, goal ≤ ${goal}×: ${value / base <= goal ? 'met' : 'missed'}`;
+  process.stdout.write(`learn tab with the newest tutor answer ${LONG_ANSWER.length} characters long, against the demo, ${RUNS} runs, processor ${CPU_SLOWDOWN}× slower
+`);
+  process.stdout.write(`  longest task from the press:   median ${longLongest.toFixed(0)} ms  (${round(long.map((run) => run.longest))}) against the demo's ${demoLongest.toFixed(0)} ms  (${round(demo.map((run) => run.longest))}): ${ratio(longLongest, demoLongest, TASK_GOAL_RATIO)}
+`);
+  const own = (runs: AnswerRun[]) => median(runs.map((run) => run.longestOwn));
+  process.stdout.write(`    the app's page alone:        median ${own(long).toFixed(0)} ms  (${round(long.map((run) => run.longestOwn))}) against the demo's ${own(demo).toFixed(0)} ms: ${ratio(own(long), own(demo), TASK_GOAL_RATIO)}\n`);
+  process.stdout.write(`  the long answer shown:         median ${shown.toFixed(0)} ms after the tab's first frame  (${round(long.map((run) => run.shown ?? Number.NaN))}) against the renderer page's own ${rendererTime.toFixed(0)} ms: ${ratio(shown, rendererTime, SHOWN_GOAL_RATIO)}
+`);
+  process.stdout.write(`  all formulas drawn:            median ${median(long.map((run) => run.settled)).toFixed(0)} ms against the demo's ${median(demo.map((run) => run.settled)).toFixed(0)} ms
+`);
+}
+
 async function main(): Promise<void> {
-  glyphCacheSizes();
+  if (!ANSWER_ONLY) glyphCacheSizes();
   const port = await freePort();
   process.env.VITE_API_BASE_URL = `http://127.0.0.1:${port}`;
   await build({ logLevel: 'warn', configFile: path.resolve('vite.config.ts'), mode: 'production', build: { outDir: WORK, emptyOutDir: true } });
@@ -264,6 +393,10 @@ async function main(): Promise<void> {
   };
   try {
     await learnRun(browser, app.url, 0);
+    if (ANSWER_ONLY) {
+      await longAnswer(browser, app.url, service);
+      return;
+    }
     process.stdout.write(`formulas, ${RUNS} runs each, processor ${CPU_SLOWDOWN}× slower\n`);
     for (const [name, homeMs] of [['opened 3 s after signing in', 3000], ['opened at once after signing in', 0]] as const) {
       const runs: Run[] = [];
@@ -279,6 +412,7 @@ async function main(): Promise<void> {
       runs.push(await quizRun(browser, app.url));
     }
     printQuiz(runs);
+    await longAnswer(browser, app.url, service);
   } finally {
     await browser.close();
     await app.close();
