@@ -18,8 +18,45 @@ const DISPLAY_ROW = 29;
 const FRACTION_ROW = 33;
 const TALL = /\\(?:frac|sum|int)(?![A-Za-z])/;
 
-const DISPLAY = /\\\[([\s\S]*?)\\\]|\$\$([\s\S]*?)\$\$/g;
-const INLINE = /\\\(([\s\S]*?)\\\)|\$([^$]+)\$/g;
+// Delimiters, each opener with its closer, tried in this order; a `$` formula holds something.
+type Delimiters = ReadonlyArray<readonly [open: string, close: string, holdsSomething: boolean]>;
+const DISPLAY: Delimiters = [['\\[', '\\]', false], ['$$', '$$', false]];
+const INLINE: Delimiters = [['\\(', '\\)', false], ['$', '$', true]];
+
+/**
+ * Each delimited stretch replaced, leftmost first, as a lazy pattern finds them: at each place the
+ * first opener there whose closer follows, up to its first closer. Linear however many openers
+ * never close: a closer not found after one place is not found after any later one either.
+ */
+function replaceDelimited(text: string, delimiters: Delimiters, replace: (inner: string) => string): string {
+  const lastAt = new Map<string, number>();
+  const closerAfter = (close: string, from: number) => {
+    let last = lastAt.get(close);
+    if (last === undefined) {
+      last = text.lastIndexOf(close);
+      lastAt.set(close, last);
+    }
+    return from > last ? -1 : text.indexOf(close, from);
+  };
+  let out = '';
+  let copied = 0;
+  for (let at = 0; at < text.length; ) {
+    const found = delimiters.find(([open, close, holdsSomething]) => {
+      if (!text.startsWith(open, at)) return false;
+      const end = closerAfter(close, at + open.length);
+      return end >= 0 && !(holdsSomething && end === at + open.length);
+    });
+    if (!found) {
+      at += 1;
+      continue;
+    }
+    const [open, close] = found;
+    const end = closerAfter(close, at + open.length);
+    out += `${text.slice(copied, at)}${replace(text.slice(at + open.length, end))}`;
+    at = copied = end + close.length;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
 const OPERATORS = /\\(?:pm|mp|times|div|cdot|leq?|geq?|neq?|approx|equiv|to|Rightarrow)(?![A-Za-z])|[=+\-−<>±×÷≤≥≠≈]/g;
 
 /** About how wide a formula's source shows: a command as one sign, no braces or script marks. */
@@ -31,8 +68,8 @@ function formulaWidth(source: string): number {
 
 function widthOf(text: string): number {
   let width = 0;
-  const prose = text.replace(INLINE, (_whole, bracketed: string | undefined, dollar: string | undefined) => {
-    width += formulaWidth(bracketed ?? dollar ?? '');
+  const prose = replaceDelimited(text, INLINE, (formula) => {
+    width += formulaWidth(formula);
     return '';
   });
   for (const character of prose) width += (character.codePointAt(0) ?? 0) >= 0x2e80 ? WIDE_CHARACTER : NARROW_CHARACTER;
@@ -43,8 +80,8 @@ function widthOf(text: string): number {
 export function estimatedLatexHeight(normalized: string, label: string, width: number): number {
   let height = 2;
   // Display formulas are blocks of their own, however many lines their source takes.
-  const text = `${label}${normalized}`.replace(DISPLAY, (_whole, bracketed: string | undefined, dollars: string | undefined) => {
-    for (const row of (bracketed ?? dollars ?? '').split(/\\\\/)) height += TALL.test(row) ? FRACTION_ROW : DISPLAY_ROW;
+  const text = replaceDelimited(`${label}${normalized}`, DISPLAY, (formula) => {
+    for (const row of formula.split(/\\\\/)) height += TALL.test(row) ? FRACTION_ROW : DISPLAY_ROW;
     height += DISPLAY_FRAME;
     return '\uE000';
   });
