@@ -15,7 +15,6 @@ import {
   type RouteDecision,
   type RuntimeBusinessLedger,
   type TeacherRoster,
-  type TeachingLesson,
   type WriteRefusedReport,
   type WriteUnknownReport,
 } from '../../client';
@@ -24,13 +23,12 @@ import { workspaceCommandIdGenerator } from '../commands/commandIds';
 import type { TeacherRouteCommandMap } from '../commands/teacherRouteCommands';
 import { createRouteCommandCarry, NO_ROUTE_COMMAND_CARRY, type RouteCommandCarry } from '../commands/routeCommandCarry';
 import { writeReportText } from '../commands/writeReportText';
-import { submitTeachingAttendance } from '../dossier/submitTeachingAttendance';
 import { member } from '../model/outsideValues';
 import { RESULT_TEXTS } from '../results/resultRules';
+import { useAttendanceRequest } from './useAttendanceRequest';
 import { useWorkspaceLayout } from './workspaceLayout';
 import {
   WORKSPACE_TEXTS as T,
-  attendanceDialogMessage,
   dossierActionPlan,
   failureMessage,
   listReplyFor,
@@ -76,7 +74,7 @@ function rosterStudents(roster: unknown): unknown {
 }
 
 export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOffset, onStudentEvent }: TeacherWorkspaceInput) {
-  const { dialogs, random, clock, secureStore } = usePlatform();
+  const { random, clock, secureStore } = usePlatform();
   const [roster, setRoster] = useState<TeacherRoster | null>(null);
   const [selectedId, setSelectedId] = useState('');
   const [tab, setTab] = useState<WorkspaceTab>('overview');
@@ -350,65 +348,29 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
   );
 
   // E. Lesson attendance.
-  const requestAttendance = useCallback(
-    (lesson: TeachingLesson, attendanceStatus: string) => {
-      const started = generation.current;
-      const keptIdentity = identity.current;
-      const current = () => generation.current === started && identity.current === keptIdentity;
-      if (actorId === '' || busyRef.current !== null || lesson.studentId !== selectedId || lesson.canTeacherConfirmAttendance !== true) return;
-      const name = selectedChoice?.displayName || selectedId;
-      const studentId = selectedId;
-      const lessonDossier = dossier;
-      dialogs.alert('确认到课', attendanceDialogMessage(name, lesson), [
-        { text: '取消', style: 'cancel' },
-        {
-          text: '确认提交',
-          onPress: () => {
-            if (!current()) return;
-            let accessLost = false;
-            setBusy('attendance');
-            setErrorText('');
-            setResultText('');
-            submitTeachingAttendance<unknown>({
-              token,
-              principal: { id: actorId, role: actorRole },
-              studentId,
-              dossier: lessonDossier,
-              payload: { sessionId: typeof lesson.sessionId === 'string' ? lesson.sessionId : '', attendanceStatus },
-              pending: attendanceLedger.current,
-              isCurrent: () => !accessLost && current(),
-              refresh: () => teacherAdmissionRoster(token, actorRole),
-              onRoster: showRoster,
-              onAccessLost: () => {
-                accessLost = true;
-                setRoster(null);
-                selectStudent('');
-                clearStudentLists();
-                endBusy();
-                setErrorText(T.attendanceAccessLost);
-              },
-            })
-              .then(
-                (result) => {
-                  if (result === 'stale' || accessLost || !current()) return;
-                  if (result === 'updated') setResultText(T.attendanceDone);
-                  else if (result.kind === 'unsynced') setErrorText(result.text);
-                  else tellFailure(result);
-                },
-                (error: unknown) => {
-                  // Refused before anything was sent: the dossier does not offer this lesson.
-                  if (!accessLost && current()) setErrorText(readFailureText(error, T.attendanceFailed));
-                },
-              )
-              .finally(() => {
-                if (!accessLost && current()) endBusy();
-              });
-          },
-        },
-      ]);
+  const requestAttendance = useAttendanceRequest({
+    token,
+    actorId,
+    actorRole,
+    selectedId,
+    selectedChoice,
+    dossier,
+    busyKey: () => busyRef.current,
+    scope: () => [generation.current, identity.current],
+    ledger: attendanceLedger,
+    setBusy,
+    endBusy,
+    setErrorText,
+    setResultText,
+    readRoster: () => teacherAdmissionRoster(token, actorRole),
+    showRoster,
+    tellFailure,
+    dropStudent: () => {
+      setRoster(null);
+      selectStudent('');
+      clearStudentLists();
     },
-    [actorId, actorRole, token, selectedId, selectedChoice, dossier, dialogs, selectStudent, clearStudentLists, setBusy, endBusy, showRoster, tellFailure],
-  );
+  });
 
   const retryRead = useCallback(() => {
     if (!retry || retry.generation !== generation.current) return;
