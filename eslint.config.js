@@ -150,12 +150,9 @@ export default tseslint.config(
             // runs the controller's reads through useShownRead).
             'src/shell/start/ShellServices.tsx',
             'src/applications/canonical/canonicalWorkspaceTypes.ts',
-            // Not yet through useShownRead: the routes tab and the teacher workspace's reads.
+            // Not yet through useShownRead: the teacher workspace's reads.
             'src/admissions/workspace/useTeacherWorkspace.ts',
-            'src/admissions/plan/useExactRoutePath.ts',
             'src/admissions/canonical/CanonicalTeacherReconsiderations.tsx',
-            'src/admissions/routes/TwoStageAdmissionWorkspace.tsx',
-            'src/admissions/routes/CanonicalStudentReconsideration.tsx',
           ],
         },
       ],
