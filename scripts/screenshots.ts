@@ -2,7 +2,7 @@
 // drawn in Chromium at phone size, one PNG per main screen in docs/screenshots/.
 // Run again whenever screens change: npx tsx scripts/screenshots.ts
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, renameSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, renameSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
@@ -136,10 +136,27 @@ function replaceFolder(made: string, target: string): void {
   rmSync(old, { recursive: true, force: true });
 }
 
+let made: string | null = null;
+
+/** What a run leaves behind when it stops before the end: the build and the unfinished pictures. */
+function removeLeftovers(): void {
+  rmSync(BUILD_DIR, { recursive: true, force: true });
+  // A run that failed leaves the old pictures as they were.
+  if (made !== null) rmSync(made, { recursive: true, force: true });
+  made = null;
+}
+
+// Ctrl+C or a stop mid-way leaves no half-made folder next to the pictures.
+for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]] as const) {
+  process.on(signal, () => {
+    removeLeftovers();
+    process.exit(code);
+  });
+}
+
 async function main(): Promise<void> {
   checkChineseFont();
   const service = await startDevService({ port: await freePort(), env: {} });
-  let made: string | null = null;
   try {
     // The e2e build, with the address of this run's service baked in.
     process.env.VITE_API_BASE_URL = service.url;
@@ -154,6 +171,8 @@ async function main(): Promise<void> {
       await page.getByTestId('student-cached-workspace').waitFor();
       // The pictures go into a folder beside the old ones, which they replace only once all are made.
       made = mkdtempSync(`${OUT_DIR}-new-`);
+      // A folder made so is private to its maker; the pictures' folder is as readable as the checkout.
+      chmodSync(made, 0o777 & ~process.umask());
       let total = 0;
       for (const shot of SHOTS) {
         await shot.open(page);
@@ -176,9 +195,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await service.close();
-    rmSync(BUILD_DIR, { recursive: true, force: true });
-    // A run that failed leaves the old pictures as they were.
-    if (made !== null) rmSync(made, { recursive: true, force: true });
+    removeLeftovers();
   }
 }
 

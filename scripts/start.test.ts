@@ -22,8 +22,17 @@ function startEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   return { ...env, ...extra };
 }
 
-function start(extra: Record<string, string> = {}): Start {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], { env: startEnv(extra), stdio: ['ignore', 'pipe', 'pipe'] });
+// As npm runs it: npm (here a stand-in whose command line names npm-cli.js) starts a shell that starts it.
+const AS_NPM = [
+  '-e',
+  `require('node:child_process').spawn('sh', ['-c', process.argv[1]], { stdio: 'inherit' }); setInterval(() => undefined, 1000);`,
+  `"${process.execPath}" --import tsx scripts/start.ts; true`,
+  'npm-cli.js',
+  'start',
+];
+
+function start(extra: Record<string, string> = {}, args = ['--import', 'tsx', 'scripts/start.ts']): Start {
+  const child = spawn(process.execPath, args, { env: startEnv(extra), stdio: ['ignore', 'pipe', 'pipe'] });
   let stdout = '';
   let stderr = '';
   child.stdout?.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
@@ -91,6 +100,21 @@ describe('npm start', () => {
     for (const handle of [first, second]) handle.child.kill('SIGTERM');
     expect(await Promise.all([first.exited, second.exited])).toEqual([0, 0]);
     expect([existsSync(a.build), existsSync(b.build)]).toEqual([false, false]);
+  }, 120_000);
+
+  it('ends, and removes its build, when the npm that started it is stopped alone', async () => {
+    const npm = start({}, AS_NPM);
+    const served = await ready(npm);
+    expect(served, npm.output().stderr).not.toBeNull();
+    if (!served) return;
+    // A SIGTERM ends npm without passing it on; the shell and the start are left behind.
+    npm.child.kill('SIGKILL');
+    const answers = () => fetch(served.app).then(() => true, () => false);
+    for (let waited = 0; waited < 10_000 && (existsSync(served.build) || (await answers())); waited += 200) {
+      await new Promise((wait) => setTimeout(wait, 200));
+    }
+    expect(existsSync(served.build)).toBe(false);
+    expect(await answers()).toBe(false);
   }, 120_000);
 
   it.each([

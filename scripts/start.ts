@@ -7,6 +7,7 @@ import path from 'node:path';
 import { build } from 'vite';
 import { serveStatic, type StaticServer } from './staticServer.ts';
 import { startDevService, describeDemoAccounts, type DevService } from '../dev/service/index.ts';
+import { watchStartedBy } from './startedBy.ts';
 
 const DEFAULT_APP_PORT = 5173;
 
@@ -74,6 +75,8 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => stop(0));
   process.on('SIGTERM', () => stop(0));
   process.on('SIGHUP', () => stop(0));
+  // Ends with what started it (npm, when run as npm start), however that one was stopped.
+  watchStartedBy(() => stop(0));
   try {
     service = await startService();
     app = await openApp(folder);
