@@ -39,19 +39,20 @@ describe('a build with a plain-http service address and the switch off', () => {
 function projectWithEnvLocal(): string {
   const root = path.join(outDir, 'project');
   mkdirSync(root);
-  for (const name of ['app.json', 'app.config.ts', 'package.json', 'node_modules', 'src', 'scripts']) {
+  for (const name of ['app.json', 'app.config.ts', 'package.json', 'node_modules', 'src', 'scripts', 'index.html', 'vite.config.ts']) {
     symlinkSync(path.resolve(name), path.join(root, name));
   }
-  writeFileSync(path.join(root, '.env.local'), 'EXPO_PUBLIC_API_BASE_URL=http://192.168.1.20:8787\n');
+  writeFileSync(path.join(root, '.env.local'), 'EXPO_PUBLIC_API_BASE_URL=http://192.168.1.20:8787\nVITE_API_BASE_URL=http://192.168.1.20:8787\n');
   return root;
 }
 
-describe('a release bundle with a plain-http address in .env.local', () => {
+describe('a release build with a plain-http address in .env.local', () => {
   const unset = { EXPO_PUBLIC_API_BASE_URL: undefined, EXPO_PUBLIC_HTTP_API_OVERRIDE_ENABLED: undefined } as unknown as Record<string, string>;
   const root = projectWithEnvLocal();
   const out = path.join(outDir, 'env-local');
 
   it.each([
+    { build: 'the web build', args: ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], name: 'VITE_API_BASE_URL' },
     { build: 'the bundle script', args: ['tsx', 'scripts/androidBundle.ts', '--out', out] },
     // As a native release build runs the bundler, without the script.
     {
@@ -59,10 +60,10 @@ describe('a release bundle with a plain-http address in .env.local', () => {
       args: ['expo', 'export:embed', '--platform', 'android', '--dev', 'false', '--entry-file', 'src/native/index.ts',
         '--bundle-output', path.join(out, 'index.android.bundle'), '--assets-dest', path.join(out, 'res')],
     },
-  ])('$build refuses it before writing anything', ({ args }) => {
-    const result = run(args, { ...unset, CI: '1', EXPO_OFFLINE: '1' }, root);
+  ])('$build refuses it before writing anything', ({ args, name = 'EXPO_PUBLIC_API_BASE_URL' }) => {
+    const result = run(args, { ...unset, VITE_API_BASE_URL: undefined, CI: '1', EXPO_OFFLINE: '1' } as unknown as Record<string, string>, root);
     expect(result.status).not.toBe(0);
-    expect(result.stderr).toContain('EXPO_PUBLIC_API_BASE_URL=http://192.168.1.20:8787 is a plain-http address');
+    expect(result.stderr).toContain(`${name}=http://192.168.1.20:8787 is a plain-http address`);
     expect(existsSync(out)).toBe(false);
   }, 60_000);
 });
