@@ -8,6 +8,8 @@ import {
   refreshSession,
   runWrite,
   runtimeBusinessWriteId,
+  type RuntimeBusinessLedger,
+  type WriteDescription,
 } from '../../client';
 import type { Account } from './account';
 import { accountFromAnswer } from './accountAnswer';
@@ -53,6 +55,27 @@ function accountAnswer(body: unknown): Account {
   const account = accountFromAnswer(body);
   if (!account) throw new UnusableAnswer(PASSWORD_CHANGE_FAILED);
   return account;
+}
+
+/**
+ * The password change; an id carried over a restart is taken for the same content. A 2xx without the
+ * account is not yet known: the new password may be in force, so the next press keeps the id.
+ */
+export function passwordChangeWrite(
+  ledger: RuntimeBusinessLedger,
+  account: Pick<Account, 'id' | 'role' | 'token'>,
+  currentPassword: string,
+  newPassword: string,
+  carried: string | null,
+): WriteDescription<Account> {
+  const command = { commandKind: 'auth_change_password', principal: { id: account.id, role: account.role }, payload: { currentPassword, newPassword } };
+  return {
+    name: 'auth_change_password',
+    id: runtimeBusinessWriteId(ledger, command, carried ? () => carried : undefined),
+    send: (ops, clientRequestId) => ops.changePassword(account.token, currentPassword, newPassword, clientRequestId),
+    answer: accountAnswer,
+    texts: { fallback: PASSWORD_CHANGE_FAILED },
+  };
 }
 
 export interface SessionLifecycleDeps {
@@ -318,20 +341,14 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
     const noted = scope.note();
     update({ actionId: CHANGE_PASSWORD_ACTION, error: '', securityStatus: '' });
     const carried = memory.carriedPasswordChangeId;
-    const command = { commandKind: 'auth_change_password', principal: { id: account.id, role: account.role }, payload: { currentPassword, newPassword } };
-    const id = runtimeBusinessWriteId(memory.ledgers.runtimeBusiness, command, carried ? () => carried : undefined);
+    const write = passwordChangeWrite(memory.ledgers.runtimeBusiness, account, currentPassword, newPassword, carried);
+    const id = write.id;
     try {
       // Only the id goes to the store, so that a restart mid-change can still ask about it.
       await savePendingPasswordChange(ports, account, { clientRequestId: id.clientRequestId, startedAt: new Date(ports.clock.now()).toISOString() });
       // A 2xx without the account is not yet known: the new password may be in force, so the next
       // press carries the same id and the service answers it as the first.
-      const outcome = await runWrite({
-        name: 'auth_change_password',
-        id,
-        send: (ops, clientRequestId) => ops.changePassword(account.token, currentPassword, newPassword, clientRequestId),
-        answer: accountAnswer,
-        texts: { fallback: PASSWORD_CHANGE_FAILED },
-      });
+      const outcome = await runWrite(write);
       // The ledger kept the id (not yet known, or nothing was sent): so does the store.
       const kept = outcome.kind === 'unknown' || (outcome.kind === 'refused' && outcome.answerClass === 'check');
       if (!kept) await settlePasswordChange(id.clientRequestId);

@@ -2,7 +2,7 @@
 // write pipeline, then its answer installed as the new dashboard and its outcome told by the error
 // text and a receipt. Only a dashboard of the shown student is installed; any other 2xx body leaves
 // the outcome not yet known, and the dashboard is read again instead.
-import { LandedWithoutRead, runWrite, type StudentDashboard } from '../../client';
+import { LandedWithoutRead, runWrite, type StudentDashboard, type WriteDescription } from '../../client';
 import type { Account } from '../session/account';
 import { actionReceiptFromResult, currentOnlineClassReceipt } from './actionReceipt';
 import type { ActionReceiptTexts } from './actionReceiptTexts';
@@ -39,6 +39,16 @@ export interface CommandRunner {
   runAction(actionKey: string, write: StudentWrite, overrides?: ActionReceiptTexts): Promise<StudentDashboard | undefined>;
 }
 
+/** A student write as the runner sends it: its answer must be a dashboard of the shown student. */
+export function studentWriteDescription(write: StudentWrite, shownStudentId: string, reread?: () => Promise<boolean>): WriteDescription<unknown> {
+  return {
+    ...write,
+    answer: (body) => dashboardAnswer(shownStudentId, body),
+    ...(reread ? { standsOn: rereadOrThrow(reread) } : {}),
+    texts: { fallback: ACTION_FAILED },
+  };
+}
+
 export function createCommandRunner(deps: CommandRunnerDeps): CommandRunner {
   const { memory, update } = deps;
   const { scope } = memory;
@@ -64,12 +74,7 @@ export function createCommandRunner(deps: CommandRunnerDeps): CommandRunner {
     update({ actionId: actionKey, error: '', receipt: null });
     const shownStudentId = dashboardStudentId(dashboard);
     try {
-      const report = await runWrite({
-        ...write,
-        answer: (body) => dashboardAnswer(shownStudentId, body),
-        ...(deps.rereadDashboard ? { standsOn: rereadOrThrow(deps.rereadDashboard) } : {}),
-        texts: { fallback: ACTION_FAILED },
-      });
+      const report = await runWrite(studentWriteDescription(write, shownStudentId, deps.rereadDashboard));
       if (scope.actorKey !== calledActorKey) return undefined;
       if (report.kind === 'landed') {
         const answer = report.answer;

@@ -1,7 +1,7 @@
 // The student's privacy data requests. They run beside the command runner (no sync-recovery check)
 // but take its one in-flight flag, with a client request id from the privacy ledger that survives
 // every failure but an idempotency conflict.
-import { privacyWriteId, runWrite, type PrivacyLedger, type WriteOperations } from '../../client';
+import { privacyWriteId, runWrite, type DataDeletionCancelBody, type DataRequestBody, type PrivacyLedger, type WriteDescription, type WriteIdRule, type WriteOperations } from '../../client';
 import type { DataRequestInput } from '../../profile';
 import type { Account } from '../session/account';
 import type { ActorScope } from '../start/actorScope';
@@ -30,12 +30,30 @@ export interface PrivacyRequestDeps {
   rereadDashboard?(): Promise<boolean>;
 }
 
-interface PrivacyCommand<P extends Record<string, unknown>> {
+export interface PrivacyCommand<P extends Record<string, unknown>> {
   action: 'create' | 'cancel';
   payload: P;
   send(ops: WriteOperations, token: string, body: P & { clientRequestId: string }): Promise<unknown>;
   status: string;
   fallbackError: string;
+}
+
+/** A privacy request as it is sent: only the dashboard is installed, {"ok":true} is read again instead. */
+export function privacyWriteDescription<P extends Record<string, unknown>>(
+  command: PrivacyCommand<P>,
+  id: WriteIdRule,
+  token: string,
+  shownStudentId: string,
+  reread?: () => Promise<boolean>,
+): WriteDescription<unknown> {
+  return {
+    name: `privacy_${command.action}`,
+    id,
+    send: (ops, clientRequestId) => command.send(ops, token, { ...command.payload, clientRequestId }),
+    answer: (body) => dashboardAnswer(shownStudentId, body),
+    ...(reread ? { standsOn: rereadOrThrow(reread) } : {}),
+    texts: { fallback: command.fallbackError },
+  };
 }
 
 /** True when the service took the request; false otherwise, and after a change of actor. */
@@ -53,15 +71,7 @@ async function runPrivacyCommand<P extends Record<string, unknown>>(deps: Privac
   const shownStudentId = dashboardStudentId(dashboard);
   const reread = deps.rereadDashboard;
   try {
-    const report = await runWrite({
-      name: `privacy_${command.action}`,
-      id,
-      send: (ops, clientRequestId) => command.send(ops, account.token, { ...command.payload, clientRequestId }),
-      // Only the dashboard is installed: an answer such as {"ok":true} is read again instead.
-      answer: (body) => dashboardAnswer(shownStudentId, body),
-      ...(reread ? { standsOn: rereadOrThrow(reread) } : {}),
-      texts: { fallback: command.fallbackError },
-    });
+    const report = await runWrite(privacyWriteDescription(command, id, account.token, shownStudentId, reread));
     if (!deps.scope.isCurrent(noted)) return false;
     if (report.kind !== 'landed') {
       // Told after the re-read, which clears the error line as it starts: the refusal keeps its words.
@@ -82,24 +92,33 @@ export interface PrivacyRequestHandlers {
   handleCancelDataDeletionRequest(requestId: string): Promise<void>;
 }
 
+/** The data request of the form. */
+export function dataRequestCommand(request: DataRequestInput): PrivacyCommand<Record<string, unknown>> {
+  return {
+    action: 'create',
+    payload: { ...request },
+    send: (ops, token, body) => ops.submitDataRequest(token, body as unknown as DataRequestBody),
+    status: DATA_REQUEST_SUBMITTED,
+    fallbackError: DATA_REQUEST_FAILED,
+  };
+}
+
+/** The withdrawal of a deletion request within its window. */
+export function deletionWithdrawalCommand(requestId: string): PrivacyCommand<Record<string, unknown>> {
+  return {
+    action: 'cancel',
+    payload: { requestId, handlerComment: DELETION_CANCEL_COMMENT },
+    send: (ops, token, body) => ops.cancelDataDeletionRequest(token, body as unknown as DataDeletionCancelBody),
+    status: DELETION_CANCELLED,
+    fallbackError: DELETION_CANCEL_FAILED,
+  };
+}
+
 export function createPrivacyRequestHandlers(deps: PrivacyRequestDeps): PrivacyRequestHandlers {
   return {
-    handleSubmitDataRequest: (request) =>
-      runPrivacyCommand(deps, {
-        action: 'create',
-        payload: { ...request },
-        send: (ops, token, body) => ops.submitDataRequest(token, body),
-        status: DATA_REQUEST_SUBMITTED,
-        fallbackError: DATA_REQUEST_FAILED,
-      }),
+    handleSubmitDataRequest: (request) => runPrivacyCommand(deps, dataRequestCommand(request)),
     handleCancelDataDeletionRequest: async (requestId) => {
-      await runPrivacyCommand(deps, {
-        action: 'cancel',
-        payload: { requestId, handlerComment: DELETION_CANCEL_COMMENT },
-        send: (ops, token, body) => ops.cancelDataDeletionRequest(token, body),
-        status: DELETION_CANCELLED,
-        fallbackError: DELETION_CANCEL_FAILED,
-      });
+      await runPrivacyCommand(deps, deletionWithdrawalCommand(requestId));
     },
   };
 }
