@@ -116,7 +116,7 @@ describe('kept tab journeys', () => {
     assert.equal((await serviceStats(journey.api)).applied.submitTest, 1);
   });
 
-  it('an exact reconsideration whose answer was lost is retried after a tab switch with its id, and stored once', async () => {
+  it('an exact reconsideration whose answer was lost shows as being handled once the tab is shown again, sent and stored once', async () => {
     const page = await signedInStudent(journey);
     await openTab(page, '申请', 'routes');
     const decision = (await kept(page, 'routes').getByTestId(/^admission-reconsideration-open-/).first().getAttribute('data-testid'))!.replace('admission-reconsideration-open-', '');
@@ -134,11 +134,10 @@ describe('kept tab journeys', () => {
 
     await openTab(page, '学习', 'learn');
     await openTab(page, '申请', 'routes');
-    assert.equal(await routes.getByLabel('复议补充目标地区').inputValue(), '大阪府，京都府');
-    await routes.getByTestId('admission-reconsideration-submit').click();
-    await routes.getByText('复议已提交，老师会更新结果。').waitFor();
-    assert.equal(ids.length, 2);
-    assert.equal(ids[1], ids[0]);
+    // The tab reads again on return: the reconsideration landed, so it shows as being handled and is not offered again.
+    await routes.getByTestId(`admission-decision-card-${decision}`).getByText('复议正在处理，老师会更新结果。').waitFor();
+    assert.equal(await routes.getByTestId(`admission-reconsideration-open-${decision}`).count(), 0);
+    assert.equal(ids.length, 1);
     assert.equal((await serviceStats(journey.api)).appliedByClientRequestId[ids[0]!], 1);
   });
 
