@@ -68,7 +68,7 @@ describe('CanonicalTeacherReconsiderations', () => {
     show();
     fireEvent.click(await enabled(`canonical-teacher-edit-${OPEN}`));
     fireEvent.click(await enabled('canonical-teacher-action-replace'));
-    await screen.findByTestId('canonical-teacher-replacement-dispatch-kyoto-lit-2027');
+    await screen.findByTestId('canonical-teacher-replacement-dispatch-kyushu-kyoso-2027');
     expect(screen.getByTestId('canonical-teacher-replacement-dispatch-nagoya-info')).toBeTruthy();
     expect(screen.queryByTestId('canonical-teacher-replacement-dispatch-kobe-econ-2027')).toBeNull();
     expect(screen.getByTestId('canonical-teacher-prepare').getAttribute('aria-disabled')).toBe('true');
