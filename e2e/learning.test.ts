@@ -27,6 +27,18 @@ async function waitInView(page: Page, testId: string): Promise<void> {
   assert.fail(`${testId} did not scroll into view`);
 }
 
+/** Scrolls the workspace down, as a user would, until a row of a windowed list is drawn. */
+async function scrollUntilDrawn(page: Page, testId: string): Promise<void> {
+  const row = page.getByTestId(testId);
+  for (let i = 0; i < 60 && (await row.count()) === 0; i += 1) {
+    await page.getByTestId('student-workspace').evaluate((node) => {
+      node.scrollTop += node.clientHeight / 2;
+    });
+    await page.waitForTimeout(50);
+  }
+  await row.waitFor();
+}
+
 async function openBank(page: Page, subject: string, bankId: string): Promise<void> {
   await page.getByTestId(`question-subject-open-${subject}`).click();
   await page.getByTestId(`question-bank-open-${bankId}`).click();
@@ -71,6 +83,9 @@ describe('learn tab journeys', () => {
     const page = await signedInStudent(journey);
     await openLearnTab(page);
     await page.getByTestId('learning-course-filter-all').click();
+    // The courses list is windowed: the course is drawn once the list around it is in view.
+    await page.getByTestId('learning-section-courses').evaluate((section) => section.scrollIntoView({ block: 'start' }));
+    await scrollUntilDrawn(page, 'course-open-course-eng-listening');
     const popup = page.context().waitForEvent('page');
     await page.getByTestId('course-open-course-eng-listening').click();
     await (await popup).close();
