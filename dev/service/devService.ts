@@ -6,6 +6,7 @@ import { devRoutes } from './devRoutes';
 import type { DemoAccountKey } from './fixtures/accounts';
 import { HttpError, RawAnswer, ReplayedAnswer, errorBody, isPlainObject, readJsonBody, sendJson, sendRaw } from './httpIo';
 import { idempotencyKey } from './idempotency';
+import { CONFLICT_INSTEAD_TEXT } from './operationFaults';
 import type { AccountEntry } from './records';
 import type { Access, PublicContext, Route } from './routeTable';
 import { matchRoute } from './routeTable';
@@ -136,6 +137,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       if (seen.kind === 'conflict') {
         throw new HttpError(422, '请求编号已用于内容不同的请求，请重新发起操作', 'idempotency_conflict');
       }
+    }
+    // A conflict answered in place of the write: nothing is applied or remembered.
+    if (state.operationFaults.takeConflict(method, url.pathname, route.path)) {
+      sendJson(res, 409, errorBody(CONFLICT_INSTEAD_TEXT, 'dev_conflict'));
+      return;
     }
     const ctx: PublicContext = { state, now, body, params, query: url.searchParams };
     const answer = route.run(ctx, auth);

@@ -189,6 +189,20 @@ describe('per-operation faults after handling', () => {
     expect(counts.replayed.toggleTask).toBe(1);
   });
 
+  it('answers a conflict in place of the next matching write, applying nothing; the same id then applies once', async () => {
+    await setOperationFault({ path: '/api/tasks/toggle', mode: 'conflict-instead', count: 1 });
+    // A read of the same path would not be a write: it is left alone.
+    expect((await readDashboard()).status).toBe(200);
+    const refused = await toggle('conflict-1');
+    expect(refused.status).toBe(409);
+    expect(await refused.json()).toMatchObject({ error: '记录已在别处更新，请重新读取后再操作', code: 'dev_conflict' });
+    expect((await stats(service)).applied.toggleTask ?? 0).toBe(0);
+    expect((await toggle('conflict-1')).status).toBe(200);
+    const counts = await stats(service);
+    expect(counts.appliedByClientRequestId['conflict-1']).toBe(1);
+    expect(counts.replayed.toggleTask ?? 0).toBe(0);
+  });
+
   it('loses the answer of a read with "drop", once, where "drop-after-apply" leaves reads alone', async () => {
     await setOperationFault({ path: '/api/student/dashboard', mode: 'drop-after-apply', count: 1 });
     expect((await readDashboard()).status).toBe(200);

@@ -8,7 +8,9 @@ import { HttpError, isPlainObject } from './httpIo';
 // After the write applied, "gateway-page-after-apply" answers a gateway's 502 HTML page and
 // "ok-after-apply" a 200 of the wrong shape ({"ok":true}): answers the app cannot take as the
 // outcome, though the write landed.
-export type OperationFaultMode = 'drop-after-apply' | 'drop' | 'hold' | 'gateway-page-after-apply' | 'ok-after-apply';
+// "conflict-instead" answers a 409 with the service's JSON words in place of the write, which is not
+// applied: the state the control stands on moved on elsewhere.
+export type OperationFaultMode = 'drop-after-apply' | 'drop' | 'hold' | 'gateway-page-after-apply' | 'ok-after-apply' | 'conflict-instead';
 
 export type OperationFault = {
   /** The request path the fault is for, as sent ("/api/tasks/toggle") or as routed ("/api/x/:id"). */
@@ -29,8 +31,10 @@ export type OperationFaultReport = {
   held: Record<string, number>;
 };
 
-const MODES: readonly OperationFaultMode[] = ['drop-after-apply', 'drop', 'hold', 'gateway-page-after-apply', 'ok-after-apply'];
-const WRITE_ONLY: readonly OperationFaultMode[] = ['drop-after-apply', 'gateway-page-after-apply', 'ok-after-apply'];
+const MODES: readonly OperationFaultMode[] = ['drop-after-apply', 'drop', 'hold', 'gateway-page-after-apply', 'ok-after-apply', 'conflict-instead'];
+const WRITE_ONLY: readonly OperationFaultMode[] = ['drop-after-apply', 'gateway-page-after-apply', 'ok-after-apply', 'conflict-instead'];
+/** The words of a "conflict-instead" answer. */
+export const CONFLICT_INSTEAD_TEXT = '记录已在别处更新，请重新读取后再操作';
 const MAX_HOLD_MS = 120_000;
 
 function bad(message: string): HttpError {
@@ -83,8 +87,17 @@ export class OperationFaults {
    * concerns writes only: a read has nothing to apply.
    */
   take(method: string, pathname: string, routePath: string): OperationFault | null {
+    return this.takeWhere(method, pathname, routePath, (mode) => mode !== 'conflict-instead');
+  }
+
+  /** A "conflict-instead" switch for this request, taken before the write is handled. */
+  takeConflict(method: string, pathname: string, routePath: string): OperationFault | null {
+    return this.takeWhere(method, pathname, routePath, (mode) => mode === 'conflict-instead');
+  }
+
+  private takeWhere(method: string, pathname: string, routePath: string, wanted: (mode: OperationFaultMode) => boolean): OperationFault | null {
     const fault = this.switches.get(pathname) ?? this.switches.get(routePath);
-    if (!fault) return null;
+    if (!fault || !wanted(fault.mode)) return null;
     if (WRITE_ONLY.includes(fault.mode) && method !== 'POST') return null;
     if (fault.remaining !== null) {
       if (fault.remaining <= 1) this.switches.delete(fault.path);

@@ -98,7 +98,7 @@ export function createCommandRunner(deps: CommandRunnerDeps): CommandRunner {
       // Told after the re-read (which clears the error line as it starts): the refusal keeps its
       // words, and a failed re-read leaves the shell in sync-recovery, where writes wait for a read.
       const message = report.text;
-      update({ error: message, receipt: actionReceiptFromResult(actionKey, 'error', overrides, { message, retrySync: report.controlBlocked }, deps.now()) });
+      update({ error: report.latestStateLine ? `${message}\n${report.latestStateLine}` : message, receipt: actionReceiptFromResult(actionKey, 'error', overrides, { message, retrySync: report.controlBlocked }, deps.now()) });
       return undefined;
     } finally {
       // Only the run that set the flag clears it: an answer after a new token still frees the

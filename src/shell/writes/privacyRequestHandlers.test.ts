@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureClient, OUTCOME_UNKNOWN_TEXT, resetClient, setApiBaseUrlOverride } from '../../client';
+import { configureClient, LATEST_STATE_UNREAD, OUTCOME_UNKNOWN_TEXT, resetClient, setApiBaseUrlOverride } from '../../client';
 import { MemoryRandom } from '../../platform/memory';
 import { json, type FakeAnswer } from '../../testing/recordingTransport';
 import { BASE, deferred, fakeService, student } from '../../testing/shellFixtures';
@@ -191,5 +191,40 @@ describe('the outcome of a privacy write', () => {
     await cancel(h);
     expect(h.state().error).toBe('请求内容无效');
     expect(h.rereadDashboard).not.toHaveBeenCalled();
+  });
+});
+
+describe('a refusal whose re-read is lost', () => {
+  it('keeps the service\'s words with a line that the latest state is unread, and sends nothing until a read succeeds', async () => {
+    const h = harness((index) => (index === 0 ? json(409, { error: '该请求已不在可撤回阶段' }) : json(200, ANSWER)));
+    // The shell's read fails as a lost answer does: sync-recovery over what is shown.
+    const failRead = (patch: ShellPatch) => Object.assign(h.state(), patch);
+    h.rereadDashboard.mockImplementationOnce(() => (failRead({ syncError: '无法连接 API，请检查网络或 API 地址后重试' }), Promise.resolve(false)));
+    await h.handlers.handleCancelDataDeletionRequest('dr-1');
+    expect(h.state().error).toBe(`该请求已不在可撤回阶段\n${LATEST_STATE_UNREAD}`);
+    expect(h.applyDashboard).not.toHaveBeenCalled();
+
+    await h.handlers.handleCancelDataDeletionRequest('dr-1');
+    expect(h.sent()).toHaveLength(1);
+    expect(h.state().error).toBe(LATEST_STATE_UNREAD);
+
+    // A read succeeded meanwhile: the control is offered again.
+    failRead({ syncError: '' });
+    await h.handlers.handleCancelDataDeletionRequest('dr-1');
+    expect(h.sent()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a 502 page', { status: 502, body: '<html>502 Bad Gateway</html>' }],
+    ['a 200 {"ok":true}', json(200, { ok: true })],
+  ])('after %s the outcome is not yet known, {"ok":true} is never installed, and the retry keeps the id', async (_case, first) => {
+    const h = harness((index) => (index === 0 ? first : json(200, ANSWER)));
+    await h.handlers.handleSubmitDataRequest(REQUEST);
+    expect(h.state().error).toBe(OUTCOME_UNKNOWN_TEXT);
+    expect(h.applyDashboard).not.toHaveBeenCalled();
+    await h.handlers.handleSubmitDataRequest(REQUEST);
+    const [a, b] = h.sent();
+    expect(b?.body.clientRequestId).toBe(a?.body.clientRequestId);
+    expect(h.applyDashboard).toHaveBeenCalledWith(ANSWER, expect.anything());
   });
 });

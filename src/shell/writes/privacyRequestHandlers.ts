@@ -1,7 +1,7 @@
 // The student's privacy data requests. They run beside the command runner (no sync-recovery check)
 // but take its one in-flight flag, with a client request id from the privacy ledger that survives
 // every failure but an idempotency conflict.
-import { privacyWriteId, runWrite, type DataDeletionCancelBody, type DataRequestBody, type PrivacyLedger, type WriteDescription, type WriteIdRule, type WriteOperations } from '../../client';
+import { LATEST_STATE_UNREAD, privacyWriteId, runWrite, type DataDeletionCancelBody, type DataRequestBody, type PrivacyLedger, type WriteDescription, type WriteIdRule, type WriteOperations } from '../../client';
 import type { DataRequestInput } from '../../profile';
 import type { Account } from '../session/account';
 import type { ActorScope } from '../start/actorScope';
@@ -57,9 +57,15 @@ export function privacyWriteDescription<P extends Record<string, unknown>>(
 }
 
 /** True when the service took the request; false otherwise, and after a change of actor. */
-async function runPrivacyCommand<P extends Record<string, unknown>>(deps: PrivacyRequestDeps, command: PrivacyCommand<P>): Promise<boolean> {
-  const { account, dashboard } = deps.getState();
+async function runPrivacyCommand<P extends Record<string, unknown>>(deps: PrivacyRequestDeps, gate: RefusalGate, command: PrivacyCommand<P>): Promise<boolean> {
+  const { account, dashboard, syncError } = deps.getState();
   if (!account) return false;
+  // A refusal whose re-read failed keeps the requests' controls closed until a read succeeds.
+  if (gate.refusedUnread && syncError !== '') {
+    deps.update({ error: LATEST_STATE_UNREAD });
+    return false;
+  }
+  gate.refusedUnread = false;
   const noted = deps.scope.note();
   const id = privacyWriteId(deps.ledger, command.action, { id: account.id, role: account.role }, command.payload);
   const run = beginSoleWrite(deps.slot, DATA_REQUEST_ACTION_ID);
@@ -75,7 +81,8 @@ async function runPrivacyCommand<P extends Record<string, unknown>>(deps: Privac
     if (!deps.scope.isCurrent(noted)) return false;
     if (report.kind !== 'landed') {
       // Told after the re-read, which clears the error line as it starts: the refusal keeps its words.
-      deps.update({ error: report.text });
+      gate.refusedUnread = report.controlBlocked;
+      deps.update({ error: report.latestStateLine ? `${report.text}\n${report.latestStateLine}` : report.text });
       return false;
     }
     deps.applyDashboard(report.answer, account);
@@ -114,11 +121,16 @@ export function deletionWithdrawalCommand(requestId: string): PrivacyCommand<Rec
   };
 }
 
+interface RefusalGate {
+  refusedUnread: boolean;
+}
+
 export function createPrivacyRequestHandlers(deps: PrivacyRequestDeps): PrivacyRequestHandlers {
+  const gate: RefusalGate = { refusedUnread: false };
   return {
-    handleSubmitDataRequest: (request) => runPrivacyCommand(deps, dataRequestCommand(request)),
+    handleSubmitDataRequest: (request) => runPrivacyCommand(deps, gate, dataRequestCommand(request)),
     handleCancelDataDeletionRequest: async (requestId) => {
-      await runPrivacyCommand(deps, deletionWithdrawalCommand(requestId));
+      await runPrivacyCommand(deps, gate, deletionWithdrawalCommand(requestId));
     },
   };
 }
