@@ -196,7 +196,7 @@ describe('staff route writes under answers of every shape', () => {
       ['502 page', 'gateway-page-after-apply'],
       ['200 {"ok":true}', 'ok-after-apply'],
     ] as const) {
-      it(`${write.write}: ${column} after the service applied it reads as not yet known; the retry with the same id applies once`, async () => {
+      it(`${write.write}: ${column} after the service applied it reads as not yet known; it applies once, by the retry with the same id or as the read after it shows`, async () => {
         const page = await signedIn(journey, write.role);
         const ids = sentIds(page, write);
         await write.prepare(page);
