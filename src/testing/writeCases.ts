@@ -12,6 +12,9 @@ import { createStudentWriteHandlers } from '../shell/writes/studentWriteHandlers
 import type { StudentWrite } from '../shell/writes/studentWrite';
 import { STUDENT_WRITE_TABLE, type StudentWriteInput } from '../shell/writes/studentWriteTable';
 import { initialShellState } from '../shell/start/shellState';
+import { attendanceWrite } from '../admissions/dossier/submitTeachingAttendance';
+import { dispositionWrite, finalResultWrite, withdrawalWrite } from '../admissions/plan/routeWrites';
+import { teachingLesson, workDossier } from './workDossierFixture';
 import { qaReportWrite, type QaFeedbackDeps } from '../shell/writes/qaFeedbackHandler';
 
 export const CASE_ACCOUNT = { id: 'acct-1', role: 'student', token: 'tok', username: 'stu', displayName: '学生' } as const;
@@ -28,6 +31,8 @@ export interface WriteCaseContext {
   clock: Clock;
   /** The read of what the control stands on. */
   reread(): Promise<boolean>;
+  /** The staff screens' own pending-command map. */
+  commands: Map<string, { key: string; clientRequestId: string }>;
 }
 
 export interface WriteCase {
@@ -88,7 +93,71 @@ const MARK_READ_KEEPS: readonly AnswerClass[] = ['refused', 'access-lost', 'chec
 // The privacy ledger keeps its id after every failure but an idempotency conflict.
 const PRIVACY_KEEPS: readonly AnswerClass[] = ['conflict', 'refused', 'access-lost', 'check'];
 
+
+const BLOCKING = { reconsiderationId: 'rc-1', applicationId: 'app-b', routeDecisionId: 'rd-1', studentId: 'stu-1', expectedRevision: 2, reason: '改投其他学校' };
+const FINAL = { applicationId: 'app-b', routeDecisionId: 'rd-1', studentId: 'stu-1', expectedRevision: 2, terminalStatus: 'accepted' as const, comment: '' };
+const TEACHING = workDossier({
+  teaching: { status: 'ready', items: [teachingLesson('c1', { attendanceStatus: 'student_checked_in', canStudentCheckIn: false, canTeacherConfirmAttendance: true })] },
+});
+
+/** The staff map's entry of a command: the one it holds, or a new one. */
+function mapped(context: WriteCaseContext, key: string) {
+  const held = context.commands.get(key);
+  if (held) return held;
+  const entry = { key, clientRequestId: `${key}:${context.random.uuid() ?? ''}` };
+  context.commands.set(key, entry);
+  return entry;
+}
+
+// The withdrawal's map keeps its id after any refusal but a conflict.
+const WITHDRAWAL_KEEPS: readonly AnswerClass[] = ['refused', 'access-lost', 'check'];
+
+const STAFF_CASES: readonly WriteCase[] = [
+  {
+    name: 'staff attendance confirmation',
+    press: (context) =>
+      attendanceWrite({
+        token: 'tok-t',
+        principal: { id: 'acct-t', role: 'teacher' },
+        studentId: 's1',
+        dossier: TEACHING,
+        payload: { sessionId: 'c1', attendanceStatus: 'attended' },
+        pending: context.ledgers.runtimeBusiness,
+        isCurrent: () => true,
+        refresh: async () => {
+          await context.reread();
+          return {};
+        },
+        onRoster: () => undefined,
+        onAccessLost: () => undefined,
+        makeId: (kind) => `runtime-business:${kind}:${context.random.uuid() ?? ''}`,
+      }),
+    landed: { onlineClassSession: { id: 'c1', attendanceStatus: 'attended' } },
+    wrongShape: ['ok'],
+  },
+  {
+    name: 'staff route withdrawal',
+    press: (context) => withdrawalWrite({ token: 'tok-t', payload: BLOCKING, entry: mapped(context, 'withdrawal'), commands: context.commands, standsOn: () => context.reread() }),
+    landed: { withdrawal: { applicationId: 'app-b', routeDecisionId: 'rd-1', reconsiderationId: 'rc-1', status: 'withdrawn' }, replacementEligibility: { routeDecisionId: 'rd-1' } },
+    keepsIdAfter: WITHDRAWAL_KEEPS,
+  },
+  {
+    name: 'staff route disposition',
+    press: (context) => dispositionWrite({ token: 'tok-a', payload: BLOCKING, entry: mapped(context, 'disposition'), commands: context.commands, standsOn: () => context.reread() }),
+    landed: {
+      disposition: { applicationId: 'app-b', routeDecisionId: 'rd-1', reconsiderationId: 'rc-1', studentId: 'stu-1', status: 'withdrawn' },
+      replacementEligibility: { reconsiderationId: 'rc-1' },
+    },
+  },
+  {
+    name: 'staff final result',
+    press: (context) => finalResultWrite({ token: 'tok-t', payload: FINAL, entry: mapped(context, 'final'), commands: context.commands, standsOn: () => context.reread() }),
+    landed: { terminalDecision: { applicationId: 'app-b', routeDecisionId: 'rd-1', studentId: 'stu-1', terminalStatus: 'accepted' } },
+  },
+];
+
 export const WRITE_CASES: readonly WriteCase[] = [
+  ...STAFF_CASES,
   ...(Object.keys(STUDENT_WRITE_TABLE) as StudentWriteInput[]).map(
     (input): WriteCase => ({
       name: `student ${input}`,
@@ -137,8 +206,8 @@ export const WRITE_CASES: readonly WriteCase[] = [
 ];
 
 /**
- * Write operations whose writes are described in screens not yet in this list (the staff route
- * writes, the canonical records, sign-in's own commands, the test push and product events); every
+ * Write operations whose writes are described in screens not yet in this list (the staff route plans,
+ * decisions and reconsiderations, the canonical records, sign-in's own commands, the test push and product events); every
  * other operation must be sent by some case.
  */
 export const NOT_YET_LISTED: ReadonlySet<string> = new Set([
@@ -147,14 +216,10 @@ export const NOT_YET_LISTED: ReadonlySet<string> = new Set([
   'registerNotificationDevice',
   'unregisterNotificationDevice',
   'sendTestPushNotification',
-  'confirmOnlineClassAttendance',
-  'adminDisposeAdmissionRouteDecisionApplication',
   'createTeacherAdmissionRouteDecision',
   'createTeacherAdmissionRoutePlan',
-  'finalizeAdmissionRouteDecisionApplication',
   'resolveAdmissionRouteDecisionReconsideration',
   'submitAdmissionRouteDecisionReconsideration',
-  'withdrawAdmissionRouteDecisionApplication',
   'createCanonicalApplication',
   'requestCanonicalMaterial',
   'reviewCanonicalMaterial',

@@ -54,6 +54,7 @@ function context(readLost: boolean): WriteCaseContext & { reads: () => number } 
       reads += 1;
       return readLost ? Promise.reject(answerError(0)) : Promise.resolve(true);
     },
+    commands: new Map(),
     reads: () => reads,
   };
 }
