@@ -16,6 +16,7 @@ import { attendanceWrite } from '../admissions/dossier/submitTeachingAttendance'
 import { dispositionWrite, finalResultWrite, withdrawalWrite } from '../admissions/plan/routeWrites';
 import { teachingLesson, workDossier } from './workDossierFixture';
 import { qaReportWrite, type QaFeedbackDeps } from '../shell/writes/qaFeedbackHandler';
+import { ADMISSION_WRITE_CASES } from './admissionWriteCases';
 
 export const CASE_ACCOUNT = { id: 'acct-1', role: 'student', token: 'tok', username: 'stu', displayName: '学生' } as const;
 export const CASE_DASHBOARD = {
@@ -45,6 +46,8 @@ export interface WriteCase {
   readonly wrongShape?: unknown;
   /** Refusals after which this write's own rule keeps the id for the next press. */
   readonly keepsIdAfter?: readonly AnswerClass[];
+  /** What the write hands back when its answer is a member of the body; `landed` unless given. */
+  readonly answered?: unknown;
 }
 
 const dashboard = { ...CASE_DASHBOARD };
@@ -158,6 +161,7 @@ const STAFF_CASES: readonly WriteCase[] = [
 
 export const WRITE_CASES: readonly WriteCase[] = [
   ...STAFF_CASES,
+  ...ADMISSION_WRITE_CASES,
   ...(Object.keys(STUDENT_WRITE_TABLE) as StudentWriteInput[]).map(
     (input): WriteCase => ({
       name: `student ${input}`,
@@ -216,15 +220,11 @@ export const NOT_YET_LISTED: ReadonlySet<string> = new Set([
   'registerNotificationDevice',
   'unregisterNotificationDevice',
   'sendTestPushNotification',
-  'createTeacherAdmissionRouteDecision',
   'createTeacherAdmissionRoutePlan',
-  'resolveAdmissionRouteDecisionReconsideration',
-  'submitAdmissionRouteDecisionReconsideration',
   'createCanonicalApplication',
   'requestCanonicalMaterial',
   'reviewCanonicalMaterial',
   'submitCanonicalMaterial',
   'sendCanonicalApplicationCommand',
   'resolveCanonicalRouteReconsideration',
-  'submitCanonicalRouteReconsideration',
 ]);

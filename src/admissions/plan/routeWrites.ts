@@ -132,12 +132,14 @@ export interface RouteDecisionWriteInput extends RouteWriteContext {
   command: TeacherRouteCommandEntry;
   commands: TeacherRouteCommandMap;
   carry: RouteCommandCarry;
+  /** The read-back of a decision by its id; the service's by default. */
+  readDecision?: ((token: string, id: string) => Promise<unknown>) | undefined;
 }
 
-async function readBackDecision(token: string, decision: unknown): Promise<unknown> {
+async function readBackDecision(token: string, decision: unknown, read = getAdmissionRouteDecision): Promise<unknown> {
   const id = outsideText(member(decision, 'id'));
   if (id === '') throw new UnusableAnswer(P.decisionMismatch);
-  return readableStaffAnswer('decision', await getAdmissionRouteDecision(token, id));
+  return readableStaffAnswer('decision', await read(token, id));
 }
 
 /** A decision issued from the plan, read back by its id and compared with the chosen route. */
@@ -151,7 +153,7 @@ export function routeDecisionWrite(input: RouteDecisionWriteInput): WriteDescrip
         'routeDecision',
         await ops.createTeacherAdmissionRouteDecision(token, { ...teacherRouteDecisionRequest({ studentId, planId, command, routeRef, decisionReason }) }),
       );
-      return readBackDecision(token, decision);
+      return readBackDecision(token, decision, input.readDecision);
     },
     answer: (read) => {
       if (!decisionReadBackHolds(read, routeRef, command)) throw new UnusableAnswer(P.decisionMismatch);

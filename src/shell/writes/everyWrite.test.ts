@@ -81,7 +81,7 @@ describe.each(WRITE_CASES.map((write) => [write.name, write] as const))('%s', (_
 
     expect(report.kind).toBe(row.tells);
     if (report.kind === 'landed') {
-      expect(report.answer).toEqual(write.landed);
+      expect(report.answer).toEqual('answered' in write ? write.answered : write.landed);
     } else {
       // Nothing unusable is handed back as state.
       expect('answer' in report).toBe(false);
