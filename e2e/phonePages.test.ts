@@ -140,6 +140,90 @@ describe('the pages the phone shows in a web view', () => {
     assert.equal(formulas, (long.match(/\\\(/g) ?? []).length);
   });
 
+  /** One sum of about `length` characters, as one formula. */
+  const longSum = (length: number) => {
+    const terms: string[] = [];
+    for (let index = 1; terms.join('+').length < length - 4; index += 1) terms.push(`a_{${index}}`);
+    return `\\(${terms.join('+')}\\)`;
+  };
+  // Attributes in the order of their names: the worker writes them in an order of its own.
+  const sortedAttributes = (markup: string) =>
+    markup.replace(/<([\w:-]+)((?:\s+[\w:-]+="[^"]*")*)\s*(\/?)>/g, (_tag, name: string, attributes: string, close: string) => {
+      const sorted = (attributes.match(/[\w:-]+="[^"]*"/g) ?? []).sort();
+      return `<${[name, ...sorted].join(' ')}${close}>`;
+    });
+  const NO_WORKER = 'window.Worker = undefined;';
+  const WORKER_REFUSED = 'window.Worker = function () { throw new Error("refused"); };';
+  // A worker whose thread throws on any formula that holds \failing, as one whose stack ran out.
+  const WORKER_THROWS = `(function () {
+  var Real = window.Worker;
+  window.Worker = function (address) {
+    var real = new Real(address);
+    var fake = { onmessage: null, onerror: null, terminate: function () { real.terminate(); } };
+    fake.postMessage = function (message) {
+      if (message && typeof message.tex === 'string' && message.tex.indexOf('\\\\failing') >= 0) {
+        window.__thrown = (window.__thrown || 0) + 1;
+        setTimeout(function () { fake.onerror({ message: 'RangeError', preventDefault: function () {} }); }, 20);
+      } else real.postMessage(message);
+    };
+    real.onmessage = function (event) { if (fake.onmessage) fake.onmessage(event); };
+    real.onerror = function (event) { if (fake.onerror) fake.onerror(event); };
+    return fake;
+  };
+})();`;
+
+  it('answers a short formula sent behind one 16 kB formula before it, the long one typeset beside the page', async () => {
+    const view = await show(rendererPage([renderer]));
+    await view.waitForMessages(0);
+    await send(view, [longSum(16_000)], 360, 1);
+    await view.page.waitForTimeout(50);
+    await send(view, [SHORT_FORMULA], 360, 2);
+    const results = await typeset(view, [1, 2]);
+    assert.deepEqual(results.map((result) => result.id), [2, 1]);
+    assert.ok(isInertFormulaMarkup(results[1]!.markup));
+    assert.equal((results[1]!.markup.match(/<mjx-container/g) ?? []).length, 1);
+    assert.deepEqual(view.errors, []);
+  });
+
+  it('typesets long formulas in the worker as the page typesets them itself, and on the page when there is no worker', async () => {
+    const texts = [
+      `前 $$\\sum_{k=1}^{n} ${'\\frac{a_k}{b_k}+'.repeat(20)}\\int_0^1 f(x)\\,dx$$ 后 \\[${'\\begin{pmatrix}a&b\\\\c&d\\end{pmatrix}'.repeat(6)}\\]`,
+      `\\begin{align}${'x&=y+z\\\\'.repeat(25)}\\end{align} 其余`,
+      `短 \\(x\\) 再 $${'x^{2}+'.repeat(60)}1$ 完`,
+      `$\\mathrm{bad${'\\undefinedthing{x}'.repeat(15)}$`,
+    ];
+    const typesetIn = async (before: string | undefined) => {
+      const view = await show({ ...rendererPage([renderer]), ...(before === undefined ? {} : { injectedJavaScriptBeforeContentLoaded: before }) });
+      await view.waitForMessages(0);
+      await send(view, texts);
+      const results = await typeset(view, texts.map((_, index) => index + 1));
+      assert.deepEqual(view.errors, []);
+      return texts.map((_, index) => results.find((result) => result.id === index + 1)!);
+    };
+    const inWorker = await typesetIn(undefined);
+    for (const before of [NO_WORKER, WORKER_REFUSED]) {
+      const onPage = await typesetIn(before);
+      inWorker.forEach((result, index) => {
+        const own = onPage[index]!;
+        assert.ok(isInertFormulaMarkup(result.markup), texts[index]);
+        assert.deepEqual([result.height, result.fits], [own.height, own.fits], texts[index]);
+        assert.equal(sortedAttributes(result.markup), sortedAttributes(own.markup), texts[index]);
+      });
+    }
+  });
+
+  it('a formula the worker throws on is typeset on the page, and the worker made again typesets the next', async () => {
+    const view = await show({ ...rendererPage([renderer]), injectedJavaScriptBeforeContentLoaded: WORKER_THROWS });
+    await view.waitForMessages(0);
+    const failing = `\\(\\def\\failing{y}${'x+'.repeat(120)}\\failing\\)`;
+    await send(view, [failing, longSum(2_000), SHORT_FORMULA]);
+    const results = await typeset(view, [1, 2, 3]);
+    assert.equal(await view.page.evaluate(() => (window as unknown as { __thrown: number }).__thrown), 1);
+    assert.deepEqual(answersOf(view).filter((answer) => answer.type === 'failed'), []);
+    for (const result of results) assert.ok(isInertFormulaMarkup(result.markup) && result.markup.includes('<mjx-container'));
+    assert.deepEqual(view.errors, []);
+  });
+
   it('the formula image page, scripts off, draws typeset markup and runs and loads nothing', async () => {
     const rendererView = await show(rendererPage([renderer]));
     await rendererView.waitForMessages(0);

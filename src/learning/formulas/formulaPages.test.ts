@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formulaImageSvg, isInertFormulaMarkup } from './formulaImage';
-import { FORMULA_RENDERER_PAGE_SCRIPT, FORMULA_RENDERER_PAGE_SCRIPT_HASH, formulaRendererHtml } from './formulaRendererPage';
+import { FORMULA_RENDERER_PAGE_SCRIPT, FORMULA_RENDERER_PAGE_SCRIPT_HASH, FORMULA_WORKER_SCRIPT, formulaRendererHtml } from './formulaRendererPage';
 import { MATHJAX_ASSET_INTEGRITY } from './mathjaxAsset';
 
 const policyOf = (html: string) => /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]?.replace(/&#39;/g, "'");
@@ -9,17 +9,21 @@ describe('the renderer page', () => {
   it('admits only its own script and the pinned renderer by their hashes, and names no address', async () => {
     const html = formulaRendererHtml();
     expect(policyOf(html)).toBe(
-      `default-src 'none'; script-src '${FORMULA_RENDERER_PAGE_SCRIPT_HASH}' '${MATHJAX_ASSET_INTEGRITY}'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'`,
+      `default-src 'none'; script-src '${FORMULA_RENDERER_PAGE_SCRIPT_HASH}' '${MATHJAX_ASSET_INTEGRITY}'; worker-src blob:; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'`,
     );
     const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(FORMULA_RENDERER_PAGE_SCRIPT)));
     expect(FORMULA_RENDERER_PAGE_SCRIPT_HASH).toBe(`sha256-${btoa(String.fromCharCode(...digest))}`);
     expect([...html.matchAll(/(?:src|href)="([^"]*)"/g)]).toEqual([]);
   });
 
-  it('starts the renderer without the packages that load files, typesets nothing by itself and caches no glyph across formulas', () => {
-    expect(FORMULA_RENDERER_PAGE_SCRIPT).toContain("'[-]': ['require', 'autoload']");
-    expect(FORMULA_RENDERER_PAGE_SCRIPT).toContain("fontCache: 'none'");
-    expect(FORMULA_RENDERER_PAGE_SCRIPT).toContain('typeset: false');
+  it.each([
+    ['page', FORMULA_RENDERER_PAGE_SCRIPT],
+    ['worker', FORMULA_WORKER_SCRIPT],
+  ])('starts the renderer in its %s without the packages that load files, typesets nothing by itself and caches no glyph across formulas', (_where, script) => {
+    expect(script).toContain("'[-]': ['require', 'autoload']");
+    expect(script).toContain("fontCache: 'none'");
+    expect(script).toContain('typeset: false');
+    expect(script).toContain('postFilters.add(stripLinksAndStyles)');
   });
 });
 

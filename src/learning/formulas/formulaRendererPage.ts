@@ -19,6 +19,39 @@ export const FORMULA_MAX_WIDTH = 4096;
  */
 export const FORMULA_TEXT_LIMIT = 24_000;
 
+/** A formula this long or longer is typeset in the page's worker, so that it holds up no other text. */
+export const FORMULA_APART_LENGTH = 200;
+
+// What the page's worker runs before the renderer's parts: the renderer set up as on the page,
+// with no document, and each formula it is sent typeset to SVG markup. A formula that throws is
+// told as not typeset; the next one is typeset all the same.
+export const FORMULA_WORKER_SCRIPT = `(function () {
+${MATHJAX_INPUT_SETUP.replace('window.MathJax = {', 'self.MathJax = {')}    svg: { fontCache: 'none' },
+    options: { enableMenu: false, MenuClass: QuietMenu },
+    startup: {
+      typeset: false,
+      document: '',
+      ready: function () {
+        self.MathJax.startup.defaultReady();
+        self.MathJax.startup.input.forEach(function (jax) { jax.postFilters.add(stripLinksAndStyles); });
+        self.postMessage({ ready: true });
+      }
+    }
+  };
+})();
+self.onmessage = function (event) {
+  var job = event.data;
+  var answer;
+  try {
+    var node = self.MathJax.tex2svg(job.tex, { display: job.display, em: job.em, ex: job.ex, containerWidth: job.width });
+    answer = { id: job.id, markup: self.MathJax.startup.adaptor.outerHTML(node) };
+  } catch (error) {
+    answer = { id: job.id, failed: true };
+  }
+  self.postMessage(answer);
+};
+`;
+
 // The page's one script. Its hash below goes into the content policy; change both together.
 export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
   var bridge = window.ReactNativeWebView;
@@ -89,24 +122,49 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
   // A text is typeset in pieces, so that a long one lets short ones through between its pieces. It
   // is cut only outside formulas, behind a formula or at a space or line break once a piece is long
   // enough: the pieces stand side by side in one box and lay out as the whole text would.
+  // A formula of APART characters or more is a piece of its own, typeset in the worker.
   var PIECE = 40;
+  var APART = ${FORMULA_APART_LENGTH};
   function piecesOf(text) {
     var pieces = [];
+    var apart = [];
     var start = 0;
     var i = 0;
     while (i < text.length) {
       var formula = formulaEnd(text, i);
       var c = text.charAt(i);
+      if (formula && formula.end > 0 && formula.end - i >= APART) {
+        if (i > start) {
+          pieces.push(text.slice(start, i));
+          apart.push(null);
+        }
+        pieces.push(text.slice(i, formula.end));
+        apart.push(formulaTex(text, i, formula));
+        i = formula.end;
+        start = i;
+        continue;
+      }
       var after = formula ? (formula.end > 0 ? formula.end : i + formula.open) : i + (c === '\\\\' ? 2 : 1);
       var cut = (formula && formula.end > 0) || c === '\\n' || c === ' ';
       i = after;
       if (cut && i - start >= PIECE && i < text.length) {
         pieces.push(text.slice(start, i));
+        apart.push(null);
         start = i;
       }
     }
-    pieces.push(text.slice(start));
-    return pieces;
+    if (start < text.length || pieces.length === 0) {
+      pieces.push(text.slice(start));
+      apart.push(null);
+    }
+    return { pieces: pieces, apart: apart };
+  }
+  // The TeX of a formula and how it is set, as the renderer reads it from the text: an
+  // environment is its whole text, shown apart.
+  function formulaTex(text, at, formula) {
+    var open = text.substr(at, formula.open);
+    if (open.charAt(0) === '\\\\' && open.charAt(1) === 'b') return { tex: text.slice(at, formula.end), display: true };
+    return { tex: text.slice(at + formula.open, formula.end - formula.open), display: open === '$$' || open === '\\\\[' };
   }
   // As wide as the text takes, up to the width asked for: a text narrower than that takes the
   // same lines and height at any width from its own on.
@@ -191,8 +249,151 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
       size += shorts[i].left;
     }
     if (batch.length > 0) return batch;
-    var longs = queue.slice().sort(shortest);
+    var longs = queue.filter(function (job) { return !job.waiting; }).sort(shortest);
     return longs.length > 0 ? [longs[0]] : [];
+  }
+  // The worker that typesets long formulas beside the page, made when the first one comes, from
+  // the renderer's own parts. When it cannot be made or dies before it is ready, the page typesets
+  // them itself; one that fails or takes too long on a formula fails that text and is made again.
+  var WORKER_SCRIPT = ${JSON.stringify(FORMULA_WORKER_SCRIPT)};
+  var worker = null;
+  var workerOff = typeof Worker !== 'function' || typeof Blob !== 'function' || typeof URL === 'undefined';
+  var workerQueue = [];
+  var workerJob = null;
+  var workerTimer = null;
+  var workerSeq = 0;
+  function workerSource() {
+    var renderer = window.__quorvaRenderer;
+    if (!renderer || !renderer.parts || renderer.parts.length === 0 || typeof renderer.lite !== 'function') return null;
+    var parts = [renderer.parts[0], renderer.lite].concat(renderer.parts.slice(1));
+    // The renderer's speech part looks for a window with a document as it loads, and cannot load
+    // without one; it is given a bare one for that moment only.
+    return WORKER_SCRIPT + 'self.window = self; self.document = { documentElement: { querySelectorAll: function () { return []; } }, getElementById: function () { return null; }, getElementsByTagName: function () { return []; } };\\n' +
+      parts.map(function (part) { return '(' + String(part) + ')();'; }).join('\\n') + '\\ndelete self.window; delete self.document;';
+  }
+  function workerGone() {
+    if (workerTimer) clearTimeout(workerTimer);
+    workerTimer = null;
+    if (worker) {
+      try { worker.w.terminate(); } catch (error) { /* already gone */ }
+    }
+    worker = null;
+  }
+  // Back to the page's own thread: every formula still waiting for the worker is typeset there.
+  function noWorker() {
+    workerOff = true;
+    workerGone();
+    var waiting = workerJob ? [workerJob].concat(workerQueue) : workerQueue;
+    workerJob = null;
+    workerQueue = [];
+    waiting.forEach(function (item) { item.job.waiting = false; });
+    soon();
+  }
+  function startWorker() {
+    var source = workerSource();
+    if (source === null) return noWorker();
+    var address = null;
+    try {
+      address = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+      worker = { w: new Worker(address), ready: false };
+    } catch (error) {
+      worker = null;
+      return noWorker();
+    } finally {
+      if (address) URL.revokeObjectURL(address);
+    }
+    var own = worker;
+    // A worker that never gets ready is given up as one that could not start.
+    workerTimer = setTimeout(noWorker, 30000);
+    own.w.onmessage = function (event) {
+      if (worker !== own) return;
+      var data = event.data || {};
+      if (data.ready) {
+        own.ready = true;
+        clearTimeout(workerTimer);
+        workerTimer = null;
+        return workerNext();
+      }
+      if (!workerJob || data.id !== workerJob.seq) return;
+      var item = workerJob;
+      workerJob = null;
+      clearTimeout(workerTimer);
+      workerTimer = null;
+      if (typeof data.markup === 'string') fromWorker(item, data.markup);
+      else onPage(item);
+      workerNext();
+    };
+    own.w.onerror = function (event) {
+      if (event && typeof event.preventDefault === 'function') event.preventDefault();
+      if (worker !== own) return;
+      if (!own.ready) return noWorker();
+      var item = workerJob;
+      workerJob = null;
+      workerGone();
+      if (item) onPage(item);
+      workerNext();
+    };
+  }
+  // A formula the worker took too long for fails its text: the page would take as long.
+  function workerHung() {
+    var item = workerJob;
+    workerJob = null;
+    workerGone();
+    if (item) fromWorker(item, null);
+    workerNext();
+  }
+  // A formula the worker could not typeset (its thread has less room for deeply nested formulas
+  // than the page's) is typeset on the page, as it would be without a worker.
+  function onPage(item) {
+    var job = item.job;
+    job.waiting = false;
+    job.apart[job.done] = null;
+    soon();
+  }
+  function workerNext() {
+    if (workerOff) return;
+    if (!worker) {
+      if (workerQueue.length > 0) startWorker();
+      return;
+    }
+    if (!worker.ready || workerJob || workerQueue.length === 0) return;
+    workerJob = workerQueue.shift();
+    workerSeq += 1;
+    workerJob.seq = workerSeq;
+    // A bound far past the renderer's own time for the longest formula.
+    workerTimer = setTimeout(workerHung, 20000 + 10 * workerJob.tex.length);
+    worker.w.postMessage({ id: workerSeq, tex: workerJob.tex, display: workerJob.display, em: workerJob.em, ex: workerJob.ex, width: workerJob.width });
+  }
+  function toWorker(job, apart) {
+    var metrics = window.MathJax.getMetricsFor(benchFor(job.request.width), apart.display);
+    job.waiting = true;
+    workerQueue.push({ job: job, tex: apart.tex, display: apart.display, em: metrics.em, ex: metrics.ex, width: metrics.containerWidth });
+    workerNext();
+  }
+  // The worker's markup stands in its piece's place; the text is answered once its last piece is in.
+  function fromWorker(item, markup) {
+    var job = item.job;
+    job.waiting = false;
+    if (queue.indexOf(job) < 0) return;
+    if (markup === null) {
+      leave([job]);
+      end(job);
+      if (!job.request.unseen) post({ type: 'failed', ids: [job.request.id] });
+      return soon();
+    }
+    var span = job.spans[job.done];
+    var template = document.createElement('template');
+    template.innerHTML = markup;
+    span.textContent = '';
+    span.appendChild(template.content);
+    job.box.appendChild(span);
+    job.done += 1;
+    job.left -= job.pieces[job.done - 1].length;
+    if (job.done < job.pieces.length) return soon();
+    leave([job]);
+    answer([job]);
+    end(job);
+    soon();
   }
   var channel = typeof MessageChannel === 'function' ? new MessageChannel() : null;
   function soon() {
@@ -216,6 +417,12 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     var piecewise = batch[0].whole ? null : batch[0];
     if (piecewise) {
       if (!piecewise.box) begin(piecewise);
+      var apart = piecewise.apart[piecewise.done];
+      if (apart && !workerOff) {
+        busy = false;
+        toWorker(piecewise, apart);
+        return soon();
+      }
       var span = piecewise.spans[piecewise.done];
       benchFor(piecewise.request.width).appendChild(span);
       containers = [span];
@@ -265,9 +472,9 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
   }
   if (channel) channel.port1.onmessage = next;
   function enqueue(request) {
-    var whole = request.text.length <= SHORT;
-    var pieces = whole ? [request.text] : piecesOf(request.text);
-    queue.push({ request: request, pieces: pieces, whole: whole, done: 0, left: request.unseen ? 0 : request.text.length, box: null, spans: null });
+    var cut = piecesOf(request.text);
+    var whole = request.text.length <= SHORT && cut.apart.every(function (apart) { return apart === null; });
+    queue.push({ request: request, pieces: whole ? [request.text] : cut.pieces, apart: whole ? [null] : cut.apart, whole: whole, done: 0, waiting: false, left: request.unseen ? 0 : request.text.length, box: null, spans: null });
   }
   var handled = typeof WeakSet === 'function' ? new WeakSet() : null;
   function fromApp(event) {
@@ -312,13 +519,15 @@ ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
   };
 })();`;
 
-export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-JP34SosFFfyqh1tas8OOz4VmjQQF+5pyEYzMDeH+DPQ=';
+export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-RsIdEGX77ei72FVoi4X+5tEOy0GbhM7NkCVsR4px2pc=';
 
-// Only the page's own script and the pinned renderer, both inline and admitted by their hashes.
+// Only the page's own script and the pinned renderer, both inline and admitted by their hashes, and
+// the worker the page makes from the renderer's text.
 function rendererPolicy(): string {
   return [
     "default-src 'none'",
     `script-src '${FORMULA_RENDERER_PAGE_SCRIPT_HASH}' '${MATHJAX_ASSET_INTEGRITY}'`,
+    'worker-src blob:',
     "style-src 'unsafe-inline'",
     'img-src data:',
     "base-uri 'none'",
