@@ -153,7 +153,7 @@ describe('materials tab journeys', () => {
     await page.getByText(`文书与面试 · ${before + 1} 版`, { exact: false }).waitFor();
   });
 
-  it('with a 500 fault the essay text stays and the retry lands once', async () => {
+  it('with a 500 fault the essay text stays, its outcome is not yet known, and the retry under the same id lands once', async () => {
     const page = await signedInStudent(journey);
     await openMaterials(page);
     const text = '志望理由：希望系统学习日本的城市经济学，并参与地方振兴的研究项目。';
@@ -164,12 +164,13 @@ describe('materials tab journeys', () => {
     await page.getByLabel('草稿正文').fill(text);
     await setFaults(journey.api, { mode: 'status', status: 500, count: 1 });
     await page.getByRole('button', { name: '提交给老师修改，文书' }).click();
-    await receipt(page).getByText('文书没有提交成功').waitFor();
+    await receipt(page).getByText('结果未确认').waitFor();
     assert.equal(await page.getByLabel('草稿正文').inputValue(), text);
     await page.getByRole('button', { name: '提交给老师修改，文书' }).click();
     await receipt(page).getByText('文书已提交给老师').waitFor();
     assert.equal(await page.getByLabel('草稿正文').inputValue(), '');
     assert.equal((await serviceStats(journey.api)).applied.submitEssayDraft, 1);
     assert.equal(ids.length, 2);
+    assert.equal(ids[0], ids[1], 'the retry carries the same request id');
   });
 });

@@ -106,16 +106,21 @@ describe('tasks tab journeys', () => {
     assert.deepEqual(journey.opened?.errors, []);
   });
 
-  it('adds a custom event, and after a failed attempt keeps the typed texts for one retry', async () => {
+  it('adds a custom event, and after a server error keeps the typed texts for one retry under the same id', async () => {
     const page = await signedInStudent(journey);
     await openSection(page, 'schedule');
     const title = page.getByLabel('标题', { exact: true });
     const date = page.getByLabel('日期', { exact: true });
+    const ids: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/events/create')) ids.push((JSON.parse(request.postData() ?? '{}') as { clientRequestId?: string }).clientRequestId ?? '');
+    });
     await title.fill('模拟面谈练习');
     await date.fill('2026-12-01');
+    // A 5xx may come after the service applied the write: its outcome is not yet known.
     await setFaults(journey.api, { mode: 'status', status: 500, count: 1 });
     await page.getByTestId('tasks-create-event').click();
-    await receiptTitle(page, '日程没有添加成功').waitFor();
+    await receiptTitle(page, '结果未确认').waitFor();
     assert.equal(await title.inputValue(), '模拟面谈练习');
     assert.equal(await date.inputValue(), '2026-12-01');
 
@@ -125,6 +130,8 @@ describe('tasks tab journeys', () => {
     assert.equal(await title.inputValue(), '');
     await screenshot(page, 'tasks-custom-event-added');
     assert.equal((await stats()).applied.createEvent, 1);
+    assert.equal(ids.length, 2);
+    assert.equal(ids[0], ids[1], 'the retry carries the same request id');
   });
 
   it('marks one message read, then all of them', async () => {
