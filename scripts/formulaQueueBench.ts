@@ -2,7 +2,9 @@
 // loads it (the pinned renderer injected after load): how long a short formula takes alone, and
 // beside that how long when it is sent while a long text is being typeset (a text of 20,000
 // characters, one sum of 16 kB, one formula of 23.4 kB of nested \left( ), at full speed and with
-// the processor slowed as on a mid-range phone. The goal: within 2× its own time.
+// the processor slowed as on a mid-range phone: once well under way, and then every 100 ms until the
+// long text is answered (its worst case is when the page takes a long formula's markup from its
+// worker and measures it). The goal: within 2× its own time.
 // A benchmark: it prints, it does not pass or fail.
 //   npx tsx scripts/formulaQueueBench.ts [runs, default 5] [slowdowns, default 1,4]
 import { CASES, longFormulaText } from '../e2e/formulaFixtures.ts';
@@ -77,21 +79,40 @@ async function measure(view: PhoneWebView): Promise<void> {
   let shortRun = 200;
   for (const [name, make] of LONG_TEXTS) {
     const behind: number[] = [];
+    const throughout: number[] = [];
     const longTook: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const text = make(run);
       if (text.length > FORMULA_TEXT_LIMIT) throw new Error(`${name} is past the typeset limit`);
-      const long = send(view, [text]);
+      let answered = false;
+      const long = send(view, [text]).then((took) => {
+        answered = true;
+        return took;
+      });
       // Sent once the long text is well under way.
       await new Promise((resolve) => setTimeout(resolve, 150));
       shortRun += 1;
       behind.push((await send(view, [short(shortRun)]))[0]!);
+      const shorts: Array<Promise<number[]>> = [];
+      while (!answered) {
+        shortRun += 1;
+        shorts.push(send(view, [short(shortRun)]));
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      throughout.push(...(await Promise.all(shorts)).map((took) => took[0]!));
       longTook.push((await long)[0]!);
     }
     const held = median(behind);
     const ratio = held / ownTime;
     row(`short formula while ${name} is typeset (median)`, `${held.toFixed(1)} ms beside ${ownTime.toFixed(1)} ms alone  (max ${Math.max(...behind).toFixed(1)} ms)`);
     row('  ratio', `${ratio.toFixed(2)}×  goal ≤ ${GOAL_RATIO}×  ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`);
+    if (throughout.length > 0) {
+      const worst = Math.max(...throughout);
+      row(
+        `  sent every 100 ms until it is answered (${throughout.length})`,
+        `median ${median(throughout).toFixed(1)} ms, max ${worst.toFixed(1)} ms  (${(worst / ownTime).toFixed(2)}×)`,
+      );
+    }
     row(`  ${name} itself (median)`, `${median(longTook).toFixed(0)} ms`);
   }
 }
