@@ -206,22 +206,36 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     job.spans.forEach(function (span) { if (bench && span.parentNode === bench) bench.removeChild(span); });
     if (job.box.parentNode) job.box.parentNode.removeChild(job.box);
   }
+  // What a formula draws takes no room of its own (its picture is as large as its own width and
+  // height say, and its spoken copy is placed apart), so the box is measured without it: laying
+  // out the drawing of a long formula would hold the page far longer than typesetting a short one.
+  function leaveOutDrawing(box, held) {
+    var hosts = box.querySelectorAll('mjx-container > svg, mjx-assistive-mml');
+    for (var i = 0; i < hosts.length; i += 1) {
+      var drawing = document.createDocumentFragment();
+      while (hosts[i].firstChild) drawing.appendChild(hosts[i].firstChild);
+      held.push([hosts[i], drawing]);
+    }
+  }
   // The texts of one pass, answered in one message: every box is put together first and measured
   // after, so that the page lays out once for all of them.
   function answer(jobs) {
     var shown = jobs.filter(function (job) { return !job.request.unseen; });
     if (shown.length === 0) return;
+    var held = [];
     shown.forEach(function (job) {
       var box = job.box;
-      if (!box.parentNode) document.body.appendChild(box);
       // The pieces' contents stand in the box itself again, as one text.
       job.spans.forEach(function (span) {
         while (span.firstChild) box.insertBefore(span.firstChild, span);
         box.removeChild(span);
       });
       inert(box);
+      leaveOutDrawing(box, held);
+      if (!box.parentNode) document.body.appendChild(box);
     });
     var rects = shown.map(function (job) { return job.box.getBoundingClientRect(); });
+    held.forEach(function (host) { host[0].appendChild(host[1]); });
     var results = shown.map(function (job, index) {
       var request = job.request;
       var rect = rects[index];
@@ -519,7 +533,7 @@ ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
   };
 })();`;
 
-export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-RsIdEGX77ei72FVoi4X+5tEOy0GbhM7NkCVsR4px2pc=';
+export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-GwVhHdkH1v0ZkffVDH0I52TxmdzPEN+N9PzEWq+s/fo=';
 
 // Only the page's own script and the pinned renderer, both inline and admitted by their hashes, and
 // the worker the page makes from the renderer's text.
