@@ -90,7 +90,7 @@ describe('refusals as the screens meet them', () => {
     ['the teacher\'s answer', 'teacher', `/api/admissions/route-browser/reconsiderations/${CANONICAL_OPEN_RECONSIDERATION}/resolve`, { studentId: DEMO_STUDENT.id, expectedRevision: 1, action: 'maintain', reason: long(2001), ...id('resolve') }, '复议处理理由过长（最多 2000 个字符）'],
     ['a missing request id', 'student', '/api/events/create', { title: '补交成绩证明', date: '2026-05-20', eventType: 'custom' }, '缺少请求编号'],
   ])('%s', async (_name, role, path, body, message) => {
-    const answer = await call(service, 'POST', path, { token: role ? tokens[role] : undefined, body });
+    const answer = await call(service, 'POST', path, role ? { token: tokens[role], body } : { body });
     expect([answer.status, answer.body.error]).toEqual([400, message]);
     expect(codeNamesIn(message)).toEqual([]);
   });
@@ -121,7 +121,7 @@ describe('refusals as the screens meet them', () => {
       scoreRecords: [],
       documents: [],
       ...id('profile'),
-    } as Record<string, Record<string, unknown>>;
+    } as unknown as Record<string, Record<string, unknown>>;
     const cases: Array<[(draft: Record<string, Record<string, unknown>>) => void, string]> = [
       [(draft) => (draft.personal!.budgetJpy = -1), '初年度预算（日元）需为 0 到 1000000000 的数字或留空'],
       [(draft) => (draft.personal!.displayName = long(101)), '姓名过长（最多 100 个字符）'],
