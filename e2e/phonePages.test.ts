@@ -224,6 +224,39 @@ describe('the pages the phone shows in a web view', () => {
     assert.deepEqual(view.errors, []);
   });
 
+  // A worker that never answers a formula that holds \hanging.
+  const WORKER_HANGS = `(function () {
+  var Real = window.Worker;
+  window.__made = 0;
+  window.Worker = function (address) {
+    window.__made += 1;
+    var real = new Real(address);
+    var fake = { onmessage: null, onerror: null, terminate: function () { real.terminate(); } };
+    fake.postMessage = function (message) {
+      if (!(message && typeof message.tex === 'string' && message.tex.indexOf('\\\\hanging') >= 0)) real.postMessage(message);
+    };
+    real.onmessage = function (event) { if (fake.onmessage) fake.onmessage(event); };
+    real.onerror = function (event) { if (fake.onerror) fake.onerror(event); };
+    return fake;
+  };
+})();`;
+
+  it('a worker that never answers a formula is ended in time: that text fails, and a new worker typesets the next', async () => {
+    const view = await show({ ...rendererPage([renderer]), injectedJavaScriptBeforeContentLoaded: WORKER_HANGS });
+    await view.waitForMessages(0);
+    await view.page.clock.install();
+    const hanging = `\\(\\def\\hanging{y}${'x+'.repeat(120)}\\hanging\\)`;
+    await send(view, [hanging, longSum(2_000), SHORT_FORMULA]);
+    await typeset(view, [3]);
+    assert.deepEqual(answersOf(view).filter((answer) => answer.type === 'failed'), []);
+    await view.page.clock.fastForward(20_000 + 10 * hanging.length + 1_000);
+    const results = await typeset(view, [2, 3]);
+    assert.deepEqual(answersOf(view).filter((answer) => answer.type === 'failed'), [{ type: 'failed', ids: [1] }]);
+    assert.ok(isInertFormulaMarkup(results.find((result) => result.id === 2)!.markup));
+    assert.equal(await view.page.evaluate(() => (window as unknown as { __made: number }).__made), 2);
+    assert.deepEqual(view.errors, []);
+  });
+
   it('the formula image page, scripts off, draws typeset markup and runs and loads nothing', async () => {
     const rendererView = await show(rendererPage([renderer]));
     await rendererView.waitForMessages(0);
