@@ -92,7 +92,8 @@ describe('accessibility audit', () => {
       await openTab(page, '学习');
       await page.getByTestId('LearningScreen').waitFor();
       await page.getByTestId('learning-course-filter-all').click();
-      await page.getByTestId('course-open-course-eng-listening').waitFor();
+      // The course cards near the screen: a list several screens tall draws only those.
+      await page.locator('[data-testid^="course-open-"]').first().waitFor();
       await auditAccessibility(page, 'learn: courses');
       await page.getByTestId('learning-entry-classes').click();
       await page.getByTestId('learning-section-classes').waitFor();

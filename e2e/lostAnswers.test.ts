@@ -89,7 +89,15 @@ async function openCourses(page: Page): Promise<void> {
   await page.getByTestId('student-tab-learn').click();
   await page.getByTestId('LearningScreen').waitFor();
   await page.getByTestId('learning-course-filter-all').click();
-  await page.getByTestId('course-complete-course-eng-listening').waitFor();
+  // The course list is several screens tall: only the cards near the screen are drawn.
+  const card = page.getByTestId('course-complete-course-eng-listening');
+  for (let i = 0; i < 60 && (await card.count()) === 0; i += 1) {
+    await page.getByTestId('student-workspace').evaluate((node) => {
+      node.scrollTop += node.clientHeight / 2;
+    });
+    await page.waitForTimeout(50);
+  }
+  await card.waitFor();
 }
 
 async function openMaterials(page: Page): Promise<void> {

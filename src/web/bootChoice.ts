@@ -17,10 +17,13 @@ type TakeOver = () => () => void;
 
 /** Runs in the page while it is parsed, before any module; written into the built page as it stands. */
 function firstPaint(mark: string, templateId: string, takeOver: string): void {
+  // Neither this script nor the template stays in the page once read: the page holds only what it shows.
+  document.currentScript?.remove();
+  const template = document.getElementById(templateId);
+  template?.remove();
   try {
     if (localStorage.getItem(mark) !== null) return;
     const root = document.getElementById('root');
-    const template = document.getElementById(templateId);
     if (!root || !(template instanceof HTMLTemplateElement)) return;
     root.replaceChildren(template.content.cloneNode(true));
     let pressed: HTMLElement[] | null = [];

@@ -30,9 +30,15 @@ function mount(input: TasksScreenProps): ScrollViewportFeed {
 const drawn = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}`)).map((node) => node.getAttribute('data-testid'));
 
 describe('the tasks tab with long lists', () => {
-  it('draws 50 tasks all', () => {
-    mount(props({ tasks: tasks(50) }));
-    expect(drawn('task-list-item-')).toHaveLength(50);
+  // A list is drawn whole while its rows fill four screens at most (a 900 px screen here).
+  it.each([
+    { count: 30, drawnAll: true },
+    { count: 50, drawnAll: false },
+  ])('draws $count tasks all: $drawnAll', ({ count, drawnAll }) => {
+    mount(props({ tasks: tasks(count) }));
+    const rows = drawn('task-list-item-');
+    if (drawnAll) expect(rows).toHaveLength(count);
+    else expect(rows.length).toBeLessThan(30);
   });
 
   it('draws the top of 2,000 tasks and the busy one, follows the scroll, and a drawn row still opens its task', () => {
