@@ -19,7 +19,7 @@ import { canonicalIdMaker } from './canonicalCommandIds';
 import { perCanonicalScope, type CanonicalCommandScope } from './canonicalCommandScope';
 import { jsonCopy } from './jsonCopy';
 import { isRecord } from './recordChecks';
-import { callerWriteId, landedAnswer, runWrite, type WriteOperations } from './writePipeline';
+import { callerWriteId, landedAnswer, runWrite, type WriteDescription, type WriteOperations } from './writePipeline';
 import { writeFailure } from './writeOutcome';
 
 export interface CanonicalApplicationPendingState {
@@ -55,6 +55,8 @@ export interface CanonicalApplicationCommandBook {
   prepare(slot: string, command: CanonicalApplicationCommand): CanonicalApplicationCommand;
   run(slot: string, caller: CanonicalApplicationRunCaller): Promise<CanonicalApplicationRunResult>;
   checkReadback(command: CanonicalApplicationCommand, receipt: CanonicalApplicationCommandResult, application: CanonicalApplication): void;
+  /** The write of the slot's prepared command, as `run` sends it. */
+  write(slot: string, caller: Pick<CanonicalApplicationRunCaller, 'send'>): WriteDescription<CanonicalApplicationCommandResult>;
 }
 
 const NOT_SIGNED_IN = '请重新登录并选择当前学生。';
@@ -221,6 +223,30 @@ function createBook(scope: CanonicalCommandScope): CanonicalApplicationCommandBo
     if (caller.isCurrent && !caller.isCurrent()) throw new Error(SCOPE_CHANGED);
   }
 
+  /**
+   * The write of the slot's command. A definite refusal drops the command; any other failure marks
+   * it uncertain, so the next run resends the same id. A landed command stays until its read-back.
+   */
+  function describe(slot: string, entry: Entry, caller: Pick<CanonicalApplicationRunCaller, 'send'>): WriteDescription<CanonicalApplicationCommandResult> {
+    const command = entry.command;
+    const wasUncertain = entry.uncertain;
+    return {
+      name: `canonical_application_${command.kind}`,
+      id: callerWriteId(command.payload.clientRequestId ?? '', (outcome, error) => {
+        if (outcome.kind === 'landed') return;
+        if (isDefiniteRefusal(error, wasUncertain)) {
+          if (entries.get(slot) === entry) entries.delete(slot);
+        } else {
+          entry.uncertain = true;
+        }
+      }),
+      send: (ops) => caller.send(ops, jsonCopy(command)),
+      // A receipt that does not fit the command is an answer the book cannot use: uncertain.
+      answer: (body) => validateCanonicalApplicationResult(body, command),
+      texts: { fallback: '' },
+    };
+  }
+
   async function fly(slot: string, entry: Entry, caller: CanonicalApplicationRunCaller): Promise<CanonicalApplicationRunResult> {
     // The work starts only after run has handed out the flight.
     await Promise.resolve();
@@ -228,18 +254,7 @@ function createBook(scope: CanonicalCommandScope): CanonicalApplicationCommandBo
     try {
       currentOrThrow(caller);
       if (!entry.receipt) {
-        const command = entry.command;
-        const report = await runWrite(
-          {
-            name: `canonical_application_${command.kind}`,
-            id: callerWriteId(command.payload.clientRequestId ?? ''),
-            send: (ops) => caller.send(ops, jsonCopy(command)),
-            // A receipt that does not fit the command is an answer the book cannot use: uncertain.
-            answer: (body) => validateCanonicalApplicationResult(body, command),
-            texts: { fallback: '' },
-          },
-          caller.ops,
-        );
+        const report = await runWrite(describe(slot, entry, caller), caller.ops);
         entry.receipt = jsonCopy(landedAnswer(report));
       }
       const receipt = entry.receipt;
@@ -301,5 +316,11 @@ function createBook(scope: CanonicalCommandScope): CanonicalApplicationCommandBo
     },
 
     checkReadback,
+
+    write(slot, caller) {
+      const entry = entries.get(slot);
+      if (!entry) throw new Error(NOTHING_PREPARED);
+      return describe(slot, entry, caller);
+    },
   };
 }

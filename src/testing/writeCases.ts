@@ -1,22 +1,39 @@
 // Every write that the app describes for the write pipeline, each as one press built over a shared
-// context: the test of the answer table runs every case against every row. A write is covered by
-// adding its case here.
-import type { AnswerClass, StudentDashboard, WriteDescription } from '../client';
+// context: the test of the answer table runs every case against every row, and fails when a write
+// operation is sent by no case. A write is covered by adding its case here.
+import {
+  callerWriteId,
+  getCanonicalApplicationCommandBook,
+  getCanonicalCommandBook,
+  objectAnswer,
+  privacyWriteId,
+  type AnswerClass,
+  type CanonicalApplicationCommand,
+  type StudentDashboard,
+  type WriteDescription,
+} from '../client';
 import type { Clock, Random } from '../platform';
-import { passwordChangeWrite } from '../shell/session/sessionLifecycle';
+import { NO_ROUTE_COMMAND_CARRY } from '../admissions/commands/routeCommandCarry';
+import { pendingTeacherRouteCommand, type TeacherRouteCommandMap } from '../admissions/commands/teacherRouteCommands';
+import { canonicalResolveWrite } from '../admissions/canonical/canonicalResolveWrite';
+import { dispositionWrite, finalResultWrite, maintainRouteWrite, routeDecisionWrite, routePlanWrite, withdrawalWrite } from '../admissions/plan/routeWrites';
+import { canonicalSubmitWrite } from '../admissions/routes/canonicalSubmitWrite';
+import { exactReconsiderationWrite } from '../admissions/routes/exactReconsiderationWrite';
+import { EMPTY_RECONSIDERATION_FIELDS } from '../admissions/routes/exactRouteRules';
+import { sendCreateCommand, sendMaterialCommand } from '../applications/canonical/canonicalMaterialsCommands';
+import { testPushWrite } from '../shell/build/diagnosticsHandlers';
+import { productEventWrite } from '../shell/navigation/trackWorkspaceEvent';
+import { deviceUnregisterWrite, inviteRegistrationWrite, passwordChangeWrite } from '../shell/session/sessionLifecycle';
 import { studentWriteDescription } from '../shell/writes/commandRunner';
 import { dataRequestCommand, deletionWithdrawalCommand, privacyWriteDescription } from '../shell/writes/privacyRequestHandlers';
-import { privacyWriteId } from '../client';
 import { createStudentWriteBuilders, type StudentWriteLedgers } from '../shell/writes/studentWriteBuilders';
 import { createStudentWriteHandlers } from '../shell/writes/studentWriteHandlers';
 import type { StudentWrite } from '../shell/writes/studentWrite';
 import { STUDENT_WRITE_TABLE, type StudentWriteInput } from '../shell/writes/studentWriteTable';
 import { initialShellState } from '../shell/start/shellState';
 import { attendanceWrite } from '../admissions/dossier/submitTeachingAttendance';
-import { dispositionWrite, finalResultWrite, withdrawalWrite } from '../admissions/plan/routeWrites';
 import { teachingLesson, workDossier } from './workDossierFixture';
 import { qaReportWrite, type QaFeedbackDeps } from '../shell/writes/qaFeedbackHandler';
-import { ADMISSION_WRITE_CASES } from './admissionWriteCases';
 
 export const CASE_ACCOUNT = { id: 'acct-1', role: 'student', token: 'tok', username: 'stu', displayName: '学生' } as const;
 export const CASE_DASHBOARD = {
@@ -42,12 +59,32 @@ export interface WriteCase {
   press(context: WriteCaseContext): WriteDescription<unknown>;
   /** A body the write takes as its answer. */
   readonly landed: unknown;
+  /** An answer that must repeat the press's own id: the body and what the write hands back, for that id. */
+  readonly echoes?: { landed(clientRequestId: string): unknown; answered(clientRequestId: string): unknown };
   /** A 2xx body it cannot use; `{"ok":true}` unless given. */
   readonly wrongShape?: unknown;
   /** Refusals after which this write's own rule keeps the id for the next press. */
   readonly keepsIdAfter?: readonly AnswerClass[];
+  /**
+   * A command book's own rule in place of `keepsIdAfter`: the answer statuses its ledger takes as
+   * final (the command goes); after any other refusal the next press resends the same id.
+   */
+  readonly definiteRefusals?: readonly number[];
+  /** The command stays after it landed: the next press carries the same id. */
+  readonly keptAfterLanding?: boolean;
   /** What the write hands back when its answer is a member of the body; `landed` unless given. */
   readonly answered?: unknown;
+}
+
+/** The body a landed answer of this press carries. */
+export function landedBody(write: WriteCase, clientRequestId: string): unknown {
+  return write.echoes ? write.echoes.landed(clientRequestId) : write.landed;
+}
+
+/** What a landed press hands back. */
+export function landedAnswerOf(write: WriteCase, clientRequestId: string): unknown {
+  if (write.echoes) return write.echoes.answered(clientRequestId);
+  return 'answered' in write ? write.answered : write.landed;
 }
 
 const dashboard = { ...CASE_DASHBOARD };
@@ -159,9 +196,338 @@ const STAFF_CASES: readonly WriteCase[] = [
   },
 ];
 
+const STUDENT = 'stu-1';
+const NOW = '2026-09-01T01:00:00Z';
+
+const ROUTE_REF = {
+  schoolId: 'sch',
+  admissionYear: 2027,
+  applicantScope: 'all_applicants',
+  sourceApplicantScope: 'all_applicants',
+  appliesToAllApplicantScopes: false,
+  admissionTrack: 'common_test',
+  facultyId: 'f',
+  departmentId: 'd',
+  methodVersionId: 'm',
+  annualOfferingId: 'ao',
+  optionId: 'o',
+  schemeId: 's',
+  routeId: 'r',
+  sourceId: 'src',
+  admissionRouteId: 'r',
+  applicationOptionId: 'o',
+  assessmentSchemeId: 's',
+  evidenceReferenceIds: ['ev'],
+};
+
+/** What the admissions cases keep per context: the route commands, their ids and the books' scope. */
+interface Held {
+  routeCommands: TeacherRouteCommandMap;
+  ids: number;
+  exactIds: Map<string, string>;
+  resolutionIds: Map<string, string>;
+  scope: number;
+}
+const held = new WeakMap<WriteCaseContext, Held>();
+let scopes = 0;
+function heldOf(context: WriteCaseContext): Held {
+  let found = held.get(context);
+  if (!found) {
+    found = { routeCommands: new Map(), ids: 0, exactIds: new Map(), resolutionIds: new Map(), scope: ++scopes };
+    held.set(context, found);
+  }
+  return found;
+}
+
+/** The books of a context: one scope per context, so a new context starts with empty books. */
+function scopeOf(context: WriteCaseContext, actor?: { actorId: string; actorRole: 'student' | 'teacher' }) {
+  return { apiBaseUrl: 'http://api', token: `tok-case-${heldOf(context).scope}`, studentId: STUDENT, ...actor };
+}
+const TEACHER = { actorId: 'acct-t', actorRole: 'teacher' } as const;
+
+const canonicalRecord = (status: 'open' | 'maintained', clientRequestId = '') => ({
+  id: 'crc-1',
+  kind: 'admission_canonical_route_reconsideration_v1',
+  studentId: STUDENT,
+  routeDecisionId: 'dispatch-1',
+  request: { reasonCode: 'other', reasonText: '想换学校' },
+  submittedAt: NOW,
+  status,
+  revision: status === 'open' ? 1 : 2,
+  resolution:
+    status === 'open'
+      ? null
+      : { action: 'maintain', reason: '维持', resolvedAt: NOW, clientRequestId, resolvedBy: { accountId: 'acct-t', role: 'teacher' }, resolver: { label: '王老师' } },
+});
+
+/** The route command of a context's first plan or decision: "teacher-command:1" and "route-slot:2". */
+function routeCommand(context: WriteCaseContext) {
+  const mine = heldOf(context);
+  const input = { studentId: STUDENT, schoolId: 'sch', screeningInput: { applicantScope: 'all_applicants' }, derivedFromDecisionId: null };
+  return { mine, command: pendingTeacherRouteCommand(mine.routeCommands, input, (prefix) => `${prefix}:${++mine.ids}`) };
+}
+const PLAN = {
+  planId: 'p1',
+  planFingerprint: 'fp-1',
+  teacherCommandId: 'teacher-command:1',
+  routeSlotId: 'route-slot:2',
+  school: { schoolId: 'sch' },
+  scope: { targetTrack: 'common_test', applicantScope: 'all_applicants' },
+};
+const DECISION = { id: 'rd-new', status: 'active', routeRef: ROUTE_REF, routeSlotId: 'route-slot:2', teacherCommandId: 'teacher-command:1', decidedBy: { actorRole: 'teacher' } };
+const EXACT_RECORD = { id: 'rc-9', routeDecisionId: 'rd-1', status: 'open', request: { reasonCode: 'other', reasonText: '想换' } };
+const MAINTAINED = { id: 'rc-1', status: 'resolved_maintain', resolution: { action: 'maintain', reason: '维持' } };
+const SUBMIT_PAYLOAD = { studentId: STUDENT, routeDecisionId: 'dispatch-1', reasonCode: 'other', reasonText: '想换学校' } as const;
+const RESOLVE_CONTENT = { studentId: STUDENT, expectedRevision: 1, action: 'maintain' as const, reason: '维持' };
+// The route command book drops a command on these answers only; a lost, unusable or 5xx answer never.
+const ROUTE_BOOK_REFUSALS = [400, 401, 403, 404, 405, 409, 410, 422];
+// The staff path's maps drop an id on a landing or a conflict only.
+const DROPS_ON_CONFLICT_ONLY: readonly AnswerClass[] = ['refused', 'access-lost', 'check'];
+
+const ADMISSION_CASES: readonly WriteCase[] = [
+  {
+    name: 'student exact reconsideration',
+    press: (context) =>
+      exactReconsiderationWrite({
+        token: 'tok',
+        decisionId: 'rd-1',
+        fields: { ...EMPTY_RECONSIDERATION_FIELDS, reasonCode: 'other', reasonText: '想换' },
+        pendingIds: heldOf(context).exactIds,
+        random: context.random,
+        now: () => context.clock.now(),
+        reread: () => context.reread(),
+      }),
+    landed: EXACT_RECORD,
+    keepsIdAfter: DROPS_ON_CONFLICT_ONLY,
+  },
+  {
+    name: 'staff route plan',
+    press: (context) => {
+      const { mine, command } = routeCommand(context);
+      return routePlanWrite({
+        token: 'tok-t',
+        standsOn: () => context.reread(),
+        studentId: STUDENT,
+        schoolId: 'sch',
+        screeningRequest: { applicantScope: 'all_applicants' },
+        derivedFromDecisionId: '',
+        command,
+        commands: mine.routeCommands,
+        carry: NO_ROUTE_COMMAND_CARRY,
+        readPlan: () => Promise.resolve({ plan: PLAN }),
+      });
+    },
+    landed: { plan: { planId: 'p1', planFingerprint: 'fp-1' }, teacherCommand: { teacherCommandId: 'teacher-command:1', routeSlotId: 'route-slot:2' } },
+    answered: PLAN,
+    // The decision issued from the plan carries the same route command.
+    keptAfterLanding: true,
+    keepsIdAfter: DROPS_ON_CONFLICT_ONLY,
+  },
+  {
+    name: 'staff route decision',
+    press: (context) => {
+      const { mine, command } = routeCommand(context);
+      return routeDecisionWrite({
+        token: 'tok-t',
+        standsOn: () => context.reread(),
+        studentId: STUDENT,
+        planId: 'p1',
+        routeRef: ROUTE_REF as never,
+        decisionReason: '科目完整',
+        command,
+        commands: mine.routeCommands,
+        carry: NO_ROUTE_COMMAND_CARRY,
+        // The read-back by id echoes the decision the write answered.
+        readDecision: () => Promise.resolve({ routeDecision: DECISION }),
+      });
+    },
+    landed: DECISION,
+    keepsIdAfter: DROPS_ON_CONFLICT_ONLY,
+  },
+  {
+    name: 'staff keeping the route',
+    press: (context) => {
+      const { resolutionIds } = heldOf(context);
+      const key = 'rc-1|maintain';
+      const clientRequestId = resolutionIds.get(key) ?? `reconsideration-resolution:${context.random.uuid() ?? ''}`;
+      resolutionIds.set(key, clientRequestId);
+      return maintainRouteWrite({
+        token: 'tok-t',
+        standsOn: () => context.reread(),
+        reconsiderationId: 'rc-1',
+        body: { action: 'maintain', reason: '维持', expectedRevision: 1 },
+        key,
+        clientRequestId,
+        resolutionIds,
+      });
+    },
+    landed: { reconsideration: MAINTAINED },
+    answered: MAINTAINED,
+    keepsIdAfter: DROPS_ON_CONFLICT_ONLY,
+  },
+  {
+    name: 'student canonical reconsideration',
+    press: (context) => {
+      const book = getCanonicalCommandBook(scopeOf(context));
+      const slot = 'submit:dispatch-1';
+      const payload = book.pending(slot)?.payload ?? book.prepare(slot, SUBMIT_PAYLOAD);
+      return canonicalSubmitWrite({ token: 'tok', book, slot, payload: payload as never, reread: () => context.reread(), fallback: '提交未完成，请核对后重试。' });
+    },
+    landed: { reconsideration: canonicalRecord('open'), idempotentReplay: false },
+    answered: canonicalRecord('open'),
+    definiteRefusals: ROUTE_BOOK_REFUSALS,
+  },
+  {
+    name: 'staff canonical resolve',
+    press: (context) => {
+      const book = getCanonicalCommandBook(scopeOf(context, TEACHER));
+      const slot = 'resolve:crc-1';
+      const body = book.pending(slot)?.payload ?? book.prepare(slot, RESOLVE_CONTENT);
+      return canonicalResolveWrite({
+        token: 'tok-t',
+        ...TEACHER,
+        book,
+        slot,
+        record: canonicalRecord('open') as never,
+        body: body as never,
+        reread: () => context.reread(),
+        fallback: '处理未完成',
+      });
+    },
+    landed: null,
+    // The resolution carries the id of the command that made it; only the book knows it.
+    echoes: {
+      landed: (clientRequestId) => ({ reconsideration: canonicalRecord('maintained', clientRequestId), idempotentReplay: false }),
+      answered: (clientRequestId) => canonicalRecord('maintained', clientRequestId),
+    },
+    definiteRefusals: ROUTE_BOOK_REFUSALS,
+  },
+];
+
+const FINGERPRINT = 'a'.repeat(64);
+const receipt = (applicationId: string, requirementId: string | null, submissionId: string | null) => ({
+  schemaVersion: 'canonical_application_command_result_v1',
+  applicationId,
+  requirementId,
+  submissionId,
+  idempotentReplay: false,
+});
+// The application book drops a command on these answers only (a 409 only with its revision-conflict code).
+const APPLICATION_BOOK_REFUSALS = [400, 403, 404, 422];
+
+type ApplicationSend = Parameters<typeof sendMaterialCommand>;
+const createByItsOwnOperation = (ops: ApplicationSend[0], token: string, command: CanonicalApplicationCommand) =>
+  ops.createCanonicalApplication(token, command.payload as Parameters<ApplicationSend[0]['createCanonicalApplication']>[1]);
+/** A press of the application book: the slot's command as the book keeps it, sent as `run` sends it. */
+function applicationPress(
+  slot: string,
+  command: CanonicalApplicationCommand,
+  actor: { actorId: string; actorRole: 'student' | 'teacher' },
+  send: (ops: ApplicationSend[0], token: string, command: CanonicalApplicationCommand) => Promise<unknown>,
+): (context: WriteCaseContext) => WriteDescription<unknown> {
+  return (context) => {
+    const book = getCanonicalApplicationCommandBook(scopeOf(context, actor));
+    if (!book.pending(slot)) book.prepare(slot, command);
+    return book.write(slot, { send: (ops, sent) => send(ops, 'tok', sent) });
+  };
+}
+
+const CREATE: CanonicalApplicationCommand = {
+  kind: 'create',
+  payload: {
+    studentId: STUDENT,
+    source: { kind: 'canonical_dispatch', id: 'dispatch-1', snapshotFingerprint: FINGERPRINT },
+    selection: { admissionYear: 2027, applicationOptionId: 'o', annualOfferingId: 'ao', assessmentSchemeId: 's' },
+  },
+};
+const CANONICAL_APPLICATION_CASES: readonly WriteCase[] = (
+  [
+    ['canonical application create', 'create:dispatch-1', CREATE, TEACHER, sendCreateCommand, receipt('ca-1', null, null)],
+    [
+      'canonical material request',
+      'request:ca-1',
+      { kind: 'request', applicationId: 'ca-1', payload: { studentId: STUDENT, expectedRevision: 0, definition: { title: '成绩单', description: '', isRequired: true } } },
+      TEACHER,
+      sendMaterialCommand,
+      receipt('ca-1', 'mr-1', null),
+    ],
+    [
+      'canonical material submission',
+      'material:ca-1:mr-1',
+      { kind: 'submit', applicationId: 'ca-1', requirementId: 'mr-1', payload: { studentId: STUDENT, expectedRevision: 1, fileName: 'a.pdf', mimeType: 'application/pdf', fileData: 'JVBERi0=' } },
+      { actorId: STUDENT, actorRole: 'student' },
+      sendMaterialCommand,
+      receipt('ca-1', 'mr-1', 'ms-1'),
+    ],
+    [
+      'canonical material review',
+      'material:ca-1:mr-1',
+      { kind: 'review', applicationId: 'ca-1', requirementId: 'mr-1', submissionId: 'ms-1', payload: { studentId: STUDENT, expectedRevision: 2, status: 'approved' } },
+      TEACHER,
+      sendMaterialCommand,
+      receipt('ca-1', 'mr-1', 'ms-1'),
+    ],
+    // No screen creates through this operation itself; the create above reaches it inside the client.
+    ['canonical application create by its own operation', 'create:dispatch-1', CREATE, TEACHER, createByItsOwnOperation, receipt('ca-1', null, null)],
+  ] as const
+).map(
+  ([name, slot, command, actor, send, landed]): WriteCase => ({
+    name,
+    press: applicationPress(slot, command as CanonicalApplicationCommand, actor, send),
+    landed,
+    // The receipt stays until the application read back shows the command.
+    keptAfterLanding: true,
+    definiteRefusals: APPLICATION_BOOK_REFUSALS,
+  }),
+);
+
+const ACCOUNT_AND_DEVICE_CASES: readonly WriteCase[] = [
+  {
+    name: 'product event',
+    press: (context) => productEventWrite(CASE_ACCOUNT, context.ledgers.runtimeBusiness, { eventName: 'workspace_opened', entityType: 'workspace', entityId: '' }),
+    landed: { eventId: 'ev-1' },
+    wrongShape: ['ok'],
+  },
+  {
+    name: 'invitation registration',
+    press: (context) =>
+      inviteRegistrationWrite(context.ledgers.runtimeBusiness, { inviteCode: 'INV-1', username: 'new-stu', password: 'pass-word-1', displayName: '新同学' } as never),
+    landed: { id: 'acct-2', role: 'student', token: 'tok-2', username: 'new-stu', displayName: '新同学' },
+  },
+  {
+    name: 'device unregistration at sign-out',
+    press: (context) => deviceUnregisterWrite(context.ledgers.runtimeBusiness, CASE_ACCOUNT, 'device-1'),
+    landed: { ok: true },
+    wrongShape: ['ok'],
+  },
+  {
+    name: 'test push',
+    press: (context) =>
+      testPushWrite(createStudentWriteBuilders({ account: CASE_ACCOUNT, dashboard, ledgers: context.ledgers, random: context.random, clock: context.clock }), CASE_ACCOUNT.token, dashboard),
+    landed: { ...CASE_DASHBOARD, notificationMessages: [{ id: 'n-9' }] },
+  },
+  {
+    // No screen registers a device yet: the operation's own rule, the caller's id kept as given.
+    name: 'device registration',
+    press: () => ({
+      name: 'notification_device_register',
+      id: callerWriteId('device-register-1'),
+      send: (ops, clientRequestId) => ops.registerNotificationDevice(CASE_ACCOUNT.token, { deviceId: 'device-1', platform: 'android' }, clientRequestId),
+      answer: objectAnswer,
+      texts: { fallback: '' },
+    }),
+    landed: { device: { deviceId: 'device-1' } },
+    wrongShape: ['ok'],
+    keptAfterLanding: true,
+    keepsIdAfter: ['conflict', 'refused', 'access-lost', 'check'],
+  },
+];
+
 export const WRITE_CASES: readonly WriteCase[] = [
   ...STAFF_CASES,
-  ...ADMISSION_WRITE_CASES,
+  ...ADMISSION_CASES,
+  ...CANONICAL_APPLICATION_CASES,
+  ...ACCOUNT_AND_DEVICE_CASES,
   ...(Object.keys(STUDENT_WRITE_TABLE) as StudentWriteInput[]).map(
     (input): WriteCase => ({
       name: `student ${input}`,
@@ -208,23 +574,3 @@ export const WRITE_CASES: readonly WriteCase[] = [
     wrongShape: ['ok'],
   },
 ];
-
-/**
- * Write operations whose writes are described in screens not yet in this list (the staff route plans,
- * decisions and reconsiderations, the canonical records, sign-in's own commands, the test push and product events); every
- * other operation must be sent by some case.
- */
-export const NOT_YET_LISTED: ReadonlySet<string> = new Set([
-  'trackProductEvent',
-  'registerWithInvite',
-  'registerNotificationDevice',
-  'unregisterNotificationDevice',
-  'sendTestPushNotification',
-  'createTeacherAdmissionRoutePlan',
-  'createCanonicalApplication',
-  'requestCanonicalMaterial',
-  'reviewCanonicalMaterial',
-  'submitCanonicalMaterial',
-  'sendCanonicalApplicationCommand',
-  'resolveCanonicalRouteReconsideration',
-]);

@@ -95,6 +95,8 @@ export interface RoutePlanWriteInput extends RouteWriteContext {
   command: TeacherRouteCommandEntry;
   commands: TeacherRouteCommandMap;
   carry: RouteCommandCarry;
+  /** The read-back of a plan by its id; the service's by default. */
+  readPlan?: ((token: string, planId: string) => Promise<unknown>) | undefined;
 }
 
 /** The plan of one school, read back by its id; the route command stays for the decision. */
@@ -112,7 +114,7 @@ export function routePlanWrite(input: RoutePlanWriteInput): WriteDescription<Sel
       );
       const planId = outsideText(member(member(created, 'plan'), 'planId'));
       if (planId === '') throw new UnusableAnswer(P.planMismatch);
-      return { created, read: readableStaffAnswer('plan', await getSelectedSchoolAdmissionPlan(token, planId)) };
+      return { created, read: readableStaffAnswer('plan', await (input.readPlan ?? getSelectedSchoolAdmissionPlan)(token, planId)) };
     },
     answer: (body) => {
       const created = member(body, 'created');

@@ -27,6 +27,7 @@ import {
   withYear,
 } from './canonicalEntryRules';
 import { canonicalErrorText, redactToken, shortApplicationId } from './canonicalMaterialLabels';
+import { sendCreateCommand } from './canonicalMaterialsCommands';
 
 export interface CanonicalApplicationEntryProps {
   token: string;
@@ -178,7 +179,7 @@ function EntryInstance(props: CanonicalApplicationEntryProps) {
     set({ sending: true });
     try {
       const { application } = await book.run(slot, {
-        send: (ops, command) => ops.sendCanonicalApplicationCommand(token, command),
+        send: (ops, command) => sendCreateCommand(ops, token, command),
         read: (applicationId) => getCanonicalApplication(token, studentId, applicationId),
         isCurrent: () => self.current.alive,
       });

@@ -14,6 +14,25 @@ function receiptNotice(command: CanonicalApplicationCommand): string {
   return '';
 }
 
+/** The request of a materials command; an application is created elsewhere. */
+export function sendMaterialCommand(ops: WriteOperations, token: string, command: CanonicalApplicationCommand): Promise<unknown> {
+  switch (command.kind) {
+    case 'request':
+      return ops.requestCanonicalMaterial(token, command.applicationId, command.payload);
+    case 'submit':
+      return ops.submitCanonicalMaterial(token, command.applicationId, command.requirementId, command.payload);
+    case 'review':
+      return ops.reviewCanonicalMaterial(token, command.applicationId, command.requirementId, command.submissionId, command.payload);
+    default:
+      return Promise.reject(new Error(NO_CREATE_HERE));
+  }
+}
+
+/** The request of the entry's create command. */
+export function sendCreateCommand(ops: WriteOperations, token: string, command: CanonicalApplicationCommand): Promise<unknown> {
+  return ops.sendCanonicalApplicationCommand(token, command);
+}
+
 export class CanonicalMaterialsCommands extends CanonicalMaterialsReads {
   // ---- one operation at a time
 
@@ -33,17 +52,7 @@ export class CanonicalMaterialsCommands extends CanonicalMaterialsReads {
   protected isCurrent = (): boolean => this.alive && this.services.currentApiBaseUrl() === this.apiBaseUrl;
 
   private send(ops: WriteOperations, command: CanonicalApplicationCommand) {
-    const { token } = this.inputs;
-    switch (command.kind) {
-      case 'request':
-        return ops.requestCanonicalMaterial(token, command.applicationId, command.payload);
-      case 'submit':
-        return ops.submitCanonicalMaterial(token, command.applicationId, command.requirementId, command.payload);
-      case 'review':
-        return ops.reviewCanonicalMaterial(token, command.applicationId, command.requirementId, command.submissionId, command.payload);
-      default:
-        return Promise.reject(new Error(NO_CREATE_HERE));
-    }
+    return sendMaterialCommand(ops, this.inputs.token, command);
   }
 
   /** Sends a new command under the slot, or, without one, the command the book keeps for it. */

@@ -1,6 +1,6 @@
 // The shell's diagnostics run and test push. Both run beside the command runner: no in-flight
 // flag and no sync-recovery check, each with its own busy id.
-import { currentApiBaseUrl, landedAnswer, mobileHealth, runWrite, type MobileHealthReport } from '../../client';
+import { currentApiBaseUrl, landedAnswer, mobileHealth, runWrite, type MobileHealthReport, type WriteDescription } from '../../client';
 import type { Platform } from '../../platform';
 import { pendingReminderCount } from '../../tasks';
 import { clearStoredTestPushOpenEvidence } from '../store/accountBoundRecords';
@@ -24,6 +24,18 @@ export interface DiagnosticsOperations {
   mobileHealth(): Promise<MobileHealthReport>;
   /** Stands in for the service's test push in tests; the write still goes through the pipeline. */
   sendTestPushNotification?(token: string, clientRequestId: string): Promise<unknown>;
+}
+
+/** The test push: its answer is the student's dashboard, of the student shown. */
+export function testPushWrite(
+  builders: ReturnType<typeof createStudentWriteBuilders>,
+  token: string,
+  dashboard: ShellStateValues['dashboard'],
+  standIn?: DiagnosticsOperations['sendTestPushNotification'],
+): WriteDescription<unknown> {
+  const write = builders.runtimeBusinessAction(TEST_PUSH_COMMAND_KIND, {}, (ops, clientRequestId) => (standIn ?? ops.sendTestPushNotification)(token, clientRequestId));
+  const shownStudentId = dashboardStudentId(dashboard);
+  return { ...write, answer: (body) => dashboardAnswer(shownStudentId, body), texts: { fallback: TEST_PUSH_FAILED } };
 }
 
 export interface DiagnosticsHandlerDeps {
@@ -90,13 +102,7 @@ export function createDiagnosticsHandlers(deps: DiagnosticsHandlerDeps): Diagnos
     const builders = createStudentWriteBuilders({ account, dashboard, ledgers: memory.ledgers, random: ports.random, clock: ports.clock });
     const outcome = await runTestPush({
       clearStoredEvidence: () => clearStoredTestPushOpenEvidence(ports),
-      send: async () => {
-        const write = builders.runtimeBusinessAction(TEST_PUSH_COMMAND_KIND, {}, (ops, clientRequestId) =>
-          (operations.sendTestPushNotification ?? ops.sendTestPushNotification)(account.token, clientRequestId),
-        );
-        const shownStudentId = dashboardStudentId(dashboard);
-        return landedAnswer(await runWrite({ ...write, answer: (body) => dashboardAnswer(shownStudentId, body), texts: { fallback: TEST_PUSH_FAILED } }));
-      },
+      send: async () => landedAnswer(await runWrite(testPushWrite(builders, account.token, dashboard, operations.sendTestPushNotification))),
       now: () => ports.clock.now(),
     });
     // A sign-out or expiry meanwhile has reset what belonged to this account.

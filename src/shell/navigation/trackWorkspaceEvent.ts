@@ -1,5 +1,5 @@
 // Product events: each key goes out once while the app runs, and again only after a failure.
-import { landedAnswer, objectAnswer, runWrite, runtimeBusinessWriteId, type ProductEventInput, type RuntimeBusinessLedger } from '../../client';
+import { landedAnswer, objectAnswer, runWrite, runtimeBusinessWriteId, type ProductEventInput, type RuntimeBusinessLedger, type WriteDescription } from '../../client';
 
 export interface WorkspaceEventAccount {
   id: string;
@@ -24,21 +24,25 @@ export function productEventKey(eventName: string, entityType: string, entityId:
   return [eventName, entityType, entityId].join('|');
 }
 
-async function send(account: WorkspaceEventAccount, ledger: RuntimeBusinessLedger, event: ProductEventInput): Promise<void> {
+/** One product event of the account; throws before anything is sent when the account has no id. */
+export function productEventWrite(account: WorkspaceEventAccount, ledger: RuntimeBusinessLedger, event: ProductEventInput): WriteDescription<Record<string, unknown>> {
   if (!account.id) throw new Error(NO_PRINCIPAL);
   const id = runtimeBusinessWriteId(ledger, {
     commandKind: 'product_event_track',
     principal: { id: account.id, role: account.role },
     payload: { ...event, surface: 'mobile' },
   });
-  const report = await runWrite({
+  return {
     name: 'product_event_track',
     id,
     send: (ops, clientRequestId) => ops.trackProductEvent(account.token, event, clientRequestId),
     answer: objectAnswer,
     texts: { fallback: '' },
-  });
-  landedAnswer(report);
+  };
+}
+
+async function send(account: WorkspaceEventAccount, ledger: RuntimeBusinessLedger, event: ProductEventInput): Promise<void> {
+  landedAnswer(await runWrite(productEventWrite(account, ledger, event)));
 }
 
 /**

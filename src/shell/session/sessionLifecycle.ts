@@ -78,6 +78,21 @@ export function passwordChangeWrite(
   };
 }
 
+/** Registration by invitation: the same form content keeps its id while the outcome is unknown, so a retry is replayed. */
+export function inviteRegistrationWrite(ledger: RuntimeBusinessLedger, form: InviteRegistrationRequest): WriteDescription<Account> {
+  const principal = { id: form.username, role: 'public_invitee' };
+  const write = runtimeBusinessWrite(ledger, null, 'auth_invite_register', { ...form }, (ops, clientRequestId) => ops.registerWithInvite(form, clientRequestId), principal);
+  return { ...write, answer: accountAnswer, texts: { fallback: REGISTRATION_FAILED } };
+}
+
+/** The device's unregistration at a student's sign-out; its answer is not used. */
+export function deviceUnregisterWrite(ledger: RuntimeBusinessLedger, account: Pick<Account, 'id' | 'role' | 'token'>, deviceId: string): WriteDescription<Record<string, unknown>> {
+  const write = runtimeBusinessWrite(ledger, account, 'notification_device_unregister', { deviceId }, (ops, clientRequestId) =>
+    ops.unregisterNotificationDevice(account.token, deviceId, clientRequestId),
+  );
+  return { ...write, answer: objectAnswer, texts: { fallback: '' } };
+}
+
 export interface SessionLifecycleDeps {
   ports: LocalStorePorts;
   memory: ShellMemory;
@@ -270,18 +285,8 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
     const loads = scope.noteLoads();
     update({ loading: true, error: '', apiStatus: '' });
     try {
-      const principal = { id: form.username, role: 'public_invitee' };
-      // The same form content keeps its id while the outcome is unknown, so a retry is replayed.
-      const write = runtimeBusinessWrite(
-        memory.ledgers.runtimeBusiness,
-        null,
-        'auth_invite_register',
-        { ...form },
-        (ops, clientRequestId) => ops.registerWithInvite(form, clientRequestId),
-        principal,
-      );
       // An answer without the account may still have made it: not yet known, and the id stays.
-      const outcome = await runWrite({ ...write, answer: accountAnswer, texts: { fallback: REGISTRATION_FAILED } });
+      const outcome = await runWrite(inviteRegistrationWrite(memory.ledgers.runtimeBusiness, form));
       if (outcome.kind !== 'landed') {
         // A lost answer may have made the account already: not yet known, never a connection failure.
         update({ error: outcome.text });
@@ -388,10 +393,7 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
       if (account?.role === 'student') {
         try {
           const deviceId = await readDeviceId(ports);
-          const write = runtimeBusinessWrite(memory.ledgers.runtimeBusiness, account, 'notification_device_unregister', { deviceId }, (ops, clientRequestId) =>
-            ops.unregisterNotificationDevice(token, deviceId, clientRequestId),
-          );
-          landedAnswer(await runWrite({ ...write, answer: objectAnswer, texts: { fallback: '' } }));
+          landedAnswer(await runWrite(deviceUnregisterWrite(memory.ledgers.runtimeBusiness, account, deviceId)));
         } catch {
           // Sign-out goes on without the service.
         }

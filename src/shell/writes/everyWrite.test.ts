@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiRequestError, LATEST_STATE_UNREAD, OUTCOME_UNKNOWN_TEXT, UnusableAnswer, runWrite, type AnswerClass, type WriteOperations } from '../../client';
 import { WRITE_OPERATIONS } from '../../client/writeOperations';
 import { createStudentWriteLedgers } from './studentWriteBuilders';
-import { NOT_YET_LISTED, WRITE_CASES, type WriteCase, type WriteCaseContext } from '../../testing/writeCases';
+import { WRITE_CASES, landedAnswerOf, landedBody, type WriteCase, type WriteCaseContext } from '../../testing/writeCases';
 
 const answerError = (status: number, payload: unknown = {}) =>
   new ApiRequestError(status === 0 ? '无法连接 API，请检查网络或 API 地址后重试' : '请求失败，请稍后重试', {
@@ -20,7 +20,8 @@ const refusal = (status: number, words: string) =>
 
 interface Row {
   readonly row: string;
-  readonly answer: (write: WriteCase) => () => Promise<unknown>;
+  /** The answer of every operation to a press carrying `clientRequestId`. */
+  readonly answer: (write: WriteCase, clientRequestId: string) => () => Promise<unknown>;
   readonly tells: 'unknown' | 'refused' | 'landed';
   readonly answerClass?: AnswerClass;
   readonly words?: string;
@@ -35,7 +36,7 @@ const ROWS: readonly Row[] = [
   { row: 'a 502 page of a gateway', answer: () => () => Promise.reject(answerError(502)), tells: 'unknown', detail: '' },
   { row: 'a 2xx HTML page', answer: () => () => Promise.reject(new UnusableAnswer('服务器返回的内容无法识别')), tells: 'unknown', readsAgain: true },
   { row: 'a 2xx of the wrong shape', answer: (write) => () => Promise.resolve('wrongShape' in write ? write.wrongShape : { ok: true }), tells: 'unknown', readsAgain: true },
-  { row: 'a 2xx with the expected answer', answer: (write) => () => Promise.resolve(write.landed), tells: 'landed' },
+  { row: 'a 2xx with the expected answer', answer: (write, clientRequestId) => () => Promise.resolve(landedBody(write, clientRequestId)), tells: 'landed' },
   { row: 'a 409', answer: () => () => Promise.reject(refusal(409, '状态已变化')), tells: 'refused', answerClass: 'conflict', words: '状态已变化', readsAgain: true },
   { row: 'a 409 whose re-read is lost', answer: () => () => Promise.reject(refusal(409, '状态已变化')), tells: 'refused', answerClass: 'conflict', words: '状态已变化', readsAgain: true, readLost: true },
   { row: 'a 401', answer: () => () => Promise.reject(refusal(401, '登录已过期')), tells: 'refused', answerClass: 'access-lost', words: '登录已过期' },
@@ -73,15 +74,23 @@ function answering(answer: () => Promise<unknown>, sent: Set<string>): WriteOper
 
 const sentByCases = new Set<string>();
 
+/** The write's own id rule: whether the next press of the same command carries the same id. */
+function keepsId(write: WriteCase, report: Awaited<ReturnType<typeof runWrite>>): boolean {
+  if (report.kind === 'unknown') return true;
+  if (report.kind === 'landed') return write.keptAfterLanding === true;
+  if (write.definiteRefusals) return report.status === 0 || !write.definiteRefusals.includes(report.status);
+  return (write.keepsIdAfter ?? []).includes(report.answerClass);
+}
+
 describe.each(WRITE_CASES.map((write) => [write.name, write] as const))('%s', (_name, write) => {
   it.each(ROWS.map((row) => [row.row, row] as const))('%s', async (_row, row) => {
     const given = context(row.readLost === true);
     const first = write.press(given);
-    const report = await runWrite(first, answering(row.answer(write), sentByCases));
+    const report = await runWrite(first, answering(row.answer(write, first.id.clientRequestId), sentByCases));
 
     expect(report.kind).toBe(row.tells);
     if (report.kind === 'landed') {
-      expect(report.answer).toEqual('answered' in write ? write.answered : write.landed);
+      expect(report.answer).toEqual(landedAnswerOf(write, first.id.clientRequestId));
     } else {
       // Nothing unusable is handed back as state.
       expect('answer' in report).toBe(false);
@@ -101,16 +110,23 @@ describe.each(WRITE_CASES.map((write) => [write.name, write] as const))('%s', (_
     // The next press of the same command: the same id only while the outcome is not known.
     if (row.answerClass === 'access-lost') return;
     const next = write.press(given);
-    const kept = report.kind === 'unknown' || (report.kind === 'refused' && (write.keepsIdAfter ?? []).includes(report.answerClass));
-    expect(next.id.clientRequestId === first.id.clientRequestId).toBe(kept);
+    expect(next.id.clientRequestId === first.id.clientRequestId).toBe(keepsId(write, report));
   });
 });
 
 describe('the list of writes', () => {
-  it('sends every write operation the pipeline holds, but those whose screens are not yet listed', async () => {
+  it('sends every write operation the pipeline holds', async () => {
     const sent = new Set<string>();
-    for (const write of WRITE_CASES) await runWrite(write.press(context(false)), answering(() => Promise.resolve(write.landed), sent));
+    for (const write of WRITE_CASES) {
+      const press = write.press(context(false));
+      await runWrite(press, answering(() => Promise.resolve(landedBody(write, press.id.clientRequestId)), sent));
+    }
     const unsent = Object.keys(WRITE_OPERATIONS).filter((name) => !sent.has(name));
-    expect(unsent.sort()).toEqual([...NOT_YET_LISTED].sort());
+    expect(unsent).toEqual([]);
+  });
+
+  it('names every case once', () => {
+    const names = WRITE_CASES.map((write) => write.name);
+    expect(new Set(names).size).toBe(names.length);
   });
 });
