@@ -3,6 +3,7 @@
 import { randomIdPart } from './clientRequestIds';
 import { localeOrder, semanticJson, semanticRecord, withoutTopLevel } from './semanticJson';
 import { keepsRequestId } from './writeOutcome';
+import type { WriteIdRule } from './writePipeline';
 
 export interface PendingClientCommand {
   semanticKey: string;
@@ -79,4 +80,17 @@ export function forgetApplicationDownstreamCommands(ledger: ApplicationDownstrea
  */
 export function applicationDownstreamCommandErrorOutcome(error: unknown): 'ambiguous' | 'definitive_error' {
   return keepsRequestId(error) ? 'ambiguous' : 'definitive_error';
+}
+
+/**
+ * An id from the application-downstream ledger; throws the ledger's refusal (no application, no
+ * revision) before anything is sent.
+ */
+export function applicationDownstreamWriteId(ledger: ApplicationDownstreamLedger, command: ApplicationDownstreamCommand): WriteIdRule & { readonly expectedRevision: number } {
+  const entry = pendingApplicationDownstreamCommand(ledger, command);
+  return {
+    clientRequestId: entry.clientRequestId,
+    expectedRevision: entry.expectedRevision,
+    settle: (outcome, error) => finishApplicationDownstreamCommand(ledger, entry, outcome.kind === 'landed' ? 'committed' : applicationDownstreamCommandErrorOutcome(error)),
+  };
 }

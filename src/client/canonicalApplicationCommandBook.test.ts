@@ -229,7 +229,7 @@ describe('CanonicalApplicationCommandBook.run', () => {
     const first = book.run(MATERIAL_SLOT, calls);
     const second = book.run(MATERIAL_SLOT, calls);
     expect(second).toBe(first);
-    await Promise.resolve();
+    await vi.waitFor(() => expect(calls.send).toHaveBeenCalled());
     answer(receiptFor(submit));
     await expect(second).resolves.toEqual(await first);
     expect(calls.send).toHaveBeenCalledTimes(1);

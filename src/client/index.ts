@@ -177,15 +177,15 @@ export { OtaDraftSafetyProvider, useOtaDraftBlocker } from './otaDraftGuards';
 export { hasRetainedOtaDrafts, registerRetainedDraftProbe, type RetainedDraftProbe } from './retainedOtaDrafts';
 export { ApiRequestError, UnusableAnswer, type ApiRequestErrorInfo } from './apiRequestError';
 export { STAFF_ROUTE_COMMANDS_KEY } from './storedCommandKeys';
+export { applicationDownstreamWriteId } from './applicationDownstreamLedger';
+export { privacyWriteId } from './privacyLedger';
+export { runtimeBusinessWriteId } from './runtimeBusinessLedger';
 export {
   LATEST_STATE_UNREAD,
-  applicationDownstreamWriteId,
   callerWriteId,
   landedAnswer,
   objectAnswer,
-  privacyWriteId,
   runWrite,
-  runtimeBusinessWriteId,
   type WriteDescription,
   type WriteIdRule,
   type WriteLandedReport,

@@ -2,6 +2,7 @@
 // conflict, so that a corrected retry of unchanged content still carries the same id.
 import { randomIdPart } from './clientRequestIds';
 import { codeUnitOrder, semanticJson, withoutTopLevel } from './semanticJson';
+import type { WriteIdRule } from './writePipeline';
 
 export interface PendingPrivacyCommand {
   key: string;
@@ -51,4 +52,13 @@ export function privacyClientCommandErrorOutcome(error: unknown): 'conflict' | '
   if (error === null || typeof error !== 'object') return 'ambiguous';
   const code = (error as { code?: unknown }).code;
   return code !== undefined && code !== null && String(code) === 'idempotency_conflict' ? 'conflict' : 'ambiguous';
+}
+
+/** An id from the privacy ledger: kept for every failure but an idempotency conflict. */
+export function privacyWriteId(ledger: PrivacyLedger, action: string, actor: PrivacyActor, payload: Record<string, unknown>): WriteIdRule {
+  const entry = pendingPrivacyClientCommand(ledger, action, actor, payload);
+  return {
+    clientRequestId: entry.clientRequestId,
+    settle: (outcome, error) => finishPrivacyClientCommand(ledger, entry, outcome.kind === 'landed' ? 'committed' : privacyClientCommandErrorOutcome(error)),
+  };
 }

@@ -3,6 +3,7 @@
 import { randomIdPart } from './clientRequestIds';
 import { answerClassOf, keepsRequestId } from './writeOutcome';
 import { localeOrder, semanticJson, semanticRecord, withoutMemberDeep } from './semanticJson';
+import type { WriteIdRule } from './writePipeline';
 
 export interface RuntimeBusinessCommand {
   semanticKey: string;
@@ -90,4 +91,17 @@ export function forgetRuntimeBusinessCommands(ledger: RuntimeBusinessLedger, mat
 export function runtimeBusinessCommandErrorOutcome(error: unknown): 'ambiguous' | 'definitive_error' {
   const answerClass = answerClassOf(error);
   return keepsRequestId(error) || answerClass === 'check' ? 'ambiguous' : 'definitive_error';
+}
+
+/** An id from the runtime-business ledger, taken now: a press refused before it runs keeps it. */
+export function runtimeBusinessWriteId(
+  ledger: RuntimeBusinessLedger,
+  command: RuntimeBusinessCommandInput,
+  makeId?: (commandKind: string) => string,
+): WriteIdRule {
+  const entry = pendingRuntimeBusinessCommand(ledger, command, makeId);
+  return {
+    clientRequestId: entry.clientRequestId,
+    settle: (outcome, error) => finishRuntimeBusinessCommand(ledger, entry, outcome.kind === 'landed' ? 'committed' : runtimeBusinessCommandErrorOutcome(error)),
+  };
 }

@@ -27,19 +27,8 @@
  * Screens that keep this in React state use the kit's `useWriteRun` (run, state.blocked, readSucceeded).
  */
 import { UnusableAnswer } from './apiRequestError';
-import {
-  applicationDownstreamCommandErrorOutcome,
-  finishApplicationDownstreamCommand, pendingApplicationDownstreamCommand, type ApplicationDownstreamCommand, type ApplicationDownstreamLedger } from './applicationDownstreamLedger';
-import { finishPrivacyClientCommand, pendingPrivacyClientCommand, privacyClientCommandErrorOutcome, type PrivacyActor, type PrivacyLedger } from './privacyLedger';
 import { UNREADABLE_ANSWER } from './request';
-import {
-  finishRuntimeBusinessCommand,
-  pendingRuntimeBusinessCommand,
-  runtimeBusinessCommandErrorOutcome,
-  type RuntimeBusinessCommandInput,
-  type RuntimeBusinessLedger,
-} from './runtimeBusinessLedger';
-import { WRITE_OPERATIONS, type WriteOperations } from './writeOperations';
+import type { WriteOperations } from './writeOperations';
 import { readFailureText, writeFailure, type WriteLanded, type WriteOutcome, type WriteRefused, type WriteUnknown } from './writeOutcome';
 
 export type { WriteOperations } from './writeOperations';
@@ -107,10 +96,25 @@ async function reread(write: WriteDescription<unknown>, outcome: WriteOutcome): 
   }
 }
 
+// The operations load with the first write, so that the sign-in screen's first download does not
+// carry every write of the app.
+let loading: Promise<WriteOperations> | undefined;
+function writeOperations(): Promise<WriteOperations> {
+  loading ??= import('./writeOperations').then(
+    (module) => module.WRITE_OPERATIONS,
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
 /** Sends the write, reads its answer by the table, reads again where the table says so, and reports. */
 export async function runWrite<T>(write: WriteDescription<T>, stands?: Partial<WriteOperations>): Promise<WriteReport<T>> {
   // Tests stand in for single operations; the app always sends with the client's own.
-  const ops: WriteOperations = stands ? { ...WRITE_OPERATIONS, ...stands } : WRITE_OPERATIONS;
+  const own = await writeOperations();
+  const ops: WriteOperations = stands ? { ...own, ...stands } : own;
   const clientRequestId = write.id.clientRequestId;
   let outcome: WriteOutcome<T>;
   let thrown: unknown;
@@ -147,41 +151,6 @@ export async function runWrite<T>(write: WriteDescription<T>, stands?: Partial<W
 /** An id the caller keeps itself (a command book, a stored ledger): told the outcome, nothing more. */
 export function callerWriteId(clientRequestId: string, settle: WriteIdRule['settle'] = () => undefined): WriteIdRule {
   return { clientRequestId, settle };
-}
-
-/** An id from the runtime-business ledger, taken now: a press refused before it runs keeps it. */
-export function runtimeBusinessWriteId(
-  ledger: RuntimeBusinessLedger,
-  command: RuntimeBusinessCommandInput,
-  makeId?: (commandKind: string) => string,
-): WriteIdRule {
-  const entry = pendingRuntimeBusinessCommand(ledger, command, makeId);
-  return {
-    clientRequestId: entry.clientRequestId,
-    settle: (outcome, error) => finishRuntimeBusinessCommand(ledger, entry, outcome.kind === 'landed' ? 'committed' : runtimeBusinessCommandErrorOutcome(error)),
-  };
-}
-
-/**
- * An id from the application-downstream ledger; throws the ledger's refusal (no application, no
- * revision) before anything is sent.
- */
-export function applicationDownstreamWriteId(ledger: ApplicationDownstreamLedger, command: ApplicationDownstreamCommand): WriteIdRule & { readonly expectedRevision: number } {
-  const entry = pendingApplicationDownstreamCommand(ledger, command);
-  return {
-    clientRequestId: entry.clientRequestId,
-    expectedRevision: entry.expectedRevision,
-    settle: (outcome, error) => finishApplicationDownstreamCommand(ledger, entry, outcome.kind === 'landed' ? 'committed' : applicationDownstreamCommandErrorOutcome(error)),
-  };
-}
-
-/** An id from the privacy ledger: kept for every failure but an idempotency conflict. */
-export function privacyWriteId(ledger: PrivacyLedger, action: string, actor: PrivacyActor, payload: Record<string, unknown>): WriteIdRule {
-  const entry = pendingPrivacyClientCommand(ledger, action, actor, payload);
-  return {
-    clientRequestId: entry.clientRequestId,
-    settle: (outcome, error) => finishPrivacyClientCommand(ledger, entry, outcome.kind === 'landed' ? 'committed' : privacyClientCommandErrorOutcome(error)),
-  };
 }
 
 /** The answer check of a write whose answer is a JSON object. */
