@@ -387,9 +387,9 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
   // The worker's markup stands in its piece's place; the text is answered once its last piece is in.
   function fromWorker(item, markup) {
     var job = item.job;
-    job.waiting = false;
     if (queue.indexOf(job) < 0) return;
     if (markup === null) {
+      job.waiting = false;
       leave([job]);
       end(job);
       if (!job.request.unseen) post({ type: 'failed', ids: [job.request.id] });
@@ -403,11 +403,30 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     job.box.appendChild(span);
     job.done += 1;
     job.left -= job.pieces[job.done - 1].length;
-    if (job.done < job.pieces.length) return soon();
-    leave([job]);
-    answer([job]);
-    end(job);
-    soon();
+    if (job.done < job.pieces.length) {
+      job.waiting = false;
+      return soon();
+    }
+    // Answered in a task of its own, so that a short text waiting meanwhile goes first.
+    ownTask(function () {
+      job.waiting = false;
+      leave([job]);
+      answer([job]);
+      end(job);
+      soon();
+    });
+  }
+  var ownTasks = [];
+  var tasks = typeof MessageChannel === 'function' ? new MessageChannel() : null;
+  function runOwnTask() {
+    var task = ownTasks.shift();
+    if (task) task();
+  }
+  if (tasks) tasks.port1.onmessage = runOwnTask;
+  function ownTask(task) {
+    ownTasks.push(task);
+    if (tasks) tasks.port2.postMessage(0);
+    else setTimeout(runOwnTask, 0);
   }
   var channel = typeof MessageChannel === 'function' ? new MessageChannel() : null;
   function soon() {
@@ -533,7 +552,7 @@ ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
   };
 })();`;
 
-export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-GwVhHdkH1v0ZkffVDH0I52TxmdzPEN+N9PzEWq+s/fo=';
+export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-zZ5onqzP5QEjUTBbShPJ5mcQh05k2llmNa3kE6wexQE=';
 
 // Only the page's own script and the pinned renderer, both inline and admitted by their hashes, and
 // the worker the page makes from the renderer's text.
