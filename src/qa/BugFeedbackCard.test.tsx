@@ -111,6 +111,30 @@ describe('BugFeedbackCard submit paths', () => {
   });
 });
 
+describe('BugFeedbackCard after a refusal whose re-read failed', () => {
+  const UNREAD = '最新状态暂未读取，请重新读取后再操作。';
+
+  it('holds the send closed with the line beside it, keeps what was typed, and sends again once unblocked', async () => {
+    const { memory, props, rerender } = show({ blocked: true });
+    type('问题说明', '页面空白');
+    await confirmBoundary();
+    const send = () => screen.getByRole('button', { name: '提交普通反馈' });
+    expect(send().getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByRole('alert', { name: UNREAD })).toBeTruthy();
+    await act(async () => fireEvent.click(send()));
+    expect(memory.dialogs.last).toBeFalsy();
+    expect(sent(props)).toHaveLength(0);
+
+    rerender({ blocked: false });
+    expect(screen.queryByText(UNREAD)).toBeNull();
+    expect(send().getAttribute('aria-disabled')).toBeNull();
+    expect((screen.getByLabelText('问题说明') as HTMLTextAreaElement).value).toBe('页面空白');
+    fireEvent.click(send());
+    await act(async () => memory.dialogs.press('继续普通反馈'));
+    expect(sent(props)).toHaveLength(1);
+  });
+});
+
 describe('BugFeedbackCard receipt panel', () => {
   it('adopts a stored receipt with an id, copies it, and keeps the backfill commands for a service receipt only', async () => {
     const { memory, rerender } = show({ latestFeedbackReceipt: receipt('FB-2026-0901-0001'), diagnostics: qaSnapshot(), diagnosticSummary: SUMMARY });

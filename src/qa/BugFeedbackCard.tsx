@@ -3,7 +3,7 @@
 // live in cards/ (the fields, the checklist, the receipt, the progress list, the send and copies).
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { canUseOtaEntry, dashboardRecords, INTERNAL_QA_TOOLS_ENABLED, useOtaDraftBlocker, type AppBuildInfo, type BetaFeedbackReport, type StudentDashboard } from '../client';
+import { canUseOtaEntry, dashboardRecords, INTERNAL_QA_TOOLS_ENABLED, LATEST_STATE_UNREAD, useOtaDraftBlocker, type AppBuildInfo, type BetaFeedbackReport, type StudentDashboard } from '../client';
 import { Card, colors, InlineNotice, Pill, styles } from '../kit';
 import { usePlatform } from '../platform';
 import type { DiagnosticsSnapshot } from './diagnostics/diagnosticsSnapshot';
@@ -36,6 +36,8 @@ import { useBugFeedbackSend } from './cards/useBugFeedbackSend';
 
 export interface BugFeedbackCardProps {
   loading: boolean;
+  /** A refusal whose re-read failed: the send stays closed until a read succeeds. */
+  blocked?: boolean;
   otaUpdateLoading: boolean;
   status: string;
   dashboard: StudentDashboard;
@@ -101,8 +103,10 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
   };
   const primary = sprintPrimary(qaContext, sprintSteps, form.message.trim() !== '');
   const qaUpdateApplicable = qaUpdateEntryOpen && diagnostics !== null && primary.action === 'applyOtaUpdate';
+  const closed = props.loading || props.blocked === true;
   const sprintDisabled =
     props.loading ||
+    (props.blocked === true && primary.action === 'submit') ||
     (primary.step.id === 'feedback-sprint-ota' && ((qaUpdateApplicable && props.otaUpdateLoading) || (!summaryPresent && props.diagnosticsLoading)));
   const handleQaSprintPrimaryAction = async () => {
     if (!canUseOtaEntry('qa', { channel: otaUpdates.channel ?? '', qaEnabled: INTERNAL_QA_TOOLS_ENABLED })) return;
@@ -194,13 +198,14 @@ export function BugFeedbackCard(props: BugFeedbackCardProps) {
       <BugFeedbackReports rows={dashboardRecords(props.feedbackReports).slice(0, 3).map(feedbackReportRow)} />
       <FeedbackNextThreePanel rows={feedbackNextThreeSteps(qaContext)} receiptReady={receiptPresent(receipt)} />
 
+      {props.blocked ? <InlineNotice text={LATEST_STATE_UNREAD} tone="error" /> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={submitText}
-        accessibilityState={{ disabled: props.loading, busy: props.loading }}
-        disabled={props.loading}
+        accessibilityState={{ disabled: closed, busy: props.loading }}
+        disabled={closed}
         onPress={submit}
-        style={[styles.primaryButton, props.loading && styles.disabledButton]}
+        style={[styles.primaryButton, closed && styles.disabledButton]}
       >
         <View style={styles.buttonContent}>
           {props.loading ? <ActivityIndicator size="small" color={colors.paper} /> : null}

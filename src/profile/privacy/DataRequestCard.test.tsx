@@ -92,6 +92,33 @@ describe('DataRequestCard', () => {
   });
 });
 
+describe('a refusal whose re-read failed', () => {
+  const UNREAD = '最新状态暂未读取，请重新读取后再操作。';
+
+  it('holds the filing and the withdrawal closed with the line beside them, keeps what was typed, and opens them once unblocked', async () => {
+    const onSubmit = vi.fn((_: unknown) => Promise.resolve(false));
+    const onCancel = vi.fn();
+    const card = (blocked: boolean) => (
+      <DataRequestCard dataRequests={REQUESTS} loading={false} status="" blocked={blocked} onSubmitDataRequest={onSubmit} onCancelDataDeletionRequest={onCancel} />
+    );
+    const { rerender } = render(card(true));
+    fireEvent.change(screen.getByLabelText('请求说明'), { target: { value: '请更正我的联系方式' } });
+    const controls = () => [screen.getByRole('button', { name: '提交数据请求' }), screen.getByRole('button', { name: '撤回删除请求' })];
+    expect(controls().map((control) => control.getAttribute('aria-disabled'))).toEqual(['true', 'true']);
+    expect(screen.getByRole('alert', { name: UNREAD })).toBeTruthy();
+    for (const control of controls()) await act(async () => fireEvent.click(control));
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+
+    rerender(card(false));
+    expect(screen.queryByText(UNREAD)).toBeNull();
+    expect(controls().map((control) => control.getAttribute('aria-disabled'))).toEqual([null, null]);
+    expect((screen.getByLabelText('请求说明') as HTMLTextAreaElement).value).toBe('请更正我的联系方式');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '撤回删除请求' })));
+    expect(onCancel).toHaveBeenCalledWith('r1');
+  });
+});
+
 describe('field limits', () => {
   it.each([
     ['请求说明', 2000, 1990, '还可输入 10 字'],

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { dashboardRecords, useOtaDraftBlocker, type DataRequest } from '../../client';
+import { LATEST_STATE_UNREAD, dashboardRecords, useOtaDraftBlocker, type DataRequest } from '../../client';
 import { Card, InlineNotice, Pill, styles, useFormMessage } from '../../kit';
 import { FeedbackTextInput } from '../feedback/FeedbackTextInput';
 import { DataRequestQueueSummaryCard } from './DataRequestQueueSummaryCard';
@@ -16,6 +16,8 @@ export interface DataRequestCardProps {
   dataRequests: readonly DataRequest[];
   loading: boolean;
   status: string;
+  /** A refusal whose re-read failed: the card's writes stay closed until a read succeeds. */
+  blocked?: boolean;
   /** True when the request was taken; only then are the inputs emptied. */
   onSubmitDataRequest: (request: DataRequestSubmission) => Promise<boolean>;
   onCancelDataDeletionRequest: (requestId: string) => unknown;
@@ -24,7 +26,7 @@ export interface DataRequestCardProps {
 const MESSAGE_CHECK = '请写明你希望处理的数据和原因';
 
 /** The student's privacy requests: file one, follow the queue, withdraw a deletion. */
-export function DataRequestCard({ dataRequests, loading, status, onSubmitDataRequest, onCancelDataDeletionRequest }: DataRequestCardProps) {
+export function DataRequestCard({ dataRequests, loading, status, blocked = false, onSubmitDataRequest, onCancelDataDeletionRequest }: DataRequestCardProps) {
   const [requestType, setRequestType] = useState<DataRequestType>('correction');
   const [message, setMessage] = useState('');
   const [contact, setContact] = useState('');
@@ -37,8 +39,9 @@ export function DataRequestCard({ dataRequests, loading, status, onSubmitDataReq
   const lines = recentDataRequestLines(requests);
   const chosen = DATA_REQUEST_TYPES.find((type) => type.key === requestType) ?? DATA_REQUEST_TYPES[0]!;
 
+  const closed = loading || blocked;
   const submit = async () => {
-    if (loading) return;
+    if (closed) return;
     const trimmed = message.trim();
     setOwn(null);
     if (trimmed.length < DATA_REQUEST_MESSAGE_MIN) {
@@ -102,13 +105,14 @@ export function DataRequestCard({ dataRequests, loading, status, onSubmitDataReq
       <FeedbackTextInput label="请求说明" value={message} onChangeText={setMessage} placeholder="例如 请更正我的联系方式；或希望导出当前申请记录。" multiline maxLength={DATA_REQUEST_MESSAGE_MAX} />
       <FeedbackTextInput label="联系方式（可选）" value={contact} onChangeText={setContact} placeholder="用于老师确认细节" maxLength={DATA_REQUEST_CONTACT_MAX} />
       {notice ? <InlineNotice tone={notice.tone} text={notice.text} /> : null}
+      {blocked ? <InlineNotice tone="error" text={LATEST_STATE_UNREAD} /> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={submitText}
-        accessibilityState={{ disabled: loading, busy: loading }}
-        disabled={loading}
+        accessibilityState={{ disabled: closed, busy: loading }}
+        disabled={closed}
         onPress={() => void submit()}
-        style={[styles.primaryButton, loading && styles.disabledButton]}
+        style={[styles.primaryButton, closed && styles.disabledButton]}
       >
         <Text style={styles.primaryButtonText}>{submitText}</Text>
       </Pressable>
@@ -116,7 +120,7 @@ export function DataRequestCard({ dataRequests, loading, status, onSubmitDataReq
         <View style={styles.stack}>
           <Text style={styles.sectionLabel}>最近请求</Text>
           {lines.map((line) => (
-            <DataRequestRow key={line.key} line={line} loading={loading} onWithdraw={onCancelDataDeletionRequest} />
+            <DataRequestRow key={line.key} line={line} loading={loading} blocked={blocked} onWithdraw={onCancelDataDeletionRequest} />
           ))}
         </View>
       ) : null}
@@ -124,8 +128,9 @@ export function DataRequestCard({ dataRequests, loading, status, onSubmitDataReq
   );
 }
 
-function DataRequestRow({ line, loading, onWithdraw }: { line: DataRequestLine; loading: boolean; onWithdraw: (id: string) => unknown }) {
+function DataRequestRow({ line, loading, blocked, onWithdraw }: { line: DataRequestLine; loading: boolean; blocked: boolean; onWithdraw: (id: string) => unknown }) {
   const withdrawText = loading ? '处理中' : '撤回删除请求';
+  const closed = loading || blocked;
   return (
     <View style={styles.profileReview} testID={`data-request-${line.id}`}>
       <Text style={styles.bodyText}>{line.title}</Text>
@@ -142,14 +147,15 @@ function DataRequestRow({ line, loading, onWithdraw }: { line: DataRequestLine; 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={withdrawText}
-          accessibilityState={{ disabled: loading }}
-          disabled={loading}
+          accessibilityState={{ disabled: closed }}
+          disabled={closed}
           onPress={() => void onWithdraw(line.id)}
-          style={[styles.secondaryButton, loading && styles.disabledButton]}
+          style={[styles.secondaryButton, closed && styles.disabledButton]}
         >
           <Text style={styles.secondaryButtonText}>{withdrawText}</Text>
         </Pressable>
       ) : null}
+      {line.withdrawable && blocked ? <Text style={styles.metaText}>{LATEST_STATE_UNREAD}</Text> : null}
       {line.trailLine !== '' ? <Text style={styles.metaText}>{line.trailLine}</Text> : null}
     </View>
   );

@@ -40,6 +40,10 @@ export interface ProfileScreenProps {
   latestFeedbackReceipt: FeedbackReceipt | null;
   savedFilterUsage: SavedFilterUsageRecords;
   dataRequestStatus: string;
+  /** A refused privacy request whose re-read failed: its controls stay closed until a read succeeds. */
+  dataRequestBlocked?: boolean;
+  /** The same for the QA report's send. */
+  feedbackBlocked?: boolean;
   /** Resolves with the dashboard the write installed, else with nothing. */
   onSubmitProfile: (profile: StudentProfileSubmission) => Promise<StudentDashboard | undefined>;
   onRunDiagnostics: () => Promise<void>;
@@ -75,6 +79,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
           dataRequests={dashboardRecords(dashboard.dataRequests)}
           loading={props.dataRequestLoading}
           status={props.dataRequestStatus}
+          blocked={props.dataRequestBlocked === true}
           onSubmitDataRequest={props.onSubmitDataRequest}
           onCancelDataDeletionRequest={props.onCancelDataDeletionRequest}
         />
@@ -144,6 +149,7 @@ function QaFeedbackSection(props: ProfileScreenProps) {
         loading={props.feedbackLoading}
         otaUpdateLoading={props.otaUpdateLoading}
         status={props.feedbackStatus}
+        blocked={props.feedbackBlocked === true}
         dashboard={props.dashboard}
         diagnostics={props.diagnostics}
         diagnosticSummary={diagnosticSummary}

@@ -123,6 +123,8 @@ function shellProps(): Omit<TabContentProps, 'activeTab' | 'onSelectTab'> {
     feedbackStatus: '',
     latestFeedbackReceipt: null,
     dataRequestStatus: '',
+    dataRequestBlocked: false,
+    feedbackBlocked: false,
     onChangePassword: vi.fn(() => Promise.resolve(true)),
     reminderPreferences: DEFAULT_REMINDER_PREFERENCES,
     onScheduleReminders: write(),

@@ -110,6 +110,8 @@ function ProfileTab({ props }: { props: TabContentProps }) {
       latestFeedbackReceipt={props.latestFeedbackReceipt}
       savedFilterUsage={props.savedFilterUsage}
       dataRequestStatus={props.dataRequestStatus}
+      dataRequestBlocked={props.dataRequestBlocked}
+      feedbackBlocked={props.feedbackBlocked}
       onSubmitProfile={props.onSubmitProfile}
       onRunDiagnostics={props.onRunDiagnostics}
       onScheduleReminders={props.onScheduleReminders}

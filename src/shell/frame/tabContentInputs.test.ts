@@ -41,6 +41,15 @@ describe('tabContentStateInputs', () => {
   ])('loading %s, refreshing %s: the inbox shows refreshing %s', (loading, refreshing, expected) => {
     expect(tabContentStateInputs(state({ loading, refreshing }), dashboard, '').notificationsRefreshing).toBe(expected);
   });
+
+  it.each<[readonly string[], boolean, boolean]>([
+    [[], false, false],
+    [['data-request'], true, false],
+    [['bug-feedback'], false, true],
+    [['data-request', 'bug-feedback'], true, true],
+  ])('the controls closed by %j: privacy %s, QA report %s', (blockedUntilRead, dataRequestBlocked, feedbackBlocked) => {
+    expect(tabContentStateInputs(state({ blockedUntilRead }), dashboard, '')).toMatchObject({ dataRequestBlocked, feedbackBlocked });
+  });
 });
 
 describe('tabContentAcknowledgements', () => {

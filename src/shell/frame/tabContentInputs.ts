@@ -4,6 +4,8 @@ import { pushNotificationStatusText } from './pushNotificationStatusText';
 import type { ShellPatch, ShellStateValues } from '../start/shellState';
 import { studentMaterialItems } from './studentMaterialItems';
 import type { TabContentProps } from './tabContentProps';
+import { DATA_REQUEST_ACTION_ID } from '../writes/privacyRequestHandlers';
+import { BUG_FEEDBACK_ACTION_ID } from '../writes/qaFeedbackHandler';
 
 /** What the shell's state gives the tab router at every draw. */
 export type TabContentStateInputs = Pick<
@@ -19,6 +21,8 @@ export type TabContentStateInputs = Pick<
   | 'feedbackStatus'
   | 'latestFeedbackReceipt'
   | 'dataRequestStatus'
+  | 'dataRequestBlocked'
+  | 'feedbackBlocked'
   | 'notificationStatus'
   | 'notificationsRefreshing'
   | 'reminderPreferences'
@@ -60,6 +64,8 @@ export function tabContentStateInputs(state: ShellStateValues, dashboard: Studen
     feedbackStatus: state.feedbackStatus,
     latestFeedbackReceipt: state.latestFeedbackReceipt,
     dataRequestStatus: state.dataRequestStatus,
+    dataRequestBlocked: state.blockedUntilRead.includes(DATA_REQUEST_ACTION_ID),
+    feedbackBlocked: state.blockedUntilRead.includes(BUG_FEEDBACK_ACTION_ID),
     notificationStatus: pushNotificationStatusText(reminderStatus, state.notificationTapStatus),
     notificationsRefreshing: state.loading || state.refreshing,
     reminderPreferences: state.reminderPreferences,

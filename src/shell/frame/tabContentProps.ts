@@ -71,6 +71,8 @@ export interface TabContentProps {
   feedbackStatus: string;
   latestFeedbackReceipt: ProfileScreenProps['latestFeedbackReceipt'];
   dataRequestStatus: string;
+  dataRequestBlocked: boolean;
+  feedbackBlocked: boolean;
   onChangePassword: ProfileScreenProps['onChangePassword'];
 
   reminderPreferences: ReminderPreferences;

@@ -40,6 +40,8 @@ export interface ShellStateValues {
   feedbackStatus: string;
   latestFeedbackReceipt: FeedbackReceipt | null;
   dataRequestStatus: string;
+  /** The action ids whose write was refused and whose re-read failed: closed until a dashboard read succeeds. */
+  blockedUntilRead: readonly string[];
   apiBaseUrl: string;
   /** The notice about the API address on the sign-in screen. */
   apiStatus: string;
@@ -78,6 +80,7 @@ export function initialShellState(apiBaseUrl: string): ShellStateValues {
     feedbackStatus: '',
     latestFeedbackReceipt: null,
     dataRequestStatus: '',
+    blockedUntilRead: [],
     apiBaseUrl,
     apiStatus: '',
     pinnedSavedFilterId: '',
@@ -114,6 +117,7 @@ export const SESSION_RESET_PATCH: Readonly<ShellPatch> = Object.freeze({
   feedbackStatus: '',
   latestFeedbackReceipt: null,
   dataRequestStatus: '',
+  blockedUntilRead: [],
   learningFocusRequest: null,
   savedFilterUsage: {},
   pendingCourseNotification: null,

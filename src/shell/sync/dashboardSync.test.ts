@@ -172,6 +172,16 @@ describe('applyDashboard', () => {
   });
 });
 
+describe('the controls a refusal closed', () => {
+  it('stay closed over a failed read and open once a read installs a dashboard', async () => {
+    const h = syncHarness({ [READ]: () => 'network' }, { state: { blockedUntilRead: ['data-request', 'bug-feedback'] } });
+    await h.sync.loadDashboard(undefined, { silent: true });
+    expect(h.state().blockedUntilRead).toEqual(['data-request', 'bug-feedback']);
+    h.sync.applyDashboard(withDossier('stu-1', 1));
+    expect(h.state().blockedUntilRead).toEqual([]);
+  });
+});
+
 describe('refetchAfterReconsideration', () => {
   it.each<[string, () => FakeAnswer, string, number]>([
     ['the same student', () => json(200, withDossier('stu-1', 4)), '', 4],

@@ -92,6 +92,8 @@ export function createDashboardSync(deps: DashboardSyncDeps): DashboardSync {
       dashboard: installed,
       lastSyncedAt: nowText(),
       syncError: '',
+      // A read succeeded: the controls a refusal held closed open again.
+      blockedUntilRead: current.blockedUntilRead.length === 0 ? current.blockedUntilRead : [],
       receipt: receiptAfterDashboard(current.receipt, installed),
       // Leaving sync-recovery also takes down the banner that told its failure.
       error: current.error === SYNC_RECOVERY_WRITE_BLOCKED || (current.syncError !== '' && current.error === current.syncError) ? '' : current.error,

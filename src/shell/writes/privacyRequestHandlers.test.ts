@@ -6,6 +6,7 @@ import { BASE, deferred, fakeService, student } from '../../testing/shellFixture
 import { ActorScope, actorKeyOf } from '../start/actorScope';
 import type { WriteSlot } from './writeRun';
 import {
+  DATA_REQUEST_ACTION_ID,
   DATA_REQUEST_SUBMITTED,
   DELETION_CANCEL_COMMENT,
   DELETION_CANCELLED,
@@ -206,10 +207,10 @@ describe('a refusal whose re-read is lost', () => {
 
     await h.handlers.handleCancelDataDeletionRequest('dr-1');
     expect(h.sent()).toHaveLength(1);
-    expect(h.state().error).toBe(LATEST_STATE_UNREAD);
+    expect(h.state()).toMatchObject({ error: LATEST_STATE_UNREAD, blockedUntilRead: [DATA_REQUEST_ACTION_ID] });
 
-    // A read succeeded meanwhile: the control is offered again.
-    failRead({ syncError: '' });
+    // A read succeeded meanwhile: the shell installed its dashboard, and the control is offered again.
+    failRead({ syncError: '', blockedUntilRead: [] });
     await h.handlers.handleCancelDataDeletionRequest('dr-1');
     expect(h.sent()).toHaveLength(2);
   });

@@ -10,6 +10,7 @@ import { dashboardStudentId } from '../sync/dashboardStudentId';
 import { WRITE_IN_FLIGHT } from './runActionRefusal';
 import { dashboardAnswer, rereadOrThrow } from './studentAnswerScope';
 import { beginSoleWrite, endWriteRun, type WriteSlot } from './writeRun';
+import { blockUntilRead } from './blockUntilRead';
 
 export const DATA_REQUEST_ACTION_ID = 'data-request';
 export const DATA_REQUEST_SUBMITTED = '数据请求已提交，老师或运营人员会跟进处理';
@@ -57,15 +58,14 @@ export function privacyWriteDescription<P extends Record<string, unknown>>(
 }
 
 /** True when the service took the request; false otherwise, and after a change of actor. */
-async function runPrivacyCommand<P extends Record<string, unknown>>(deps: PrivacyRequestDeps, gate: RefusalGate, command: PrivacyCommand<P>): Promise<boolean> {
-  const { account, dashboard, syncError } = deps.getState();
+async function runPrivacyCommand<P extends Record<string, unknown>>(deps: PrivacyRequestDeps, command: PrivacyCommand<P>): Promise<boolean> {
+  const { account, dashboard, blockedUntilRead } = deps.getState();
   if (!account) return false;
-  // A refusal whose re-read failed keeps the requests' controls closed until a read succeeds.
-  if (gate.refusedUnread && syncError !== '') {
+  // A refusal whose re-read failed keeps the requests' controls closed until a dashboard read succeeds.
+  if (blockedUntilRead.includes(DATA_REQUEST_ACTION_ID)) {
     deps.update({ error: LATEST_STATE_UNREAD });
     return false;
   }
-  gate.refusedUnread = false;
   const noted = deps.scope.note();
   const id = privacyWriteId(deps.ledger, command.action, { id: account.id, role: account.role }, command.payload);
   const run = beginSoleWrite(deps.slot, DATA_REQUEST_ACTION_ID);
@@ -81,8 +81,8 @@ async function runPrivacyCommand<P extends Record<string, unknown>>(deps: Privac
     if (!deps.scope.isCurrent(noted)) return false;
     if (report.kind !== 'landed') {
       // Told after the re-read, which clears the error line as it starts: the refusal keeps its words.
-      gate.refusedUnread = report.controlBlocked;
       deps.update({ error: report.latestStateLine ? `${report.text}\n${report.latestStateLine}` : report.text });
+      if (report.controlBlocked) blockUntilRead(deps, DATA_REQUEST_ACTION_ID);
       return false;
     }
     deps.applyDashboard(report.answer, account);
@@ -121,16 +121,11 @@ export function deletionWithdrawalCommand(requestId: string): PrivacyCommand<Rec
   };
 }
 
-interface RefusalGate {
-  refusedUnread: boolean;
-}
-
 export function createPrivacyRequestHandlers(deps: PrivacyRequestDeps): PrivacyRequestHandlers {
-  const gate: RefusalGate = { refusedUnread: false };
   return {
-    handleSubmitDataRequest: (request) => runPrivacyCommand(deps, gate, dataRequestCommand(request)),
+    handleSubmitDataRequest: (request) => runPrivacyCommand(deps, dataRequestCommand(request)),
     handleCancelDataDeletionRequest: async (requestId) => {
-      await runPrivacyCommand(deps, gate, deletionWithdrawalCommand(requestId));
+      await runPrivacyCommand(deps, deletionWithdrawalCommand(requestId));
     },
   };
 }

@@ -7,7 +7,7 @@ import { json, type FakeAnswer } from '../../testing/recordingTransport';
 import { BASE, deferred, fakeService, student } from '../../testing/shellFixtures';
 import { ActorScope, actorKeyOf } from '../start/actorScope';
 import type { WriteSlot } from './writeRun';
-import { createQaFeedbackHandler, feedbackMailtoUrl } from './qaFeedbackHandler';
+import { BUG_FEEDBACK_ACTION_ID, createQaFeedbackHandler, feedbackMailtoUrl } from './qaFeedbackHandler';
 import { initialShellState, type ShellPatch, type ShellStateValues } from '../start/shellState';
 import { createStudentWriteBuilders, createStudentWriteLedgers } from './studentWriteBuilders';
 
@@ -200,6 +200,8 @@ describe('the QA report through the write pipeline', () => {
     expect(h.state()).toMatchObject({ actionId: null, error, feedbackStatus: '' });
     expect(read).toBe(reads);
     expect(h.secureStore.entries.has(PENDING_QA_REPORT_KEY)).toBe(carried);
+    // A dashboard read that succeeds in between opens a control its refusal closed.
+    if (!reread) h.update({ blockedUntilRead: [] });
     await expect(h.submit(SUBMISSION)).resolves.toEqual({ feedbackReceipt: { id: 'FB-2' } });
     const [first, second] = h.service.requests.map((request) => (JSON.parse(request.body ?? '{}') as { clientRequestId: string }).clientRequestId);
     expect(second === first).toBe(sameIdNext);
@@ -220,8 +222,9 @@ describe('the QA report through the write pipeline', () => {
     await h.submit(SUBMISSION);
     await expect(h.submit(SUBMISSION)).resolves.toBeNull();
     expect(h.service.requests).toHaveLength(1);
-    expect(h.state().error).toBe(LATEST_STATE_UNREAD);
-    h.update({ syncError: '' });
+    expect(h.state()).toMatchObject({ error: LATEST_STATE_UNREAD, blockedUntilRead: [BUG_FEEDBACK_ACTION_ID] });
+    // The shell installs the dashboard of a read that succeeded, which opens the control again.
+    h.update({ syncError: '', blockedUntilRead: [] });
     await expect(h.submit(SUBMISSION)).resolves.toEqual({ feedbackReceipt: { id: 'FB-3' } });
     expect(h.service.requests).toHaveLength(2);
   });

@@ -10,6 +10,7 @@ import type { StudentWriteBuilders } from './studentWriteBuilders';
 import { WRITE_IN_FLIGHT } from './runActionRefusal';
 import { rereadOrThrow } from './studentAnswerScope';
 import { beginSoleWrite, endWriteRun, type WriteSlot } from './writeRun';
+import { blockUntilRead } from './blockUntilRead';
 
 export const BUG_FEEDBACK_ACTION_ID = 'bug-feedback';
 export const BUG_FEEDBACK_COMMAND_KIND = 'beta_feedback_create';
@@ -83,16 +84,14 @@ async function canOpenQuietly(links: QaFeedbackDeps['links'], url: string): Prom
 
 /** The result, or null when nothing was recorded or the actor changed meanwhile. */
 export function createQaFeedbackHandler(deps: QaFeedbackDeps): (submission: JsonObject) => Promise<FeedbackSubmitResult | null> {
-  // A refusal whose re-read failed holds the report back until a dashboard read has succeeded.
-  let blockedUntilRead = false;
   return async (submission) => {
-    const { account, syncError } = deps.getState();
+    const { account, blockedUntilRead } = deps.getState();
     if (!account) return null;
-    if (blockedUntilRead && syncError !== '') {
+    // A refusal whose re-read failed holds the report back until a dashboard read has succeeded.
+    if (blockedUntilRead.includes(BUG_FEEDBACK_ACTION_ID)) {
       deps.update({ error: LATEST_STATE_UNREAD });
       return null;
     }
-    blockedUntilRead = false;
     const noted = deps.scope.note();
     const run = beginSoleWrite(deps.slot, BUG_FEEDBACK_ACTION_ID);
     if (!run) {
@@ -115,9 +114,9 @@ export function createQaFeedbackHandler(deps: QaFeedbackDeps): (submission: Json
     if (report.kind !== 'unknown' && secureStore && report.clientRequestId !== '') await clearPendingQaReport(secureStore, report.clientRequestId);
     if (!deps.scope.isCurrent(noted)) return null;
     if (report.kind !== 'landed') {
-      if (report.controlBlocked) blockedUntilRead = true;
       // Told after the re-read, which clears the error line as it starts: a refusal keeps its words.
       deps.update({ error: report.latestStateLine ? `${report.text}\n${report.latestStateLine}` : report.text });
+      if (report.controlBlocked) blockUntilRead(deps, BUG_FEEDBACK_ACTION_ID);
       return null;
     }
     const result = report.answer;
