@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO, journeyHooks, sentRequestIds, serviceStats, setOperationFault, signedInStudent } from './harness.ts';
 
 // Answers that tell the opposite of what happened, against the privacy writes and the password
 // change: a gateway's 502 page or a 200 {"ok":true} after the write applied reads as not yet known
 // (nothing installed, the retry replayed under the same id), and a 409 whose re-read is lost keeps
-// the service's words, says the latest state is unread, and sends nothing more until a read.
+// the service's words, says the latest state is unread, and holds its control disabled until a read
+// succeeds.
 
 const OUTCOME_UNKNOWN = '结果未确认';
 const LATEST_STATE_UNREAD = '最新状态暂未读取，请重新读取后再操作。';
@@ -19,6 +20,8 @@ interface Write {
   operation: string;
   prepare(page: Page): Promise<void>;
   submit(page: Page): Promise<void>;
+  /** The control that sends it. */
+  control(page: Page): Locator;
   /** What a failure would wrongly say. */
   failed: string;
   /** What the landed write says. */
@@ -52,6 +55,7 @@ const WRITES: readonly Write[] = [
       await page.getByLabel('请求说明', { exact: true }).fill(MESSAGE);
     },
     submit: (page) => page.getByRole('button', { name: '提交数据请求' }).click(),
+    control: (page) => page.getByRole('button', { name: '提交数据请求' }),
     failed: '数据请求提交失败',
     done: '数据请求已提交，老师或运营人员会跟进处理',
     applied: (page) => requestRow(page, MESSAGE).waitFor(),
@@ -68,6 +72,7 @@ const WRITES: readonly Write[] = [
       await requestRow(page, DELETION).getByRole('button', { name: '撤回删除请求' }).waitFor();
     },
     submit: (page) => requestRow(page, DELETION).getByRole('button', { name: '撤回删除请求' }).click(),
+    control: (page) => requestRow(page, DELETION).getByRole('button', { name: '撤回删除请求' }),
     failed: '删除请求撤回失败',
     done: '删除请求已撤回，当前不会执行删除',
     applied: (page) => requestRow(page, DELETION).getByText('已撤回', { exact: true }).waitFor(),
@@ -81,6 +86,7 @@ const WRITES: readonly Write[] = [
       await fillPassword(page);
     },
     submit: (page) => page.getByRole('button', { name: '更新密码' }).click(),
+    control: (page) => page.getByRole('button', { name: '更新密码' }),
     failed: '修改密码失败',
     done: '密码已更新',
     applied: (page) => page.getByText('密码已更新').first().waitFor(),
@@ -129,7 +135,7 @@ describe('answers that are not the outcome', () => {
   }
 
   for (const write of WRITES.filter((candidate) => candidate.name !== 'password change')) {
-    it(`${write.name}: a 409 whose re-read is lost keeps the service's words, and nothing more is sent until a read succeeds`, async () => {
+    it(`${write.name}: a 409 whose re-read is lost keeps the service's words, and its control stays disabled until a read succeeds`, async () => {
       const page = await signedInStudent(journey);
       await write.prepare(page);
       const ids = sentRequestIds(page, write.path);
@@ -141,11 +147,20 @@ describe('answers that are not the outcome', () => {
       await page.getByText(LATEST_STATE_UNREAD, { exact: false }).first().waitFor();
       assert.equal(await shown(page, AFTER_WRITE), false, 'a refused write told as done');
       assert.equal(await shown(page, write.done), false);
-      // The refused control sends nothing while the latest state is unread.
-      await write.submit(page);
+      // The refused control is drawn disabled and sends nothing while the latest state is unread.
+      assert.equal(await write.control(page).isDisabled(), true, 'the refused control is offered');
+      await write.control(page).click({ force: true });
       await page.waitForTimeout(500);
       assert.equal(ids.length, 1);
       assert.equal((await serviceStats(journey.api)).applied[write.operation] ?? 0, appliedBefore);
+      // A read that succeeds opens it again, and the next press lands once.
+      await page.getByTestId('sync-recovery-retry').click();
+      await page.getByTestId('sync-recovery-retry').waitFor({ state: 'detached' });
+      assert.equal(await write.control(page).isEnabled(), true, 'the control stays closed after a read');
+      await write.submit(page);
+      await page.getByText(write.done, { exact: false }).first().waitFor();
+      assert.equal(ids.length, 2);
+      assert.equal((await serviceStats(journey.api)).applied[write.operation] ?? 0, appliedBefore + 1);
     });
   }
 });

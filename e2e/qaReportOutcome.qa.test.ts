@@ -6,7 +6,7 @@ import { journeyHooks, sentRequestIds, serviceStats, setOperationFault, signedIn
 // The QA report's outcome told as it is, with the answer changed between the service and the app:
 // a gateway's page after the service applied it is not yet known (the retry is the same report),
 // a 200 object without a receipt is a recorded report, and a 409 whose re-read is lost keeps its
-// words with a line that the latest state could not be read, and holds the report back until a
+// words with a line that the latest state could not be read, and holds the send disabled until a
 // read succeeds.
 
 const QA_BUILD = process.env.E2E_QA_TOOLS === '1';
@@ -79,13 +79,16 @@ describe('the QA report under changed answers', { skip: QA_BUILD ? false : 'need
     assert.equal(reads, 1, 'the 409 reads the dashboard again');
     assert.equal(await feedback.getByText('最近反馈回执', { exact: true }).count(), 0);
     assert.equal(await feedback.getByLabel('问题说明', { exact: true }).inputValue(), '冲突后说明仍然保留');
-    // Held back until a read succeeds: the press sends nothing and says so again.
-    await submit(feedback);
+    // Held back until a read succeeds: the send is drawn disabled beside the line, and sends nothing.
+    const send = feedback.getByRole('button', { name: /^提交/ }).last();
+    assert.equal(await send.isDisabled(), true, 'the refused send is offered');
+    await feedback.getByText('最新状态暂未读取，请重新读取后再操作。', { exact: true }).first().waitFor();
+    await send.click({ force: true });
     await page.waitForTimeout(300);
     assert.equal(ids.length, 1);
-    await page.getByText('最新状态暂未读取，请重新读取后再操作。', { exact: true }).first().waitFor();
     await page.getByTestId('sync-recovery-retry').click();
     await page.getByTestId('sync-recovery-retry').waitFor({ state: 'detached' });
+    assert.equal(await send.isEnabled(), true, 'the send stays closed after a read');
     await submit(feedback);
     await feedback.getByText('最近反馈回执', { exact: true }).waitFor();
     assert.equal(ids.length, 2);
