@@ -182,7 +182,9 @@ export { privacyWriteId } from './privacyLedger';
 export { runtimeBusinessWriteId } from './runtimeBusinessLedger';
 export {
   LATEST_STATE_UNREAD,
+  WRITES_NOT_LOADED,
   callerWriteId,
+  preloadWriteOperations,
   landedAnswer,
   objectAnswer,
   runWrite,

@@ -96,8 +96,8 @@ async function reread(write: WriteDescription<unknown>, outcome: WriteOutcome): 
   }
 }
 
-// The operations load with the first write, so that the sign-in screen's first download does not
-// carry every write of the app.
+// The operations load apart, so that the sign-in screen's first download does not carry every
+// write of the app; the part behind sign-in loads them with itself (preloadWriteOperations).
 let loading: Promise<WriteOperations> | undefined;
 function writeOperations(): Promise<WriteOperations> {
   loading ??= import('./writeOperations').then(
@@ -110,16 +110,29 @@ function writeOperations(): Promise<WriteOperations> {
   return loading;
 }
 
+/** Said when the writes could not be loaded: nothing was sent. */
+export const WRITES_NOT_LOADED = '操作没有发出，请检查网络后重试。';
+
+/** Loads the write operations ahead of the first write; never rejects (a write asks again). */
+export function preloadWriteOperations(): Promise<void> {
+  return writeOperations().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** Sends the write, reads its answer by the table, reads again where the table says so, and reports. */
 export async function runWrite<T>(write: WriteDescription<T>, stands?: Partial<WriteOperations>): Promise<WriteReport<T>> {
   // Tests stand in for single operations; the app always sends with the client's own.
-  const own = await writeOperations();
-  const ops: WriteOperations = stands ? { ...own, ...stands } : own;
+  const own = await writeOperations().catch(() => null);
   const clientRequestId = write.id.clientRequestId;
   let outcome: WriteOutcome<T>;
   let thrown: unknown;
   let body: { value: unknown } | null = null;
   try {
+    // A plain error: the app's own refusal, nothing sent.
+    if (!own) throw new Error(WRITES_NOT_LOADED);
+    const ops: WriteOperations = stands ? { ...own, ...stands } : own;
     body = { value: await write.send(ops, clientRequestId) };
   } catch (error) {
     thrown = error;

@@ -260,8 +260,8 @@ describe('TwoStageAdmissionWorkspace', () => {
     choose('其他（复议理由）');
     type('复议补充说明', '数字编号');
     fireEvent.click(screen.getByTestId('admission-reconsideration-submit'));
-    expect(fake.posts().map((request) => request.path)).toEqual(['/api/admissions/route-decisions/7/reconsiderations']);
     expect(await screen.findByText('复议已提交，老师会更新结果。')).toBeTruthy();
+    expect(fake.posts().map((request) => request.path)).toEqual(['/api/admissions/route-decisions/7/reconsiderations']);
     expect(screen.queryByText('志愿复议提交失败')).toBeNull();
     expect(screen.getByText('复议正在处理，老师会更新结果。')).toBeTruthy();
   });

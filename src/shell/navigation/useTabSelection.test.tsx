@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureClient, resetClient } from '../../client';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureClient, preloadWriteOperations, resetClient } from '../../client';
 import { json, recordingTransport, type RecordedRequest } from '../../testing/recordingTransport';
 import type {
   ApplicationTab,
@@ -102,6 +102,9 @@ function Shell() {
   });
   return null;
 }
+
+// As the part behind sign-in does, so that each test's writes go out within its own act.
+beforeAll(() => preloadWriteOperations());
 
 beforeEach(() => {
   keys = new Set();

@@ -2,6 +2,7 @@
 // (on the phone the one bundle holds it and the import answers at once). A failed download is
 // asked for again the next time the part is wanted.
 import { useEffect, useState } from 'react';
+import { preloadWriteOperations } from '../../client';
 import { retryDelay } from '../../platform';
 import type * as ShellServicesModule from './ShellServices';
 
@@ -10,7 +11,8 @@ export type ShellServicesPart = typeof ShellServicesModule;
 let loading: Promise<ShellServicesPart> | null = null;
 
 export function loadShellServices(): Promise<ShellServicesPart> {
-  loading ??= import('./ShellServices').catch((error: unknown) => {
+  // The writes come with the part, so that no first press waits for them.
+  loading ??= Promise.all([import('./ShellServices'), preloadWriteOperations()]).then(([part]) => part).catch((error: unknown) => {
     loading = null;
     throw error;
   });
