@@ -146,7 +146,7 @@ describe('accessibility audit', () => {
       await page.getByTestId('admission-reconsideration-submit').click();
       await page.getByText('请选择复议理由').first().waitFor();
       await auditAccessibility(page, 'routes: reconsideration with error');
-      await page.getByTestId('canonical-reconsideration-open-dispatch-osaka-econ-2027').click();
+      await page.getByTestId('canonical-reconsideration-open-dispatch-tohoku-econ-2027').click();
       await page.getByTestId('canonical-reconsideration-reason-text').waitFor();
       await auditAccessibility(page, 'routes: canonical reconsideration');
     });
