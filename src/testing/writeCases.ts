@@ -33,6 +33,7 @@ import { STUDENT_WRITE_TABLE, type StudentWriteInput } from '../shell/writes/stu
 import { initialShellState } from '../shell/start/shellState';
 import { attendanceWrite } from '../admissions/dossier/submitTeachingAttendance';
 import { teachingLesson, workDossier } from './workDossierFixture';
+import { ROUTE_REF } from './routeRefFixture';
 import { qaReportWrite, type QaFeedbackDeps } from '../shell/writes/qaFeedbackHandler';
 
 export const CASE_ACCOUNT = { id: 'acct-1', role: 'student', token: 'tok', username: 'stu', displayName: '学生' } as const;
@@ -199,26 +200,6 @@ const STAFF_CASES: readonly WriteCase[] = [
 const STUDENT = 'stu-1';
 const NOW = '2026-09-01T01:00:00Z';
 
-const ROUTE_REF = {
-  schoolId: 'sch',
-  admissionYear: 2027,
-  applicantScope: 'all_applicants',
-  sourceApplicantScope: 'all_applicants',
-  appliesToAllApplicantScopes: false,
-  admissionTrack: 'common_test',
-  facultyId: 'f',
-  departmentId: 'd',
-  methodVersionId: 'm',
-  annualOfferingId: 'ao',
-  optionId: 'o',
-  schemeId: 's',
-  routeId: 'r',
-  sourceId: 'src',
-  admissionRouteId: 'r',
-  applicationOptionId: 'o',
-  assessmentSchemeId: 's',
-  evidenceReferenceIds: ['ev'],
-};
 
 /** What the admissions cases keep per context: the route commands, their ids and the books' scope. */
 interface Held {

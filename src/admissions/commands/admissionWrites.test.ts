@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { configureClient, getCanonicalCommandBook, OUTCOME_UNKNOWN_TEXT, resetClient, runWrite, setApiBaseUrlOverride, type WriteDescription, type WriteOperations } from '../../client';
 import { createMemoryPlatform } from '../../platform/memory';
 import { json, recordingTransport, type FakeAnswer } from '../../testing/recordingTransport';
+import { ROUTE_REF } from '../../testing/routeRefFixture';
 import { teachingLesson, workDossier } from '../../testing/workDossierFixture';
 import { canonicalResolveWrite } from '../canonical/canonicalResolveWrite';
 import { attendanceWrite } from '../dossier/submitTeachingAttendance';
@@ -43,26 +44,6 @@ const maintained = (clientRequestId: string) => ({
 });
 
 describe('the route plan and its decision', () => {
-  const ROUTE_REF = {
-    schoolId: 'sch',
-    admissionYear: 2027,
-    applicantScope: 'all_applicants',
-    sourceApplicantScope: 'all_applicants',
-    appliesToAllApplicantScopes: false,
-    admissionTrack: 'common_test',
-    facultyId: 'f',
-    departmentId: 'd',
-    methodVersionId: 'm',
-    annualOfferingId: 'ao',
-    optionId: 'o',
-    schemeId: 's',
-    routeId: 'r',
-    sourceId: 'src',
-    admissionRouteId: 'r',
-    applicationOptionId: 'o',
-    assessmentSchemeId: 's',
-    evidenceReferenceIds: ['ev'],
-  };
 
   it('sends the decision under the route command of the plan that landed, and takes new ids once the decision landed', async () => {
     const commands: TeacherRouteCommandMap = new Map();

@@ -5,6 +5,7 @@ import { configureClient, LATEST_STATE_UNREAD, OUTCOME_UNKNOWN_TEXT, resetClient
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { json, recordingTransport, type FakeAnswer, type RecordedRequest } from '../../testing/recordingTransport';
+import { ROUTE_REF } from '../../testing/routeRefFixture';
 import { workDossier } from '../../testing/workDossierFixture';
 import { ROUTE_REF_INCOMPLETE } from '../views/AdmissionRouteDetailSheet';
 import { TeacherAdmissionWorkspace } from '../workspace/TeacherAdmissionWorkspace';
@@ -15,28 +16,8 @@ vi.setConfig({ testTimeout: 30_000 });
 
 type Body = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-const ref = {
-  schoolId: 'sch',
-  admissionYear: 2027,
-  applicantScope: 'all_applicants',
-  sourceApplicantScope: 'all_applicants',
-  appliesToAllApplicantScopes: false,
-  admissionTrack: 'common_test',
-  facultyId: 'f',
-  departmentId: 'd',
-  methodVersionId: 'm',
-  annualOfferingId: 'ao',
-  optionId: 'o',
-  schemeId: 's',
-  routeId: 'r',
-  sourceId: 'src',
-  admissionRouteId: 'r',
-  applicationOptionId: 'o',
-  assessmentSchemeId: 's',
-  evidenceReferenceIds: ['ev'],
-};
 const exactChoice = {
-  routeRef: ref,
+  routeRef: ROUTE_REF,
   display: { routeNameJa: '前期' },
   selectable: true,
   unselectableReasonCodes: [],
@@ -47,7 +28,7 @@ const exactChoice = {
   },
   sourceQualification: { status: 'source_qualified', sourceId: 'src', evidenceReferenceIds: ['ev'], factIds: ['f1'], deterministicUseAllowed: true, factQualityStatus: 'verified' },
 };
-const otherSchoolChoice = { ...exactChoice, routeRef: { ...ref, schoolId: 'other', routeId: 'r2', admissionRouteId: 'r2' }, display: { routeNameJa: '他校' } };
+const otherSchoolChoice = { ...exactChoice, routeRef: { ...ROUTE_REF, schoolId: 'other', routeId: 'r2', admissionRouteId: 'r2' }, display: { routeNameJa: '他校' } };
 
 const blocking = (applicationId: string, status: string) => ({ applicationId, status, revision: 2, withdrawalAllowed: status === 'preparing', adminDispositionAllowed: true });
 const reconsiderations = [
@@ -209,7 +190,7 @@ describe('command ids of the exact-route writes', () => {
     fail('/teacher/route-decisions', 'network');
     press('下发正式路线，下发完整精确路线');
     await idle();
-    fail('/route-decisions/rd-new', json(200, { routeDecision: { id: 'rd-new', routeRef: ref, routeSlotId: 'other-slot', teacherCommandId: 'x', decidedBy: { actorRole: 'teacher' } } }));
+    fail('/route-decisions/rd-new', json(200, { routeDecision: { id: 'rd-new', routeRef: ROUTE_REF, routeSlotId: 'other-slot', teacherCommandId: 'x', decidedBy: { actorRole: 'teacher' } } }));
     press('下发正式路线，下发完整精确路线');
     await screen.findByText(OUTCOME_UNKNOWN_TEXT);
     await idle();

@@ -1,0 +1,21 @@
+// One exact route as the service names it, every member filled in.
+export const ROUTE_REF = {
+  schoolId: 'sch',
+  admissionYear: 2027,
+  applicantScope: 'all_applicants',
+  sourceApplicantScope: 'all_applicants',
+  appliesToAllApplicantScopes: false,
+  admissionTrack: 'common_test',
+  facultyId: 'f',
+  departmentId: 'd',
+  methodVersionId: 'm',
+  annualOfferingId: 'ao',
+  optionId: 'o',
+  schemeId: 's',
+  routeId: 'r',
+  sourceId: 'src',
+  admissionRouteId: 'r',
+  applicationOptionId: 'o',
+  assessmentSchemeId: 's',
+  evidenceReferenceIds: ['ev'],
+};
