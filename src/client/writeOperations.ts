@@ -1,91 +1,27 @@
 // Every operation of the service that changes something. The write pipeline hands this table to a
 // write's own send step; nothing else sends a write: the files named *Writes.ts may be imported
-// only here, and this one only by the pipeline (the dependency check holds both).
-import {
-  adminDisposeAdmissionRouteDecisionApplication,
-  createTeacherAdmissionRouteDecision,
-  createTeacherAdmissionRoutePlan,
-  finalizeAdmissionRouteDecisionApplication,
-  resolveAdmissionRouteDecisionReconsideration,
-  submitAdmissionRouteDecisionReconsideration,
-  withdrawAdmissionRouteDecisionApplication,
-} from './admissionRouteWrites';
-import {
-  createCanonicalApplication,
-  requestCanonicalMaterial,
-  resolveCanonicalRouteReconsideration,
-  reviewCanonicalMaterial,
-  sendCanonicalApplicationCommand,
-  submitCanonicalMaterial,
-  submitCanonicalRouteReconsideration,
-} from './canonicalWrites';
-import { registerNotificationDevice, sendTestPushNotification, unregisterNotificationDevice } from './deviceWrites';
-import { submitBugFeedback } from './feedbackWrites';
-import { changePassword, registerWithInvite } from './sessionWrites';
-import { confirmOnlineClassAttendance } from './staffWrites';
-import {
-  askAiTutor,
-  cancelDataDeletionRequest,
-  checkInOnlineClass,
-  createEvent,
-  deleteMaterial,
-  markNotificationsRead,
-  markQuestionMastery,
-  submitAiTutorFeedback,
-  submitDataRequest,
-  submitEssayDraft,
-  submitProfile,
-  submitTest,
-  toggleEvent,
-  toggleTask,
-  trackProductEvent,
-  updateCourseProgress,
-  uploadMaterial,
-} from './studentWrites';
+// only here, and this one only by the pipeline (the dependency check holds both). Each value such
+// a file exports is an operation, so the table takes their exports whole.
+import * as admissionRouteWrites from './admissionRouteWrites';
+import * as canonicalWrites from './canonicalWrites';
+import * as deviceWrites from './deviceWrites';
+import * as feedbackWrites from './feedbackWrites';
+import * as sessionWrites from './sessionWrites';
+import * as staffWrites from './staffWrites';
+import * as studentWrites from './studentWrites';
 
 export const WRITE_OPERATIONS = Object.freeze({
   // The student's own writes.
-  askAiTutor,
-  cancelDataDeletionRequest,
-  checkInOnlineClass,
-  createEvent,
-  deleteMaterial,
-  markNotificationsRead,
-  markQuestionMastery,
-  submitAiTutorFeedback,
-  submitDataRequest,
-  submitEssayDraft,
-  submitProfile,
-  submitTest,
-  toggleEvent,
-  toggleTask,
-  trackProductEvent,
-  updateCourseProgress,
-  uploadMaterial,
+  ...studentWrites,
   // The account and the device.
-  changePassword,
-  registerWithInvite,
-  registerNotificationDevice,
-  unregisterNotificationDevice,
-  sendTestPushNotification,
-  submitBugFeedback,
+  ...sessionWrites,
+  ...deviceWrites,
+  ...feedbackWrites,
   // Staff.
-  confirmOnlineClassAttendance,
-  adminDisposeAdmissionRouteDecisionApplication,
-  createTeacherAdmissionRouteDecision,
-  createTeacherAdmissionRoutePlan,
-  finalizeAdmissionRouteDecisionApplication,
-  resolveAdmissionRouteDecisionReconsideration,
-  submitAdmissionRouteDecisionReconsideration,
-  withdrawAdmissionRouteDecisionApplication,
+  ...staffWrites,
+  ...admissionRouteWrites,
   // Canonical records.
-  createCanonicalApplication,
-  requestCanonicalMaterial,
-  reviewCanonicalMaterial,
-  submitCanonicalMaterial,
-  sendCanonicalApplicationCommand,
-  resolveCanonicalRouteReconsideration,
-  submitCanonicalRouteReconsideration,
+  ...canonicalWrites,
 });
 
 export type WriteOperations = typeof WRITE_OPERATIONS;
