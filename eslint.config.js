@@ -54,6 +54,19 @@ const nativeEntryRules = {
   ],
 };
 
+// Where the screens' timer rules do not reach: tests and fixtures, the platform and the entries,
+// and the shell's sync and session, which serve the whole workspace and keep their own timers.
+const OWN_TIMERS = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/*.bench.{ts,tsx}',
+  'src/testing/**',
+  'src/platform/**',
+  'src/web/**',
+  'src/native/**',
+  'src/shell/sync/**',
+  'src/shell/session/**',
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-*/**', 'dist-android/**', 'dist-android-*/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
   js.configs.recommended,
@@ -79,17 +92,7 @@ export default tseslint.config(
   // dashboard sync and session check serve the whole workspace and keep their own intervals.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/**/*.bench.{ts,tsx}',
-      'src/testing/**',
-      'src/platform/**',
-      'src/web/**',
-      'src/native/**',
-      'src/shell/sync/**',
-      'src/shell/session/**',
-      'src/kit/kept/shownTimers.ts',
-    ],
+    ignores: [...OWN_TIMERS, 'src/kit/kept/shownTimers.ts'],
     rules: {
       'no-restricted-globals': ['error', { name: 'setInterval', message: 'Use the kit\'s useShownInterval (or useClockReading): it stops while the screen is hidden.' }],
       'no-restricted-properties': [
@@ -103,16 +106,7 @@ export default tseslint.config(
   // still while the screen is hidden.
   {
     files: ['src/**/*.tsx', 'src/**/use[A-Z]*.ts'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/**/*.bench.{ts,tsx}',
-      'src/testing/**',
-      'src/platform/**',
-      'src/web/**',
-      'src/native/**',
-      'src/shell/sync/**',
-      'src/shell/session/**',
-    ],
+    ignores: OWN_TIMERS,
     rules: {
       'no-restricted-globals': [
         'error',
