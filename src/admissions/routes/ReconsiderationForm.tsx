@@ -38,22 +38,8 @@ export function ReconsiderationForm({ fields, idle, submitting, headerRef, onCha
         onChangeText={set('reasonText')}
         style={[a.input, a.multilineInput]}
       />
-      <TextInput
-        accessibilityLabel="复议补充目标地区"
-        placeholder="补充目标地区（可选）"
-        placeholderTextColor={colors.muted}
-        value={fields.prefectures}
-        onChangeText={set('prefectures')}
-        style={a.input}
-      />
-      <TextInput
-        accessibilityLabel="复议补充共通测试科目"
-        placeholder="补充共通测试科目编号（可选）"
-        placeholderTextColor={colors.muted}
-        value={fields.subjects}
-        onChangeText={set('subjects')}
-        style={a.input}
-      />
+      <Supplement label="复议补充目标地区" placeholder="补充目标地区（可选）" value={fields.prefectures} onChangeText={set('prefectures')} />
+      <Supplement label="复议补充共通测试科目" placeholder="补充共通测试科目编号（可选）" value={fields.subjects} onChangeText={set('subjects')} />
       <Text style={a.label}>补充水平档（可选）</Text>
       <View accessibilityRole="radiogroup" accessibilityLabel="补充水平档" style={a.optionStack}>
         {ADMISSION_STUDENT_LEVEL_OPTIONS.map((option) => (
@@ -67,14 +53,7 @@ export function ReconsiderationForm({ fields, idle, submitting, headerRef, onCha
         ))}
       </View>
       {fields.band !== '' ? (
-        <TextInput
-          accessibilityLabel="水平依据编号"
-          placeholder="水平依据编号（必填）"
-          placeholderTextColor={colors.muted}
-          value={fields.bandReference}
-          onChangeText={set('bandReference')}
-          style={a.input}
-        />
+        <Supplement label="水平依据编号" placeholder="水平依据编号（必填）" value={fields.bandReference} onChangeText={set('bandReference')} />
       ) : null}
       <Pressable
         testID="admission-reconsideration-submit"
@@ -103,4 +82,8 @@ function Choice({ label, accessibilityLabel, checked, onPress }: { label: string
       <Text style={[a.optionTitle, checked && a.optionTitleSelected]}>{label}</Text>
     </Pressable>
   );
+}
+
+function Supplement({ label, placeholder, value, onChangeText }: { label: string; placeholder: string; value: string; onChangeText: (value: string) => void }) {
+  return <TextInput accessibilityLabel={label} placeholder={placeholder} placeholderTextColor={colors.muted} value={value} onChangeText={onChangeText} style={a.input} />;
 }

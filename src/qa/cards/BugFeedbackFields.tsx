@@ -27,31 +27,26 @@ export function BugFeedbackFields({ form, onChange, onFillTemplate }: BugFeedbac
       <Chips label="反馈分类" options={QA_FEEDBACK_CATEGORIES} value={form.category} onChange={(category) => onChange({ category })} />
       <Chips label="问题所在区域" options={QA_FEEDBACK_AREAS} value={form.area} onChange={(area) => onChange({ area })} />
       <Chips label="严重程度" options={QA_FEEDBACK_SEVERITIES} value={form.severity} onChange={(severity) => onChange({ severity })} />
-      <View style={styles.formFieldFull}>
-        <Text style={styles.label}>问题说明</Text>
-        <TextInput
-          style={[styles.input, styles.textArea]}
-          multiline
-          value={form.message}
-          onChangeText={(message) => onChange({ message })}
-          placeholder="描述你看到的问题、期望结果和实际结果"
-          placeholderTextColor={colors.muted}
-          accessibilityLabel="问题说明"
-        />
-      </View>
-      <View style={styles.formFieldFull}>
-        <Text style={styles.label}>复现步骤</Text>
-        <TextInput
-          style={[styles.input, styles.textArea]}
-          multiline
-          value={form.steps}
-          onChangeText={(steps) => onChange({ steps })}
-          placeholder={'1. 打开...\n2. 点击...\n3. 出现...'}
-          placeholderTextColor={colors.muted}
-          accessibilityLabel="复现步骤"
-        />
-      </View>
+      <LongText label="问题说明" value={form.message} onChangeText={(message) => onChange({ message })} placeholder="描述你看到的问题、期望结果和实际结果" />
+      <LongText label="复现步骤" value={form.steps} onChangeText={(steps) => onChange({ steps })} placeholder={'1. 打开...\n2. 点击...\n3. 出现...'} />
       <Field label="联系方式" value={form.contact} onChangeText={(contact) => onChange({ contact })} placeholder="可选，方便追问" />
     </>
+  );
+}
+
+function LongText({ label, value, onChangeText, placeholder }: { label: string; value: string; onChangeText: (value: string) => void; placeholder: string }) {
+  return (
+    <View style={styles.formFieldFull}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={[styles.input, styles.textArea]}
+        multiline
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.muted}
+        accessibilityLabel={label}
+      />
+    </View>
   );
 }
