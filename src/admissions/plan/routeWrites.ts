@@ -69,6 +69,14 @@ function afterConflictOnly(context: RouteWriteContext, id: WriteIdRule): Pick<Wr
   return { id: rule, ...(standsOn ? { standsOn: () => (moved ? standsOn() : Promise.resolve(null)) } : {}) };
 }
 
+/** The body as it came, once it echoes what was sent. */
+function echoing<T>(holds: (answer: unknown, payload: T) => boolean, payload: T, mismatch: string) {
+  return (body: unknown): unknown => {
+    if (!holds(body, payload)) throw new UnusableAnswer(mismatch);
+    return body;
+  };
+}
+
 /** An id kept in one of the path's maps: gone on a landing, and on a refusal the rule names. */
 function mappedId(map: ClientCommandMap, entry: ClientCommandEntry, dropsOn: (outcome: WriteOutcome) => boolean) {
   return callerWriteId(entry.clientRequestId, (outcome) => {
@@ -234,10 +242,7 @@ export function withdrawalWrite(input: BlockingWriteInput): WriteDescription<unk
     name: 'route-withdrawal',
     id: mappedId(input.commands, input.entry, conflict),
     send: (ops) => ops.withdrawAdmissionRouteDecisionApplication(input.token, { ...teacherApplicationWithdrawalRequest(input.payload, input.entry) }),
-    answer: (body) => {
-      if (!withdrawalEchoHolds(body, input.payload)) throw new UnusableAnswer(R.withdrawMismatch);
-      return body;
-    },
+    answer: echoing(withdrawalEchoHolds, input.payload, R.withdrawMismatch),
     ...stands(input),
     texts: { fallback: R.withdrawFailed },
   };
@@ -249,10 +254,7 @@ export function dispositionWrite(input: BlockingWriteInput): WriteDescription<un
     name: 'route-disposition',
     id: mappedId(input.commands, input.entry, requestRefused),
     send: (ops, clientRequestId) => ops.adminDisposeAdmissionRouteDecisionApplication(input.token, { ...input.payload, clientRequestId }),
-    answer: (body) => {
-      if (!dispositionEchoHolds(body, input.payload)) throw new UnusableAnswer(R.disposeMismatch);
-      return body;
-    },
+    answer: echoing(dispositionEchoHolds, input.payload, R.disposeMismatch),
     ...stands(input),
     texts: { fallback: R.disposeFailed },
   };
@@ -270,10 +272,7 @@ export function finalResultWrite(input: FinalResultWriteInput): WriteDescription
     name: 'route-final-result',
     id: mappedId(input.commands, input.entry, requestRefused),
     send: (ops, clientRequestId) => ops.finalizeAdmissionRouteDecisionApplication(input.token, { ...input.payload, clientRequestId }),
-    answer: (body) => {
-      if (!finalizeEchoHolds(body, input.payload)) throw new UnusableAnswer(R.finalizeMismatch);
-      return body;
-    },
+    answer: echoing(finalizeEchoHolds, input.payload, R.finalizeMismatch),
     ...stands(input),
     texts: { fallback: R.finalizeFailed },
   };
