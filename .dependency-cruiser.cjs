@@ -61,7 +61,7 @@ module.exports = {
       name: 'only-the-pipeline-holds-write-operations',
       severity: 'error',
       comment: 'The table of write operations is handed to a write by the pipeline only.',
-      from: { path: '^src/', pathNot: `^src/client/writePipeline\\.ts$|${tests}` },
+      from: { path: '^src/', pathNot: `^src/client/write(Runner|Description)\\.ts$|${tests}` },
       to: { path: '^src/client/writeOperations\\.ts$' },
     },
     {

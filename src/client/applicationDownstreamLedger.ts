@@ -3,7 +3,7 @@
 import { randomIdPart } from './clientRequestIds';
 import { localeOrder, semanticJson, semanticRecord, withoutTopLevel } from './semanticJson';
 import { keepsRequestId } from './writeOutcome';
-import type { WriteIdRule } from './writePipeline';
+import type { WriteIdRule } from './writeDescription';
 
 export interface PendingClientCommand {
   semanticKey: string;

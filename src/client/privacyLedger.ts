@@ -2,7 +2,7 @@
 // conflict, so that a corrected retry of unchanged content still carries the same id.
 import { randomIdPart } from './clientRequestIds';
 import { codeUnitOrder, semanticJson, withoutTopLevel } from './semanticJson';
-import type { WriteIdRule } from './writePipeline';
+import type { WriteIdRule } from './writeDescription';
 
 export interface PendingPrivacyCommand {
   key: string;

@@ -3,7 +3,7 @@
 import { randomIdPart } from './clientRequestIds';
 import { answerClassOf, keepsRequestId } from './writeOutcome';
 import { localeOrder, semanticJson, semanticRecord, withoutMemberDeep } from './semanticJson';
-import type { WriteIdRule } from './writePipeline';
+import type { WriteIdRule } from './writeDescription';
 
 export interface RuntimeBusinessCommand {
   semanticKey: string;

@@ -2,19 +2,17 @@ import type { DeliveredNotification, JsonRecord, NotificationResponse, Scheduled
 import type { Platform } from '../Platform';
 import { createBrowserAppState } from './browserAppState';
 import { createBrowserBackButton } from './browserBackButton';
-import { createBrowserClipboard } from './browserClipboard';
 import { createBrowserDevice } from './browserDevice';
 import { createBrowserDialogs } from './browserDialogs';
 import { createBrowserDocumentFiles } from './browserDocumentFiles';
-import { createBrowserDocumentPicker } from './browserDocumentPicker';
 import { createBrowserExactAlarm } from './browserExactAlarm';
-import { createBrowserFileSaver } from './browserFileSaver';
 import { LazyGeneratedPageView, LazyGeneratedImageView } from './LazyGeneratedPageView';
 import { createBrowserLinks } from './browserLinks';
 import { BrowserNotifications, simulateNotificationTap } from './browserNotifications';
 import { createBrowserOtaUpdates } from './browserOtaUpdates';
 import { createBrowserRandom } from './browserRandom';
 import { createBrowserSecureStore } from './browserSecureStore';
+import { latePorts } from './latePorts';
 
 /** Hooks for development and end-to-end builds; absent from a production build. */
 export interface QuorvaDevHooks {
@@ -43,9 +41,7 @@ export function createBrowserPlatform(): Platform {
     notifications,
     exactAlarm: createBrowserExactAlarm(),
     otaUpdates: createBrowserOtaUpdates(),
-    documentPicker: createBrowserDocumentPicker(),
-    fileSaver: createBrowserFileSaver(),
-    clipboard: createBrowserClipboard(),
+    ...latePorts(),
     links: createBrowserLinks(),
     appState: createBrowserAppState(),
     backButton: createBrowserBackButton(),
