@@ -34,6 +34,7 @@ import { initialShellState } from '../shell/start/shellState';
 import { attendanceWrite } from '../admissions/dossier/submitTeachingAttendance';
 import { teachingLesson, workDossier } from './workDossierFixture';
 import { ROUTE_REF } from './routeRefFixture';
+import { canonicalRecord } from './canonicalRecordFixture';
 import { qaReportWrite, type QaFeedbackDeps } from '../shell/writes/qaFeedbackHandler';
 
 export const CASE_ACCOUNT = { id: 'acct-1', role: 'student', token: 'tok', username: 'stu', displayName: '学生' } as const;
@@ -198,7 +199,6 @@ const STAFF_CASES: readonly WriteCase[] = [
 ];
 
 const STUDENT = 'stu-1';
-const NOW = '2026-09-01T01:00:00Z';
 
 
 /** What the admissions cases keep per context: the route commands, their ids and the books' scope. */
@@ -225,21 +225,6 @@ function scopeOf(context: WriteCaseContext, actor?: { actorId: string; actorRole
   return { apiBaseUrl: 'http://api', token: `tok-case-${heldOf(context).scope}`, studentId: STUDENT, ...actor };
 }
 const TEACHER = { actorId: 'acct-t', actorRole: 'teacher' } as const;
-
-const canonicalRecord = (status: 'open' | 'maintained', clientRequestId = '') => ({
-  id: 'crc-1',
-  kind: 'admission_canonical_route_reconsideration_v1',
-  studentId: STUDENT,
-  routeDecisionId: 'dispatch-1',
-  request: { reasonCode: 'other', reasonText: '想换学校' },
-  submittedAt: NOW,
-  status,
-  revision: status === 'open' ? 1 : 2,
-  resolution:
-    status === 'open'
-      ? null
-      : { action: 'maintain', reason: '维持', resolvedAt: NOW, clientRequestId, resolvedBy: { accountId: 'acct-t', role: 'teacher' }, resolver: { label: '王老师' } },
-});
 
 /** The route command of a context's first plan or decision: "teacher-command:1" and "route-slot:2". */
 function routeCommand(context: WriteCaseContext) {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { configureClient, getCanonicalCommandBook, OUTCOME_UNKNOWN_TEXT, resetClient, runWrite, setApiBaseUrlOverride, type WriteDescription, type WriteOperations } from '../../client';
 import { createMemoryPlatform } from '../../platform/memory';
 import { json, recordingTransport, type FakeAnswer } from '../../testing/recordingTransport';
+import { canonicalRecord } from '../../testing/canonicalRecordFixture';
 import { ROUTE_REF } from '../../testing/routeRefFixture';
 import { teachingLesson, workDossier } from '../../testing/workDossierFixture';
 import { canonicalResolveWrite } from '../canonical/canonicalResolveWrite';
@@ -20,7 +21,6 @@ import { pendingTeacherRouteCommand, type TeacherRouteCommandMap } from './teach
 afterEach(() => resetClient());
 
 const STUDENT = 'stu-1';
-const NOW = '2026-09-01T01:00:00Z';
 const BASE = 'http://127.0.0.1:9';
 let scopeNumber = 0;
 
@@ -30,18 +30,6 @@ function wire(answer: (request: { method: string; body?: string | undefined }) =
   configureClient({ fetch: transport.fetch });
   return transport;
 }
-
-const maintained = (clientRequestId: string) => ({
-  id: 'crc-1',
-  kind: 'admission_canonical_route_reconsideration_v1',
-  studentId: STUDENT,
-  routeDecisionId: 'dispatch-1',
-  request: { reasonCode: 'other', reasonText: '想换学校' },
-  submittedAt: NOW,
-  status: 'maintained',
-  revision: 2,
-  resolution: { action: 'maintain', reason: '维持', resolvedAt: NOW, clientRequestId, resolvedBy: { accountId: 'acct-t', role: 'teacher' }, resolver: { label: '王老师' } },
-});
 
 describe('the route plan and its decision', () => {
 
@@ -102,7 +90,7 @@ describe('the canonical resolve', () => {
     const book = getCanonicalCommandBook({ apiBaseUrl: BASE, token: `t-${++scopeNumber}`, studentId: STUDENT, actorId: 'acct-t', actorRole: 'teacher' });
     const slot = 'resolve:crc-1';
     const body = book.prepare(slot, { studentId: STUDENT, expectedRevision: 1, action: 'maintain', reason: '维持' });
-    const record = { ...maintained(''), status: 'open', revision: 1, resolution: null };
+    const record = canonicalRecord('open');
     const describe = () => canonicalResolveWrite({ token: 't', actorId: 'acct-t', actorRole: 'teacher', book, slot, record: record as never, body: (book.pending(slot)?.payload ?? body) as never, reread, fallback: '处理未完成' });
     return { book, slot, describe };
   }
@@ -110,13 +98,13 @@ describe('the canonical resolve', () => {
   it('lands only with the resolution of its own command; another command\'s resolution is not yet known and keeps the id', async () => {
     const own = pressResolve();
     const ownWrite = own.describe();
-    wire(() => json(200, { reconsideration: maintained(ownWrite.id.clientRequestId) }));
+    wire(() => json(200, { reconsideration: canonicalRecord('maintained', ownWrite.id.clientRequestId) }));
     expect((await runWrite(ownWrite)).kind).toBe('landed');
     expect(own.book.pending(own.slot)).toBeNull();
 
     const other = pressResolve();
     const otherWrite = other.describe();
-    wire(() => json(200, { reconsideration: maintained('someone-else') }));
+    wire(() => json(200, { reconsideration: canonicalRecord('maintained', 'someone-else') }));
     const report = await runWrite(otherWrite);
     expect(report).toMatchObject({ kind: 'unknown', text: OUTCOME_UNKNOWN_TEXT });
     expect(other.describe().id.clientRequestId).toBe(otherWrite.id.clientRequestId);
