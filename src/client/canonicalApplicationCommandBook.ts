@@ -19,7 +19,8 @@ import { canonicalIdMaker } from './canonicalCommandIds';
 import { perCanonicalScope, type CanonicalCommandScope } from './canonicalCommandScope';
 import { jsonCopy } from './jsonCopy';
 import { isRecord } from './recordChecks';
-import { callerWriteId, landedAnswer, runWrite, type WriteDescription, type WriteOperations } from './writePipeline';
+import type { WriteDescription, WriteOperations } from './writeDescription';
+import { callerWriteId, landedAnswer, runWrite } from './writePipeline';
 import { writeFailure } from './writeOutcome';
 
 export interface CanonicalApplicationPendingState {

@@ -180,14 +180,10 @@ export { STAFF_ROUTE_COMMANDS_KEY } from './storedCommandKeys';
 export { applicationDownstreamWriteId } from './applicationDownstreamLedger';
 export { privacyWriteId } from './privacyLedger';
 export { runtimeBusinessWriteId } from './runtimeBusinessLedger';
+export { callerWriteId, landedAnswer, objectAnswer, preloadWriteOperations, runWrite } from './writePipeline';
 export {
   LATEST_STATE_UNREAD,
   WRITES_NOT_LOADED,
-  callerWriteId,
-  preloadWriteOperations,
-  landedAnswer,
-  objectAnswer,
-  runWrite,
   type WriteDescription,
   type WriteIdRule,
   type WriteLandedReport,
@@ -197,7 +193,7 @@ export {
   type WriteReread,
   type WriteTexts,
   type WriteUnknownReport,
-} from './writePipeline';
+} from './writeDescription';
 export {
   LandedWithoutRead,
   OUTCOME_UNKNOWN_DETAIL,

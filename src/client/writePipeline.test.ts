@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiRequestError } from './apiRequestError';
-import { LATEST_STATE_UNREAD, callerWriteId, objectAnswer, runWrite, type WriteDescription } from './writePipeline';
+import { LATEST_STATE_UNREAD, type WriteDescription } from './writeDescription';
+import { callerWriteId, objectAnswer, runWrite } from './writePipeline';
 import type { WriteOperations } from './writeOperations';
 import { OUTCOME_UNKNOWN_TEXT, type WriteOutcome } from './writeOutcome';
 

@@ -32,20 +32,6 @@ import { WRITES_NOT_LOADED, type WriteDescription, type WriteIdRule, type WriteO
 import { writeFailure } from './writeOutcome';
 import type * as RunnerModule from './writeRunner';
 
-export {
-  LATEST_STATE_UNREAD,
-  WRITES_NOT_LOADED,
-  type WriteDescription,
-  type WriteIdRule,
-  type WriteLandedReport,
-  type WriteOperations,
-  type WriteRefusedReport,
-  type WriteReport,
-  type WriteReread,
-  type WriteTexts,
-  type WriteUnknownReport,
-} from './writeDescription';
-
 // The runner and the operations load apart, so that the sign-in screen's first download does not
 // carry every write of the app; the part behind sign-in loads them with itself.
 type Runner = typeof RunnerModule;

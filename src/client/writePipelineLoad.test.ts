@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WRITES_NOT_LOADED, callerWriteId, objectAnswer, runWrite, type WriteDescription } from './writePipeline';
+import { WRITES_NOT_LOADED, type WriteDescription } from './writeDescription';
+import { callerWriteId, objectAnswer, runWrite } from './writePipeline';
 
 // The web build loads the writes apart: a download that fails sends nothing and says so.
 vi.mock('./writeOperations', () => {
