@@ -64,6 +64,16 @@ describe('the pages the phone shows in a web view', () => {
 
   const rendererPage = (scripts: string[]): PhoneWebViewSource => ({ html: formulaRendererHtml(), injectedJavaScript: rendererInjection(scripts) });
 
+  /** The markup and styles of the first case, typeset by the phone's renderer page. */
+  async function typesetFormula(): Promise<{ markup: string; styles: string }> {
+    const rendererView = await show(rendererPage([renderer]));
+    await rendererView.waitForMessages(0);
+    await send(rendererView, [CASES]);
+    await typeset(rendererView, [1]);
+    const answer = answersOf(rendererView).find((entry) => entry.type === 'typeset') as Answer & { styles: string };
+    return { markup: answer.results![0]!.markup, styles: answer.styles };
+  }
+
   // Counts every use of the page's storage (a sandboxed page on the web has none, and logs it).
   const STORAGE_SPY = `window.__storageUses = 0;
 ['getItem', 'setItem', 'removeItem'].forEach(function (name) {
@@ -258,12 +268,7 @@ describe('the pages the phone shows in a web view', () => {
   });
 
   it('the formula image page, scripts off, draws typeset markup and runs and loads nothing', async () => {
-    const rendererView = await show(rendererPage([renderer]));
-    await rendererView.waitForMessages(0);
-    await send(rendererView, [CASES]);
-    await typeset(rendererView, [1]);
-    const answer = answersOf(rendererView).find((entry) => entry.type === 'typeset') as Answer & { styles: string };
-    const formula = { markup: answer.results![0]!.markup, styles: answer.styles };
+    const formula = await typesetFormula();
     // What a page with scripts would do, and what a page that loads would ask for.
     const hostile = [
       '<script>window.ReactNativeWebView.postMessage("script ran")</script>',
@@ -351,12 +356,7 @@ describe('the pages the phone shows in a web view', () => {
   });
 
   it('a formula image page whose process ended is made again and draws the image again', async () => {
-    const rendererView = await show(rendererPage([renderer]));
-    await rendererView.waitForMessages(0);
-    await send(rendererView, [CASES]);
-    await typeset(rendererView, [1]);
-    const answer = answersOf(rendererView).find((entry) => entry.type === 'typeset') as Answer & { styles: string };
-    const formula = { markup: answer.results![0]!.markup, styles: answer.styles };
+    const formula = await typesetFormula();
     // The source the image view hands its web view, each time it is made.
     const source: PhoneWebViewSource = { html: imagePage(formulaImageMarkup(formula), formulaImageStyles(formula)), javaScriptEnabled: false, viewport: { width: 360, height: 200 } };
     const drawn = async (view: PhoneWebView) => view.page.locator('mjx-container[display="true"]').boundingBox();
