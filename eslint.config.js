@@ -144,9 +144,6 @@ export default tseslint.config(
             // runs the controller's reads through useShownRead).
             'src/shell/start/ShellServices.tsx',
             'src/applications/canonical/canonicalWorkspaceTypes.ts',
-            // Not yet through useShownRead: the teacher workspace's reads.
-            'src/admissions/workspace/useTeacherWorkspace.ts',
-            'src/admissions/canonical/CanonicalTeacherReconsiderations.tsx',
           ],
         },
       ],

@@ -11,7 +11,7 @@ import {
   type CanonicalRouteReconsideration,
   readFailureText,
 } from '../../client';
-import { admissionTwoStageStyles as a, Card, colors, InlineNotice } from '../../kit';
+import { admissionTwoStageStyles as a, Card, colors, InlineNotice, useShownRead } from '../../kit';
 import { writeReportLines } from '../commands/writeReportText';
 import { ActionButton } from '../views/ActionButton';
 import { canonicalResolveWrite } from './canonicalResolveWrite';
@@ -102,61 +102,73 @@ export function CanonicalTeacherReconsiderations({ token, actorId, actorRole, st
   const current = (n: number) => mounted.current && latestScope.current === scopeKey && epochRef.current === n;
   const ready = book !== null && loadedScope === scopeKey && !loading && errorText === '';
 
-  /** Reads the records and routes; settles when the read does, and rejects when it failed. */
-  const fetchRows = (readEpoch: number): Promise<void> => {
-    let failed: unknown = null;
-    return Promise.all([listCanonicalRouteReconsiderations(token, studentId), listCanonicalRouteDispatches(token, studentId)])
-      .then(([reconsiderationList, dispatchList]) => {
-        if (!current(readEpoch)) return;
-        validateRows(reconsiderationList.items, dispatchList.items, studentId);
-        // A read that shows the pending resolution settles it.
-        for (const record of reconsiderationList.items) {
-          const held = book?.pending(slotOf(record.id));
-          if (!held || record.resolution?.clientRequestId !== held.payload.clientRequestId) continue;
-          try {
-            book?.acknowledge(slotOf(record.id), record, held.payload.clientRequestId);
-          } catch {
-            // The command stays pending.
-          }
-        }
-        setRecords(reconsiderationList.items);
-        setDispatches(dispatchList.items);
-        setLoadedScope(scopeKey);
-        if (focusReconsiderationId && !reconsiderationList.items.some((record) => record.id === focusReconsiderationId)) setInfoText(TEXTS.focusMissing);
-      })
-      .catch((error: unknown) => {
-        if (!current(readEpoch)) return;
-        failed = error;
-        setErrorText(readFailureText(error, TEXTS.readFailed));
-        setLoadedScope('');
-        setRecords([]);
-        setDispatches([]);
-      })
-      .finally(() => {
-        if (!current(readEpoch)) return;
-        setLoading(false);
-        setEpoch(readEpoch);
-      })
-      .then(() => {
-        if (failed !== null) throw failed;
-      });
-  };
-
-  // The workspace makes the card afresh for another scope or focus; a mount starts the first read.
-  const latestFetch = useRef(fetchRows);
-  useEffect(() => {
-    latestFetch.current = fetchRows;
-  });
+  // The workspace makes the card afresh for another scope or focus.
   useEffect(() => {
     mounted.current = true;
     latestScope.current = scopeKey;
     epochRef.current += 1;
-    if (canRead) latestFetch.current(epochRef.current).catch(() => undefined);
     return () => {
       mounted.current = false;
       epochRef.current += 1;
     };
-  }, [scopeKey, canRead]);
+  }, [scopeKey]);
+
+  // The records and routes, read on each showing, by the refresh and after a resolve; the last
+  // read's outcome is kept so that a resolve's re-read can reject when it failed.
+  const lastRead = useRef<Promise<void>>(Promise.resolve());
+  const rowsRead = useShownRead(
+    scopeKey,
+    (turn) => {
+      const run = Promise.all([listCanonicalRouteReconsiderations(token, studentId), listCanonicalRouteDispatches(token, studentId)]).then(
+        ([reconsiderationList, dispatchList]) => {
+          if (!turn.current()) return;
+          validateRows(reconsiderationList.items, dispatchList.items, studentId);
+          // A read that shows the pending resolution settles it.
+          for (const record of reconsiderationList.items) {
+            const held = book?.pending(slotOf(record.id));
+            if (!held || record.resolution?.clientRequestId !== held.payload.clientRequestId) continue;
+            try {
+              book?.acknowledge(slotOf(record.id), record, held.payload.clientRequestId);
+            } catch {
+              // The command stays pending.
+            }
+          }
+          setRecords(reconsiderationList.items);
+          setDispatches(dispatchList.items);
+          setLoadedScope(scopeKey);
+          setErrorText('');
+          if (focusReconsiderationId && !reconsiderationList.items.some((record) => record.id === focusReconsiderationId)) setInfoText(TEXTS.focusMissing);
+        },
+      );
+      let failed: unknown = null;
+      const outcome = run
+        .catch((error: unknown) => {
+          if (!turn.current()) return;
+          failed = error;
+          setErrorText(readFailureText(error, TEXTS.readFailed));
+          setLoadedScope('');
+          setRecords([]);
+          setDispatches([]);
+        })
+        .then(() => {
+          if (!turn.current()) return;
+          setLoading(false);
+          setEpoch(epochRef.current);
+          if (failed !== null) throw failed;
+        });
+      outcome.catch(() => undefined);
+      lastRead.current = outcome;
+      return run;
+    },
+    { enabled: canRead },
+  );
+
+  /** Reads again now; settles when the read does, and rejects when it failed. */
+  const reloadRows = (): Promise<void> => {
+    const done = rowsRead.reload();
+    const outcome = lastRead.current;
+    return done.then(() => outcome);
+  };
 
   const read = () => {
     if (!mounted.current || latestScope.current !== scopeKey || inFlight.current !== '') return;
@@ -166,7 +178,7 @@ export function CanonicalTeacherReconsiderations({ token, actorId, actorRole, st
     setErrorText('');
     setInfoText('');
     setLoading(true);
-    fetchRows(epochRef.current).catch(() => undefined);
+    reloadRows().catch(() => undefined);
   };
 
   const nothingInFlight = () => inFlight.current === '' && sendingId === '';
@@ -233,7 +245,7 @@ export function CanonicalTeacherReconsiderations({ token, actorId, actorRole, st
     // What the resolve stands on, read again under the same epoch: its words stay above.
     const reread = () => {
       setErrorText('');
-      return fetchRows(sendEpoch);
+      return reloadRows();
     };
     void runWrite(canonicalResolveWrite({ token, actorId, actorRole, book, slot, record, body, reread, fallback: TEXTS.refused })).then(async (report) => {
       if (inFlight.current === body.clientRequestId) inFlight.current = '';

@@ -18,6 +18,7 @@ import {
   type WriteRefusedReport,
   type WriteUnknownReport,
 } from '../../client';
+import { useShownRead } from '../../kit';
 import { usePlatform } from '../../platform';
 import { workspaceCommandIdGenerator } from '../commands/commandIds';
 import type { TeacherRouteCommandMap } from '../commands/teacherRouteCommands';
@@ -68,6 +69,9 @@ export interface TeacherWorkspaceInput {
   /** Told of every change of the student and of each student read's start and success. */
   onStudentEvent?: ((event: 'changed' | 'read-start' | 'read-success') => void) | undefined;
 }
+
+/** What an operation asks the workspace's one read for: the roster, or a student's lists (with the roster). */
+type WorkspaceRead = { kind: 'roster' } | { kind: 'student'; id: string; refreshDossier: boolean };
 
 function rosterStudents(roster: unknown): unknown {
   return member(roster, 'students');
@@ -139,25 +143,59 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
     setStale(false);
   }, []);
 
-  // A. The first roster read; the workspace is created afresh for another token or role.
-  useEffect(() => {
-    const started = ++generation.current;
-    let alive = true;
-    teacherAdmissionRoster(token, actorRole).then(
-      (answer) => {
-        if (alive) showRoster(answer);
-      },
-      (error: unknown) => {
-        if (alive) setErrorText(failureMessage(error, T.rosterFailed));
-      },
-    ).finally(() => {
-      if (alive && busyRef.current === 'roster') setBusy(null);
-    });
-    return () => {
-      alive = false;
-      if (generation.current === started) generation.current += 1;
-    };
-  }, [token, actorRole, setBusy, showRoster]);
+  // A. The workspace's reads, all through the kit hook. On the first showing and each return it
+  // reads the roster (and the chosen student's lists), showing them only if no operation started
+  // meanwhile; an operation asks for its own read and applies the answer itself.
+  const asked = useRef<WorkspaceRead | null>(null);
+  const answer = useRef<Promise<unknown>>(Promise.resolve(null));
+  const service = useShownRead<unknown>(JSON.stringify([token, actorRole, currentApiBaseUrl()]), (turn) => {
+    const read = asked.current;
+    asked.current = null;
+    const studentId = read === null ? selectedRef.current : read.kind === 'student' ? read.id : '';
+    const run: Promise<[unknown, unknown, unknown]> = Promise.all([
+      studentId !== '' ? listAdmissionRouteDecisions(token, studentId) : Promise.resolve(null),
+      studentId !== '' ? listAdmissionRouteDecisionReconsiderations(token, studentId) : Promise.resolve(null),
+      read === null || (read.kind === 'student' && read.refreshDossier) || read.kind === 'roster' ? teacherAdmissionRoster(token, actorRole) : Promise.resolve(null),
+    ]);
+    answer.current = read?.kind === 'roster' ? run.then(([, , rosterAnswer]) => rosterAnswer) : run;
+    if (read !== null) return run;
+    const seen = generation.current;
+    const quiet = () => turn.current() && generation.current === seen;
+    return run
+      .then(([decisionAnswer, reconsiderationAnswer, rosterAnswer]) => {
+        if (!quiet()) return;
+        showRoster(rosterAnswer);
+        if (studentId === '' || selectedRef.current !== studentId) return;
+        const decisionReply = readableStaffAnswer('decisionList', decisionAnswer);
+        const reconsiderationReply = readableStaffAnswer('reconsiderationList', reconsiderationAnswer);
+        if (!listReplyFor(decisionReply, studentId) || !listReplyFor(reconsiderationReply, studentId)) return;
+        setDecisions(listReplyRecords(decisionReply, 'routeDecisions') as RouteDecision[]);
+        setReconsiderations(listReplyRecords(reconsiderationReply, 'reconsiderations'));
+      })
+      .catch((error: unknown) => {
+        if (quiet()) setErrorText(failureMessage(error, studentId === '' ? T.rosterFailed : T.readFailed));
+      })
+      .finally(() => {
+        if (quiet() && busyRef.current === 'roster') setBusy(null);
+      });
+  });
+  const reload = service.reload;
+  /** Runs the read an operation asks for; its answer, for the operation to apply. */
+  const ask = useCallback(
+    (read: WorkspaceRead): Promise<unknown> => {
+      asked.current = read;
+      void reload();
+      return answer.current;
+    },
+    [reload],
+  );
+  // Replies that come after unmount are not applied.
+  useEffect(
+    () => () => {
+      generation.current += 1;
+    },
+    [],
+  );
 
   const runRosterRefresh = useRef<() => void>(() => undefined);
 
@@ -185,12 +223,7 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
       setRetry(null);
       setBusy('load');
       setErrorText('');
-      const reads: [Promise<unknown>, Promise<unknown>, Promise<unknown>] = [
-        listAdmissionRouteDecisions(token, id),
-        listAdmissionRouteDecisionReconsiderations(token, id),
-        refreshDossier ? teacherAdmissionRoster(token, actorRole) : Promise.resolve(null),
-      ];
-      return Promise.all(reads)
+      return (ask({ kind: 'student', id, refreshDossier }) as Promise<[unknown, unknown, unknown]>)
         .then(([decisionAnswer, reconsiderationAnswer, rosterAnswer]) => {
           if (generation.current !== started) return;
           const decisionReply = readableStaffAnswer('decisionList', decisionAnswer);
@@ -219,7 +252,7 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
           if (generation.current === started) endBusy();
         });
     },
-    [token, actorRole, selectStudent, clearStudentLists, setBusy, endBusy],
+    [ask, selectStudent, clearStudentLists, setBusy, endBusy],
   );
 
   const loadStudentAdmissions = useCallback(
@@ -236,7 +269,7 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
     const current = () => generation.current === started && identity.current === keptIdentity;
     setBusy('load');
     setErrorText('');
-    teacherAdmissionRoster(token, actorRole)
+    ask({ kind: 'roster' })
       .then(
         (answer) => {
           if (!current()) return;
@@ -261,7 +294,7 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
         // A refresh clears only the busy key it set.
         if (generation.current === started && busyRef.current === 'load') endBusy();
       });
-  }, [token, actorRole, selectStudent, clearStudentLists, setBusy, endBusy, showRoster]);
+  }, [ask, actorRole, selectStudent, clearStudentLists, setBusy, endBusy, showRoster]);
 
   useEffect(() => {
     runRosterRefresh.current = startRosterRefresh;
@@ -334,7 +367,7 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
   const rereadAfterWrite = useCallback(
     async (studentId: string, thenStudent: boolean) => {
       try {
-        showRoster(await teacherAdmissionRoster(token, actorRole));
+        showRoster(await ask({ kind: 'roster' }));
       } catch (error: unknown) {
         setErrorText(readFailureText(error, RESULT_TEXTS.rosterRereadFailed));
         return;
@@ -344,7 +377,7 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
         loadStudentAdmissions(studentId, true, true);
       }
     },
-    [token, actorRole, showRoster, endBusy, loadStudentAdmissions],
+    [ask, showRoster, endBusy, loadStudentAdmissions],
   );
 
   // E. Lesson attendance.
@@ -362,7 +395,7 @@ export function useTeacherWorkspace({ token, actorId, actorRole, onNavigateToOff
     endBusy,
     setErrorText,
     setResultText,
-    readRoster: () => teacherAdmissionRoster(token, actorRole),
+    readRoster: () => ask({ kind: 'roster' }),
     showRoster,
     tellFailure,
     dropStudent: () => {

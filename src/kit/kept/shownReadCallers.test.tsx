@@ -10,6 +10,8 @@ import { createMemoryPlatform } from '../../platform/memory';
 import { json, recordingTransport } from '../../testing/recordingTransport';
 import { CanonicalStudentReconsideration } from '../../admissions/routes/CanonicalStudentReconsideration';
 import { TwoStageAdmissionWorkspace } from '../../admissions/routes/TwoStageAdmissionWorkspace';
+import { CanonicalTeacherReconsiderations } from '../../admissions/canonical/CanonicalTeacherReconsiderations';
+import { TeacherAdmissionWorkspace } from '../../admissions/workspace/TeacherAdmissionWorkspace';
 import { CanonicalApplicationEntry } from '../../applications/canonical/CanonicalApplicationEntry';
 import { CanonicalApplicationsWorkspace } from '../../applications/canonical/CanonicalApplicationsWorkspace';
 import { TeacherTimetableWorkspace } from '../../classes/timetables/TeacherTimetableWorkspace';
@@ -37,6 +39,14 @@ const callers: Record<string, { screen: () => ReactElement; path: string }> = {
   'admissions/routes/TwoStageAdmissionWorkspace.tsx': { screen: () => <TwoStageAdmissionWorkspace token="tok" applications={[]} events={[]} />, path: '/api/admissions/route-decisions' },
   'admissions/routes/CanonicalStudentReconsideration.tsx': {
     screen: () => <CanonicalStudentReconsideration token="tok" studentId="stu-1" routes={[]} />,
+    path: '/api/admissions/route-browser/reconsiderations',
+  },
+  'admissions/workspace/useTeacherWorkspace.ts': {
+    screen: () => <TeacherAdmissionWorkspace token="tok" actorId="acct-t" actorRole="teacher" />,
+    path: '/api/teacher/dashboard',
+  },
+  'admissions/canonical/CanonicalTeacherReconsiderations.tsx': {
+    screen: () => <CanonicalTeacherReconsiderations token="tok" actorId="acct-t" actorRole="teacher" studentId="stu-1" />,
     path: '/api/admissions/route-browser/reconsiderations',
   },
 };
