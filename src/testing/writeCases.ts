@@ -23,7 +23,7 @@ import { EMPTY_RECONSIDERATION_FIELDS } from '../admissions/routes/exactRouteRul
 import { sendCreateCommand, sendMaterialCommand } from '../applications/canonical/canonicalMaterialsCommands';
 import { testPushWrite } from '../shell/build/diagnosticsHandlers';
 import { productEventWrite } from '../shell/navigation/trackWorkspaceEvent';
-import { deviceUnregisterWrite, inviteRegistrationWrite, passwordChangeWrite } from '../shell/session/sessionLifecycle';
+import { deviceUnregisterWrite, inviteRegistrationWrite, passwordChangeWrite } from '../shell/session/sessionWrites';
 import { studentWriteDescription } from '../shell/writes/commandRunner';
 import { dataRequestCommand, deletionWithdrawalCommand, privacyWriteDescription } from '../shell/writes/privacyRequestHandlers';
 import { createStudentWriteBuilders, type StudentWriteLedgers } from '../shell/writes/studentWriteBuilders';

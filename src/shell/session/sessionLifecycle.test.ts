@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OUTCOME_UNKNOWN_TEXT, configureClient, currentApiBaseUrl, resetClient } from '../../client';
+import { OUTCOME_UNKNOWN_TEXT, currentApiBaseUrl, resetClient } from '../../client';
 import { createMemoryPlatform } from '../../platform/memory';
 import { buildDiagnostics } from '../../qa';
 import { diagnosticsInputs } from '../../testing/diagnosticsFixture';
 import { json, type FakeAnswer } from '../../testing/recordingTransport';
-import { BASE, SESSION_KEY, fakeService, serviceFor, student, teacher, type ServiceRoutes } from '../../testing/shellFixtures';
-import { PASSWORD_CHANGED_EARLIER, PASSWORD_CHANGE_UNCONFIRMED, createSessionLifecycle, startBootReads, type EarlyBootReads } from './sessionLifecycle';
+import { BASE, SESSION_KEY, serviceFor, student, teacher, type ServiceRoutes } from '../../testing/shellFixtures';
+import { lifecycleWith } from '../../testing/sessionLifecycleFixture';
+import { PASSWORD_CHANGED_EARLIER, PASSWORD_CHANGE_UNCONFIRMED, startBootReads } from './sessionLifecycle';
 import { WRITE_IN_FLIGHT } from '../writes/runActionRefusal';
-import { createShellMemory } from '../start/shellMemory';
-import { initialShellState, type ShellPatch, type ShellStateValues } from '../start/shellState';
+import type { ShellStateValues } from '../start/shellState';
 import { PENDING_PASSWORD_CHANGE_KEY, SAVED_FILTER_PIN_KEY } from '../store/localStoreKeys';
 import { shellStorePorts } from '../store/shellStorePorts';
 import type { InviteRegistrationRequest } from './authFormRules';
@@ -26,37 +26,6 @@ const invitation: InviteRegistrationRequest = {
   consentAccepted: true,
   consentVersion: '2026-06-10',
 };
-
-/** The lifecycle over a plain state record, as the shell would hold it after each draw. */
-function lifecycleWith(routes: ServiceRoutes, start: Partial<ShellStateValues> = {}, earlyReads?: EarlyBootReads) {
-  const service = fakeService(routes);
-  const memory = createMemoryPlatform({ fetch: service.fetch });
-  configureClient({ fetch: service.fetch, random: memory.random, clock: memory.clock });
-  const shellMemory = createShellMemory();
-  let state: ShellStateValues = { ...initialShellState(currentApiBaseUrl()), booting: false, ...start };
-  const patches: ShellPatch[] = [];
-  const update = (patch: ShellPatch) => {
-    patches.push(patch);
-    state = { ...state, ...patch };
-    shellMemory.scope.follow(state.account ? `${state.account.id}:${state.account.token}:${state.apiBaseUrl}` : '');
-  };
-  update({});
-  const ota = { beginOtaBlock: vi.fn(() => vi.fn()), resetForSession: vi.fn() };
-  const retireReminders = vi.fn(() => Promise.reject(new Error('no reminders')));
-  const lifecycle = createSessionLifecycle({
-    ports: shellStorePorts(memory.platform),
-    memory: shellMemory,
-    getState: () => state,
-    update,
-    ota,
-    retireReminders,
-    publishReminderOwner: vi.fn(),
-    setTab: (tab) => update({ tab }),
-    isAlive: () => true,
-    earlyReads,
-  });
-  return { lifecycle, memory, service, shellMemory, ota, retireReminders, patches, state: () => state };
-}
 
 describe('boot', () => {
   it('without a stored session, applies what storage holds and ends booting in one update', async () => {

@@ -1,16 +1,4 @@
-import {
-  UnusableAnswer,
-  currentApiBaseUrl,
-  landedAnswer,
-  login,
-  logout,
-  objectAnswer,
-  refreshSession,
-  runWrite,
-  runtimeBusinessWriteId,
-  type RuntimeBusinessLedger,
-  type WriteDescription,
-} from '../../client';
+import { WRITES_NOT_LOADED, currentApiBaseUrl, landedAnswer, login, logout, refreshSession, runWrite } from '../../client';
 import type { Account } from './account';
 import { accountFromAnswer } from './accountAnswer';
 import {
@@ -29,68 +17,29 @@ import { readDeviceId } from '../store/deviceId';
 import type { LocalStorePorts } from '../store/localStorePorts';
 import { readPinnedSavedFilterId } from '../store/pinnedSavedFilterStore';
 import { readReminderPreferences } from '../store/reminderPreferencesStore';
-import { SESSION_EXPIRED, failureMessage, shouldClearStoredSessionAfterRefreshError } from './sessionRefusal';
+import { PASSWORD_CHANGE_FAILED, REGISTRATION_FAILED, SESSION_EXPIRED, failureMessage, shouldClearStoredSessionAfterRefreshError } from './sessionRefusal';
+import type * as SessionWrites from './sessionWrites';
 import { purgeStoredSession, purgeStoredSessionAndCache } from './sessionPurge';
 import { resetShellMemory, type ShellMemory } from '../start/shellMemory';
 import { SESSION_RESET_PATCH, type ShellPatch, type ShellStateValues } from '../start/shellState';
 import { readStoredAccount, saveStoredAccount } from './storedAccount';
-import { runtimeBusinessWrite } from '../writes/studentWrite';
 import { WRITE_IN_FLIGHT } from '../writes/runActionRefusal';
 import { beginSoleWrite, endWriteRun } from '../writes/writeRun';
 import type { TabKey } from '../navigation/tabModel';
 import type { OtaUpdateWiring } from '../build/useOtaUpdateWiring';
 
+export { PASSWORD_CHANGE_FAILED, REGISTRATION_FAILED } from './sessionRefusal';
 export const REFRESH_FAILED = '登录状态暂时无法刷新，请稍后重试';
 export const LOGIN_FAILED = '登录失败';
-export const REGISTRATION_FAILED = '注册失败';
 export const STUDENTS_ONLY = '移动端当前面向学生使用。老师和管理员请使用 Web 工作台。';
-export const PASSWORD_CHANGE_FAILED = '修改密码失败';
 export const PASSWORD_CHANGED = '密码已更新';
 export const PASSWORD_CHANGE_UNCONFIRMED = '上次修改密码时应用重新启动，结果未确认。可按原内容再提交一次，不会重复修改。';
 export const PASSWORD_CHANGED_EARLIER = '密码已在上次修改时更新，请使用当时设置的新密码。';
 export const CHANGE_PASSWORD_ACTION = 'change-password';
 
-/** The account a 2xx must bring back; anything else is an answer the app cannot use. */
-function accountAnswer(body: unknown): Account {
-  const account = accountFromAnswer(body);
-  if (!account) throw new UnusableAnswer(PASSWORD_CHANGE_FAILED);
-  return account;
-}
-
-/**
- * The password change; an id carried over a restart is taken for the same content. A 2xx without the
- * account is not yet known: the new password may be in force, so the next press keeps the id.
- */
-export function passwordChangeWrite(
-  ledger: RuntimeBusinessLedger,
-  account: Pick<Account, 'id' | 'role' | 'token'>,
-  currentPassword: string,
-  newPassword: string,
-  carried: string | null,
-): WriteDescription<Account> {
-  const command = { commandKind: 'auth_change_password', principal: { id: account.id, role: account.role }, payload: { currentPassword, newPassword } };
-  return {
-    name: 'auth_change_password',
-    id: runtimeBusinessWriteId(ledger, command, carried ? () => carried : undefined),
-    send: (ops, clientRequestId) => ops.changePassword(account.token, currentPassword, newPassword, clientRequestId),
-    answer: accountAnswer,
-    texts: { fallback: PASSWORD_CHANGE_FAILED },
-  };
-}
-
-/** Registration by invitation: the same form content keeps its id while the outcome is unknown, so a retry is replayed. */
-export function inviteRegistrationWrite(ledger: RuntimeBusinessLedger, form: InviteRegistrationRequest): WriteDescription<Account> {
-  const principal = { id: form.username, role: 'public_invitee' };
-  const write = runtimeBusinessWrite(ledger, null, 'auth_invite_register', { ...form }, (ops, clientRequestId) => ops.registerWithInvite(form, clientRequestId), principal);
-  return { ...write, answer: accountAnswer, texts: { fallback: REGISTRATION_FAILED } };
-}
-
-/** The device's unregistration at a student's sign-out; its answer is not used. */
-export function deviceUnregisterWrite(ledger: RuntimeBusinessLedger, account: Pick<Account, 'id' | 'role' | 'token'>, deviceId: string): WriteDescription<Record<string, unknown>> {
-  const write = runtimeBusinessWrite(ledger, account, 'notification_device_unregister', { deviceId }, (ops, clientRequestId) =>
-    ops.unregisterNotificationDevice(account.token, deviceId, clientRequestId),
-  );
-  return { ...write, answer: objectAnswer, texts: { fallback: '' } };
+// The session's own writes load at the press, with the write runner, not in the first download.
+function sessionWrites(): Promise<typeof SessionWrites | null> {
+  return import('./sessionWrites').catch(() => null);
 }
 
 export interface SessionLifecycleDeps {
@@ -285,8 +234,13 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
     const loads = scope.noteLoads();
     update({ loading: true, error: '', apiStatus: '' });
     try {
+      const writes = await sessionWrites();
+      if (!writes) {
+        update({ error: WRITES_NOT_LOADED });
+        return;
+      }
       // An answer without the account may still have made it: not yet known, and the id stays.
-      const outcome = await runWrite(inviteRegistrationWrite(memory.ledgers.runtimeBusiness, form));
+      const outcome = await runWrite(writes.inviteRegistrationWrite(memory.ledgers.runtimeBusiness, form));
       if (outcome.kind !== 'landed') {
         // A lost answer may have made the account already: not yet known, never a connection failure.
         update({ error: outcome.text });
@@ -346,9 +300,14 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
     const noted = scope.note();
     update({ actionId: CHANGE_PASSWORD_ACTION, error: '', securityStatus: '' });
     const carried = memory.carriedPasswordChangeId;
-    const write = passwordChangeWrite(memory.ledgers.runtimeBusiness, account, currentPassword, newPassword, carried);
-    const id = write.id;
     try {
+      const writes = await sessionWrites();
+      if (!writes) {
+        if (scope.isCurrent(noted)) update({ error: WRITES_NOT_LOADED });
+        return false;
+      }
+      const write = writes.passwordChangeWrite(memory.ledgers.runtimeBusiness, account, currentPassword, newPassword, carried);
+      const id = write.id;
       // Only the id goes to the store, so that a restart mid-change can still ask about it.
       await savePendingPasswordChange(ports, account, { clientRequestId: id.clientRequestId, startedAt: new Date(ports.clock.now()).toISOString() });
       // A 2xx without the account is not yet known: the new password may be in force, so the next
@@ -393,7 +352,8 @@ export function createSessionLifecycle(deps: SessionLifecycleDeps): SessionLifec
       if (account?.role === 'student') {
         try {
           const deviceId = await readDeviceId(ports);
-          landedAnswer(await runWrite(deviceUnregisterWrite(memory.ledgers.runtimeBusiness, account, deviceId)));
+          const writes = await sessionWrites();
+          if (writes) landedAnswer(await runWrite(writes.deviceUnregisterWrite(memory.ledgers.runtimeBusiness, account, deviceId)));
         } catch {
           // Sign-out goes on without the service.
         }

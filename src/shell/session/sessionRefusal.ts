@@ -1,6 +1,8 @@
 import { ApiRequestError, readFailureText } from '../../client';
 
 export const SESSION_EXPIRED = '登录已失效，请重新登录';
+export const REGISTRATION_FAILED = '注册失败';
+export const PASSWORD_CHANGE_FAILED = '修改密码失败';
 
 /** A refused session: only a 401 or 403 answer ends it; network failures never do. */
 export function shouldClearStoredSessionAfterRefreshError(error: unknown): boolean {
