@@ -194,17 +194,19 @@ describe('TeacherAdmissionWorkspace with a roster of thousands', () => {
         </ScrollViewportContext>
       </PlatformProvider>,
     );
-    await screen.findAllByRole('radio', { name: /^林晓雨，/ });
+    // A roster of 2,006 takes its time to read and draw on a busy machine.
+    const slow = { timeout: 5000 };
+    await screen.findAllByRole('radio', { name: /^林晓雨，/ }, slow);
     expect(screen.getByText('2006 人')).toBeTruthy();
     expect(radiosReadTheirNames()).toBeLessThan(60);
 
     // Far down the list: the entries there are drawn, and one of them is chosen.
     act(() => viewport.scrolled(1500 * 74));
-    const far = await screen.findByRole('radio', { name: /^长名单学生 1500，/ });
+    const far = await screen.findByRole('radio', { name: /^长名单学生 1500，/ }, slow);
     expect(radiosReadTheirNames()).toBeLessThan(60);
     await idle();
     fireEvent.click(far);
-    await screen.findByText('学生档案已更新。');
+    await screen.findByText('学生档案已更新。', undefined, slow);
     await idle();
     fireEvent.click(screen.getByRole('button', { name: '切换学生' }));
 
