@@ -2,11 +2,22 @@
 import { vi } from 'vitest';
 import { configureClient, currentApiBaseUrl } from '../client';
 import { createMemoryPlatform } from '../platform/memory';
+import type { InviteRegistrationRequest } from '../shell/session/authFormRules';
 import { createSessionLifecycle, type EarlyBootReads } from '../shell/session/sessionLifecycle';
 import { createShellMemory } from '../shell/start/shellMemory';
 import { initialShellState, type ShellPatch, type ShellStateValues } from '../shell/start/shellState';
 import { shellStorePorts } from '../shell/store/shellStorePorts';
 import { fakeService, type ServiceRoutes } from './shellFixtures';
+
+export const invitation: InviteRegistrationRequest = {
+  inviteCode: 'INV-1',
+  username: 'lin',
+  password: 'abcd1234',
+  displayName: '林同学',
+  contact: 'wechat-lin',
+  consentAccepted: true,
+  consentVersion: '2026-06-10',
+};
 
 export function lifecycleWith(routes: ServiceRoutes, start: Partial<ShellStateValues> = {}, earlyReads?: EarlyBootReads) {
   const service = fakeService(routes);

@@ -5,27 +5,17 @@ import { buildDiagnostics } from '../../qa';
 import { diagnosticsInputs } from '../../testing/diagnosticsFixture';
 import { json, type FakeAnswer } from '../../testing/recordingTransport';
 import { BASE, SESSION_KEY, serviceFor, student, teacher, type ServiceRoutes } from '../../testing/shellFixtures';
-import { lifecycleWith } from '../../testing/sessionLifecycleFixture';
+import { invitation, lifecycleWith } from '../../testing/sessionLifecycleFixture';
 import { PASSWORD_CHANGED_EARLIER, PASSWORD_CHANGE_UNCONFIRMED, startBootReads } from './sessionLifecycle';
 import { WRITE_IN_FLIGHT } from '../writes/runActionRefusal';
 import type { ShellStateValues } from '../start/shellState';
 import { PENDING_PASSWORD_CHANGE_KEY, SAVED_FILTER_PIN_KEY } from '../store/localStoreKeys';
 import { shellStorePorts } from '../store/shellStorePorts';
-import type { InviteRegistrationRequest } from './authFormRules';
 
 afterEach(() => {
   resetClient();
 });
 
-const invitation: InviteRegistrationRequest = {
-  inviteCode: 'INV-1',
-  username: 'lin',
-  password: 'abcd1234',
-  displayName: '林同学',
-  contact: 'wechat-lin',
-  consentAccepted: true,
-  consentVersion: '2026-06-10',
-};
 
 describe('boot', () => {
   it('without a stored session, applies what storage holds and ends booting in one update', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WRITES_NOT_LOADED, resetClient } from '../../client';
-import { lifecycleWith } from '../../testing/sessionLifecycleFixture';
+import { invitation, lifecycleWith } from '../../testing/sessionLifecycleFixture';
 import { json } from '../../testing/recordingTransport';
 import { student } from '../../testing/shellFixtures';
 
@@ -16,15 +16,7 @@ afterEach(() => {
 describe('session writes that could not be loaded', () => {
   it('registration says so, sends nothing and leaves the form to press again', async () => {
     const { lifecycle, service, state } = lifecycleWith({ 'POST /api/auth/register/invite': () => json(200, { account: student }) });
-    await lifecycle.handleRegisterWithInvite({
-      inviteCode: 'INV-1',
-      username: 'lin',
-      password: 'abcd1234',
-      displayName: '林同学',
-      contact: 'wechat-lin',
-      consentAccepted: true,
-      consentVersion: '2026-06-10',
-    });
+    await lifecycle.handleRegisterWithInvite(invitation);
     expect(service.requests).toHaveLength(0);
     expect(state()).toMatchObject({ account: null, error: WRITES_NOT_LOADED, loading: false });
   });
