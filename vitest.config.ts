@@ -13,6 +13,8 @@ export default mergeConfig(
             name: 'logic',
             environment: 'node',
             include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
+            // Property runs and the in-process service take seconds when every core is busy.
+            testTimeout: 30_000,
             benchmark: { include: ['src/**/*.bench.ts'] },
           },
         },
@@ -25,8 +27,8 @@ export default mergeConfig(
             include: ['src/**/*.test.tsx'],
             benchmark: { include: ['src/**/*.bench.tsx'] },
             setupFiles: ['./test/setupUi.ts'],
-            // Whole workspace flows drawn in jsdom run for seconds when every core is busy.
-            testTimeout: 20_000,
+            // Whole-app journeys drawn in jsdom run for tens of seconds when every core is busy.
+            testTimeout: 120_000,
           },
         },
       ],

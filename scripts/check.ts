@@ -1,7 +1,10 @@
 // Every check of the project, in the order a reviewer would want to see failures.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { ensureChromium } from './chromium.ts';
+import { FAILURE_LIST_VARIABLE } from './failureList.ts';
 import { freePort } from './freePort.ts';
 
 interface Step {
@@ -11,11 +14,21 @@ interface Step {
   env?: Record<string, string>;
 }
 
+const failureList = join(tmpdir(), `check-failures-${process.pid}.txt`);
+
+// Node's runner: its usual report, and the failed tests for the closing summary.
+const nodeTestReporters = [
+  `--test-reporter=${process.stdout.isTTY ? 'spec' : 'tap'}`,
+  '--test-reporter-destination=stdout',
+  '--test-reporter=./scripts/failureListReporter.mjs',
+  '--test-reporter-destination=stdout',
+];
+
 function run(step: Step): boolean {
   process.stdout.write(`\n=== ${step.name}\n`);
   const result = spawnSync(step.command, step.args, {
     stdio: 'inherit',
-    env: { ...process.env, ...step.env },
+    env: { ...process.env, ...step.env, [FAILURE_LIST_VARIABLE]: failureList },
   });
   const ok = result.status === 0;
   if (!ok) process.stdout.write(`--- ${step.name} failed (exit ${result.status ?? result.signal})\n`);
@@ -53,7 +66,7 @@ async function main(): Promise<number> {
     {
       name: 'Android bundles smoke test',
       command: process.execPath,
-      args: ['--import', 'tsx', '--test', 'e2e/android/bundleSmoke.test.ts'],
+      args: ['--import', 'tsx', '--test', ...nodeTestReporters, 'e2e/android/bundleSmoke.test.ts'],
     },
     {
       name: 'web build for browser tests',
@@ -72,21 +85,26 @@ async function main(): Promise<number> {
     {
       name: 'browser tests',
       command: process.execPath,
-      args: ['--import', 'tsx', '--test', '--test-concurrency=1', ...browserTests],
+      args: ['--import', 'tsx', '--test', '--test-concurrency=1', ...nodeTestReporters, ...browserTests],
       env: { CHROMIUM_PATH: chromium, E2E_API_PORT: apiPort, E2E_DIST: 'dist-e2e' },
     },
     {
       name: 'browser tests of the QA tools',
       command: process.execPath,
-      args: ['--import', 'tsx', '--test', '--test-concurrency=1', ...qaBrowserTests],
+      args: ['--import', 'tsx', '--test', '--test-concurrency=1', ...nodeTestReporters, ...qaBrowserTests],
       env: { CHROMIUM_PATH: chromium, E2E_API_PORT: apiPort, E2E_DIST: 'dist-e2e-qa', E2E_QA_TOOLS: '1' },
     },
   ];
+  rmSync(failureList, { force: true });
   const failed = steps.filter((step) => !run(step)).map((step) => step.name);
   if (failed.length > 0) {
+    const tests = existsSync(failureList) ? readFileSync(failureList, 'utf8').trim() : '';
+    rmSync(failureList, { force: true });
+    if (tests) process.stdout.write(`\nFailed tests:\n${tests}\n`);
     process.stdout.write(`\nFailed: ${failed.join(', ')}\n`);
     return 1;
   }
+  rmSync(failureList, { force: true });
   // Nothing after this: the browser runner's own summary stays the closing lines.
   return 0;
 }

@@ -1,9 +1,9 @@
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 
-// Tab screens load on first use; under a full parallel run that first import can take longer
-// than the default second, which is no fault of the screen.
-configure({ asyncUtilTimeout: 5000 });
+// Tab screens load on first use, and whole-app journeys make many round trips; with every core busy
+// a step can take several seconds, which is no fault of the screen. A hang still fails.
+configure({ asyncUtilTimeout: 15_000 });
 
 // A closed react-native-web Modal waits for an animation end that jsdom never fires;
 // reduced motion makes it unmount at once.

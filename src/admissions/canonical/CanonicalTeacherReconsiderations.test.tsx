@@ -1,12 +1,10 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LATEST_STATE_UNREAD, OUTCOME_UNKNOWN_TEXT, resetClient } from '../../client';
 import { liveDevService } from '../../testing/liveDevService';
 import { CanonicalTeacherReconsiderations } from './CanonicalTeacherReconsiderations';
 
 // The staff card through the real client against the in-process development service.
-configure({ asyncUtilTimeout: 5_000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 const { service, signIn, call, stats } = await liveDevService();
 const OPEN = 'crc-osaka-econ-2027-open';

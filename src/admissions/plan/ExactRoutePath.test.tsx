@@ -1,5 +1,5 @@
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { OUTCOME_UNKNOWN_TEXT, resetClient } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
@@ -7,8 +7,6 @@ import { liveDevService } from '../../testing/liveDevService';
 import { TeacherAdmissionWorkspace } from '../workspace/TeacherAdmissionWorkspace';
 
 // The exact-route path of the staff workspace through the real client and development service.
-configure({ asyncUtilTimeout: 5_000 });
-vi.setConfig({ testTimeout: 30_000 });
 
 const { service, signIn, call, stats } = await liveDevService();
 

@@ -1,6 +1,6 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureClient, LATEST_STATE_UNREAD, OUTCOME_UNKNOWN_TEXT, resetClient, setApiBaseUrlOverride } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
@@ -11,8 +11,6 @@ import { ROUTE_REF_INCOMPLETE } from '../views/AdmissionRouteDetailSheet';
 import { TeacherAdmissionWorkspace } from '../workspace/TeacherAdmissionWorkspace';
 
 // Which retries of the path's writes send the same id, against a scripted service.
-configure({ asyncUtilTimeout: 8_000 });
-vi.setConfig({ testTimeout: 30_000 });
 
 type Body = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -189,11 +187,14 @@ describe('command ids of the exact-route writes', () => {
     type('教师下发或替代理由', '理由');
     fail('/teacher/route-decisions', 'network');
     press('下发正式路线，下发完整精确路线');
+    // The first outcome told and the workspace idle again before the retry.
+    await screen.findByText(OUTCOME_UNKNOWN_TEXT);
     await idle();
     fail('/route-decisions/rd-new', json(200, { routeDecision: { id: 'rd-new', routeRef: ROUTE_REF, routeSlotId: 'other-slot', teacherCommandId: 'x', decidedBy: { actorRole: 'teacher' } } }));
     press('下发正式路线，下发完整精确路线');
-    await screen.findByText(OUTCOME_UNKNOWN_TEXT);
+    await waitFor(() => expect(sent('/teacher/route-decisions')).toHaveLength(2));
     await idle();
+    await screen.findByText(OUTCOME_UNKNOWN_TEXT);
     expect(screen.getByText('当前选择：前期')).toBeTruthy();
     expect(screen.getByLabelText('教师下发或替代理由')).toHaveProperty('value', '理由');
     const [first, second] = sent('/teacher/route-decisions');

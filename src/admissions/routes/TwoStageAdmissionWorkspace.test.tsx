@@ -115,7 +115,7 @@ describe('TwoStageAdmissionWorkspace', () => {
     for (let index = 0; index < 2; index += 1) await submitAndSettle();
     fireEvent.click(screen.getByTestId('admission-reconsideration-submit'));
     // The conflict closed the form and read the lists again; what was typed is still there.
-    await waitFor(() => expect(screen.queryByTestId('admission-reconsideration-form')).toBeNull(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.queryByTestId('admission-reconsideration-form')).toBeNull());
     expect(screen.getByText('已有处理中的复议')).toBeTruthy();
     await openForm();
     expect((screen.getByLabelText('复议补充目标地区') as HTMLInputElement).value).toBe('大阪府');
@@ -177,7 +177,7 @@ describe('TwoStageAdmissionWorkspace', () => {
     choose('对学校或路线有疑问（复议理由）');
     fireEvent.click(screen.getByTestId('admission-reconsideration-submit'));
     expect(await screen.findByText('已有处理中的复议')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('admission-reconsideration-open-rd-1')).toBeNull(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.queryByTestId('admission-reconsideration-open-rd-1')).toBeNull());
     expect(screen.queryByTestId('admission-reconsideration-form')).toBeNull();
     expect(fake.sent.filter((request) => request.method !== 'POST')).toHaveLength(4);
   });

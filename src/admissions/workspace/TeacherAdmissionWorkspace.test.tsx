@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClient } from '../../client';
 import { createScrollViewport, ScrollViewportContext } from '../../kit';
@@ -9,8 +9,6 @@ import { liveDevService } from '../../testing/liveDevService';
 import { TeacherAdmissionWorkspace } from './TeacherAdmissionWorkspace';
 
 // The workspace through the real client against the in-process development service.
-configure({ asyncUtilTimeout: 5_000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 const { service, signIn, call, stats } = await liveDevService();
 let memory: MemoryPlatform;
@@ -194,19 +192,17 @@ describe('TeacherAdmissionWorkspace with a roster of thousands', () => {
         </ScrollViewportContext>
       </PlatformProvider>,
     );
-    // A roster of 2,006 takes its time to read and draw on a busy machine.
-    const slow = { timeout: 5000 };
-    await screen.findAllByRole('radio', { name: /^林晓雨，/ }, slow);
+    await screen.findAllByRole('radio', { name: /^林晓雨，/ });
     expect(screen.getByText('2006 人')).toBeTruthy();
     expect(radiosReadTheirNames()).toBeLessThan(60);
 
     // Far down the list: the entries there are drawn, and one of them is chosen.
     act(() => viewport.scrolled(1500 * 74));
-    const far = await screen.findByRole('radio', { name: /^长名单学生 1500，/ }, slow);
+    const far = await screen.findByRole('radio', { name: /^长名单学生 1500，/ });
     expect(radiosReadTheirNames()).toBeLessThan(60);
     await idle();
     fireEvent.click(far);
-    await screen.findByText('学生档案已更新。', undefined, slow);
+    await screen.findByText('学生档案已更新。', undefined);
     await idle();
     fireEvent.click(screen.getByRole('button', { name: '切换学生' }));
 

@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClient, type StudentWorkDossier } from '../../client';
 import { PlatformProvider } from '../../platform';
@@ -7,9 +7,6 @@ import { liveDevService } from '../../testing/liveDevService';
 import { CanonicalApplicationEntry, type CanonicalApplicationEntryProps } from './CanonicalApplicationEntry';
 import { resetCanonicalEntryDrafts } from './canonicalEntryDrafts';
 
-// Every step is a real HTTP round trip; leave room on a busy machine.
-configure({ asyncUtilTimeout: 5_000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 // The staff entry through the real client against the in-process development service.
 

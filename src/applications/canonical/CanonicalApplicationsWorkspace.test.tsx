@@ -1,5 +1,5 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureClient, resetClient } from '../../client';
 import { PlatformProvider, type HttpFetch, type HttpRequestInit } from '../../platform';
 import { createMemoryPlatform, memoryDocument, type MemoryPlatform } from '../../platform/memory';
@@ -7,9 +7,6 @@ import { liveDevService } from '../../testing/liveDevService';
 import { CanonicalApplicationsWorkspace, type CanonicalApplicationsWorkspaceProps } from './CanonicalApplicationsWorkspace';
 import { resetRetainedCanonicalMaterialStates } from './canonicalMaterialScopeState';
 
-// Every step is a real HTTP round trip; leave room on a busy machine.
-configure({ asyncUtilTimeout: 5_000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 // The workspace through the real client against the in-process development service. The transport
 // below can hold or break single requests to show the in-between states.

@@ -1,8 +1,8 @@
 // The canonical screens under StrictMode, as the web entry draws them: the trial unmount and the
 // second mount must leave a live workspace that finishes its first read and takes commands.
-import { configure, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetClient, type StudentWorkDossier } from '../../client';
 import { PlatformProvider } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
@@ -12,8 +12,6 @@ import { CanonicalApplicationsWorkspace } from './CanonicalApplicationsWorkspace
 import { resetCanonicalEntryDrafts } from './canonicalEntryDrafts';
 import { resetRetainedCanonicalMaterialStates } from './canonicalMaterialScopeState';
 
-configure({ asyncUtilTimeout: 5_000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 const { service, signIn, call } = await liveDevService();
 const STUDENT = 'stu-demo-001';

@@ -1,13 +1,10 @@
 // Unsent form text survives a tab switch and a view that hides the form, and goes with the session.
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetClient } from '../../client';
 import { demoStudentDashboard } from '../../testing/devServiceModule';
 import { serviceFor, shownTab, startTestApp, storedSession, student } from '../../testing/shellTestbed';
 
-// Whole-app journeys: leave room on a busy machine.
-configure({ asyncUtilTimeout: 5_000 });
-vi.setConfig({ testTimeout: 30_000 });
 
 let demo: Record<string, unknown>;
 

@@ -1,15 +1,12 @@
 // Outside records of every unexpected shape, drawn through the whole app: each tab draws, and a
 // field of the wrong shape reads as absent with its fallback text.
-import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetClient } from '../../client';
 import { demoStudentDashboard } from '../../testing/devServiceModule';
 import { serviceFor, startTestApp, storedSession, student } from '../../testing/shellTestbed';
 import { TAB_FAILURE_DETAIL } from './TabErrorBoundary';
 
-// Whole-app journeys: leave room on a busy machine.
-configure({ asyncUtilTimeout: 5_000 });
-vi.setConfig({ testTimeout: 30_000 });
 
 let demo: Record<string, unknown>;
 

@@ -1,17 +1,14 @@
 // A task's detail or journey, and the materials tab opened from home, hand the focus back to the
 // control that opened them once they close, on whichever tab it is drawn again; a row that is gone
 // leaves the focus on the tasks tab's heading, or where it is on home.
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetClient } from '../../client';
 import type { MemoryPlatform } from '../../platform/memory';
 import { demoStudentDashboard } from '../../testing/devServiceModule';
 import { json } from '../../testing/recordingTransport';
 import { hiddenByStyle, serviceFor, startTestApp, storedSession, student } from '../../testing/shellTestbed';
 
-// Whole-app journeys: leave room on a busy machine.
-configure({ asyncUtilTimeout: 5_000 });
-vi.setConfig({ testTimeout: 30_000 });
 
 let demo: Record<string, unknown>;
 let account: typeof student;

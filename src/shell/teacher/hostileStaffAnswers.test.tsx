@@ -1,6 +1,6 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetClient } from '../../client';
 import { routeServiceFake, type SentRequest } from '../../testing/routeServiceFake';
 import { admin, teacher } from '../../testing/shellFixtures';
@@ -11,8 +11,6 @@ import { TeacherAdmissionsShell } from './TeacherAdmissionsShell';
 
 // Staff answers with objects where names stand and numbers where ids stand: the teacher app
 // still draws, with fallbacks for the names, and "退出" stays reachable.
-configure({ asyncUtilTimeout: 5_000 });
-vi.setConfig({ testTimeout: 20_000 });
 beforeAll(() => preloadTabScreens());
 afterEach(() => resetClient());
 
