@@ -171,7 +171,7 @@ describe('the pages the phone shows in a web view', () => {
     var real = new Real(address);
     var fake = { onmessage: null, onerror: null, terminate: function () { real.terminate(); } };
     fake.postMessage = function (message) {
-      if (message && typeof message.tex === 'string' && message.tex.indexOf('\\\\failing') >= 0) {
+      if (message && typeof message.text === 'string' && message.text.indexOf('\\\\failing') >= 0) {
         window.__thrown = (window.__thrown || 0) + 1;
         setTimeout(function () { fake.onerror({ message: 'RangeError', preventDefault: function () {} }); }, 20);
       } else real.postMessage(message);
@@ -201,11 +201,15 @@ describe('the pages the phone shows in a web view', () => {
       `\\begin{align}${'x&=y+z\\\\'.repeat(25)}\\end{align} 其余`,
       `短 \\(x\\) 再 $${'x^{2}+'.repeat(60)}1$ 完`,
       `$\\mathrm{bad${'\\undefinedthing{x}'.repeat(15)}$`,
+      longFormulaText(3_000),
+      `${CASES}\n${'价格 5 元，\\(a<b\\) & "引号" <b>'.repeat(25)}`,
     ];
+    // A long text with its label in front, as a tutor answer's step.
+    const labels = texts.map((_, index) => (index === 4 ? '第1步' : ''));
     const typesetIn = async (before: string | undefined) => {
       const view = await show({ ...rendererPage([renderer]), ...(before === undefined ? {} : { injectedJavaScriptBeforeContentLoaded: before }) });
       await view.waitForMessages(0);
-      await send(view, texts);
+      await view.postMessage(JSON.stringify({ requests: texts.map((text, index) => ({ id: index + 1, text, label: labels[index], width: 360 })) }));
       const results = await typeset(view, texts.map((_, index) => index + 1));
       assert.deepEqual(view.errors, []);
       return texts.map((_, index) => results.find((result) => result.id === index + 1)!);
@@ -222,15 +226,36 @@ describe('the pages the phone shows in a web view', () => {
     }
   });
 
-  it('a formula the worker throws on is typeset on the page, and the worker made again typesets the next', async () => {
+  it('a text the worker throws on fails and is not typeset on the page, and the worker made again typesets the next', async () => {
     const view = await show({ ...rendererPage([renderer]), injectedJavaScriptBeforeContentLoaded: WORKER_THROWS });
     await view.waitForMessages(0);
     const failing = `\\(\\def\\failing{y}${'x+'.repeat(120)}\\failing\\)`;
     await send(view, [failing, longSum(2_000), SHORT_FORMULA]);
-    const results = await typeset(view, [1, 2, 3]);
+    const results = await typeset(view, [2, 3]);
     assert.equal(await view.page.evaluate(() => (window as unknown as { __thrown: number }).__thrown), 1);
-    assert.deepEqual(answersOf(view).filter((answer) => answer.type === 'failed'), []);
+    assert.deepEqual(answersOf(view).filter((answer) => answer.type === 'failed'), [{ type: 'failed', ids: [1] }]);
+    assert.ok(results.every((result) => result.id !== 1));
     for (const result of results) assert.ok(isInertFormulaMarkup(result.markup) && result.markup.includes('<mjx-container'));
+    assert.deepEqual(view.errors, []);
+  });
+
+  it('a formula too deep for the worker fails there, and a short formula sent with it is answered by the page meanwhile', async () => {
+    const view = await show(rendererPage([renderer]));
+    await view.waitForMessages(0);
+    const deep = `\\(${'\\left('.repeat(600)}x${'\\right)'.repeat(600)}\\)`;
+    await send(view, [deep, SHORT_FORMULA]);
+    await typeset(view, [2]);
+    for (;;) {
+      if (answersOf(view).some((answer) => answer.type === 'failed')) break;
+      await view.waitForMessages(view.messages().length, 60_000);
+    }
+    assert.deepEqual(answersOf(view).filter((answer) => answer.type === 'failed'), [{ type: 'failed', ids: [1] }]);
+    // The page typeset nothing of it: the short formula came first, and the page's renderer has no trace of the deep one.
+    assert.deepEqual(answersOf(view).map((answer) => answer.type), ['ready', 'typeset', 'failed']);
+    assert.equal(await view.page.evaluate(() => document.querySelectorAll('mjx-container').length), 0);
+    // And the worker typesets the next long text.
+    await send(view, [longSum(2_000)], 360, 3);
+    assert.ok(isInertFormulaMarkup((await typeset(view, [3])).find((result) => result.id === 3)!.markup));
     assert.deepEqual(view.errors, []);
   });
 
@@ -243,7 +268,7 @@ describe('the pages the phone shows in a web view', () => {
     var real = new Real(address);
     var fake = { onmessage: null, onerror: null, terminate: function () { real.terminate(); } };
     fake.postMessage = function (message) {
-      if (!(message && typeof message.tex === 'string' && message.tex.indexOf('\\\\hanging') >= 0)) real.postMessage(message);
+      if (!(message && typeof message.text === 'string' && message.text.indexOf('\\\\hanging') >= 0)) real.postMessage(message);
     };
     real.onmessage = function (event) { if (fake.onmessage) fake.onmessage(event); };
     real.onerror = function (event) { if (fake.onerror) fake.onerror(event); };

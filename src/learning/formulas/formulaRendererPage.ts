@@ -19,12 +19,16 @@ export const FORMULA_MAX_WIDTH = 4096;
  */
 export const FORMULA_TEXT_LIMIT = 24_000;
 
-/** A formula this long or longer is typeset in the page's worker, so that it holds up no other text. */
+/** A text with a formula this long or longer is typeset in the page's worker, so that it holds up no other text. */
 export const FORMULA_APART_LENGTH = 200;
 
 // What the page's worker runs before the renderer's parts: the renderer set up as on the page,
-// with no document, and each formula it is sent typeset to SVG markup. A formula that throws is
-// told as not typeset; the next one is typeset all the same.
+// with no document. It is sent whole texts and answers each with its markup ready to forward: the
+// formulas found and typeset as the page finds and typesets them, links, handlers and sources
+// left out as the page leaves them out, written as the page's serializer writes them and then as
+// the JSON text the page's answer holds. Beside it comes the same markup without what its formulas
+// draw, which is all the page lays out to measure the text. A text that throws (a formula too deep
+// for the worker's stack among them) is told as not typeset; the next one is typeset all the same.
 export const FORMULA_WORKER_SCRIPT = `(function () {
 ${MATHJAX_INPUT_SETUP.replace('window.MathJax = {', 'self.MathJax = {')}    svg: { fontCache: 'none' },
     options: { enableMenu: false, MenuClass: QuietMenu },
@@ -39,24 +43,107 @@ ${MATHJAX_INPUT_SETUP.replace('window.MathJax = {', 'self.MathJax = {')}    svg:
     }
   };
 })();
-self.onmessage = function (event) {
-  var job = event.data;
-  var answer;
-  try {
-    var node = self.MathJax.tex2svg(job.tex, { display: job.display, em: job.em, ex: job.ex, containerWidth: job.width });
-    answer = { id: job.id, markup: self.MathJax.startup.adaptor.outerHTML(node) };
-  } catch (error) {
-    answer = { id: job.id, failed: true };
+(function () {
+  var XHTML = 'http://www.w3.org/1999/xhtml';
+  var NAMESPACES = { svg: 'http://www.w3.org/2000/svg', math: 'http://www.w3.org/1998/Math/MathML' };
+  var UNSAFE = /(^|:)href$|^on|^src$/i;
+  function escapeText(value) {
+    return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   }
-  self.postMessage(answer);
-};
+  function escapeAttribute(value) {
+    return escapeText(value).replace(/"/g, '&quot;').replace(/\\t/g, '&#9;').replace(/\\n/g, '&#10;').replace(/\\r/g, '&#13;');
+  }
+  function both(out, markup) {
+    out.full.push(markup);
+    out.laid.push(markup);
+  }
+  // A typeset formula as the page's serializer writes it: the namespace where it changes, an empty
+  // element of the drawing or the MathML closed in its own tag. Without recursion, as a formula
+  // can nest deep. What the drawing and the spoken copy hold is left out of the laid-out markup.
+  function write(root, within, out) {
+    var adaptor = self.MathJax.startup.adaptor;
+    var stack = [{ node: root, ns: within, hidden: false, parent: '' }];
+    while (stack.length > 0) {
+      var item = stack.pop();
+      if (!item.node) {
+        out.full.push(item.close);
+        if (item.shown) out.laid.push(item.close);
+        continue;
+      }
+      var kind = adaptor.kind(item.node);
+      var shown = !item.hidden;
+      if (kind === '#text') {
+        var value = escapeText(adaptor.value(item.node));
+        out.full.push(value);
+        if (shown) out.laid.push(value);
+        continue;
+      }
+      if (kind.charAt(0) === '#') continue;
+      var ns = NAMESPACES[kind] || (item.ns !== null && item.ns !== XHTML ? item.ns : XHTML);
+      var tag = '<' + kind + (ns !== item.ns ? ' xmlns="' + ns + '"' : '');
+      var attributes = adaptor.allAttributes(item.node);
+      for (var a = 0; a < attributes.length; a += 1) {
+        var name = attributes[a].name;
+        if (name !== 'xmlns' && !UNSAFE.test(name)) tag += ' ' + name + '="' + escapeAttribute(String(attributes[a].value)) + '"';
+      }
+      var children = adaptor.childNodes(item.node);
+      if (children.length === 0 && ns !== XHTML) {
+        out.full.push(tag + '/>');
+        if (shown) out.laid.push(tag + '/>');
+        continue;
+      }
+      out.full.push(tag + '>');
+      if (shown) out.laid.push(tag + '>');
+      stack.push({ close: '</' + kind + '>', shown: shown });
+      var hide = !shown || kind === 'mjx-assistive-mml' || (kind === 'svg' && item.parent === 'mjx-container');
+      for (var c = children.length - 1; c >= 0; c -= 1) stack.push({ node: children[c], ns: ns, hidden: hide, parent: kind });
+    }
+  }
+  // A string of the text with its formulas typeset, each at the metrics the page measured for it.
+  function typesetString(value, within, job, out) {
+    var found = self.MathJax.startup.input[0].findMath([value]);
+    var at = 0;
+    for (var i = 0; i < found.length; i += 1) {
+      var math = found[i];
+      if (math.start.n > at) both(out, escapeText(value.slice(at, math.start.n)));
+      at = math.end.n;
+      if (math.display === null) {
+        both(out, '<span' + (within === XHTML ? '' : ' xmlns="' + XHTML + '"') + '>' + escapeText(math.math) + '</span>');
+        continue;
+      }
+      var metrics = math.display ? job.display : job.inline;
+      var node = self.MathJax.tex2svg(math.math, { display: math.display, em: metrics.em, ex: metrics.ex, containerWidth: metrics.width });
+      write(node, within, out);
+    }
+    if (at < value.length) both(out, escapeText(value.slice(at)));
+  }
+  self.onmessage = function (event) {
+    var job = event.data;
+    var answer;
+    try {
+      var out = { full: [], laid: [] };
+      if (job.label !== '') {
+        both(out, '<strong xmlns="' + XHTML + '" class="label">');
+        typesetString(job.label, XHTML, job, out);
+        both(out, '</strong>');
+      }
+      typesetString(job.text, null, job, out);
+      answer = { id: job.id, json: JSON.stringify(out.full.join('')), laid: out.laid.join('') };
+    } catch (error) {
+      answer = { id: job.id, failed: true };
+    }
+    self.postMessage(answer);
+  };
+})();
 `;
 
 // The page's one script. Its hash below goes into the content policy; change both together.
 export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
   var bridge = window.ReactNativeWebView;
   function post(message) {
-    var text = JSON.stringify(message);
+    sendText(JSON.stringify(message));
+  }
+  function sendText(text) {
     if (bridge && typeof bridge.postMessage === 'function') bridge.postMessage(text);
     else if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
   }
@@ -119,10 +206,11 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     if (begin) return { open: begin[0].length, end: closing(text, at + begin[0].length, '\\\\end{' + begin[1] + '}') };
     return null;
   }
-  // A text is typeset in pieces, so that a long one lets short ones through between its pieces. It
-  // is cut only outside formulas, behind a formula or at a space or line break once a piece is long
-  // enough: the pieces stand side by side in one box and lay out as the whole text would.
-  // A formula of APART characters or more is a piece of its own, typeset in the worker.
+  // Without a worker, a long text is typeset on the page in pieces, so that it lets short ones
+  // through between its pieces. It is cut only outside formulas, behind a formula or at a space or
+  // line break once a piece is long enough: the pieces stand side by side in one box and lay out as
+  // the whole text would. A formula of APART characters or more is a piece of its own; a text that
+  // holds one goes to the worker, however short.
   var PIECE = 40;
   var APART = ${FORMULA_APART_LENGTH};
   function piecesOf(text) {
@@ -266,9 +354,11 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     var longs = queue.filter(function (job) { return !job.waiting; }).sort(shortest);
     return longs.length > 0 ? [longs[0]] : [];
   }
-  // The worker that typesets long formulas beside the page, made when the first one comes, from
-  // the renderer's own parts. When it cannot be made or dies before it is ready, the page typesets
-  // them itself; one that fails or takes too long on a formula fails that text and is made again.
+  // The worker that typesets long texts beside the page, made when the first one comes, from the
+  // renderer's own parts. Only when it cannot be made or dies before it is ready does the page
+  // typeset them itself. A text it fails on, throws on or takes too long for fails as any text the
+  // renderer cannot typeset (the page would hold every other formula as long for it), and a worker
+  // that threw or hung is made again for the next.
   var WORKER_SCRIPT = ${JSON.stringify(FORMULA_WORKER_SCRIPT)};
   var worker = null;
   var workerOff = typeof Worker !== 'function' || typeof Blob !== 'function' || typeof URL === 'undefined';
@@ -293,7 +383,7 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     }
     worker = null;
   }
-  // Back to the page's own thread: every formula still waiting for the worker is typeset there.
+  // Back to the page's own thread: every text still waiting for the worker is typeset there.
   function noWorker() {
     workerOff = true;
     workerGone();
@@ -333,8 +423,7 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
       workerJob = null;
       clearTimeout(workerTimer);
       workerTimer = null;
-      if (typeof data.markup === 'string') fromWorker(item, data.markup);
-      else onPage(item);
+      fromWorker(item, typeof data.json === 'string' && typeof data.laid === 'string' ? data : null);
       workerNext();
     };
     own.w.onerror = function (event) {
@@ -344,25 +433,17 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
       var item = workerJob;
       workerJob = null;
       workerGone();
-      if (item) onPage(item);
+      if (item) fromWorker(item, null);
       workerNext();
     };
   }
-  // A formula the worker took too long for fails its text: the page would take as long.
+  // A text the worker took too long for fails: the page would take as long.
   function workerHung() {
     var item = workerJob;
     workerJob = null;
     workerGone();
     if (item) fromWorker(item, null);
     workerNext();
-  }
-  // A formula the worker could not typeset (its thread has less room for deeply nested formulas
-  // than the page's) is typeset on the page, as it would be without a worker.
-  function onPage(item) {
-    var job = item.job;
-    job.waiting = false;
-    job.apart[job.done] = null;
-    soon();
   }
   function workerNext() {
     if (workerOff) return;
@@ -374,45 +455,47 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     workerJob = workerQueue.shift();
     workerSeq += 1;
     workerJob.seq = workerSeq;
-    // A bound far past the renderer's own time for the longest formula.
-    workerTimer = setTimeout(workerHung, 20000 + 10 * workerJob.tex.length);
-    worker.w.postMessage({ id: workerSeq, tex: workerJob.tex, display: workerJob.display, em: workerJob.em, ex: workerJob.ex, width: workerJob.width });
+    // A bound far past the renderer's own time for the longest text.
+    workerTimer = setTimeout(workerHung, 20000 + 10 * workerJob.text.length);
+    worker.w.postMessage({ id: workerSeq, text: workerJob.text, label: workerJob.label, inline: workerJob.inline, display: workerJob.display });
   }
-  function toWorker(job, apart) {
-    var metrics = window.MathJax.getMetricsFor(benchFor(job.request.width), apart.display);
+  // The worker typesets at the metrics the page has at the text's width, for formulas in the line
+  // and apart.
+  function toWorker(job) {
+    var bench = benchFor(job.request.width);
+    var metrics = [false, true].map(function (display) {
+      var own = window.MathJax.getMetricsFor(bench, display);
+      return { em: own.em, ex: own.ex, width: own.containerWidth };
+    });
     job.waiting = true;
-    workerQueue.push({ job: job, tex: apart.tex, display: apart.display, em: metrics.em, ex: metrics.ex, width: metrics.containerWidth });
+    workerQueue.push({ job: job, text: job.request.text, label: job.request.label, inline: metrics[0], display: metrics[1] });
     workerNext();
   }
-  // The worker's markup stands in its piece's place; the text is answered once its last piece is in.
-  function fromWorker(item, markup) {
+  // The worker's markup is forwarded as it came, in the JSON text it came as (the app checks it
+  // again): the page lays out only what takes room, to measure the text, in a task of its own so
+  // that a short text waiting meanwhile goes first.
+  function fromWorker(item, typeset) {
     var job = item.job;
     if (queue.indexOf(job) < 0) return;
-    if (markup === null) {
-      job.waiting = false;
-      leave([job]);
-      end(job);
+    job.waiting = false;
+    leave([job]);
+    var json = typeset && typeset.json;
+    if (!json || json.charAt(0) !== '"' || json.charAt(json.length - 1) !== '"') {
       if (!job.request.unseen) post({ type: 'failed', ids: [job.request.id] });
       return soon();
     }
-    var span = job.spans[job.done];
-    var template = document.createElement('template');
-    template.innerHTML = markup;
-    span.textContent = '';
-    span.appendChild(template.content);
-    job.box.appendChild(span);
-    job.done += 1;
-    job.left -= job.pieces[job.done - 1].length;
-    if (job.done < job.pieces.length) {
-      job.waiting = false;
-      return soon();
-    }
-    // Answered in a task of its own, so that a short text waiting meanwhile goes first.
     ownTask(function () {
-      job.waiting = false;
-      leave([job]);
-      answer([job]);
-      end(job);
+      var request = job.request;
+      var box = formulaBox(request.width);
+      var template = document.createElement('template');
+      template.innerHTML = typeset.laid;
+      box.appendChild(template.content);
+      document.body.appendChild(box);
+      var rect = box.getBoundingClientRect();
+      document.body.removeChild(box);
+      var fits = rect.width < request.width - 0.5 ? Math.ceil(rect.width) : request.width;
+      sendText('{"type":"typeset","styles":' + JSON.stringify(rendererStyles()) + ',"results":[{"id":' + request.id + ',"markup":' + json +
+        ',"height":' + (Math.ceil(rect.height) + 2) + ',"fits":' + fits + '}]}');
       soon();
     });
   }
@@ -449,13 +532,13 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     var containers;
     var piecewise = batch[0].whole ? null : batch[0];
     if (piecewise) {
-      if (!piecewise.box) begin(piecewise);
-      var apart = piecewise.apart[piecewise.done];
-      if (apart && !workerOff) {
+      // A long text goes whole to the worker while there is one.
+      if (!workerOff) {
         busy = false;
-        toWorker(piecewise, apart);
+        toWorker(piecewise);
         return soon();
       }
+      if (!piecewise.box) begin(piecewise);
       var span = piecewise.spans[piecewise.done];
       benchFor(piecewise.request.width).appendChild(span);
       containers = [span];
@@ -552,7 +635,7 @@ ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
   };
 })();`;
 
-export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-zZ5onqzP5QEjUTBbShPJ5mcQh05k2llmNa3kE6wexQE=';
+export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-euTEQ7ZfvjfSFtn3TWZVFs8JVkJn7nBhDxjrTEjzEp0=';
 
 // Only the page's own script and the pinned renderer, both inline and admitted by their hashes, and
 // the worker the page makes from the renderer's text.
