@@ -5,7 +5,7 @@ import { launchChromium } from '../scripts/chromium.ts';
 import { buildMathJaxAsset } from '../scripts/mathjaxAsset.ts';
 import { formulaImageMarkup, formulaImageStyles, isInertFormulaMarkup } from '../src/learning/formulas/formulaImage.ts';
 import { FormulaRenderer, type FormulaOutcome } from '../src/learning/formulas/formulaRenderer.ts';
-import { formulaRendererHtml } from '../src/learning/formulas/formulaRendererPage.ts';
+import { FORMULA_MARKUP_SLICE, formulaRendererHtml } from '../src/learning/formulas/formulaRendererPage.ts';
 import { latexRichHtml } from '../src/learning/formulas/latexRichHtml.ts';
 import { imagePage, pageMessage } from '../src/native/inlinePage.ts';
 import { rendererInjection } from '../src/native/rendererInjection.ts';
@@ -20,6 +20,9 @@ interface Answer {
   type: string;
   results?: Array<{ id: number; markup: string; height: number; fits: number }>;
   ids?: number[];
+  /** A slice of a long text's markup, ahead of its answer. */
+  id?: number;
+  markup?: string;
 }
 
 describe('the pages the phone shows in a web view', () => {
@@ -53,10 +56,19 @@ describe('the pages the phone shows in a web view', () => {
   const send = (view: PhoneWebView, texts: string[], width = 360, firstId = 1) =>
     view.postMessage(JSON.stringify({ requests: texts.map((text, index) => ({ id: firstId + index, text, label: '', width })) }));
 
+  /** The typeset results in the order they came, each with the slices of its markup sent ahead joined in front, as the app joins them. */
+  const resultsOf = (view: PhoneWebView) => {
+    const parts = new Map<number, string>();
+    return answersOf(view).flatMap((answer) => {
+      if (answer.type === 'part') parts.set(answer.id!, (parts.get(answer.id!) ?? '') + answer.markup!);
+      return (answer.results ?? []).map((result) => ({ ...result, markup: (parts.get(result.id) ?? '') + result.markup }));
+    });
+  };
+
   /** Waits until every id has its answer; returns the typeset results in the order they came. */
   async function typeset(view: PhoneWebView, ids: number[]) {
     for (;;) {
-      const results = answersOf(view).flatMap((answer) => answer.results ?? []);
+      const results = resultsOf(view);
       if (ids.every((id) => results.some((result) => result.id === id))) return results;
       await view.waitForMessages(view.messages().length, 60_000);
     }
@@ -142,9 +154,13 @@ describe('the pages the phone shows in a web view', () => {
     await send(view, [SHORT_FORMULA, CASES], 360, 2);
     const results = await typeset(view, [1, 2, 3]);
     assert.deepEqual(
-      answersOf(view).map((answer) => answer.results?.map((result) => result.id)),
+      answersOf(view).filter((answer) => answer.type !== 'part').map((answer) => answer.results?.map((result) => result.id)),
       [undefined, [2, 3], [1]],
     );
+    // Its markup came in slices, none past the bound, and only after the short texts' answer.
+    const parts = answersOf(view).filter((answer) => answer.type === 'part');
+    assert.ok(parts.length > 1 && parts.every((answer) => answer.id === 1 && answer.markup!.length <= FORMULA_MARKUP_SLICE));
+    assert.ok(answersOf(view).findIndex((answer) => answer.type === 'part') > answersOf(view).findIndex((answer) => answer.results?.[0]?.id === 2));
     // The long text came whole, typeset in the pieces it was cut into.
     const formulas = (results[2]!.markup.match(/<mjx-container/g) ?? []).length;
     assert.equal(formulas, (long.match(/\\\(/g) ?? []).length);
@@ -250,7 +266,7 @@ describe('the pages the phone shows in a web view', () => {
       await view.waitForMessages(view.messages().length, 60_000);
     }
     assert.deepEqual(answersOf(view).filter((answer) => answer.type === 'failed'), [{ type: 'failed', ids: [1] }]);
-    // The page typeset nothing of it: the short formula came first, and the page's renderer has no trace of the deep one.
+    // The short formula came first; the page sent nothing of the deep one and its renderer holds no trace of it.
     assert.deepEqual(answersOf(view).map((answer) => answer.type), ['ready', 'typeset', 'failed']);
     assert.equal(await view.page.evaluate(() => document.querySelectorAll('mjx-container').length), 0);
     // And the worker typesets the next long text.

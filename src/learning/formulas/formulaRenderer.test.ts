@@ -154,6 +154,52 @@ describe('the shared formula renderer', () => {
     expect(heard).toHaveLength(1);
   });
 
+  describe('a long text whose markup comes in slices ahead of its answer', () => {
+    const part = (id: number, markup: string) => JSON.stringify({ type: 'part', id, markup });
+    const [head, tail] = [FORMULA.markup.slice(0, 30), FORMULA.markup.slice(30)];
+    const cases: Array<[string, (id: number) => string[], FormulaOutcome['kind'], string?]> = [
+      ['joined in order, then checked whole', (id) => [part(id, head), part(id, tail)], 'typeset', FORMULA.markup],
+      // Each slice alone would pass or fail differently from the whole: only the whole counts.
+      ['a handler split across slices is refused', (id) => [part(id, '<mjx-container jax="SVG"><svg o'), part(id, 'nload="x"></svg></mjx-container>')], 'plain'],
+      ['slices of another request are not mixed in', (id) => [part(id, head), part(id + 1, '<script>'), part(id, tail)], 'typeset', FORMULA.markup],
+      ['a slice of no known request is dropped', () => [part(99, '<script>')], 'typeset', ''],
+    ];
+    it.each(cases)('%s', async (_name, parts, kind, markup) => {
+      const { renderer, heard, ask, connect, ready } = setUp();
+      connect();
+      ready();
+      ask(X);
+      ask({ ...X, text: 'y' });
+      await sent();
+      for (const message of parts(1)) renderer.receive(message);
+      const whole = markup === '' ? FORMULA.markup : '';
+      renderer.receive(JSON.stringify({ type: 'typeset', styles: '', results: [{ id: 1, markup: whole, height: 40 }] }));
+      expect(heard[0]?.kind).toBe(kind);
+      if (markup !== undefined && heard[0]?.kind === 'typeset') expect(heard[0].formula.markup).toBe(FORMULA.markup);
+    });
+
+    it('slices of a text that failed, or sent to a page that went, are let go', async () => {
+      const { renderer, heard, ask, connect, ready } = setUp();
+      connect();
+      ready();
+      ask(X);
+      await sent();
+      renderer.receive(part(1, '<svg'));
+      renderer.receive(JSON.stringify({ type: 'failed', ids: [1] }));
+      expect(heard).toEqual([{ kind: 'plain' }]);
+      ask({ ...X, text: 'y' });
+      await sent();
+      renderer.receive(part(2, '<svg'));
+      // The page went and came back: what it sent before counts no more.
+      renderer.connect(null);
+      connect();
+      ready();
+      await sent();
+      renderer.receive(JSON.stringify({ type: 'typeset', styles: '', results: [{ id: 2, markup: FORMULA.markup, height: 40 }] }));
+      expect(heard.at(-1)).toEqual({ kind: 'typeset', formula: { ...FORMULA, styles: '', width: 320, fits: 320 } });
+    });
+  });
+
   it('sends nothing to a page that went before the requests left', async () => {
     const { renderer, requests, ask, connect, ready } = setUp();
     connect();

@@ -102,11 +102,18 @@ function holds(outcome: FormulaOutcome, width: number): boolean {
   return outcome.kind === 'plain' || holdsAtWidth(outcome.formula, width);
 }
 
-type Answer = { type: 'ready' } | { type: 'missing' } | { type: 'done'; outcomes: Array<{ id: number; outcome: TypesetAnswer }> };
+type Answer =
+  | { type: 'ready' }
+  | { type: 'missing' }
+  | { type: 'part'; id: number; markup: string }
+  | { type: 'done'; outcomes: Array<{ id: number; outcome: TypesetAnswer }> };
 
-function typesetOutcome(result: Record<string, unknown>, styles: string): TypesetAnswer {
-  const { markup, height, fits } = result;
-  if (typeof markup !== 'string' || typeof height !== 'number' || !Number.isFinite(height) || height < 0) return PLAIN;
+/** The markup of a long text comes in slices ahead of its answer; `earlier` is what came of it so far. */
+function typesetOutcome(result: Record<string, unknown>, styles: string, earlier: string): TypesetAnswer {
+  const { height, fits } = result;
+  if (typeof result.markup !== 'string' || typeof height !== 'number' || !Number.isFinite(height) || height < 0) return PLAIN;
+  // The whole markup is checked, never a slice alone.
+  const markup = earlier + result.markup;
   if (!isInertFormulaMarkup(markup)) return PLAIN;
   // A width the text took that is no number only tells that it holds at the width asked for.
   const took = typeof fits === 'number' && Number.isFinite(fits) && fits > 0 ? Math.ceil(fits) : null;
@@ -114,7 +121,7 @@ function typesetOutcome(result: Record<string, unknown>, styles: string): Typese
 }
 
 /** An answer of the page as the app reads it, or null for anything else. */
-function readAnswer(message: string): Answer | null {
+function readAnswer(message: string, earlier: (id: number) => string): Answer | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(message);
@@ -125,6 +132,7 @@ function readAnswer(message: string): Answer | null {
   const answer = parsed;
   if (answer.type === 'ready') return { type: 'ready' };
   if (answer.type === 'missing') return { type: 'missing' };
+  if (answer.type === 'part') return typeof answer.id === 'number' && typeof answer.markup === 'string' ? { type: 'part', id: answer.id, markup: answer.markup } : null;
   if (answer.type === 'failed' && Array.isArray(answer.ids)) {
     return { type: 'done', outcomes: answer.ids.filter((id): id is number => typeof id === 'number').map((id) => ({ id, outcome: PLAIN })) };
   }
@@ -132,7 +140,7 @@ function readAnswer(message: string): Answer | null {
   const styles = typeof answer.styles === 'string' ? answer.styles : '';
   const outcomes: Array<{ id: number; outcome: TypesetAnswer }> = [];
   for (const item of answer.results) {
-    if (isRecord(item) && typeof item.id === 'number') outcomes.push({ id: item.id, outcome: typesetOutcome(item, styles) });
+    if (isRecord(item) && typeof item.id === 'number') outcomes.push({ id: item.id, outcome: typesetOutcome(item, styles, earlier(item.id)) });
   }
   return { type: 'done', outcomes };
 }
@@ -150,6 +158,9 @@ export class FormulaRenderer {
   private readonly kept = new Map<string, FormulaOutcome[]>();
   private keptSize = 0;
   private readonly outbox = new Set<Pending>();
+  /** The slices of markup come so far, by request, until its answer. */
+  private readonly parts = new Map<number, string[]>();
+  private readonly earlier = (id: number): string => this.parts.get(id)?.join('') ?? '';
 
   /** `onWanted` is told of the first request, so that the renderer page is shown from then on. */
   constructor(private readonly onWanted: () => void) {}
@@ -206,12 +217,20 @@ export class FormulaRenderer {
     this.send = send;
     this.ready = false;
     this.outbox.clear();
+    this.parts.clear();
   };
 
   /** Every message of the renderer page. */
   readonly receive = (message: string): void => {
-    const answer = readAnswer(message);
+    const answer = readAnswer(message, this.earlier);
     if (!answer) return;
+    if (answer.type === 'part') {
+      if (!this.pendingById.get(answer.id)?.sent) return;
+      const parts = this.parts.get(answer.id) ?? [];
+      parts.push(answer.markup);
+      this.parts.set(answer.id, parts);
+      return;
+    }
     if (answer.type === 'ready') {
       // Only from a page shown now; also one that was missing its renderer and started again with it.
       if (!this.send) return;
@@ -227,6 +246,7 @@ export class FormulaRenderer {
       return;
     }
     for (const { id, outcome } of answer.outcomes) {
+      this.parts.delete(id);
       const entry = this.pendingById.get(id);
       if (!entry?.sent) continue;
       const { width } = entry.request;

@@ -22,12 +22,15 @@ export const FORMULA_TEXT_LIMIT = 24_000;
 /** A text with a formula this long or longer is typeset in the page's worker, so that it holds up no other text. */
 export const FORMULA_APART_LENGTH = 200;
 
+/** The most characters of markup the renderer page sends in one message; a longer text's comes in slices. */
+export const FORMULA_MARKUP_SLICE = 32_768;
+
 // What the page's worker runs before the renderer's parts: the renderer set up as on the page,
 // with no document. It is sent whole texts and answers each with its markup ready to forward: the
 // formulas found and typeset as the page finds and typesets them, links, handlers and sources
-// left out as the page leaves them out, written as the page's serializer writes them and then as
-// the JSON text the page's answer holds. Beside it comes the same markup without what its formulas
-// draw, which is all the page lays out to measure the text. A text that throws (a formula too deep
+// left out as the page leaves them out, written as the page's serializer writes them, and sent in
+// slices as the JSON text of the page's messages, one slice each time the page asks. Last comes the same markup without what its
+// formulas draw, which is all the page lays out to measure the text. A text that throws (a formula too deep
 // for the worker's stack among them) is told as not typeset; the next one is typeset all the same.
 export const FORMULA_WORKER_SCRIPT = `(function () {
 ${MATHJAX_INPUT_SETUP.replace('window.MathJax = {', 'self.MathJax = {')}    svg: { fontCache: 'none' },
@@ -47,6 +50,7 @@ ${MATHJAX_INPUT_SETUP.replace('window.MathJax = {', 'self.MathJax = {')}    svg:
   var XHTML = 'http://www.w3.org/1999/xhtml';
   var NAMESPACES = { svg: 'http://www.w3.org/2000/svg', math: 'http://www.w3.org/1998/Math/MathML' };
   var UNSAFE = /(^|:)href$|^on|^src$/i;
+  var SLICE = ${FORMULA_MARKUP_SLICE};
   function escapeText(value) {
     return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   }
@@ -117,9 +121,24 @@ ${MATHJAX_INPUT_SETUP.replace('window.MathJax = {', 'self.MathJax = {')}    svg:
     }
     if (at < value.length) both(out, escapeText(value.slice(at)));
   }
+  // The markup of the text last typeset, sent a slice at a time, the next when the page asks.
+  var held = null;
+  function nextSlice() {
+    var text = held;
+    if (text.at >= text.markup.length) {
+      held = null;
+      return self.postMessage({ id: text.id, laid: text.laid });
+    }
+    var part = text.markup.slice(text.at, text.at + SLICE);
+    text.at += SLICE;
+    self.postMessage({ id: text.id, part: JSON.stringify(part) });
+  }
   self.onmessage = function (event) {
     var job = event.data;
-    var answer;
+    if (job.more !== undefined) {
+      if (held && held.id === job.more) nextSlice();
+      return;
+    }
     try {
       var out = { full: [], laid: [] };
       if (job.label !== '') {
@@ -128,11 +147,16 @@ ${MATHJAX_INPUT_SETUP.replace('window.MathJax = {', 'self.MathJax = {')}    svg:
         both(out, '</strong>');
       }
       typesetString(job.text, null, job, out);
-      answer = { id: job.id, json: JSON.stringify(out.full.join('')), laid: out.laid.join('') };
+      var markup = out.full.join('');
+      var laid = out.laid.join('');
     } catch (error) {
-      answer = { id: job.id, failed: true };
+      return self.postMessage({ id: job.id, failed: true });
     }
-    self.postMessage(answer);
+    // In slices, each a message of its own and each asked for when the page has sent the one
+    // before on, so that neither the page taking one in nor the app's bridge carrying it holds
+    // the page for long, and a short text asked for meanwhile goes between two.
+    held = { id: job.id, markup: markup, laid: laid, at: 0 };
+    nextSlice();
   };
 })();
 `;
@@ -283,6 +307,7 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
       label.textContent = request.label;
       box.appendChild(label);
     }
+    if (!job.pieces) job.pieces = piecesOf(request.text).pieces;
     job.spans = job.pieces.map(function (piece) {
       var span = document.createElement('span');
       span.appendChild(document.createTextNode(piece));
@@ -419,11 +444,15 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
         return workerNext();
       }
       if (!workerJob || data.id !== workerJob.seq) return;
+      if (typeof data.part === 'string') {
+        forward(workerJob, data.part);
+        return own.w.postMessage({ more: data.id });
+      }
       var item = workerJob;
       workerJob = null;
       clearTimeout(workerTimer);
       workerTimer = null;
-      fromWorker(item, typeof data.json === 'string' && typeof data.laid === 'string' ? data : null);
+      fromWorker(item, typeof data.laid === 'string' && !item.broken ? data.laid : null);
       workerNext();
     };
     own.w.onerror = function (event) {
@@ -471,16 +500,25 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     workerQueue.push({ job: job, text: job.request.text, label: job.request.label, inline: metrics[0], display: metrics[1] });
     workerNext();
   }
-  // The worker's markup is forwarded as it came, in the JSON text it came as (the app checks it
-  // again): the page lays out only what takes room, to measure the text, in a task of its own so
-  // that a short text waiting meanwhile goes first.
-  function fromWorker(item, typeset) {
+  // The worker's markup goes on to the app slice by slice as it comes, in the JSON text it came as,
+  // unparsed (the app checks the whole of it); the text's answer then closes it.
+  function forward(item, part) {
+    var job = item.job;
+    if (item.broken || queue.indexOf(job) < 0 || job.request.unseen) return;
+    if (part.length < 2 || part.charAt(0) !== '"' || part.charAt(part.length - 1) !== '"') {
+      item.broken = true;
+      return;
+    }
+    sendText('{"type":"part","id":' + job.request.id + ',"markup":' + part + '}');
+  }
+  // The page lays out only what takes room, to measure the text, in a task of its own so that a
+  // short text waiting meanwhile goes first.
+  function fromWorker(item, laid) {
     var job = item.job;
     if (queue.indexOf(job) < 0) return;
     job.waiting = false;
     leave([job]);
-    var json = typeset && typeset.json;
-    if (!json || json.charAt(0) !== '"' || json.charAt(json.length - 1) !== '"') {
+    if (laid === null) {
       if (!job.request.unseen) post({ type: 'failed', ids: [job.request.id] });
       return soon();
     }
@@ -488,14 +526,13 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
       var request = job.request;
       var box = formulaBox(request.width);
       var template = document.createElement('template');
-      template.innerHTML = typeset.laid;
+      template.innerHTML = laid;
       box.appendChild(template.content);
       document.body.appendChild(box);
       var rect = box.getBoundingClientRect();
       document.body.removeChild(box);
       var fits = rect.width < request.width - 0.5 ? Math.ceil(rect.width) : request.width;
-      sendText('{"type":"typeset","styles":' + JSON.stringify(rendererStyles()) + ',"results":[{"id":' + request.id + ',"markup":' + json +
-        ',"height":' + (Math.ceil(rect.height) + 2) + ',"fits":' + fits + '}]}');
+      post({ type: 'typeset', styles: rendererStyles(), results: [{ id: request.id, markup: '', height: Math.ceil(rect.height) + 2, fits: fits }] });
       soon();
     });
   }
@@ -588,9 +625,9 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
   }
   if (channel) channel.port1.onmessage = next;
   function enqueue(request) {
-    var cut = piecesOf(request.text);
-    var whole = request.text.length <= SHORT && cut.apart.every(function (apart) { return apart === null; });
-    queue.push({ request: request, pieces: whole ? [request.text] : cut.pieces, apart: whole ? [null] : cut.apart, whole: whole, done: 0, waiting: false, left: request.unseen ? 0 : request.text.length, box: null, spans: null });
+    // A long text is cut only if it is typeset on the page after all.
+    var whole = request.text.length <= SHORT && piecesOf(request.text).apart.every(function (apart) { return apart === null; });
+    queue.push({ request: request, pieces: whole ? [request.text] : null, whole: whole, done: 0, waiting: false, left: request.unseen ? 0 : request.text.length, box: null, spans: null });
   }
   var handled = typeof WeakSet === 'function' ? new WeakSet() : null;
   function fromApp(event) {
@@ -635,7 +672,7 @@ ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
   };
 })();`;
 
-export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-euTEQ7ZfvjfSFtn3TWZVFs8JVkJn7nBhDxjrTEjzEp0=';
+export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-M8/0aSIXDjmgaoY/ac6J+3nqXbUZrjv3o5e/PNOw/JI=';
 
 // Only the page's own script and the pinned renderer, both inline and admitted by their hashes, and
 // the worker the page makes from the renderer's text.
