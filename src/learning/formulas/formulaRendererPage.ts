@@ -71,7 +71,7 @@ ${MATHJAX_INPUT_SETUP.replace('window.MathJax = {', 'self.MathJax = {')}    svg:
       var item = stack.pop();
       if (!item.node) {
         out.full.push(item.close);
-        if (item.shown) out.laid.push(item.close);
+        if (item.laidClose) out.laid.push(item.laidClose);
         continue;
       }
       var kind = adaptor.kind(item.node);
@@ -91,17 +91,29 @@ ${MATHJAX_INPUT_SETUP.replace('window.MathJax = {', 'self.MathJax = {')}    svg:
         if (name !== 'xmlns' && !UNSAFE.test(name)) tag += ' ' + name + '="' + escapeAttribute(String(attributes[a].value)) + '"';
       }
       var children = adaptor.childNodes(item.node);
+      // A formula's picture in the line stands in the laid-out markup as a box of its size; the
+      // spoken copy, placed apart, not at all.
+      var picture = kind === 'svg' && item.parent === 'mjx-container';
+      // (In a formula set apart, an empty picture: it may overflow its box, which then scrolls.)
+      var standsIn = picture && !item.apart;
+      var laidOut = shown && kind !== 'mjx-assistive-mml';
       if (children.length === 0 && ns !== XHTML) {
         out.full.push(tag + '/>');
-        if (shown) out.laid.push(tag + '/>');
+        if (laidOut) out.laid.push(standsIn ? standIn(adaptor, item.node) + '</span>' : tag + '/>');
         continue;
       }
       out.full.push(tag + '>');
-      if (shown) out.laid.push(tag + '>');
-      stack.push({ close: '</' + kind + '>', shown: shown });
-      var hide = !shown || kind === 'mjx-assistive-mml' || (kind === 'svg' && item.parent === 'mjx-container');
-      for (var c = children.length - 1; c >= 0; c -= 1) stack.push({ node: children[c], ns: ns, hidden: hide, parent: kind });
+      if (laidOut) out.laid.push(standsIn ? standIn(adaptor, item.node) : tag + '>');
+      stack.push({ close: '</' + kind + '>', laidClose: laidOut ? (standsIn ? '</span>' : '</' + kind + '>') : null });
+      var hide = !laidOut || picture;
+      var apart = kind === 'mjx-container' && adaptor.getAttribute(item.node, 'display') === 'true';
+      for (var c = children.length - 1; c >= 0; c -= 1) stack.push({ node: children[c], ns: ns, hidden: hide, parent: kind, apart: apart });
     }
+  }
+  // What a formula's picture takes in the line: a box as wide and high as it, set as it is.
+  function standIn(adaptor, svg) {
+    return '<span style="display:inline-block;min-width:1px;min-height:1px;width:' + escapeAttribute(String(adaptor.getAttribute(svg, 'width'))) +
+      ';height:' + escapeAttribute(String(adaptor.getAttribute(svg, 'height'))) + ';' + escapeAttribute(String(adaptor.getAttribute(svg, 'style') || '')) + '"></span>';
   }
   // A string of the text with its formulas typeset, each at the metrics the page measured for it.
   function typesetString(value, within, job, out) {
@@ -672,7 +684,7 @@ ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
   };
 })();`;
 
-export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-M8/0aSIXDjmgaoY/ac6J+3nqXbUZrjv3o5e/PNOw/JI=';
+export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-A1MQzrdjoUw8DWEqVPK/DR8pXW531FGVR0J3SBRcg0c=';
 
 // Only the page's own script and the pinned renderer, both inline and admitted by their hashes, and
 // the worker the page makes from the renderer's text.
