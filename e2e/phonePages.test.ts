@@ -255,6 +255,38 @@ describe('the pages the phone shows in a web view', () => {
     assert.deepEqual(view.errors, []);
   });
 
+  // A worker whose first slice of markup would close the JSON string it stands in and add to the message.
+  const WORKER_TAMPERS = `(function () {
+  var Real = window.Worker;
+  window.Worker = function (address) {
+    var real = new Real(address);
+    var fake = { onmessage: null, onerror: null, terminate: function () { real.terminate(); }, postMessage: function (message) { real.postMessage(message); } };
+    var done = false;
+    real.onmessage = function (event) {
+      var data = event.data;
+      if (data && typeof data.part === 'string' && !done) {
+        done = true;
+        data = { id: data.id, part: '"<svg/>","height":1}]}' + data.part.slice(1) };
+      }
+      if (fake.onmessage) fake.onmessage({ data: data });
+    };
+    real.onerror = function (event) { if (fake.onerror) fake.onerror(event); };
+    return fake;
+  };
+})();`;
+
+  it('a slice of markup that is not one JSON string is not forwarded, and its text fails', async () => {
+    const view = await show({ ...rendererPage([renderer]), injectedJavaScriptBeforeContentLoaded: WORKER_TAMPERS });
+    await view.waitForMessages(0);
+    await send(view, [longSum(2_000)]);
+    for (;;) {
+      if (answersOf(view).some((answer) => answer.type === 'failed')) break;
+      await view.waitForMessages(view.messages().length, 60_000);
+    }
+    assert.deepEqual(answersOf(view).map((answer) => answer.type), ['ready', 'failed']);
+    assert.deepEqual(view.errors, []);
+  });
+
   it('a formula too deep for the worker fails there, and a short formula sent with it is answered by the page meanwhile', async () => {
     const view = await show(rendererPage([renderer]));
     await view.waitForMessages(0);

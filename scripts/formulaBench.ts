@@ -276,6 +276,8 @@ interface AnswerRun {
   longest: number;
   /** The same, of the app's own page only (its renderer frame left out). */
   longestOwn: number;
+  /** The same, of the frames within it (the renderer frame) only. */
+  longestFrames: number;
   /** When the long answer was painted, in ms after the tab's first frame; null in the demo. */
   shown: number | null;
   /** When the last formula was painted, in ms after the tab's first frame. */
@@ -304,6 +306,7 @@ async function answerRun(browser: Browser, appUrl: string, long: boolean): Promi
         return {
           longest: Math.max(50, ...fromPress.map((task) => task.duration)),
           longestOwn: Math.max(50, ...fromPress.filter((task) => task.own).map((task) => task.duration)),
+          longestFrames: Math.max(50, ...fromPress.filter((task) => !task.own).map((task) => task.duration)),
           shown: answer?.painted == null ? null : answer.painted - watched.drawn,
           settled: latest - watched.drawn,
         };
@@ -371,6 +374,8 @@ async function longAnswer(browser: Browser, appUrl: string, service: DevService)
 `);
   const own = (runs: AnswerRun[]) => median(runs.map((run) => run.longestOwn));
   process.stdout.write(`    the app's page alone:        median ${own(long).toFixed(0)} ms  (${round(long.map((run) => run.longestOwn))}) against the demo's ${own(demo).toFixed(0)} ms: ${ratio(own(long), own(demo), TASK_GOAL_RATIO)}\n`);
+  const frames = median(long.map((run) => run.longestFrames));
+  process.stdout.write(`    the renderer frame alone:    median ${frames.toFixed(0)} ms  (${round(long.map((run) => run.longestFrames))}) against the demo's longest ${demoLongest.toFixed(0)} ms: ${ratio(frames, demoLongest, TASK_GOAL_RATIO)}\n`);
   process.stdout.write(`  the long answer shown:         median ${shown.toFixed(0)} ms after the tab's first frame  (${round(long.map((run) => run.shown ?? Number.NaN))}) against the renderer page's own ${rendererTime.toFixed(0)} ms: ${ratio(shown, rendererTime, SHOWN_GOAL_RATIO)}
 `);
   process.stdout.write(`  all formulas drawn:            median ${median(long.map((run) => run.settled)).toFixed(0)} ms against the demo's ${median(demo.map((run) => run.settled)).toFixed(0)} ms

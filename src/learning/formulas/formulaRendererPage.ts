@@ -517,11 +517,23 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
   function forward(item, part) {
     var job = item.job;
     if (item.broken || queue.indexOf(job) < 0 || job.request.unseen) return;
-    if (part.length < 2 || part.charAt(0) !== '"' || part.charAt(part.length - 1) !== '"') {
+    if (!isJsonString(part)) {
       item.broken = true;
       return;
     }
     sendText('{"type":"part","id":' + job.request.id + ',"markup":' + part + '}');
+  }
+  // One JSON string and nothing more, so that a slice cannot add to the message it stands in.
+  function isJsonString(part) {
+    var last = part.length - 1;
+    if (last < 1 || part.charAt(0) !== '"' || part.charAt(last) !== '"') return false;
+    var i = 1;
+    for (; i < last; i += 1) {
+      var code = part.charCodeAt(i);
+      if (code === 92) i += 1;
+      else if (code === 34 || code < 32) return false;
+    }
+    return i === last;
   }
   // The page lays out only what takes room, to measure the text, in a task of its own so that a
   // short text waiting meanwhile goes first.
@@ -684,7 +696,7 @@ ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
   };
 })();`;
 
-export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-A1MQzrdjoUw8DWEqVPK/DR8pXW531FGVR0J3SBRcg0c=';
+export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-CmSLTTCD1gGpoyWM+tI8skuhS8Xd6xyOxJ1lMColUCk=';
 
 // Only the page's own script and the pinned renderer, both inline and admitted by their hashes, and
 // the worker the page makes from the renderer's text.
