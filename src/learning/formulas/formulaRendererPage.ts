@@ -29,9 +29,10 @@ export const FORMULA_MARKUP_SLICE = 32_768;
 // with no document. It is sent whole texts and answers each with its markup ready to forward: the
 // formulas found and typeset as the page finds and typesets them, links, handlers and sources
 // left out as the page leaves them out, written as the page's serializer writes them, and sent in
-// slices as the JSON text of the page's messages, one slice each time the page asks. Last comes the same markup without what its
-// formulas draw, which is all the page lays out to measure the text. A text that throws (a formula too deep
-// for the worker's stack among them) is told as not typeset; the next one is typeset all the same.
+// slices as the JSON text of the page's messages, one slice each time the page asks. Last comes
+// the same markup without what its formulas draw, which is all the page lays out to measure the
+// text. A text that throws (a formula too deep for the worker's stack among them) is told as not
+// typeset; the next one is typeset all the same.
 export const FORMULA_WORKER_SCRIPT = `(function () {
 ${MATHJAX_INPUT_SETUP.replace('window.MathJax = {', 'self.MathJax = {')}    svg: { fontCache: 'none' },
     options: { enableMenu: false, MenuClass: QuietMenu },
