@@ -58,6 +58,16 @@ ${MATHJAX_INPUT_SETUP.replace('window.MathJax = {', 'self.MathJax = {')}    svg:
   function escapeAttribute(value) {
     return escapeText(value).replace(/"/g, '&quot;').replace(/\\t/g, '&#9;').replace(/\\n/g, '&#10;').replace(/\\r/g, '&#13;');
   }
+  // The laid-out markup is cut between the text's own nodes once a slice's worth has gathered,
+  // so that the page can take it in a slice a task.
+  function cut(out, last) {
+    for (; out.counted < out.laid.length; out.counted += 1) out.size += out.laid[out.counted].length;
+    if ((last || out.size >= SLICE) && out.from < out.laid.length) {
+      out.slices.push(out.laid.slice(out.from).join(''));
+      out.from = out.laid.length;
+      out.size = 0;
+    }
+  }
   function both(out, markup) {
     out.full.push(markup);
     out.laid.push(markup);
@@ -123,6 +133,7 @@ ${MATHJAX_INPUT_SETUP.replace('window.MathJax = {', 'self.MathJax = {')}    svg:
     for (var i = 0; i < found.length; i += 1) {
       var math = found[i];
       if (math.start.n > at) both(out, escapeText(value.slice(at, math.start.n)));
+      if (within === null) cut(out, false);
       at = math.end.n;
       if (math.display === null) {
         both(out, '<span' + (within === XHTML ? '' : ' xmlns="' + XHTML + '"') + '>' + escapeText(math.math) + '</span>');
@@ -131,6 +142,7 @@ ${MATHJAX_INPUT_SETUP.replace('window.MathJax = {', 'self.MathJax = {')}    svg:
       var metrics = math.display ? job.display : job.inline;
       var node = self.MathJax.tex2svg(math.math, { display: math.display, em: metrics.em, ex: metrics.ex, containerWidth: metrics.width });
       write(node, within, out);
+      if (within === null) cut(out, false);
     }
     if (at < value.length) both(out, escapeText(value.slice(at)));
   }
@@ -153,15 +165,16 @@ ${MATHJAX_INPUT_SETUP.replace('window.MathJax = {', 'self.MathJax = {')}    svg:
       return;
     }
     try {
-      var out = { full: [], laid: [] };
+      var out = { full: [], laid: [], slices: [], from: 0, counted: 0, size: 0 };
       if (job.label !== '') {
         both(out, '<strong xmlns="' + XHTML + '" class="label">');
         typesetString(job.label, XHTML, job, out);
         both(out, '</strong>');
       }
       typesetString(job.text, null, job, out);
+      cut(out, true);
       var markup = out.full.join('');
-      var laid = out.laid.join('');
+      var laid = out.slices;
     } catch (error) {
       return self.postMessage({ id: job.id, failed: true });
     }
@@ -465,7 +478,8 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
       workerJob = null;
       clearTimeout(workerTimer);
       workerTimer = null;
-      fromWorker(item, typeof data.laid === 'string' && !item.broken ? data.laid : null);
+      var laid = Array.isArray(data.laid) && data.laid.every(function (slice) { return typeof slice === 'string'; }) ? data.laid : null;
+      fromWorker(item, item.broken ? null : laid);
       workerNext();
     };
     own.w.onerror = function (event) {
@@ -536,8 +550,8 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     }
     return i === last;
   }
-  // The page lays out only what takes room, to measure the text, in a task of its own so that a
-  // short text waiting meanwhile goes first.
+  // The page lays out only what takes room, to measure the text: it takes that in a slice a task
+  // and measures it in a task of its own, so that a short text asked meanwhile goes between them.
   function fromWorker(item, laid) {
     var job = item.job;
     if (queue.indexOf(job) < 0) return;
@@ -547,19 +561,25 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
       if (!job.request.unseen) post({ type: 'failed', ids: [job.request.id] });
       return soon();
     }
-    ownTask(function () {
-      var request = job.request;
-      var box = formulaBox(request.width);
+    var request = job.request;
+    var box = formulaBox(request.width);
+    var taken = 0;
+    function take() {
       var template = document.createElement('template');
-      template.innerHTML = laid;
+      template.innerHTML = laid[taken];
       box.appendChild(template.content);
+      taken += 1;
+      ownTask(taken < laid.length ? take : measure);
+    }
+    function measure() {
       document.body.appendChild(box);
       var rect = box.getBoundingClientRect();
       document.body.removeChild(box);
       var fits = rect.width < request.width - 0.5 ? Math.ceil(rect.width) : request.width;
       post({ type: 'typeset', styles: rendererStyles(), results: [{ id: request.id, markup: '', height: Math.ceil(rect.height) + 2, fits: fits }] });
       soon();
-    });
+    }
+    ownTask(laid.length > 0 ? take : measure);
   }
   var ownTasks = [];
   var tasks = typeof MessageChannel === 'function' ? new MessageChannel() : null;
@@ -697,7 +717,7 @@ ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
   };
 })();`;
 
-export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-CmSLTTCD1gGpoyWM+tI8skuhS8Xd6xyOxJ1lMColUCk=';
+export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-qc/+TaAWQSE/UjA0Do0AJI6NIG+oU+9gM9cLg1TiK+E=';
 
 // Only the page's own script and the pinned renderer, both inline and admitted by their hashes, and
 // the worker the page makes from the renderer's text.
