@@ -62,6 +62,7 @@ describe('the markup check', () => {
     ['groups 100 deep', `$${'\\sqrt{'.repeat(100)}x${'}'.repeat(100)}$`],
     ['a matrix of 1,800 cells', `$$\\begin{pmatrix}${Array.from({ length: 60 }, () => Array(30).fill('a').join('&')).join('\\\\')}\\end{pmatrix}$$`],
     ['6,000 letters in one formula', `$${'x'.repeat(6_000)}$`],
+    ['an escaped dollar beside a formula', '学费 \\$500，另有 $x^2$'],
   ])('admits the renderer’s output for %s, within the bounds', (_case, text) => {
     expect(isInertFormulaMarkup(typeset(normalizeLatexForMathJax(text)))).toBe(true);
   });

@@ -8,10 +8,11 @@ const XHTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
 const MATHML_NAMESPACE = 'http://www.w3.org/1998/Math/MathML';
 
 // Element names, each with the namespace it belongs to. The label and the renderer's containers
-// are HTML; the drawing is SVG; the hidden copy for screen readers is MathML. The renderer draws
-// every glyph in place, so there is no glyph to define once and copy (`defs`, `use`).
+// are HTML (an escaped dollar is a bare span); the drawing is SVG; the hidden copy for screen
+// readers is MathML. The renderer draws every glyph in place, so there is no glyph to define once
+// and copy (`defs`, `use`).
 const ELEMENTS = new Map<string, string>([
-  ...['strong', 'mjx-container', 'mjx-assistive-mml'].map((name) => [name, XHTML_NAMESPACE] as const),
+  ...['strong', 'span', 'mjx-container', 'mjx-assistive-mml'].map((name) => [name, XHTML_NAMESPACE] as const),
   ...['svg', 'g', 'path', 'rect', 'line', 'ellipse', 'polygon', 'text'].map((name) => [name, SVG_NAMESPACE] as const),
   ...[
     'math', 'mrow', 'mi', 'mn', 'mo', 'ms', 'mtext', 'mspace', 'msup', 'msub', 'msubsup', 'mfrac', 'msqrt', 'mroot', 'mstyle',
