@@ -125,6 +125,11 @@ async function show(role: 'teacher' | 'admin' = 'teacher') {
 }
 
 const press = (name: string | RegExp, index = 0) => fireEvent.click(screen.getAllByRole('button', { name })[index]!);
+/** A retry: pressed once the control is offered again. */
+async function pressEnabled(name: string | RegExp, index = 0) {
+  await waitFor(() => expect(screen.getAllByRole('button', { name })[index]!.getAttribute('aria-disabled')).not.toBe('true'));
+  press(name, index);
+}
 const type = (label: string, value: string) => fireEvent.change(screen.getAllByLabelText(label)[0]!, { target: { value } });
 const fail = (path: string, answerGiven: FakeAnswer) => overrides.push({ path, answer: answerGiven });
 
@@ -178,7 +183,7 @@ describe('command ids of the exact-route writes', () => {
     // Candidates, option plans and choices holding null entries draw; a choice without reference cannot be chosen.
     expect(screen.getAllByText('截止：待老师确认').length).toBeGreaterThan(0);
     expect(screen.getAllByRole('radio', { name: /选择路线：无编号$/ })[0]!.getAttribute('aria-disabled')).toBe('true');
-    press('查看路线来源与依据，查看无编号的路线来源与依据');
+    await pressEnabled('查看路线来源与依据，查看无编号的路线来源与依据');
     await screen.findByText(ROUTE_REF_INCOMPLETE);
     fireEvent.click(screen.getByRole('radio', { name: /选择路线：他校$/ }));
     await screen.findByText('路线资料、科目规则、有效状态或官方依据不完整，暂不能选择');
@@ -186,12 +191,12 @@ describe('command ids of the exact-route writes', () => {
     await screen.findByText('当前选择：前期');
     type('教师下发或替代理由', '理由');
     fail('/teacher/route-decisions', 'network');
-    press('下发正式路线，下发完整精确路线');
+    await pressEnabled('下发正式路线，下发完整精确路线');
     // The first outcome told and the workspace idle again before the retry.
     await screen.findByText(OUTCOME_UNKNOWN_TEXT);
     await idle();
     fail('/route-decisions/rd-new', json(200, { routeDecision: { id: 'rd-new', routeRef: ROUTE_REF, routeSlotId: 'other-slot', teacherCommandId: 'x', decidedBy: { actorRole: 'teacher' } } }));
-    press('下发正式路线，下发完整精确路线');
+    await pressEnabled('下发正式路线，下发完整精确路线');
     await waitFor(() => expect(sent('/teacher/route-decisions')).toHaveLength(2));
     await idle();
     await screen.findByText(OUTCOME_UNKNOWN_TEXT);
@@ -209,11 +214,11 @@ describe('command ids of the exact-route writes', () => {
     await show();
     type('复议处理理由', '维持');
     fail('/resolve', answerGiven);
-    press('维持原精确路线并处理复议');
+    await pressEnabled('维持原精确路线并处理复议');
     await screen.findByText(message);
     await idle();
     expect(screen.getAllByLabelText('复议处理理由')[0]).toHaveProperty('value', '维持');
-    press('维持原精确路线并处理复议');
+    await pressEnabled('维持原精确路线并处理复议');
     await screen.findByText('已维持原路线并关闭复议。');
     const [first, second] = sent('/resolve');
     expect(first).toMatchObject({ action: 'maintain', reason: '维持', expectedRevision: 1 });
@@ -228,11 +233,12 @@ describe('command ids of the exact-route writes', () => {
     await show();
     type('撤回关联申请的理由', '改投');
     fail('/applications/withdraw', answerGiven);
-    press('撤回旧路线申请并取消下游，撤回关联申请并取消关联事项');
+    await pressEnabled('撤回旧路线申请并取消下游，撤回关联申请并取消关联事项');
     await screen.findByText(message);
     await idle();
     expect(screen.getByLabelText('撤回关联申请的理由')).toHaveProperty('value', '改投');
-    press('撤回旧路线申请并取消下游，撤回关联申请并取消关联事项');
+    await pressEnabled('撤回旧路线申请并取消下游，撤回关联申请并取消关联事项');
+    await waitFor(() => expect(sent('/applications/withdraw')).toHaveLength(2));
     await screen.findByText('原申请及相关事项已撤回。');
     const [first, second] = sent('/applications/withdraw');
     expect(second!.clientRequestId === first!.clientRequestId).toBe(same);
@@ -247,7 +253,7 @@ describe('command ids of the exact-route writes', () => {
     type('官方结果来源与确认说明', '官网名单');
     press('选择合格结果，进入二次确认');
     fail('/applications/finalize', answerGiven);
-    press('再次确认：合格，最终确认合格，不可撤销');
+    await pressEnabled('再次确认：合格，最终确认合格，不可撤销');
     await screen.findByText(message);
     await idle();
     // The comment and the pending result stay for the second confirmation.
@@ -267,15 +273,15 @@ describe('command ids of the exact-route writes', () => {
     expect(sent('/applications/admin-disposition')).toHaveLength(0);
     fireEvent.change(fields[1]!, { target: { value: '审计' } });
     fail('/applications/admin-disposition', json(422, { error: '不允许' }));
-    press('管理员审计撤回并归档下游，管理员审计处置关联申请', 1);
+    await pressEnabled('管理员审计撤回并归档下游，管理员审计处置关联申请', 1);
     await screen.findByText('不允许');
     await idle();
     fail('/applications/admin-disposition', json(200, { disposition: {} }));
-    press('管理员审计撤回并归档下游，管理员审计处置关联申请', 1);
+    await pressEnabled('管理员审计撤回并归档下游，管理员审计处置关联申请', 1);
     await screen.findByText(OUTCOME_UNKNOWN_TEXT);
     await idle();
     fail('/applications/admin-disposition', 'network');
-    press('管理员审计撤回并归档下游，管理员审计处置关联申请', 1);
+    await pressEnabled('管理员审计撤回并归档下游，管理员审计处置关联申请', 1);
     await idle();
     const [first, second, third] = sent('/applications/admin-disposition');
     expect(second!.clientRequestId).not.toBe(first!.clientRequestId);
@@ -297,11 +303,11 @@ describe('command ids of the exact-route writes', () => {
     fireEvent.click(screen.getByRole('radio', { name: /选择路线：前期$/ }));
     type('教师下发或替代理由', '替代');
     fail('/resolve', json(200, { reconsideration: { id: 'rc1', status: 'open' } }));
-    press('确认替代路线并关闭复议');
+    await pressEnabled('确认替代路线并关闭复议');
     await screen.findByText(OUTCOME_UNKNOWN_TEXT);
     await idle();
     fail('/resolve', 'network');
-    press('确认替代路线并关闭复议');
+    await pressEnabled('确认替代路线并关闭复议');
     await idle();
     const [first, second] = sent('/resolve');
     expect(second!.clientRequestId).toBe(first!.clientRequestId);
@@ -330,7 +336,7 @@ describe('a refusal of a route write whose read after it is lost', () => {
     const resultControl = path === '/applications/finalize' ? '再次确认：合格，最终确认合格，不可撤销' : /^选择合格/;
     type('官方结果来源与确认说明', '官网名单');
     expect(screen.getByRole('button', { name: resultControl }).getAttribute('aria-disabled')).toBe('true');
-    press('重新读取学生档案');
+    await pressEnabled('重新读取学生档案');
     await waitFor(() => expect(screen.queryByText(LATEST_STATE_UNREAD)).toBeNull());
     await idle();
     expect(screen.getByRole('button', { name: resultControl }).getAttribute('aria-disabled')).not.toBe('true');
@@ -340,7 +346,7 @@ describe('a refusal of a route write whose read after it is lost', () => {
     await show();
     type('撤回关联申请的理由', '改投');
     fail('/api/admissions/route-decisions', 'network');
-    press('撤回旧路线申请并取消下游，撤回关联申请并取消关联事项');
+    await pressEnabled('撤回旧路线申请并取消下游，撤回关联申请并取消关联事项');
     await screen.findByText('操作已完成，档案暂未更新。');
     expect(screen.getByText('原申请及相关事项已撤回。')).toBeTruthy();
     expect(screen.queryByText(LATEST_STATE_UNREAD)).toBeNull();
