@@ -53,6 +53,11 @@ describe('the pages the phone shows in a web view', () => {
       .filter((data): data is string => data !== null)
       .map((data) => JSON.parse(data) as Answer);
 
+  /** Until the page has told a text failed. */
+  const untilFailed = async (view: PhoneWebView): Promise<void> => {
+    while (!answersOf(view).some((answer) => answer.type === 'failed')) await view.waitForMessages(view.messages().length, 60_000);
+  };
+
   const send = (view: PhoneWebView, texts: string[], width = 360, firstId = 1) =>
     view.postMessage(JSON.stringify({ requests: texts.map((text, index) => ({ id: firstId + index, text, label: '', width })) }));
 
@@ -279,10 +284,7 @@ describe('the pages the phone shows in a web view', () => {
     const view = await show({ ...rendererPage([renderer]), injectedJavaScriptBeforeContentLoaded: WORKER_TAMPERS });
     await view.waitForMessages(0);
     await send(view, [longSum(2_000)]);
-    for (;;) {
-      if (answersOf(view).some((answer) => answer.type === 'failed')) break;
-      await view.waitForMessages(view.messages().length, 60_000);
-    }
+    await untilFailed(view);
     assert.deepEqual(answersOf(view).map((answer) => answer.type), ['ready', 'failed']);
     assert.deepEqual(view.errors, []);
   });
@@ -293,10 +295,7 @@ describe('the pages the phone shows in a web view', () => {
     const deep = `\\(${'\\left('.repeat(600)}x${'\\right)'.repeat(600)}\\)`;
     await send(view, [deep, SHORT_FORMULA]);
     await typeset(view, [2]);
-    for (;;) {
-      if (answersOf(view).some((answer) => answer.type === 'failed')) break;
-      await view.waitForMessages(view.messages().length, 60_000);
-    }
+    await untilFailed(view);
     assert.deepEqual(answersOf(view).filter((answer) => answer.type === 'failed'), [{ type: 'failed', ids: [1] }]);
     // The short formula came first; the page sent nothing of the deep one and its renderer holds no trace of it.
     assert.deepEqual(answersOf(view).map((answer) => answer.type), ['ready', 'typeset', 'failed']);
