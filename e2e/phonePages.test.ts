@@ -183,25 +183,37 @@ describe('the pages the phone shows in a web view', () => {
       const sorted = (attributes.match(/[\w:-]+="[^"]*"/g) ?? []).sort();
       return `<${[name, ...sorted].join(' ')}${close}>`;
     });
-  const NO_WORKER = 'window.Worker = undefined;';
-  const WORKER_REFUSED = 'window.Worker = function () { throw new Error("refused"); };';
-  // A worker whose thread throws on any formula that holds \failing, as one whose stack ran out.
-  const WORKER_THROWS = `(function () {
+  /**
+   * A page script that stands in for the page's worker around a real one: `post` is what a message to
+   * the worker does, `answer` what a message from it does; `window.__made` counts the workers made.
+   */
+  const standInWorker = ({ setup = '', post = 'real.postMessage(message);', answer = 'if (fake.onmessage) fake.onmessage(event);' }: { setup?: string; post?: string; answer?: string }): string => `(function () {
   var Real = window.Worker;
+  window.__made = 0;
+  ${setup}
   window.Worker = function (address) {
+    window.__made += 1;
     var real = new Real(address);
     var fake = { onmessage: null, onerror: null, terminate: function () { real.terminate(); } };
     fake.postMessage = function (message) {
-      if (message && typeof message.text === 'string' && message.text.indexOf('\\\\failing') >= 0) {
-        window.__thrown = (window.__thrown || 0) + 1;
-        setTimeout(function () { fake.onerror({ message: 'RangeError', preventDefault: function () {} }); }, 20);
-      } else real.postMessage(message);
+      ${post}
     };
-    real.onmessage = function (event) { if (fake.onmessage) fake.onmessage(event); };
+    real.onmessage = function (event) {
+      ${answer}
+    };
     real.onerror = function (event) { if (fake.onerror) fake.onerror(event); };
     return fake;
   };
 })();`;
+  const NO_WORKER = 'window.Worker = undefined;';
+  const WORKER_REFUSED = 'window.Worker = function () { throw new Error("refused"); };';
+  // A worker whose thread throws on any formula that holds \failing, as one whose stack ran out.
+  const WORKER_THROWS = standInWorker({
+    post: `if (message && typeof message.text === 'string' && message.text.indexOf('\\\\failing') >= 0) {
+        window.__thrown = (window.__thrown || 0) + 1;
+        setTimeout(function () { fake.onerror({ message: 'RangeError', preventDefault: function () {} }); }, 20);
+      } else real.postMessage(message);`,
+  });
 
   it('answers a short formula sent behind one 16 kB formula before it, the long one typeset beside the page', async () => {
     const view = await show(rendererPage([renderer]));
@@ -261,24 +273,15 @@ describe('the pages the phone shows in a web view', () => {
   });
 
   // A worker whose first slice of markup would close the JSON string it stands in and add to the message.
-  const WORKER_TAMPERS = `(function () {
-  var Real = window.Worker;
-  window.Worker = function (address) {
-    var real = new Real(address);
-    var fake = { onmessage: null, onerror: null, terminate: function () { real.terminate(); }, postMessage: function (message) { real.postMessage(message); } };
-    var done = false;
-    real.onmessage = function (event) {
-      var data = event.data;
+  const WORKER_TAMPERS = standInWorker({
+    setup: 'var done = false;',
+    answer: `var data = event.data;
       if (data && typeof data.part === 'string' && !done) {
         done = true;
         data = { id: data.id, part: '"<svg/>","height":1}]}' + data.part.slice(1) };
       }
-      if (fake.onmessage) fake.onmessage({ data: data });
-    };
-    real.onerror = function (event) { if (fake.onerror) fake.onerror(event); };
-    return fake;
-  };
-})();`;
+      if (fake.onmessage) fake.onmessage({ data: data });`,
+  });
 
   it('a slice of markup that is not one JSON string is not forwarded, and its text fails', async () => {
     const view = await show({ ...rendererPage([renderer]), injectedJavaScriptBeforeContentLoaded: WORKER_TAMPERS });
@@ -307,21 +310,9 @@ describe('the pages the phone shows in a web view', () => {
   });
 
   // A worker that never answers a formula that holds \hanging.
-  const WORKER_HANGS = `(function () {
-  var Real = window.Worker;
-  window.__made = 0;
-  window.Worker = function (address) {
-    window.__made += 1;
-    var real = new Real(address);
-    var fake = { onmessage: null, onerror: null, terminate: function () { real.terminate(); } };
-    fake.postMessage = function (message) {
-      if (!(message && typeof message.text === 'string' && message.text.indexOf('\\\\hanging') >= 0)) real.postMessage(message);
-    };
-    real.onmessage = function (event) { if (fake.onmessage) fake.onmessage(event); };
-    real.onerror = function (event) { if (fake.onerror) fake.onerror(event); };
-    return fake;
-  };
-})();`;
+  const WORKER_HANGS = standInWorker({
+    post: "if (!(message && typeof message.text === 'string' && message.text.indexOf('\\\\hanging') >= 0)) real.postMessage(message);",
+  });
 
   it('a worker that never answers a formula is ended in time: that text fails, and a new worker typesets the next', async () => {
     const view = await show({ ...rendererPage([renderer]), injectedJavaScriptBeforeContentLoaded: WORKER_HANGS });

@@ -18,7 +18,7 @@ const failureList = join(tmpdir(), `check-failures-${process.pid}.txt`);
 
 // Node's runner: its usual report, and the failed tests for the closing summary.
 const nodeTestReporters = [
-  `--test-reporter=${process.stdout.isTTY ? 'spec' : 'tap'}`,
+  '--test-reporter=tap',
   '--test-reporter-destination=stdout',
   '--test-reporter=./scripts/failureListReporter.mjs',
   '--test-reporter-destination=stdout',
