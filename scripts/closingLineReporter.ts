@@ -10,6 +10,7 @@ export default class ClosingLineReporter implements Reporter {
     let skipped = 0;
     const failures: string[] = [];
     for (const mod of testModules) {
+      const file = relative(process.cwd(), mod.moduleId);
       let counted = 0;
       for (const test of mod.children.allTests()) {
         counted += 1;
@@ -17,18 +18,18 @@ export default class ClosingLineReporter implements Reporter {
         if (result.state === 'passed') passed += 1;
         else if (result.state === 'failed') {
           failed += 1;
-          failures.push(`${relative(process.cwd(), mod.moduleId)} > ${test.fullName}: ${firstLine(result.errors?.[0]?.message)}`);
+          failures.push(`${file} > ${test.fullName}: ${firstLine(result.errors?.[0]?.message)}`);
         } else skipped += 1;
       }
       if (counted === 0 && mod.state() === 'failed') {
         failed += 1;
-        failures.push(`${relative(process.cwd(), mod.moduleId)}: did not load: ${firstLine(mod.errors()[0]?.message)}`);
+        failures.push(`${file}: did not load: ${firstLine(mod.errors()[0]?.message)}`);
       } else if (mod.errors().length > 0 && counted > 0 && mod.state() === 'failed') {
         // errors outside any test (e.g. in hooks) are already reflected by failed tests or below
         const anyFailed = [...mod.children.allTests()].some((t) => t.result().state === 'failed');
         if (!anyFailed) {
           failed += 1;
-          failures.push(`${relative(process.cwd(), mod.moduleId)}: ${firstLine(mod.errors()[0]?.message)}`);
+          failures.push(`${file}: ${firstLine(mod.errors()[0]?.message)}`);
         }
       }
     }
