@@ -206,6 +206,15 @@ describe('the pages the phone shows in a web view', () => {
   };
 })();`;
   const NO_WORKER = 'window.Worker = undefined;';
+  // Counts the text boxes the page lays out to measure.
+  const COUNTS_BOXES = `(function () {
+  var append = Node.prototype.appendChild;
+  window.__boxes = 0;
+  Node.prototype.appendChild = function (node) {
+    if (this === document.body && node && node.className === 'formula') window.__boxes += 1;
+    return append.call(this, node);
+  };
+})();`;
   const WORKER_REFUSED = 'window.Worker = function () { throw new Error("refused"); };';
   // A worker whose thread throws on any formula that holds \failing, as one whose stack ran out.
   const WORKER_THROWS = standInWorker({
@@ -236,20 +245,30 @@ describe('the pages the phone shows in a web view', () => {
       `$\\mathrm{bad${'\\undefinedthing{x}'.repeat(15)}$`,
       longFormulaText(3_000),
       `${CASES}\n${'价格 5 元，\\(a<b\\) & "引号" <b>'.repeat(25)}`,
+      // Measured a run of lines at a time: lines that end or start in a formula, blank lines, and
+      // formulas set apart on lines of their own, after a line and before a blank line.
+      Array.from({ length: 40 }, (_, step) =>
+        [`第${step}行 由 \\(x_{${step}}\\)`, `\\(y\\) 开头，学费 \\$${step}`, '', `\\[x^{${step}}+1\\]`, '', `\\[y_{${step}}\\]\n\n后文 ${'字'.repeat(step)}`].join('\n'),
+      ).join('\n'),
+      // Narrower than the width asked for, so that its width is that of its widest line.
+      Array.from({ length: 300 }, (_, step) => `短句 \\(x^{${step % 7}}\\)${'长'.repeat(step % 11)}`).join('\n'),
     ];
     // A long text with its label in front, as a tutor answer's step.
     const labels = texts.map((_, index) => (index === 4 ? '第1步' : ''));
-    const typesetIn = async (before: string | undefined) => {
-      const view = await show({ ...rendererPage([renderer]), ...(before === undefined ? {} : { injectedJavaScriptBeforeContentLoaded: before }) });
+    const typesetIn = async (before: string) => {
+      const view = await show({ ...rendererPage([renderer]), injectedJavaScriptBeforeContentLoaded: `${COUNTS_BOXES}${before}` });
       await view.waitForMessages(0);
       await view.postMessage(JSON.stringify({ requests: texts.map((text, index) => ({ id: index + 1, text, label: labels[index], width: 360 })) }));
       const results = await typeset(view, texts.map((_, index) => index + 1));
       assert.deepEqual(view.errors, []);
-      return texts.map((_, index) => results.find((result) => result.id === index + 1)!);
+      return { boxes: await view.page.evaluate(() => (window as unknown as { __boxes: number }).__boxes), results: texts.map((_, index) => results.find((result) => result.id === index + 1)!) };
     };
-    const inWorker = await typesetIn(undefined);
+    const { boxes, results: inWorker } = await typesetIn('');
+    // The long texts were laid out in runs of lines, more boxes than texts.
+    assert.ok(boxes > texts.length + 10, `${boxes} boxes for ${texts.length} texts`);
+    assert.ok(inWorker[texts.length - 1]!.fits < 360);
     for (const before of [NO_WORKER, WORKER_REFUSED]) {
-      const onPage = await typesetIn(before);
+      const { results: onPage } = await typesetIn(before);
       inWorker.forEach((result, index) => {
         const own = onPage[index]!;
         assert.ok(isInertFormulaMarkup(result.markup), texts[index]);

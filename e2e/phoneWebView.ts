@@ -99,13 +99,21 @@ export async function openPhoneWebView(browser: Browser, source: PhoneWebViewSou
     });
   });
   const servedAt = baseUrl === 'about:blank' ? SERVED_AT : baseUrl;
-  // The web view's bridge is an object of the app's side, there before the page's first script.
-  await page.exposeBinding(BRIDGE, ({ frame }, data: unknown, at: unknown) => {
-    posted.push({ data: String(data), url: frame.url() === servedAt ? baseUrl : frame.url(), at: Number(at), arrived: performance.now() });
+  // The web view's bridge is an object of the app's side, there before the page's first script,
+  // and a call of it only hands the message over, as the web view's does: no answer goes back to
+  // the page, so a page that posts much is not held by the app's side answering each message.
+  const bridge = await context.newCDPSession(page);
+  bridge.on('Runtime.bindingCalled', (event) => {
+    if (event.name !== BRIDGE) return;
+    const arrived = performance.now();
+    const [data, at, url] = JSON.parse(event.payload) as [string, number, string];
+    posted.push({ data, url: url === servedAt ? baseUrl : url, at, arrived });
   });
+  await bridge.send('Runtime.enable');
+  await bridge.send('Runtime.addBinding', { name: BRIDGE });
   // As text: the test runner's transform would leave helpers in a function that the page lacks.
   await context.addInitScript(
-    `Object.defineProperty(window, 'ReactNativeWebView', { value: Object.freeze({ postMessage: function (data) { window[${JSON.stringify(BRIDGE)}](String(data), performance.now()); } }) });`,
+    `Object.defineProperty(window, 'ReactNativeWebView', { value: Object.freeze({ postMessage: function (data) { window[${JSON.stringify(BRIDGE)}](JSON.stringify([String(data), performance.now(), location.href])); } }) });`,
   );
   if (source.injectedJavaScriptBeforeContentLoaded !== undefined) await context.addInitScript(source.injectedJavaScriptBeforeContentLoaded);
   // Only the page itself is answered; anything else that leaves the page (what its content policy

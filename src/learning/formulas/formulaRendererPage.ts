@@ -25,6 +25,11 @@ export const FORMULA_APART_LENGTH = 200;
 /** The most characters of markup the renderer page sends in one message; a longer text's comes in slices. */
 export const FORMULA_MARKUP_SLICE = 32_768;
 
+// How much of a long text the page lays out in one task to measure it: its characters, each
+// formula or other element counted as this many more.
+const FORMULA_MEASURE_RUN = 1_000;
+const FORMULA_MEASURE_ELEMENT = 16;
+
 // What the page's worker runs before the renderer's parts: the renderer set up as on the page,
 // with no document. It is sent whole texts and answers each with its markup ready to forward: the
 // formulas found and typeset as the page finds and typesets them, links, handlers and sources
@@ -550,8 +555,8 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     }
     return i === last;
   }
-  // The page lays out only what takes room, to measure the text: it takes that in a slice a task
-  // and measures it in a task of its own, so that a short text asked meanwhile goes between them.
+  // The page lays out only what takes room, to measure the text: it takes that in a slice a task,
+  // then lays it out a run of lines a task, so that a short text asked meanwhile goes between them.
   function fromWorker(item, laid) {
     var job = item.job;
     if (queue.indexOf(job) < 0) return;
@@ -562,24 +567,81 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
       return soon();
     }
     var request = job.request;
-    var box = formulaBox(request.width);
+    var holder = document.createElement('div');
     var taken = 0;
+    var runs = null;
+    var height = 0;
+    var width = 0;
     function take() {
       var template = document.createElement('template');
       template.innerHTML = laid[taken];
-      box.appendChild(template.content);
+      holder.appendChild(template.content);
       taken += 1;
-      ownTask(taken < laid.length ? take : measure);
+      if (taken < laid.length) return ownTask(take);
+      runs = runsOfLines(holder);
+      ownTask(measure);
     }
     function measure() {
+      var box = formulaBox(request.width);
+      runs.shift().forEach(function (node) { box.appendChild(node); });
       document.body.appendChild(box);
       var rect = box.getBoundingClientRect();
       document.body.removeChild(box);
-      var fits = rect.width < request.width - 0.5 ? Math.ceil(rect.width) : request.width;
-      post({ type: 'typeset', styles: rendererStyles(), results: [{ id: request.id, markup: '', height: Math.ceil(rect.height) + 2, fits: fits }] });
+      height += rect.height;
+      width = Math.max(width, rect.width);
+      if (runs.length > 0) return ownTask(measure);
+      var fits = width < request.width - 0.5 ? Math.ceil(width) : request.width;
+      post({ type: 'typeset', styles: rendererStyles(), results: [{ id: request.id, markup: '', height: Math.ceil(height) + 2, fits: fits }] });
       soon();
     }
-    ownTask(laid.length > 0 ? take : measure);
+    if (laid.length > 0) return ownTask(take);
+    runs = [[]];
+    ownTask(measure);
+  }
+  var MEASURE_RUN = ${FORMULA_MEASURE_RUN};
+  var MEASURE_ELEMENT = ${FORMULA_MEASURE_ELEMENT};
+  // The text's nodes in runs of lines, each run ended by a line break of the text. A box's last
+  // line break opens no line, and a line is as wide and high alone as among the others, so the
+  // runs' boxes take, together, the lines and height of the whole, and the widest its width. No
+  // run ends with a formula set apart and the breaks after it: a break there opens a line.
+  function runsOfLines(holder) {
+    var runs = [];
+    var run = [];
+    var weight = 0;
+    // Whether the run so far ends in its own line of text, not in a formula set apart.
+    var inLine = false;
+    while (holder.firstChild) {
+      var node = holder.firstChild;
+      holder.removeChild(node);
+      if (node.nodeType !== 3) {
+        run.push(node);
+        weight += MEASURE_ELEMENT + node.textContent.length;
+        inLine = !(node.nodeType === 1 && node.nodeName.toLowerCase() === 'mjx-container' && node.getAttribute('display') === 'true');
+        continue;
+      }
+      var data = node.data;
+      var from = 0;
+      for (var i = 0; i < data.length; i += 1) {
+        if (data.charAt(i) !== '\\n') {
+          inLine = true;
+          continue;
+        }
+        if (inLine && weight + i + 1 - from >= MEASURE_RUN) {
+          run.push(document.createTextNode(data.slice(from, i + 1)));
+          runs.push(run);
+          run = [];
+          weight = 0;
+          from = i + 1;
+          inLine = false;
+        }
+      }
+      if (from < data.length) {
+        run.push(from === 0 ? node : document.createTextNode(data.slice(from)));
+        weight += data.length - from;
+      }
+    }
+    if (run.length > 0 || runs.length === 0) runs.push(run);
+    return runs;
   }
   var ownTasks = [];
   var tasks = typeof MessageChannel === 'function' ? new MessageChannel() : null;
@@ -717,7 +779,7 @@ ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
   };
 })();`;
 
-export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-qc/+TaAWQSE/UjA0Do0AJI6NIG+oU+9gM9cLg1TiK+E=';
+export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-tjNEXzycebsn1xz+AFetDFQ8JS5vPnnxPGlLCRhY+8o=';
 
 // Only the page's own script and the pinned renderer, both inline and admitted by their hashes, and
 // the worker the page makes from the renderer's text.
