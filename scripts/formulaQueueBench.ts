@@ -3,9 +3,9 @@
 // beside that how long when it is sent while a long text is being typeset (a text of 20,000
 // characters, one sum of 16 kB, one formula of 23.4 kB of nested \left( ), at full speed and with
 // the processor slowed as on a mid-range phone: once well under way, and then every 100 ms until the
-// long text is answered (its worst case is when the page lays out a long text the worker typeset,
-// to measure it). A formula too deep for the worker fails, and its row says so. The goal: within 2×
-// its own time.
+// long text is answered (the page meanwhile takes in and measures what the worker typeset, a
+// slice or a run of lines a task). A formula too deep for the worker fails, and its row says so.
+// The goal: within 2× its own time.
 // A benchmark: it prints, it does not pass or fail.
 //   npx tsx scripts/formulaQueueBench.ts [runs, default 5] [slowdowns, default 1,4]
 import { CASES, longFormulaText } from '../e2e/formulaFixtures.ts';
