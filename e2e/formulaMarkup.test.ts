@@ -5,7 +5,11 @@ import type { Browser, Page } from 'playwright-core';
 import { build, type Rollup } from 'vite';
 import { launchChromium } from '../scripts/chromium.ts';
 import { formulaImageMarkup, formulaImageStyles, isInertFormulaMarkup } from '../src/learning/formulas/formulaImage.ts';
+import { formulaRendererHtml } from '../src/learning/formulas/formulaRendererPage.ts';
 import { imagePage } from '../src/native/inlinePage.ts';
+import { rendererInjection } from '../src/native/rendererInjection.ts';
+import { buildMathJaxAsset } from '../scripts/mathjaxAsset.ts';
+import { longFormulaText } from './formulaFixtures.ts';
 import { openPhoneWebView } from './phoneWebView.ts';
 
 // What a formula image can reach, in Chromium: markup and style rules that are not the renderer's
@@ -123,6 +127,38 @@ describe('what a formula image can reach', () => {
       }
     });
   }
+
+  it('a long answer drawn a run of lines at a time takes the lines and height the renderer measured for it', async () => {
+    // Typeset on the renderer page as the app has it typeset: its markup comes in slices.
+    const renderer = await openPhoneWebView(browser, { html: formulaRendererHtml(), injectedJavaScript: rendererInjection([buildMathJaxAsset()]) });
+    const text = `${longFormulaText(8_000)}\n\\[x^{2}+1\\]\n\n\\(y\\) 完`;
+    let typeset: { markup: string; styles: string; height: number } | null = null;
+    try {
+      await renderer.waitForMessages(0);
+      await renderer.postMessage(JSON.stringify({ requests: [{ id: 1, text, label: '第1步', width: 360 }] }));
+      while (!typeset) {
+        const answers = (await renderer.waitForMessages(0, 60_000)).map((message) => JSON.parse(message.data) as { type: string; markup?: string; styles?: string; results?: Array<{ height: number }> });
+        const done = answers.find((answer) => answer.type === 'typeset' && answer.results?.length === 1);
+        if (done) typeset = { markup: answers.filter((answer) => answer.type === 'part').map((answer) => answer.markup).join(''), styles: done.styles ?? '', height: done.results![0]!.height };
+        else await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    } finally {
+      await renderer.close();
+    }
+    assert.ok(typeset.markup.length > 500_000 && isInertFormulaMarkup(typeset.markup));
+    const markup = formulaImageMarkup({ markup: typeset.markup });
+    const styles = formulaImageStyles({ styles: typeset.styles });
+    await page.evaluate(({ markup, styles, height }) => window.drawFormulaImage(markup, styles, 360, height), { markup, styles, height: typeset.height });
+    const drawn = await page.waitForFunction(() => {
+      const root = document.querySelector('[data-testid="image"]')?.shadowRoot;
+      const content = root?.getElementById('content');
+      if (!content || root?.querySelector('i')) return null;
+      return { runs: content.children.length, height: content.getBoundingClientRect().height };
+    });
+    const { runs, height } = (await drawn.jsonValue())!;
+    assert.ok(runs > 3, `${runs} runs`);
+    assert.equal(Math.ceil(height) + 2, typeset.height);
+  });
 
   it('the renderer’s own formula still draws, inside its box, on the web and on the phone', async () => {
     const markup = formulaImageMarkup({ markup: `答：${FORMULA} 的值` });

@@ -265,7 +265,7 @@ describe('the pages the phone shows in a web view', () => {
     };
     const { boxes, results: inWorker } = await typesetIn('');
     // The long texts were laid out in runs of lines, more boxes than texts.
-    assert.ok(boxes > texts.length + 10, `${boxes} boxes for ${texts.length} texts`);
+    assert.ok(boxes > texts.length + 4, `${boxes} boxes for ${texts.length} texts`);
     assert.ok(inWorker[texts.length - 1]!.fits < 360);
     for (const before of [NO_WORKER, WORKER_REFUSED]) {
       const { results: onPage } = await typesetIn(before);

@@ -10,8 +10,9 @@
 // - the size of each formula's markup as drawn, and what the renderer's glyph cache per formula
 //   (`fontCache: 'local'`, glyphs referenced within the formula) would make of the same texts;
 // - the learn tab with the newest tutor answer 20,000 characters long, against the demo's: the
-//   longest main-thread task from the press on the tab until the formulas settle, and when the
-//   long answer shows after the tab's first frame, beside the renderer page's own time for it.
+//   longest main-thread task from the press on the tab until every formula is drawn whole, and
+//   when the long answer shows (its first lines drawn) after the tab's first frame, beside the
+//   renderer page's own time for it, and when it is drawn whole.
 // A benchmark: it prints, it does not pass or fail; the goals are printed beside the figures.
 //   npx tsx scripts/formulaBench.ts [runs, default 5] [answer: the long answer only]
 import path from 'node:path';
@@ -59,8 +60,12 @@ interface Watched {
   /** The press, the first frame of what it opened, in ms of the page's clock. */
   pressed: number;
   drawn: number | null;
-  /** Per formula image, in the order they came: when it was put in place and when its frame was painted. */
-  images: Array<{ placed: number; painted: number | null; onScreen: boolean; bytes: number; label: string }>;
+  /**
+   * Per formula image, in the order they came: when it was put in place, when the frame that shows
+   * its first drawing was painted, and when the one that shows all of it (a long one is drawn a
+   * run of lines at a time).
+   */
+  images: Array<{ placed: number; painted: number | null; whole: number | null; onScreen: boolean; bytes: number; label: string }>;
 }
 
 interface Run {
@@ -96,10 +101,21 @@ const WATCH = `(({ area, screen, press }) => {
     for (const image of document.querySelectorAll(area + ' [data-formula-image]')) {
       if (seen.has(image)) continue;
       seen.add(image);
-      const entry = { placed: performance.now(), painted: null, onScreen: false, bytes: 0, label: (image.getAttribute('aria-label') || '').slice(0, 8) };
+      const entry = { placed: performance.now(), painted: null, whole: null, onScreen: false, bytes: 0, label: (image.getAttribute('aria-label') || '').slice(0, 8) };
       out.images.push(entry);
       elements.push(image);
-      afterFrame(() => { entry.painted = performance.now(); });
+      // Drawn once its shadow root holds its content; whole once the slot for pieces still to come is gone.
+      let first = false;
+      const poll = () => {
+        const content = image.shadowRoot && image.shadowRoot.getElementById('content');
+        if (content && !first) {
+          first = true;
+          afterFrame(() => { entry.painted = performance.now(); });
+        }
+        if (content && !image.shadowRoot.querySelector('i[data-formula-pieces]')) afterFrame(() => { entry.whole = performance.now(); });
+        else requestAnimationFrame(poll);
+      };
+      poll();
     }
   };
   new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
@@ -127,7 +143,7 @@ async function watch(page: Page, area: string, screen: string, press: string | {
   for (;;) {
     await page.waitForTimeout(500);
     const watched = (await page.evaluate('window.__formulaWatch')) as Watched;
-    const latest = Math.max(watched.drawn ?? -1, ...watched.images.map((image) => image.painted ?? Number.POSITIVE_INFINITY));
+    const latest = Math.max(watched.drawn ?? -1, ...watched.images.map((image) => image.whole ?? Number.POSITIVE_INFINITY));
     const now = (await page.evaluate('performance.now()')) as number;
     if (watched.drawn !== null && Number.isFinite(latest) && latest === last && now - latest > QUIET_MS) {
       const settled = (await page.evaluate(SETTLED)) as Watched;
@@ -278,9 +294,11 @@ interface AnswerRun {
   longestOwn: number;
   /** The same, of the frames within it (the renderer frame) only. */
   longestFrames: number;
-  /** When the long answer was painted, in ms after the tab's first frame; null in the demo. */
+  /** When the long answer's first drawing was painted, in ms after the tab's first frame; null in the demo. */
   shown: number | null;
-  /** When the last formula was painted, in ms after the tab's first frame. */
+  /** When all of it was painted, in ms after the tab's first frame; null in the demo. */
+  whole: number | null;
+  /** When the last formula was painted whole, in ms after the tab's first frame. */
   settled: number;
 }
 
@@ -296,10 +314,10 @@ async function answerRun(browser: Browser, appUrl: string, long: boolean): Promi
       await page.waitForTimeout(500);
       const watched = (await page.evaluate('window.__formulaWatch')) as Watched;
       const now = (await page.evaluate('performance.now()')) as number;
-      const painted = watched.images.map((image) => image.painted ?? Number.POSITIVE_INFINITY);
-      const latest = Math.max(watched.drawn ?? -1, ...painted);
+      const whole = watched.images.map((image) => image.whole ?? Number.POSITIVE_INFINITY);
+      const latest = Math.max(watched.drawn ?? -1, ...whole);
       const answer = watched.images.find((image) => image.label.startsWith(LONG_ANSWER_LABEL));
-      const waiting = long && (answer?.painted ?? null) === null;
+      const waiting = long && (answer?.whole ?? null) === null;
       if (watched.drawn !== null && !waiting && Number.isFinite(latest) && latest === lastPainted && now - latest > QUIET_MS) {
         const tasks = (await page.evaluate('window.__longTasks')) as Array<{ at: number; duration: number; own: boolean }>;
         const fromPress = tasks.filter((task) => task.at >= watched.pressed);
@@ -308,6 +326,7 @@ async function answerRun(browser: Browser, appUrl: string, long: boolean): Promi
           longestOwn: Math.max(50, ...fromPress.filter((task) => task.own).map((task) => task.duration)),
           longestFrames: Math.max(50, ...fromPress.filter((task) => !task.own).map((task) => task.duration)),
           shown: answer?.painted == null ? null : answer.painted - watched.drawn,
+          whole: answer?.whole == null ? null : answer.whole - watched.drawn,
           settled: latest - watched.drawn,
         };
       }
@@ -377,6 +396,8 @@ async function longAnswer(browser: Browser, appUrl: string, service: DevService)
   const frames = median(long.map((run) => run.longestFrames));
   process.stdout.write(`    the renderer frame alone:    median ${frames.toFixed(0)} ms  (${round(long.map((run) => run.longestFrames))}) against the demo's longest ${demoLongest.toFixed(0)} ms: ${ratio(frames, demoLongest, TASK_GOAL_RATIO)}\n`);
   process.stdout.write(`  the long answer shown:         median ${shown.toFixed(0)} ms after the tab's first frame  (${round(long.map((run) => run.shown ?? Number.NaN))}) against the renderer page's own ${rendererTime.toFixed(0)} ms: ${ratio(shown, rendererTime, SHOWN_GOAL_RATIO)}
+`);
+  process.stdout.write(`  the long answer drawn whole:   median ${median(long.map((run) => run.whole ?? Number.NaN)).toFixed(0)} ms after the tab's first frame  (${round(long.map((run) => run.whole ?? Number.NaN))}), a run of lines a task
 `);
   process.stdout.write(`  all formulas drawn:            median ${median(long.map((run) => run.settled)).toFixed(0)} ms against the demo's ${median(demo.map((run) => run.settled)).toFixed(0)} ms
 `);

@@ -410,8 +410,8 @@ export const FORMULA_RENDERER_PAGE_SCRIPT = `(function () {
     var longs = queue.filter(function (job) { return !job.waiting; }).sort(shortest);
     return longs.length > 0 ? [longs[0]] : [];
   }
-  // The worker that typesets long texts beside the page, made when the first one comes, from the
-  // renderer's own parts. Only when it cannot be made or dies before it is ready does the page
+  // The worker that typesets long texts beside the page, made once the renderer is ready (again
+  // for the next long text after one ended), from the renderer's own parts. Only when it cannot be made or dies before it is ready does the page
   // typeset them itself. A text it fails on, throws on or takes too long for fails as any text the
   // renderer cannot typeset (the page would hold every other formula as long for it), and a worker
   // that threw or hung is made again for the next.
@@ -774,12 +774,14 @@ ${MATHJAX_INPUT_SETUP}    svg: { fontCache: 'none' },
         // before any view waits for it.
         enqueue({ id: -1, text: '\\\\(x^{2}+\\\\frac{1}{2}=\\\\sqrt{y}\\\\)', label: '', width: 320, unseen: true });
         next();
+        // The worker is made now too, so that the first long text does not wait for it to start.
+        if (!workerOff && !worker) startWorker();
       }
     }
   };
 })();`;
 
-export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-tjNEXzycebsn1xz+AFetDFQ8JS5vPnnxPGlLCRhY+8o=';
+export const FORMULA_RENDERER_PAGE_SCRIPT_HASH = 'sha256-P828virIH09fUURKV3Af+lL7WACdSP4v51O77sgbou8=';
 
 // Only the page's own script and the pinned renderer, both inline and admitted by their hashes, and
 // the worker the page makes from the renderer's text.

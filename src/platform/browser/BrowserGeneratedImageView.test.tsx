@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BrowserGeneratedImageView, isInertImageStyles } from './BrowserGeneratedImageView';
 
@@ -91,16 +91,69 @@ describe('BrowserGeneratedImageView', () => {
     const line = (step: number) =>
       `第${step}步：<mjx-container class="MathJax" jax="SVG"><svg viewBox="0 0 10 10" onload="window.ran=1"><g data-mml-node="mi"><path data-c="78" d="M0 0L${step} ${step}"/></g><script>window.ran=1</script></svg></mjx-container>，`;
     const LONG = `<div class="formula-page"><div id="content"><strong class="label" onclick="window.ran=1">答：</strong>${Array.from({ length: 1_500 }, (_, index) => line(index + 1)).join('\n')}<img src="x" onerror="window.ran=1">完。</div></div>`;
-    const settled = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+    // Until every root given is drawn whole: its content there and the pieces' slot gone.
+    const settled = (...roots: Array<ShadowRoot | null | undefined>) =>
+      waitFor(() => {
+        for (const root of roots) {
+          expect(root?.getElementById('content')).toBeTruthy();
+          expect(root?.querySelector('i')).toBeNull();
+        }
+      });
 
     it('is sanitised piece by piece and drawn whole, in order, with nothing to run anywhere in it', async () => {
       const { root } = drawn(LONG);
-      await settled();
+      await settled(root);
       const content = root.getElementById('content');
       expect(content?.querySelectorAll('mjx-container')).toHaveLength(1_500);
       expect(content?.textContent?.startsWith('答：第1步：，\n第2步：，')).toBe(true);
       expect(content?.textContent?.endsWith('第1500步：，完。')).toBe(true);
       expect([...(content?.querySelectorAll('path') ?? [])].map((path) => path.getAttribute('d')).slice(-2)).toEqual(['M0 0L1499 1499', 'M0 0L1500 1500']);
+      expect(root.querySelectorAll('script, img, [onload], [onclick], [onerror], i')).toHaveLength(0);
+    });
+
+    it('shows its first lines before the rest is sanitised, and draws each run of lines in a box of its own', async () => {
+      const other = LONG.replace('完。', '再完。');
+      const formulasAtFirst: number[] = [];
+      const host = document.createElement('div');
+      document.body.append(host);
+      // The first drawing, as it lands in the image's shadow root.
+      const seen = new MutationObserver(() => {
+        const root = host.querySelector('[data-testid="image"]')?.shadowRoot;
+        if (root && formulasAtFirst.length === 0 && root.childNodes.length > 0) formulasAtFirst.push(root.querySelectorAll('mjx-container').length);
+      });
+      seen.observe(host, { childList: true, subtree: true });
+      const view = render(<BrowserGeneratedImageView markup={other} styles="" width={300} height={40} testID="image" />, { container: host });
+      const root = host.querySelector('[data-testid="image"]')?.shadowRoot;
+      if (root) seen.observe(root, { childList: true, subtree: true });
+      await settled(root);
+      seen.disconnect();
+      expect(formulasAtFirst[0]).toBeGreaterThan(0);
+      expect(formulasAtFirst[0]).toBeLessThan(1_500);
+      const content = root?.getElementById('content');
+      // The whole content stands in runs, the label at the head of the first, so that the runs take
+      // the lines the whole would: nothing stands beside them on a line of its own.
+      const runs = [...(content?.childNodes ?? [])] as HTMLElement[];
+      expect(runs.every((run) => run.localName === 'div')).toBe(true);
+      expect(runs.length).toBeGreaterThan(2);
+      expect(runs[0]?.firstElementChild?.className).toBe('label');
+      // Every run but the last ends at a line break and the next starts a line.
+      for (const [index, run] of runs.entries()) {
+        expect(run.style.display).toBe('flow-root');
+        if (index < runs.length - 1) expect(run.textContent?.endsWith('，\n')).toBe(true);
+        if (index > 0) expect(run.textContent?.startsWith('第')).toBe(true);
+      }
+      expect(content?.querySelectorAll('mjx-container')).toHaveLength(1_500);
+      view.unmount();
+    });
+
+    it('draws a long line with no line break whole, in one run, sanitised in pieces', async () => {
+      const oneLine = LONG.replaceAll('\n', ' ');
+      const { root } = drawn(oneLine);
+      await settled(root);
+      const content = root.getElementById('content');
+      expect([...(content?.childNodes ?? [])].map((node) => node.nodeName)).toEqual(['DIV']);
+      expect(content?.querySelectorAll('mjx-container')).toHaveLength(1_500);
+      expect(content?.textContent?.endsWith('第1500步：，完。')).toBe(true);
       expect(root.querySelectorAll('script, img, [onload], [onclick], [onerror], i')).toHaveLength(0);
     });
 
@@ -112,7 +165,7 @@ describe('BrowserGeneratedImageView', () => {
       const gone = drawn(other);
       expect(first.root.childNodes).toHaveLength(0);
       gone.view.unmount();
-      await settled();
+      await settled(first.root, second.root);
       const [a, b] = [first.root, second.root].map((root) => root.getElementById('content'));
       expect(a?.innerHTML).toBe(b?.innerHTML);
       a?.querySelector('mjx-container')?.remove();

@@ -59,57 +59,105 @@ function sanitizedFragment(markup: string): DocumentFragment {
   return sanitized instanceof DocumentFragment ? sanitized : document.createDocumentFragment();
 }
 
-// Markup past this length is sanitised a piece at a time, each piece from one formula to the one
-// that starts a piece's length on, the page answering between tasks of a few pieces.
+// Markup past this length is sanitised a piece at a time and drawn a run of lines at a time, the
+// page answering between tasks. A piece ends at the first line break of the text after a piece's
+// length (else, in a line that long, at a formula), and a run of lines stands in a box of its own
+// (the whole content is in runs, the label in the first), so that drawing a run lays out only it
+// and the runs take the lines and height of the whole. A run never ends at a formula: after a
+// formula set apart a line break opens a line of its own.
 const LONG_MARKUP = 120_000;
 const PIECE = 40_000;
 const TASK_MS = 25;
+// How much markup an image draws in one task.
+const DRAWN_PER_TASK = 80_000;
+// The content of a formula image: the markup the renderer typeset, in its box.
+const CONTENT_OPEN = '<div id="content">';
+const CONTENT_CLOSE = '</div>';
 const FORMULA_OPEN = '<mjx-container';
 const FORMULA_CLOSE = '</mjx-container>';
 const SLOT = 'data-formula-pieces';
 
-/** The markup around its formulas with a slot in their place, and the formulas in pieces; null when it holds none. */
-function piecesOf(markup: string): { frame: string; pieces: string[] } | null {
-  const first = markup.indexOf(FORMULA_OPEN);
-  const last = markup.lastIndexOf(FORMULA_CLOSE);
-  if (first < 0 || last < first) return null;
-  const end = last + FORMULA_CLOSE.length;
-  const pieces: string[] = [];
-  for (let from = first; from < end; ) {
-    const next = markup.indexOf(FORMULA_OPEN, Math.min(from + PIECE, end));
-    const cut = next < 0 || next > end ? end : next;
-    pieces.push(markup.slice(from, cut));
-    from = cut;
+interface Piece {
+  markup: string;
+  /** Whether it starts a run of lines of its own, after a line break of the text. */
+  opensRun: boolean;
+}
+
+/** Where the first line break of the text between two formulas falls that follows text of its own, from `from` to `to`; -1 when none. */
+function lineBreakIn(markup: string, from: number, to: number): number {
+  for (let at = markup.indexOf('\n', from); at >= 0 && at < to; at = markup.indexOf('\n', at + 1)) {
+    if (at > from && markup[at - 1] !== '\n') return at;
   }
-  return { frame: `${markup.slice(0, first)}<i ${SLOT}=""></i>${markup.slice(end)}`, pieces };
+  return -1;
 }
 
 /**
- * Sanitises markup and hands the result on: at once when it is short; else a piece at a time in
- * tasks of their own, each piece sanitised apart (so no piece can reach into another) and put in
- * the frame's slot. Returns what stops it.
+ * The markup around its content with a slot in its place, and the content (the label, the text
+ * and its formulas) in pieces; null when the content holds no formula.
  */
-function sanitize(markup: string, done: (fragment: DocumentFragment) => void): () => void {
+function piecesOf(markup: string): { frame: string; pieces: Piece[] } | null {
+  const opening = markup.indexOf(CONTENT_OPEN);
+  if (opening < 0) return null;
+  const start = opening + CONTENT_OPEN.length;
+  // Checked markup holds no element of this name, nor a "<" in a value.
+  const end = markup.indexOf(CONTENT_CLOSE, start);
+  const first = markup.indexOf(FORMULA_OPEN, start);
+  if (end < 0 || first < 0 || first > end) return null;
+  const pieces: Piece[] = [];
+  let from = start;
+  let opensRun = true;
+  // The text between two formulas, from the end of one to the start of the next (or the content's end).
+  for (let close = markup.indexOf(FORMULA_CLOSE, first); close >= 0 && close < end; ) {
+    const after = close + FORMULA_CLOSE.length;
+    const open = markup.indexOf(FORMULA_OPEN, after);
+    const before = open < 0 || open > end ? end : open;
+    if (after - from >= PIECE) {
+      const lineBreak = lineBreakIn(markup, after, before);
+      const cut = lineBreak >= 0 ? lineBreak + 1 : after - from >= 2 * PIECE ? before : -1;
+      if (cut >= 0 && cut < end) {
+        pieces.push({ markup: markup.slice(from, cut), opensRun });
+        opensRun = lineBreak >= 0;
+        from = cut;
+      }
+    }
+    close = before < end ? markup.indexOf(FORMULA_CLOSE, before) : -1;
+  }
+  pieces.push({ markup: markup.slice(from, end), opensRun });
+  return { frame: `${markup.slice(0, start)}<i ${SLOT}=""></i>${markup.slice(end)}`, pieces };
+}
+
+/** An outcome as far as it is sanitised: the frame, with a slot for the pieces when it has them. */
+interface Sanitized {
+  frame: DocumentFragment;
+  pieces: Array<{ fragment: DocumentFragment; opensRun: boolean; length: number }>;
+  whole: boolean;
+}
+
+/**
+ * Sanitises markup and hands on what is ready: at once and whole when it is short; else a piece at
+ * a time in tasks of their own, each piece sanitised apart (so no piece can reach into another),
+ * `ready` told after each task. Returns what stops it.
+ */
+function sanitize(markup: string, ready: (sanitized: Sanitized) => void): () => void {
   const split = markup.length > LONG_MARKUP ? piecesOf(markup) : null;
   const frame = split ? sanitizedFragment(split.frame) : null;
-  const slot = frame?.querySelector(`i[${SLOT}]`);
-  if (!split || !frame || !slot) {
-    done(sanitizedFragment(markup));
+  if (!split || !frame?.querySelector(`i[${SLOT}]`)) {
+    ready({ frame: sanitizedFragment(markup), pieces: [], whole: true });
     return NOTHING_TO_STOP;
   }
-  const formulas = document.createDocumentFragment();
+  const sanitized: Sanitized = { frame, pieces: [], whole: false };
   const channel = new MessageChannel();
-  let next = 0;
   channel.port1.onmessage = () => {
     const started = performance.now();
-    while (next < split.pieces.length && (next === 0 || performance.now() - started < TASK_MS)) formulas.append(sanitizedFragment(split.pieces[next++] ?? ''));
-    if (next < split.pieces.length) {
-      channel.port2.postMessage(null);
-      return;
+    const from = sanitized.pieces.length;
+    while (sanitized.pieces.length < split.pieces.length && (sanitized.pieces.length === from || performance.now() - started < TASK_MS)) {
+      const piece = split.pieces[sanitized.pieces.length]!;
+      sanitized.pieces.push({ fragment: sanitizedFragment(piece.markup), opensRun: piece.opensRun, length: piece.markup.length });
     }
-    channel.port1.close();
-    slot.replaceWith(formulas);
-    done(frame);
+    sanitized.whole = sanitized.pieces.length === split.pieces.length;
+    if (sanitized.whole) channel.port1.close();
+    else channel.port2.postMessage(null);
+    ready(sanitized);
   };
   channel.port2.postMessage(null);
   return () => channel.port1.close();
@@ -118,13 +166,18 @@ function sanitize(markup: string, done: (fragment: DocumentFragment) => void): (
 // Each outcome is sanitised once and every image of it draws a copy. Kept up to a total length of
 // markup; one being sanitised is shared by every image waiting for it.
 const KEPT_MARKUP = 6_000_000;
-const kept = new Map<string, DocumentFragment>();
+const kept = new Map<string, Sanitized>();
 let keptLength = 0;
-const pending = new Map<string, { waiting: Set<(fragment: DocumentFragment) => void>; stop: () => void }>();
+interface Job {
+  waiting: Set<(sanitized: Sanitized) => void>;
+  stop: () => void;
+  sanitized: Sanitized | null;
+}
+const pending = new Map<string, Job>();
 
-function keep(markup: string, fragment: DocumentFragment): void {
+function keep(markup: string, sanitized: Sanitized): void {
   if (markup.length > KEPT_MARKUP) return;
-  kept.set(markup, fragment);
+  kept.set(markup, sanitized);
   keptLength += markup.length;
   for (const [oldest] of kept) {
     if (keptLength <= KEPT_MARKUP) break;
@@ -133,8 +186,8 @@ function keep(markup: string, fragment: DocumentFragment): void {
   }
 }
 
-/** Hands the sanitised markup to `onReady`, now or once it is ready; returns what stops the wait. */
-function whenSanitized(markup: string, onReady: (fragment: DocumentFragment) => void): () => void {
+/** Hands what is sanitised of the markup to `onReady`, now and as more is ready; returns what stops the wait. */
+function whenSanitized(markup: string, onReady: (sanitized: Sanitized) => void): () => void {
   const ready = kept.get(markup);
   if (ready) {
     // The newest use goes to the back of the line for leaving.
@@ -144,16 +197,21 @@ function whenSanitized(markup: string, onReady: (fragment: DocumentFragment) => 
     return NOTHING_TO_STOP;
   }
   let job = pending.get(markup);
-  if (job) job.waiting.add(onReady);
-  else {
-    const started = { waiting: new Set([onReady]), stop: NOTHING_TO_STOP };
+  if (job) {
+    job.waiting.add(onReady);
+    if (job.sanitized) onReady(job.sanitized);
+  } else {
+    const started: Job = { waiting: new Set([onReady]), stop: NOTHING_TO_STOP, sanitized: null };
     let finished = false;
     pending.set(markup, started);
-    started.stop = sanitize(markup, (fragment) => {
-      finished = true;
-      pending.delete(markup);
-      keep(markup, fragment);
-      for (const waiter of started.waiting) waiter(fragment);
+    started.stop = sanitize(markup, (sanitized) => {
+      started.sanitized = sanitized;
+      if (sanitized.whole) {
+        finished = true;
+        pending.delete(markup);
+        keep(markup, sanitized);
+      }
+      for (const waiter of started.waiting) waiter(sanitized);
     });
     if (finished) return NOTHING_TO_STOP;
     job = started;
@@ -167,22 +225,72 @@ function whenSanitized(markup: string, onReady: (fragment: DocumentFragment) => 
   };
 }
 
-/** Draws the markup into the host's shadow root; returns what stops a draw still waiting. */
+/**
+ * Draws the markup into the host's shadow root: a short one at once; a long one once its first
+ * piece is sanitised, then a run of lines at a time, each in a box of its own, in tasks of their
+ * own. Returns what stops a draw still under way.
+ */
 function draw(host: HTMLElement, markup: string, styles: string): () => void {
   const root = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
   const shown = isInertImageStyles(styles) ? styles : '';
   const sheet = 'adoptedStyleSheets' in root ? sheetFor(shown) : null;
-  return whenSanitized(markup, (fragment) => {
-    const content = fragment.cloneNode(true);
-    if (sheet) {
-      root.adoptedStyleSheets = [sheet];
-      root.replaceChildren(content);
-    } else {
-      const style = document.createElement('style');
-      style.textContent = shown;
-      root.replaceChildren(style, content);
+  let sanitized: Sanitized | null = null;
+  let slot: Element | null = null;
+  let run: HTMLElement | null = null;
+  let drawn = -1;
+  const channel = new MessageChannel();
+  let asked = false;
+  const drawMore = () => {
+    asked = false;
+    if (!sanitized) return;
+    if (drawn < 0) {
+      if (!sanitized.whole && sanitized.pieces.length === 0) return;
+      const content = sanitized.frame.cloneNode(true) as DocumentFragment;
+      slot = content.querySelector(`i[${SLOT}]`);
+      if (sheet) {
+        root.adoptedStyleSheets = [sheet];
+        root.replaceChildren(content);
+      } else {
+        const style = document.createElement('style');
+        style.textContent = shown;
+        root.replaceChildren(style, content);
+      }
+      drawn = 0;
     }
+    if (!slot) return;
+    for (let length = 0; drawn < sanitized.pieces.length && length < DRAWN_PER_TASK; drawn += 1) {
+      const piece = sanitized.pieces[drawn]!;
+      if (piece.opensRun || !run) {
+        run = document.createElement('div');
+        run.style.display = 'flow-root';
+        slot.before(run);
+      }
+      run.append(piece.fragment.cloneNode(true));
+      length += piece.length;
+    }
+    if (drawn < sanitized.pieces.length) ask();
+    else if (sanitized.whole) {
+      slot.remove();
+      slot = null;
+      channel.port1.close();
+    }
+  };
+  const ask = () => {
+    if (asked) return;
+    asked = true;
+    channel.port2.postMessage(null);
+  };
+  channel.port1.onmessage = drawMore;
+  const stopWaiting = whenSanitized(markup, (ready) => {
+    sanitized = ready;
+    // The first drawing goes in at once, as a short outcome's does; the rest comes a task at a time.
+    if (drawn < 0) drawMore();
+    else ask();
   });
+  return () => {
+    stopWaiting();
+    channel.port1.close();
+  };
 }
 
 /**
