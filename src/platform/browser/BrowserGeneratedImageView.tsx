@@ -238,7 +238,8 @@ function draw(host: HTMLElement, markup: string, styles: string): () => void {
   let slot: Element | null = null;
   let run: HTMLElement | null = null;
   let drawn = -1;
-  const channel = new MessageChannel();
+  // Made only for an outcome drawn in more than one task.
+  let channel: MessageChannel | null = null;
   let asked = false;
   const drawMore = () => {
     asked = false;
@@ -272,15 +273,18 @@ function draw(host: HTMLElement, markup: string, styles: string): () => void {
     else if (sanitized.whole) {
       slot.remove();
       slot = null;
-      channel.port1.close();
+      channel?.port1.close();
     }
   };
   const ask = () => {
     if (asked) return;
     asked = true;
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = drawMore;
+    }
     channel.port2.postMessage(null);
   };
-  channel.port1.onmessage = drawMore;
   const stopWaiting = whenSanitized(markup, (ready) => {
     sanitized = ready;
     // The first drawing goes in at once, as a short outcome's does; the rest comes a task at a time.
@@ -289,7 +293,7 @@ function draw(host: HTMLElement, markup: string, styles: string): () => void {
   });
   return () => {
     stopWaiting();
-    channel.port1.close();
+    channel?.port1.close();
   };
 }
 
